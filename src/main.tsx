@@ -1,0 +1,28 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/display.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { KovirantApp } from './app/KovirantApp';
+import { UygulamaSurumu } from './core/constants/UygulamaSurumu';
+import { platformuKur } from './platform';
+import { calisanPlatform } from './platform/secim';
+import { AppTheme } from './theme/AppTheme';
+
+async function _baslat() {
+  platformuKur(calisanPlatform());
+  await UygulamaSurumu.yukle();
+  AppTheme.uygula();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <KovirantApp />
+    </StrictMode>,
+  );
+}
+
+void _baslat();

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { isInside } from './FileStore';
+import { NodeFileStore } from './testing/NodeFileStore';
+
+describe('isInside', () => {
+  it.each([
+    ['/app/documents/photos', '/app/documents/photos/x/1.jpg', true],
+    ['/app/documents/photos', '/app/documents/photos', false],
+    ['/app/documents/photos', '/app/documents/photos/../evraklar/1.pdf', false],
+    ['/app/documents/photos', '/app/documents/photos2/1.jpg', false],
+    ['/app/documents/photos', '/app/documents/photos/./a/../b.jpg', true],
+    ['/app/documents/photos', '/../app/documents/photos/a.jpg', false],
+    ['kovirant-fs://documents/photos', 'kovirant-fs://documents/photos/a.jpg', true],
+    ['kovirant-fs://documents/photos', 'kovirant-fs://temp/photos/a.jpg', false],
+    ['kovirant-fs://documents/photos', 'kovirant-fs://documents/photos/../../support/x', false],
+  ])('%s contains %s: %s', (dir, path, expected) => {
+    expect(isInside(dir, path)).toBe(expected);
+  });
+});
+
+describe('NodeFileStore', () => {
+  it('writes through a .tmp file, appends, lists and deletes trees', async () => {
+    const fs = new NodeFileStore();
+    const root = await fs.root('support');
+    const p = fs.join(root, 'kovirant_log', 'kuyruk.json');
+    await fs.writeText(p, '[1]');
+    await fs.writeText(p, '[1,2]');
+    expect(await fs.readText(p)).toBe('[1,2]');
+    expect(await fs.exists(p + '.tmp')).toBe(false);
+    await fs.appendText(fs.join(root, 'kovirant_log', 'a.jsonl'), 'x\n');
+    await fs.appendText(fs.join(root, 'kovirant_log', 'a.jsonl'), 'y\n');
+    expect(await fs.size(fs.join(root, 'kovirant_log', 'a.jsonl'))).toBe(4);
+    expect((await fs.list(fs.join(root, 'kovirant_log'))).map((f) => f.name).sort()).toEqual(['a.jsonl', 'kuyruk.json']);
+    await fs.delete(fs.join(root, 'kovirant_log'));
+    expect(await fs.size(p)).toBe(-1);
+    expect(await fs.list(fs.join(root, 'kovirant_log'))).toEqual([]);
+  });
+});

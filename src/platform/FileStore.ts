@@ -1,0 +1,54 @@
+/** The three application directories the app writes to. */
+export type AppDirectory = 'documents' | 'support' | 'temp';
+
+export interface FileInfo {
+  /** Absolute path as understood by the same FileStore. */
+  path: string;
+  name: string;
+  isDirectory: boolean;
+  size: number;
+}
+
+/**
+ * Application files. Every path is absolute, rooted at one of `root()`'s
+ * answers; `join` builds paths so callers never concatenate by hand.
+ */
+export interface FileStore {
+  root(dir: AppDirectory): Promise<string>;
+  join(base: string, ...parts: string[]): string;
+  exists(path: string): Promise<boolean>;
+  readText(path: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes `path + ".tmp"` and renames it over `path`, so a crash leaves the old file or the new one. */
+  writeText(path: string, text: string): Promise<void>;
+  writeBytes(path: string, data: Uint8Array): Promise<void>;
+  appendText(path: string, text: string): Promise<void>;
+  /** Size in bytes; -1 when the file does not exist. */
+  size(path: string): Promise<number>;
+  list(dir: string): Promise<FileInfo[]>;
+  mkdir(dir: string): Promise<void>;
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes a file or a directory tree; a missing path is not an error. */
+  delete(path: string): Promise<void>;
+}
+
+/** True when `path` lies inside `dir` (after normalising "." and ".." segments). */
+export function isInside(dir: string, path: string): boolean {
+  const norm = (p: string) => {
+    const out: string[] = [];
+    for (const seg of p.replace(/\\/g, '/').split('/')) {
+      if (seg === '' || seg === '.') continue;
+      if (seg === '..') {
+        if (out.length === 0) return null;
+        out.pop();
+      } else out.push(seg);
+    }
+    return out;
+  };
+  const d = norm(dir);
+  const p = norm(path);
+  if (!d || !p || p.length <= d.length) return false;
+  const prefix = /^[a-z]+:/i.test(dir) ? dir.slice(0, dir.indexOf(':') + 1) : '';
+  if (prefix && !path.startsWith(prefix)) return false;
+  return d.every((seg, i) => p[i] === seg);
+}

@@ -1,0 +1,5 @@
+export type LifecycleEvent = 'resumed' | 'paused';
+
+export interface LifecyclePort {
+  onChange(listener: (event: LifecycleEvent) => void): () => void;
+}

@@ -1,0 +1,46 @@
+export type SqlValue = string | number | bigint | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+/**
+ * What can be done inside and outside a transaction. Values are always bound, never spliced.
+ * `execute` and `query` take one statement each; `query` on one that answers no rows gives [].
+ */
+export interface SqlExecutor {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  query<T = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /**
+   * Several statements in one round trip, in order; inside the caller's transaction if any.
+   * Outside one, the batch runs in a transaction of its own: it applies whole or not at all.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+export interface SqlDatabase extends SqlExecutor {
+  readonly name: string;
+  /** Runs several statements separated by ";" with no parameters (schema scripts). */
+  executeScript(sql: string): Promise<void>;
+  /**
+   * Runs `fn` inside BEGIN/COMMIT; rolls back when it throws. Other calls on the
+   * database wait until the transaction ends, so only `tx` may be used inside.
+   */
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  getVersion(): Promise<number>;
+  setVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SqlDriver {
+  open(name: string): Promise<SqlDatabase>;
+  /** Removes the database file; the database must be closed. */
+  deleteDatabase(name: string): Promise<void>;
+}

@@ -1,0 +1,140 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { AppDirectory, FileInfo, FileStore } from '../FileStore';
+
+const SCHEME = 'kovirant-fs://';
+
+// Android's Data and Library are the same private folder, so each app
+// directory gets its own sub-folder there.
+const ROOTS: Record<AppDirectory, { directory: Directory; sub: string }> = {
+  documents: { directory: Directory.Data, sub: 'app_documents' },
+  support: { directory: Directory.Data, sub: 'app_support' },
+  temp: { directory: Directory.Cache, sub: 'tmp' },
+};
+
+/**
+ * Files over the Capacitor file system: the phone's private folders natively,
+ * IndexedDB in the browser. Paths are "kovirant-fs://<dir>/<rest>".
+ */
+export class CapacitorFileStore implements FileStore {
+  async root(dir: AppDirectory): Promise<string> {
+    return SCHEME + dir;
+  }
+
+  join(base: string, ...parts: string[]): string {
+    const segs = [base.replace(/\/+$/, ''), ...parts.map((p) => p.replace(/^\/+|\/+$/g, ''))];
+    return segs.filter((s) => s !== '').join('/');
+  }
+
+  private target(path: string): { directory: Directory; path: string } {
+    if (!path.startsWith(SCHEME)) throw new Error(`CapacitorFileStore: uygulama dışı yol: ${path}`);
+    const rest = path.slice(SCHEME.length);
+    const slash = rest.indexOf('/');
+    const dir = (slash < 0 ? rest : rest.slice(0, slash)) as AppDirectory;
+    const root = ROOTS[dir];
+    if (!root) throw new Error(`CapacitorFileStore: bilinmeyen dizin: ${dir}`);
+    const inner = slash < 0 ? '' : rest.slice(slash + 1);
+    const segs = inner.split('/').filter((s) => s !== '' && s !== '.');
+    if (segs.includes('..')) throw new Error(`CapacitorFileStore: ".." içeren yol: ${path}`);
+    return { directory: root.directory, path: [root.sub, ...segs].join('/') };
+  }
+
+  async exists(path: string) {
+    try {
+      await Filesystem.stat(this.target(path));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async readText(path: string) {
+    const r = await Filesystem.readFile({ ...this.target(path), encoding: Encoding.UTF8 });
+    return typeof r.data === 'string' ? r.data : await r.data.text();
+  }
+
+  async readBytes(path: string) {
+    const r = await Filesystem.readFile(this.target(path));
+    if (typeof r.data !== 'string') return new Uint8Array(await r.data.arrayBuffer());
+    return base64Coz(r.data);
+  }
+
+  async writeText(path: string, text: string) {
+    await Filesystem.writeFile({ ...this.target(path + '.tmp'), data: text, encoding: Encoding.UTF8, recursive: true });
+    await this.rename(path + '.tmp', path);
+  }
+
+  async writeBytes(path: string, data: Uint8Array) {
+    await Filesystem.writeFile({ ...this.target(path + '.tmp'), data: base64Yap(data), recursive: true });
+    await this.rename(path + '.tmp', path);
+  }
+
+  async appendText(path: string, text: string) {
+    const t = this.target(path);
+    if (!(await this.exists(path))) {
+      await Filesystem.writeFile({ ...t, data: text, encoding: Encoding.UTF8, recursive: true });
+      return;
+    }
+    await Filesystem.appendFile({ ...t, data: text, encoding: Encoding.UTF8 });
+  }
+
+  async size(path: string) {
+    try {
+      return (await Filesystem.stat(this.target(path))).size;
+    } catch {
+      return -1;
+    }
+  }
+
+  async list(dir: string): Promise<FileInfo[]> {
+    try {
+      const r = await Filesystem.readdir(this.target(dir));
+      return r.files.map((f) => ({
+        path: this.join(dir, f.name),
+        name: f.name,
+        isDirectory: f.type === 'directory',
+        size: f.type === 'directory' ? 0 : f.size,
+      }));
+    } catch {
+      return [];
+    }
+  }
+
+  async mkdir(dir: string) {
+    if (await this.exists(dir)) return;
+    await Filesystem.mkdir({ ...this.target(dir), recursive: true });
+  }
+
+  async rename(from: string, to: string) {
+    const parent = to.slice(0, to.lastIndexOf('/'));
+    if (parent.length > SCHEME.length) await this.mkdir(parent);
+    const a = this.target(from);
+    const b = this.target(to);
+    await Filesystem.rename({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory });
+  }
+
+  async delete(path: string) {
+    const t = this.target(path);
+    let stat;
+    try {
+      stat = await Filesystem.stat(t);
+    } catch {
+      return;
+    }
+    if (stat.type === 'directory') await Filesystem.rmdir({ ...t, recursive: true });
+    else await Filesystem.deleteFile(t);
+  }
+}
+
+function base64Yap(data: Uint8Array): string {
+  let s = '';
+  const step = 0x8000;
+  for (let i = 0; i < data.length; i += step) s += String.fromCharCode(...data.subarray(i, i + step));
+  return btoa(s);
+}
+
+function base64Coz(b64: string): Uint8Array {
+  const s = atob(b64.replace(/^data:[^,]*,/, ''));
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}

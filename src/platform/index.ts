@@ -1,0 +1,49 @@
+import type { Clock } from './Clock';
+import type { FileStore } from './FileStore';
+import type { KeyValueStore } from './KeyValueStore';
+import type { KurulumKanali } from './KurulumKanali';
+import type { LifecyclePort } from './LifecyclePort';
+import type { NetworkPort } from './NetworkPort';
+import type { SecretStore } from './SecretStore';
+import type { SqlDriver } from './SqlDriver';
+
+export type { Clock } from './Clock';
+export type { AppDirectory, FileInfo, FileStore } from './FileStore';
+export type { KeyValueStore } from './KeyValueStore';
+export type { KurulumKanali } from './KurulumKanali';
+export type { LifecycleEvent, LifecyclePort } from './LifecyclePort';
+export type { NetworkPort, NetworkStatus } from './NetworkPort';
+export type { SecretStore } from './SecretStore';
+export type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './SqlDriver';
+
+/** The platform services one process runs with. */
+export interface Platform {
+  readonly kind: 'native' | 'web' | 'test';
+  readonly keyValue: KeyValueStore;
+  readonly secrets: SecretStore;
+  readonly files: FileStore;
+  readonly sql: SqlDriver;
+  readonly network: NetworkPort;
+  readonly lifecycle: LifecyclePort;
+  readonly clock: Clock;
+  readonly kurulum: KurulumKanali;
+}
+
+let current: Platform | undefined;
+
+/**
+ * The platform installed at start: main.tsx installs the native or web one,
+ * the test set-up installs the fakes. Services take it as their default.
+ */
+export function platform(): Platform {
+  if (!current) throw new Error('platform: kurulmadı (platformuKur çağrılmadı)');
+  return current;
+}
+
+export function platformuKur(p: Platform): void {
+  current = p;
+}
+
+export function platformKurulu(): boolean {
+  return current !== undefined;
+}

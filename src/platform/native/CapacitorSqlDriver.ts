@@ -1,0 +1,205 @@
+import {
+  CapacitorSQLite,
+  SQLiteConnection,
+  type CapacitorSQLitePlugin,
+  type capSQLiteChanges,
+  type capSQLiteSet,
+  type SQLiteDBConnection,
+} from '@capacitor-community/sqlite';
+import { KilitliVeritabani, type HamVeritabani } from '../KilitliVeritabani';
+import type { RunResult, SqlDatabase, SqlDriver, SqlRow, SqlStatement, SqlValue } from '../SqlDriver';
+import { veritabaniAdiniDogrula } from '../sqlAdi';
+import { sqlBetiginiBol } from './sqlBetigi';
+
+/**
+ * The plugin names files itself: it drops a trailing ".db" and stores
+ * "<name>SQLite.db" in the app's databases directory, so "kovirant_mobile.db"
+ * lives in "kovirant_mobileSQLite.db" on the phone.
+ */
+function eklentiAdi(name: string): string {
+  return name.endsWith('.db') ? name.slice(0, -3) : name;
+}
+
+/** The plugin rejects with Errors, plain objects or bare strings; callers get an Error with its text. */
+function hata(e: unknown): Error {
+  if (e instanceof Error) return e;
+  const m = (e as { message?: unknown })?.message;
+  return new Error(typeof m === 'string' ? m : String(e));
+}
+
+async function eklenti<T>(f: () => Promise<T>): Promise<T> {
+  try {
+    return await f();
+  } catch (e) {
+    throw hata(e);
+  }
+}
+
+/**
+ * Values cross the bridge as JSON: a blob goes as the {type: "Buffer", data}
+ * shape the Android side turns back into bytes, a bigint as a plain number.
+ */
+function kopruDegeri(v: SqlValue | undefined): unknown {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'bigint') {
+    if (v > BigInt(Number.MAX_SAFE_INTEGER) || v < BigInt(Number.MIN_SAFE_INTEGER)) {
+      throw new Error(`SqlDatabase: ${v} telefon köprüsünden kayıpsız geçemez`);
+    }
+    return Number(v);
+  }
+  if (v instanceof Uint8Array) return { type: 'Buffer', data: Array.from(v) };
+  return v;
+}
+
+const kopruDegerleri = (params: readonly SqlValue[]) => params.map(kopruDegeri);
+const blobVar = (params: readonly SqlValue[] | undefined) => !!params?.some((p) => p instanceof Uint8Array);
+
+/** Blobs come back as arrays of byte values. */
+function satir(ham: Record<string, unknown>): SqlRow {
+  const row: SqlRow = {};
+  for (const k in ham) {
+    const v = ham[k];
+    row[k] = Array.isArray(v) ? Uint8Array.from(v as number[]) : (v as SqlValue);
+  }
+  return row;
+}
+
+/**
+ * Android runs a statement that answers rows only as a query; these go that
+ * way even when called through execute. A PRAGMA that assigns ("user_version = 15")
+ * answers nothing and runs as a statement, the way Android itself sets versions.
+ */
+const SATIR_DONDUREN = /^\s*(?:SELECT|EXPLAIN|VALUES)\b|^\s*PRAGMA\s+[\w.]+\s*(?:\(|;|$)/i;
+
+/** SQLite on the phone through @capacitor-community/sqlite. */
+export class CapacitorSqlDriver implements SqlDriver {
+  private readonly sqlite: SQLiteConnection;
+  private readonly acik = new Set<string>();
+
+  constructor(plugin: CapacitorSQLitePlugin = CapacitorSQLite) {
+    this.sqlite = new SQLiteConnection(plugin);
+  }
+
+  /** A connection for `ad`, reusing the native one a reload of the web view left behind. */
+  private async baglanti(ad: string): Promise<SQLiteDBConnection> {
+    const tutarli = (await this.sqlite.checkConnectionsConsistency()).result;
+    const varMi = (await this.sqlite.isConnection(ad, false)).result;
+    if (tutarli && varMi) return this.sqlite.retrieveConnection(ad, false);
+    // version 1 and no upgrade statements: the schema's own version lives in user_version, kept by the app
+    return this.sqlite.createConnection(ad, false, 'no-encryption', 1, false);
+  }
+
+  async open(name: string): Promise<SqlDatabase> {
+    veritabaniAdiniDogrula(name);
+    if (this.acik.has(name)) throw new Error(`SqlDriver: "${name}" zaten açık`);
+    const ad = eklentiAdi(name);
+    this.acik.add(name);
+    try {
+      const conn = await eklenti(() => this.baglanti(ad));
+      await eklenti(() => conn.open());
+      // the plugin switches enforcement on at every open; the app declares foreign keys but never enforces them
+      await eklenti(() => conn.execute('PRAGMA foreign_keys = OFF', false));
+      return new KilitliVeritabani(
+        name,
+        new CapacitorHam(conn, async () => {
+          try {
+            await eklenti(() => this.sqlite.closeConnection(ad, false));
+          } finally {
+            this.acik.delete(name);
+          }
+        }),
+      );
+    } catch (e) {
+      this.acik.delete(name);
+      await this.sqlite.closeConnection(ad, false).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async deleteDatabase(name: string): Promise<void> {
+    veritabaniAdiniDogrula(name);
+    if (this.acik.has(name)) throw new Error(`SqlDriver: "${name}" açıkken silinemez`);
+    const ad = eklentiAdi(name);
+    if (!(await eklenti(() => this.sqlite.isDatabase(ad))).result) return;
+    // the plugin deletes only through a connection
+    const conn = await eklenti(() => this.baglanti(ad));
+    try {
+      await eklenti(() => conn.delete());
+    } finally {
+      await this.sqlite.closeConnection(ad, false).catch(() => undefined);
+    }
+  }
+}
+
+class CapacitorHam implements HamVeritabani {
+  constructor(
+    private readonly conn: SQLiteDBConnection,
+    private readonly kapaninca: () => Promise<void>,
+  ) {}
+
+  // The plugin's own transaction calls: its Android side keeps the transaction state, and
+  // run/executeSet below pass transaction=false so they never open or commit one themselves.
+  async begin(): Promise<void> {
+    await eklenti(() => this.conn.beginTransaction());
+  }
+
+  async commit(): Promise<void> {
+    await eklenti(() => this.conn.commitTransaction());
+  }
+
+  async rollback(): Promise<void> {
+    await eklenti(() => this.conn.rollbackTransaction());
+  }
+
+  async execute(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    if (SATIR_DONDUREN.test(sql)) {
+      await this.query(sql, params);
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    const degerler = kopruDegerleri(params);
+    const r = await eklenti(() => this.conn.run(sql, degerler, false, 'no'));
+    return sonuc(r);
+  }
+
+  async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    const degerler = kopruDegerleri(params);
+    const r = await eklenti(() => this.conn.query(sql, degerler));
+    return ((r.values ?? []) as Record<string, unknown>[]).map(satir);
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<void> {
+    // executeSet binds its values as they come, which a blob's shape does not survive, and
+    // it has no way to run a statement that answers rows: those go one call each
+    if (statements.some((s) => blobVar(s.params) || SATIR_DONDUREN.test(s.sql))) {
+      for (const s of statements) await this.execute(s.sql, s.params ?? []);
+      return;
+    }
+    if (statements.length === 0) return;
+    const set: capSQLiteSet[] = statements.map((s) => ({ statement: s.sql, values: kopruDegerleri(s.params ?? []) }));
+    await eklenti(() => this.conn.executeSet(set, false, 'no'));
+  }
+
+  /**
+   * Split here rather than by the plugin's execute, which cuts at ";\n", drops "--" to the end
+   * of a line even inside a string and rewrites "end;" in the text.
+   */
+  async executeScript(sql: string): Promise<void> {
+    await this.batch(sqlBetiginiBol(sql).map((s) => ({ sql: s })));
+  }
+
+  async close(): Promise<void> {
+    try {
+      await eklenti(() => this.conn.close());
+    } finally {
+      await this.kapaninca();
+    }
+  }
+}
+
+function sonuc(r: capSQLiteChanges): RunResult {
+  const c = r.changes ?? {};
+  return {
+    changes: Math.max(0, Number(c.changes ?? 0)),
+    lastInsertRowid: Math.max(0, Number(c.lastId ?? 0)),
+  };
+}

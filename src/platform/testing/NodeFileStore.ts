@@ -1,0 +1,98 @@
+import * as fs from 'node:fs/promises';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import * as nodePath from 'node:path';
+import type { AppDirectory, FileInfo, FileStore } from '../FileStore';
+
+/** Files in a temporary directory tree, one sub-directory per application directory. */
+export class NodeFileStore implements FileStore {
+  readonly base: string;
+
+  constructor(base?: string) {
+    this.base = base ?? mkdtempSync(nodePath.join(tmpdir(), 'kovirant-files-'));
+  }
+
+  async root(dir: AppDirectory): Promise<string> {
+    const p = nodePath.join(this.base, dir);
+    await fs.mkdir(p, { recursive: true });
+    return p;
+  }
+
+  join(base: string, ...parts: string[]): string {
+    return nodePath.join(base, ...parts);
+  }
+
+  async exists(path: string) {
+    try {
+      await fs.stat(path);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  readText(path: string) {
+    return fs.readFile(path, 'utf8');
+  }
+
+  async readBytes(path: string) {
+    return new Uint8Array(await fs.readFile(path));
+  }
+
+  async writeText(path: string, text: string) {
+    await this.atomic(path, text);
+  }
+
+  async writeBytes(path: string, data: Uint8Array) {
+    await this.atomic(path, data);
+  }
+
+  private async atomic(path: string, data: string | Uint8Array) {
+    await fs.mkdir(nodePath.dirname(path), { recursive: true });
+    const tmp = path + '.tmp';
+    await fs.writeFile(tmp, data);
+    await fs.rename(tmp, path);
+  }
+
+  async appendText(path: string, text: string) {
+    await fs.mkdir(nodePath.dirname(path), { recursive: true });
+    await fs.appendFile(path, text, 'utf8');
+  }
+
+  async size(path: string) {
+    try {
+      return (await fs.stat(path)).size;
+    } catch {
+      return -1;
+    }
+  }
+
+  async list(dir: string): Promise<FileInfo[]> {
+    let entries;
+    try {
+      entries = await fs.readdir(dir, { withFileTypes: true });
+    } catch {
+      return [];
+    }
+    const out: FileInfo[] = [];
+    for (const e of entries) {
+      const path = nodePath.join(dir, e.name);
+      const size = e.isDirectory() ? 0 : await this.size(path);
+      out.push({ path, name: e.name, isDirectory: e.isDirectory(), size });
+    }
+    return out;
+  }
+
+  async mkdir(dir: string) {
+    await fs.mkdir(dir, { recursive: true });
+  }
+
+  async rename(from: string, to: string) {
+    await fs.mkdir(nodePath.dirname(to), { recursive: true });
+    await fs.rename(from, to);
+  }
+
+  async delete(path: string) {
+    await fs.rm(path, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,34 @@
+import type { Platform } from '../index';
+import { BetterSqliteDriver } from './BetterSqliteDriver';
+import { FakeClock } from './FakeClock';
+import { FakeLifecycle, FakeNetwork } from './FakeNetwork';
+import { MemoryKeyValueStore, MemorySecretStore } from './MemoryKeyValueStore';
+import { NodeFileStore } from './NodeFileStore';
+import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
+
+export interface SahtePlatform extends Platform {
+  readonly kind: 'test';
+  readonly keyValue: MemoryKeyValueStore;
+  readonly secrets: MemorySecretStore;
+  readonly files: NodeFileStore;
+  readonly sql: BetterSqliteDriver;
+  readonly network: FakeNetwork;
+  readonly lifecycle: FakeLifecycle;
+  readonly clock: FakeClock;
+  readonly kurulum: ScriptedKurulumKanali;
+}
+
+/** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
+export function sahtePlatform(): SahtePlatform {
+  return {
+    kind: 'test',
+    keyValue: new MemoryKeyValueStore(),
+    secrets: new MemorySecretStore(),
+    files: new NodeFileStore(),
+    sql: new BetterSqliteDriver(),
+    network: new FakeNetwork(),
+    lifecycle: new FakeLifecycle(),
+    clock: new FakeClock(),
+    kurulum: new ScriptedKurulumKanali(),
+  };
+}
