@@ -10,19 +10,29 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KovirantApp } from './app/KovirantApp';
 import { UygulamaSurumu } from './core/constants/UygulamaSurumu';
+import { MobilLog } from './core/log/MobilLog';
+import { ApiService } from './core/services/api/ApiService';
 import { platformuKur } from './platform';
 import { calisanPlatform } from './platform/secim';
 import { AppTheme } from './theme/AppTheme';
 
 async function _baslat() {
-  platformuKur(calisanPlatform());
   await UygulamaSurumu.yukle();
+  const api = ApiService.instance;
+  await MobilLog.baslat(
+    api.httpClient,
+    () => (api.tenantId !== null ? { tenantId: api.tenantId } : {}),
+    () => !!api.accessToken,
+    UygulamaSurumu.metin,
+  );
+  await api.loadBaseUrl();
   AppTheme.uygula();
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, MobilLog.reactKokSecenekleri()).render(
     <StrictMode>
       <KovirantApp />
     </StrictMode>,
   );
 }
 
-void _baslat();
+platformuKur(calisanPlatform());
+void MobilLog.korumaliCalistir(_baslat);

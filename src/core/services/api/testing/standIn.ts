@@ -1,0 +1,72 @@
+import { varsayilanAyarlar } from '../../../../../backoffice/ayarlar';
+import { startBackoffice, type Backoffice, type BackofficeOptions } from '../../../../../backoffice/server';
+import type { IstekKaydi } from '../../../../../backoffice/state';
+import { ApiService, type ApiServiceSecenekleri } from '../ApiService';
+
+export const DEMO = varsayilanAyarlar.demo;
+
+/** Starts the stand-in in test mode on a free loopback port. */
+export function standInBaslat(opts: BackofficeOptions = {}): Promise<Backoffice> {
+  return startBackoffice({ testMode: true, ...opts });
+}
+
+async function kontrol(b: Backoffice, yol: string, method = 'POST', govde?: unknown): Promise<any> {
+  const r = await fetch(b.url + yol, {
+    method,
+    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
+    body: govde === undefined ? undefined : JSON.stringify(govde),
+  });
+  if (!r.ok) throw new Error(`${method} ${yol}: ${r.status} ${await r.text()}`);
+  return r.json();
+}
+
+export async function sifirla(b: Backoffice): Promise<void> {
+  await kontrol(b, '/__test/reset');
+  await kontrol(b, '/__test/mobil-log', 'DELETE');
+}
+
+export interface ArizaTanimi {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  body?: string;
+  contentType?: string;
+  times?: number;
+}
+
+export function ariza(b: Backoffice, a: ArizaTanimi): Promise<unknown> {
+  return kontrol(b, '/__test/fault', 'POST', a);
+}
+
+export function tokenlariEskit(b: Backoffice, yenilemeDe = false): Promise<unknown> {
+  return kontrol(b, '/__test/expire-tokens', 'POST', { refresh: yenilemeDe });
+}
+
+export async function istekler(b: Backoffice, yol?: string): Promise<IstekKaydi[]> {
+  const q = yol ? `?path=${encodeURIComponent(yol)}` : '';
+  return (await kontrol(b, `/__test/requests${q}`, 'GET')).items;
+}
+
+export async function taniPartileri(b: Backoffice): Promise<any[]> {
+  return (await kontrol(b, '/__test/mobil-log', 'GET')).items;
+}
+
+/** A client pointed at the stand-in and signed in to the demo tenant. */
+export async function girisYapmisApi(b: Backoffice, s: ApiServiceSecenekleri = {}): Promise<ApiService> {
+  const api = new ApiService({ varsayilanAdres: b.url, gunluk: () => undefined, ...s });
+  const r = await api.loginWithTenantName(DEMO.password, DEMO.tenancyName, DEMO.userName);
+  if (!r.success) throw new Error('giriş olmadı: ' + r.message);
+  return api;
+}
+
+/** Waits in real time (for sockets and files) until the condition holds. */
+export async function olana(kosul: () => boolean | Promise<boolean>, ms = 3_000): Promise<void> {
+  const son = Date.now() + ms;
+  while (Date.now() < son) {
+    if (await kosul()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error('koşul zamanında sağlanmadı');
+}
