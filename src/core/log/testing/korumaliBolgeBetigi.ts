@@ -5,11 +5,9 @@
  */
 import { platformuKur } from '../../../platform';
 import { systemClock } from '../../../platform/Clock';
-import { FakeLifecycle, FakeNetwork } from '../../../platform/testing/FakeNetwork';
-import { MemoryKeyValueStore, MemorySecretStore } from '../../../platform/testing/MemoryKeyValueStore';
+import { FakeLifecycle } from '../../../platform/testing/FakeNetwork';
 import { NodeFileStore } from '../../../platform/testing/NodeFileStore';
-import { ScriptedKurulumKanali } from '../../../platform/testing/ScriptedKurulumKanali';
-import type { SqlDriver } from '../../../platform/SqlDriver';
+import { sahtePlatform } from '../../../platform/testing/sahtePlatform';
 import { UygulamaSurumu } from '../../constants/UygulamaSurumu';
 import { ApiService } from '../../services/api/ApiService';
 import { MobilLog } from '../MobilLog';
@@ -17,15 +15,10 @@ import { MobilLog } from '../MobilLog';
 const sunucu = process.env.KOVIRANT_SUNUCU ?? '';
 const lifecycle = new FakeLifecycle();
 platformuKur({
-  kind: 'test',
-  keyValue: new MemoryKeyValueStore(),
-  secrets: new MemorySecretStore(),
+  ...sahtePlatform(),
   files: new NodeFileStore(process.env.KOVIRANT_DOSYALAR),
-  sql: null as unknown as SqlDriver,
-  network: new FakeNetwork(),
   lifecycle,
   clock: systemClock,
-  kurulum: new ScriptedKurulumKanali(),
 });
 
 const bekle = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,0 +1,181 @@
+import { platform } from '../../platform';
+import type { Clock } from '../../platform/Clock';
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+
+export const BAGLAR_ANAHTARI = 'portal_evrak_turu_baglari_v1';
+
+const SECIM_ONCESI_PAY_MS = 60_000;
+const SECIM_OMRU_MS = 600_000;
+const BAG_OMRU_MS = 30 * 86_400_000;
+
+/** An insurer portal's document type. */
+export interface PortalEvrakTuru {
+  readonly kod: string;
+  readonly ad: string;
+}
+
+/** A portal type picked for a claim just before a capture. */
+export interface BekleyenSecim {
+  readonly kategori: string;
+  readonly portalTuru: PortalEvrakTuru;
+  readonly zaman: number;
+}
+
+interface Bag {
+  kod: string;
+  ad: string;
+  zaman: number;
+}
+
+export type HataKaydedici = (mesaj: string, hata: unknown, seviye: 'uyari' | 'hata') => void;
+
+export interface PortalEvrakTuruHafizasiSecenekleri {
+  keyValue?: KeyValueStore;
+  clock?: Clock;
+  hataKaydet?: HataKaydedici;
+}
+
+/**
+ * Remembers which portal document type the user picked for a claim, binds it
+ * to the document records captured right after, and hands it to the upload.
+ */
+export class PortalEvrakTuruHafizasi {
+  private static tekil: { p: unknown; s: PortalEvrakTuruHafizasi } | undefined;
+
+  static get instance(): PortalEvrakTuruHafizasi {
+    const p = platform();
+    if (PortalEvrakTuruHafizasi.tekil?.p !== p) {
+      PortalEvrakTuruHafizasi.tekil = { p, s: new PortalEvrakTuruHafizasi() };
+    }
+    return PortalEvrakTuruHafizasi.tekil.s;
+  }
+
+  private readonly keyValue: KeyValueStore;
+  private readonly clock: Clock;
+  private readonly hataKaydet: HataKaydedici;
+  private readonly bekleyen = new Map<string, BekleyenSecim>();
+
+  constructor(s: PortalEvrakTuruHafizasiSecenekleri = {}) {
+    this.keyValue = s.keyValue ?? platform().keyValue;
+    this.clock = s.clock ?? platform().clock;
+    this.hataKaydet = s.hataKaydet ?? ((mesaj, hata) => console.warn(mesaj, hata));
+  }
+
+  /** Records the outcome of the picker: a portal type becomes the claim's pending choice, none clears it. */
+  secildi(ihbarId: string, secim: { kategori: string; portalTuru?: PortalEvrakTuru } | undefined): void {
+    if (ihbarId === '') return;
+    if (secim?.portalTuru) {
+      this.bekleyen.set(ihbarId, {
+        kategori: secim.kategori,
+        portalTuru: secim.portalTuru,
+        zaman: this.clock.now().getTime(),
+      });
+    } else this.bekleyen.delete(ihbarId);
+  }
+
+  bekleyenSecim(ihbarId: string): BekleyenSecim | undefined {
+    return this.bekleyen.get(ihbarId);
+  }
+
+  oturumBitti(ihbarId: string): void {
+    if (ihbarId !== '') this.bekleyen.delete(ihbarId);
+  }
+
+  /** Binds the claim's fresh pick to a new local document record. Never fails. */
+  async yerelKayitOlustu(
+    kimlikler: readonly (string | null | undefined)[],
+    ihbarId: string,
+    tur: string | null | undefined,
+    zaman: Date | null | undefined,
+    isSynced: boolean,
+  ): Promise<void> {
+    try {
+      if (isSynced || zaman == null) return;
+      const secim = this.bekleyen.get(ihbarId);
+      if (!secim) return;
+      const simdi = this.clock.now().getTime();
+      if (simdi - secim.zaman > SECIM_OMRU_MS) {
+        this.bekleyen.delete(ihbarId);
+        return;
+      }
+      if (zaman.getTime() < secim.zaman - SECIM_ONCESI_PAY_MS) return;
+      if (tur == null || tur === '' || tur === 'EVRAKLAR' || tur !== secim.kategori) return;
+      const baglar = await this.baglariOku();
+      for (const id of kimlikler) {
+        if (id == null || id === '') continue;
+        baglar[id] = { kod: secim.portalTuru.kod, ad: secim.portalTuru.ad, zaman: secim.zaman };
+      }
+      try {
+        await this.baglariYaz(baglar, simdi);
+      } catch (e) {
+        this.hataKaydet('Evrak türü seçimi kayda bağlanamadı', e, 'uyari');
+      }
+    } catch (e) {
+      this.hataKaydet('Evrak türü seçimi kayda bağlanamadı', e, 'uyari');
+    }
+  }
+
+  /** The upload fields of the first key with a usable binding; empty otherwise. Never fails. */
+  async yuklemeAlanlari(
+    anahtarlar: readonly (string | null | undefined)[] | null | undefined,
+  ): Promise<{ portalEvrakId?: number; portalEvrakAdi?: string }> {
+    try {
+      if (!anahtarlar) return {};
+      const baglar = await this.baglariOku();
+      for (const k of anahtarlar) {
+        if (k == null || k === '') continue;
+        const bag = baglar[k];
+        if (!bag) continue;
+        const kod = String(bag.kod ?? '').trim();
+        if (!/^[+-]?\d+$/.test(kod)) continue;
+        const ad = typeof bag.ad === 'string' ? bag.ad.trim() : '';
+        return ad === '' ? { portalEvrakId: Number(kod) } : { portalEvrakId: Number(kod), portalEvrakAdi: ad };
+      }
+      return {};
+    } catch {
+      return {};
+    }
+  }
+
+  /** Drops the bindings of an uploaded record. Never fails. */
+  async yuklendi(anahtarlar: readonly (string | null | undefined)[] | null | undefined): Promise<void> {
+    try {
+      if (!anahtarlar) return;
+      const baglar = await this.baglariOku();
+      let silindi = false;
+      for (const k of anahtarlar) {
+        if (k != null && k !== '' && k in baglar) {
+          delete baglar[k];
+          silindi = true;
+        }
+      }
+      if (silindi) await this.keyValue.set(BAGLAR_ANAHTARI, JSON.stringify(baglar));
+    } catch {
+      // a stale binding only costs a wrong default next time
+    }
+  }
+
+  private async baglariOku(): Promise<Record<string, Bag>> {
+    // no prototype, so a key such as "__proto__" stays an ordinary entry
+    const sonuc: Record<string, Bag> = Object.create(null);
+    const metin = await this.keyValue.get(BAGLAR_ANAHTARI);
+    if (!metin) return sonuc;
+    try {
+      const v: unknown = JSON.parse(metin);
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) return sonuc;
+      for (const [k, b] of Object.entries(v as Record<string, unknown>)) {
+        if (typeof b === 'object' && b !== null) sonuc[k] = b as Bag;
+      }
+      return sonuc;
+    } catch {
+      return sonuc;
+    }
+  }
+
+  private async baglariYaz(baglar: Record<string, Bag>, simdi: number): Promise<void> {
+    for (const [k, b] of Object.entries(baglar)) {
+      if (typeof b.zaman !== 'number' || simdi - b.zaman > BAG_OMRU_MS) delete baglar[k];
+    }
+    await this.keyValue.set(BAGLAR_ANAHTARI, JSON.stringify(baglar));
+  }
+}
