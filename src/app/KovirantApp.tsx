@@ -2,6 +2,7 @@ import { IonApp, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonT
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { UygulamaSurumu } from '../core/constants/UygulamaSurumu';
+import { DialogKatmani } from '../shared/widgets/DialogKatmani';
 import { SistemCubuguKorumasi } from '../theme/SistemCubuguKorumasi';
 
 setupIonicReact({ mode: 'md' });
@@ -34,6 +35,7 @@ export function KovirantApp() {
             <Route path="*" element={<Navigate to="/" replace />} />
           </IonRouterOutlet>
         </IonReactRouter>
+        <DialogKatmani />
       </IonApp>
     </SistemCubuguKorumasi>
   );

@@ -1,20 +1,37 @@
+import type { AudioPort } from './AudioPort';
+import type { BadgePort } from './BadgePort';
 import type { Clock } from './Clock';
 import type { FileStore } from './FileStore';
 import type { KeyValueStore } from './KeyValueStore';
 import type { KurulumKanali } from './KurulumKanali';
 import type { LifecyclePort } from './LifecyclePort';
+import type { LocalNotificationsPort } from './LocalNotificationsPort';
 import type { NetworkPort } from './NetworkPort';
+import type { PushPort } from './PushPort';
 import type { SecretStore } from './SecretStore';
 import type { SqlDriver } from './SqlDriver';
+import type { TextToSpeechPort } from './TextToSpeechPort';
+import type { UriAcici } from './UriAcici';
 
+export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
+export type { BadgePort } from './BadgePort';
 export type { Clock } from './Clock';
 export type { AppDirectory, FileInfo, FileStore } from './FileStore';
 export type { KeyValueStore } from './KeyValueStore';
 export type { KurulumKanali } from './KurulumKanali';
 export type { LifecycleEvent, LifecyclePort } from './LifecyclePort';
 export type { NetworkPort, NetworkStatus } from './NetworkPort';
+export type { ArkaPlanPushIsleyicisi, PushMesaji, PushPort } from './PushPort';
+export type {
+  BildirimDokunusu,
+  BildirimKanali,
+  LocalNotificationsPort,
+  YerelBildirim,
+} from './LocalNotificationsPort';
 export type { SecretStore } from './SecretStore';
 export type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './SqlDriver';
+export type { KonusmaMotoru, KonusmaSesi, TextToSpeechPort } from './TextToSpeechPort';
+export type { UriAcici } from './UriAcici';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -27,6 +44,12 @@ export interface Platform {
   readonly lifecycle: LifecyclePort;
   readonly clock: Clock;
   readonly kurulum: KurulumKanali;
+  readonly audio: AudioPort;
+  readonly textToSpeech: TextToSpeechPort;
+  readonly badge: BadgePort;
+  readonly uriAcici: UriAcici;
+  readonly push: PushPort;
+  readonly localNotifications: LocalNotificationsPort;
 }
 
 let current: Platform | undefined;

@@ -6,12 +6,24 @@ import { CapacitorLifecycle } from './capacitor/CapacitorLifecycle';
 import { CapacitorNetwork } from './capacitor/CapacitorNetwork';
 import type { Platform } from './index';
 import { CapacitorSqlDriver } from './native/CapacitorSqlDriver';
+import { NativeAudio } from './native/NativeAudio';
+import { NativeBadge } from './native/NativeBadge';
 import { NativeKurulumKanali } from './native/NativeKurulumKanali';
+import { NativeLocalNotifications } from './native/NativeLocalNotifications';
+import { NativePush } from './native/NativePush';
 import { NativeSecretStore } from './native/NativeSecretStore';
+import { NativeTextToSpeech } from './native/NativeTextToSpeech';
+import { NativeUriAcici } from './native/NativeUriAcici';
 import { WasmSqlDriver } from './web/WasmSqlDriver';
+import { WebAudio } from './web/WebAudio';
+import { WebBadge } from './web/WebBadge';
 import { WebKurulumKanali } from './web/WebKurulumKanali';
 import { WebLifecycle } from './web/WebLifecycle';
+import { WebLocalNotifications } from './web/WebLocalNotifications';
+import { WebPush } from './web/WebPush';
 import { WebSecretStore } from './web/WebSecretStore';
+import { WebTextToSpeech } from './web/WebTextToSpeech';
+import { WebUriAcici } from './web/WebUriAcici';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -26,5 +38,11 @@ export function calisanPlatform(): Platform {
     lifecycle: native ? new CapacitorLifecycle() : new WebLifecycle(),
     clock: systemClock,
     kurulum: native ? new NativeKurulumKanali() : new WebKurulumKanali(),
+    audio: native ? new NativeAudio() : new WebAudio(),
+    textToSpeech: native ? new NativeTextToSpeech() : new WebTextToSpeech(),
+    badge: native ? new NativeBadge() : new WebBadge(),
+    uriAcici: native ? new NativeUriAcici() : new WebUriAcici(),
+    push: native ? new NativePush() : new WebPush(),
+    localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
   };
 }

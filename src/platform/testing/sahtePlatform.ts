@@ -1,7 +1,13 @@
 import type { Platform } from '../index';
 import { BetterSqliteDriver } from './BetterSqliteDriver';
+import { FakeAudio } from './FakeAudio';
+import { FakeBadge } from './FakeBadge';
 import { FakeClock } from './FakeClock';
 import { FakeLifecycle, FakeNetwork } from './FakeNetwork';
+import { FakeLocalNotifications } from './FakeLocalNotifications';
+import { FakePush } from './FakePush';
+import { FakeTextToSpeech } from './FakeTextToSpeech';
+import { KayitliUriAcici } from './KayitliUriAcici';
 import { MemoryKeyValueStore, MemorySecretStore } from './MemoryKeyValueStore';
 import { NodeFileStore } from './NodeFileStore';
 import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
@@ -16,6 +22,12 @@ export interface SahtePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly clock: FakeClock;
   readonly kurulum: ScriptedKurulumKanali;
+  readonly audio: FakeAudio;
+  readonly textToSpeech: FakeTextToSpeech;
+  readonly badge: FakeBadge;
+  readonly uriAcici: KayitliUriAcici;
+  readonly push: FakePush;
+  readonly localNotifications: FakeLocalNotifications;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -30,5 +42,11 @@ export function sahtePlatform(): SahtePlatform {
     lifecycle: new FakeLifecycle(),
     clock: new FakeClock(),
     kurulum: new ScriptedKurulumKanali(),
+    audio: new FakeAudio(),
+    textToSpeech: new FakeTextToSpeech(),
+    badge: new FakeBadge(),
+    uriAcici: new KayitliUriAcici(),
+    push: new FakePush(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
+import { NativeUriAcici } from '../native/NativeUriAcici';
+import { WebUriAcici } from './WebUriAcici';
+
+function sahtePencere(acilirMi: boolean) {
+  const olaylar: string[] = [];
+  return {
+    olaylar,
+    pencere: {
+      open: (url?: string | URL) => {
+        olaylar.push('open ' + String(url));
+        return (acilirMi ? { opener: {} } : null) as Window | null;
+      },
+      location: { assign: (url: string) => void olaylar.push('assign ' + url) },
+    },
+  };
+}
+
+describe('opening addresses in the browser', () => {
+  // uri, whether the browser lets the tab open, acabilir, ac, what reached the window
+  it.each([
+    ['https://yandex.com.tr/harita/?text=x', true, true, true, ['open https://yandex.com.tr/harita/?text=x']],
+    ['https://www.google.com/maps', false, true, false, ['open https://www.google.com/maps']],
+    ['tel:05321234567', true, true, true, ['assign tel:05321234567']],
+    ['TEL:112', true, true, true, ['assign TEL:112']],
+    ['geo:41.0,29.0?q=41.0,29.0', true, false, false, []],
+    ['yandexmaps://maps.yandex.com.tr/?pt=1,2', true, false, false, []],
+    ['google.navigation:q=Kad%C4%B1k%C3%B6y', true, false, false, []],
+    ['javascript:alert(1)', true, false, false, []],
+  ])('%s', async (uri, sekmeAcilir, acabilir, acildi, olaylar) => {
+    const p = sahtePencere(sekmeAcilir);
+    const a = new WebUriAcici(() => p.pencere);
+    expect(await a.acabilir(uri)).toBe(acabilir);
+    expect(await a.ac(uri)).toBe(acildi);
+    expect(p.olaylar).toEqual(olaylar);
+  });
+});
+
+describe('the native side', () => {
+  it('reports a missing native plugin the way a missing channel is reported', async () => {
+    const a = new NativeUriAcici();
+    await expect(a.ac('tel:112')).rejects.toBeInstanceOf(KanalUygulamasiYokHatasi);
+    await expect(a.acabilir('tel:112')).rejects.toBeInstanceOf(KanalUygulamasiYokHatasi);
+  });
+});

@@ -1,0 +1,38 @@
+import { IonToast } from '@ionic/react';
+import { Fragment, useEffect } from 'react';
+import { useNotifier } from '../../core/providers/useNotifier';
+import { cssDegiskenleri } from './cssDegiskenleri';
+import { DIALOG_STILLERI } from './dialogStilleri';
+import { DialogYoneticisi } from './DialogYoneticisi';
+
+/**
+ * The one place where the imperative dialogs, sheets and snack bars are drawn.
+ * Mount it once inside IonApp; every `NotificationDialog`, `ProgressDialog` and
+ * picker call goes through it.
+ */
+export function DialogKatmani({ yonetici = DialogYoneticisi.instance }: { yonetici?: DialogYoneticisi }) {
+  useNotifier(yonetici);
+  useEffect(() => yonetici.katmanBaglandi(), [yonetici]);
+
+  const snack = yonetici.snack;
+  return (
+    <>
+      <style>{DIALOG_STILLERI}</style>
+      {yonetici.pencereler.map((p) => (
+        <Fragment key={p.id}>{p.ciz(p.kapat, p.acik, p.kaldir)}</Fragment>
+      ))}
+      {snack && (
+        <IonToast
+          key={snack.id}
+          isOpen
+          message={snack.mesaj}
+          duration={snack.sureMs}
+          position="bottom"
+          className="kovirant-snack"
+          style={snack.renk ? cssDegiskenleri({ '--background': snack.renk, '--color': '#FFFFFF' }) : undefined}
+          onDidDismiss={() => yonetici.snackKapandi(snack.id)}
+        />
+      )}
+    </>
+  );
+}
