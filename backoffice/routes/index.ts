@@ -3,11 +3,18 @@ import type { RotaBaglami, RotaModulu } from './abp';
 import { authRotalari } from './auth';
 import { oturumRotalari } from './session';
 import { mobilLogRotalari } from './mobilLog';
+import { ihbarRotalari } from './ihbar';
+import { aktarimRotalari } from './aktarim';
+import { referansRotalari } from './referans';
+import { dosyaHizmetRotalari } from './dosyaHizmet';
+import { cihazRotalari } from './cihaz';
+import { dosyaUyarisiRotalari } from './dosyaUyarisi';
+import { ihbarHubRotalari } from './ihbarHub';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

@@ -7,7 +7,9 @@ import type { KurulumKanali } from './KurulumKanali';
 import type { LifecyclePort } from './LifecyclePort';
 import type { LocalNotificationsPort } from './LocalNotificationsPort';
 import type { NetworkPort } from './NetworkPort';
+import type { OnPlanServisi } from './OnPlanServisi';
 import type { PushPort } from './PushPort';
+import type { ResimKodlayici } from './ResimKodlayici';
 import type { SecretStore } from './SecretStore';
 import type { SqlDriver } from './SqlDriver';
 import type { TextToSpeechPort } from './TextToSpeechPort';
@@ -21,7 +23,14 @@ export type { KeyValueStore } from './KeyValueStore';
 export type { KurulumKanali } from './KurulumKanali';
 export type { LifecycleEvent, LifecyclePort } from './LifecyclePort';
 export type { NetworkPort, NetworkStatus } from './NetworkPort';
+export type {
+  OnPlanServisAyarlari,
+  OnPlanServisBaslatma,
+  OnPlanServisCevabi,
+  OnPlanServisi,
+} from './OnPlanServisi';
 export type { ArkaPlanPushIsleyicisi, PushMesaji, PushPort } from './PushPort';
+export type { JpegIstegi, ResimKodlayici } from './ResimKodlayici';
 export type {
   BildirimDokunusu,
   BildirimKanali,
@@ -50,6 +59,8 @@ export interface Platform {
   readonly uriAcici: UriAcici;
   readonly push: PushPort;
   readonly localNotifications: LocalNotificationsPort;
+  readonly resimKodlayici: ResimKodlayici;
+  readonly onPlanServisi: OnPlanServisi;
 }
 
 let current: Platform | undefined;

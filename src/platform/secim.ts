@@ -10,6 +10,7 @@ import { NativeAudio } from './native/NativeAudio';
 import { NativeBadge } from './native/NativeBadge';
 import { NativeKurulumKanali } from './native/NativeKurulumKanali';
 import { NativeLocalNotifications } from './native/NativeLocalNotifications';
+import { NativeOnPlanServisi } from './native/NativeOnPlanServisi';
 import { NativePush } from './native/NativePush';
 import { NativeSecretStore } from './native/NativeSecretStore';
 import { NativeTextToSpeech } from './native/NativeTextToSpeech';
@@ -20,8 +21,10 @@ import { WebBadge } from './web/WebBadge';
 import { WebKurulumKanali } from './web/WebKurulumKanali';
 import { WebLifecycle } from './web/WebLifecycle';
 import { WebLocalNotifications } from './web/WebLocalNotifications';
+import { WebOnPlanServisi } from './web/WebOnPlanServisi';
 import { WebPush } from './web/WebPush';
 import { WebSecretStore } from './web/WebSecretStore';
+import { TuvalResimKodlayici } from './web/TuvalResimKodlayici';
 import { WebTextToSpeech } from './web/WebTextToSpeech';
 import { WebUriAcici } from './web/WebUriAcici';
 
@@ -44,5 +47,7 @@ export function calisanPlatform(): Platform {
     uriAcici: native ? new NativeUriAcici() : new WebUriAcici(),
     push: native ? new NativePush() : new WebPush(),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
+    resimKodlayici: new TuvalResimKodlayici(),
+    onPlanServisi: native ? new NativeOnPlanServisi() : new WebOnPlanServisi(),
   };
 }

@@ -8,3 +8,13 @@ export function base64Kodla(bytes: Uint8Array): string {
   }
   return btoa(ikili);
 }
+
+/** Decodes standard base64 (line breaks allowed); throws on anything else. */
+export function base64Coz(metin: string): Uint8Array {
+  const g = metin.replace(/[\r\n\t ]+/g, '');
+  if (g.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(g)) throw new SyntaxError('Geçersiz base64 içeriği');
+  const ikili = atob(g);
+  const sonuc = new Uint8Array(ikili.length);
+  for (let i = 0; i < ikili.length; i++) sonuc[i] = ikili.charCodeAt(i);
+  return sonuc;
+}

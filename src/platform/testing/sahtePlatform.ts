@@ -7,9 +7,11 @@ import { FakeLifecycle, FakeNetwork } from './FakeNetwork';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePush } from './FakePush';
 import { FakeTextToSpeech } from './FakeTextToSpeech';
+import { KayitliOnPlanServisi } from './KayitliOnPlanServisi';
 import { KayitliUriAcici } from './KayitliUriAcici';
 import { MemoryKeyValueStore, MemorySecretStore } from './MemoryKeyValueStore';
 import { NodeFileStore } from './NodeFileStore';
+import { SahteResimKodlayici } from './SahteResimKodlayici';
 import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
 
 export interface SahtePlatform extends Platform {
@@ -28,6 +30,8 @@ export interface SahtePlatform extends Platform {
   readonly uriAcici: KayitliUriAcici;
   readonly push: FakePush;
   readonly localNotifications: FakeLocalNotifications;
+  readonly resimKodlayici: SahteResimKodlayici;
+  readonly onPlanServisi: KayitliOnPlanServisi;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -48,5 +52,7 @@ export function sahtePlatform(): SahtePlatform {
     uriAcici: new KayitliUriAcici(),
     push: new FakePush(),
     localNotifications: new FakeLocalNotifications(),
+    resimKodlayici: new SahteResimKodlayici(),
+    onPlanServisi: new KayitliOnPlanServisi(),
   };
 }

@@ -25,6 +25,37 @@ import * as oturum from './oturumIslemleri';
 import type { AuthResponse } from './AuthResponse';
 import type { TenantAvailabilityResult } from './oturumIslemleri';
 import type { UserModel } from './UserModel';
+import * as ihbar from './ihbarIslemleri';
+import * as sayim from './sayimIslemleri';
+import * as aktarim from './aktarimIslemleri';
+import { istemciAnahtari } from '../../models/ResimModel';
+import type { IhbarModel } from '../../models/IhbarModel';
+import type { ResimModel } from '../../models/ResimModel';
+import type { SistemModel } from '../../models/SistemModel';
+import type { DurumGuncelleme, IhbarListesiSecenekleri, SiralamaGirdisi } from './ihbarIslemleri';
+import type { PanoSayimi, PanoSayimSecenekleri, TarihAraligi } from './sayimIslemleri';
+import type { EvrakSunucuBilgisi, YuklemeSecenekleri } from './aktarimIslemleri';
+import * as referans from './referansIslemleri';
+import * as dosyaHizmet from './dosyaHizmetIslemleri';
+import * as cihaz from './cihazIslemleri';
+import * as uyari from './uyariIslemleri';
+import { sbmHata } from './sbmHatasi';
+import type { AdresSecenegi } from './referansIslemleri';
+import type { LinkTuruKodu, TarafKodu } from './dosyaHizmetIslemleri';
+import type { SesliKomutIstegi } from './cihazIslemleri';
+import type { UyariOnemKodu } from './uyariIslemleri';
+import type { PoliceTuru } from '../../models/SistemModel';
+import type { ServisTanimi } from '../../models/ServisTanimi';
+import type { SigortaSirketi } from '../../models/SigortaSirketi';
+import type { SorumluKullanici } from '../../models/SorumluKullanici';
+import type { HasarBilgileriModel } from '../../models/HasarBilgileriModel';
+import type { MagdurAracModel } from '../../models/MagdurAracModel';
+import type { KaskoMuafiyetDurum } from '../../models/KaskoMuafiyetDurum';
+import type { VadoDizoVezod } from '../../models/VadoDizoVezod';
+import type { GerekliEvrakListesi } from '../../models/GerekliEvrakListesi';
+import type { GorusmeNotuTespitSonucu } from '../../models/GorusmeNotuTespitSonucu';
+import type { SesliCevap } from '../../models/SesliCevap';
+import type { DosyaYazisma, GelenDosyaUyarisi, UyariHedefKullanici } from '../../models/GelenDosyaUyarisi';
 
 export { ApiResponse } from './ApiResponse';
 export type { IstekSecenekleri } from './istekSecenekleri';
@@ -466,5 +497,253 @@ export class ApiService {
 
   verilenIzinler(s?: IstekSecenekleri): Promise<ApiResponse<Set<string>>> {
     return oturum.verilenIzinler(this, s);
+  }
+
+  // ---- claim files, dashboard counts, photo and document transfers ----
+
+  getIhbarlar(maxResultCount: number, secenek: IhbarListesiSecenekleri = {}): Promise<ApiResponse<IhbarModel[]>> {
+    return ihbar.getIhbarlar(this, maxResultCount, secenek);
+  }
+  getIhbar(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<IhbarModel>> {
+    return ihbar.getIhbar(this, ihbarId, s);
+  }
+  updateIhbar(dosya: IhbarModel, s?: IstekSecenekleri): Promise<ApiResponse<IhbarModel>> {
+    return ihbar.updateIhbar(this, dosya, s);
+  }
+  updateDurumById(d: DurumGuncelleme): Promise<ApiResponse<void>> {
+    return ihbar.updateDurumById(this, d);
+  }
+  updateSiralamalar(siralamalar: readonly SiralamaGirdisi[], s?: IstekSecenekleri): Promise<ApiResponse<void>> {
+    return ihbar.updateSiralamalar(this, siralamalar, s);
+  }
+  getDosyaDurumlari(s?: IstekSecenekleri): Promise<ApiResponse<SistemModel[]>> {
+    return ihbar.getDosyaDurumlari(this, s);
+  }
+
+  /** Never fails: what the server cannot say is filled by the fallbacks or left out. */
+  getDashboardCounts(secenek: PanoSayimSecenekleri = {}): Promise<PanoSayimi> {
+    return sayim.getDashboardCounts(this, secenek);
+  }
+  _fetchDashboardSayilari(aralik: TarihAraligi = {}, s?: IstekSecenekleri): Promise<PanoSayimi | null> {
+    return sayim._fetchDashboardSayilari(this, aralik, s);
+  }
+  getIhbarCount(anahtar: string, aralik: TarihAraligi = {}, s?: IstekSecenekleri): Promise<ApiResponse<number>> {
+    return sayim.getIhbarCount(this, anahtar, aralik, s);
+  }
+  getTotalOpenCount(startDate: Date | null, endDate: Date | null, s?: IstekSecenekleri): Promise<ApiResponse<number>> {
+    return sayim.getTotalOpenCount(this, startDate, endDate, s);
+  }
+  _getDashboardCountsLegacy(aralik: TarihAraligi, showAllWaitingExpertise: boolean, s?: IstekSecenekleri): Promise<PanoSayimi> {
+    return sayim._getDashboardCountsLegacy(this, aralik, showAllWaitingExpertise, s);
+  }
+
+  uploadResim(resim: ResimModel, secenek: YuklemeSecenekleri = {}): Promise<ApiResponse<ResimModel>> {
+    return aktarim.uploadResim(this, resim, secenek);
+  }
+  uploadEvrak(evrak: ResimModel, secenek: YuklemeSecenekleri = {}): Promise<ApiResponse<ResimModel>> {
+    return aktarim.uploadEvrak(this, evrak, secenek);
+  }
+  /** The client key an upload carries: the record's own, else its id while unsynced. */
+  static istemciAnahtari(clientKey: string | null | undefined, kayitId: string | null | undefined, isSynced: boolean): string | null {
+    return istemciAnahtari({ clientKey: clientKey ?? undefined, id: kayitId ?? undefined, isSynced }) ?? null;
+  }
+  /** Never fails: 50 MiB when the server cannot say. */
+  yuklemeSiniriBayt(s?: IstekSecenekleri): Promise<number> {
+    return aktarim.yuklemeSiniriBayt(this, s);
+  }
+  getResimlerByIhbar(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<ResimModel[]>> {
+    return aktarim.getResimlerByIhbar(this, ihbarId, s);
+  }
+  getEvraklarByIhbar(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<ResimModel[]>> {
+    return aktarim.getEvraklarByIhbar(this, ihbarId, s);
+  }
+  evrakSunucuBilgileri(ihbarId: string, s?: IstekSecenekleri): Promise<Map<string, EvrakSunucuBilgisi>> {
+    return aktarim.evrakSunucuBilgileri(this, ihbarId, s);
+  }
+  getResimFileBytes(id: string, s?: IstekSecenekleri): Promise<Uint8Array | null> {
+    return aktarim.getResimFileBytes(this, id, s);
+  }
+  getEvrakFileBytes(id: string, s?: IstekSecenekleri): Promise<Uint8Array | null> {
+    return aktarim.getEvrakFileBytes(this, id, s);
+  }
+  deleteResim(id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return aktarim.deleteResim(this, id, s);
+  }
+  deleteEvrak(id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return aktarim.deleteEvrak(this, id, s);
+  }
+
+  // ---- reference data, claim-side services, device and alerts ----
+
+  getServisler(s?: IstekSecenekleri): Promise<ApiResponse<ServisTanimi[]>> {
+    return referans.getServisler(this, s);
+  }
+  getServisTanimi(id: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return referans.getServisTanimi(this, id, s);
+  }
+  servisTanimiKaydet(servis: Record<string, unknown>, s?: IstekSecenekleri): Promise<ApiResponse<ServisTanimi>> {
+    return referans.servisTanimiKaydet(this, servis, s);
+  }
+  getServisKimlikleri(servisTanimlariId: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>[]>> {
+    return referans.getServisKimlikleri(this, servisTanimlariId, s);
+  }
+  servisKimlikKaydet(kimlik: Record<string, unknown>, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return referans.servisKimlikKaydet(this, kimlik, s);
+  }
+  servisKimlikSil(id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return referans.servisKimlikSil(this, id, s);
+  }
+  getServisIletisimleri(servisTanimlariId: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>[]>> {
+    return referans.getServisIletisimleri(this, servisTanimlariId, s);
+  }
+  servisIletisimKaydet(iletisim: Record<string, unknown>, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return referans.servisIletisimKaydet(this, iletisim, s);
+  }
+  getIller(s?: IstekSecenekleri): Promise<ApiResponse<AdresSecenegi[]>> {
+    return referans.getIller(this, s);
+  }
+  getIlceler(ilId: string, s?: IstekSecenekleri): Promise<ApiResponse<AdresSecenegi[]>> {
+    return referans.getIlceler(this, ilId, s);
+  }
+  getPoliceTurleri(s?: IstekSecenekleri): Promise<ApiResponse<PoliceTuru[]>> {
+    return referans.getPoliceTurleri(this, s);
+  }
+  getSigortaSirketleri(s?: IstekSecenekleri): Promise<ApiResponse<SigortaSirketi[]>> {
+    return referans.getSigortaSirketleri(this, s);
+  }
+  getKullanicilar(s?: IstekSecenekleri): Promise<ApiResponse<SorumluKullanici[]>> {
+    return referans.getKullanicilar(this, s);
+  }
+
+  /** The failure text of the server-run SBM-style jobs (never with a status code). */
+  _sbmHata(e: unknown, yedek: string): string {
+    return sbmHata(e, yedek);
+  }
+  getHasarBilgileriByIhbar(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<HasarBilgileriModel[]>> {
+    return dosyaHizmet.getHasarBilgileriByIhbar(this, ihbarId, s);
+  }
+  getMagdurAraclarByIhbar(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<MagdurAracModel[]>> {
+    return dosyaHizmet.getMagdurAraclarByIhbar(this, ihbarId, s);
+  }
+  kaskoMuafiyetDurum(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<KaskoMuafiyetDurum>> {
+    return dosyaHizmet.kaskoMuafiyetDurum(this, ihbarId, s);
+  }
+  kaskoOnarimServisiKaydet(
+    ihbarId: string,
+    onarimServisYetki: string,
+    onarimServisAnlasma: string,
+    s?: IstekSecenekleri,
+  ): Promise<ApiResponse<KaskoMuafiyetDurum>> {
+    return dosyaHizmet.kaskoOnarimServisiKaydet(this, ihbarId, onarimServisYetki, onarimServisAnlasma, s);
+  }
+  getDosyaUyarilari(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<VadoDizoVezod[]>> {
+    return dosyaHizmet.getDosyaUyarilari(this, ihbarId, s);
+  }
+  talepsizGetir(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return dosyaHizmet.talepsizGetir(this, ihbarId, s);
+  }
+  talepsizKaydet(ihbarId: string, talepsiz: boolean, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return dosyaHizmet.talepsizKaydet(this, ihbarId, talepsiz, s);
+  }
+  gerekliEvraklar(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<GerekliEvrakListesi>> {
+    return dosyaHizmet.gerekliEvraklar(this, ihbarId, s);
+  }
+  evrakAdDegistir(
+    evrakId: string,
+    evrakAdi: string,
+    portalEvrakAdi: string | null,
+    portalEvrakId: string | number | null,
+    s?: IstekSecenekleri,
+  ): Promise<ApiResponse<boolean>> {
+    return dosyaHizmet.evrakAdDegistir(this, evrakId, evrakAdi, portalEvrakAdi, portalEvrakId, s);
+  }
+  yuklemeLinkiOlustur(
+    ihbarId: string,
+    istenenEvraklar: readonly string[] | null,
+    taraf: TarafKodu,
+    tur: LinkTuruKodu,
+    s?: IstekSecenekleri,
+  ): Promise<ApiResponse<string>> {
+    return dosyaHizmet.yuklemeLinkiOlustur(this, ihbarId, istenenEvraklar, taraf, tur, s);
+  }
+  ihbarMesajGonder(alici: string, ihbarId: string, mesaj: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return dosyaHizmet.ihbarMesajGonder(this, alici, ihbarId, mesaj, s);
+  }
+  otomatikTarafSec(evrakId: string, taraf: TarafKodu, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return dosyaHizmet.otomatikTarafSec(this, evrakId, taraf, s);
+  }
+  gorusmeNotunuTespitlereYaz(
+    baslik: string,
+    blokAnahtari: string,
+    icerik: string,
+    ihbarId: string,
+    s?: IstekSecenekleri,
+  ): Promise<ApiResponse<GorusmeNotuTespitSonucu>> {
+    return dosyaHizmet.gorusmeNotunuTespitlereYaz(this, baslik, blokAnahtari, icerik, ihbarId, s);
+  }
+  static evrakKategoriAdi(tur: string | null | undefined): string {
+    return dosyaHizmet.evrakKategoriAdi(tur);
+  }
+
+  registerDeviceToken(appVersion: string, deviceToken: string, s?: IstekSecenekleri): Promise<ApiResponse<null>> {
+    return cihaz.registerDeviceToken(this, appVersion, deviceToken, s);
+  }
+  unregisterDeviceToken(deviceToken: string, s?: IstekSecenekleri): Promise<ApiResponse<null>> {
+    return cihaz.unregisterDeviceToken(this, deviceToken, s);
+  }
+  cihazTestSonucKaydet(sonuc: Record<string, unknown>, s?: IstekSecenekleri): Promise<boolean> {
+    return cihaz.cihazTestSonucKaydet(this, sonuc, s);
+  }
+  /** The failure of a paint call. */
+  _boyaHata<T = never>(e: unknown, etiket: string): ApiResponse<T> {
+    return cihaz.boyaHata<T>(this, e, etiket);
+  }
+  boyaOlcumKaydet(olcum: Record<string, unknown>, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return cihaz.boyaOlcumKaydet(this, olcum, s);
+  }
+  boyaPdfOlustur(id: string, s?: IstekSecenekleri): Promise<ApiResponse<string | null>> {
+    return cihaz.boyaPdfOlustur(this, id, s);
+  }
+  boyaEsikleri(s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return cihaz.boyaEsikleri(this, s);
+  }
+  boyaDosyaOlcumleri(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>[]>> {
+    return cihaz.boyaDosyaOlcumleri(this, ihbarId, s);
+  }
+  sesliKomut(istek: SesliKomutIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SesliCevap>> {
+    return cihaz.sesliKomut(this, istek, s);
+  }
+  portalSendNotes(dosyaNo: string, ihbarId: string | null, sirketKodu: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return cihaz.portalSendNotes(this, dosyaNo, ihbarId, sirketKodu, s);
+  }
+  /** Nothing on any failure; never throws. */
+  ofisVpnUyarisi(s?: IstekSecenekleri): Promise<Record<string, unknown> | null> {
+    return cihaz.ofisVpnUyarisi(this, s);
+  }
+
+  getGelenDosyaUyarilari(sadeceOkunmamis: boolean, s?: IstekSecenekleri): Promise<ApiResponse<GelenDosyaUyarisi[]>> {
+    return uyari.getGelenDosyaUyarilari(this, sadeceOkunmamis, s);
+  }
+  getDosyaYazismalari(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<DosyaYazisma[]>> {
+    return uyari.getDosyaYazismalari(this, ihbarId, s);
+  }
+  getUyariHedefKullanicilar(s?: IstekSecenekleri): Promise<ApiResponse<UyariHedefKullanici[]>> {
+    return uyari.getUyariHedefKullanicilar(this, s);
+  }
+  dosyaUyarisiGonder(
+    dosyaNo: string,
+    hedefUserIdler: readonly number[],
+    ihbarId: string,
+    mesaj: string,
+    onem: UyariOnemKodu,
+    s?: IstekSecenekleri,
+  ): Promise<ApiResponse<boolean>> {
+    return uyari.dosyaUyarisiGonder(this, dosyaNo, hedefUserIdler, ihbarId, mesaj, onem, s);
+  }
+  dosyaUyarisiOkunduIsaretle(id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return uyari.dosyaUyarisiOkunduIsaretle(this, id, s);
+  }
+  dosyaUyarisiOkunduKimlikle(uyariKimligi: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return uyari.dosyaUyarisiOkunduKimlikle(this, uyariKimligi, s);
   }
 }

@@ -1,0 +1,99 @@
+import { _guidBicimi, metinOlarak } from '../../core/services/NotificationData';
+
+type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
+
+/** What a cover push asks of the notification service. */
+export const KapakBildirimKarari = {
+  kapakDegil: 'kapakDegil',
+  kapakSekmesiniAc: 'kapakSekmesiniAc',
+  yokSay: 'yokSay',
+} as const;
+export type KapakBildirimKarari = (typeof KapakBildirimKarari)[keyof typeof KapakBildirimKarari];
+
+export interface KapakBildirimMetni {
+  baslik: string;
+  govde: string;
+}
+
+function tip(data: PushVerisi): string {
+  return (metinOlarak(data?.['type']) ?? '').trim().toLowerCase();
+}
+
+function kirp(data: PushVerisi, anahtar: string): string {
+  return (metinOlarak(data?.[anahtar]) ?? '').trim();
+}
+
+/** Routing and texts of the cover pushes "kapak_hazir" and "kapak_gonderim_bitti". */
+export const KapakBildirimYonlendirme = {
+  /** "modul" trimmed and upper-cased; empty, "KARAARAC" and "KARA_ARAC" are "KA", "YANGIN" is "YN". */
+  modul(data: PushVerisi): string {
+    const m = kirp(data, 'modul').toUpperCase();
+    if (m === '' || m === 'KARAARAC' || m === 'KARA_ARAC') return 'KA';
+    if (m === 'YANGIN') return 'YN';
+    return m;
+  },
+
+  /** "ihbarId", else "IhbarId", else "id", trimmed, when it has the form of a GUID. */
+  ihbarId(data: PushVerisi): string | undefined {
+    if (!data) return undefined;
+    for (const a of ['ihbarId', 'IhbarId', 'id']) {
+      const v = data[a];
+      if (v === undefined || v === null) continue;
+      const id = (metinOlarak(v) ?? '').trim();
+      return _guidBicimi.test(id) ? id : undefined;
+    }
+    return undefined;
+  },
+
+  karar(data: PushVerisi): KapakBildirimKarari {
+    const t = tip(data);
+    if (t !== 'kapak_hazir' && t !== 'kapak_gonderim_bitti') return 'kapakDegil';
+    if (KapakBildirimYonlendirme.modul(data) !== 'KA' || !KapakBildirimYonlendirme.ihbarId(data)) return 'yokSay';
+    return t === 'kapak_gonderim_bitti' ? 'kapakSekmesiniAc' : 'kapakDegil';
+  },
+
+  hazirSorusuMu(data: PushVerisi): boolean {
+    return (
+      tip(data) === 'kapak_hazir' &&
+      KapakBildirimYonlendirme.modul(data) === 'KA' &&
+      KapakBildirimYonlendirme.ihbarId(data) !== undefined
+    );
+  },
+
+  hazirMetni(data: PushVerisi): KapakBildirimMetni {
+    const parcalar = [kirp(data, 'sirketAdi'), kirp(data, 'dosyaNo')].filter((p) => p !== '');
+    const on = parcalar.length > 0 ? parcalar.join(' · ') + ': ' : '';
+    return {
+      baslik: 'Kapak gönderime hazır',
+      govde: on + 'evraklar tamamlandı — kapak bilgileri portala gönderilebilir. Göndermek ister misiniz?',
+    };
+  },
+
+  metin(data: PushVerisi): KapakBildirimMetni {
+    const sonuc = kirp(data, 'sonuc').toUpperCase();
+    const baslik =
+      sonuc === 'BASARILI'
+        ? 'Kapak portala yazıldı'
+        : sonuc === 'KISMI'
+          ? 'Kapak kısmen kaydedildi'
+          : sonuc === 'BASARISIZ'
+            ? 'Kapak portala kaydedilmedi'
+            : 'Kapak gönderimi tamamlandı';
+    const dosyaNo = kirp(data, 'dosyaNo');
+    const parcalar = [dosyaNo ? `Dosya ${dosyaNo}` : '', kirp(data, 'mesaj')].filter((p) => p !== '');
+    if (parcalar.length === 0) return { baslik, govde: 'Ayrıntı için dokunun.' };
+    let cumle = parcalar.join(' — ');
+    if (!cumle.endsWith('.')) cumle += '.';
+    return { baslik, govde: cumle + ' Ayrıntı için dokunun.' };
+  },
+
+  kapakRotasi(ihbarId: string): string {
+    return '/dosya/' + ihbarId + '/kapak';
+  },
+
+  kapakRotasiIhbarId(rota: string | null | undefined): string | undefined {
+    if (!rota || !rota.startsWith('/dosya/') || !rota.endsWith('/kapak')) return undefined;
+    const ara = rota.slice('/dosya/'.length, rota.length - '/kapak'.length);
+    return ara !== '' && !ara.includes('/') ? ara : undefined;
+  },
+};

@@ -1,0 +1,133 @@
+import { MobilLog } from '../../core/log/MobilLog';
+import { metinOlarak } from '../../core/services/NotificationData';
+import { turkceKatla } from '../../core/utils/turkce';
+
+type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
+
+export const PORTAL_PUSH_TURLERI: readonly string[] = ['portal_gonderim_bitti', 'portal_dogrulama_gerekli'];
+
+/** The title and body of a portal push's notice. */
+export interface PortalBildirimMetni {
+  baslik: string;
+  govde: string;
+}
+
+/** Turkish letters to ASCII, lower case; absent as empty. */
+function sade(v: unknown): string {
+  const m = metinOlarak(v) ?? '';
+  return turkceKatla(m)
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+function sayi(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  const m = metinOlarak(v)?.trim();
+  if (!m || !/^-?\d+(\.\d+)?$/.test(m)) return 0;
+  return Math.trunc(Number(m));
+}
+
+function doluMetin(v: unknown): string | undefined {
+  const m = metinOlarak(v)?.trim();
+  return m ? m : undefined;
+}
+
+const DOGRULAMA_METINLERI: readonly [readonly string[], string][] = [
+  [['captcha'], 'güvenlik kodu'],
+  [['sms-telefon', 'telefon', 'telefon-secimi'], 'SMS için telefon seçimi'],
+  [['sms-kod', 'sms'], 'SMS doğrulama kodu'],
+  [['authenticator', 'dogrulayici'], 'doğrulayıcı uygulama kodu'],
+  [['eposta', 'e-posta', 'email'], 'e-posta doğrulama kodu'],
+  [['kisisel-kimlik', 'kimlik'], 'portal kullanıcı bilgisi'],
+  [['oturum-onay', 'oturum-onayi'], 'yeniden giriş onayı'],
+];
+
+function dogrulamaMetni(tur: unknown): string {
+  const t = sade(tur).replaceAll('_', '-');
+  for (const [adlar, metin] of DOGRULAMA_METINLERI) if (adlar.includes(t)) return metin;
+  return 'ek doğrulama';
+}
+
+function durdurulduMu(durum: unknown): boolean {
+  const d = sade(durum).replaceAll('_', '-');
+  return d === 'durduruldu' || d === 'iptal';
+}
+
+/**
+ * The portal-submission module's push logic, as far as the notification service
+ * uses it. No job watchers exist yet, so no foreground push is taken by a screen.
+ */
+export class PortalGonderimBildirimleri {
+  private constructor() {}
+
+  /** The module the bridge was configured for; absent until then. */
+  static yapilandirilanModul: string | undefined;
+
+  static _tip(data: PushVerisi): string {
+    return (metinOlarak(data?.['type']) ?? '').trim().toLowerCase();
+  }
+
+  /** "ka" or "kara…" is KA, "yn" or "yangin…" is YN, any other word itself in upper case; empty is absent. */
+  static _modulSade(v: unknown): string | undefined {
+    const m = sade(v).replace(/[^a-z]/g, '');
+    if (m === '') return undefined;
+    if (m === 'ka' || m.startsWith('kara')) return 'KA';
+    if (m === 'yn' || m.startsWith('yangin')) return 'YN';
+    return m.toUpperCase();
+  }
+
+  /** A portal push of this module: a push without a module, or any before configuration, belongs to it. */
+  static bizimMi(data: PushVerisi, s: { modul?: string } = {}): boolean {
+    if (!PORTAL_PUSH_TURLERI.includes(PortalGonderimBildirimleri._tip(data))) return false;
+    const gelen = PortalGonderimBildirimleri._modulSade(data?.['modul']);
+    const istenen = PortalGonderimBildirimleri._modulSade(s.modul ?? PortalGonderimBildirimleri.yapilandirilanModul);
+    return !(gelen !== undefined && istenen !== undefined && gelen !== istenen);
+  }
+
+  static metin(data: Readonly<Record<string, unknown>>): PortalBildirimMetni {
+    const ek = doluMetin(data['dosyaNo']);
+    const sonEk = ek ? ` — ${ek}` : '';
+    const y = sayi(data['yuklenen']);
+    const t = sayi(data['toplam']);
+    const b = sayi(data['basarisiz']);
+    let baslik: string;
+    let govde: string;
+    if (PortalGonderimBildirimleri._tip(data) === 'portal_dogrulama_gerekli') {
+      baslik = 'Portal doğrulama bekliyor' + sonEk;
+      govde =
+        (doluMetin(data['sirketAdi']) ?? 'Sigorta şirketi') +
+        ' portalı ' +
+        dogrulamaMetni(data['tur']) +
+        ' istiyor. Girmek için dokunun; kod birkaç dakika geçerli.';
+    } else if (durdurulduMu(data['durum'])) {
+      baslik = 'Portal gönderimi durduruldu' + sonEk;
+      govde = y < 1 ? 'Portala dosya gönderilmedi.' : `${y}/${t} dosya portala gitmişti; kalanlar gönderilmedi.`;
+    } else if (t >= 1 && y >= t && b === 0) {
+      baslik = 'Portal gönderimi tamamlandı' + sonEk;
+      govde = `${y}/${t} dosya portala gönderildi.`;
+    } else if (y < 1) {
+      baslik = 'Portal gönderimi tamamlanamadı' + sonEk;
+      govde = 'Dosyalar portala gönderilemedi. Ayrıntı için dokunun.';
+    } else {
+      baslik = 'Portal gönderimi eksik tamamlandı' + sonEk;
+      govde = `${y}/${t} dosya gönderildi${b >= 1 ? `, ${b} dosya gönderilemedi` : ''}. Ayrıntı için dokunun.`;
+    }
+    // the push's own texts win whenever present
+    const kendiBaslik = metinOlarak(data['title']);
+    const kendiGovde = metinOlarak(data['body']);
+    return { baslik: kendiBaslik ?? baslik, govde: kendiGovde ?? govde };
+  }
+
+  /** A portal push in the foreground; true when an open job screen took it (then nothing is shown). */
+  static onPlandaIsle(data: Readonly<Record<string, unknown>>): boolean {
+    if (!PortalGonderimBildirimleri.bizimMi(data)) return false;
+    const ek: Record<string, unknown> = { tip: PortalGonderimBildirimleri._tip(data) };
+    const islemId = metinOlarak(data['islemId']);
+    if (islemId !== undefined) ek.islemId = islemId;
+    const tur = metinOlarak(data['tur']);
+    if (tur !== undefined) ek.dogrulama = tur;
+    MobilLog.olay('bildirim', 'Portal bildirimi alındı (ön plan)', ek);
+    return false;
+  }
+}

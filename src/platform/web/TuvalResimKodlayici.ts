@@ -1,0 +1,78 @@
+import { hedefBoyut, type JpegIstegi, type ResimKodlayici } from '../ResimKodlayici';
+import { exifAktar } from './exifAktarimi';
+
+interface Bitmap {
+  width: number;
+  height: number;
+  close(): void;
+}
+
+interface Cizim {
+  drawImage(i: unknown, x: number, y: number, w: number, h: number): void;
+}
+
+type BitmapYapici = (b: Blob, o?: { imageOrientation?: string }) => Promise<Bitmap>;
+
+/**
+ * The WebView's and browser's encoder: createImageBitmap decodes (turning the
+ * picture upright from its EXIF orientation), a canvas scales and encodes, and
+ * the source's EXIF block is copied back into the result.
+ */
+export class TuvalResimKodlayici implements ResimKodlayici {
+  async jpegKodla(istek: JpegIstegi): Promise<Uint8Array | undefined> {
+    const g = globalThis as { createImageBitmap?: BitmapYapici };
+    if (typeof g.createImageBitmap !== 'function') return undefined;
+    const kaynakBlob = new Blob([istek.kaynak as BlobPart]);
+    let resim: Bitmap;
+    try {
+      resim = await g.createImageBitmap(kaynakBlob, { imageOrientation: 'from-image' });
+    } catch (e) {
+      // older engines know no "from-image" and apply the orientation anyway
+      if (!(e instanceof TypeError)) throw e;
+      resim = await g.createImageBitmap(kaynakBlob);
+    }
+    try {
+      const { genislik, yukseklik } = hedefBoyut(
+        resim.width,
+        resim.height,
+        istek.enKucukGenislik,
+        istek.enKucukYukseklik,
+      );
+      const kalite = Math.min(1, Math.max(0, istek.kalite / 100));
+      const blob = await tuvaldeKodla(resim, genislik, yukseklik, kalite);
+      if (!blob || blob.size === 0) return undefined;
+      return exifAktar(istek.kaynak, new Uint8Array(await blob.arrayBuffer()));
+    } finally {
+      resim.close();
+    }
+  }
+}
+
+async function tuvaldeKodla(resim: Bitmap, w: number, h: number, kalite: number): Promise<Blob | null> {
+  const g = globalThis as {
+    OffscreenCanvas?: new (w: number, h: number) => {
+      getContext(t: '2d'): Cizim | null;
+      convertToBlob(o: { type: string; quality: number }): Promise<Blob>;
+    };
+    document?: Document;
+  };
+  if (g.OffscreenCanvas) {
+    const tuval = new g.OffscreenCanvas(w, h);
+    const ctx = tuval.getContext('2d');
+    if (!ctx) return null;
+    ctx.drawImage(resim, 0, 0, w, h);
+    return tuval.convertToBlob({ type: 'image/jpeg', quality: kalite });
+  }
+  if (!g.document) return null;
+  const tuval = g.document.createElement('canvas');
+  tuval.width = w;
+  tuval.height = h;
+  const ctx = tuval.getContext('2d') as Cizim | null;
+  if (!ctx) return null;
+  ctx.drawImage(resim, 0, 0, w, h);
+  const blob = await new Promise<Blob | null>((coz) => tuval.toBlob(coz, 'image/jpeg', kalite));
+  // the canvas is large: let the engine drop its pixels now
+  tuval.width = 0;
+  tuval.height = 0;
+  return blob;
+}
