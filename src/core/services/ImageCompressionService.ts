@@ -1,72 +1,159 @@
 import { platform } from '../../platform';
 import type { FileStore } from '../../platform/FileStore';
+import type { ResimKodlayici } from '../../platform/ResimKodlayici';
 
+/** A result is accepted at this many bytes or fewer. */
 export const SIKISTIRMA_SINIRI = 512_000;
+/** A first accepted result below this is tried once more one step higher. */
+export const UST_DENEME_ESIGI = 358_400;
 const EN_DUSUK_KALITE = 50;
+const KALITE_ADIMI = 10;
+const EN_YUKSEK_UST_KALITE = 90;
+const MERDIVEN_BOYUTU = { genislik: 1920, yukseklik: 1080 } as const;
+/** After the quality ladder: smaller bounds, each with its own quality; the last result is given whatever its size. */
+const KUCULTME_ADIMLARI = [
+  { kalite: 70, genislik: 1280, yukseklik: 720 },
+  { kalite: 60, genislik: 1024, yukseklik: 768 },
+  { kalite: 50, genislik: 800, yukseklik: 600 },
+] as const;
 
-/** Re-encodes an image as JPEG at a quality (10..100) and scale (0..1]; undefined when it cannot. */
-export type JpegKodlayici = (bytes: Uint8Array, kalite: number, olcek: number) => Promise<Uint8Array | undefined>;
+export interface ImageCompressionSecenekleri {
+  files?: FileStore;
+  kodlayici?: ResimKodlayici;
+  gunluk?: (satir: string) => void;
+}
 
-/** Keeps uploaded images near 512,000 bytes. */
+/** The quality the ladder starts at for a source of `boyut` bytes. */
+export function baslangicKalitesi(boyut: number): number {
+  const oran = boyut / SIKISTIRMA_SINIRI;
+  if (oran > 10) return 50;
+  if (oran > 5) return 55;
+  if (oran > 3) return 65;
+  if (oran > 2) return 75;
+  return 85;
+}
+
+/**
+ * Upload-time shrinking of image records toward 512,000 bytes. Every encoding
+ * starts from the source file's bytes, so quality losses never add up; the
+ * file on disk is never changed.
+ */
 export class ImageCompressionService {
   private static tekil: { p: unknown; s: ImageCompressionService } | undefined;
 
   static get instance(): ImageCompressionService {
     const p = platform();
     if (ImageCompressionService.tekil?.p !== p) {
-      ImageCompressionService.tekil = { p, s: new ImageCompressionService(p.files) };
+      ImageCompressionService.tekil = { p, s: new ImageCompressionService() };
     }
     return ImageCompressionService.tekil.s;
   }
 
-  constructor(
-    private readonly files: FileStore,
-    private readonly kodla: JpegKodlayici = tuvalKodlayici,
-  ) {}
+  private readonly files: FileStore;
+  private readonly kodlayici: ResimKodlayici;
+  private readonly gunluk: (satir: string) => void;
 
-  /** The image's bytes, recompressed when above the limit; undefined when missing or on any failure. */
+  constructor(s: ImageCompressionSecenekleri = {}) {
+    this.files = s.files ?? platform().files;
+    this.kodlayici = s.kodlayici ?? platform().resimKodlayici;
+    this.gunluk = s.gunluk ?? ((satir) => console.debug(satir));
+  }
+
+  /**
+   * The bytes to upload for the image at `yol`: its own bytes when small enough,
+   * else a JPEG aimed at 512,000 bytes; undefined when the file is missing or
+   * compression fails, so the caller sends the file as it is. Never throws.
+   */
   async compressImageFile(yol: string): Promise<Uint8Array | undefined> {
     try {
-      if (!(await this.files.exists(yol))) return undefined;
-      const bytes = await this.files.readBytes(yol);
-      if (bytes.length <= SIKISTIRMA_SINIRI) return bytes;
-      const oran = SIKISTIRMA_SINIRI / bytes.length;
-      let kalite = oran >= 0.8 ? 90 : oran >= 0.5 ? 80 : oran >= 0.3 ? 70 : 60;
-      let son: Uint8Array | undefined;
-      for (; kalite >= EN_DUSUK_KALITE; kalite -= 10) {
-        son = await this.kodla(bytes, kalite, 1);
-        if (son === undefined) return undefined;
-        if (son.length <= SIKISTIRMA_SINIRI) return son;
+      if (!(await this.files.exists(yol))) {
+        this.log(`File not found: ${yol}`);
+        return undefined;
       }
-      const olcek = Math.max(0.1, Math.sqrt(SIKISTIRMA_SINIRI / son!.length) * 0.9);
-      return (await this.kodla(bytes, EN_DUSUK_KALITE, olcek)) ?? son;
-    } catch {
+      const kaynak = await this.files.readBytes(yol);
+      const boyut = kaynak.length;
+      this.log(`Original size: ${ImageCompressionService._formatBytes(boyut)}`);
+      if (boyut <= SIKISTIRMA_SINIRI) {
+        this.log('No compression needed');
+        return kaynak;
+      }
+      const sonuc = await this._compressToTargetSize(kaynak, boyut);
+      if (sonuc) {
+        const azalma = ((1 - sonuc.length / boyut) * 100).toFixed(1);
+        this.log(`Compressed size: ${ImageCompressionService._formatBytes(sonuc.length)} (-%${azalma})`);
+      }
+      return sonuc;
+    } catch (e) {
+      this.log(`Error compressing image: ${e}`);
       return undefined;
     }
   }
-}
 
-/** Browser and WebView encoder; gives undefined where no canvas exists (Node). */
-const tuvalKodlayici: JpegKodlayici = async (bytes, kalite, olcek) => {
-  const g = globalThis as {
-    OffscreenCanvas?: new (w: number, h: number) => {
-      getContext(t: '2d'): { drawImage(i: unknown, x: number, y: number, w: number, h: number): void } | null;
-      convertToBlob(o: { type: string; quality: number }): Promise<Blob>;
-    };
-    createImageBitmap?: (b: Blob) => Promise<{ width: number; height: number; close(): void }>;
-  };
-  if (!g.OffscreenCanvas || !g.createImageBitmap) return undefined;
-  const resim = await g.createImageBitmap(new Blob([bytes as BlobPart]));
-  try {
-    const w = Math.max(1, Math.round(resim.width * olcek));
-    const h = Math.max(1, Math.round(resim.height * olcek));
-    const tuval = new g.OffscreenCanvas(w, h);
-    const ctx = tuval.getContext('2d');
-    if (!ctx) return undefined;
-    ctx.drawImage(resim, 0, 0, w, h);
-    const blob = await tuval.convertToBlob({ type: 'image/jpeg', quality: kalite / 100 });
-    return new Uint8Array(await blob.arrayBuffer());
-  } finally {
-    resim.close();
+  private async _compressToTargetSize(kaynak: Uint8Array, boyut: number): Promise<Uint8Array | undefined> {
+    const baslangic = baslangicKalitesi(boyut);
+    this.log(`Starting quality: ${baslangic}`);
+    for (let q = baslangic; q >= EN_DUSUK_KALITE; q -= KALITE_ADIMI) {
+      const sonuc = await this._compressWithQuality(kaynak, q);
+      if (!sonuc) {
+        this.log(`Compression failed at quality ${q}`);
+        continue;
+      }
+      if (sonuc.length > SIKISTIRMA_SINIRI) continue;
+      if (q < EN_YUKSEK_UST_KALITE && sonuc.length < UST_DENEME_ESIGI) {
+        const ust = Math.min(q + KALITE_ADIMI, EN_YUKSEK_UST_KALITE);
+        const ikinci = await this._compressWithQuality(kaynak, ust);
+        if (ikinci && ikinci.length <= SIKISTIRMA_SINIRI) {
+          this.log(`Using higher quality ${ust}`);
+          return ikinci;
+        }
+      }
+      return sonuc;
+    }
+    this.log('Min quality not enough, resizing...');
+    return this._compressWithResize(kaynak);
   }
-};
+
+  private async _compressWithQuality(kaynak: Uint8Array, kalite: number): Promise<Uint8Array | undefined> {
+    try {
+      return await this.kodlayici.jpegKodla({
+        kaynak,
+        kalite,
+        enKucukGenislik: MERDIVEN_BOYUTU.genislik,
+        enKucukYukseklik: MERDIVEN_BOYUTU.yukseklik,
+      });
+    } catch (e) {
+      this.log(`compressWithQuality error: ${e}`);
+      return undefined;
+    }
+  }
+
+  private async _compressWithResize(kaynak: Uint8Array): Promise<Uint8Array | undefined> {
+    try {
+      let sonuc: Uint8Array | undefined;
+      for (const adim of KUCULTME_ADIMLARI) {
+        sonuc = await this.kodlayici.jpegKodla({
+          kaynak,
+          kalite: adim.kalite,
+          enKucukGenislik: adim.genislik,
+          enKucukYukseklik: adim.yukseklik,
+        });
+        if (sonuc && sonuc.length <= SIKISTIRMA_SINIRI) return sonuc;
+      }
+      return sonuc;
+    } catch (e) {
+      this.log(`compressWithResize error: ${e}`);
+      return undefined;
+    }
+  }
+
+  /** Size text for log lines: "n B", "x.y KB" or "x.yy MB". */
+  static _formatBytes(n: number): string {
+    if (n < 1024) return `${n} B`;
+    if (n >= 1_048_576) return `${(n / 1_048_576).toFixed(2)} MB`;
+    return `${(n / 1024).toFixed(1)} KB`;
+  }
+
+  private log(metin: string): void {
+    this.gunluk(`ImageCompression: ${metin}`);
+  }
+}

@@ -1,0 +1,294 @@
+import { platform } from '../../platform';
+import type { Clock } from '../../platform/Clock';
+import { isInside, type FileStore } from '../../platform/FileStore';
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+import type { ResimModel } from '../models/ResimModel';
+import { EVRAK_KLASORU, FOTO_KLASORU } from '../utils/yerelDosyaYolu';
+
+export const YUKLENEN_KOPYAYI_TUT = 'yuklenen_kopyayi_tut';
+export const DEPOLAMA_UYARISI_SON_GUN = 'depolama_uyarisi_son_gun';
+/** The start-up warning needs strictly more than this many bytes. */
+export const DEPOLAMA_UYARI_ESIGI = 2_147_483_648;
+export const KOPYA_ALT_DIZINLERI: readonly string[] = [FOTO_KLASORU, EVRAK_KLASORU];
+/** Extensions of the copies that lie directly in the documents directory (system-camera copies). */
+export const KOPYA_UZANTILARI: readonly string[] = ['.jpg', '.jpeg', '.png', '.heic', '.webp', '.pdf', '.mp4'];
+
+const KB = 1024;
+const MB = 1_048_576;
+const GB = 1_073_741_824;
+
+/** How much room the local copies and the temporary files take. */
+export class DepolamaOzeti {
+  static readonly bos = new DepolamaOzeti(0, 0, 0, 0);
+
+  constructor(
+    readonly kopyaBayt: number,
+    readonly kopyaAdet: number,
+    readonly geciciBayt: number,
+    readonly geciciAdet: number,
+  ) {}
+
+  get toplamBayt(): number {
+    return this.kopyaBayt + this.geciciBayt;
+  }
+
+  get kopyaMetni(): string {
+    return DepolamaService.boyutMetni(this.kopyaBayt);
+  }
+
+  get geciciMetni(): string {
+    return DepolamaService.boyutMetni(this.geciciBayt);
+  }
+
+  get toplamMetni(): string {
+    return DepolamaService.boyutMetni(this.toplamBayt);
+  }
+}
+
+/** The message the summary's walk gets: which directories, sub-folders and extensions count. */
+export interface OzetMesaji {
+  belgeler: string;
+  gecici: string;
+  altDizinler: readonly string[];
+  uzantilar: readonly string[];
+}
+
+export interface DepolamaServiceSecenekleri {
+  files?: FileStore;
+  keyValue?: KeyValueStore;
+  clock?: Clock;
+  gunluk?: (satir: string) => void;
+}
+
+/**
+ * The local photo and document copies: their summary, the daily start-up
+ * warning and the removal of a copy after its upload. A deletion only ever
+ * touches a copy: a file under "photos", "evraklar" or the temporary
+ * directory, or a media file lying directly in the documents directory. A
+ * record's path comes from the database and may have come from the server, so
+ * anything else there (the video queue, the cache, other data) is never removed.
+ */
+export class DepolamaService {
+  private static tekil: { p: unknown; s: DepolamaService } | undefined;
+
+  static get instance(): DepolamaService {
+    const p = platform();
+    if (DepolamaService.tekil?.p !== p) DepolamaService.tekil = { p, s: new DepolamaService() };
+    return DepolamaService.tekil.s;
+  }
+
+  private readonly files: FileStore;
+  private readonly keyValue: KeyValueStore;
+  private readonly clock: Clock;
+  private readonly gunluk: (satir: string) => void;
+
+  constructor(s: DepolamaServiceSecenekleri = {}) {
+    this.files = s.files ?? platform().files;
+    this.keyValue = s.keyValue ?? platform().keyValue;
+    this.clock = s.clock ?? platform().clock;
+    this.gunluk = s.gunluk ?? ((satir) => console.debug(satir));
+  }
+
+  /** "512 B", "15 KB", "230 MB", "2,5 GB". */
+  static boyutMetni(bayt: number): string {
+    const b = Number.isFinite(bayt) ? bayt : 0;
+    if (b >= GB) return `${DepolamaService._ondalik(b / GB)} GB`;
+    if (b >= MB) return `${Math.round(b / MB)} MB`;
+    if (b < KB) return `${b} B`;
+    return `${Math.round(b / KB)} KB`;
+  }
+
+  /** Measures copies and temporary files; the all-zero summary on any failure. */
+  async ozetHesapla(): Promise<DepolamaOzeti> {
+    try {
+      const mesaj: OzetMesaji = {
+        belgeler: await this._belgelerDizini(),
+        gecici: await this.files.root('temp'),
+        altDizinler: KOPYA_ALT_DIZINLERI,
+        uzantilar: KOPYA_UZANTILARI,
+      };
+      const [kb, ka, gb, ga] = await _depolamaOzetiHesapla(this.files, mesaj);
+      const ozet = new DepolamaOzeti(kb, ka, gb, ga);
+      this.gunluk(
+        `DepolamaService: kopya ${ozet.kopyaMetni} (${ka} dosya), geçici ${ozet.geciciMetni} (${ga} dosya)`,
+      );
+      return ozet;
+    } catch (e) {
+      this.gunluk(`DepolamaService: özet hesaplanamadı: ${e}`);
+      return DepolamaOzeti.bos;
+    }
+  }
+
+  /** Whether the start-up warning is due: over 2 GiB, and not shown yet today. */
+  async acilisUyarisiGerekliMi(ozet: DepolamaOzeti): Promise<boolean> {
+    if (!(ozet.toplamBayt > DEPOLAMA_UYARI_ESIGI)) return false;
+    try {
+      return (await this.keyValue.get(DEPOLAMA_UYARISI_SON_GUN)) !== this._bugun();
+    } catch {
+      return true;
+    }
+  }
+
+  /** Remembers that the start-up warning was shown today. */
+  async acilisUyarisiGosterildi(): Promise<void> {
+    try {
+      await this.keyValue.set(DEPOLAMA_UYARISI_SON_GUN, this._bugun());
+    } catch {
+      // at worst the warning comes once more today
+    }
+  }
+
+  /** Whether the adjuster keeps local copies after upload; false when unset or unreadable. */
+  async yuklenenKopyayiTutMu(): Promise<boolean> {
+    try {
+      return dogruMu(await this.keyValue.get(YUKLENEN_KOPYAYI_TUT));
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * After a successful upload, removes the row's local copy unless copies are
+   * kept; true when bytes were freed. The row is not changed. Never throws.
+   */
+  async yuklemeSonrasiYerelKopyayiSil(row: Pick<ResimModel, 'localPath'>): Promise<boolean> {
+    try {
+      // an unreadable setting counts as an error: the copy stays
+      if (dogruMu(await this.keyValue.get(YUKLENEN_KOPYAYI_TUT))) return false;
+      const yol = row.localPath;
+      if (typeof yol !== 'string' || yol === '') return false;
+      const bayt = await this._uygulamaDosyasiniSil(yol);
+      if (bayt < 1) return false;
+      this.gunluk(`DepolamaService: yükleme sonrası yerel kopya silindi (${DepolamaService.boyutMetni(bayt)})`);
+      return true;
+    } catch (e) {
+      this.gunluk(`DepolamaService: yükleme sonrası kopya silinemedi: ${e}`);
+      return false;
+    }
+  }
+
+  private _belgelerDizini(): Promise<string> {
+    return this.files.root('documents');
+  }
+
+  /**
+   * Deletes one copy and answers the bytes freed: 0 for a path that is no copy
+   * of this app, for a missing file and for a folder. Errors reach the caller.
+   */
+  private async _uygulamaDosyasiniSil(yol: string): Promise<number> {
+    const hedef = await this._kopyaYolu(yol);
+    if (!hedef) return 0;
+    const { klasor, ad, tam } = hedef;
+    // the listing tells a file from a folder: a folder is never removed here
+    const kayit = (await this.files.list(klasor)).find((f) => f.name === ad);
+    if (!kayit || kayit.isDirectory || kayit.size < 0) return 0;
+    await this.files.delete(tam);
+    return kayit.size;
+  }
+
+  /** The normalised path of a local copy, or undefined when `yol` names anything else. */
+  private async _kopyaYolu(yol: string): Promise<{ klasor: string; ad: string; tam: string } | undefined> {
+    if (yol.trim() === '' || yol.includes('\0')) return undefined;
+    const belgeler = await this._belgelerDizini();
+    const gecici = await this.files.root('temp');
+    for (const kok of [belgeler, gecici]) {
+      if (!isInside(kok, yol)) continue;
+      const kokParcalari = parcalar(kok);
+      const yolParcalari = parcalar(yol);
+      if (!kokParcalari || !yolParcalari) return undefined;
+      const ic = yolParcalari.slice(kokParcalari.length);
+      const ad = ic[ic.length - 1];
+      if (ad === undefined) return undefined;
+      if (kok === belgeler) {
+        const altKlasorde = ic.length >= 2 && KOPYA_ALT_DIZINLERI.includes(ic[0]!);
+        const dogrudan = ic.length === 1 && KOPYA_UZANTILARI.includes(uzanti(ad));
+        if (!altKlasorde && !dogrudan) return undefined;
+      }
+      return { klasor: this.files.join(kok, ...ic.slice(0, -1)), ad, tam: this.files.join(kok, ...ic) };
+    }
+    return undefined;
+  }
+
+  /** One decimal with a decimal comma. */
+  private static _ondalik(x: number): string {
+    return x.toFixed(1).replace('.', ',');
+  }
+
+  /** Today's local date as "yyyy-MM-dd". */
+  private _bugun(): string {
+    const d = this.clock.now();
+    const iki = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${iki(d.getMonth() + 1)}-${iki(d.getDate())}`;
+  }
+}
+
+/**
+ * The summary's walk: [copy bytes, copy count, temporary bytes, temporary count].
+ * It goes through the asynchronous file store, so the event loop stays free
+ * while it runs (the phone's file system is reached over the native bridge,
+ * which a separate worker could not use). Unreadable entries are skipped.
+ */
+export async function _depolamaOzetiHesapla(
+  files: FileStore,
+  mesaj: OzetMesaji,
+): Promise<[number, number, number, number]> {
+  const kopya = { bayt: 0, adet: 0 };
+  const gecici = { bayt: 0, adet: 0 };
+  for (const alt of mesaj.altDizinler) {
+    const dizin = files.join(mesaj.belgeler, alt);
+    if (await files.exists(dizin)) await agaciTopla(files, dizin, kopya);
+  }
+  if (await files.exists(mesaj.belgeler)) {
+    try {
+      for (const f of await files.list(mesaj.belgeler)) {
+        if (f.isDirectory || f.size < 0 || !mesaj.uzantilar.includes(uzanti(f.name))) continue;
+        kopya.bayt += f.size;
+        kopya.adet += 1;
+      }
+    } catch {
+      // an unlistable documents directory adds nothing more
+    }
+  }
+  if (await files.exists(mesaj.gecici)) await agaciTopla(files, mesaj.gecici, gecici);
+  return [kopya.bayt, kopya.adet, gecici.bayt, gecici.adet];
+}
+
+async function agaciTopla(files: FileStore, dizin: string, t: { bayt: number; adet: number }): Promise<void> {
+  let girdiler;
+  try {
+    girdiler = await files.list(dizin);
+  } catch {
+    return;
+  }
+  for (const f of girdiler) {
+    if (f.isDirectory) await agaciTopla(files, f.path, t);
+    else if (f.size >= 0) {
+      t.bayt += f.size;
+      t.adet += 1;
+    }
+  }
+}
+
+function dogruMu(v: string | null): boolean {
+  const t = (v ?? '').trim().toLowerCase();
+  return t === 'true' || t === '1';
+}
+
+/** The lower-case extension with its dot ("" when none). */
+function uzanti(ad: string): string {
+  const i = ad.lastIndexOf('.');
+  return i < 0 ? '' : ad.slice(i).toLowerCase();
+}
+
+/** Path segments with "." and ".." resolved, as `isInside` reads them; null when ".." climbs past the start. */
+function parcalar(p: string): string[] | null {
+  const out: string[] = [];
+  for (const s of p.replace(/\\/g, '/').split('/')) {
+    if (s === '' || s === '.') continue;
+    if (s === '..') {
+      if (out.length === 0) return null;
+      out.pop();
+    } else out.push(s);
+  }
+  return out;
+}
