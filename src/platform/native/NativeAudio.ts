@@ -1,7 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { AudioPort, SesOynaticisi, TitresimGucu } from '../AudioPort';
-import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
-import { uygulanmamis } from './NativeKurulumKanali';
+import { kanalCagiricisi } from './yerelKanal';
 
 interface SesEklentisi {
   oynaticiOlustur(): Promise<{ id?: unknown }>;
@@ -14,14 +13,7 @@ interface SesEklentisi {
 const KANAL = 'kovirant/ses';
 const eklenti = registerPlugin<SesEklentisi>('KovirantSes');
 
-async function kanaldan<T>(metot: string, f: () => Promise<T>): Promise<T> {
-  try {
-    return await f();
-  } catch (e) {
-    if (uygulanmamis(e)) throw new KanalUygulamasiYokHatasi(KANAL, metot);
-    throw e;
-  }
-}
+const kanaldan = kanalCagiricisi(KANAL);
 
 /** Packaged sounds, the system alert sound and haptics through the app's own native side. */
 export class NativeAudio implements AudioPort {

@@ -1,7 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { BadgePort } from '../BadgePort';
-import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
-import { uygulanmamis } from './NativeKurulumKanali';
+import { kanalCagiricisi } from './yerelKanal';
 
 interface RozetEklentisi {
   destekleniyor(): Promise<{ deger?: unknown }>;
@@ -12,14 +11,7 @@ interface RozetEklentisi {
 const KANAL = 'kovirant/rozet';
 const eklenti = registerPlugin<RozetEklentisi>('KovirantRozet');
 
-async function kanaldan<T>(metot: string, f: () => Promise<T>): Promise<T> {
-  try {
-    return await f();
-  } catch (e) {
-    if (uygulanmamis(e)) throw new KanalUygulamasiYokHatasi(KANAL, metot);
-    throw e;
-  }
-}
+const kanaldan = kanalCagiricisi(KANAL);
 
 /** The launcher's icon count through the app's own native side. */
 export class NativeBadge implements BadgePort {

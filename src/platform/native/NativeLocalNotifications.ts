@@ -1,12 +1,11 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
 import type {
   BildirimDokunusu,
   BildirimKanali,
   LocalNotificationsPort,
   YerelBildirim,
 } from '../LocalNotificationsPort';
-import { uygulanmamis } from './NativeKurulumKanali';
+import { kanalCagiricisi } from './yerelKanal';
 
 interface YerelBildirimEklentisi {
   baslat(o: { varsayilanIkon: string }): Promise<void>;
@@ -20,14 +19,7 @@ interface YerelBildirimEklentisi {
 const KANAL = 'kovirant/yerel_bildirim';
 const eklenti = registerPlugin<YerelBildirimEklentisi>('KovirantYerelBildirim');
 
-async function kanaldan<T>(metot: string, f: () => Promise<T>): Promise<T> {
-  try {
-    return await f();
-  } catch (e) {
-    if (uygulanmamis(e)) throw new KanalUygulamasiYokHatasi(KANAL, metot);
-    throw e;
-  }
-}
+const kanaldan = kanalCagiricisi(KANAL);
 
 /** Local notices and channels through the app's own native side. */
 export class NativeLocalNotifications implements LocalNotificationsPort {

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { OnPlanServisAyarlari, OnPlanServisBaslatma, OnPlanServisCevabi, OnPlanServisi } from '../OnPlanServisi';
-import { uygulanmamis } from './NativeKurulumKanali';
+import { uygulanmamis } from './yerelKanal';
 
 interface OnPlanEklentisi {
   hazirla(ayarlar: OnPlanServisAyarlari): Promise<void>;

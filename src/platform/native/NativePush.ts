@@ -1,7 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
 import type { ArkaPlanPushIsleyicisi, PushMesaji, PushPort } from '../PushPort';
-import { uygulanmamis } from './NativeKurulumKanali';
+import { kanalCagiricisi } from './yerelKanal';
 
 /** A message as the native side hands it over. */
 interface YerelMesaj {
@@ -27,14 +26,7 @@ interface PushEklentisi {
 const KANAL = 'kovirant/push';
 const eklenti = registerPlugin<PushEklentisi>('KovirantPush');
 
-async function kanaldan<T>(metot: string, f: () => Promise<T>): Promise<T> {
-  try {
-    return await f();
-  } catch (e) {
-    if (uygulanmamis(e)) throw new KanalUygulamasiYokHatasi(KANAL, metot);
-    throw e;
-  }
-}
+const kanaldan = kanalCagiricisi(KANAL);
 
 function cevir(m: YerelMesaj | null | undefined): PushMesaji {
   const data = m?.data && typeof m.data === 'object' && !Array.isArray(m.data) ? { ...m.data } : {};

@@ -1,7 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
 import type { KonusmaMotoru, KonusmaSesi, TextToSpeechPort } from '../TextToSpeechPort';
-import { uygulanmamis } from './NativeKurulumKanali';
+import { kanalCagiricisi } from './yerelKanal';
 
 interface KonusmaEklentisi {
   sesler(): Promise<{ sesler?: unknown }>;
@@ -19,14 +18,7 @@ interface KonusmaEklentisi {
 const KANAL = 'kovirant/konusma';
 const eklenti = registerPlugin<KonusmaEklentisi>('KovirantKonusma');
 
-async function kanaldan<T>(metot: string, f: () => Promise<T>): Promise<T> {
-  try {
-    return await f();
-  } catch (e) {
-    if (uygulanmamis(e)) throw new KanalUygulamasiYokHatasi(KANAL, metot);
-    throw e;
-  }
-}
+const kanaldan = kanalCagiricisi(KANAL);
 
 /**
  * The phone's text-to-speech engine through the app's own native side. Each

@@ -1,7 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
 import type { UriAcici } from '../UriAcici';
-import { uygulanmamis } from './NativeKurulumKanali';
+import { kanalCagiricisi } from './yerelKanal';
 
 interface UriEklentisi {
   acabilir(o: { uri: string }): Promise<{ deger?: unknown }>;
@@ -10,24 +9,15 @@ interface UriEklentisi {
 
 const KANAL = 'kovirant/uri';
 const eklenti = registerPlugin<UriEklentisi>('KovirantUri');
+const kanaldan = kanalCagiricisi(KANAL);
 
 /** Outside applications through the app's own native side (an intent with ACTION_VIEW). */
 export class NativeUriAcici implements UriAcici {
   async acabilir(uri: string): Promise<boolean> {
-    try {
-      return (await eklenti.acabilir({ uri })).deger === true;
-    } catch (e) {
-      if (uygulanmamis(e)) throw new KanalUygulamasiYokHatasi(KANAL, 'acabilir');
-      throw e;
-    }
+    return (await kanaldan('acabilir', () => eklenti.acabilir({ uri }))).deger === true;
   }
 
   async ac(uri: string): Promise<boolean> {
-    try {
-      return (await eklenti.ac({ uri })).acildi === true;
-    } catch (e) {
-      if (uygulanmamis(e)) throw new KanalUygulamasiYokHatasi(KANAL, 'ac');
-      throw e;
-    }
+    return (await kanaldan('ac', () => eklenti.ac({ uri }))).acildi === true;
   }
 }
