@@ -1,10 +1,8 @@
-import { platform, platformKurulu } from '../../platform';
-import { systemClock, type Clock, type TimerHandle } from '../../platform/Clock';
-import type { KeyValueStore } from '../../platform/KeyValueStore';
-import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
+import { KaliciOnbellek, type OnbellekSecenekleri } from '../../core/utils/KaliciOnbellek';
+
+export type { OnbellekSecenekleri };
 
 export const KART_DURUM_ANAHTARI = 'kart_durum_v1';
-const KAYIT_GECIKMESI_MS = 2_000;
 const AZAMI_KAYIT = 3_000;
 const OMUR_MS = 2_592_000_000;
 const HARFLER = new Set(['T', 'E', 'Z', 'S']);
@@ -83,78 +81,39 @@ export class KartDurumu {
   }
 }
 
-export interface OnbellekSecenekleri {
-  keyValue?: KeyValueStore;
-  clock?: Clock;
-  gunluk?: (satir: string) => void;
-}
-
 /** The card states of the claim files, fed by the claim-file list answers and kept across restarts. */
-export class KartDurumOnbellegi extends ChangeNotifier {
-  private static tekil: { p: unknown; s: KartDurumOnbellegi } | undefined;
-
+export class KartDurumOnbellegi extends KaliciOnbellek<KartDurumu> {
   static get instance(): KartDurumOnbellegi {
-    const p = platformKurulu() ? platform() : null;
-    if (KartDurumOnbellegi.tekil?.p !== p) KartDurumOnbellegi.tekil = { p, s: new KartDurumOnbellegi() };
-    return KartDurumOnbellegi.tekil.s;
+    return KartDurumOnbellegi.tekil();
   }
 
-  private readonly durumlar = new Map<string, KartDurumu>();
-  /** Ids a list answer set or cleared before the load ended: the server's newer word wins. */
-  private readonly yuklemedenOnce = new Set<string>();
-  private _yuklendi = false;
-  private yukleme: Promise<void> | null = null;
-  private kayitZamanlayici: TimerHandle | null = null;
-
-  constructor(private readonly secenek: OnbellekSecenekleri = {}) {
-    super();
-  }
-
-  private get kv(): KeyValueStore {
-    return this.secenek.keyValue ?? platform().keyValue;
-  }
-  private get saat(): Clock {
-    return this.secenek.clock ?? (platformKurulu() ? platform().clock : systemClock);
-  }
-  private gunluk(s: string): void {
-    (this.secenek.gunluk ?? ((x: string) => console.log(x)))(s);
-  }
-
-  get yuklendi(): boolean {
-    return this._yuklendi;
+  constructor(secenek: OnbellekSecenekleri = {}) {
+    super(KART_DURUM_ANAHTARI, 'KartDurumOnbellegi', secenek);
   }
 
   /** The cached state of a claim file; the first question starts the load without waiting for it. */
   durum(ihbarId: string): KartDurumu | undefined {
-    if (!this._yuklendi) void this.yukle();
-    return this.durumlar.get(ihbarId);
+    return this.oku(ihbarId);
   }
 
-  yukle(): Promise<void> {
-    if (this._yuklendi) return Promise.resolve();
-    return (this.yukleme ??= this._yukle());
-  }
-
-  private async _yukle(): Promise<void> {
-    try {
-      const metin = await this.kv.get(KART_DURUM_ANAHTARI);
-      if (metin) {
-        const v: unknown = JSON.parse(metin);
-        if (nesneMi(v)) {
-          const sinir = this.saat.now().getTime() - OMUR_MS;
-          for (const [id, ham] of Object.entries(v)) {
-            const d = KartDurumu.fromJson(ham);
-            if (d && d.zaman.getTime() > sinir && !this.yuklemedenOnce.has(id) && !this.durumlar.has(id)) this.durumlar.set(id, d);
-          }
-        }
-      }
-    } catch (e) {
-      this.gunluk(`KartDurumOnbellegi: okunamadı (${e instanceof Error ? e.name : typeof e})`);
+  protected *jsondanOku(v: unknown): Iterable<readonly [string, KartDurumu]> {
+    if (!nesneMi(v)) return;
+    const sinir = this.saat.now().getTime() - OMUR_MS;
+    for (const [id, ham] of Object.entries(v)) {
+      const d = KartDurumu.fromJson(ham);
+      if (d && d.zaman.getTime() > sinir) yield [id, d];
     }
-    this._yuklendi = true;
-    this.yukleme = null;
-    this.yuklemedenOnce.clear();
-    this.notifyListeners();
+  }
+
+  protected jsonaYaz(): unknown {
+    let girdiler = [...this.girdiler.entries()];
+    if (girdiler.length > AZAMI_KAYIT) {
+      girdiler = girdiler.sort((a, b) => b[1].zaman.getTime() - a[1].zaman.getTime()).slice(0, AZAMI_KAYIT);
+    }
+    // no prototype, so an id such as "__proto__" stays an ordinary member
+    const j: Record<string, unknown> = Object.create(null);
+    for (const [id, d] of girdiler) j[id] = d.toJson();
+    return j;
   }
 
   /** Applies the raw items of one claim-file list answer. */
@@ -167,18 +126,18 @@ export class KartDurumOnbellegi extends ChangeNotifier {
       const id = oge.id === undefined || oge.id === null ? '' : String(oge.id);
       if (id === '') continue;
       if (!('kartDurumlari' in oge) && !('KartDurumlari' in oge)) continue;
-      if (!this._yuklendi) this.yuklemedenOnce.add(id);
+      this.dokunuldu(id);
       const ham = oge.kartDurumlari !== undefined && oge.kartDurumlari !== null ? oge.kartDurumlari : oge.KartDurumlari;
       const yeni = KartDurumu.sunucudan(ham, simdi);
-      const eski = this.durumlar.get(id);
+      const eski = this.girdiler.get(id);
       if (!yeni) {
         if (eski) {
-          this.durumlar.delete(id);
+          this.girdiler.delete(id);
           degisti = true;
         }
         continue;
       }
-      this.durumlar.set(id, yeni);
+      this.girdiler.set(id, yeni);
       if (eski && eski.ayniMi(yeni)) ayni = true;
       else degisti = true;
     }
@@ -186,31 +145,5 @@ export class KartDurumOnbellegi extends ChangeNotifier {
       this.kaydetZamanla();
       this.notifyListeners();
     } else if (ayni) this.kaydetZamanla();
-  }
-
-  private kaydetZamanla(): void {
-    const saat = this.saat;
-    if (this.kayitZamanlayici !== null) saat.clearTimeout(this.kayitZamanlayici);
-    this.kayitZamanlayici = saat.setTimeout(() => {
-      this.kayitZamanlayici = null;
-      void this._kaydet();
-    }, KAYIT_GECIKMESI_MS);
-  }
-
-  private async _kaydet(): Promise<void> {
-    try {
-      // the stored states are taken in first, or this write would drop them
-      await this.yukle();
-      let girdiler = [...this.durumlar.entries()];
-      if (girdiler.length > AZAMI_KAYIT) {
-        girdiler = girdiler.sort((a, b) => b[1].zaman.getTime() - a[1].zaman.getTime()).slice(0, AZAMI_KAYIT);
-      }
-      // no prototype, so an id such as "__proto__" stays an ordinary member
-      const j: Record<string, unknown> = Object.create(null);
-      for (const [id, d] of girdiler) j[id] = d.toJson();
-      await this.kv.set(KART_DURUM_ANAHTARI, JSON.stringify(j));
-    } catch (e) {
-      this.gunluk(`KartDurumOnbellegi: yazılamadı (${e instanceof Error ? e.name : typeof e})`);
-    }
   }
 }

@@ -1,24 +1,15 @@
-import { platform, platformKurulu } from '../../platform';
-import { systemClock, type Clock, type TimerHandle } from '../../platform/Clock';
-import type { KeyValueStore } from '../../platform/KeyValueStore';
-import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
-import type { OnbellekSecenekleri } from './KartDurumOnbellegi';
+import { KaliciOnbellek, type OnbellekSecenekleri } from '../../core/utils/KaliciOnbellek';
 
 export const TALEPSIZ_ANAHTARI = 'talepsiz_v1';
-const KAYIT_GECIKMESI_MS = 2_000;
 
 function nesneMi(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The claim files marked "Talepsiz" (to be opened without a claim), kept across restarts. */
-export class TalepsizOnbellegi extends ChangeNotifier {
-  private static tekil: { p: unknown; s: TalepsizOnbellegi } | undefined;
-
+export class TalepsizOnbellegi extends KaliciOnbellek<true> {
   static get instance(): TalepsizOnbellegi {
-    const p = platformKurulu() ? platform() : null;
-    if (TalepsizOnbellegi.tekil?.p !== p) TalepsizOnbellegi.tekil = { p, s: new TalepsizOnbellegi() };
-    return TalepsizOnbellegi.tekil.s;
+    return TalepsizOnbellegi.tekil();
   }
 
   /** A list item's mark: a boolean as it is, null unmarked, anything else by its text ("true", "1"). */
@@ -29,64 +20,25 @@ export class TalepsizOnbellegi extends ChangeNotifier {
     return t === 'true' || t === '1';
   }
 
-  private readonly isaretli = new Set<string>();
-  /** Ids set or cleared before the load ended: the server's newer word wins over the store. */
-  private readonly yuklemedenOnce = new Set<string>();
-  private _yuklendi = false;
-  private yukleme: Promise<void> | null = null;
-  private kayitZamanlayici: TimerHandle | null = null;
-
-  constructor(private readonly secenek: OnbellekSecenekleri = {}) {
-    super();
-  }
-
-  private get kv(): KeyValueStore {
-    return this.secenek.keyValue ?? platform().keyValue;
-  }
-  private get saat(): Clock {
-    return this.secenek.clock ?? (platformKurulu() ? platform().clock : systemClock);
-  }
-  private gunluk(s: string): void {
-    (this.secenek.gunluk ?? ((x: string) => console.log(x)))(s);
-  }
-
-  get yuklendi(): boolean {
-    return this._yuklendi;
+  constructor(secenek: OnbellekSecenekleri = {}) {
+    super(TALEPSIZ_ANAHTARI, 'TalepsizOnbellegi', secenek);
   }
 
   talepsizMi(ihbarId: string): boolean {
-    if (!this._yuklendi) void this.yukle();
-    return this.isaretli.has(ihbarId);
+    return this.oku(ihbarId) === true;
   }
 
   ayarla(ihbarId: string, talepsiz: boolean): void {
     if (this.degistir(ihbarId, talepsiz)) this.degisti();
   }
 
-  yukle(): Promise<void> {
-    if (this._yuklendi) return Promise.resolve();
-    return (this.yukleme ??= this._yukle());
+  protected *jsondanOku(v: unknown): Iterable<readonly [string, true]> {
+    if (!Array.isArray(v)) return;
+    for (const ham of v) yield [typeof ham === 'string' ? ham : String(ham), true];
   }
 
-  private async _yukle(): Promise<void> {
-    try {
-      const metin = await this.kv.get(TALEPSIZ_ANAHTARI);
-      if (metin) {
-        const v: unknown = JSON.parse(metin);
-        if (Array.isArray(v)) {
-          for (const ham of v) {
-            const id = typeof ham === 'string' ? ham : String(ham);
-            if (!this.yuklemedenOnce.has(id)) this.isaretli.add(id);
-          }
-        }
-      }
-    } catch (e) {
-      this.gunluk(`TalepsizOnbellegi: okunamadı (${e instanceof Error ? e.name : typeof e})`);
-    }
-    this._yuklendi = true;
-    this.yukleme = null;
-    this.yuklemedenOnce.clear();
-    this.notifyListeners();
+  protected jsonaYaz(): unknown {
+    return [...this.girdiler.keys()];
   }
 
   /** Applies the raw items of one claim-file list answer; items without the member are left alone. */
@@ -106,30 +58,15 @@ export class TalepsizOnbellegi extends ChangeNotifier {
   }
 
   private degistir(id: string, talepsiz: boolean): boolean {
-    if (!this._yuklendi) this.yuklemedenOnce.add(id);
-    if (talepsiz === this.isaretli.has(id)) return false;
-    if (talepsiz) this.isaretli.add(id);
-    else this.isaretli.delete(id);
+    this.dokunuldu(id);
+    if (talepsiz === this.girdiler.has(id)) return false;
+    if (talepsiz) this.girdiler.set(id, true);
+    else this.girdiler.delete(id);
     return true;
   }
 
   private degisti(): void {
-    const saat = this.saat;
-    if (this.kayitZamanlayici !== null) saat.clearTimeout(this.kayitZamanlayici);
-    this.kayitZamanlayici = saat.setTimeout(() => {
-      this.kayitZamanlayici = null;
-      void this._kaydet();
-    }, KAYIT_GECIKMESI_MS);
+    this.kaydetZamanla();
     this.notifyListeners();
-  }
-
-  private async _kaydet(): Promise<void> {
-    try {
-      // stored marks are taken in first, or this write would drop them
-      await this.yukle();
-      await this.kv.set(TALEPSIZ_ANAHTARI, JSON.stringify([...this.isaretli]));
-    } catch (e) {
-      this.gunluk(`TalepsizOnbellegi: yazılamadı (${e instanceof Error ? e.name : typeof e})`);
-    }
   }
 }
