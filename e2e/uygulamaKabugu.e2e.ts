@@ -10,8 +10,13 @@ afterAll(async () => {
   await ortam?.close();
 });
 
-it('the adjuster opens the app and sees its shell in Poppins', async () => {
-  const { page } = await ortam.yeniProfil();
+it('the adjuster opens the app and sees its sign-in screen in Poppins', async () => {
+  const { context, page } = await ortam.yeniProfil();
+  // a phone set up before: the server saved and the introduction seen
+  await context.addInitScript((adres) => {
+    localStorage.setItem('CapacitorStorage.server_url', adres);
+    localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
+  }, ortam.url);
   const hatalar: string[] = [];
   page.on('pageerror', (e) => hatalar.push(String(e)));
   await page.goto(ortam.url + '/');

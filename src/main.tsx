@@ -7,32 +7,82 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
+import { BaslatmaHatasiSayfasi } from './app/BaslatmaHatasiSayfasi';
 import { KovirantApp } from './app/KovirantApp';
 import { UygulamaSurumu } from './core/constants/UygulamaSurumu';
+import { DatabaseHelper } from './core/database/DatabaseHelper';
 import { MobilLog } from './core/log/MobilLog';
 import { ApiService } from './core/services/api/ApiService';
-import { platformuKur } from './platform';
+import { AudioService } from './core/services/AudioService';
+import { NotificationService } from './core/services/NotificationService';
+import { platform, platformuKur } from './platform';
 import { calisanPlatform } from './platform/secim';
 import { AppTheme } from './theme/AppTheme';
 
-async function _baslat() {
-  await UygulamaSurumu.yukle();
-  const api = ApiService.instance;
-  await MobilLog.baslat(
-    api.httpClient,
-    () => (api.tenantId !== null ? { tenantId: api.tenantId } : {}),
-    () => !!api.accessToken,
-    UygulamaSurumu.metin,
-  );
-  await api.loadBaseUrl();
-  AppTheme.uygula();
-  createRoot(document.getElementById('root')!, MobilLog.reactKokSecenekleri()).render(
-    <StrictMode>
-      <KovirantApp />
-    </StrictMode>,
-  );
+let kok: Root | undefined;
+function kokuAl(): Root {
+  return (kok ??= createRoot(document.getElementById('root')!, MobilLog.reactKokSecenekleri()));
 }
 
-platformuKur(calisanPlatform());
-void MobilLog.korumaliCalistir(_baslat);
+function yonleriSerbestBirak(): void {
+  // the four orientations; a browser without the lock API is free already
+  try {
+    const o = screen.orientation as ScreenOrientation & { unlock?: () => void };
+    o.unlock?.();
+  } catch {
+    // nothing to unlock
+  }
+}
+
+function sistemCubugunuAyarla(): void {
+  // transparent status bar with dark icons
+  const meta = document.querySelector('meta[name="theme-color"]') ?? document.head.appendChild(document.createElement('meta'));
+  meta.setAttribute('name', 'theme-color');
+  meta.setAttribute('content', '#FFFFFF');
+}
+
+async function _baslat(): Promise<void> {
+  try {
+    platformuKur(calisanPlatform());
+    await UygulamaSurumu.yukle();
+    const api = ApiService.instance;
+    await MobilLog.baslat(
+      api.httpClient,
+      () => (api.tenantId !== null ? { tenantId: api.tenantId } : {}),
+      () => !!api.accessToken,
+      UygulamaSurumu.metin,
+    );
+    await DatabaseHelper.instance.database;
+    await NotificationService.instance.initialize();
+    await AudioService.instance.initialize();
+    await api.loadBaseUrl();
+    // a saved empty address counts as saved
+    const ilkKurulum = (await platform().keyValue.get('server_url')) === null;
+    yonleriSerbestBirak();
+    sistemCubugunuAyarla();
+    AppTheme.uygula();
+    // every start begins at the splash, also a browser reload on a deeper page
+    if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+    kokuAl().render(
+      <StrictMode>
+        <KovirantApp ilkKurulum={ilkKurulum} />
+      </StrictMode>,
+    );
+  } catch (e) {
+    // the guarded zone records it; the user gets a way out instead of a blank page
+    try {
+      AppTheme.uygula();
+    } catch {
+      // the page shows in the fallback font
+    }
+    kokuAl().render(<BaslatmaHatasiSayfasi hata={e} yeniden={() => window.location.reload()} />);
+    throw e;
+  }
+}
+
+function main(): void {
+  void MobilLog.korumaliCalistir(_baslat);
+}
+
+main();

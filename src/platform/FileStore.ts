@@ -25,6 +25,8 @@ export interface FileStore {
   appendText(path: string, text: string): Promise<void>;
   /** Size in bytes; -1 when the file does not exist. */
   size(path: string): Promise<number>;
+  /** What `path` is (file or folder, and its size), or null when nothing is there. */
+  info(path: string): Promise<FileInfo | null>;
   list(dir: string): Promise<FileInfo[]>;
   mkdir(dir: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;

@@ -87,7 +87,7 @@ function senkronKopya(s: IhbarModel): IhbarModel {
 }
 
 /** The server's record with the unsent local fields kept; still unsynced. */
-function yerelDegisikligiKoru(yerel: IhbarModel, sunucu: IhbarModel): IhbarModel {
+export function yerelDegisikligiKoru(yerel: IhbarModel, sunucu: IhbarModel): IhbarModel {
   const a: IhbarAlanlari = { ...sunucu.alanlar(), isSynced: false, clearEkspertizTarihi: false };
   const y = yerel as unknown as Record<string, unknown>;
   const hedef = a as unknown as Record<string, unknown>;

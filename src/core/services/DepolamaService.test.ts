@@ -249,3 +249,123 @@ describe('DepolamaService.yuklemeSonrasiYerelKopyayiSil', () => {
     expect(await DepolamaService.instance.yuklemeSonrasiYerelKopyayiSil(kayit(yol))).toBe(true);
   });
 });
+
+describe('DepolamaService clean-ups', () => {
+  // real SQLite: the rows the clean-ups must respect
+  async function satir(localPath: string, isSynced: boolean, tablo: 'resimler' | 'evraklar' = 'resimler') {
+    const { DatabaseHelper } = await import('../database/DatabaseHelper');
+    const db = DatabaseHelper.instance;
+    if (tablo === 'resimler') {
+      await db.insertResim(new ResimModel({ id: crypto.randomUUID(), ihbarId: 'ihbar-1', localPath, isSynced }));
+    } else {
+      await (await db.database).execute(
+        'INSERT INTO evraklar (id, ihbarId, localPath, isSynced) VALUES (?, ?, ?, ?)',
+        [crypto.randomUUID(), 'ihbar-1', localPath, isSynced ? 1 : 0],
+      );
+    }
+  }
+
+  it('the temporary clean-up keeps what unsent rows, queued uploads and running downloads need', async () => {
+    const { KullanimdakiDosyalar } = await import('../utils/KullanimdakiDosyalar');
+    const kullanimda = new KullanimdakiDosyalar();
+    const atik = [yaz('temp/a.bin', 100), yaz('temp/d/e/b.jpg', 50), yaz('temp/yuklendi.jpg', 7)];
+    const bekleyenFoto = yaz('temp/kamera/bekleyen.jpg', 1000);
+    const bekleyenEvrak = yaz('temp/evrak.pdf', 900);
+    const kuyruktaki = yaz('temp/video/klip.mp4', 800);
+    const indirilen = yaz('temp/guncelleme/paket.apk.part', 700);
+    const indirilenYani = yaz('temp/guncelleme/imza', 600);
+    await satir(bekleyenFoto, false);
+    await satir(bekleyenEvrak, false, 'evraklar');
+    await satir(atik[2]!, true);
+    kullanimda.kaynakEkle(async () => [kuyruktaki]);
+    const birak = kullanimda.tut(nodePath.join(gecici, 'guncelleme'));
+
+    const s = new DepolamaService({ kullanimda, gunluk: (x) => gunluk.push(x) });
+    expect(await s.geciciDosyalariTemizle()).toBe(157);
+    for (const y of atik) expect(existsSync(y), y).toBe(false);
+    for (const y of [bekleyenFoto, bekleyenEvrak, kuyruktaki, indirilen, indirilenYani]) expect(existsSync(y), y).toBe(true);
+    expect(existsSync(nodePath.join(gecici, 'd', 'e'))).toBe(true);
+    expect(gunluk.at(-1)).toBe('DepolamaService: geçici dosyalar temizlendi (157 B)');
+
+    birak();
+    expect(await s.geciciDosyalariTemizle()).toBe(1300);
+    expect(existsSync(indirilen)).toBe(false);
+    expect(existsSync(bekleyenFoto) && existsSync(kuyruktaki)).toBe(true);
+  });
+
+  it('the temporary clean-up deletes nothing when the needed files cannot be known, and reports 0 for an empty directory', async () => {
+    expect(await servis().geciciDosyalariTemizle()).toBe(0);
+    const dosya = yaz('temp/a.bin', 100);
+    const s = new DepolamaService({
+      db: {
+        getYuklenmisYerelKopyalar: async () => [],
+        bekleyenYerelYollar: async () => {
+          throw new Error('veritabanı kilitli');
+        },
+      },
+      gunluk: (x) => gunluk.push(x),
+    });
+    expect(await s.geciciDosyalariTemizle()).toBe(0);
+    expect(existsSync(dosya)).toBe(true);
+  });
+
+  it('the uploaded-copies clean-up removes only uploaded copies inside the app, skipping shared and foreign files', async () => {
+    const yuklenen = yaz('documents/photos/ihbar-1/a.jpg', 2048);
+    const yuklenenEvrak = yaz('documents/evraklar/ihbar-1/b.pdf', 1024);
+    const bekleyen = yaz('documents/photos/ihbar-1/bekleyen.jpg', 500);
+    const paylasilan = yaz('documents/photos/ihbar-1/ortak.jpg', 300);
+    const disari = mkdtempSync(nodePath.join(tmpdir(), 'kovirant-galeri-'));
+    const galeri = nodePath.join(disari, 'IMG_1.jpg');
+    writeFileSync(galeri, new Uint8Array(10));
+    await satir(yuklenen, true);
+    await satir(yuklenenEvrak, true);
+    await satir(bekleyen, false);
+    await satir(paylasilan, true);
+    await satir(paylasilan, false);
+    await satir(galeri, true);
+    await satir(nodePath.join(belgeler, 'photos', 'yok.jpg'), true);
+
+    const s = servis();
+    const r = await s.yuklenmisKopyalariTemizle();
+    expect([r.adet, r.bayt, r.silinenMetni]).toEqual([2, 3072, '3 KB']);
+    expect(existsSync(yuklenen) || existsSync(yuklenenEvrak)).toBe(false);
+    for (const y of [bekleyen, paylasilan, galeri]) expect(existsSync(y), y).toBe(true);
+    expect(gunluk.at(-1)).toBe('DepolamaService: yüklenmiş kopya temizliği — 2 dosya, 3 KB, 3 atlandı');
+
+    const ikinci = await s.yuklenmisKopyalariTemizle();
+    expect([ikinci.adet, ikinci.bayt]).toEqual([0, 0]);
+    expect(gunluk.at(-1)).toContain('5 atlandı');
+  });
+
+  it('deleting all copies takes both folders and the media files lying in documents, nothing else', async () => {
+    const silinecek = [
+      yaz('documents/photos/ihbar-1/a.jpg', 100),
+      yaz('documents/photos/ihbar-1/not.txt', 10),
+      yaz('documents/evraklar/x/y/z.pdf', 30),
+      yaz('documents/KAPAK.JPG', 20),
+    ];
+    const kalacak = [
+      yaz('documents/notlar.txt', 5),
+      yaz('documents/video_kuyrugu/kuyruk.json', 7),
+      yaz('documents/boya_olcum/taslak.json', 9),
+      yaz('temp/a.jpg', 11),
+    ];
+    await satir(silinecek[0]!, false);
+    const r = await servis().tumFotoKopyalariniSil();
+    expect([r.adet, r.bayt]).toEqual([4, 160]);
+    for (const y of silinecek) expect(existsSync(y), y).toBe(false);
+    for (const y of kalacak) expect(existsSync(y), y).toBe(true);
+    expect(existsSync(nodePath.join(belgeler, 'photos'))).toBe(false);
+    expect(existsSync(nodePath.join(belgeler, 'evraklar'))).toBe(false);
+  });
+
+  it('the keep-copy setting is stored and read back; unreadable counts as off', async () => {
+    const s = servis();
+    expect(await s.yuklenenKopyayiTutMu()).toBe(false);
+    await s.yuklenenKopyayiTutAyarla(true);
+    expect(await p.keyValue.get(YUKLENEN_KOPYAYI_TUT)).toBe('true');
+    expect(await s.yuklenenKopyayiTutMu()).toBe(true);
+    await s.yuklenenKopyayiTutAyarla(false);
+    expect(await s.yuklenenKopyayiTutMu()).toBe(false);
+  });
+});

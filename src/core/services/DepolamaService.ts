@@ -2,7 +2,10 @@ import { platform } from '../../platform';
 import type { Clock } from '../../platform/Clock';
 import { isInside, type FileStore } from '../../platform/FileStore';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
+import type { SqlDatabase } from '../../platform/SqlDriver';
+import { DatabaseHelper } from '../database/DatabaseHelper';
 import type { ResimModel } from '../models/ResimModel';
+import { KullanimdakiDosyalar } from '../utils/KullanimdakiDosyalar';
 import { EVRAK_KLASORU, FOTO_KLASORU } from '../utils/yerelDosyaYolu';
 
 export const YUKLENEN_KOPYAYI_TUT = 'yuklenen_kopyayi_tut';
@@ -53,11 +56,53 @@ export interface OzetMesaji {
   uzantilar: readonly string[];
 }
 
+/** What a copy clean-up freed. */
+export class YerelKopyaTemizlikSonucu {
+  constructor(
+    readonly adet: number,
+    readonly bayt: number,
+  ) {}
+
+  get silinenMetni(): string {
+    return DepolamaService.boyutMetni(this.bayt);
+  }
+}
+
+/** The local database as the clean-ups read it. */
+export interface DepolamaVeritabani {
+  getYuklenmisYerelKopyalar(): Promise<Pick<ResimModel, 'localPath'>[]>;
+  /** Local paths of rows not yet uploaded (photos and documents): their files must stay. */
+  bekleyenYerelYollar(): Promise<string[]>;
+}
+
 export interface DepolamaServiceSecenekleri {
   files?: FileStore;
   keyValue?: KeyValueStore;
   clock?: Clock;
   gunluk?: (satir: string) => void;
+  db?: DepolamaVeritabani;
+  kullanimda?: KullanimdakiDosyalar;
+}
+
+/** The default database reader, over the app's one database. */
+async function varsayilanVeritabani(): Promise<DepolamaVeritabani> {
+  const h = DatabaseHelper.instance;
+  return {
+    getYuklenmisYerelKopyalar: () => h.getYuklenmisYerelKopyalar(),
+    bekleyenYerelYollar: async () => bekleyenYerelYollariOku(await h.database),
+  };
+}
+
+/** Local paths of unsent photo and document rows, uploading or not. */
+export async function bekleyenYerelYollariOku(db: SqlDatabase): Promise<string[]> {
+  const yollar: string[] = [];
+  for (const tablo of ['resimler', 'evraklar']) {
+    const satirlar = await db.query<{ localPath: unknown }>(
+      `SELECT localPath FROM ${tablo} WHERE isSynced = 0 AND localPath IS NOT NULL AND localPath != ''`,
+    );
+    for (const s of satirlar) if (typeof s.localPath === 'string') yollar.push(s.localPath);
+  }
+  return yollar;
 }
 
 /**
@@ -81,12 +126,20 @@ export class DepolamaService {
   private readonly keyValue: KeyValueStore;
   private readonly clock: Clock;
   private readonly gunluk: (satir: string) => void;
+  private readonly dbVerilen: DepolamaVeritabani | undefined;
+  private readonly kullanimda: KullanimdakiDosyalar;
 
   constructor(s: DepolamaServiceSecenekleri = {}) {
     this.files = s.files ?? platform().files;
     this.keyValue = s.keyValue ?? platform().keyValue;
     this.clock = s.clock ?? platform().clock;
     this.gunluk = s.gunluk ?? ((satir) => console.debug(satir));
+    this.dbVerilen = s.db;
+    this.kullanimda = s.kullanimda ?? KullanimdakiDosyalar.instance;
+  }
+
+  private async db(): Promise<DepolamaVeritabani> {
+    return this.dbVerilen ?? varsayilanVeritabani();
   }
 
   /** "512 B", "15 KB", "230 MB", "2,5 GB". */
@@ -147,6 +200,158 @@ export class DepolamaService {
     }
   }
 
+  async yuklenenKopyayiTutAyarla(deger: boolean): Promise<void> {
+    await this.keyValue.set(YUKLENEN_KOPYAYI_TUT, deger ? 'true' : 'false');
+  }
+
+  /**
+   * Paths whose files some work still needs: unsent rows, queued uploads,
+   * running downloads. Normalised for comparison.
+   */
+  private async gerekliYollar(): Promise<string[][]> {
+    const db = await this.db();
+    const yollar = [...(await db.bekleyenYerelYollar()), ...(await this.kullanimda.yollar())];
+    return yollar.map((y) => parcalar(y)).filter((p): p is string[] => p !== null && p.length > 0);
+  }
+
+  /** True when `yol` is a needed path or lies inside one. */
+  private static gerekliMi(yol: string, gerekli: string[][]): boolean {
+    const p = parcalar(yol);
+    if (!p) return true;
+    return gerekli.some((g) => g.length <= p.length && g.every((s, i) => p[i] === s));
+  }
+
+  /**
+   * Removes the local files of rows already uploaded, only copies of this app,
+   * and none that an unsent row or running work also names. Rows are not changed.
+   */
+  async yuklenmisKopyalariTemizle(): Promise<YerelKopyaTemizlikSonucu> {
+    let adet = 0;
+    let bayt = 0;
+    let atlanan = 0;
+    try {
+      const gerekli = await this.gerekliYollar();
+      const kayitlar = await (await this.db()).getYuklenmisYerelKopyalar();
+      for (const k of kayitlar) {
+        const yol = k.localPath;
+        if (typeof yol !== 'string' || yol === '') continue;
+        if (DepolamaService.gerekliMi(yol, gerekli)) {
+          atlanan++;
+          continue;
+        }
+        const b = await this._uygulamaDosyasiniSil(yol);
+        if (b >= 1) {
+          adet++;
+          bayt += b;
+        } else atlanan++;
+      }
+      this.gunluk(
+        `DepolamaService: yüklenmiş kopya temizliği — ${adet} dosya, ${DepolamaService.boyutMetni(bayt)}, ${atlanan} atlandı`,
+      );
+    } catch (e) {
+      this.gunluk(`DepolamaService: yüklenmiş kopya temizliği hatası: ${e}`);
+    }
+    return new YerelKopyaTemizlikSonucu(adet, bayt);
+  }
+
+  /**
+   * Removes every photo and document copy, uploaded or not, without looking at
+   * the database: the delete-phone-data flow empties the tables first.
+   */
+  async tumFotoKopyalariniSil(): Promise<YerelKopyaTemizlikSonucu> {
+    const t = { adet: 0, bayt: 0, atlanan: 0 };
+    try {
+      const belgeler = await this._belgelerDizini();
+      for (const alt of KOPYA_ALT_DIZINLERI) {
+        const dizin = this.files.join(belgeler, alt);
+        if (!(await this.files.exists(dizin))) continue;
+        await this.agaciSil(dizin, t, () => false);
+        try {
+          await this.files.delete(dizin);
+        } catch {
+          // what is left in it stays; the files were counted already
+        }
+      }
+      for (const f of await this.files.list(belgeler)) {
+        if (f.isDirectory || !KOPYA_UZANTILARI.includes(uzanti(f.name))) continue;
+        await this.dosyaSil(f, t);
+      }
+      this.gunluk(
+        `DepolamaService: tüm fotoğraf kopyaları silindi — ${t.adet} dosya, ${DepolamaService.boyutMetni(t.bayt)}, ${t.atlanan} atlandı`,
+      );
+    } catch (e) {
+      this.gunluk(`DepolamaService: fotoğraf kopyaları silinemedi: ${e}`);
+    }
+    return new YerelKopyaTemizlikSonucu(t.adet, t.bayt);
+  }
+
+  /**
+   * Empties the temporary directory of files (folders stay) and answers the bytes
+   * freed. A file that an unsent row, a queued upload or a running download still
+   * needs is kept; when that cannot be known, nothing is deleted.
+   */
+  async geciciDosyalariTemizle(): Promise<number> {
+    const t = { adet: 0, bayt: 0, atlanan: 0 };
+    try {
+      const gecici = await this.files.root('temp');
+      if (!(await this.files.exists(gecici))) return 0;
+      let gerekli: string[][];
+      try {
+        gerekli = await this.gerekliYollar();
+      } catch (e) {
+        this.gunluk(`DepolamaService: gerekli dosyalar okunamadı, geçici dosyalar silinmedi: ${e}`);
+        return 0;
+      }
+      await this.agaciSil(gecici, t, (yol) => DepolamaService.gerekliMi(yol, gerekli), true);
+      this.gunluk(`DepolamaService: geçici dosyalar temizlendi (${DepolamaService.boyutMetni(t.bayt)})`);
+    } catch (e) {
+      this.gunluk(`DepolamaService: geçici dizin temizlenemedi: ${e}`);
+    }
+    return t.bayt;
+  }
+
+  private async agaciSil(
+    dizin: string,
+    t: { adet: number; bayt: number; atlanan: number },
+    korunur: (yol: string) => boolean,
+    sessiz = false,
+  ): Promise<void> {
+    let girdiler;
+    try {
+      girdiler = await this.files.list(dizin);
+    } catch (e) {
+      if (!sessiz) this.gunluk(`DepolamaService: klasör okunamadı: ${e}`);
+      return;
+    }
+    for (const f of girdiler) {
+      if (korunur(f.path)) {
+        t.atlanan++;
+        continue;
+      }
+      if (f.isDirectory) await this.agaciSil(f.path, t, korunur, sessiz);
+      else await this.dosyaSil(f, t, sessiz);
+    }
+  }
+
+  private async dosyaSil(
+    f: { path: string; size: number },
+    t: { adet: number; bayt: number; atlanan: number },
+    sessiz = false,
+  ): Promise<void> {
+    if (f.size < 0) {
+      t.atlanan++;
+      return;
+    }
+    try {
+      await this.files.delete(f.path);
+      t.adet++;
+      t.bayt += f.size;
+    } catch (e) {
+      t.atlanan++;
+      if (!sessiz) this.gunluk(`DepolamaService: dosya silinemedi: ${e}`);
+    }
+  }
+
   /**
    * After a successful upload, removes the row's local copy unless copies are
    * kept; true when bytes were freed. The row is not changed. Never throws.
@@ -178,9 +383,9 @@ export class DepolamaService {
   private async _uygulamaDosyasiniSil(yol: string): Promise<number> {
     const hedef = await this._kopyaYolu(yol);
     if (!hedef) return 0;
-    const { klasor, ad, tam } = hedef;
-    // the listing tells a file from a folder: a folder is never removed here
-    const kayit = (await this.files.list(klasor)).find((f) => f.name === ad);
+    const { tam } = hedef;
+    // a folder is never removed here
+    const kayit = await this.files.info(tam);
     if (!kayit || kayit.isDirectory || kayit.size < 0) return 0;
     await this.files.delete(tam);
     return kayit.size;

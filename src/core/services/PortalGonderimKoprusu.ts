@@ -4,8 +4,16 @@ import {
   type PortalBildirimMetni,
 } from '../../features/portal_gonderim/PortalGonderimBildirimleri';
 import { metinOlarak } from './NotificationData';
+import { PortalaGonderNiyeti } from './PortalaGonderNiyeti';
 
 type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
+
+/** Whether the phone may send to the claim's insurer portal, and why not. */
+export interface PortalSirketDurumu {
+  readonly mobilAcik: boolean;
+  readonly kapaliNedeni: string;
+  readonly sirketAdi: string;
+}
 
 /** The one door to the portal-submission module; so far what the notification service asks of it. */
 export class PortalGonderimKoprusu {
@@ -22,7 +30,71 @@ export class PortalGonderimKoprusu {
     return PORTAL_PUSH_TURLERI.includes(tip);
   }
 
+  private static navigatorKey: unknown = null;
+
+  /** Configures the module with the navigator; the submission screens come with the module. */
+  static yapilandir(navigatorKey: unknown): void {
+    PortalGonderimKoprusu.navigatorKey = navigatorKey;
+    PortalGonderimBildirimleri.yapilandirilanModul = 'KA';
+  }
+
+  /** Processes the stored send-when-uploaded intents, one after the other. */
+  static async bekleyenleriIsle(): Promise<void> {
+    try {
+      for (const ihbarId of (await PortalaGonderNiyeti.instance.hepsi()).keys()) {
+        await PortalGonderimKoprusu.niyetIsle(ihbarId);
+      }
+    } catch (e) {
+      console.debug(`PortalGonderimKoprusu: bekleyen niyetler işlenemedi: ${e}`);
+    }
+  }
+
+  /** A tapped portal push, with the given navigator or else the configured one. */
+  static dokunuldu(data: Record<string, unknown>, gezgin: unknown): Promise<void> {
+    return PortalGonderimBildirimleri.dokunuldu(data, gezgin ?? PortalGonderimKoprusu.navigatorKey);
+  }
+
+  /** Stores or extends the claim's send-when-uploaded intent (no selection: the whole file). */
+  static niyetKaydet(ihbarId: string, secim?: { resimIds?: readonly string[]; evrakIds?: readonly string[] }): Promise<void> {
+    return PortalaGonderNiyeti.instance.kaydet(ihbarId, secim);
+  }
+
+  /** The stored intent's whole-file flag, or null without an intent. */
+  static async niyetTumDosyaMi(ihbarId: string): Promise<boolean | null> {
+    return (await PortalaGonderNiyeti.instance.oku(ihbarId))?.tumu ?? null;
+  }
+
+  /**
+   * Hands the claim's intent on. Until the submission module starts jobs here, the
+   * intent is kept for a later pass and dropped once it is 72 hours old.
+   */
+  static async niyetIsle(ihbarId: string): Promise<string | null> {
+    const niyetler = PortalaGonderNiyeti.instance;
+    const n = await niyetler.oku(ihbarId);
+    if (!n) return null;
+    if (niyetler.eskidiMi(n)) await niyetler.sil(ihbarId);
+    return null;
+  }
+
   static bildirimMetni(data: Readonly<Record<string, unknown>>): PortalBildirimMetni {
     return PortalGonderimBildirimleri.metin(data);
+  }
+
+  /**
+   * The insurer-portal state of the claim, or null. The submission lists come with
+   * the portal-submission module; until then the state is never known.
+   */
+  static async sirketDurumu(_ihbarId: string, _s: { onbellekKabul?: boolean } = {}): Promise<PortalSirketDurumu | null> {
+    return null;
+  }
+
+  /** The last state read for the claim, without a server call. */
+  static sonBilinenDurum(_ihbarId: string): PortalSirketDurumu | null {
+    return null;
+  }
+
+  /** Opens the submission screen of a job; the screen comes with the portal-submission module. */
+  static islemiAc(_ekran: unknown, ihbar: { id: string; dosyaNo?: string; sigortaSirketi?: string }, islemId: string): void {
+    console.debug(`PortalGonderimKoprusu: gönderim ekranı henüz yok (ihbar ${ihbar.id}, işlem ${islemId})`);
   }
 }

@@ -1,7 +1,14 @@
 const PARCA = 0x8000;
 
-/** Standard base64 of the bytes, without Node's Buffer so it runs in the browser too. */
+type Base64Yetenekli = Uint8Array & { toBase64?: () => string };
+const NodeBuffer = (globalThis as { Buffer?: { from(b: ArrayBufferLike, o: number, n: number): { toString(k: 'base64'): string } } })
+  .Buffer;
+
+/** Standard base64 of the bytes: the platform's encoder where there is one, else chunks through btoa. */
 export function base64Kodla(bytes: Uint8Array): string {
+  const yerlesik = (bytes as Base64Yetenekli).toBase64;
+  if (typeof yerlesik === 'function') return yerlesik.call(bytes);
+  if (NodeBuffer) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
   let ikili = '';
   for (let i = 0; i < bytes.length; i += PARCA) {
     ikili += String.fromCharCode(...bytes.subarray(i, i + PARCA));

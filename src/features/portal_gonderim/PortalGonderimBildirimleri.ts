@@ -119,6 +119,11 @@ export class PortalGonderimBildirimleri {
     return { baslik: kendiBaslik ?? baslik, govde: kendiGovde ?? govde };
   }
 
+  /** A tapped portal push; the submission screen it opens comes with the module. */
+  static async dokunuldu(_data: Readonly<Record<string, unknown>>, _gezgin: unknown): Promise<void> {
+    // no submission screen yet
+  }
+
   /** A portal push in the foreground; true when an open job screen took it (then nothing is shown). */
   static onPlandaIsle(data: Readonly<Record<string, unknown>>): boolean {
     if (!PortalGonderimBildirimleri.bizimMi(data)) return false;

@@ -85,6 +85,16 @@ export class CapacitorFileStore implements FileStore {
     }
   }
 
+  async info(path: string): Promise<FileInfo | null> {
+    try {
+      const st = await Filesystem.stat(this.target(path));
+      const klasor = st.type === 'directory';
+      return { path, name: path.slice(path.lastIndexOf('/') + 1), isDirectory: klasor, size: klasor ? 0 : st.size };
+    } catch {
+      return null;
+    }
+  }
+
   async list(dir: string): Promise<FileInfo[]> {
     try {
       const r = await Filesystem.readdir(this.target(dir));

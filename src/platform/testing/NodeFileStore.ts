@@ -67,6 +67,15 @@ export class NodeFileStore implements FileStore {
     }
   }
 
+  async info(path: string): Promise<FileInfo | null> {
+    try {
+      const st = await fs.stat(path);
+      return { path, name: nodePath.basename(path), isDirectory: st.isDirectory(), size: st.isDirectory() ? 0 : st.size };
+    } catch {
+      return null;
+    }
+  }
+
   async list(dir: string): Promise<FileInfo[]> {
     let entries;
     try {

@@ -1,0 +1,212 @@
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { varsayilanAyarlar } from '../backoffice/ayarlar';
+import { ciktiDizini, e2eBaslat, type E2eOrtami } from './support';
+
+const DOSYA_ID = '2e5e9935-76af-4e02-a9d3-2d04f5bfec1b';
+const DOSYA_PLAKA = '07 SBM 707';
+const demo = varsayilanAyarlar.demo;
+
+let ortam: E2eOrtami;
+beforeAll(async () => {
+  ortam = await e2eBaslat();
+});
+afterAll(async () => {
+  await ortam?.close();
+});
+
+/** A phone that was set up before: the server address saved and the introduction seen. */
+async function kurulmusProfil(): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
+  const { context, page } = await ortam.yeniProfil();
+  await context.addInitScript(
+    ([adres]) => {
+      if (localStorage.getItem('CapacitorStorage.server_url') === null) {
+        localStorage.setItem('CapacitorStorage.server_url', adres!);
+        localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
+      }
+    },
+    [ortam.url],
+  );
+  const hatalar: string[] = [];
+  page.on('pageerror', (e) => hatalar.push(String(e)));
+  return { context, page, hatalar };
+}
+
+async function girisYap(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Zovoriru Davaz' }).waitFor();
+  await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
+  await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
+  await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+}
+
+async function tokenKayitlari(): Promise<number> {
+  const r = await fetch(ortam.url + '/__test/requests?path=/api/services/app/UserDeviceToken/RegisterDeviceToken&method=POST');
+  const j = (await r.json()) as { items: unknown[] };
+  return j.items.length;
+}
+
+
+describe('signing in', () => {
+  it('the adjuster signs in, signs out and signs in again, and the push token is registered each time', async () => {
+    await fetch(ortam.url + '/__test/requests', { method: 'DELETE' });
+    const { page, hatalar } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await page.getByRole('status').filter({ hasText: 'Bağlantı kontrol ediliyor...' }).waitFor();
+
+    // an empty user name is refused before anything is sent
+    await page.getByRole('heading', { name: 'Zovoriru Davaz' }).waitFor();
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await page.getByText('Kullanıcı adı gerekli').waitFor();
+    await page.getByText('Şifre gerekli').waitFor();
+
+    // a wrong password shows the session's message and keeps the fields
+    await page.getByLabel('Firma Kodu').fill('  ' + demo.tenancyName + ' ');
+    await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
+    await page.getByLabel('Şifre', { exact: true }).fill('yanlis-sifre');
+    await page.getByLabel('Şifre', { exact: true }).press('Enter');
+    await page.getByRole('alert').waitFor();
+    await page.getByRole('alert').getByRole('button', { name: 'Kapat' }).click();
+    await expect.poll(() => page.getByRole('alert').count()).toBe(0);
+
+    await girisYap(page);
+    await expect.poll(tokenKayitlari).toBe(1);
+    await page.screenshot({ path: join(ciktiDizini, 'pano.png') });
+
+    // the system back action on the dashboard leaves neither to the sign-in screen nor to the splash
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(600);
+    expect(new URL(page.url()).pathname).toBe('/dashboard');
+    await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+
+    // a page above the dashboard is left with it
+    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await page.waitForURL(/\/ayarlar$/);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForURL(/\/dashboard$/);
+
+    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await page.locator('ion-item').filter({ hasText: 'Çıkış Yap' }).click();
+    await page.getByRole('alertdialog', { name: 'Çıkış Yap' }).getByRole('button', { name: 'Çıkış Yap' }).click();
+    await page.waitForURL(/\/login$/);
+
+    // the fields come back prefilled from the last sign-in, the password never
+    await expect.poll(() => page.getByLabel('Firma Kodu').inputValue()).toBe(demo.tenancyName);
+    await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
+    await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await page.waitForURL(/\/dashboard$/);
+    await expect.poll(tokenKayitlari).toBe(2);
+    expect(hatalar).toEqual([]);
+  });
+});
+
+describe('session end', () => {
+  it('when the server refuses to renew the session, only the sign-in screen is left', async () => {
+    const { page } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await girisYap(page);
+    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await page.waitForURL(/\/ayarlar$/);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForURL(/\/dashboard$/);
+
+    await fetch(ortam.url + '/__test/expire-tokens', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh: true }),
+    });
+    await page.getByRole('button', { name: 'Yenile' }).click();
+    await page.waitForURL(/\/login$/);
+    await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+
+    // nothing stands below the sign-in screen
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(600);
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+});
+
+describe('notifications', () => {
+  it('the adjuster taps notifications: a GUID claim opens, "12345" opens nothing, a finished cover send opens the cover tab', async () => {
+    const { page, hatalar } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await girisYap(page);
+
+    await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), DOSYA_ID);
+    await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}$`));
+    await page.locator('ion-content[data-ihbar-id]').last().getByText(DOSYA_PLAKA).waitFor();
+    await expect.poll(() => page.locator(`ion-content[data-ihbar-id]`).last().getAttribute('data-sekme')).toBe('Genel');
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForURL(/\/dashboard$/);
+    await page.evaluate(() => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: '12345' } }));
+    await page.waitForTimeout(800);
+    expect(new URL(page.url()).pathname).toBe('/dashboard');
+
+    await page.evaluate(
+      (id) =>
+        (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({
+          data: { type: 'kapak_gonderim_bitti', modul: 'KA', ihbarId: id, sonuc: 'BASARILI' },
+        }),
+      DOSYA_ID,
+    );
+    await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}/kapak$`));
+    await expect.poll(() => page.locator(`ion-content[data-ihbar-id]`).last().getAttribute('data-sekme')).toBe('Kapak');
+    await page.locator('ion-content[data-ihbar-id]').last().getByText(DOSYA_PLAKA).waitFor();
+    expect(hatalar).toEqual([]);
+  });
+
+  it('a notification that launched the app opens its claim file after the dashboard', async () => {
+    const { context, page } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await girisYap(page);
+    await context.addInitScript((id) => {
+      (window as never as Record<string, unknown>).__kovirantPushBaslangic = { data: { id } };
+    }, DOSYA_ID);
+    await page.reload();
+    await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}$`));
+    await page.locator('ion-content[data-ihbar-id]').last().getByText(DOSYA_PLAKA).waitFor();
+    // the dashboard stands below it
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForURL(/\/dashboard$/);
+  });
+});
+
+describe('first start', () => {
+  it('a new phone shows the introduction, then the connection setup, then the sign-in screen', async () => {
+    const { page } = await ortam.yeniProfil();
+    await page.goto(ortam.url + '/');
+    const sayfada = (baslik: string) => page.locator('section[aria-hidden="false"]').getByText(baslik).waitFor();
+    await sayfada('Tüm dosyalarınız cebinizde');
+    // the first page fades in with the page change; a tap is taken once it stands
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await sayfada('Sahada çekin, anında yükleyin');
+    await page.getByRole('button', { name: 'İleri' }).click();
+    await sayfada('Anında haberdar olun');
+    await page.getByText('Merkez ilçe ÖRNEK OTO için ihbar bildirimi').waitFor();
+    await page.getByRole('button', { name: 'Başla' }).click();
+    await page.waitForURL(/\/setup$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.onboarding_goruldu'))).toBe('true');
+    // once an address is saved, the next start goes to the sign-in screen without the introduction
+    await page.evaluate((adres) => localStorage.setItem('CapacitorStorage.server_url', adres), ortam.url);
+
+    await page.goto(ortam.url + '/');
+    await page.waitForURL(/\/login$/);
+    expect(await page.getByText('Tüm dosyalarınız cebinizde').count()).toBe(0);
+  });
+
+  it('a start whose database cannot be opened shows a Turkish error page with a retry', async () => {
+    const { context, page } = await ortam.yeniProfil();
+    await context.route(/sqlite3.*\.wasm|sqliteWorker|sqlite.*worker/i, (r) => r.abort());
+    await page.goto(ortam.url + '/');
+    const sayfa = page.getByRole('alert');
+    await sayfa.getByText('Uygulama başlatılamadı').waitFor({ timeout: 30_000 });
+    await sayfa.getByRole('button', { name: 'Yeniden Dene' }).waitFor();
+    await page.screenshot({ path: join(ciktiDizini, 'baslatma-hatasi.png') });
+  });
+});

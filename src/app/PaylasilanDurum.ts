@@ -1,0 +1,81 @@
+import { AuthProvider } from '../core/providers/AuthProvider';
+import { ConnectivityProvider } from '../core/providers/ConnectivityProvider';
+import { NotificationService } from '../core/services/NotificationService';
+import { SyncProvider } from '../core/providers/SyncProvider';
+import { DashboardProvider } from '../core/providers/DashboardProvider';
+import { DosyaProvider } from '../core/providers/DosyaProvider';
+
+export interface PaylasilanDurumFabrikalari {
+  connectivity?: () => ConnectivityProvider;
+  auth?: () => AuthProvider;
+  dashboard?: () => DashboardProvider;
+  sync?: () => SyncProvider;
+  dosya?: () => DosyaProvider;
+}
+
+/**
+ * The root's shared state objects, each created on first use and then fed from the
+ * ones it depends on whenever those notify.
+ */
+export class PaylasilanDurum {
+  private _connectivity: ConnectivityProvider | undefined;
+  private _auth: AuthProvider | undefined;
+  private _dashboard: DashboardProvider | undefined;
+  private _sync: SyncProvider | undefined;
+  private _dosya: DosyaProvider | undefined;
+  private readonly kaldirmalar: (() => void)[] = [];
+
+  constructor(private readonly f: PaylasilanDurumFabrikalari = {}) {}
+
+  get connectivity(): ConnectivityProvider {
+    return (this._connectivity ??= this.f.connectivity?.() ?? new ConnectivityProvider());
+  }
+
+  get auth(): AuthProvider {
+    return (this._auth ??=
+      this.f.auth?.() ?? new AuthProvider({ pushTokeni: () => NotificationService.instance.pushToken }));
+  }
+
+  get dashboard(): DashboardProvider {
+    if (!this._dashboard) {
+      const d = this.f.dashboard?.() ?? new DashboardProvider();
+      this._dashboard = d;
+      this.besle([this.connectivity], () => (d.connectivity = this.connectivity));
+    }
+    return this._dashboard;
+  }
+
+  get sync(): SyncProvider {
+    if (!this._sync) {
+      const s = this.f.sync?.() ?? new SyncProvider();
+      this._sync = s;
+      this.auth.onYerelVeriSilindi = () => s.verilerSilindi();
+      this.besle([this.auth, this.connectivity], () => void s.updateDependencies(this.auth, this.connectivity));
+    }
+    return this._sync;
+  }
+
+  get dosya(): DosyaProvider {
+    if (!this._dosya) {
+      const d = this.f.dosya?.() ?? new DosyaProvider();
+      this._dosya = d;
+      this.besle([this.auth, this.sync], () => {
+        d.updateAuth(this.auth);
+        d.updateSyncProvider(this.sync);
+      });
+    }
+    return this._dosya;
+  }
+
+  private besle(kaynaklar: { addListener(l: () => void): void; removeListener(l: () => void): void }[], guncelle: () => void): void {
+    guncelle();
+    for (const k of kaynaklar) {
+      k.addListener(guncelle);
+      this.kaldirmalar.push(() => k.removeListener(guncelle));
+    }
+  }
+
+  dispose(): void {
+    for (const k of this.kaldirmalar.splice(0)) k();
+  }
+}

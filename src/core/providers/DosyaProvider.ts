@@ -1,0 +1,732 @@
+import { platform } from '../../platform';
+import type { Clock } from '../../platform/Clock';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { yerelDegisikligiKoru } from '../database/ihbarBirlestirme';
+import { IhbarModel, type IhbarAlanlari } from '../models/IhbarModel';
+import { FOTO_KATEGORILERI, ResimModel } from '../models/ResimModel';
+import { ApiService } from '../services/api/ApiService';
+import { EkspertizTarihiKurali } from '../utils/EkspertizTarihiKurali';
+import { gunBasi } from '../utils/TarihSaat';
+import { TekUcus } from '../utils/TekUcus';
+import { YuklemeKilidi } from '../utils/YuklemeKilidi';
+import { AuthStatus } from './AuthProvider';
+import { ChangeNotifier } from './ChangeNotifier';
+import { SyncState } from './sync/SenkronMotoru';
+import { ekspertizYapildiDurumId } from './SyncProvider';
+
+export const EKSPERTIZ_YAPILDI = 'EKSPERTİZ YAPILDI';
+export const SILME_KILITLI_METNI = 'Bu fotoğraf şu anda yükleniyor, lütfen bekleyin';
+
+export enum DosyaLoadStatus {
+  initial = 'initial',
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}
+
+/** What the claim-file state asks of the server client. */
+export type DosyaApi = Pick<
+  ApiService,
+  | 'getIhbarlar'
+  | 'getIhbar'
+  | 'updateIhbar'
+  | 'updateDurumById'
+  | 'getResimlerByIhbar'
+  | 'getEvraklarByIhbar'
+  | 'deleteResim'
+  | 'deleteEvrak'
+>;
+
+/** What it reads of the sign-in session. */
+export interface DosyaOturumKaynagi {
+  readonly status: AuthStatus;
+}
+
+/** What it reads of the synchronisation engine. */
+export interface DosyaSenkronKaynagi {
+  readonly state: SyncState;
+}
+
+export interface PortalOzeti {
+  ihbarId: string;
+  toplam: number;
+  yuklenen: number;
+}
+
+/** The portal summary cache's door for list counts. */
+export interface PortalOzetAlici {
+  listeOzetleriniUygula(ozetler: PortalOzeti[]): void | Promise<void>;
+}
+
+export interface DosyaProviderSecenekleri {
+  api?: DosyaApi;
+  db?: DatabaseHelper;
+  clock?: Clock;
+  kilit?: Pick<YuklemeKilidi, 'suruyor'>;
+  portalOzetleri?: PortalOzetAlici;
+  gunluk?: (satir: string) => void;
+}
+
+export interface DurumSecenekleri {
+  ekspertizTarihi?: Date | null;
+  clearEkspertizTarihi?: boolean;
+}
+
+const LISTE_SINIRI = 1_000;
+const ARAMA_SINIRI = 30;
+const FOTO_KODLARI = new Set<string>(FOTO_KATEGORILERI);
+
+function hataMetni(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Documents go to the document deletion on the server, photos to the photo deletion. */
+export function sunucudaEvrakMi(r: Pick<ResimModel, 'dosyaTuru' | 'kategori'>): boolean {
+  if (r.dosyaTuru === 'EVRAKLAR') return true;
+  const k = r.kategori ?? '';
+  return k !== '' && k === k.toUpperCase() && !FOTO_KODLARI.has(k.toLowerCase());
+}
+
+/**
+ * The server's record over a local row: a synced row takes it whole; a row with
+ * unsent edits keeps the fields the list merge keeps and stays unsynced.
+ */
+export function sunucuKaydiniUygula(yerel: IhbarModel | undefined, sunucu: IhbarModel): IhbarModel {
+  if (!yerel || yerel.isSynced) return new IhbarModel({ ...sunucu.alanlar(), isSynced: true, clearEkspertizTarihi: false });
+  const a: IhbarAlanlari = yerelDegisikligiKoru(yerel, sunucu).alanlar();
+  // the sync bookkeeping is the phone's own
+  if (yerel.lastSyncDate) a.lastSyncDate = yerel.lastSyncDate;
+  return new IhbarModel(a);
+}
+
+/**
+ * The adjuster's claim files for the screens: the three today lists, search, and
+ * the open claim file with its photos and documents. Local database first, server
+ * second; edits are stored locally before they are sent.
+ */
+export class DosyaProvider extends ChangeNotifier {
+  status = DosyaLoadStatus.initial;
+  errorMessage: string | null = null;
+  isLoading = false;
+  yeniDosyalar: IhbarModel[] = [];
+  aktarilacakDosyalar: IhbarModel[] = [];
+  aktarilanDosyalar: IhbarModel[] = [];
+  bugunCekimKimlikleri = new Set<string>();
+  sunucuBugunKimlikleri: Set<string> | null = null;
+  searchText = '';
+  isSearching = false;
+  searchResults: IhbarModel[] = [];
+  sunucuAramaNo = 0;
+  sunucudaAraniyor = false;
+  sonSunucuAramasi: string | null = null;
+  sonSyncDurumu: SyncState | null = null;
+  selectedDosya: IhbarModel | null = null;
+  selectedResimler: ResimModel[] = [];
+  readonly silmeTekUcus = new TekUcus<string, boolean>();
+  kapatildi = false;
+
+  private oturum: DosyaOturumKaynagi | null = null;
+  private readonly apiVerilen?: DosyaApi;
+  private readonly dbVerilen?: DatabaseHelper;
+  private readonly clockVerilen?: Clock;
+  private readonly kilit: Pick<YuklemeKilidi, 'suruyor'>;
+  private readonly portalOzetleri: PortalOzetAlici | null;
+  private readonly gunluk: (satir: string) => void;
+
+  constructor(s: DosyaProviderSecenekleri = {}) {
+    super();
+    this.apiVerilen = s.api;
+    this.dbVerilen = s.db;
+    this.clockVerilen = s.clock;
+    this.kilit = s.kilit ?? YuklemeKilidi.instance;
+    this.portalOzetleri = s.portalOzetleri ?? null;
+    this.gunluk = s.gunluk ?? ((satir) => console.debug(satir));
+  }
+
+  private get api(): DosyaApi {
+    return this.apiVerilen ?? ApiService.instance;
+  }
+  private get db(): DatabaseHelper {
+    return this.dbVerilen ?? DatabaseHelper.instance;
+  }
+  private simdi(): Date {
+    return (this.clockVerilen ?? platform().clock).now();
+  }
+
+  private bildir(): void {
+    if (!this.kapatildi) this.notifyListeners();
+  }
+
+  // ---- wiring ----
+
+  updateAuth(auth: DosyaOturumKaynagi): void {
+    this.oturum = auth;
+    if (auth.status === AuthStatus.authenticated) void this.loadDosyalar();
+  }
+
+  updateSyncProvider(sync: DosyaSenkronKaynagi): void {
+    const yeni = sync.state;
+    if (this.sonSyncDurumu === SyncState.syncing && (yeni === SyncState.completed || yeni === SyncState.idle)) {
+      this.gunluk('DosyaProvider: Sync tamamlandı, dosyalar yeniden kategorize ediliyor...');
+      void this.recategorizeDosyalar();
+    }
+    this.sonSyncDurumu = yeni;
+  }
+
+  get girisYapildi(): boolean {
+    return this.oturum?.status === AuthStatus.authenticated;
+  }
+
+  // ---- today lists ----
+
+  get bugunCekimYapilanDosyalar(): IhbarModel[] {
+    return [...this.aktarilacakDosyalar, ...this.aktarilanDosyalar].filter((d) => this.bugunCekimKimlikleri.has(d.id));
+  }
+
+  private async _categorizeDosyalar(dosyalar: readonly IhbarModel[]): Promise<void> {
+    const gruplar = await this.db.getAllLocalResimlerGrouped();
+    const bugun = gunBasi(this.simdi()).getTime();
+    const yeni: IhbarModel[] = [];
+    const aktarilacak: IhbarModel[] = [];
+    const aktarilan: IhbarModel[] = [];
+    const kimlikler = new Set<string>();
+    for (const d of dosyalar) {
+      const bugunku = (gruplar.get(d.id) ?? []).filter((r) => r.createdDate !== undefined && r.createdDate.getTime() > bugun);
+      if (bugunku.length === 0) {
+        yeni.push(d);
+        continue;
+      }
+      if (bugunku.some((r) => !r.isSynced)) aktarilacak.push(d);
+      else aktarilan.push(d);
+      const fotolar = bugunku.filter((r) => !r.evrakMi);
+      if (fotolar.length > 0) {
+        if (fotolar.some((r) => !r.isSynced) || !EkspertizTarihiKurali.ekspertizOncesiMi(d.dosyaDurumu)) kimlikler.add(d.id);
+      }
+    }
+    // the lists change together, after the one read
+    this.yeniDosyalar = yeni;
+    this.aktarilacakDosyalar = aktarilacak;
+    this.aktarilanDosyalar = aktarilan;
+    this.bugunCekimKimlikleri = kimlikler;
+  }
+
+  async loadDosyalar({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
+    if (this.isLoading && !forceRefresh) return;
+    this.isLoading = true;
+    this.status = DosyaLoadStatus.loading;
+    this.bildir();
+    try {
+      const yerel = await this.db.getAllIhbarlar();
+      await this._categorizeDosyalar(yerel);
+      this.status = DosyaLoadStatus.loaded;
+      this.bildir();
+      if (forceRefresh || yerel.length === 0) await this._syncFromServer();
+    } catch (e) {
+      this.errorMessage = 'Dosyalar yüklenemedi: ' + hataMetni(e);
+      this.status = DosyaLoadStatus.error;
+      this.bildir();
+    } finally {
+      this.isLoading = false;
+    }
+  }
+
+  refreshDosyalar(): Promise<void> {
+    return this.loadDosyalar({ forceRefresh: true });
+  }
+
+  private async _syncFromServer(): Promise<void> {
+    try {
+      const r = await this.api.getIhbarlar(LISTE_SINIRI, { kartDurumlari: true });
+      if (!r.success || !Array.isArray(r.result)) return;
+      await this.portalOzetleriniTazele(r.result);
+      await this.db.insertAllIhbarlar(r.result);
+      await this._categorizeDosyalar(await this.db.getAllIhbarlar());
+      this.bildir();
+    } catch (e) {
+      this.gunluk('Server sync failed: ' + hataMetni(e));
+    }
+  }
+
+  async recategorizeDosyalar(): Promise<void> {
+    const hepsi = [...this.yeniDosyalar, ...this.aktarilacakDosyalar, ...this.aktarilanDosyalar];
+    if (hepsi.length === 0) return;
+    try {
+      await this._categorizeDosyalar(hepsi);
+      this.bildir();
+    } catch (e) {
+      this.gunluk('DosyaProvider: yeniden kategorize edilemedi: ' + hataMetni(e));
+    }
+  }
+
+  async getDosyalarByDashboardFilter(): Promise<IhbarModel[]> {
+    try {
+      const r = await this.api.getIhbarlar(LISTE_SINIRI, { dashboardFilter: 'today-expertise', kartDurumlari: true });
+      if (!r.success || !Array.isArray(r.result)) return [];
+      await this.portalOzetleriniTazele(r.result);
+      return r.result;
+    } catch (e) {
+      this.gunluk('Dashboard filter fetch failed: ' + hataMetni(e));
+      return [];
+    }
+  }
+
+  async portalOzetleriniTazele(dosyalar: readonly IhbarModel[]): Promise<void> {
+    try {
+      const ozetler: PortalOzeti[] = [];
+      for (const d of dosyalar) {
+        if (d.portalYuklenenSayisi != null && d.portalToplamSayisi != null) {
+          ozetler.push({ ihbarId: d.id, toplam: d.portalToplamSayisi, yuklenen: d.portalYuklenenSayisi });
+        }
+      }
+      await this.portalOzetleri?.listeOzetleriniUygula(ozetler);
+    } catch (e) {
+      this.gunluk('Portal özeti tazelenemedi: ' + hataMetni(e));
+    }
+  }
+
+  // ---- search ----
+
+  async searchDosyalar(metin: string): Promise<void> {
+    this.searchText = metin;
+    if (this.sonSunucuAramasi != null && this.sonSunucuAramasi !== metin.trim()) this.sonSunucuAramasi = null;
+    if (metin.length === 0) {
+      this.searchResults = [];
+      this.isSearching = false;
+      this.sunucuAramaNo++;
+      this.sunucudaAraniyor = false;
+      this.bildir();
+      return;
+    }
+    this.isSearching = true;
+    this.bildir();
+    try {
+      const sonuc = await this.db.searchIhbarlar(metin);
+      if (this.searchText !== metin) return;
+      this.searchResults = sonuc;
+      this.isSearching = false;
+      this.bildir();
+    } catch {
+      this.searchResults = [];
+      this.isSearching = false;
+      this.bildir();
+    }
+  }
+
+  async sunucudaAra(metin: string): Promise<void> {
+    const kirpik = metin.trim();
+    if (kirpik.length < 2) return;
+    if (this.searchText.trim() !== kirpik) await this.searchDosyalar(metin);
+    const no = ++this.sunucuAramaNo;
+    this.sunucudaAraniyor = true;
+    this.bildir();
+    try {
+      const r = await this.api.getIhbarlar(ARAMA_SINIRI, { searchQuery: kirpik, kartDurumlari: true });
+      if (this.sunucuAramaNo === no && this.searchText.trim() === kirpik) {
+        if (r.success && Array.isArray(r.result)) {
+          const bilinen = new Set(this.searchResults.map((d) => d.id));
+          const ek = r.result.filter((d) => !bilinen.has(d.id));
+          if (ek.length > 0) this.searchResults = [...this.searchResults, ...ek];
+        }
+        this.sonSunucuAramasi = kirpik;
+      }
+    } catch {
+      // the local results stand
+    }
+    if (this.sunucuAramaNo === no) {
+      this.sunucudaAraniyor = false;
+      this.bildir();
+    }
+  }
+
+  sunucudaArandi(metin: string): boolean {
+    return this.sonSunucuAramasi !== null && this.sonSunucuAramasi === metin.trim();
+  }
+
+  // ---- the open claim file ----
+
+  async selectDosya(ihbarId: string): Promise<void> {
+    this.status = DosyaLoadStatus.loading;
+    this.selectedDosya = null;
+    this.selectedResimler = [];
+    this.bildir();
+    try {
+      const yerel = await this.db.getIhbar(ihbarId);
+      this.selectedDosya = yerel ?? null;
+      if (yerel) {
+        this.selectedResimler = await this.db.getResimlerByIhbar(ihbarId);
+        this.status = DosyaLoadStatus.loaded;
+        this.bildir();
+      }
+      await this._loadDosyaFromServer(ihbarId);
+      if (this.selectedDosya) {
+        this.status = DosyaLoadStatus.loaded;
+      } else {
+        this.status = DosyaLoadStatus.error;
+        this.errorMessage = null;
+      }
+      this.bildir();
+    } catch (e) {
+      if (!this.selectedDosya) {
+        this.errorMessage = 'Dosya yüklenemedi: ' + hataMetni(e);
+        this.status = DosyaLoadStatus.error;
+      }
+      this.bildir();
+    }
+  }
+
+  private acikMi(ihbarId: string): boolean {
+    return this.selectedDosya?.id === ihbarId;
+  }
+
+  private async _loadDosyaFromServer(ihbarId: string): Promise<boolean> {
+    try {
+      const r = await this.api.getIhbar(ihbarId);
+      if (!r.success || !r.result) return false;
+      if (this.selectedDosya && this.selectedDosya.id !== ihbarId) {
+        this.gunluk(`Dosya degisti (${ihbarId} != ${this.selectedDosya.id}), sunucu verisi atiliyor`);
+        return false;
+      }
+      // read again: an edit may have been stored while the answer was on its way
+      const yerel = await this.db.getIhbar(ihbarId);
+      if (this.selectedDosya && this.selectedDosya.id !== ihbarId) return false;
+      const kayit = sunucuKaydiniUygula(yerel, r.result);
+      this.selectedDosya = kayit;
+      if (yerel) await this.db.updateIhbar(kayit);
+
+      for (const [liste, ad] of [
+        [await this.api.getResimlerByIhbar(ihbarId), 'resim'],
+        [await this.api.getEvraklarByIhbar(ihbarId), 'evrak'],
+      ] as const) {
+        if (!liste.success || !Array.isArray(liste.result)) continue;
+        for (const x of liste.result) {
+          try {
+            await this.db.insertOrUpdateResim(x);
+          } catch (e) {
+            this.gunluk(`DosyaProvider: Error saving ${ad} to local DB: ` + hataMetni(e));
+          }
+        }
+      }
+      if (this.acikMi(ihbarId)) {
+        this.selectedResimler = await this.db.getResimlerByIhbar(ihbarId);
+        this.bildir();
+      }
+      return true;
+    } catch (e) {
+      this.gunluk('Failed to load from server: ' + hataMetni(e));
+      return false;
+    }
+  }
+
+  clearSelectedDosya(): void {
+    this.selectedDosya = null;
+    this.selectedResimler = [];
+    this.status = DosyaLoadStatus.initial;
+    this.bildir();
+  }
+
+  async refreshResimler(ihbarId: string): Promise<void> {
+    try {
+      this.selectedResimler = await this.db.getResimlerByIhbar(ihbarId);
+      this.bildir();
+    } catch (e) {
+      this.gunluk('Error refreshing resimler: ' + hataMetni(e));
+    }
+  }
+
+  private async acikResimleriOku(): Promise<void> {
+    if (this.selectedDosya) this.selectedResimler = await this.db.getResimlerByIhbar(this.selectedDosya.id);
+  }
+
+  async addResim(resim: ResimModel): Promise<boolean> {
+    try {
+      await this.db.insertResim(resim);
+      await this.acikResimleriOku();
+      this.bildir();
+      return true;
+    } catch (e) {
+      this.errorMessage = 'Resim eklenemedi: ' + hataMetni(e);
+      this.bildir();
+      return false;
+    }
+  }
+
+  async updateResim(resim: ResimModel): Promise<boolean> {
+    try {
+      await this.db.updateResim(resim);
+      await this.acikResimleriOku();
+      this.bildir();
+      return true;
+    } catch (e) {
+      this.errorMessage = 'Resim güncellenemedi: ' + hataMetni(e);
+      this.bildir();
+      return false;
+    }
+  }
+
+  /** The server's photos and documents into the local table; −1 when neither list came. */
+  async syncResimlerFromServer(ihbarId: string): Promise<number> {
+    try {
+      const yereller = await this.db.getResimlerByIhbar(ihbarId);
+      const yerelIdler = new Set(yereller.map((r) => r.id).filter((id): id is string => !!id));
+      const sunucuIdleri = new Set<string>();
+      let eklenen = 0;
+      let guncellenen = 0;
+      let basarili = 0;
+      const toplamlar: number[] = [];
+      for (const [r, ad] of [
+        [await this.api.getResimlerByIhbar(ihbarId), 'Resim'],
+        [await this.api.getEvraklarByIhbar(ihbarId), 'Evrak'],
+      ] as const) {
+        if (!r.success || !Array.isArray(r.result)) {
+          this.gunluk(`${ad} API response unsuccessful: ${r.message ?? ''}`);
+          toplamlar.push(0);
+          continue;
+        }
+        basarili++;
+        for (const x of r.result) {
+          if (x.id) sunucuIdleri.add(x.id);
+          await this.db.insertOrUpdateResim(x.copyWith({ isSynced: true }));
+          if (x.id && yerelIdler.has(x.id)) guncellenen++;
+          else eklenen++;
+        }
+        toplamlar.push(r.result.length);
+      }
+      if (basarili === 0) {
+        this.gunluk('Both resim and evrak API calls failed');
+        return -1;
+      }
+      let kaldirilan = 0;
+      if (basarili === 2) {
+        for (const r of yereller) {
+          if (!r.id || !r.isSynced || sunucuIdleri.has(r.id)) continue;
+          this.gunluk('Sunucuda silinmiş dosya lokalden kaldırılıyor: ' + r.id);
+          await this.db.deleteResim(r.id);
+          kaldirilan++;
+        }
+      }
+      if (this.acikMi(ihbarId)) {
+        this.selectedResimler = await this.db.getResimlerByIhbar(ihbarId);
+        this.bildir();
+      }
+      const toplam = toplamlar.reduce((a, b) => a + b, 0);
+      this.gunluk(`DosyaProvider: sunucu birleştirme - ${eklenen} eklendi, ${guncellenen} güncellendi, ${kaldirilan} kaldırıldı, toplam ${toplam}`);
+      return toplam;
+    } catch (e) {
+      this.gunluk('Error syncing resimler from server: ' + hataMetni(e));
+      this.gunluk('Stack trace: ' + (e instanceof Error ? (e.stack ?? '') : ''));
+      throw e;
+    }
+  }
+
+  deleteResim(id: string): Promise<boolean> {
+    if (this.silmeTekUcus.suruyor(id)) {
+      this.gunluk(`deleteResim: ${id} zaten siliniyor, ikinci istek ilkinin sonucunu bekliyor`);
+    }
+    return this.silmeTekUcus.calistir(id, () => this._deleteResim(id));
+  }
+
+  private async _deleteResim(id: string): Promise<boolean> {
+    try {
+      const resim = this.selectedResimler.find((r) => r.id === id);
+      if (!resim) {
+        await this.db.deleteResim(id);
+        this.bildir();
+        return true;
+      }
+      if (resim.isUploading || this.kilit.suruyor(id)) {
+        this.errorMessage = SILME_KILITLI_METNI;
+        this.bildir();
+        return false;
+      }
+      if (resim.isSynced) {
+        const hata = await this.sunucudanSil(resim);
+        if (hata !== null) {
+          // the row stays so the item is not shown as gone while the server still has it
+          this.errorMessage = 'Resim silinemedi: ' + hata;
+          this.bildir();
+          return false;
+        }
+      }
+      await this.db.deleteResim(id);
+      await this.acikResimleriOku();
+      this.bildir();
+      await this.recategorizeDosyalar();
+      return true;
+    } catch (e) {
+      this.errorMessage = 'Resim silinemedi: ' + hataMetni(e);
+      this.bildir();
+      return false;
+    }
+  }
+
+  /** Null when the server no longer holds the item; else the text to show. */
+  private async sunucudanSil(resim: ResimModel): Promise<string | null> {
+    const id = resim.id!;
+    try {
+      const r = sunucudaEvrakMi(resim) ? await this.api.deleteEvrak(id) : await this.api.deleteResim(id);
+      if (r.success) return null;
+      this.gunluk('Server delete failed: ' + (r.message ?? ''));
+      // already gone on the server: nothing left to keep the row for
+      if (r.statusCode === 404) return null;
+      return r.message || 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.';
+    } catch (e) {
+      this.gunluk('Server delete error: ' + hataMetni(e));
+      return 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.';
+    }
+  }
+
+  // ---- edits and status ----
+
+  async updateDosya(dosya: IhbarModel): Promise<boolean> {
+    try {
+      await this.db.updateIhbar(dosya);
+      if (this.acikMi(dosya.id)) this.selectedDosya = dosya;
+      try {
+        const r = await this.api.updateIhbar(dosya);
+        if (r.success && r.result) {
+          const gonderilen = dosya.copyWith({ isSynced: true, lastSyncDate: this.simdi() });
+          await this.db.updateIhbar(gonderilen);
+          if (this.acikMi(dosya.id)) this.selectedDosya = gonderilen;
+          this.gunluk('Dosya sunucuda güncellendi');
+        } else {
+          this.gunluk('Sunucu güncelleme başarısız: ' + (r.message ?? ''));
+        }
+      } catch (e) {
+        this.gunluk('Sunucu güncelleme hatası: ' + hataMetni(e));
+      }
+      await this.loadDosyalar();
+      this.bildir();
+      return true;
+    } catch (e) {
+      this.errorMessage = 'Güncelleme başarısız: ' + hataMetni(e);
+      this.bildir();
+      return false;
+    }
+  }
+
+  async updateEkspertizBilgileri(agirHasar: boolean, ihbarId: string): Promise<boolean> {
+    if (!this.acikMi(ihbarId)) return false;
+    let kopya: IhbarModel;
+    try {
+      kopya = this.selectedDosya!.copyWith({ agirHasar, isSynced: false, localModifiedDate: this.simdi() });
+      this.selectedDosya = kopya;
+      await this.db.updateIhbar(kopya);
+      this.bildir();
+    } catch (e) {
+      this.errorMessage = 'Güncelleme başarısız: ' + hataMetni(e);
+      this.bildir();
+      return false;
+    }
+    try {
+      const r = await this.api.updateIhbar(kopya);
+      if (r.success) {
+        const gonderilen = kopya.copyWith({ isSynced: true, lastSyncDate: this.simdi() });
+        await this.db.updateIhbar(gonderilen);
+        if (this.acikMi(ihbarId)) this.selectedDosya = gonderilen;
+        this.bildir();
+      }
+    } catch (e) {
+      this.gunluk('DosyaProvider: Failed to sync to server, will retry later: ' + hataMetni(e));
+    }
+    return true;
+  }
+
+  private async dosyaBul(ihbarId: string): Promise<IhbarModel | undefined> {
+    if (this.acikMi(ihbarId)) return this.selectedDosya!;
+    return this.db.getIhbar(ihbarId);
+  }
+
+  private async yereldeKaydet(kayit: IhbarModel): Promise<void> {
+    await this.db.updateIhbar(kayit);
+    if (this.acikMi(kayit.id)) {
+      this.selectedDosya = kayit;
+      this.bildir();
+    }
+  }
+
+  setEkspertizYapildi(ihbarId: string): Promise<boolean> {
+    return this.updateDosyaDurumu(ihbarId, this.simdi());
+  }
+
+  async updateDosyaDurumu(ihbarId: string, ekspertizTarihi: Date): Promise<boolean> {
+    try {
+      const dosya = await this.dosyaBul(ihbarId);
+      if (!dosya) {
+        this.gunluk('Dosya bulunamadı: ' + ihbarId);
+        return false;
+      }
+      const kopya = dosya.copyWith({
+        dosyaDurumu: EKSPERTIZ_YAPILDI,
+        ekspertizTarihi,
+        isSynced: false,
+        localModifiedDate: this.simdi(),
+      });
+      await this.yereldeKaydet(kopya);
+      try {
+        const r = await this.api.updateDurumById({ durumId: ekspertizYapildiDurumId, ekspertizTarihi, ihbarId });
+        if (r.success) await this.yereldeKaydet(kopya.copyWith({ isSynced: true, lastSyncDate: this.simdi() }));
+        else this.gunluk('Durum sunucuya gönderilemedi: ' + (r.message ?? ''));
+      } catch (e) {
+        this.gunluk('Durum sunucuya gönderilemedi: ' + hataMetni(e));
+      }
+      await this.loadDosyalar();
+      return true;
+    } catch (e) {
+      this.gunluk('Dosya durumu güncellenemedi: ' + hataMetni(e));
+      this.errorMessage = 'Durum güncellenemedi: ' + hataMetni(e);
+      this.bildir();
+      return false;
+    }
+  }
+
+  async updateDosyaDurumuById(
+    durumAdi: string,
+    durumId: string,
+    ihbarId: string,
+    { ekspertizTarihi = null, clearEkspertizTarihi = false }: DurumSecenekleri = {},
+  ): Promise<boolean> {
+    try {
+      const dosya = await this.dosyaBul(ihbarId);
+      if (!dosya) {
+        this.gunluk('Dosya bulunamadı: ' + ihbarId);
+        return false;
+      }
+      const kopya = dosya.copyWith({
+        dosyaDurumu: durumAdi,
+        ekspertizTarihi: clearEkspertizTarihi ? undefined : (ekspertizTarihi ?? dosya.ekspertizTarihi),
+        clearEkspertizTarihi,
+        isSynced: false,
+        localModifiedDate: this.simdi(),
+      });
+      await this.yereldeKaydet(kopya);
+      try {
+        const r = await this.api.updateDurumById({ durumId, ekspertizTarihi, ihbarId, clearEkspertizTarihi });
+        if (!r.success) {
+          this.gunluk('Durum sunucuya gönderilemedi: ' + (r.message ?? ''));
+          return false;
+        }
+        await this.yereldeKaydet(kopya.copyWith({ isSynced: true, lastSyncDate: this.simdi() }));
+      } catch (e) {
+        this.gunluk('Durum sunucuya gönderilemedi: ' + hataMetni(e));
+      }
+      await this.loadDosyalar();
+      return true;
+    } catch (e) {
+      this.gunluk('Dosya durumu güncellenemedi: ' + hataMetni(e));
+      this.errorMessage = 'Durum güncellenemedi: ' + hataMetni(e);
+      this.bildir();
+      return false;
+    }
+  }
+
+  override dispose(): void {
+    this.kapatildi = true;
+    this.yeniDosyalar = [];
+    this.aktarilacakDosyalar = [];
+    this.aktarilanDosyalar = [];
+    this.searchResults = [];
+    this.selectedResimler = [];
+    this.selectedDosya = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,62 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import type { IhbarModel } from '../../core/models/IhbarModel';
+import { ApiService } from '../../core/services/api/ApiService';
+import { KovirantLoading } from '../../core/widgets/KovirantLoading';
+
+const SEKMELER = ['Genel', 'Kapak', 'Fotoğraflar', 'Evraklar', 'Notlar'];
+
+/** One claim file: its number and plates, on the requested tab. */
+export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; ilkSekme?: number }) {
+  const [sekme, setSekme] = useState(ilkSekme);
+  const [dosya, setDosya] = useState<IhbarModel | null>(null);
+  const [hata, setHata] = useState<string | null>(null);
+
+  useEffect(() => {
+    let gecerli = true;
+    void ApiService.instance.getIhbar(ihbarId).then((r) => {
+      if (!gecerli) return;
+      if (r.success && r.result) setDosya(r.result);
+      else setHata(r.message ?? 'Dosya yüklenemedi');
+    });
+    return () => {
+      gecerli = false;
+    };
+  }, [ihbarId]);
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/dashboard" text="" />
+          </IonButtons>
+          <IonTitle>{dosya?.dosyaNo || 'Dosya'}</IonTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSegment value={String(sekme)} scrollable onIonChange={(e) => setSekme(Number(e.detail.value))}>
+            {SEKMELER.map((s, i) => (
+              <IonSegmentButton key={s} value={String(i)}>
+                <IonLabel>{s}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" data-ihbar-id={ihbarId} data-sekme={SEKMELER[sekme]}>
+        {dosya ? (
+          <dl>
+            <dt>Dosya No</dt>
+            <dd data-alan="dosyaNo">{dosya.dosyaNo ?? '-'}</dd>
+            <dt>Plaka</dt>
+            <dd data-alan="plaka">{dosya.plaka ?? '-'}</dd>
+          </dl>
+        ) : hata ? (
+          <p role="alert">{hata}</p>
+        ) : (
+          <KovirantLoading />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

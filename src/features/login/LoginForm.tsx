@@ -1,0 +1,183 @@
+import { IonButton, IonCheckbox, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, businessOutline, closeOutline, eyeOffOutline, eyeOutline, lockClosedOutline, logInOutline, personOutline, settingsOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useAuth, useKok } from '../../app/durumBaglami';
+import { AuthStatus } from '../../core/providers/AuthProvider';
+import { platform } from '../../platform';
+
+const MARKA = '#0D47A1';
+const HATA = '#D50000';
+
+export interface GirisDogrulamasi {
+  kullaniciAdi?: string;
+  sifre?: string;
+}
+
+/** The validators: a blank user name and an empty password are refused; the firm code is free. */
+export function girisiDogrula(kullaniciAdi: string, sifre: string): GirisDogrulamasi {
+  const h: GirisDogrulamasi = {};
+  if (kullaniciAdi.trim() === '') h.kullaniciAdi = 'Kullanıcı adı gerekli';
+  if (sifre === '') h.sifre = 'Şifre gerekli';
+  return h;
+}
+
+/** The sign-in form. */
+export function LoginForm() {
+  const auth = useAuth();
+  const { navigatorKey } = useKok();
+  const [firma, setFirma] = useState('');
+  const [kullanici, setKullanici] = useState('');
+  const [sifre, setSifre] = useState('');
+  const [_obscurePassword, setObscure] = useState(true);
+  const [_rememberMe, setRememberMe] = useState(true);
+  const [hatalar, setHatalar] = useState<GirisDogrulamasi>({});
+  const gosteriliyor = useRef(true);
+  const kullaniciRef = useRef<HTMLIonInputElement>(null);
+  const sifreRef = useRef<HTMLIonInputElement>(null);
+
+  useEffect(() => {
+    gosteriliyor.current = true;
+    const kv = platform().keyValue;
+    void (async () => {
+      try {
+        const [ad, kod] = await Promise.all([kv.get('saved_username'), kv.get('tenant_code')]);
+        if (!gosteriliyor.current) return;
+        // a value the user already typed wins
+        if (ad) setKullanici((v) => v || ad);
+        if (kod) setFirma((v) => v || kod);
+      } catch {
+        // nothing to prefill
+      }
+    })();
+    return () => {
+      gosteriliyor.current = false;
+    };
+  }, []);
+
+  const _handleLogin = async (e?: FormEvent) => {
+    e?.preventDefault();
+    const h = girisiDogrula(kullanici, sifre);
+    setHatalar(h);
+    if (h.kullaniciAdi || h.sifre) return;
+    const firmaKodu = firma.trim();
+    const ad = kullanici.trim();
+    const ok = firmaKodu !== '' ? await auth.loginWithTenantName(firmaKodu, ad, sifre) : await auth.login(ad, sifre);
+    if (ok && gosteriliyor.current) navigatorKey.current?.yerineKoy('/dashboard');
+  };
+
+  const yukleniyor = auth.status === AuthStatus.loading;
+  return (
+    <form onSubmit={(e) => void _handleLogin(e)} noValidate style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      {auth.errorMessage && (
+        <div
+          role="alert"
+          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderRadius: 12, background: 'rgba(213,0,0,0.08)', border: `1px solid rgba(213,0,0,0.3)`, color: HATA }}
+        >
+          <IonIcon icon={alertCircleOutline} />
+          <span style={{ flex: 1 }}>{auth.errorMessage}</span>
+          <IonButton fill="clear" size="small" aria-label="Kapat" onClick={() => auth.clearError()} style={{ ['--color' as string]: HATA }}>
+            <IonIcon slot="icon-only" icon={closeOutline} />
+          </IonButton>
+        </div>
+      )}
+      <IonInput
+        label="Firma Kodu"
+        labelPlacement="floating"
+        fill="outline"
+        helperText="Size verilen müşteri kodunu girin"
+        placeholder="Firma kodunuzu girin (örn: ofiskodu)"
+        value={firma}
+        enterkeyhint="next"
+        onIonInput={(e) => setFirma(String(e.detail.value ?? ''))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void kullaniciRef.current?.setFocus();
+          }
+        }}
+      >
+        <IonIcon slot="start" icon={businessOutline} aria-hidden />
+      </IonInput>
+      <IonInput
+        ref={kullaniciRef}
+        label="Kullanıcı Adı"
+        labelPlacement="floating"
+        fill="outline"
+        placeholder="Kullanıcı adınızı girin"
+        autocomplete="username"
+        value={kullanici}
+        enterkeyhint="next"
+        className={hatalar.kullaniciAdi ? 'ion-invalid ion-touched' : ''}
+        errorText={hatalar.kullaniciAdi}
+        onIonInput={(e) => setKullanici(String(e.detail.value ?? ''))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void sifreRef.current?.setFocus();
+          }
+        }}
+      >
+        <IonIcon slot="start" icon={personOutline} aria-hidden />
+      </IonInput>
+      <IonInput
+        ref={sifreRef}
+        label="Şifre"
+        labelPlacement="floating"
+        fill="outline"
+        placeholder="Şifrenizi girin"
+        autocomplete="current-password"
+        type={_obscurePassword ? 'password' : 'text'}
+        value={sifre}
+        enterkeyhint="done"
+        className={hatalar.sifre ? 'ion-invalid ion-touched' : ''}
+        errorText={hatalar.sifre}
+        onIonInput={(e) => setSifre(String(e.detail.value ?? ''))}
+        onKeyDown={(e) => {
+          // the done action is not blocked while a sign-in runs
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            void _handleLogin();
+          }
+        }}
+      >
+        <IonIcon slot="start" icon={lockClosedOutline} aria-hidden />
+        <IonButton
+          slot="end"
+          fill="clear"
+          aria-label={_obscurePassword ? 'Şifreyi göster' : 'Şifreyi gizle'}
+          onClick={() => setObscure((v) => !v)}
+        >
+          <IonIcon slot="icon-only" icon={_obscurePassword ? eyeOutline : eyeOffOutline} />
+        </IonButton>
+      </IonInput>
+      <IonCheckbox
+        labelPlacement="end"
+        justify="start"
+        checked={_rememberMe}
+        onIonChange={(e) => setRememberMe(e.detail.checked)}
+        style={{ ['--checkbox-background-checked' as string]: MARKA, ['--border-color-checked' as string]: MARKA }}
+      >
+        Beni hatırla
+      </IonCheckbox>
+      <IonButton
+        type="submit"
+        expand="block"
+        disabled={yukleniyor}
+        style={{ marginTop: 24, height: 56, ['--background' as string]: MARKA }}
+      >
+        {yukleniyor ? (
+          <IonSpinner name="crescent" style={{ color: '#fff', width: 22, height: 22 }} />
+        ) : (
+          <>
+            <IonIcon slot="start" icon={logInOutline} />
+            Giriş Yap
+          </>
+        )}
+      </IonButton>
+      <IonButton fill="clear" style={{ ['--color' as string]: '#64748B' }} onClick={() => navigatorKey.current?.push('/settings')}>
+        <IonIcon slot="start" icon={settingsOutline} />
+        Sunucu Ayarları
+      </IonButton>
+    </form>
+  );
+}

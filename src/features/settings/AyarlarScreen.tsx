@@ -1,0 +1,33 @@
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { logOutOutline, serverOutline } from 'ionicons/icons';
+import { useKok } from '../../app/durumBaglami';
+import { BasitSayfa } from '../../shared/widgets/BasitSayfa';
+import { cikisYapOnayli } from './cikisYapOnayli';
+
+/** The settings screen. */
+export function AyarlarScreen() {
+  const { durum, navigatorKey } = useKok();
+  return (
+    <BasitSayfa baslik="Ayarlar">
+      <IonList>
+        <IonItem button onClick={() => navigatorKey.current?.push('/settings')}>
+          <IonIcon slot="start" icon={serverOutline} />
+          <IonLabel>Sunucu Ayarları</IonLabel>
+        </IonItem>
+        <IonItem
+          button
+          onClick={() =>
+            void cikisYapOnayli({
+              auth: durum.auth,
+              dashboard: durum.dashboard,
+              yiginiDegistir: (yol) => navigatorKey.current?.kokYap(yol),
+            })
+          }
+        >
+          <IonIcon slot="start" icon={logOutOutline} color="danger" />
+          <IonLabel color="danger">Çıkış Yap</IonLabel>
+        </IonItem>
+      </IonList>
+    </BasitSayfa>
+  );
+}

@@ -1,0 +1,6 @@
+import { BasitSayfa } from '../../shared/widgets/BasitSayfa';
+
+/** The alert inbox. */
+export function UyarilarimScreen() {
+  return <BasitSayfa baslik="Uyarılarım" />;
+}
