@@ -80,7 +80,11 @@ export class OturumTepkisi {
     }
     sessiz(this.b.boyaKuyrugu.baslat(), this.gunluk, 'Boya ölçüm kuyruğu');
     // an upload run cut off before the first download finished resumes only here
-    sessiz(this.b.senkron()?.bekleyenleriYukle(), this.gunluk, 'Bekleyen yüklemeler');
+    try {
+      sessiz(this.b.senkron()?.bekleyenleriYukle(), this.gunluk, 'Bekleyen yüklemeler');
+    } catch (e) {
+      this.gunluk(`Bekleyen yüklemeler başlatılamadı: ${e}`);
+    }
     // not cancelled when the session ends meanwhile
     this.b.saat.setTimeout(() => sessiz(this.b.bekleyenNiyetleriIsle(), this.gunluk, 'Bekleyen portal niyetleri'), BEKLEYEN_NIYET_GECIKMESI_MS);
   }
