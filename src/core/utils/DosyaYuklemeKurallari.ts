@@ -92,9 +92,11 @@ function ofisImzaHatasi(ad: string, ilkBaytlar: Baytlar | null | undefined): str
 /** The base64 part of a text that may carry a "data:...;base64," prefix. */
 function base64Govde(metin: string | null | undefined): string {
   const t = metin ?? '';
-  const i = t.toLowerCase().indexOf('base64,');
+  // a data-URL prefix is short: look only at the head, the body may be megabytes
+  const bas = t.slice(0, 256);
+  const i = bas.toLowerCase().indexOf('base64,');
   if (i >= 0) return t.slice(i + 'base64,'.length);
-  const virgul = t.indexOf(',');
+  const virgul = bas.indexOf(',');
   return virgul >= 0 ? t.slice(virgul + 1) : t;
 }
 
