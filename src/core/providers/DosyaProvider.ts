@@ -437,27 +437,23 @@ export class DosyaProvider extends ChangeNotifier {
     if (this.selectedDosya) this.selectedResimler = await this.db.getResimlerByIhbar(this.selectedDosya.id);
   }
 
-  async addResim(resim: ResimModel): Promise<boolean> {
-    try {
-      await this.db.insertResim(resim);
-      await this.acikResimleriOku();
-      this.bildir();
-      return true;
-    } catch (e) {
-      this.errorMessage = 'Resim eklenemedi: ' + hataMetni(e);
-      this.bildir();
-      return false;
-    }
+  addResim(resim: ResimModel): Promise<boolean> {
+    return this.resimYaz(() => this.db.insertResim(resim), 'Resim eklenemedi: ');
   }
 
-  async updateResim(resim: ResimModel): Promise<boolean> {
+  updateResim(resim: ResimModel): Promise<boolean> {
+    return this.resimYaz(() => this.db.updateResim(resim), 'Resim güncellenemedi: ');
+  }
+
+  /** A local write of a photo row, then the open file's photos read again. */
+  private async resimYaz(yaz: () => Promise<unknown>, hataOnEki: string): Promise<boolean> {
     try {
-      await this.db.updateResim(resim);
+      await yaz();
       await this.acikResimleriOku();
       this.bildir();
       return true;
     } catch (e) {
-      this.errorMessage = 'Resim güncellenemedi: ' + hataMetni(e);
+      this.errorMessage = hataOnEki + hataMetni(e);
       this.bildir();
       return false;
     }
