@@ -1,8 +1,5 @@
 // The local claim search over 10,000 claim files vs a plain full scan of the columns it searches.
-import { BetterSqliteDriver } from '../src/platform/testing/BetterSqliteDriver';
-import { FakeClock } from '../src/platform/testing/FakeClock';
-import { DatabaseHelper } from '../src/core/database/DatabaseHelper';
-import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
+import { benchVeritabani, dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
 import { medyan, raporla } from './olcum';
 
 const ADET = 10_000;
@@ -13,12 +10,7 @@ const DUZ_TARAMA =
 
 export default async function ihbarAramaBench(): Promise<boolean> {
   const simdi = new Date();
-  const h = new DatabaseHelper({
-    driver: new BetterSqliteDriver(),
-    clock: new FakeClock(simdi),
-    hafiza: { yerelKayitOlustu: async () => {} },
-    gunluk: () => {},
-  });
+  const h = benchVeritabani(simdi);
   await h.insertAllIhbarlar(ihbarlarUret(ADET, simdi, 11));
   const db = await h.database;
 

@@ -1,10 +1,8 @@
 // Merging six server lists of 1,000 claim files vs inserting the same rows raw in one transaction.
-import { BetterSqliteDriver } from '../src/platform/testing/BetterSqliteDriver';
-import { FakeClock } from '../src/platform/testing/FakeClock';
 import type { SqlDatabase } from '../src/platform/SqlDriver';
-import { DatabaseHelper } from '../src/core/database/DatabaseHelper';
+import type { DatabaseHelper } from '../src/core/database/DatabaseHelper';
 import { IHBAR_EKLE, ihbarDegerleri } from '../src/core/database/ihbarYazma';
-import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
+import { benchVeritabani, dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
 import { medyan, raporla } from './olcum';
 
 const LISTE = 6;
@@ -12,12 +10,7 @@ const ADET = 1000;
 const TUR = Number(process.env.TUR ?? 11);
 
 function yeniYardimci(): DatabaseHelper {
-  return new DatabaseHelper({
-    driver: new BetterSqliteDriver(),
-    clock: new FakeClock(),
-    hafiza: { yerelKayitOlustu: async () => {} },
-    gunluk: () => {},
-  });
+  return benchVeritabani();
 }
 
 export default async function ihbarBirlestirmeBench(): Promise<boolean> {

@@ -1,6 +1,9 @@
 // Shared by the claim-file benchmarks: a repeatable set of realistic claim files and paired timing.
 import { fileURLToPath } from 'node:url';
+import { DatabaseHelper } from '../src/core/database/DatabaseHelper';
 import { IhbarModel } from '../src/core/models/IhbarModel';
+import { BetterSqliteDriver } from '../src/platform/testing/BetterSqliteDriver';
+import { FakeClock } from '../src/platform/testing/FakeClock';
 import { simdi as saat } from './olcum';
 
 const DURUMLAR = [
@@ -150,4 +153,14 @@ export async function turlar(
 export function dogrudanCalisiyor(url: string): boolean {
   const betik = process.argv[1];
   return betik !== undefined && fileURLToPath(url) === betik;
+}
+
+/** A claim database in its own temp directory, silent, on a clock stopped at `simdi`. */
+export function benchVeritabani(simdi: Date = new Date()): DatabaseHelper {
+  return new DatabaseHelper({
+    driver: new BetterSqliteDriver(),
+    clock: new FakeClock(simdi),
+    hafiza: { yerelKayitOlustu: async () => {} },
+    gunluk: () => {},
+  });
 }

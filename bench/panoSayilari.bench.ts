@@ -1,9 +1,6 @@
 // The 24 offline dashboard counts over 10,000 claim files vs one aggregate query reading the same columns.
-import { BetterSqliteDriver } from '../src/platform/testing/BetterSqliteDriver';
-import { FakeClock } from '../src/platform/testing/FakeClock';
-import { DatabaseHelper } from '../src/core/database/DatabaseHelper';
 import { PANO_KOSULLARI, panoSinirlari } from '../src/core/database/panoSayilari';
-import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
+import { benchVeritabani, dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
 import { medyan, raporla } from './olcum';
 
 const ADET = 10_000;
@@ -15,12 +12,7 @@ const TEK_TOPLAM =
 
 export default async function panoSayilariBench(): Promise<boolean> {
   const simdi = new Date();
-  const h = new DatabaseHelper({
-    driver: new BetterSqliteDriver(),
-    clock: new FakeClock(simdi),
-    hafiza: { yerelKayitOlustu: async () => {} },
-    gunluk: () => {},
-  });
+  const h = benchVeritabani(simdi);
   await h.insertAllIhbarlar(ihbarlarUret(ADET, simdi, 7));
   const db = await h.database;
 

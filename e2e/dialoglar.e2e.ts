@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { e2eBaslat, type E2eOrtami } from './support';
+import { e2eBaslat, harnessSayfasiAc, type E2eOrtami, saatleBekle, sunulsun, uyu } from './support';
 
 // The shared dialogs, pickers, loading view and map choice in real Chromium, through
 // e2e/harness/dialoglar.html. Playwright's clock is paused once the page is up and
@@ -16,37 +16,10 @@ afterAll(async () => {
 type Tur = 'error' | 'warning' | 'success' | 'info';
 type Sonuc = { bitti: false } | { bitti: true; deger: unknown; sure: number };
 
-async function harnessiAc(): Promise<{ page: Page; hatalar: string[] }> {
-  const { page } = await ortam.yeniProfil();
-  const hatalar: string[] = [];
-  page.on('pageerror', (e) => hatalar.push(String(e)));
-  await page.clock.install({ time: new Date('2026-12-21T09:00:00') });
-  await page.goto(ortam.url + '/__e2e/dialoglar.html');
-  await page.waitForFunction(() => window.__dialogHarness !== undefined);
-  const simdi = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(simdi + 1000);
-  return { page, hatalar };
-}
+const harnessiAc = () => harnessSayfasiAc(ortam, 'dialoglar.html', () => window.__dialogHarness !== undefined, { saatDurur: true });
 
-const uyu = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/**
- * Moves the paused clock in small steps, letting real time pass too, until `kosul`
- * holds: Ionic's overlays animate on the real timeline and need page frames.
- */
-async function bekle(page: Page, kosul: () => Promise<boolean>, adimMs = 50, enCokAdim = 150) {
-  for (let i = 0; ; i++) {
-    if (await kosul()) return;
-    if (i >= enCokAdim) throw new Error('beklenen durum gelmedi');
-    await page.clock.runFor(adimMs);
-    await uyu(20);
-  }
-}
 
-/** Waits until Ionic has finished bringing the overlay in (it ignores taps before). */
-async function sunulsun(page: Page, overlay: Locator) {
-  await bekle(page, async () => (await overlay.getAttribute('data-sunuldu').catch(() => null)) !== null, 16);
-}
 
 const sonuc = (page: Page, id: number): Promise<Sonuc | undefined> =>
   page.evaluate((i) => window.__dialogHarness.sonuc(i), id);
@@ -54,7 +27,7 @@ const bitti = async (page: Page, id: number) => (await sonuc(page, id))?.bitti ?
 const kalkti = (overlay: Locator) => async () => (await overlay.count()) === 0;
 
 async function sonucunuBekle(page: Page, id: number): Promise<{ deger: unknown; sure: number }> {
-  await bekle(page, () => bitti(page, id));
+  await saatleBekle(page, () => bitti(page, id));
   const s = (await sonuc(page, id)) as Extract<Sonuc, { bitti: true }>;
   return { deger: s.deger, sure: s.sure };
 }
@@ -90,7 +63,7 @@ describe('message dialogs', () => {
     expect(await dialog.getByText('Kayıt güncellendi').isVisible()).toBe(true);
     await page.clock.runFor(1);
     expect(await sonuc(page, id)).toEqual({ bitti: true, deger: null, sure });
-    await bekle(page, kalkti(dialog));
+    await saatleBekle(page, kalkti(dialog));
     expect(hatalar).toEqual([]);
   });
 
@@ -105,7 +78,7 @@ describe('message dialogs', () => {
     expect(await dialog.getByText('Dosya kaydedilemedi').isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'Tamam' }).click();
     expect(await bitti(page, id)).toBe(true);
-    await bekle(page, kalkti(dialog));
+    await saatleBekle(page, kalkti(dialog));
     expect(hatalar).toEqual([]);
   });
 
@@ -122,7 +95,7 @@ describe('message dialogs', () => {
     await backdropaDokun(page);
     const s = await sonucunuBekle(page, id);
     expect(s.sure).toBeLessThan(sure);
-    await bekle(page, kalkti(dialog));
+    await saatleBekle(page, kalkti(dialog));
     expect(hatalar).toEqual([]);
   });
 
@@ -132,7 +105,7 @@ describe('message dialogs', () => {
     await sunulsun(page, mesajPenceresi(page, 'warning'));
     await backdropaDokun(page);
     await sonucunuBekle(page, uyari);
-    await bekle(page, kalkti(mesajPenceresi(page, 'warning')));
+    await saatleBekle(page, kalkti(mesajPenceresi(page, 'warning')));
     const hata = await mesajGoster(page, 'error', 'Sonraki hata');
     await sunulsun(page, mesajPenceresi(page, 'error'));
     await page.clock.runFor(5000);
@@ -163,7 +136,7 @@ describe('progress dialog', () => {
     await page.clock.runFor(1);
     expect((await sonuc(page, id)) as Sonuc).toMatchObject({ bitti: true, deger: true });
     expect(await page.evaluate((i) => window.__dialogHarness.calismaSayisi(i), id)).toBe(3);
-    await bekle(page, kalkti(dialog));
+    await saatleBekle(page, kalkti(dialog));
     expect(hatalar).toEqual([]);
   });
 
@@ -211,7 +184,7 @@ describe('photo category sheet', () => {
     await sunulsun(page, sayfa(page));
     await backdropaDokun(page);
     expect((await sonucunuBekle(page, id)).deger).toBeNull();
-    await bekle(page, kalkti(sayfa(page)));
+    await saatleBekle(page, kalkti(sayfa(page)));
     expect(hatalar).toEqual([]);
   });
 
@@ -231,7 +204,7 @@ describe('photo category sheet', () => {
     }
     await page.mouse.up();
     expect((await sonucunuBekle(page, id)).deger).toBeNull();
-    await bekle(page, kalkti(sayfa(page)));
+    await saatleBekle(page, kalkti(sayfa(page)));
     expect(hatalar).toEqual([]);
   });
 });
@@ -277,12 +250,12 @@ describe('map choice', () => {
       'https://yandex.com.tr/harita/?pt=28.9784,41.0082&z=17&l=map',
     ]);
     const snack = page.locator('ion-toast.kovirant-snack');
-    await bekle(page, async () => (await snack.count()) === 1);
+    await saatleBekle(page, async () => (await snack.count()) === 1);
     expect(await snack.getAttribute('message')).toBe('Yandex Haritalar uygulaması bulunamadı; harita tarayıcıda açıldı.');
     expect(await snack.evaluate((e) => getComputedStyle(e).getPropertyValue('--background').trim())).toBe('#EF6C00');
     expect(await page.evaluate(() => window.__dialogHarness.kayitliHarita())).toBe('yandex');
 
-    await bekle(page, kalkti(secim(page)));
+    await saatleBekle(page, kalkti(secim(page)));
     const ikinci = await page.evaluate(() => window.__dialogHarness.haritayaGit(41, 29));
     await sonucunuBekle(page, ikinci);
     expect(await secim(page).count()).toBe(0);
@@ -290,10 +263,10 @@ describe('map choice', () => {
 
     await page.reload();
     // waitForFunction polls on animation frames, which the paused clock holds back
-    await bekle(page, () => page.evaluate(() => window.__dialogHarness !== undefined));
+    await saatleBekle(page, () => page.evaluate(() => window.__dialogHarness !== undefined));
     await satir.getByText('Yandex Haritalar').waitFor();
     // Ionic's components redraw on animation frames: let the row become tappable
-    await bekle(page, async () => (await satir.getAttribute('aria-disabled')) !== 'true', 16);
+    await saatleBekle(page, async () => (await satir.getAttribute('aria-disabled')) !== 'true', 16);
     await satir.click();
     const ayar = page.locator('ion-modal.kovirant-harita-ayari');
     await sunulsun(page, ayar);
@@ -317,7 +290,7 @@ describe('map choice', () => {
       await secim(page).locator('ion-checkbox').click();
       await secim(page).locator('[data-uygulama="google"]').click();
       await sonucunuBekle(page, id);
-      await bekle(page, kalkti(secim(page)));
+      await saatleBekle(page, kalkti(secim(page)));
     }
     expect(await page.evaluate(() => window.__dialogHarness.kayitliHarita())).toBeNull();
     expect(await page.evaluate(() => window.__dialogHarness.acilanlar())).toEqual([

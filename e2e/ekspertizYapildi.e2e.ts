@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { e2eBaslat, type E2eOrtami } from './support';
+import { e2eBaslat, harnessSayfasiAc, type E2eOrtami } from './support';
 
 // The appraisal-done action's three dialogs in real Chromium, through e2e/harness/ekspertiz.html.
 let ortam: E2eOrtami;
@@ -11,14 +11,7 @@ afterAll(async () => {
   await ortam?.close();
 });
 
-async function harnessiAc(): Promise<{ page: Page; hatalar: string[] }> {
-  const { page } = await ortam.yeniProfil();
-  const hatalar: string[] = [];
-  page.on('pageerror', (e) => hatalar.push(String(e)));
-  await page.goto(ortam.url + '/__e2e/ekspertiz.html');
-  await page.waitForFunction(() => window.__ekspertizHarness !== undefined);
-  return { page, hatalar };
-}
+const harnessiAc = () => harnessSayfasiAc(ortam, 'ekspertiz.html', () => window.__ekspertizHarness !== undefined);
 
 const baslat = (page: Page, durum: string, cevap: boolean) =>
   page.evaluate(([d, c]) => window.__ekspertizHarness.baslat(d, c), [durum, cevap] as const);

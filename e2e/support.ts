@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
 
 export const repoKoku = resolve(new URL('..', import.meta.url).pathname);
@@ -78,4 +78,48 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
       await backoffice.close();
     },
   };
+}
+
+/**
+ * Opens an e2e harness page in a fresh profile and waits until `hazir` holds in it.
+ * With `saatDurur`, Playwright's clock is installed before the page loads and paused
+ * once it is up, so the test alone moves page time. Page errors are collected.
+ */
+export async function harnessSayfasiAc(
+  ortam: E2eOrtami,
+  sayfa: string,
+  hazir: () => boolean,
+  s: { saatDurur?: boolean } = {},
+): Promise<{ page: Page; hatalar: string[] }> {
+  const { page } = await ortam.yeniProfil();
+  const hatalar: string[] = [];
+  page.on('pageerror', (e) => hatalar.push(String(e)));
+  if (s.saatDurur) await page.clock.install({ time: new Date('2026-12-21T09:00:00') });
+  await page.goto(`${ortam.url}/__e2e/${sayfa}`);
+  await page.waitForFunction(hazir);
+  if (s.saatDurur) {
+    const simdi = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(simdi + 1000);
+  }
+  return { page, hatalar };
+}
+
+export const uyu = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Moves the paused clock in small steps, letting real time pass too, until `kosul`
+ * holds: Ionic's overlays animate on the real timeline and need page frames.
+ */
+export async function saatleBekle(page: Page, kosul: () => Promise<boolean>, adimMs = 50, enCokAdim = 150) {
+  for (let i = 0; ; i++) {
+    if (await kosul()) return;
+    if (i >= enCokAdim) throw new Error('beklenen durum gelmedi');
+    await page.clock.runFor(adimMs);
+    await uyu(20);
+  }
+}
+
+/** Waits until Ionic has finished bringing the overlay in (it ignores taps before). */
+export async function sunulsun(page: Page, overlay: Locator) {
+  await saatleBekle(page, async () => (await overlay.getAttribute('data-sunuldu').catch(() => null)) !== null, 16);
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { e2eBaslat, type E2eOrtami } from './support';
+import { e2eBaslat, harnessSayfasiAc, type E2eOrtami, saatleBekle, sunulsun, uyu } from './support';
 
 // The "Sunucuya Yükle" sheets and the batch upload dialog in real Chromium, through
 // e2e/harness/yukleme.html: a scripted engine and upload function stand behind them.
@@ -13,17 +13,7 @@ afterAll(async () => {
   await ortam?.close();
 });
 
-async function harnessiAc(): Promise<{ page: Page; hatalar: string[] }> {
-  const { page } = await ortam.yeniProfil();
-  const hatalar: string[] = [];
-  page.on('pageerror', (e) => hatalar.push(String(e)));
-  await page.clock.install({ time: new Date('2026-12-21T09:00:00') });
-  await page.goto(ortam.url + '/__e2e/yukleme.html');
-  await page.waitForFunction(() => window.__yuklemeHarness !== undefined);
-  const simdi = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(simdi + 1000);
-  return { page, hatalar };
-}
+const harnessiAc = () => harnessSayfasiAc(ortam, 'yukleme.html', () => window.__yuklemeHarness !== undefined, { saatDurur: true });
 
 type Harness = Window['__yuklemeHarness'];
 type Arg<K extends keyof Harness> = Harness[K] extends (a: infer A) => unknown ? A : never;
@@ -34,25 +24,12 @@ const onDurumAyarla = (page: Page, a: Arg<'onDurumAyarla'>) => page.evaluate((x)
 const yuklemeyiBitir = (page: Page, a: Arg<'yuklemeyiBitir'>) => page.evaluate((x) => window.__yuklemeHarness.yuklemeyiBitir(x), a);
 const motorCagrilari = (page: Page) => page.evaluate(() => window.__yuklemeHarness.motorCagrilari());
 
-const uyu = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Moves the paused clock in small steps, letting real time pass for Ionic's animations, until `kosul` holds. */
-async function bekle(page: Page, kosul: () => Promise<boolean>, adimMs = 50, enCokAdim = 150) {
-  for (let i = 0; ; i++) {
-    if (await kosul()) return;
-    if (i >= enCokAdim) throw new Error('beklenen durum gelmedi');
-    await page.clock.runFor(adimMs);
-    await uyu(20);
-  }
-}
 
-async function sunulsun(page: Page, overlay: Locator) {
-  await bekle(page, async () => (await overlay.getAttribute('data-sunuldu').catch(() => null)) !== null, 16);
-}
 
 async function sonucunuBekle(page: Page, id: number): Promise<unknown> {
   let s: { bitti: boolean; deger?: unknown } | undefined;
-  await bekle(page, async () => {
+  await saatleBekle(page, async () => {
     s = await page.evaluate((i: number) => window.__yuklemeHarness.sonuc(i), id);
     return s?.bitti === true;
   });
@@ -72,7 +49,7 @@ describe('batch upload dialog', () => {
     const id = await page.evaluate(() => window.__yuklemeHarness.toplu(['on-sag.jpg', 'arka.jpg', 'ruhsat.pdf']));
     const d = dialog(page);
     await sunulsun(page, d);
-    await bekle(page, async () => (await page.evaluate(() => window.__yuklemeHarness.cagrilanSatir())) === 1);
+    await saatleBekle(page, async () => (await page.evaluate(() => window.__yuklemeHarness.cagrilanSatir())) === 1);
     expect(await metin(d.locator('.kovirant-dialog-baslik'))).toBe('Resimler Yükleniyor');
     expect(await metin(d.locator('.kovirant-toplu-sayac'))).toBe('1 / 3');
     expect(await metin(d.locator('.kovirant-toplu-calisan'))).toBe('on-sag.jpg');
@@ -81,7 +58,7 @@ describe('batch upload dialog', () => {
     expect(await d.locator('.kovirant-satir').first().locator('ion-spinner').count()).toBe(1);
 
     await page.evaluate(() => window.__yuklemeHarness.ilerlet(0.5));
-    await bekle(page, async () => (await d.locator('.kovirant-toplu-cubuk').getAttribute('data-deger')) === '0.167');
+    await saatleBekle(page, async () => (await d.locator('.kovirant-toplu-cubuk').getAttribute('data-deger')) === '0.167');
     expect(await d.locator('.kovirant-satir').first().locator('svg').count()).toBe(1);
 
     // the back action is refused while rows are still going
@@ -91,20 +68,20 @@ describe('batch upload dialog', () => {
     expect(await d.count()).toBe(1);
 
     await page.evaluate(() => window.__yuklemeHarness.satiriBitir(true));
-    await bekle(page, async () => (await page.evaluate(() => window.__yuklemeHarness.cagrilanSatir())) === 2);
+    await saatleBekle(page, async () => (await page.evaluate(() => window.__yuklemeHarness.cagrilanSatir())) === 2);
     expect(await metin(d.locator('.kovirant-toplu-sayac'))).toBe('2 / 3');
     await page.evaluate(() => window.__yuklemeHarness.satiriBitir(false, 'Sunucu dosyayı kabul etmedi'));
-    await bekle(page, async () => (await satirDurumlari(page))[1] === 'failed');
+    await saatleBekle(page, async () => (await satirDurumlari(page))[1] === 'failed');
     const ikinci = d.locator('.kovirant-satir').nth(1);
     expect(await metin(ikinci.locator('.kovirant-satir-hata'))).toBe('Sunucu dosyayı kabul etmedi');
     expect(await d.locator('.kovirant-toplu-cubuk').getAttribute('data-renk')).toBe('#FFA000');
     expect(await d.locator('.kovirant-araba').getAttribute('data-renk')).toBe('#D50000');
     expect(await d.locator('.kovirant-sarsil').count()).toBe(1);
 
-    await bekle(page, async () => (await page.evaluate(() => window.__yuklemeHarness.cagrilanSatir())) === 3);
+    await saatleBekle(page, async () => (await page.evaluate(() => window.__yuklemeHarness.cagrilanSatir())) === 3);
     expect(await d.locator('.kovirant-toplu-cubuk').getAttribute('data-renk')).toBe('#FFA000');
     await page.evaluate(() => window.__yuklemeHarness.satiriBitir('Bağlantı koptu'));
-    await bekle(page, async () => (await d.getAttribute('data-tamam')) === 'evet');
+    await saatleBekle(page, async () => (await d.getAttribute('data-tamam')) === 'evet');
     expect(await satirDurumlari(page)).toEqual(['success', 'failed', 'failed']);
     expect(await metin(d.locator('.kovirant-satir').nth(2).locator('.kovirant-satir-hata'))).toBe('Bağlantı koptu');
     expect(await metin(d.locator('.kovirant-dialog-baslik'))).toBe('Yükleme Tamamlandı');
@@ -113,7 +90,7 @@ describe('batch upload dialog', () => {
     expect(await d.locator('.kovirant-toplu-calisan').count()).toBe(0);
     await d.getByRole('button', { name: 'Kapat' }).click();
     expect(await sonucunuBekle(page, id)).toEqual({ failCount: 2 });
-    await bekle(page, kalkti(d));
+    await saatleBekle(page, kalkti(d));
     expect(hatalar).toEqual([]);
   });
 
@@ -123,15 +100,15 @@ describe('batch upload dialog', () => {
     const d = dialog(page);
     await sunulsun(page, d);
     for (const n of [1, 2]) {
-      await bekle(page, async () => (await page.evaluate(() => window.__yuklemeHarness.cagrilanSatir())) === n);
+      await saatleBekle(page, async () => (await page.evaluate(() => window.__yuklemeHarness.cagrilanSatir())) === n);
       await page.evaluate(() => window.__yuklemeHarness.satiriBitir(true));
     }
-    await bekle(page, async () => (await d.getAttribute('data-tamam')) === 'evet');
+    await saatleBekle(page, async () => (await d.getAttribute('data-tamam')) === 'evet');
     expect(await metin(d.locator('.kovirant-toplu-sayac'))).toBe('2 başarılı, 0 başarısız');
     expect(await d.getByRole('button', { name: 'Tamam' }).count()).toBe(1);
     await geriTusu(page);
     expect(await sonucunuBekle(page, id)).toBeNull();
-    await bekle(page, kalkti(d));
+    await saatleBekle(page, kalkti(d));
     expect(hatalar).toEqual([]);
   });
 });
@@ -179,7 +156,7 @@ describe('"Sunucuya Yükle" flow', () => {
     expect(await metin(o.locator('.kovirant-onay-uyari'))).toMatch(/^1 kaydın dosyası telefonda yok/);
     expect(await metin(o.locator('.kovirant-onay-alt'))).toBe('Şirketin portal durumu okunuyor…');
     expect(await kapaliMi(page)).toBe(true);
-    await bekle(page, async () => (await o.getAttribute('data-okunuyor')) === 'hayir');
+    await saatleBekle(page, async () => (await o.getAttribute('data-okunuyor')) === 'hayir');
     expect(await isaretliMi(page)).toBe(true);
     expect(await metin(kutu(page))).toBe('Bitince Anka Sigorta portalına da gönder');
     expect(await metin(o.locator('.kovirant-onay-alt'))).toBe(
@@ -198,7 +175,7 @@ describe('"Sunucuya Yükle" flow', () => {
     expect(await d.locator('.kovirant-yukleme-cubugu').getAttribute('data-deger')).toBe('belirsiz');
     const calisiyor = { isSyncing: true, uploadingIhbarId: 'ihbar-1' };
     await motorAyarla(page, { ...calisiyor, progressTotal: 3, progressDone: 1, currentFileName: 'arka-sol.jpg' });
-    await bekle(page, async () => (await metin(d.locator('.kovirant-yukleme-sayaci'))) === '1 / 3 dosya');
+    await saatleBekle(page, async () => (await metin(d.locator('.kovirant-yukleme-sayaci'))) === '1 / 3 dosya');
     expect(await metin(d.locator('.kovirant-yukleme-dosyasi'))).toBe('arka-sol.jpg');
     expect(await d.locator('.kovirant-yukleme-cubugu').getAttribute('data-deger')).toBe('0.333');
 
@@ -213,22 +190,22 @@ describe('"Sunucuya Yükle" flow', () => {
     await sunulsun(page, soru);
     expect(await metin(soru.locator('.kovirant-dialog-baslik'))).toBe('Yükleme durdurulsun mu?');
     await soru.getByRole('button', { name: 'Devam etsin' }).click();
-    await bekle(page, kalkti(soru));
+    await saatleBekle(page, kalkti(soru));
     expect((await motorCagrilari(page)).durdurmalar).toBe(0);
     await d.getByRole('button', { name: 'Yüklemeyi durdur' }).click();
     await sunulsun(page, soru);
     await soru.getByRole('button', { name: 'Durdur' }).click();
-    await bekle(page, async () => (await metin(d.locator('.kovirant-ilerleme-basligi'))) === 'Durduruluyor…');
+    await saatleBekle(page, async () => (await metin(d.locator('.kovirant-ilerleme-basligi'))) === 'Durduruluyor…');
     expect((await motorCagrilari(page)).durdurmalar).toBe(1);
     expect(await d.locator('ion-button', { hasText: 'Yüklemeyi durdur' }).evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
 
     await yuklemeyiBitir(page, { toplam: 3, yuklenen: 1, durduruldu: true });
-    await bekle(page, async () => (await d.getAttribute('data-gorunum')) === 'sonuc');
+    await saatleBekle(page, async () => (await d.getAttribute('data-gorunum')) === 'sonuc');
     expect(await metin(d.locator('.kovirant-sonuc-basligi'))).toBe('Yükleme durduruldu');
     expect(await metin(d.locator('.kovirant-sonuc-ozeti'))).toBe('Yükleme durduruldu (1/3 yüklendi). Kalan dosyalar telefonda bekliyor.');
     expect(await d.getByRole('button', { name: 'Portal gönderimini izle' }).count()).toBe(0);
     await d.getByRole('button', { name: 'Tamam' }).click();
-    await bekle(page, kalkti(d));
+    await saatleBekle(page, kalkti(d));
     // closed after the result: no snackbar
     expect(await page.locator('ion-toast.kovirant-snack').count()).toBe(0);
     expect(hatalar).toEqual([]);
@@ -240,7 +217,7 @@ describe('"Sunucuya Yükle" flow', () => {
     await portalAyarla(page, { durum: { mobilAcik: false, kapaliNedeni: 'Portal bakımda', sirketAdi: '' } });
     const ilk = await page.evaluate((i: typeof IHBAR) => window.__yuklemeHarness.akis(i, 12), IHBAR);
     await sunulsun(page, onay(page));
-    await bekle(page, async () => (await onay(page).getAttribute('data-okunuyor')) === 'hayir');
+    await saatleBekle(page, async () => (await onay(page).getAttribute('data-okunuyor')) === 'hayir');
     expect([await isaretliMi(page), await kapaliMi(page)]).toEqual([false, true]);
     expect(await metin(kutu(page))).toBe('Bitince Yerel Sigorta portalına da gönder');
     expect(await metin(onay(page).locator('.kovirant-onay-alt'))).toBe('Portal bakımda');
@@ -252,9 +229,9 @@ describe('"Sunucuya Yükle" flow', () => {
     await sunulsun(page, d);
     await motorAyarla(page, { isSyncing: true, uploadingIhbarId: 'ihbar-1', progressTotal: 12, progressDone: 4 });
     await d.getByRole('button', { name: 'Arka planda sürsün' }).click();
-    await bekle(page, kalkti(d));
+    await saatleBekle(page, kalkti(d));
     const snack = page.locator('ion-toast.kovirant-snack');
-    await bekle(page, async () => (await snack.count()) === 1);
+    await saatleBekle(page, async () => (await snack.count()) === 1);
     expect(await snack.getAttribute('message')).toBe(
       'Yükleme arka planda sürüyor. Durdurmak için "Sunucuya Yükle"ye yeniden dokunun ve "Yüklemeyi durdur"u seçin.',
     );
@@ -270,7 +247,7 @@ describe('"Sunucuya Yükle" flow', () => {
 
     const hatalar12 = Array.from({ length: 12 }, (_, i) => `f${i + 1}.jpg: Sunucu dosyayı kabul etmedi`);
     await yuklemeyiBitir(page, { toplam: 12, yuklenen: 0, hatalar: hatalar12, portalBekliyor: true });
-    await bekle(page, async () => (await d.getAttribute('data-gorunum')) === 'sonuc');
+    await saatleBekle(page, async () => (await d.getAttribute('data-gorunum')) === 'sonuc');
     expect(await metin(d.locator('.kovirant-sonuc-basligi'))).toBe('Bazı dosyalar yüklenemedi');
     expect(await metin(d.locator('.kovirant-sonuc-ozeti'))).toBe(
       'Dosyalar sunucuya yüklenemedi. Telefonda bekliyorlar; tekrar deneyebilirsiniz.',
@@ -290,7 +267,7 @@ describe('"Sunucuya Yükle" flow', () => {
     await portalAyarla(page, { durum: null, son: null, niyet: true });
     await page.evaluate((i: typeof IHBAR) => window.__yuklemeHarness.akis(i, 1), IHBAR);
     await sunulsun(page, onay(page));
-    await bekle(page, async () => (await onay(page).getAttribute('data-okunuyor')) === 'hayir');
+    await saatleBekle(page, async () => (await onay(page).getAttribute('data-okunuyor')) === 'hayir');
     expect([await isaretliMi(page), await kapaliMi(page)]).toEqual([true, false]);
     expect(await metin(onay(page).locator('.kovirant-onay-alt'))).toMatch(/^Şirketin portal durumu şu an okunamadı \(bağlantı zayıf\)\./);
     await onay(page).getByRole('button', { name: 'Yükle' }).click();
@@ -298,13 +275,13 @@ describe('"Sunucuya Yükle" flow', () => {
     await sunulsun(page, d);
     expect((await motorCagrilari(page)).cagrilar[0]?.portalaDaGonder).toBe(true);
     await yuklemeyiBitir(page, { toplam: 1, yuklenen: 1, portalIslemId: 'is-9' });
-    await bekle(page, async () => (await d.getAttribute('data-gorunum')) === 'sonuc');
+    await saatleBekle(page, async () => (await d.getAttribute('data-gorunum')) === 'sonuc');
     expect(await metin(d.locator('.kovirant-sonuc-basligi'))).toBe('Yükleme tamamlandı');
     expect(await metin(d.locator('.kovirant-sonuc-ozeti'))).toBe('1 dosya sunucuya yüklendi.');
     // the intent is still there after the job started: the job was already running
     expect(await metin(d.locator('.kovirant-sonuc-portal'))).toMatch(/^Bu dosyada portala gönderim zaten sürüyor\./);
     await d.getByRole('button', { name: 'Portal gönderimini izle' }).click();
-    await bekle(page, kalkti(d));
+    await saatleBekle(page, kalkti(d));
     expect(await page.evaluate(() => window.__yuklemeHarness.acilanIslemler())).toEqual(['ihbar-1:is-9']);
     expect(hatalar).toEqual([]);
   });
