@@ -1,7 +1,9 @@
 // 200 captured photos sent to the stand-in by the upload loop, against plain sequential POSTs of the
 // same bodies in the same round. The loop's extra work per photo (lock, row reads and writes, the
 // server check, reading and encoding the file, removing the copy) must keep it at 0.8x their rate.
-import { startBackoffice } from '../backoffice/server';
+// The stand-in runs in its own process, as a real server does: sharing this thread, its request
+// handling would count against the loop's reading ahead while a request is out.
+import { ayriSunucuBaslat } from './ayriSunucu';
 import { platformuKur } from '../src/platform';
 import { systemClock } from '../src/platform/Clock';
 import { sahtePlatform } from '../src/platform/testing/sahtePlatform';
@@ -23,7 +25,7 @@ const TUR = Number(process.env.TUR ?? 5);
 const ISINMA = 1;
 const YUKLEME = '/api/services/app/Resim/CreateOrUpdate';
 
-const b = await startBackoffice({ testMode: true, requestLogSize: 50 });
+const b = await ayriSunucuBaslat();
 const sessiz = () => undefined;
 const konsol = { log: console.log, debug: console.debug };
 

@@ -6,6 +6,7 @@ import { DatabaseHelper } from '../database/DatabaseHelper';
 import { UygulamaBasligiInterceptor } from '../log/UygulamaBasligiInterceptor';
 import type { ResimModel } from '../models/ResimModel';
 import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat, type ArizaTanimi } from '../services/api/testing/standIn';
+import { base64Kodla } from '../utils/base64';
 import { isoMetni } from '../utils/TarihSaat';
 import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthStatus } from './AuthProvider';
@@ -259,6 +260,23 @@ describe('upload loop', () => {
       'durdur',
     ]);
     expect(olaylar).toContainEqual({ tur: 'yukleme', mesaj: 'Tümünü yükle bitti', ek: { toplam: 5, tamam: 5, yol: 'tumunu-yukle' }, seviye: 'bilgi' });
+  });
+
+  it('a row re-pointed to another file while the row before it is on the wire sends that file', async () => {
+    const { sp, db, p } = await kur();
+    const [, ikinci] = await fotograflarOlustur(db, p.files, 2, { boyut: 4_096 });
+    await arizalar({ path: YUKLEME, delayMs: 400, times: 1 });
+    const is = sp.syncAll({ direction: SyncDirection.upload });
+    await olana(() => sp.statusMessage === 'Yükleniyor: foto_001.jpg');
+    const eski = ikinci!.localPath!;
+    const yeniYol = p.files.join(eski.slice(0, eski.lastIndexOf('/')), 'yeni.jpg');
+    const yeni = new Uint8Array(3_000).fill(7);
+    yeni.set([0xff, 0xd8]);
+    await p.files.writeBytes(yeniYol, yeni);
+    await db.updateResim(ikinci!.copyWith({ localPath: yeniYol, fileSize: yeni.length }));
+    await is;
+    const [, gonderilen] = await istekler(b, YUKLEME);
+    expect((gonderilen!.body as { base64Data?: string }).base64Data).toBe(base64Kodla(yeni));
   });
 
   it('"Yüklemeyi durdur" leaves the row in flight pending with its try count unchanged', async () => {

@@ -61,6 +61,18 @@ export const TAM_SENKRON_YASI_MS = 14_400_000;
 /** Automatic passes skip a row that failed this many times; the user's own upload still tries it. */
 export const OTOMATIK_DENEME_SINIRI = 5;
 
+/** What a pass hands the per-record upload. */
+interface TurAdimi {
+  /** The row the pass takes next. */
+  sonraki?: ResimModel;
+}
+
+interface OnHazirlik {
+  /** The row as it was when its file was read. */
+  kaynak: ResimModel;
+  icerik: Promise<ResimModel | null>;
+}
+
 /** The work categories the full download asks for, in this order, before one unfiltered list. */
 export const INDIRME_FILTRELERI = [
   'waiting-expertise',
@@ -165,6 +177,10 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
 
   /** The server lists a pass has read, by the pass's cancellation handle. */
   private readonly turListeleri = new WeakMap<AbortController, Map<string, readonly ResimModel[]>>();
+  /** The next row's content, read while the current row is on the wire. */
+  private onHazirlik: OnHazirlik | null = null;
+  /** Copies a pass removes behind its uploads. */
+  private turSilmeleri: Promise<void> = Promise.resolve();
   private session: OturumKaynagi | null = null;
   private connectivity: BaglantiKaynagi | null = null;
 
@@ -609,6 +625,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   /** Common end; runs however the pass ended. */
   private async _turBitir(metin: string, yol: string, durduruldu: boolean): Promise<void> {
     this.cancelToken = null;
+    this.onHazirlik = null;
+    await this.turSilmeleri;
     this.currentIhbarId = null;
     try {
       await this.onPlan.durdur();
@@ -627,9 +645,9 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** One row of a pass: counted when the per-record upload returns, logged when it fails. */
-  private async _turSatiri(row: ResimModel, sayac: TurSonucu, hataOneki: string): Promise<void> {
+  private async _turSatiri(row: ResimModel, sayac: TurSonucu, hataOneki: string, sonraki?: ResimModel): Promise<void> {
     try {
-      const id = await this._syncResim(row);
+      const id = await this._syncResim(row, { tur: { sonraki } });
       this.touchedIhbarIds.add(row.ihbarId);
       this.progressDone++;
       if (id !== null) sayac.basarili++;
@@ -652,7 +670,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
     let son: 'tamam' | 'iptal' | 'kopuk' = 'tamam';
     const satirlar = await this._turBaslat();
     try {
-      for (const row of satirlar) {
+      for (const [i, row] of satirlar.entries()) {
         if (this.cancelRequested) {
           son = 'iptal';
           break;
@@ -661,7 +679,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
           son = 'kopuk';
           break;
         }
-        await this._turSatiri(row, sayac, 'SyncProvider: Error uploading resim ');
+        await this._turSatiri(row, sayac, 'SyncProvider: Error uploading resim ', satirlar[i + 1]);
       }
     } finally {
       const durdu = this.cancelRequested;
@@ -711,9 +729,9 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
       await this._takiliIsaretleriSifirla();
       const satirlar = await this._turBaslat();
       try {
-        for (const row of satirlar) {
+        for (const [i, row] of satirlar.entries()) {
           if (this.cancelRequested) break;
-          await this._turSatiri(row, sayac, 'SyncProvider: Failed to sync resim ');
+          await this._turSatiri(row, sayac, 'SyncProvider: Failed to sync resim ', satirlar[i + 1]);
         }
       } finally {
         const durdu = this.cancelRequested;
@@ -729,9 +747,12 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
 
   // ---- one record ----
 
-  async _syncResim(row: ResimModel, { kullaniciBaslatti = false }: { kullaniciBaslatti?: boolean } = {}): Promise<string | null> {
+  async _syncResim(
+    row: ResimModel,
+    { kullaniciBaslatti = false, tur }: { kullaniciBaslatti?: boolean; tur?: TurAdimi } = {},
+  ): Promise<string | null> {
     const id = row.id;
-    if (id === undefined || id === '') return this._syncResimKilitAltinda(row, kullaniciBaslatti);
+    if (id === undefined || id === '') return this._syncResimKilitAltinda(row, kullaniciBaslatti, tur);
     if (!this.kilit.al(id)) {
       this.gunluk('SyncProvider: kayıt başka bir yoldan yükleniyor, bu turda atlanıyor');
       return null;
@@ -740,13 +761,13 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
       const taze = await this.db.getResimById(id);
       if (!taze) return null;
       if (taze.isSynced) return taze.id ?? id;
-      return await this._syncResimKilitAltinda(taze, kullaniciBaslatti);
+      return await this._syncResimKilitAltinda(taze, kullaniciBaslatti, tur);
     } finally {
       this.kilit.birak(id);
     }
   }
 
-  private async _syncResimKilitAltinda(row: ResimModel, kullaniciBaslatti: boolean): Promise<string | null> {
+  private async _syncResimKilitAltinda(row: ResimModel, kullaniciBaslatti: boolean, tur?: TurAdimi): Promise<string | null> {
     if (!kullaniciBaslatti && row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) {
       this.log.olay(
         'yukleme',
@@ -769,7 +790,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
       const es = await this._checkIfExistsOnServer(row, iptal?.signal);
       if (es) {
         const yeniId = await this._senkronSatiriYaz(row, es.kayit);
-        if (es.guclu) await this._yerelKopyayiSil(row);
+        if (es.guclu) await this._yerelKopyayiSil(row, tur);
         return yeniId;
       }
       if (durdurulduMu()) throw new YuklemeDurduruldu();
@@ -777,10 +798,12 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
       this.notifyListeners();
       await this.db.updateResim(row.copyWith({ isUploading: true, lastUploadAttempt: this.simdi() }));
       const secenek = { iptal: iptal?.signal ?? null };
-      const r = row.evrakMi ? await this.api.uploadEvrak(row, secenek) : await this.api.uploadResim(row, secenek);
+      const gonderilen = (await this._hazirIcerik(row)) ?? row;
+      if (tur?.sonraki) this._icerigiOnceHazirla(tur.sonraki);
+      const r = gonderilen.evrakMi ? await this.api.uploadEvrak(gonderilen, secenek) : await this.api.uploadResim(gonderilen, secenek);
       if (r.success && r.result) {
         const yeniId = await this._senkronSatiriYaz(row, r.result);
-        await this._yerelKopyayiSil(row);
+        await this._yerelKopyayiSil(row, tur);
         if (EkspertizTarihiKurali.tarihiEtkilerMi(row.kategori)) {
           await this._updateEkspertizStatusAfterUpload(row.ihbarId, row.cekimTarihi);
         }
@@ -799,12 +822,43 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
     }
   }
 
-  private async _yerelKopyayiSil(row: ResimModel): Promise<void> {
-    try {
-      await this.depolama.yuklemeSonrasiYerelKopyayiSil(row);
-    } catch (e) {
-      this.gunluk(`SyncProvider: yerel kopya silinemedi: ${hataMetni(e)}`);
-    }
+  /**
+   * Starts reading the next row's file, so its encoding overlaps this row's wait for
+   * the server. A row past its tries, or already carrying its content, is left alone.
+   */
+  private _icerigiOnceHazirla(row: ResimModel): void {
+    this.onHazirlik = null;
+    if (!row.id || row.base64Data || !row.localPath || row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) return;
+    const kaynak = row;
+    const icerik = row.withBase64Data().then(
+      (r) => (r.base64Data ? r : null),
+      () => null,
+    );
+    this.onHazirlik = { kaynak, icerik };
+  }
+
+  /**
+   * The content read ahead for this row, when it was read for the row as it stands:
+   * same id, file, size and type. Anything else reads the file again.
+   */
+  private async _hazirIcerik(row: ResimModel): Promise<ResimModel | null> {
+    const h = this.onHazirlik;
+    if (!h || h.kaynak.id !== row.id) return null;
+    this.onHazirlik = null;
+    const k = h.kaynak;
+    if (row.base64Data || k.localPath !== row.localPath || k.fileSize !== row.fileSize || k.mimeType !== row.mimeType) return null;
+    const icerik = await h.icerik;
+    return icerik ? row.copyWith({ base64Data: icerik.base64Data, fileSize: icerik.fileSize }) : null;
+  }
+
+  /** In a pass the copy goes while the next row is on the wire; the pass waits for it at its end. */
+  private async _yerelKopyayiSil(row: ResimModel, tur?: TurAdimi): Promise<void> {
+    const sil = this.depolama.yuklemeSonrasiYerelKopyayiSil(row).then(
+      () => undefined,
+      (e: unknown) => this.gunluk(`SyncProvider: yerel kopya silinemedi: ${hataMetni(e)}`),
+    );
+    if (tur) this.turSilmeleri = this.turSilmeleri.then(() => sil);
+    else await sil;
   }
 
   /** The row as sent: the server's id and address, synced. Built from the row as read before the attempt. */
