@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { basename, extname, join } from 'node:path';
 import type { Duplex } from 'node:stream';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { varsayilanAyarlar } from './ayarlar';
 import { HUB_YOLLARI, hublariKur, type Hubs } from './hubs';
 import { KONTROL_ONEKI, kontrolRotalari } from './kontrol';
@@ -47,6 +47,8 @@ export interface BackofficeOptions {
   hubPingIntervalMs?: number;
   /** Size of the request record, default 2000. */
   requestLogSize?: number;
+  /** Serves over HTTPS with this key and certificate (tests that need an https address). */
+  https?: { key: string; cert: string };
 }
 
 export interface KayitliRota {
@@ -125,7 +127,8 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
       : false,
     bodyLimit: 64 * 1024 * 1024,
     forceCloseConnections: true,
-  });
+    ...(opts.https ? { https: opts.https } : {}),
+  }) as unknown as FastifyInstance;
 
   const routes: KayitliRota[] = [];
   app.addHook('onRoute', (r) => {
@@ -333,7 +336,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
 
   await app.listen({ host, port: opts.port ?? 0 });
   const adres = app.server.address() as AddressInfo;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${adres.port}`;
+  const url = `${opts.https ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${adres.port}`;
 
   let kapanis: Promise<void> | undefined;
   return {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { isInside } from './FileStore';
 import { NodeFileStore } from './testing/NodeFileStore';
@@ -34,5 +35,15 @@ describe('NodeFileStore', () => {
     await fs.delete(fs.join(root, 'kovirant_log'));
     expect(await fs.size(p)).toBe(-1);
     expect(await fs.list(fs.join(root, 'kovirant_log'))).toEqual([]);
+  });
+
+  it('appends bytes to a new or existing file and digests it as written', async () => {
+    const fs = new NodeFileStore();
+    const p = fs.join(await fs.root('temp'), 'a', 'b.bin');
+    const parcalar = [new Uint8Array([1, 2, 3]), new Uint8Array(3 << 20).fill(7)];
+    for (const x of parcalar) await fs.appendBytes(p, x);
+    const h = createHash('sha256');
+    for (const x of parcalar) h.update(x);
+    expect([await fs.size(p), await fs.sha256(p)]).toEqual([3 + (3 << 20), h.digest('hex')]);
   });
 });

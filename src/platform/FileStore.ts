@@ -23,6 +23,10 @@ export interface FileStore {
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
+  /** Adds bytes at the end of `path`, creating it (and its folders) when missing. */
+  appendBytes(path: string, data: Uint8Array): Promise<void>;
+  /** SHA-256 of the file as 64 lower-case hexadecimal digits, read piece by piece. */
+  sha256(path: string): Promise<string>;
   /** Size in bytes; -1 when the file does not exist. */
   size(path: string): Promise<number>;
   /** What `path` is (file or folder, and its size), or null when nothing is there. */

@@ -8,6 +8,7 @@ import type { Platform } from './index';
 import { CapacitorSqlDriver } from './native/CapacitorSqlDriver';
 import { NativeAudio } from './native/NativeAudio';
 import { NativeBadge } from './native/NativeBadge';
+import { NativeGuncellemeKanali } from './native/NativeGuncellemeKanali';
 import { NativeKurulumKanali } from './native/NativeKurulumKanali';
 import { NativeLocalNotifications } from './native/NativeLocalNotifications';
 import { NativeOnPlanServisi } from './native/NativeOnPlanServisi';
@@ -18,6 +19,7 @@ import { NativeUriAcici } from './native/NativeUriAcici';
 import { WasmSqlDriver } from './web/WasmSqlDriver';
 import { WebAudio } from './web/WebAudio';
 import { WebBadge } from './web/WebBadge';
+import { WebGuncellemeKanali } from './web/WebGuncellemeKanali';
 import { WebKurulumKanali } from './web/WebKurulumKanali';
 import { WebLifecycle } from './web/WebLifecycle';
 import { WebLocalNotifications } from './web/WebLocalNotifications';
@@ -41,6 +43,7 @@ export function calisanPlatform(): Platform {
     lifecycle: native ? new CapacitorLifecycle() : new WebLifecycle(),
     clock: systemClock,
     kurulum: native ? new NativeKurulumKanali() : new WebKurulumKanali(),
+    guncelleme: native ? new NativeGuncellemeKanali() : new WebGuncellemeKanali(),
     audio: native ? new NativeAudio() : new WebAudio(),
     textToSpeech: native ? new NativeTextToSpeech() : new WebTextToSpeech(),
     badge: native ? new NativeBadge() : new WebBadge(),

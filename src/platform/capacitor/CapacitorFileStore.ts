@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import type { AppDirectory, FileInfo, FileStore } from '../FileStore';
+import { Sha256Akisi } from '../Sha256Akisi';
 
 const SCHEME = 'kovirant-fs://';
 
@@ -75,6 +77,49 @@ export class CapacitorFileStore implements FileStore {
       return;
     }
     await Filesystem.appendFile({ ...t, data: text, encoding: Encoding.UTF8 });
+  }
+
+  async appendBytes(path: string, data: Uint8Array) {
+    const t = this.target(path);
+    if (!(await this.exists(path))) {
+      await Filesystem.writeFile({ ...t, data: base64Yap(data), recursive: true });
+      return;
+    }
+    await Filesystem.appendFile({ ...t, data: base64Yap(data) });
+  }
+
+  async sha256(path: string) {
+    const s = new Sha256Akisi();
+    if (!Capacitor.isNativePlatform()) {
+      // the browser's store hands back a Blob, which streams by itself
+      const r = await Filesystem.readFile(this.target(path));
+      if (typeof r.data === 'string') return s.ekle(base64Coz(r.data)).hex();
+      const okuyucu = r.data.stream().getReader();
+      for (;;) {
+        const { done, value } = await okuyucu.read();
+        if (done) return s.hex();
+        s.ekle(value);
+      }
+    }
+    await new Promise<void>((resolve, reject) => {
+      Filesystem.readFileInChunks({ ...this.target(path), chunkSize: 1 << 20 }, (parca, hata) => {
+        if (hata) return reject(hata instanceof Error ? hata : new Error(String(hata)));
+        const veri = parca?.data;
+        // the last call carries no data
+        if (veri == null || veri === '') return resolve();
+        try {
+          s.ekle(typeof veri === 'string' ? base64Coz(veri) : new Uint8Array(0));
+        } catch (e) {
+          reject(e);
+        }
+      }).catch(reject);
+    });
+    return s.hex();
+  }
+
+  /** The device's own address of an app path, for native code that opens the file itself. */
+  async gercekYol(path: string): Promise<string> {
+    return (await Filesystem.getUri(this.target(path))).uri;
   }
 
   async size(path: string) {

@@ -1,5 +1,6 @@
+import { createHash } from 'node:crypto';
 import * as fs from 'node:fs/promises';
-import { mkdtempSync } from 'node:fs';
+import { createReadStream, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import type { AppDirectory, FileInfo, FileStore } from '../FileStore';
@@ -57,6 +58,17 @@ export class NodeFileStore implements FileStore {
   async appendText(path: string, text: string) {
     await fs.mkdir(nodePath.dirname(path), { recursive: true });
     await fs.appendFile(path, text, 'utf8');
+  }
+
+  async appendBytes(path: string, data: Uint8Array) {
+    await fs.mkdir(nodePath.dirname(path), { recursive: true });
+    await fs.appendFile(path, data);
+  }
+
+  async sha256(path: string) {
+    const h = createHash('sha256');
+    for await (const parca of createReadStream(path, { highWaterMark: 1 << 20 })) h.update(parca as Buffer);
+    return h.digest('hex');
   }
 
   async size(path: string) {

@@ -12,6 +12,7 @@ import { KayitliUriAcici } from './KayitliUriAcici';
 import { MemoryKeyValueStore, MemorySecretStore } from './MemoryKeyValueStore';
 import { NodeFileStore } from './NodeFileStore';
 import { SahteResimKodlayici } from './SahteResimKodlayici';
+import { ScriptedGuncellemeKanali } from './ScriptedGuncellemeKanali';
 import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
 
 export interface SahtePlatform extends Platform {
@@ -24,6 +25,7 @@ export interface SahtePlatform extends Platform {
   readonly lifecycle: FakeLifecycle;
   readonly clock: FakeClock;
   readonly kurulum: ScriptedKurulumKanali;
+  readonly guncelleme: ScriptedGuncellemeKanali;
   readonly audio: FakeAudio;
   readonly textToSpeech: FakeTextToSpeech;
   readonly badge: FakeBadge;
@@ -46,6 +48,7 @@ export function sahtePlatform(): SahtePlatform {
     lifecycle: new FakeLifecycle(),
     clock: new FakeClock(),
     kurulum: new ScriptedKurulumKanali(),
+    guncelleme: new ScriptedGuncellemeKanali(),
     audio: new FakeAudio(),
     textToSpeech: new FakeTextToSpeech(),
     badge: new FakeBadge(),
