@@ -104,6 +104,23 @@ export async function harnessSayfasiAc(
   return { page, hatalar };
 }
 
+/** A phone that was set up before: the server address saved and the introduction seen. */
+export async function kurulmusProfilAc(ortam: E2eOrtami): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
+  const { context, page } = await ortam.yeniProfil();
+  await context.addInitScript(
+    ([adres]) => {
+      if (localStorage.getItem('CapacitorStorage.server_url') === null) {
+        localStorage.setItem('CapacitorStorage.server_url', adres!);
+        localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
+      }
+    },
+    [ortam.url],
+  );
+  const hatalar: string[] = [];
+  page.on('pageerror', (e) => hatalar.push(String(e)));
+  return { context, page, hatalar };
+}
+
 export const uyu = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**

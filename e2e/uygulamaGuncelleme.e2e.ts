@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { e2eBaslat, type E2eOrtami } from './support';
+import { e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
 
 // The update window over the real app in Chromium, with the stand-in scripted to offer a newer build.
 const demo = varsayilanAyarlar.demo;
@@ -32,22 +32,7 @@ async function denetimSayisi(): Promise<number> {
   return ((await r.json()) as { items: unknown[] }).items.length;
 }
 
-/** A phone set up before: the server saved and the introduction seen, so it opens on the sign-in screen. */
-async function kurulmusProfil(): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
-  const { context, page } = await ortam.yeniProfil();
-  await context.addInitScript(
-    ([adres]) => {
-      if (localStorage.getItem('CapacitorStorage.server_url') === null) {
-        localStorage.setItem('CapacitorStorage.server_url', adres!);
-        localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
-      }
-    },
-    [ortam.url],
-  );
-  const hatalar: string[] = [];
-  page.on('pageerror', (e) => hatalar.push(String(e)));
-  return { context, page, hatalar };
-}
+const kurulmusProfil = () => kurulmusProfilAc(ortam);
 
 const pencere = (page: Page) => page.locator('.kovirant-guncelleme');
 const barTuru = (page: Page) => pencere(page).locator('ion-progress-bar').evaluate((e) => (e as HTMLElement & { type: string }).type);
@@ -136,6 +121,9 @@ describe('the update window while an update runs', () => {
     await page.goto(`${ortam.url}/__e2e/guncelleme.html`);
     const p = pencere(page);
     await p.getByRole('heading', { name: 'Güncelleme gerekli' }).waitFor();
+    // the pages never hear the back action while a mandatory window shows
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    expect(await page.evaluate(() => window.__guncellemeHarness.geriSayisi())).toBe(0);
     await p.getByRole('button', { name: 'Güncelle' }).click();
 
     const bekleme = 'Ayarlarda "Bu kaynaktan izin ver" seçeneğini açıp uygulamaya geri dönün; indirme kendiliğinden başlar.';

@@ -70,7 +70,14 @@ const guncelleme = new UygulamaGuncelleme({
   kullanimda: new KullanimdakiDosyalar(),
 });
 
+// stands for the pages' own back handling (the router's), below the window's
+let geriSayisi = 0;
+document.addEventListener('ionBackButton', (e) =>
+  (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(10, () => geriSayisi++),
+);
+
 const harness = {
+  geriSayisi: () => geriSayisi,
   izinVer(): void {
     kanal.izin = true;
   },
