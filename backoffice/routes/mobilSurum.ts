@@ -50,8 +50,9 @@ export const mobilSurumRotalari: RotaModulu = (app, { state, testMode }) => {
     const uygulama = zorunluSorgu(req, 'uygulama');
     const platform = zorunluSorgu(req, 'platform');
     const kayit = veri(state).surumler.get(anahtar(uygulama, platform));
-    if (!kayit && !(uygulama === 'dara-dera' && platform === 'android')) throw new AbpHatasi(404, 'Bu uygulama için sürüm bilgisi yok');
-    return abpSonuc(reply, kayit ?? VARSAYILAN_SURUM);
+    // an app or platform the server does not publish has no record
+    const bilinen = anahtar(uygulama, platform) === anahtar('dara-dera', 'android');
+    return abpSonuc(reply, kayit ?? (bilinen ? VARSAYILAN_SURUM : null));
   });
 
   app.get(PAKET_ONEKI + ':ad', async (req, reply) => {

@@ -374,3 +374,34 @@ describe('the rules', () => {
     expect(d.kopya().asama).toBe('indiriliyor');
   });
 });
+
+describe('a transport that ignores the abort', () => {
+  it('is given up on silence all the same', async () => {
+    const p = platform() as SahtePlatform;
+    p.guncelleme.parmakIzi = IMZALAR.bizim;
+    p.guncelleme.izin = true;
+    p.uriAcici.izinVer('https');
+    let basladi = false;
+    const g = new UygulamaGuncelleme({
+      surumMetni: () => '1.1.73+83',
+      sunucuAdresi: () => api.url,
+      imzalar: IMZALAR,
+      gunluk: () => undefined,
+      indirici: {
+        async indir(_a, _s, d) {
+          d.toplam(null);
+          await d.parca(new Uint8Array(10));
+          basladi = true;
+          await new Promise(() => undefined);
+        },
+      },
+    });
+    await surumYaz(api, kayit({ indirmeAdresi: 'https://d.example/x.apk', sha256: 'a'.repeat(64) }));
+    await g.denetle({ zorla: true });
+    const is = g.guncelle();
+    await olana(() => basladi);
+    await p.clock.advance(60_000);
+    await is;
+    expect([g.durum.deger.asama, p.uriAcici.acilanlar, await geciciDosyalar(p)]).toEqual(['bos', ['https://d.example/x.apk'], []]);
+  });
+});

@@ -112,34 +112,47 @@ async function indir(adres: string, parca: string, s: ApkIndirmeSecenekleri): Pr
   const { files, saat } = s;
   const kontrol = new AbortController();
   let durdu = false;
+  let durdur: () => void = () => undefined;
+  // given up on silence even if the transport does not heed the abort
+  const durma = new Promise<never>((_, reject) => {
+    durdur = () => {
+      durdu = true;
+      kontrol.abort();
+      reject(new IndirmeDurdu());
+    };
+  });
+  durma.catch(() => undefined);
   let zamanlayici: TimerHandle | undefined;
   const kur = () => {
     saat.clearTimeout(zamanlayici);
-    zamanlayici = saat.setTimeout(() => {
-      durdu = true;
-      kontrol.abort();
-    }, INDIRME_SESSIZLIK_MS);
+    zamanlayici = saat.setTimeout(durdur, INDIRME_SESSIZLIK_MS);
   };
-  kur();
   let toplam: number | null = null;
   let alinan = 0;
+  let yazma: Promise<unknown> = Promise.resolve();
   try {
     // an earlier, unfinished file is replaced, never continued
     await files.delete(parca);
-    await s.indirici.indir(adres, kontrol.signal, {
+    kur();
+    const indirme = s.indirici.indir(adres, kontrol.signal, {
       toplam: (n) => {
         toplam = n;
       },
       parca: async (veri) => {
         if (durdu) throw new IndirmeDurdu();
         kur();
-        await files.appendBytes(parca, veri);
+        const w = files.appendBytes(parca, veri);
+        yazma = w.catch(() => undefined);
+        await w;
         alinan += veri.length;
         if (toplam) s.ilerleme(Math.min(1, Math.max(0, alinan / toplam)));
       },
     });
-    if (durdu) throw new IndirmeDurdu();
+    indirme.catch(() => undefined);
+    await Promise.race([indirme, durma]);
   } catch (e) {
+    // a write still under way would bring the file back after its deletion
+    await yazma;
     await files.delete(parca).catch(() => undefined);
     throw durdu ? new IndirmeDurdu() : e;
   } finally {

@@ -9,9 +9,8 @@ export interface GuncellemeKanaliCagrisi {
 }
 
 /**
- * The update channel with scripted answers. 'yok' fails as a missing native side,
- * an Error is thrown; `izinEkrani` runs when the permission page is asked for, so a
- * test can grant the permission as a user would.
+ * The update channel with scripted answers: 'yok' fails as a missing native side,
+ * an Error is thrown.
  */
 export class ScriptedGuncellemeKanali implements GuncellemeKanali {
   readonly cagrilar: GuncellemeKanaliCagrisi[] = [];
@@ -20,7 +19,6 @@ export class ScriptedGuncellemeKanali implements GuncellemeKanali {
   izin: Cevap<boolean> = 'yok';
   izinEkraniAcilir: Cevap<boolean> = 'yok';
   kurulum: Cevap<boolean> = 'yok';
-  izinEkrani?: () => void;
 
   constructor(c: Partial<Pick<ScriptedGuncellemeKanali, 'parmakIzi' | 'kaynak' | 'izin' | 'izinEkraniAcilir' | 'kurulum'>> = {}) {
     Object.assign(this, c);
@@ -51,9 +49,7 @@ export class ScriptedGuncellemeKanali implements GuncellemeKanali {
   }
 
   async apkIzinEkraniniAc() {
-    const r = this.cevap('apkIzinEkraniniAc', this.izinEkraniAcilir);
-    this.izinEkrani?.();
-    return r;
+    return this.cevap('apkIzinEkraniniAc', this.izinEkraniAcilir);
   }
 
   async apkKur(arg: { yol: string }) {
