@@ -55,11 +55,12 @@ export class MobilLogOlayi {
     const zaman = new Date(v.z as number);
     if (Number.isNaN(zaman.getTime())) return null;
     const son = Number.isInteger(v.s) ? new Date(v.s as number) : zaman;
-    const metin = (x: unknown) => (x === undefined || x === null ? null : String(x));
+    // a damaged entry may hold an object whose toString is not a function
+    const metin = (x: unknown) => (x === undefined || x === null ? null : typeof x === 'object' ? JSON.stringify(x) : String(x));
     return new MobilLogOlayi(
       zaman,
       v.t,
-      v.v === undefined || v.v === null ? 'bilgi' : String(v.v),
+      metin(v.v) ?? 'bilgi',
       metin(v.p) ?? '',
       v.m,
       metin(v.y),

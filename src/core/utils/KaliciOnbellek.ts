@@ -11,6 +11,19 @@ export interface OnbellekSecenekleri {
   gunluk?: (satir: string) => void;
 }
 
+/** An entry's id from stored or server data: a text, or a finite number's text; anything else is no id (""). */
+export function kimlikMetni(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** Milliseconds of a stored time: an integer (or its digits) within a Date's range; anything else is none. */
+export function zamanOku(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : Number.NaN;
+  return Number.isSafeInteger(n) && Math.abs(n) <= 8.64e15 ? n : undefined;
+}
+
 const tekiller = new WeakMap<object, { p: unknown; s: unknown }>();
 
 /**

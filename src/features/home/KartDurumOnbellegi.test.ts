@@ -97,3 +97,31 @@ describe('KartDurumOnbellegi.listedenUygula', () => {
     expect(o.durum('silinen')).toBeUndefined();
   });
 });
+
+describe('KartDurumOnbellegi with a damaged store', () => {
+  it.each([
+    ['an object whose toString is not a function', { toString: 'x' }],
+    ['a number past the safe range', 1e300],
+    ['digits past the safe range', '99999999999999999999'],
+    ['a list', [1]],
+  ])('skips the entry whose time is %s and loads the nine good ones', async (_ad, z) => {
+    const clock = new FakeClock();
+    const simdi = clock.now().getTime();
+    const kayitli: Record<string, unknown> = {};
+    for (let i = 0; i < 10; i++) kayitli['c' + i] = { s: 'T', z: i === 4 ? z : simdi - i };
+    const kv = new Bellek();
+    kv.m.set(KART_DURUM_ANAHTARI, JSON.stringify(kayitli));
+    const o = new KartDurumOnbellegi({ keyValue: kv, clock, gunluk: () => undefined });
+    await o.yukle();
+    const yuklenen = Array.from({ length: 10 }, (_, i) => o.durum('c' + i) !== undefined);
+    expect(yuklenen).toEqual([true, true, true, true, false, true, true, true, true, true]);
+  });
+
+  it('skips an item of a list answer whose id is not a text or number', async () => {
+    const { o } = kur();
+    await o.yukle();
+    o.listedenUygula([{ id: { toString: 'x' }, kartDurumlari: { sbm: 'T' } }, { id: 'b', kartDurumlari: { sbm: 'E' } }]);
+    expect(harfler(o.durum('b'))![0]).toBe('E');
+    expect(o.durum('[object Object]')).toBeUndefined();
+  });
+});

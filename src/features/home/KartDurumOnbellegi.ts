@@ -1,4 +1,4 @@
-import { KaliciOnbellek, type OnbellekSecenekleri } from '../../core/utils/KaliciOnbellek';
+import { KaliciOnbellek, kimlikMetni, zamanOku, type OnbellekSecenekleri } from '../../core/utils/KaliciOnbellek';
 
 export type { OnbellekSecenekleri };
 
@@ -52,11 +52,11 @@ export class KartDurumu {
     return d.bosMu ? undefined : d;
   }
 
-  /** The stored form; a state with no letter is still a state here. */
+  /** The stored form; a state with no letter is still a state here. A time that is not one makes the entry unreadable. */
   static fromJson(v: unknown): KartDurumu | undefined {
     if (!nesneMi(v)) return undefined;
-    let z = typeof v.z === 'number' && Number.isInteger(v.z) ? v.z : Number.parseInt(String(v.z), 10);
-    if (!Number.isFinite(z)) z = 0;
+    const z = v.z === undefined || v.z === null ? 0 : zamanOku(v.z);
+    if (z === undefined) return undefined;
     return new KartDurumu(harf(v.s), harf(v.t), harf(v.o), harf(v.k), harf(v.d), new Date(z));
   }
 
@@ -123,7 +123,7 @@ export class KartDurumOnbellegi extends KaliciOnbellek<KartDurumu> {
     let ayni = false;
     for (const oge of ogeler) {
       if (!nesneMi(oge)) continue;
-      const id = oge.id === undefined || oge.id === null ? '' : String(oge.id);
+      const id = kimlikMetni(oge.id);
       if (id === '') continue;
       if (!('kartDurumlari' in oge) && !('KartDurumlari' in oge)) continue;
       this.dokunuldu(id);

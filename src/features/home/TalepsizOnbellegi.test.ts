@@ -59,3 +59,13 @@ describe('TalepsizOnbellegi.listedenUygula', () => {
     expect(JSON.parse(m.get(TALEPSIZ_ANAHTARI)!).sort()).toEqual(['saklanan', 'yeni']);
   });
 });
+
+describe('TalepsizOnbellegi with a damaged store', () => {
+  it('skips entries that are not ids and keeps the rest, also past a damaged list item', async () => {
+    const { o } = kur(['a', { toString: 'x' }, 7, null, 'b']);
+    await o.yukle();
+    expect(['a', '7', 'b', '[object Object]', 'null'].map((id) => o.talepsizMi(id))).toEqual([true, true, true, false, false]);
+    o.listedenUygula([{ id: { toString: 'x' }, talepsiz: true }, { id: 'c', talepsiz: true }]);
+    expect(o.talepsizMi('c')).toBe(true);
+  });
+});

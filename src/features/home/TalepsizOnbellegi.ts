@@ -1,4 +1,4 @@
-import { KaliciOnbellek, type OnbellekSecenekleri } from '../../core/utils/KaliciOnbellek';
+import { KaliciOnbellek, kimlikMetni, type OnbellekSecenekleri } from '../../core/utils/KaliciOnbellek';
 
 export const TALEPSIZ_ANAHTARI = 'talepsiz_v1';
 
@@ -34,7 +34,10 @@ export class TalepsizOnbellegi extends KaliciOnbellek<true> {
 
   protected *jsondanOku(v: unknown): Iterable<readonly [string, true]> {
     if (!Array.isArray(v)) return;
-    for (const ham of v) yield [typeof ham === 'string' ? ham : String(ham), true];
+    for (const ham of v) {
+      const id = kimlikMetni(ham);
+      if (id !== '') yield [id, true];
+    }
   }
 
   protected jsonaYaz(): unknown {
@@ -46,7 +49,7 @@ export class TalepsizOnbellegi extends KaliciOnbellek<true> {
     let degisti = false;
     for (const oge of ogeler) {
       if (!nesneMi(oge)) continue;
-      const id = oge.id === undefined || oge.id === null ? '' : String(oge.id);
+      const id = kimlikMetni(oge.id);
       if (id === '') continue;
       let ham: unknown;
       if ('talepsiz' in oge) ham = oge.talepsiz;

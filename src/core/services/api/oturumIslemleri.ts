@@ -101,7 +101,7 @@ export async function verilenIzinler(api: ApiService, s?: IstekSecenekleri): Pro
     if (nesneMi(g) && nesneMi(g.result) && nesneMi(g.result.auth) && nesneMi(g.result.auth.grantedPermissions)) {
       const izinler = new Set<string>();
       for (const [ad, deger] of Object.entries(g.result.auth.grantedPermissions)) {
-        if (deger === true || String(deger).toLowerCase() === 'true') izinler.add(ad);
+        if (deger === true || (typeof deger === 'string' && deger.toLowerCase() === 'true')) izinler.add(ad);
       }
       return ApiResponse.success(izinler);
     }
