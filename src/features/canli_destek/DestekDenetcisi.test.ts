@@ -297,6 +297,15 @@ describe('DestekDenetcisi: conversation actions', () => {
     expect(d.gorusme?.puan).toBe(5);
   });
 
+  it('keeps a refresh of the conversation just left out of the new empty chat', async () => {
+    const { d } = await konusmada();
+    await ariza(b, { path: APP + 'GetMesajlar', delayMs: 150, times: 1 });
+    const yenileme = d.yenile();
+    d.yeniGorusme();
+    await yenileme;
+    expect([d.gorusmeId, d.gorusme, d.mesajlar]).toEqual([undefined, undefined, []]);
+  });
+
   it('gives the failure of an action to the screen and leaves the conversation as it was', async () => {
     const { d } = await konusmada();
     await ariza(b, { path: APP + 'DestegeAktar', status: 500, body: '{}', times: 1 });
