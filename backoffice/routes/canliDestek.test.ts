@@ -44,4 +44,15 @@ describe('support hub of the stand-in', () => {
     await c.invoke('JoinGroup', destekGrubu(DEMO_FIRMA_ID, a.userId));
     expect(gruplar()).toEqual([destekGrubu(DEMO_FIRMA_ID, a.userId)]);
   });
+
+  it('checks the bearer and the tenant on the attachment addresses', async () => {
+    const a = await giris(b, varsayilanAyarlar.demo.userName, varsayilanAyarlar.demo.password);
+    const durum = async (headers: Record<string, string>) => (await fetch(`${b.url}/api/canli-destek/ek/yok`, { headers })).status;
+    expect(await durum({})).toBe(401);
+    expect(await durum({ authorization: 'Bearer ' + a.token })).toBe(403);
+    expect(await durum({ authorization: 'Bearer ' + a.token, 'abp.tenantid': '99' })).toBe(403);
+    expect(await durum({ authorization: 'Bearer ' + a.token, 'abp.tenantid': String(DEMO_FIRMA_ID) })).toBe(404);
+    const yukleme = await fetch(`${b.url}/api/canli-destek/ek`, { method: 'POST', body: new FormData() });
+    expect(yukleme.status).toBe(401);
+  });
 });

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { HubHatasi, type SignalRHub } from '../signalr/SignalRHub';
 import type { BackofficeState, Oturum } from '../state';
 import {
@@ -341,24 +341,17 @@ export const canliDestekRotalari: RotaModulu = (app, { state, hubs, testMode }) 
 
   // ---- attachments: outside "/api/services/app/", so the sign-in is checked here ----
 
-  const dosyaOturumu = (req: FastifyRequest, reply: FastifyReply): Oturum | null => {
+  const dosyaOturumu = (req: FastifyRequest): Oturum => {
     const token = bearerToken(req);
     const o = token ? state.resolveAccessToken(token) : null;
-    if (!o) {
-      abpHata(reply, 401, GIRIS_YOK_MESAJI);
-      return null;
-    }
+    if (!o) throw new AbpHatasi(401, GIRIS_YOK_MESAJI);
     const baslik = tenantBasligi(req);
-    if (baslik.durum !== 'gecerli' || baslik.tenantId !== o.tenantId) {
-      abpHata(reply, 403, 'Bu firmanın verilerine erişim yetkiniz yok');
-      return null;
-    }
-    return o;
+    if (baslik.durum === 'gecerli' && baslik.tenantId === o.tenantId) return o;
+    throw new AbpHatasi(403, 'Bu firmanın verilerine erişim yetkiniz yok');
   };
 
   app.post(DESTEK_EK_YOLU, { bodyLimit: 4 * DESTEK_EK_SINIRI }, async (req, reply) => {
-    const o = dosyaOturumu(req, reply);
-    if (!o) return reply;
+    const o = dosyaOturumu(req);
     const tur = req.headers['content-type'] ?? '';
     if (!/^multipart\/form-data/i.test(tur) || !Buffer.isBuffer(req.body)) {
       throw new AbpHatasi(415, 'Dosya çok parçalı form olarak gönderilmeli.');
@@ -391,8 +384,7 @@ export const canliDestekRotalari: RotaModulu = (app, { state, hubs, testMode }) 
   });
 
   app.get(DESTEK_EK_YOLU + '/:mesajId', async (req, reply) => {
-    const o = dosyaOturumu(req, reply);
-    if (!o) return reply;
+    const o = dosyaOturumu(req);
     const { mesajId } = req.params as { mesajId: string };
     const v = veri(state);
     const m = v.mesajlar.find((x) => x.id === mesajId);

@@ -1,17 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
-import { ariza, istekler, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { ariza, istekler } from '../../core/services/api/testing/standIn';
 import { platform } from '../../platform';
 import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
 import { CanliDestek } from './CanliDestek';
-import { destekKontrol, destekOturumu } from './testing/destekOrtami';
+import { destekKontrol, destekOturumu, destekStandIni } from './testing/destekOrtami';
 
+const ortam = destekStandIni();
 let b: Backoffice;
-beforeAll(async () => {
-  b = await standInBaslat();
+beforeEach(() => {
+  b = ortam.b;
 });
-afterAll(() => b.close());
-beforeEach(() => sifirla(b));
 afterEach(() => CanliDestek._testIcinSifirla());
 
 const DURUM = '/api/services/app/CanliDestek/GetDurum';

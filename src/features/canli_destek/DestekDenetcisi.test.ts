@@ -1,20 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
-import { ariza, istekler, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { ariza, istekler, olana } from '../../core/services/api/testing/standIn';
 import { platform } from '../../platform';
 import type { FakeClock } from '../../platform/testing/FakeClock';
 import { DestekDenetcisi, type DestekDenetcisiGirdisi } from './DestekDenetcisi';
 import { DestekHubKanali } from './DestekHubKanali';
-import { destekKontrol, destekOturumu, type DestekKullanicisi } from './testing/destekOrtami';
+import { destekKontrol, destekOturumu, destekStandIni, type DestekKullanicisi } from './testing/destekOrtami';
 
+const ortam = destekStandIni();
 let b: Backoffice;
-beforeAll(async () => {
-  b = await standInBaslat();
-});
-afterAll(() => b.close());
-beforeEach(async () => {
-  await sifirla(b);
-  DestekHubKanali.basariliTasima = undefined;
+beforeEach(() => {
+  b = ortam.b;
 });
 
 const acik: DestekDenetcisi[] = [];

@@ -1,18 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
-import { ariza, istekler, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { ariza, istekler, olana } from '../../core/services/api/testing/standIn';
 import type { DestekGorusme, DestekMesaj, DestekTarafOlayi } from './DestekKayitlari';
 import { DestekHubKanali } from './DestekHubKanali';
-import { destekKontrol, destekOturumu, type DestekKullanicisi } from './testing/destekOrtami';
+import { destekKontrol, destekOturumu, destekStandIni, type DestekKullanicisi } from './testing/destekOrtami';
 
+const ortam = destekStandIni();
 let b: Backoffice;
-beforeAll(async () => {
-  b = await standInBaslat();
-});
-afterAll(() => b.close());
-beforeEach(async () => {
-  await sifirla(b);
-  DestekHubKanali.basariliTasima = undefined;
+beforeEach(() => {
+  b = ortam.b;
 });
 
 const kanallar: DestekHubKanali[] = [];

@@ -1,19 +1,18 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { ApiService } from '../../core/services/api/ApiService';
-import { ariza, istekler, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { ariza, istekler } from '../../core/services/api/testing/standIn';
 import { platform } from '../../platform';
 import { DestekHatasi, DestekIstemcisi, destekHatasiCevir, destekSunucuMesaji } from './DestekIstemcisi';
-import { destekKontrol, destekOturumu } from './testing/destekOrtami';
+import { destekKontrol, destekOturumu, destekStandIni } from './testing/destekOrtami';
 
+const ortam = destekStandIni();
 let b: Backoffice;
-beforeAll(async () => {
-  b = await standInBaslat();
+beforeEach(() => {
+  b = ortam.b;
 });
-afterAll(() => b.close());
-beforeEach(() => sifirla(b));
 
 const APP = '/api/services/app/CanliDestek/';
 

@@ -1,7 +1,9 @@
 import type { Backoffice } from '../../../../backoffice/server';
 import { ApiService } from '../../../core/services/api/ApiService';
-import { DEMO } from '../../../core/services/api/testing/standIn';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { DEMO, sifirla, standInBaslat } from '../../../core/services/api/testing/standIn';
 import { varsayilanAyarlar } from '../../../../backoffice/ayarlar';
+import { DestekHubKanali } from '../DestekHubKanali';
 import { DestekIstemcisi } from '../DestekIstemcisi';
 
 export type DestekKullanicisi = 'eksper' | 'stajyer' | 'ikinci';
@@ -30,4 +32,21 @@ export async function destekKontrol(b: Backoffice, yol: string, govde?: unknown)
   });
   if (!r.ok) throw new Error(`${yol}: ${r.status} ${await r.text()}`);
   return r.json();
+}
+
+/**
+ * One stand-in for a test file, reset before each test together with the
+ * process-wide transport memory of the hub channel.
+ */
+export function destekStandIni(): { readonly b: Backoffice } {
+  const o = {} as { b: Backoffice };
+  beforeAll(async () => {
+    o.b = await standInBaslat();
+  });
+  afterAll(() => o.b.close());
+  beforeEach(async () => {
+    await sifirla(o.b);
+    DestekHubKanali.basariliTasima = undefined;
+  });
+  return o;
 }
