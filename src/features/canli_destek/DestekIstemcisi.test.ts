@@ -90,6 +90,8 @@ describe('DestekIstemcisi against the stand-in', () => {
       { gorusmeId: id, puan: 5, not: null },
       { gorusmeId: id, puan: 1, not: 'Teşekkürler' },
     ]);
+    await destekKontrol(b, '/masa', { cevrimici: false, calismaSaatiMetni: 'Hafta içi 09-18', mesaj: 'Bayram tatilindeyiz' });
+    expect(await istemci.durum()).toMatchObject({ cevrimici: false, calismaSaatiMetni: 'Hafta içi 09-18', mesaj: 'Bayram tatilindeyiz', acikGorusmeId: undefined });
     const { gorusmeler, toplam } = await istemci.gorusmelerim(0);
     expect([gorusmeler.map((g) => g.id), toplam]).toEqual([[id], 1]);
     expect((await istekler(b, APP + 'GetGorusmelerim'))[0].query).toMatchObject({ skip: '0', take: '20' });
