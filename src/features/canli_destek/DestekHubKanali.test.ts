@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { ariza, istekler, olana } from '../../core/services/api/testing/standIn';
 import type { DestekGorusme, DestekMesaj, DestekTarafOlayi } from './DestekKayitlari';
+import { platform } from '../../platform';
+import type { FakeClock } from '../../platform/testing/FakeClock';
 import { DestekHubKanali } from './DestekHubKanali';
 import { destekKontrol, destekOturumu, destekStandIni, type DestekKullanicisi } from './testing/destekOrtami';
 
@@ -116,6 +118,21 @@ describe('DestekHubKanali', () => {
     expect(await a.k.baglan()).toBe(false);
     expect(await istekler(b, '/signalr-destek/negotiate')).toEqual([]);
     expect(a.k.baglanti).toBeUndefined();
+  });
+
+  it('gives up a start that takes longer than 20 s', async () => {
+    DestekHubKanali.basariliTasima = 'websocket';
+    await ariza(b, { method: 'GET', path: '/signalr-destek', delayMs: 3_000, times: 1 });
+    const gunluk: string[] = [];
+    const a = await kanalKur('eksper', gunluk);
+    let sonuc: boolean | undefined;
+    void a.k.baglan().then((v) => (sonuc = v));
+    await olana(async () => (await istekler(b, '/signalr-destek')).length === 1);
+    await (platform().clock as FakeClock).advance(19_999);
+    expect(sonuc).toBeUndefined();
+    await (platform().clock as FakeClock).advance(1);
+    await olana(() => sonuc !== undefined);
+    expect([sonuc, a.k.baglanti, gunluk]).toEqual([false, undefined, ['CanliDestek: anlık kanal kurulamadı (websocket): ZamanAsimi']]);
   });
 
   it('emits nothing after a cut, and drops everything after closing', async () => {

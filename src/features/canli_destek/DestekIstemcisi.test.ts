@@ -188,6 +188,9 @@ describe('DestekIstemcisi against the stand-in', () => {
       kendi.setTokens(api.accessToken, null, api.tenantId);
       await new DestekIstemcisi(kendi.httpClient).ekIndir('m-2');
       expect(yabanci.gelenler[1]).toMatchObject({ url: '/api/canli-destek/ek/m-2', headers: { authorization: 'Bearer ' + api.accessToken } });
+      // a message id from server data stays one path segment
+      await new DestekIstemcisi(kendi.httpClient).ekIndir('../../TokenAuth/x?y=1');
+      expect(yabanci.gelenler[2].url).toBe('/api/canli-destek/ek/..%2F..%2FTokenAuth%2Fx%3Fy%3D1');
     } finally {
       await yabanci.kapat();
     }
