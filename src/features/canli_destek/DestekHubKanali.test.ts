@@ -50,6 +50,13 @@ describe('DestekHubKanali', () => {
     expect(await istekler(b, '/signalr-destek*')).toEqual([]);
   });
 
+  it('fails without a server address, with a log line and no error', async () => {
+    const gunluk: string[] = [];
+    const k = new DestekHubKanali(() => '', () => 'jeton', { gunluk: (l) => void gunluk.push(l) });
+    expect(await k.baglan()).toBe(false);
+    expect(gunluk.map((l) => l.slice(0, 42))).toEqual(['CanliDestek: anlık kanal kurulamadı (webso', 'CanliDestek: anlık kanal kurulamadı (negot']);
+  });
+
   it('relays the owner’s events, and only those that can be read', async () => {
     const a = await kanalKur('eksper');
     const baska = await kanalKur('stajyer');
