@@ -129,12 +129,13 @@ describe('DestekHubKanali', () => {
 
   it('gives up a start that takes longer than 20 s', async () => {
     DestekHubKanali.basariliTasima = 'websocket';
-    await ariza(b, { method: 'GET', path: '/signalr-destek', delayMs: 3_000, times: 1 });
+    // the upgrade is held far longer than the test runs, so only the limit can end the start
+    await ariza(b, { method: 'GET', path: '/signalr-destek', delayMs: 60_000, times: 1 });
     const gunluk: string[] = [];
     const a = await kanalKur('eksper', gunluk);
     let sonuc: boolean | undefined;
     void a.k.baglan().then((v) => (sonuc = v));
-    await olana(async () => (await istekler(b, '/signalr-destek')).length === 1);
+    await olana(() => a.k.baglanti !== undefined);
     await (platform().clock as FakeClock).advance(19_999);
     expect(sonuc).toBeUndefined();
     await (platform().clock as FakeClock).advance(1);

@@ -127,7 +127,8 @@ export class DestekHubKanali {
     } catch (e) {
       this.gunluk(`CanliDestek: anlık kanal kurulamadı (${tur}): ${hataTuru(e)}`);
       if (this.baglanti === c) this.baglanti = undefined;
-      await c.stop().catch(() => undefined);
+      // not awaited: stopping a start still under way waits for that start
+      void c.stop().catch(() => undefined);
       return false;
     } finally {
       this.clock.clearTimeout(zamanlayici);
