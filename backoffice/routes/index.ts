@@ -11,11 +11,12 @@ import { cihazRotalari } from './cihaz';
 import { dosyaUyarisiRotalari } from './dosyaUyarisi';
 import { ihbarHubRotalari } from './ihbarHub';
 import { mobilSurumRotalari } from './mobilSurum';
+import { canliDestekRotalari } from './canliDestek';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

@@ -1,54 +1,132 @@
+import type { AxiosInstance } from 'axios';
+import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
 import { YayinAkisi } from '../../core/utils/YayinAkisi';
+import { platform } from '../../platform';
+import { DestekHubKanali } from './DestekHubKanali';
+import { DESTEK_KANAL_KODU, DestekIstemcisi } from './DestekIstemcisi';
 import { DestekPushu } from './DestekPushu';
 
-/**
- * Live support's process-wide facade, as far as the notification service needs it.
- * Until the chat screens exist no conversation is ever on screen, so every support
- * push becomes a notice.
- */
+export const ROZET_ARALIGI_MS = 30_000;
+
+/** An observable count that never goes below 0. */
+export class OkunmamisSayisi extends ChangeNotifier {
+  private _deger = 0;
+  get deger(): number {
+    return this._deger;
+  }
+  set deger(v: number) {
+    const yeni = Math.max(0, Math.trunc(v));
+    if (yeni === this._deger) return;
+    this._deger = yeni;
+    this.notifyListeners();
+  }
+}
+
+export interface CanliDestekAyari {
+  tokenAl: () => string | null | undefined;
+  httpClient: AxiosInstance;
+  navigatorKey: unknown;
+  adresAl: () => string | null | undefined;
+}
+
+/** Live support's process-wide state: the client, the unread count and the chat on screen. */
 export class CanliDestek {
   private constructor() {}
+
+  private static _api: DestekIstemcisi | undefined;
+  private static erisimJetonu: (() => string | null | undefined) | undefined;
+  private static sunucuAdresi: (() => string | null | undefined) | undefined;
+  static navigatorKey: unknown;
+
+  /** Unread desk messages over all the user's conversations. */
+  static readonly okunmamis = new OkunmamisSayisi();
+  private static _sonRozetZamani: number | null = null;
+  private static surenRozetYenilemesi: Promise<void> | null = null;
+
+  /** The chat on screen, kept by the chat screen. */
+  static acikEkranSayisi = 0;
+  static ekrandakiGorusmeId: string | undefined;
+  static ekranOnPlanda = false;
 
   /** Conversation ids of the support pushes received in the foreground; an open chat refreshes from it. */
   static readonly pushlar = new YayinAkisi<string>();
 
-  /** Whether that conversation is on screen now. */
-  static gorusmeEkrandaMi(_gorusmeId: string): boolean {
-    return false;
+  static yapilandir(a: CanliDestekAyari): void {
+    CanliDestek.erisimJetonu = a.tokenAl;
+    CanliDestek.sunucuAdresi = a.adresAl;
+    CanliDestek.navigatorKey = a.navigatorKey;
+    CanliDestek._api = new DestekIstemcisi(a.httpClient, DESTEK_KANAL_KODU);
   }
 
-  private static yapilandirildi = false;
-  private static _okunmamis = 0;
-  private static sonRozetYenileme: number | null = null;
-
-  /** Configures live support once; the chat client comes with the chat screens. */
-  static yapilandir(_ayar: {
-    tokenAl: () => string | null;
-    httpClient: unknown;
-    navigatorKey: unknown;
-    adresAl: () => string | null;
-  }): void {
-    CanliDestek.yapilandirildi = true;
+  static get yapilandirildi(): boolean {
+    return CanliDestek._api !== undefined;
   }
 
-  /** When the badge was last refreshed; none after a reset. */
+  static get api(): DestekIstemcisi {
+    if (!CanliDestek._api) throw new Error('CanliDestek.yapilandir çağrılmadı');
+    return CanliDestek._api;
+  }
+
+  static yeniKanal(): DestekHubKanali {
+    const adres = CanliDestek.sunucuAdresi;
+    const jeton = CanliDestek.erisimJetonu;
+    return new DestekHubKanali(
+      () => (adres ? (adres() ?? '') : ''),
+      () => (jeton ? jeton() : undefined),
+    );
+  }
+
+  private static girisVar(): boolean {
+    const t = CanliDestek.erisimJetonu?.();
+    return typeof t === 'string' && t !== '';
+  }
+
+  /** When the badge was last refreshed (ms since the epoch); none after a reset. */
   static get sonRozetZamani(): number | null {
-    return CanliDestek.sonRozetYenileme;
-  }
-
-  static get okunmamis(): number {
-    return CanliDestek._okunmamis;
+    return CanliDestek._sonRozetZamani;
   }
 
   static sifirla(): void {
-    CanliDestek._okunmamis = 0;
-    CanliDestek.sonRozetYenileme = null;
+    CanliDestek.okunmamis.deger = 0;
+    CanliDestek._sonRozetZamani = null;
   }
 
-  /** The unread support badge; there is no support client to ask yet. */
-  static rozetiYenile(_s: { zorla?: boolean } = {}): Promise<void> {
-    if (CanliDestek.yapilandirildi) CanliDestek.sonRozetYenileme = Date.now();
-    return Promise.resolve();
+  /** At most one refresh every 30 s unless forced; callers during a refresh share it. */
+  static rozetiYenile(s: { zorla?: boolean } = {}): Promise<void> {
+    const api = CanliDestek._api;
+    if (!api || !CanliDestek.girisVar()) return Promise.resolve();
+    const simdi = platform().clock.now().getTime();
+    const son = CanliDestek._sonRozetZamani;
+    if (!s.zorla && son !== null && simdi - son < ROZET_ARALIGI_MS) return Promise.resolve();
+    if (CanliDestek.surenRozetYenilemesi) return CanliDestek.surenRozetYenilemesi;
+    CanliDestek._sonRozetZamani = simdi;
+    const is = (async () => {
+      try {
+        const d = await api.durum();
+        CanliDestek.okunmamis.deger = d.okunmamis;
+      } catch {
+        // the count keeps its value until the next refresh
+      } finally {
+        CanliDestek.surenRozetYenilemesi = null;
+      }
+    })();
+    CanliDestek.surenRozetYenilemesi = is;
+    return is;
+  }
+
+  /** Whether that conversation is the one on screen in front; an empty id matches any open chat. */
+  static gorusmeEkrandaMi(gorusmeId: string): boolean {
+    if (!CanliDestek.ekranOnPlanda || CanliDestek.acikEkranSayisi === 0 || CanliDestek.ekrandakiGorusmeId === undefined) return false;
+    return gorusmeId === '' || gorusmeId === CanliDestek.ekrandakiGorusmeId;
+  }
+
+  static ekranKapandi(): void {
+    if (CanliDestek.acikEkranSayisi >= 1) CanliDestek.acikEkranSayisi--;
+    if (CanliDestek.acikEkranSayisi === 0) {
+      CanliDestek.ekrandakiGorusmeId = undefined;
+      CanliDestek.ekranOnPlanda = false;
+    }
+    void CanliDestek.rozetiYenile({ zorla: true });
   }
 
   /** True for a support push with a conversation id; the chat screen it opens comes later. */
@@ -61,6 +139,21 @@ export class CanliDestek {
   static onPlandaPushGeldi(data: Readonly<Record<string, unknown>>): boolean {
     const id = DestekPushu.gorusmeId(data) ?? '';
     CanliDestek.pushlar.add(id);
-    return CanliDestek.gorusmeEkrandaMi(id);
+    const ekranda = CanliDestek.gorusmeEkrandaMi(id);
+    if (!ekranda) void CanliDestek.rozetiYenile({ zorla: true });
+    return ekranda;
+  }
+
+  /** Tests only: back to the state before configuration. */
+  static _testIcinSifirla(): void {
+    CanliDestek._api = undefined;
+    CanliDestek.erisimJetonu = undefined;
+    CanliDestek.sunucuAdresi = undefined;
+    CanliDestek.navigatorKey = undefined;
+    CanliDestek.sifirla();
+    CanliDestek.surenRozetYenilemesi = null;
+    CanliDestek.acikEkranSayisi = 0;
+    CanliDestek.ekrandakiGorusmeId = undefined;
+    CanliDestek.ekranOnPlanda = false;
   }
 }
