@@ -4,6 +4,7 @@ import { NotificationService } from '../core/services/NotificationService';
 import { SyncProvider } from '../core/providers/SyncProvider';
 import { DashboardProvider } from '../core/providers/DashboardProvider';
 import { DosyaProvider } from '../core/providers/DosyaProvider';
+import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
 
 export interface PaylasilanDurumFabrikalari {
   connectivity?: () => ConnectivityProvider;
@@ -32,8 +33,11 @@ export class PaylasilanDurum {
   }
 
   get auth(): AuthProvider {
-    return (this._auth ??=
-      this.f.auth?.() ?? new AuthProvider({ pushTokeni: () => NotificationService.instance.pushToken }));
+    if (!this._auth) {
+      this._auth = this.f.auth?.() ?? new AuthProvider({ pushTokeni: () => NotificationService.instance.pushToken });
+      this._auth.yerelVeriSiliciEkle(() => SqliteKapakTaslakDeposu.instance.temizle());
+    }
+    return this._auth;
   }
 
   get dashboard(): DashboardProvider {
