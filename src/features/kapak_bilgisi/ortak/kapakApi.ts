@@ -3,7 +3,7 @@ import { ApiService } from '../../../core/services/api/ApiService';
 import { aktarimHatasiMi, GECERSIZ_JSON_KODU, httpHataTuru } from '../../../core/services/api/httpHataTuru';
 import { platform } from '../../../platform';
 import type { Clock } from '../../../platform/Clock';
-import { kirpikOku, metinBicimi, nesneMi, type JsonNesnesi } from './kapakOkuma';
+import { kirpikOku, metinBicimi, metinlerOku, nesneMi, type JsonNesnesi } from './kapakOkuma';
 import { KapakBilgisi, type KapakDegisiklik } from './kapakModeller';
 
 const P = '/api/services/app/KaraAracKapakBilgisi/';
@@ -45,14 +45,6 @@ export class KapakCevrimdisiHatasi extends Error {
 
 function metin(o: JsonNesnesi, k: string): string | null {
   return metinBicimi(o[k]);
-}
-
-/** Present keys must be lists; their items are read as texts. */
-function metinListesi(o: JsonNesnesi, k: string): string[] {
-  const v = o[k];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${k} bir liste değil`);
-  return v.map((x) => metinBicimi(x) ?? '');
 }
 
 /** One Turkish message from an error envelope; never fails. */
@@ -115,10 +107,10 @@ export class KapakKaydetSonucu {
     return new KapakKaydetSonucu(
       j['basarili'] === true,
       cakismalar,
-      metinListesi(j, 'hatalar'),
+      metinlerOku(j, 'hatalar'),
       typeof og === 'number' ? Math.trunc(og) || 0 : 0,
       nesneMi(guncel) ? KapakBilgisi.fromJson(guncel) : null,
-      metinListesi(j, 'temizlenenler'),
+      metinlerOku(j, 'temizlenenler'),
     );
   }
 }
@@ -140,8 +132,8 @@ export class KapakGonderSonucu {
 
   static fromJson(j: JsonNesnesi): KapakGonderSonucu {
     // read only to check their shape
-    metinListesi(j, 'uyariAlanlari');
-    metinListesi(j, 'eksikZorunlular');
+    metinlerOku(j, 'uyariAlanlari');
+    metinlerOku(j, 'eksikZorunlular');
     const tarih = metin(j, 'tutanakTarihUyarisi');
     return new KapakGonderSonucu(
       j['basladi'] === true,

@@ -1,23 +1,12 @@
 /** The portal's follow-up questions after a cover send, as the server lists them. */
 
-type Nesne = Record<string, unknown>;
-
-function nesneMi(v: unknown): v is Nesne {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { metinBicimi, nesneMi, type JsonNesnesi as Nesne } from './kapakOkuma';
 
 /** camelCase first; the PascalCase key when that gives nothing or null. */
 function deger(o: Nesne, anahtar: string): unknown {
   const v = o[anahtar];
   if (v !== undefined && v !== null) return v;
   return o[anahtar.charAt(0).toUpperCase() + anahtar.slice(1)];
-}
-
-function metinBicimi(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
 }
 
 /** Trimmed text; blank is none. */
