@@ -38,3 +38,25 @@ export function kapakTarihSec(baslangic?: string, yonetici: DialogYoneticisi = D
     </IonModal>
   ));
 }
+
+/** The time picker of the cover, on the dialog layer; completes with HH:mm (00–23), or nothing when cancelled. */
+export function kapakSaatSec(baslangic: string, yonetici: DialogYoneticisi = DialogYoneticisi.instance): Promise<string | undefined> {
+  const ilk = `${gunMetni(yonetici.saat.now())}T${baslangic}:00`;
+  return yonetici.ac<string>((kapat, acik, kaldir) => (
+    <IonModal isOpen={acik} onDidDismiss={() => (kapat(undefined), kaldir())} className="kovirant-dialog" data-testid="kapak-saat-secici">
+      <IonDatetime
+        presentation="time"
+        locale="tr-TR"
+        hourCycle="h23"
+        value={ilk}
+        showDefaultButtons
+        doneText="Tamam"
+        cancelText="İptal"
+        onIonChange={(e) => {
+          const m = typeof e.detail.value === 'string' ? /T(\d{2}):(\d{2})/.exec(e.detail.value) : null;
+          if (m) kapat(`${m[1]}:${m[2]}`);
+        }}
+      />
+    </IonModal>
+  ));
+}
