@@ -57,6 +57,8 @@ export function kapakListedeYok(deger: string, adlar: readonly string[], yukleni
 }
 
 interface SayfaProps {
+  /** Given by the sheet's overlay, which focuses the search once it is in. */
+  aramaRef?: { current: HTMLInputElement | null };
   baslik: string;
   adlar: readonly string[];
   deger: string;
@@ -65,7 +67,7 @@ interface SayfaProps {
 }
 
 /** The searchable sheet of names; closes with the chosen name or with nothing. */
-export function _KapakIlIlceSayfasi({ baslik, adlar, deger, yukleniyor, kapat }: SayfaProps) {
+export function _KapakIlIlceSayfasi({ aramaRef, baslik, adlar, deger, yukleniyor, kapat }: SayfaProps) {
   const [arama, setArama] = useState('');
   const suzulen = kapakIlIlceSuz(adlar, arama);
   return (
@@ -80,6 +82,9 @@ export function _KapakIlIlceSayfasi({ baslik, adlar, deger, yukleniyor, kapat }:
         <IonIcon icon={search} aria-hidden="true" />
         <input
           data-testid="il-ilce-arama"
+          ref={(e) => {
+            if (aramaRef) aramaRef.current = e;
+          }}
           autoFocus
           placeholder="Ara…"
           autoCapitalize="characters"
@@ -132,9 +137,12 @@ export function _KapakIlIlceSayfasi({ baslik, adlar, deger, yukleniyor, kapat }:
   );
 }
 
-function sayfaAc(p: Omit<SayfaProps, 'kapat'>, yonetici: DialogYoneticisi): Promise<string | undefined> {
+function sayfaAc(p: Omit<SayfaProps, 'kapat' | 'aramaRef'>, yonetici: DialogYoneticisi): Promise<string | undefined> {
+  const aramaRef = { current: null as HTMLInputElement | null };
   return yonetici.ac<string>((kapat, acik, kaldir) => (
     <IonModal
+      // the overlay takes the focus as it comes in; the search gets it back so the keyboard shows
+      onDidPresent={() => aramaRef.current?.focus()}
       isOpen={acik}
       initialBreakpoint={0.75}
       breakpoints={[0, 0.75]}
@@ -143,7 +151,7 @@ function sayfaAc(p: Omit<SayfaProps, 'kapat'>, yonetici: DialogYoneticisi): Prom
       className="kapak-il-ilce-sayfasi"
     >
       <IonContent scrollY={false}>
-        <_KapakIlIlceSayfasi {...p} kapat={kapat} />
+        <_KapakIlIlceSayfasi {...p} aramaRef={aramaRef} kapat={kapat} />
       </IonContent>
     </IonModal>
   ));
