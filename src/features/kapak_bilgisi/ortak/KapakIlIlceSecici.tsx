@@ -1,37 +1,17 @@
 import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
-import { caretDown, checkmark, close, closeCircle, search } from 'ionicons/icons';
+import { caretDown, checkmark, close, search } from 'ionicons/icons';
+import { KapakTemizleDugmesi } from './KapakTemizleDugmesi';
 import { useState } from 'react';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
+import { _kapakTurNormalize } from './kapakGosterim';
 import { kapakBos } from './kapakModeller';
 import { KapakTema } from './kapakTema';
 
-const KATLAMA: Readonly<Record<string, string>> = {
-  ç: 'C',
-  Ç: 'C',
-  ğ: 'G',
-  Ğ: 'G',
-  ı: 'I',
-  İ: 'I',
-  i: 'I',
-  î: 'I',
-  Î: 'I',
-  ö: 'O',
-  Ö: 'O',
-  ş: 'S',
-  Ş: 'S',
-  ü: 'U',
-  Ü: 'U',
-  û: 'U',
-  Û: 'U',
-  â: 'A',
-  Â: 'A',
-  '\u0307': '',
-};
-
 /** The comparison form of a province or district name. */
 export function kapakKatla(metin: string): string {
-  return Array.from(metin.trim(), (h) => KATLAMA[h] ?? h.toUpperCase())
-    .join('')
+  // the combining dot above survives upper-casing; it is dropped
+  return _kapakTurNormalize(metin.trim())
+    .replace(/\u0307/g, '')
     .replace(/\s+/g, ' ');
 }
 
@@ -200,18 +180,7 @@ export function KapakIlIlceSecici(p: KapakIlIlceSeciciProps) {
           {bos ? (p.yukleniyor ? 'Yükleniyor…' : 'Seçiniz') : p.deger}
         </span>
         {!bos && !p.kilitli ? (
-          <button
-            type="button"
-            title="Temizle"
-            aria-label="Temizle"
-            onClick={(e) => {
-              e.stopPropagation();
-              p.degisince('');
-            }}
-            style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex', color: '#64748B' }}
-          >
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </button>
+          <KapakTemizleDugmesi temizle={() => p.degisince('')} />
         ) : (
           <IonIcon icon={caretDown} aria-hidden="true" style={{ color: '#94A3B8' }} />
         )}

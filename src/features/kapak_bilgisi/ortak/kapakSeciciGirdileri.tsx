@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { calendarOutline, closeCircle, timeOutline } from 'ionicons/icons';
+import { calendarOutline, timeOutline } from 'ionicons/icons';
+import { KapakTemizleDugmesi } from './KapakTemizleDugmesi';
 import { useState, type CSSProperties } from 'react';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import {
@@ -57,18 +58,7 @@ function Secici({ p, tur }: { p: SeciciProps; tur: 'tarih' | 'saat' }) {
       {bos || p.kilitli ? (
         <IonIcon icon={tur === 'tarih' ? calendarOutline : timeOutline} aria-hidden="true" style={{ color: '#64748B' }} />
       ) : (
-        <button
-          type="button"
-          title="Temizle"
-          aria-label="Temizle"
-          onClick={(e) => {
-            e.stopPropagation();
-            p.degisince('');
-          }}
-          style={{ border: 0, background: 'none', padding: 0, display: 'inline-flex', color: '#64748B' }}
-        >
-          <IonIcon icon={closeCircle} aria-hidden="true" />
-        </button>
+        <KapakTemizleDugmesi temizle={() => p.degisince('')} />
       )}
     </div>
   );
