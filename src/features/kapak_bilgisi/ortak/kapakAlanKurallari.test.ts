@@ -25,6 +25,8 @@ describe('choices', () => {
     [secenekler('A', 'B', 'C', 'D'), false],
     [secenekler('A', 'B', 'C', 'D', 'E'), true],
     [secenekler('A', 'B', 'C', 'D', 'Bilinmiyor'), false],
+    [secenekler('A', 'B', 'C', 'D', 'BILINMIYOR'), false],
+    [secenekler('A', 'B', 'C', 'D', 'BİLİNMİYOR'), false],
   ])('%j as a drop-down: %s', (s, liste) => {
     expect(kapakSecimListeMi(alan({ girdiTuru: 'secim', secenekler: s }))).toBe(liste);
   });

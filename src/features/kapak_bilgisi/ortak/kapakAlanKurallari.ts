@@ -1,5 +1,5 @@
 import { kapakUcDurumluMu } from './kapakDavranis';
-import { kapakBos, type KapakAlan } from './kapakModeller';
+import { kapakBilinmiyorEtiketi, kapakBos, type KapakAlan } from './kapakModeller';
 import { kapakSayiBicimle } from './kapakGosterim';
 import { kapakTarihAraligina } from './kapakTarihSecici';
 
@@ -54,10 +54,6 @@ export function kapakSayiKarakterleri(metin: string): string {
   return metin.replace(/[^0-9.,\s%-]/g, '');
 }
 
-function bilinmiyorMu(etiket: string): boolean {
-  return etiket.toLocaleLowerCase('tr-TR').startsWith('bilinmiyor');
-}
-
 /** Chips up to four visible options, a drop-down above. */
 export function kapakSecimListeMi(alan: KapakAlan): boolean {
   return alan.gorunenSecenekler.length > 4;
@@ -65,7 +61,7 @@ export function kapakSecimListeMi(alan: KapakAlan): boolean {
 
 /** The code of the descriptor's own last "bilinmiyor" option, if any. */
 export function kapakBilinmiyorKodu(alan: KapakAlan): string | null {
-  const l = alan.secenekler.filter((s) => bilinmiyorMu(s.etiket));
+  const l = alan.secenekler.filter((s) => kapakBilinmiyorEtiketi(s.etiket));
   return l.length > 0 ? l[l.length - 1]!.kod : null;
 }
 

@@ -376,7 +376,7 @@ export class KapakAlan {
 
   /** The options except those whose label begins with "bilinmiyor"; the three-state input offers its own. */
   get gorunenSecenekler(): KapakSecenek[] {
-    return this.secenekler.filter((s) => !s.etiket.toLocaleLowerCase('tr-TR').startsWith('bilinmiyor'));
+    return this.secenekler.filter((s) => !kapakBilinmiyorEtiketi(s.etiket));
   }
 
   toJson(): JsonNesnesi {
@@ -534,6 +534,11 @@ export class KapakBilgisi {
     if (surum !== undefined && surum !== null) j['surum'] = surum;
     return KapakBilgisi.fromJson(j);
   }
+}
+
+/** An option's label that stands for "unknown"; both ways of lower-casing count ("BILINMIYOR", "BİLİNMİYOR"). */
+export function kapakBilinmiyorEtiketi(etiket: string): boolean {
+  return etiket.toLowerCase().startsWith('bilinmiyor') || etiket.toLocaleLowerCase('tr-TR').startsWith('bilinmiyor');
 }
 
 /** The one blank test of the cover: no value, or only whitespace. */

@@ -12,7 +12,7 @@ import {
   kapakTarihMetni,
 } from './kapakAlanKurallari';
 import { kapakUcDurumluMu } from './kapakDavranis';
-import { kapakBos, type KapakAlan, type KapakSecenek } from './kapakModeller';
+import { kapakBilinmiyorEtiketi, kapakBos, type KapakAlan, type KapakSecenek } from './kapakModeller';
 import { KapakTema } from './kapakTema';
 import { kapakSaatSec, kapakTarihSec } from './kapakTarihSecici';
 
@@ -130,7 +130,7 @@ export function KapakSecimCipleri(p: SecimProps) {
   const bilinmiyorKodu = kapakBilinmiyorKodu(p.alan);
   const bilinmiyor = kapakBilinmiyorSecili(p.alan, p.deger);
   const kirmizi = p.eksik || (p.alan.uyariAlani && bilinmiyor);
-  const gorunen = p.secenekler.filter((s) => !s.etiket.toLocaleLowerCase('tr-TR').startsWith('bilinmiyor') && s.kod !== bilinmiyorKodu);
+  const gorunen = p.secenekler.filter((s) => !kapakBilinmiyorEtiketi(s.etiket) && s.kod !== bilinmiyorKodu);
   return (
     <div
       role="group"
