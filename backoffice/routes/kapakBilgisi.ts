@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import {
   EHLIYET_DEGERLENDIRMESI,
   ilkKapakDegerleri,
@@ -119,8 +120,12 @@ function kapakJson(state: BackofficeState, i: IhbarKaydi): Record<string, unknow
   };
 }
 
-function mobilKaynakli(b: Record<string, unknown>): void {
+/** The body of a write from the app: a claim of the caller's tenant, and "kaynak" "mobil". */
+function mobilYazisi(state: BackofficeState, req: FastifyRequest): { b: Record<string, unknown>; i: IhbarKaydi } {
+  const b = govde(req);
+  const i = firmaIhbari(state, req, b.ihbarId);
   if (b.kaynak !== 'mobil') throw dogrulamaHatasi([{ alan: 'kaynak', mesaj: 'kaynak "mobil" olmalı.' }]);
+  return { b, i };
 }
 
 /** Writes values as the server would: shared ones to the claim's main record; a new version, announced in the claim's room. */
@@ -180,9 +185,7 @@ export const kapakBilgisiRotalari: RotaModulu = (app, { state, hubs, testMode })
   });
 
   app.post(P + 'Kaydet', async (req, reply) => {
-    const b = govde(req);
-    const i = firmaIhbari(state, req, b.ihbarId);
-    mobilKaynakli(b);
+    const { b, i } = mobilYazisi(state, req);
     const degisiklikler = degisiklikleriOku(b);
     const d = durumu(state, i);
     const bilinmeyen = degisiklikler.filter((x) => !alanBul(x.alanAdi)).map((x) => `Bilinmeyen alan: ${x.alanAdi}`);
@@ -216,9 +219,7 @@ export const kapakBilgisiRotalari: RotaModulu = (app, { state, hubs, testMode })
   });
 
   app.post(P + 'Gonder', async (req, reply) => {
-    const b = govde(req);
-    const i = firmaIhbari(state, req, b.ihbarId);
-    mobilKaynakli(b);
+    const { b, i } = mobilYazisi(state, req);
     const v = veri(state);
     const d = durumu(state, i);
     if (!portalaGonderilebilir(i)) {
@@ -246,9 +247,7 @@ export const kapakBilgisiRotalari: RotaModulu = (app, { state, hubs, testMode })
   });
 
   app.post(P + 'SorumluEksperKaydet', async (req, reply) => {
-    const b = govde(req);
-    const i = firmaIhbari(state, req, b.ihbarId);
-    mobilKaynakli(b);
+    const { b, i } = mobilYazisi(state, req);
     if (typeof b.ad !== 'string') throw dogrulamaHatasi([{ alan: 'ad', mesaj: 'ad metin olmalı.' }]);
     const d = durumu(state, i);
     d.sorumluEksper = b.ad.trim() === '' ? null : b.ad.trim();

@@ -57,7 +57,10 @@ const veri = {
 function props(s: Satir): KapakAlaniProps {
   const d = s.durum;
   const a = s.alan;
-  const bildir = (tur: Bildirim['tur'], deger?: string) => veri.bildirimler.push({ alanAdi: a.alanAdi, tur, deger });
+  const bildir = (tur: Bildirim['tur'], deger?: string) => {
+    veri.bildirimler.push({ alanAdi: a.alanAdi, tur, deger });
+    veri.yenile();
+  };
   return {
     alan: a,
     deger: d.deger ?? '',
@@ -104,6 +107,15 @@ function Sayfa() {
           <KapakAlani {...props(s)} />
         </div>
       ))}
+      <h3>Bildirilenler</h3>
+      <ol data-testid="bildirimler" style={{ fontFamily: 'monospace', fontSize: 12 }}>
+        {veri.bildirimler.map((b, i) => (
+          <li key={i}>
+            {b.alanAdi} · {b.tur}
+            {b.deger !== undefined && <> · {JSON.stringify(b.deger)}</>}
+          </li>
+        ))}
+      </ol>
     </>
   );
 }
