@@ -36,6 +36,7 @@ import { KokBaglamiContext, type KokBaglami } from '../core/providers/durumBagla
 import { NavigatorKey } from '../core/providers/Gezgin';
 import { OturumTepkisi } from './OturumTepkisi';
 import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
+import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { rotaUret } from './rotaUretici';
 
 // the hardware back action is also what a browser test sends as "backbutton"
@@ -172,7 +173,7 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
 /** The application root. */
 export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
   const [kok] = useState<{ baglam: KokBaglami; tepki: OturumTepkisi }>(() => {
-    const durum = new PaylasilanDurum();
+    const durum = new PaylasilanDurum({ yerelVeriSilicileri: ozellikYerelVeriSilicileri });
     const navigatorKey = new NavigatorKey();
     return { baglam: { durum, navigatorKey, acilisBildiriminiYonlendir: (n, g) => acilisBildiriminiYonlendir(n, g) }, tepki: oturumTepkisiKur(navigatorKey, durum) };
   });

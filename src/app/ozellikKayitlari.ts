@@ -11,6 +11,7 @@ import { KartDurumOnbellegi } from '../features/home/KartDurumOnbellegi';
 import { OfisVpnDurumu } from '../features/home/OfisVpnDurumu';
 import { TalepsizOnbellegi } from '../features/home/TalepsizOnbellegi';
 import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildirimYonlendirme';
+import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
 import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
 
 const BITTI = { tur: 'bitti' } as const;
@@ -99,6 +100,9 @@ export const portalGonderimIsleyicisi: PortalGonderimIsleyicisi = {
     PortalGonderimBildirimleri.yapilandirilanModul = m;
   },
 };
+
+/** The features' own stores of an owner's data, emptied when another owner signs in. */
+export const ozellikYerelVeriSilicileri: readonly (() => Promise<void>)[] = [() => SqliteKapakTaslakDeposu.instance.temizle()];
 
 /**
  * Registers the features' handlers with the core services. Runs first at start-up,

@@ -112,6 +112,9 @@ export class AuthProvider extends ChangeNotifier {
   /** Called after the previous owner's local data was wiped at a sign-in (caches built on it are stale). */
   onYerelVeriSilindi: (() => void) | null = null;
 
+  /** Stores of features that hold the owner's data too; each is emptied with the claim data. */
+  private readonly ekVeriSilicileri: (() => Promise<void>)[] = [];
+
   /** Settles when the restore at creation has ended, whatever its outcome. */
   readonly geriYukleme: Promise<void>;
 
@@ -375,9 +378,16 @@ export class AuthProvider extends ChangeNotifier {
     await this.kv.set(SON_OTURUM_SAHIBI_ANAHTARI, JSON.stringify(sahip));
   }
 
+  /** A feature's store of the owner's data, emptied at the next owner's sign-in (registered at start-up). */
+  yerelVeriSiliciEkle(sil: () => Promise<void>): void {
+    this.ekVeriSilicileri.push(sil);
+  }
+
   /** The previous owner's claim rows, photo and document copies and sync markers. */
   private async yerelVerileriSil(): Promise<void> {
     await this.db.clearAllData();
+    // a failure refuses the sign-in, as for the claim rows: nothing of theirs may go out under the next owner
+    for (const sil of this.ekVeriSilicileri) await sil();
     const silinen = await (this.depolamaVerilen ?? DepolamaService.instance).tumFotoKopyalariniSil();
     await this.anahtarlariSil(YEREL_VERI_TERCIHLERI, false);
     this.gunluk(`AuthProvider: önceki kullanıcının yerel verileri silindi (${silinen.adet} dosya)`);

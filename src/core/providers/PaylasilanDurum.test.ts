@@ -11,7 +11,7 @@ describe('PaylasilanDurum', () => {
   it('creates each object on first use and feeds it again whenever its sources notify', () => {
     const olusan: string[] = [];
     const connectivity = new ChangeNotifier() as unknown as ConnectivityProvider;
-    const auth = new ChangeNotifier() as unknown as AuthProvider;
+    const auth = Object.assign(new ChangeNotifier(), { yerelVeriSiliciEkle: vi.fn() }) as unknown as AuthProvider;
     const sync = Object.assign(new ChangeNotifier(), { updateDependencies: vi.fn(async () => undefined) }) as unknown as SyncProvider;
     const dosya = new DosyaProvider();
     const updateAuth = vi.spyOn(dosya, 'updateAuth');

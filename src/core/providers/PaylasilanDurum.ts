@@ -11,6 +11,8 @@ export interface PaylasilanDurumFabrikalari {
   dashboard?: () => DashboardProvider;
   sync?: () => SyncProvider;
   dosya?: () => DosyaProvider;
+  /** Features' own local stores, emptied with the claim rows when another owner signs in. */
+  yerelVeriSilicileri?: readonly (() => Promise<void>)[];
 }
 
 /**
@@ -32,8 +34,11 @@ export class PaylasilanDurum {
   }
 
   get auth(): AuthProvider {
-    return (this._auth ??=
-      this.f.auth?.() ?? new AuthProvider({ pushTokeni: () => NotificationService.instance.pushToken }));
+    if (!this._auth) {
+      this._auth = this.f.auth?.() ?? new AuthProvider({ pushTokeni: () => NotificationService.instance.pushToken });
+      for (const sil of this.f.yerelVeriSilicileri ?? []) this._auth.yerelVeriSiliciEkle(sil);
+    }
+    return this._auth;
   }
 
   get dashboard(): DashboardProvider {

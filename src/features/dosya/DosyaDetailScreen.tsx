@@ -1,8 +1,10 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useConnectivity } from '../../core/providers/durumBaglami';
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { ApiService } from '../../core/services/api/ApiService';
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
+import { KapakSenkron } from '../kapak_bilgisi/ortak/kapakSenkron';
 
 const SEKMELER = ['Genel', 'Kapak', 'Fotoğraflar', 'Evraklar', 'Notlar'];
 
@@ -11,6 +13,13 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
   const [sekme, setSekme] = useState(ilkSekme);
   const [dosya, setDosya] = useState<IhbarModel | null>(null);
   const [hata, setHata] = useState<string | null>(null);
+  const cevrimici = useRef(false);
+  cevrimici.current = useConnectivity().isOnline;
+
+  useEffect(() => {
+    // cover edits queued offline go out when a claim file is opened online
+    if (cevrimici.current) void KapakSenkron.varsayilan().bekleyenleriGonder().catch(() => 0);
+  }, [ihbarId]);
 
   useEffect(() => {
     let gecerli = true;
