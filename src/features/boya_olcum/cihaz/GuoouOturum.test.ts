@@ -137,3 +137,23 @@ describe('GuoouOturum', () => {
     expect(ModOlayi).toBeDefined();
   });
 });
+
+describe('_BleTasiyici', () => {
+  it('writes a long frame in 20-byte chunks, 300 ms apart', async () => {
+    const { saat, sim, tasiyici } = await simOturumu();
+    const uzun = cerceveKur(0xbd, 'Q', Array.from({ length: 20 }, (_, i) => i));
+    let bitti = false;
+    void tasiyici.yaz(uzun).then(() => (bitti = true));
+    await saat.advance(0);
+    expect(sim.parcalar.map((p) => p.veri.length)).toEqual([20]);
+    await ilerle(saat, 250);
+    expect(bitti).toBe(false);
+    await ilerle(saat, 100);
+    expect(sim.parcalar.map((p) => [p.veri.length, p.yanitli])).toEqual([
+      [20, true],
+      [5, true],
+    ]);
+    expect(bitti).toBe(true);
+    expect(sim.yazilanlar).toEqual([uzun]);
+  });
+});
