@@ -44,27 +44,30 @@ export class BoyaOlcumOzetiDto {
 
   /** undefined when "id" or "ihbarId" is missing or a value has the wrong kind; the caller skips the item. */
   static fromJson(j: unknown): BoyaOlcumOzetiDto | undefined {
-    return guvenliOku(() => {
-      if (!nesneMi(j)) return undefined;
-      const id = metinOlarak(j.id);
-      const ihbarId = metinOlarak(j.ihbarId);
-      if (id === null || ihbarId === null) return undefined;
-      const g = j.gecmisSayisi;
-      if (g !== undefined && g !== null && (typeof g !== 'number' || !Number.isFinite(g))) throw new BozukKayit('gecmisSayisi');
-      const zaman = metinOlarak(j.olcumZamani);
-      const okunan = zaman === null ? undefined : isoOku(zaman);
-      return new BoyaOlcumOzetiDto(
-        id,
-        ihbarId,
-        metinOlarak(j.magdurAracId),
-        metinVeyaNull(j, 'plaka'),
-        metinVeyaNull(j, 'sonucCumlesi'),
-        BoyaOzet.siki(j.ozet),
-        okunan ? TarihSaat.yerelOlarak(okunan) : null,
-        metinOlarak(j.evrakId),
-        typeof g === 'number' ? Math.trunc(g) : 0,
-        metinVeyaNull(j, 'eksperAdi'),
-      );
-    });
+    return guvenliOku(() => BoyaOlcumOzetiDto.siki(j));
+  }
+
+  /** @internal as `fromJson`, but a value of the wrong kind throws `BozukKayit`, so a list reader can fail whole. */
+  static siki(j: unknown): BoyaOlcumOzetiDto | undefined {
+    if (!nesneMi(j)) return undefined;
+    const id = metinOlarak(j.id);
+    const ihbarId = metinOlarak(j.ihbarId);
+    if (id === null || ihbarId === null) return undefined;
+    const g = j.gecmisSayisi;
+    if (g !== undefined && g !== null && (typeof g !== 'number' || !Number.isFinite(g))) throw new BozukKayit('gecmisSayisi');
+    const zaman = metinOlarak(j.olcumZamani);
+    const okunan = zaman === null ? undefined : isoOku(zaman);
+    return new BoyaOlcumOzetiDto(
+      id,
+      ihbarId,
+      metinOlarak(j.magdurAracId),
+      metinVeyaNull(j, 'plaka'),
+      metinVeyaNull(j, 'sonucCumlesi'),
+      BoyaOzet.siki(j.ozet),
+      okunan ? TarihSaat.yerelOlarak(okunan) : null,
+      metinOlarak(j.evrakId),
+      typeof g === 'number' ? Math.trunc(g) : 0,
+      metinVeyaNull(j, 'eksperAdi'),
+    );
   }
 }
