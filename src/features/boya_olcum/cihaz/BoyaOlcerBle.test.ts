@@ -92,6 +92,11 @@ describe('BoyaOlcerBle', () => {
     p.ble.vurus(100);
     await ilerle(p.clock, 100);
     expect((olaylar[0] as CanliDeger).parca).toBeUndefined();
+    // asked for by the user, vehicle mode is set even over a simple mode
+    await saatleBitir(p.clock, ble.aracModunaGec());
+    expect(p.ble.ayar.mod).toBe(2);
+    expect(ble.durum.deger).toMatchObject({ durum: 'bagli', mesaj: null, mod: 2 });
+    expect(ble.durum.deger.parcaYonetimi).toBe(true);
   });
 
   it('retries an out-of-range gauge after 2, 4, 8, 16 and 30 s, then gives up with the retry text', async () => {

@@ -349,10 +349,11 @@ export class BoyaOlcerBle {
     return d.metin;
   }
 
+  /** The user's "Araç moduna al": unlike at connection, a simple mode the user left the gauge in is switched too. */
   async aracModunaGec(): Promise<void> {
     const c = this.cihaz;
     if (!c) return;
-    await c.aracModunaGec();
+    await c.aracModunaGec(true);
     if (this.cihaz === c) this.yayinla('bagli');
   }
 

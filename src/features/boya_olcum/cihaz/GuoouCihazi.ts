@@ -31,7 +31,7 @@ export interface BoyaCihazi {
   mod: number | undefined;
   hazirla(): Promise<string | undefined>;
   parcaSec(p: BoyaParca): Promise<void>;
-  aracModunaGec(): Promise<number | undefined>;
+  aracModunaGec(basitModuDa?: boolean): Promise<number | undefined>;
   aracVerisiniCek(): Promise<Map<BoyaParca, Vurus[]>>;
   yeniOlcumHazirla(): Promise<boolean>;
   esikleriYaz(cokInce: number, orijinalUst: number, boyaliUst: number): Promise<boolean>;
@@ -92,8 +92,8 @@ export class GuoouCihazi implements BoyaCihazi {
     if (p.cihazKodu && this.mod === 2) await this.oturum.aktifParcaAyarla(p);
   }
 
-  async aracModunaGec(): Promise<number | undefined> {
-    this.mod = await this.oturum.aracModunaGec();
+  async aracModunaGec(basitModuDa = false): Promise<number | undefined> {
+    this.mod = await this.oturum.aracModunaGec(basitModuDa);
     return this.mod;
   }
 

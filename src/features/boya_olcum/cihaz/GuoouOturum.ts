@@ -169,10 +169,10 @@ export class GuoouOturum {
     return o instanceof ModOlayi ? o.mod : undefined;
   }
 
-  /** A simple mode is respected; any other mode is switched to 2. */
-  async aracModunaGec(): Promise<number | undefined> {
+  /** A simple mode is respected unless the user asked for vehicle mode (`basitModuDa`); any other mode is switched to 2. */
+  async aracModunaGec(basitModuDa = false): Promise<number | undefined> {
     const mod = await this.modOku();
-    if (mod === undefined || mod === 2 || BASIT_MODLAR.includes(mod)) return mod;
+    if (mod === undefined || mod === 2 || (!basitModuDa && BASIT_MODLAR.includes(mod))) return mod;
     const o = await this.gonder(GuoouKomut.modAyarla(), 'Araç modu', 'm');
     return o instanceof ModOlayi ? o.mod : mod;
   }
