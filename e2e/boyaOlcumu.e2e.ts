@@ -79,3 +79,84 @@ it('the adjuster measures with the gauge: six hits fill the bonnet, the next par
   await expect.poll(() => sim(page, (s) => s.ayar.mod)).toBe(2);
   expect(hatalar).toEqual([]);
 });
+
+it('the adjuster types values, answers the filler question, and the draft survives leaving and a reload', async () => {
+  const { page, hatalar } = await sayfa(true);
+  const kimlik = (await sim(page, (s) => s.cihaz.kimlik)) as string;
+  await page.evaluate((k) => window.__boyaEkranHarness.tanit(k), kimlik);
+  await page.evaluate(() => window.__boyaEkranHarness.ac('c2'));
+  await expect.poll(() => metin(page, 'baglanti'), { timeout: 10_000 }).toBe('Cihaz bağlı');
+
+  await sim(page, (s) => s.vurus(85.4));
+  await sim(page, (s) => s.vurus(120.6));
+  await expect.poll(() => metin(page, 'vurus_0')).toBe('85,4µm');
+  expect(await metin(page, 'vurus_1')).toBe('121µm');
+
+  // box 4 of a part with two hits writes the third
+  await page.getByTestId('vurus_3').click();
+  const alert = page.locator('ion-alert[data-sunuldu]').first();
+  await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('Kaput — 3. vuruş');
+  const alan = alert.locator('input');
+  expect(await alan.inputValue()).toBe('');
+  await alan.fill('5000,1');
+  await alert.getByTestId('elleTamam').click();
+  const mesaj = page.locator('ion-toast[data-testid="boyaMesaji"]');
+  await expect.poll(() => mesaj.getAttribute('message')).toBe('Değer 0 ile 5000 µm arasında olmalı.');
+  expect(await metin(page, 'vurusSayisi')).toBe('2/6');
+  await expect.poll(() => page.locator('ion-alert[data-sunuldu]').count()).toBe(0);
+  await page.getByTestId('vurus_5').click();
+  await page.locator('ion-alert[data-sunuldu] input').fill('abc');
+  await page.locator('ion-alert[data-sunuldu]').getByTestId('elleTamam').click();
+  await expect.poll(() => page.locator('ion-alert[data-sunuldu]').count()).toBe(0);
+  expect(await metin(page, 'vurusSayisi')).toBe('2/6');
+  await page.getByTestId('vurus_2').click();
+  await page.locator('ion-alert[data-sunuldu] input').fill('99,5');
+  await page.locator('ion-alert[data-sunuldu]').getByTestId('elleTamam').click();
+  await expect.poll(() => metin(page, 'vurus_2')).toBe('99,5µm');
+
+  // a filler hit asks; "Plastik" clears the part, marks it and moves on
+  await sim(page, (s) => s.parcaDegistir([0x10, 0x00]));
+  await expect.poll(() => metin(page, 'aktifParca')).toBe('Sol Ön Çamurluk');
+  await sim(page, (s) => s.vurus(60, 'macun'));
+  const j = page.locator('ion-alert.jSorusu[data-sunuldu]');
+  await expect.poll(() => j.locator('.alert-title').textContent()).toBe('Metal olmayan yüzey');
+  await j.getByTestId('j_PLASTIK').click();
+  await expect.poll(() => metin(page, 'aktifParca')).toBe('Sol A Direği');
+  await page.getByTestId('gorunum_liste').click();
+  await expect.poll(() => page.getByTestId('satir_SOL_ON_CAMURLUK').textContent()).toContain('Plastik — ölçülmez');
+  expect(await page.getByTestId('rozet_SOL_ON_CAMURLUK').textContent()).toBe('Plastik');
+
+  // a second filler question is answered with the back gesture: no
+  await sim(page, (s) => s.vurus(70, 'macun'));
+  await expect.poll(() => j.count()).toBe(1);
+  await page.evaluate(() => (document.querySelector('ion-alert.jSorusu') as HTMLIonAlertElement).dismiss(undefined, 'backdrop'));
+  await expect.poll(() => j.count()).toBe(0);
+  expect(await metin(page, 'vurusSayisi')).toBe('1/6');
+
+  // the draft follows the record; leaving disconnects the gauge and keeps it
+  await expect
+    .poll(async () => JSON.stringify(await page.evaluate(() => window.__boyaEkranHarness.taslak('c2'))))
+    .toBe(JSON.stringify(await page.evaluate(() => window.__boyaEkranHarness.kayit())));
+  await page.evaluate(() => window.__boyaEkranHarness.kapat());
+  await expect.poll(() => page.evaluate(() => window.__boyaEkranHarness.durum())).toBe('Bağlı değil');
+  const kayit = await page.evaluate(() => window.__boyaEkranHarness.kayit());
+  await page.reload();
+  await page.waitForFunction(() => window.__boyaEkranHarness !== undefined);
+  expect(await page.evaluate(() => window.__boyaEkranHarness.ac('c2'))).toBe(true);
+  expect(await page.evaluate(() => window.__boyaEkranHarness.kayit())).toEqual(kayit);
+  await expect.poll(() => metin(page, 'aktifParca')).toBe('Sol A Direği');
+  expect(await metin(page, 'vurusSayisi')).toBe('1/6');
+  expect(hatalar).toEqual([]);
+});
+
+it('without a paired gauge the adjuster types every value into the boxes', async () => {
+  const { page, hatalar } = await sayfa(false);
+  await page.evaluate(() => window.__boyaEkranHarness.ac('c3'));
+  await expect.poll(() => metin(page, 'baglanti')).toBe('Cihaz tanıtılmadı — değerleri kutulara elle girin');
+  await page.getByTestId('vurus_0').click();
+  await page.locator('ion-alert[data-sunuldu] input').fill('85,4');
+  await page.locator('ion-alert[data-sunuldu]').getByTestId('elleTamam').click();
+  await expect.poll(() => metin(page, 'vurus_0')).toBe('85,4µm');
+  expect(await metin(page, 'vurusSayisi')).toBe('1/6');
+  expect(hatalar).toEqual([]);
+});

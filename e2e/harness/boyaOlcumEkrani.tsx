@@ -21,6 +21,8 @@ AppTheme.uygula();
 platformuKur(calisanPlatform());
 for (const olay of ['ionAlertDidPresent', 'ionActionSheetDidPresent', 'ionToastDidPresent']) {
   document.addEventListener(olay, (e) => (e.target as HTMLElement).setAttribute('data-sunuldu', ''));
+  // inline overlays stay in the page when closed
+  document.addEventListener(olay.replace('DidPresent', 'DidDismiss'), (e) => (e.target as HTMLElement).removeAttribute('data-sunuldu'));
 }
 
 let kok: Root | undefined;

@@ -160,9 +160,10 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // the filler question opens once per waiting part
+  // the filler question opens once per waiting part, after any other dialog has fully gone
+  // (an alert presented while another is still leaving stays stuck half-drawn)
   useEffect(() => {
-    if (akis?.jSorusuParcasi && pencere?.tur !== 'j') setPencere({ tur: 'j', parca: akis.jSorusuParcasi });
+    if (akis?.jSorusuParcasi && !pencere) setPencere({ tur: 'j', parca: akis.jSorusuParcasi });
   });
 
   if (!akis) return null;
@@ -557,7 +558,7 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
         isOpen={pencere?.tur === 'j'}
         backdropDismiss={false}
         header="Metal olmayan yüzey"
-        htmlAttributes={{ 'data-testid': 'jSorusu' }}
+        cssClass="jSorusu"
         message={
           pencere?.tur === 'j'
             ? `${pencere.parca.ad}: Bu parça metal değil gibi görünüyor. Plastik / Cam / Kompozit olarak işaretleyeyim mi?\n\nİşaretlerseniz bu parçanın değerleri silinir ve parça ölçülmeyen yüzey olarak kaydedilir.`
