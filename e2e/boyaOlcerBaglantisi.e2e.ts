@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { SimuleBoyaOlcer } from '../src/platform/testing/SimuleBoyaOlcer';
 import { BOYA_OLCER_SIM_GLOBAL } from '../src/platform/web/webBle';
+import { simdeCalistir, simuleOlcerIste } from './boyaOlcerSimi';
 import { e2eBaslat, type E2eOrtami } from './support';
 
 let ortam: E2eOrtami;
@@ -11,25 +12,17 @@ afterAll(async () => {
   await ortam?.close();
 });
 
-type SimPencere = Window & Record<string, SimuleBoyaOlcer>;
-
 it('the adjuster connects the paired gauge in the browser and sees each hit with its part, also after the link drops', async () => {
   const { page } = await ortam.yeniProfil();
   const hatalar: string[] = [];
   page.on('pageerror', (e) => hatalar.push(String(e)));
-  await page.addInitScript((ad) => {
-    (window as unknown as Record<string, unknown>)[ad] = true;
-  }, BOYA_OLCER_SIM_GLOBAL);
+  await simuleOlcerIste(page);
   await page.goto(`${ortam.url}/__e2e/boyaOlcer.html`);
   await page.waitForFunction(() => window.__boyaOlcerHarness !== undefined);
   expect(await page.evaluate(() => window.__boyaOlcerHarness.simule)).toBe(true);
   await expect.poll(() => page.textContent('#durum')).toBe('Cihaz tanıtılmadı');
 
-  const sim = (fn: (s: SimuleBoyaOlcer) => unknown) =>
-    page.evaluate(([kod, ad]) => new Function('s', `return (${kod})(s)`)((window as unknown as SimPencere)[ad]), [
-      fn.toString(),
-      BOYA_OLCER_SIM_GLOBAL,
-    ] as const);
+  const sim = (fn: (s: SimuleBoyaOlcer) => unknown) => simdeCalistir(page, fn);
 
   const kimlik = (await sim((s) => s.cihaz.kimlik)) as string;
   await page.evaluate((k) => window.__boyaOlcerHarness.tanit(k, 'Guoou_SIM'), kimlik);

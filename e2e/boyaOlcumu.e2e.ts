@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { SimuleBoyaOlcer } from '../src/platform/testing/SimuleBoyaOlcer';
-import { BOYA_OLCER_SIM_GLOBAL } from '../src/platform/web/webBle';
+import { simdeCalistir, simuleOlcerIste } from './boyaOlcerSimi';
 import { e2eBaslat, type E2eOrtami } from './support';
 
 let ortam: E2eOrtami;
@@ -12,30 +12,18 @@ afterAll(async () => {
   await ortam?.close();
 });
 
-type SimPencere = Window & Record<string, SimuleBoyaOlcer>;
-
 async function sayfa(simule: boolean) {
   const { page } = await ortam.yeniProfil();
   const hatalar: string[] = [];
   page.on('pageerror', (e) => hatalar.push(String(e)));
-  if (simule) {
-    await page.addInitScript((ad) => {
-      (window as unknown as Record<string, unknown>)[ad] = true;
-    }, BOYA_OLCER_SIM_GLOBAL);
-  }
+  if (simule) await simuleOlcerIste(page);
   await page.clock.install({ time: new Date('2026-12-21T09:00:00') });
   await page.goto(`${ortam.url}/__e2e/boyaOlcumEkrani.html`);
   await page.waitForFunction(() => window.__boyaEkranHarness !== undefined);
   return { page, hatalar };
 }
 
-/** Runs a function on the simulated gauge inside the page. */
-function sim(page: Page, fn: (s: SimuleBoyaOlcer) => unknown) {
-  return page.evaluate(
-    ([kod, ad]) => new Function('s', `return (${kod})(s)`)((window as unknown as SimPencere)[ad]),
-    [fn.toString(), BOYA_OLCER_SIM_GLOBAL] as const,
-  );
-}
+const sim = (page: Page, fn: (s: SimuleBoyaOlcer) => unknown) => simdeCalistir(page, fn);
 
 const metin = async (page: Page, id: string) => ((await page.getByTestId(id).first().textContent()) ?? '').trim();
 
