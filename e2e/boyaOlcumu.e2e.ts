@@ -110,6 +110,8 @@ it('the adjuster types values, answers the filler question, and the draft surviv
   await expect.poll(() => j.locator('.alert-title').textContent()).toBe('Metal olmayan yüzey');
   await j.getByTestId('j_PLASTIK').click();
   await expect.poll(() => metin(page, 'aktifParca')).toBe('Sol A Direği');
+  // the diagram hatches the plastic part
+  await expect.poll(() => page.locator('[data-desen="PLASTIK"] line').count()).toBeGreaterThan(3);
   await page.getByTestId('gorunum_liste').click();
   await expect.poll(() => page.getByTestId('satir_SOL_ON_CAMURLUK').textContent()).toContain('Plastik — ölçülmez');
   expect(await page.getByTestId('rozet_SOL_ON_CAMURLUK').textContent()).toBe('Plastik');

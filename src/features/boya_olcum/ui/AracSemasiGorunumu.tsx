@@ -1,11 +1,33 @@
-import { useRef } from 'react';
+import { useId, useRef, type ReactNode } from 'react';
 import type { BoyaOlcum } from '../model/BoyaOlcum';
 import type { BoyaParca } from '../model/BoyaParca';
+import { YuzeyTuru } from '../model/YuzeyTuru';
+import type { Kutu } from './semaYolu';
 import { BoyaSiniflama, ParcaDurumu } from '../model/BoyaSiniflama';
 import { AracSemasi, SEMA_TUVALI } from './AracSemasi';
 import { BoyaRenkleri } from './BoyaRenkleri';
 
 const UZUN_BASMA_MS = 500;
+
+/** The pattern of a marked surface over its shape's bounding box (the caller clips it to the shape). */
+function desen(y: YuzeyTuru, k: Kutu): ReactNode[] {
+  const h = k.alt - k.ust;
+  const l: ReactNode[] = [];
+  if (y === YuzeyTuru.plastik) {
+    for (let x = k.sol - h; x < k.sag; x += 2.6) {
+      l.push(<line key={l.length} x1={x} y1={k.alt} x2={x + h} y2={k.ust} stroke="#55606E" strokeOpacity={0.55} strokeWidth={0.6} />);
+    }
+  } else if (y === YuzeyTuru.cam) {
+    for (let x = k.sol + 4; x < k.sag + h; x += 11) {
+      l.push(<line key={l.length} x1={x} y1={k.ust} x2={x - h} y2={k.alt} stroke="white" strokeOpacity={0.85} strokeWidth={1.3} />);
+      l.push(<line key={l.length} x1={x + 2} y1={k.ust} x2={x + 2 - h} y2={k.alt} stroke="white" strokeOpacity={0.6} strokeWidth={0.45} />);
+    }
+  } else {
+    for (let x = k.sol; x <= k.sag; x += 2.2) l.push(<line key={l.length} x1={x} y1={k.ust} x2={x} y2={k.alt} stroke="#8E959E" strokeWidth={0.35} />);
+    for (let y2 = k.ust; y2 <= k.alt; y2 += 2.2) l.push(<line key={l.length} x1={k.sol} y1={y2} x2={k.sag} y2={y2} stroke="#8E959E" strokeWidth={0.35} />);
+  }
+  return l;
+}
 
 /** The top-view diagram: each part filled with its state colour; a tap selects, a long press opens the surface menu. */
 export function AracSemasiGorunumu(p: {
@@ -26,6 +48,7 @@ export function AracSemasiGorunumu(p: {
     return r ? BoyaSiniflama.parca(r, p.olcum.esikler) : ParcaDurumu.olculmedi;
   };
   const aktifYol = tip.parcaVarMi(p.aktif) ? s.parcaYollari.get(p.aktif) : undefined;
+  const kimlik = useId().replace(/:/g, '');
   return (
     <svg
       viewBox={`0 0 ${SEMA_TUVALI.genislik} ${SEMA_TUVALI.yukseklik}`}
@@ -80,16 +103,27 @@ export function AracSemasiGorunumu(p: {
         {s.camlar.map((y, i) => (
           <path key={'c' + i} d={y.metin} fill="#CFD8E3" stroke="white" strokeWidth={0.6} />
         ))}
-        {[...s.parcaYollari].map(([parca, y]) => (
-          <path
-            key={parca.kod}
-            data-parca={parca.kod}
-            d={y.metin}
-            fill={tip.parcaVarMi(parca) ? BoyaRenkleri.durum[durum(parca)] : '#F1F3F5'}
-            stroke="white"
-            strokeWidth={0.8}
-          />
-        ))}
+        {[...s.parcaYollari].map(([parca, y]) => {
+          const yuzey = tip.parcaVarMi(parca) ? p.olcum.parcalar.get(parca)?.yuzey : undefined;
+          const kirp = `${kimlik}_${parca.kod}`;
+          return (
+            <g key={parca.kod}>
+              <path d={y.metin} data-parca={parca.kod} fill={tip.parcaVarMi(parca) ? BoyaRenkleri.durum[durum(parca)] : '#F1F3F5'} />
+              {yuzey && (
+                <>
+                  <clipPath id={kirp}>
+                    <path d={y.metin} />
+                  </clipPath>
+                  <g clipPath={`url(#${kirp})`} data-desen={yuzey.kod}>
+                    {desen(yuzey, y.kutu)}
+                  </g>
+                  {yuzey === YuzeyTuru.cam && <path d={y.metin} fill="none" stroke="#4A8FBF" strokeWidth={0.5} />}
+                </>
+              )}
+              <path d={y.metin} fill="none" stroke="white" strokeWidth={0.8} />
+            </g>
+          );
+        })}
         {s.lambalar.map((y, i) => (
           <path key={'l' + i} d={y.metin} fill="#F2F4F7" stroke="#8A96A3" strokeWidth={0.5} />
         ))}
