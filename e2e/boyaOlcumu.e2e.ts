@@ -108,6 +108,7 @@ it('the adjuster types values, answers the filler question, and the draft surviv
   await sim(page, (s) => s.vurus(60, 'macun'));
   const j = page.locator('ion-alert.jSorusu[data-sunuldu]');
   await expect.poll(() => j.locator('.alert-title').textContent()).toBe('Metal olmayan yüzey');
+  expect(await metin(page, 'vurus_0')).toBe('60,0macun');
   await j.getByTestId('j_PLASTIK').click();
   await expect.poll(() => metin(page, 'aktifParca')).toBe('Sol A Direği');
   // the diagram hatches the plastic part
@@ -148,5 +149,36 @@ it('without a paired gauge the adjuster types every value into the boxes', async
   await page.locator('ion-alert[data-sunuldu]').getByTestId('elleTamam').click();
   await expect.poll(() => metin(page, 'vurus_0')).toBe('85,4µm');
   expect(await metin(page, 'vurusSayisi')).toBe('1/6');
+  const acik = page.locator('ion-alert[data-sunuldu]');
+  await expect.poll(() => acik.count()).toBe(0);
+  await page.getByTestId('vurus_1').click();
+  await acik.locator('input').fill('120');
+  await acik.getByTestId('elleTamam').click();
+  await expect.poll(() => metin(page, 'vurusSayisi')).toBe('2/6');
+  await expect.poll(() => acik.count()).toBe(0);
+
+  // a long press on a filled box asks before deleting the hit
+  const kutu = (await page.getByTestId('vurus_0').boundingBox())!;
+  await page.mouse.move(kutu.x + kutu.width / 2, kutu.y + kutu.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await expect.poll(() => acik.locator('.alert-message').textContent()).toBe('Kaput 1. vuruş (85,4 µm) silinsin mi?');
+  await acik.getByTestId('silOnay').click();
+  await expect.poll(() => metin(page, 'vurusSayisi')).toBe('1/6');
+  expect(await metin(page, 'vurus_0')).toBe('120µm');
+  await expect.poll(() => acik.count()).toBe(0);
+
+  // marking a part with hits as glass asks first, then clears its hits
+  await page.getByTestId('yuzeyDugmesi').click();
+  const menu = page.locator('ion-action-sheet[data-sunuldu]');
+  await menu.getByTestId('yuzey_CAM').click();
+  await expect.poll(() => acik.locator('.alert-title').textContent()).toBe('Cam olarak işaretle');
+  expect(await acik.locator('.alert-message').textContent()).toBe('Kaput cam olarak işaretlenirse 1 vuruş silinecek. Devam edilsin mi?');
+  await acik.getByRole('button', { name: 'Cam' }).click();
+  await expect.poll(() => page.getByTestId('aktifPanel').textContent()).toContain('Cam — ölçüm alınmaz');
+  expect(await page.evaluate(() => window.__boyaEkranHarness.kayit()?.parcalar)).toMatchObject({
+    KAPUT: { plastik: false, yuzey: 'CAM', vuruslar: [] },
+  });
   expect(hatalar).toEqual([]);
 });
