@@ -47,16 +47,8 @@ export const DURUM_ETIKETI: Record<ParcaDurumu, string> = {
   [ParcaDurumu.kompozit]: 'Kompozit',
   [ParcaDurumu.olculmedi]: 'Ölçülmedi',
 };
-const LEJANT = [
-  ParcaDurumu.orijinal,
-  ParcaDurumu.boyali,
-  ParcaDurumu.macun,
-  ParcaDurumu.duzensiz,
-  ParcaDurumu.plastik,
-  ParcaDurumu.cam,
-  ParcaDurumu.kompozit,
-  ParcaDurumu.olculmedi,
-];
+// the legend lists the states in the order of the labels above
+const LEJANT = Object.keys(DURUM_ETIKETI) as ParcaDurumu[];
 const VURUS_RENGI: Record<VurusDurumu, string> = {
   [VurusDurumu.orijinal]: '#2E9E5B',
   [VurusDurumu.ince]: '#F2A900',
