@@ -1,8 +1,10 @@
 import type { AudioPort } from './AudioPort';
 import type { BadgePort } from './BadgePort';
+import type { BleMerkezi } from './BleMerkezi';
 import type { Clock } from './Clock';
 import type { FileStore } from './FileStore';
 import type { GuncellemeKanali } from './GuncellemeKanali';
+import type { IzinPortu } from './IzinPortu';
 import type { KeyValueStore } from './KeyValueStore';
 import type { KurulumKanali } from './KurulumKanali';
 import type { LifecyclePort } from './LifecyclePort';
@@ -18,9 +20,18 @@ import type { UriAcici } from './UriAcici';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
+export type {
+  BleAdaptorDurumu,
+  BleMerkezi,
+  BleOzellik,
+  BleServis,
+  BleTaramaSecenekleri,
+  BleTaramaSonucu,
+} from './BleMerkezi';
 export type { Clock } from './Clock';
 export type { AppDirectory, FileInfo, FileStore } from './FileStore';
 export type { GuncellemeKanali } from './GuncellemeKanali';
+export type { IzinDurumu, IzinPortu, IzinTuru } from './IzinPortu';
 export type { KeyValueStore } from './KeyValueStore';
 export type { KurulumKanali } from './KurulumKanali';
 export type { LifecycleEvent, LifecyclePort } from './LifecyclePort';
@@ -64,6 +75,8 @@ export interface Platform {
   readonly localNotifications: LocalNotificationsPort;
   readonly resimKodlayici: ResimKodlayici;
   readonly onPlanServisi: OnPlanServisi;
+  readonly ble: BleMerkezi;
+  readonly izinler: IzinPortu;
 }
 
 let current: Platform | undefined;

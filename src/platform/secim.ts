@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { systemClock } from './Clock';
+import { CapacitorBleMerkezi } from './capacitor/CapacitorBleMerkezi';
+import { CapacitorIzinler } from './capacitor/CapacitorIzinler';
 import { CapacitorFileStore } from './capacitor/CapacitorFileStore';
 import { CapacitorKeyValueStore } from './capacitor/CapacitorKeyValueStore';
 import { CapacitorLifecycle } from './capacitor/CapacitorLifecycle';
@@ -29,6 +31,7 @@ import { WebSecretStore } from './web/WebSecretStore';
 import { TuvalResimKodlayici } from './web/TuvalResimKodlayici';
 import { WebTextToSpeech } from './web/WebTextToSpeech';
 import { WebUriAcici } from './web/WebUriAcici';
+import { webBleMerkezi } from './web/webBle';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -52,5 +55,7 @@ export function calisanPlatform(): Platform {
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     resimKodlayici: new TuvalResimKodlayici(),
     onPlanServisi: native ? new NativeOnPlanServisi() : new WebOnPlanServisi(),
+    ble: native ? new CapacitorBleMerkezi() : webBleMerkezi(),
+    izinler: new CapacitorIzinler(!native),
   };
 }

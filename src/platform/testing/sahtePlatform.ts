@@ -3,6 +3,7 @@ import { BetterSqliteDriver } from './BetterSqliteDriver';
 import { FakeAudio } from './FakeAudio';
 import { FakeBadge } from './FakeBadge';
 import { FakeClock } from './FakeClock';
+import { FakeIzinler } from './FakeIzinler';
 import { FakeLifecycle, FakeNetwork } from './FakeNetwork';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePush } from './FakePush';
@@ -13,6 +14,7 @@ import { MemoryKeyValueStore, MemorySecretStore } from './MemoryKeyValueStore';
 import { NodeFileStore } from './NodeFileStore';
 import { SahteResimKodlayici } from './SahteResimKodlayici';
 import { ScriptedGuncellemeKanali } from './ScriptedGuncellemeKanali';
+import { SimuleBoyaOlcer } from './SimuleBoyaOlcer';
 import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
 
 export interface SahtePlatform extends Platform {
@@ -34,10 +36,13 @@ export interface SahtePlatform extends Platform {
   readonly localNotifications: FakeLocalNotifications;
   readonly resimKodlayici: SahteResimKodlayici;
   readonly onPlanServisi: KayitliOnPlanServisi;
+  readonly ble: SimuleBoyaOlcer;
+  readonly izinler: FakeIzinler;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
 export function sahtePlatform(): SahtePlatform {
+  const clock = new FakeClock();
   return {
     kind: 'test',
     keyValue: new MemoryKeyValueStore(),
@@ -46,7 +51,7 @@ export function sahtePlatform(): SahtePlatform {
     sql: new BetterSqliteDriver(),
     network: new FakeNetwork(),
     lifecycle: new FakeLifecycle(),
-    clock: new FakeClock(),
+    clock,
     kurulum: new ScriptedKurulumKanali(),
     guncelleme: new ScriptedGuncellemeKanali(),
     audio: new FakeAudio(),
@@ -57,5 +62,7 @@ export function sahtePlatform(): SahtePlatform {
     localNotifications: new FakeLocalNotifications(),
     resimKodlayici: new SahteResimKodlayici(),
     onPlanServisi: new KayitliOnPlanServisi(),
+    ble: new SimuleBoyaOlcer(clock),
+    izinler: new FakeIzinler(),
   };
 }

@@ -1,0 +1,46 @@
+import { ParcaDurumu } from '../model/BoyaSiniflama';
+import { YuzeyTuru } from '../model/YuzeyTuru';
+
+const DURUM_RENGI: Record<ParcaDurumu, string> = {
+  [ParcaDurumu.plastik]: '#7F8FA6',
+  [ParcaDurumu.cam]: '#9FD3F0',
+  [ParcaDurumu.kompozit]: '#4E545C',
+  [ParcaDurumu.olculmedi]: '#E6E9ED',
+  [ParcaDurumu.macun]: '#D1432B',
+  [ParcaDurumu.boyali]: '#F2A900',
+  [ParcaDurumu.duzensiz]: '#EF7D1A',
+  [ParcaDurumu.orijinal]: '#2E9E5B',
+};
+
+const YUZEY_DURUMU = new Map<YuzeyTuru, ParcaDurumu>([
+  [YuzeyTuru.plastik, ParcaDurumu.plastik],
+  [YuzeyTuru.cam, ParcaDurumu.cam],
+  [YuzeyTuru.kompozit, ParcaDurumu.kompozit],
+]);
+
+/** WCAG relative luminance of an sRGB colour "#RRGGBB". */
+export function goreliParlaklik(renk: string): number {
+  const k = [1, 3, 5].map((i) => {
+    const c = parseInt(renk.slice(i, i + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * k[0] + 0.7152 * k[1] + 0.0722 * k[2];
+}
+
+/** Colours of the part states. */
+export const BoyaRenkleri = {
+  durum: DURUM_RENGI,
+  yuzey: (y: YuzeyTuru): string => DURUM_RENGI[YUZEY_DURUMU.get(y)!],
+  /** Dark text on a light colour, white on a dark one. */
+  yazi: (renk: string): string => (goreliParlaklik(renk) > 0.5 ? '#1F2933' : '#FFFFFF'),
+};
+
+/** A number with a fixed count of decimals and a decimal comma; "–" for none. Halves go away from zero. */
+export function sayiMetni(n: number | null | undefined, s: { basamak?: number } = {}): string {
+  if (n === null || n === undefined || !Number.isFinite(n)) return '–';
+  const b = s.basamak ?? 0;
+  const k = 10 ** b;
+  // the small nudge keeps 120.5 from being stored as 120.4999… before rounding
+  const r = (Math.sign(n) * Math.round(Math.abs(n) * k * (1 + Number.EPSILON))) / k;
+  return r.toFixed(b).replace('.', ',');
+}

@@ -1,0 +1,12 @@
+export type IzinTuru = 'bluetoothTarama' | 'bluetoothBaglanti' | 'konumKullanirken';
+
+/** `kaliciReddedildi`: the phone no longer asks; only its settings page can grant it. */
+export type IzinDurumu = 'verildi' | 'reddedildi' | 'kaliciReddedildi';
+
+/** Runtime permissions. */
+export interface IzinPortu {
+  /** Asks for the kinds together; every asked kind has an answer. */
+  iste(turler: readonly IzinTuru[]): Promise<Partial<Record<IzinTuru, IzinDurumu>>>;
+  /** Opens the app's own page in the phone settings. */
+  ayarSayfasiniAc(): Promise<void>;
+}

@@ -1,0 +1,23 @@
+import type { IzinDurumu, IzinPortu, IzinTuru } from '../IzinPortu';
+
+/** Permissions as a test sets them; every request and settings-page opening is recorded. */
+export class FakeIzinler implements IzinPortu {
+  readonly durumlar: Record<IzinTuru, IzinDurumu> = {
+    bluetoothTarama: 'verildi',
+    bluetoothBaglanti: 'verildi',
+    konumKullanirken: 'verildi',
+  };
+  readonly istekler: IzinTuru[][] = [];
+  ayarAcilisi = 0;
+
+  async iste(turler: readonly IzinTuru[]) {
+    this.istekler.push([...turler]);
+    const s: Partial<Record<IzinTuru, IzinDurumu>> = {};
+    for (const t of turler) s[t] = this.durumlar[t];
+    return s;
+  }
+
+  async ayarSayfasiniAc() {
+    this.ayarAcilisi++;
+  }
+}
