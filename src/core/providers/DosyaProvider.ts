@@ -5,6 +5,7 @@ import { yerelDegisikligiKoru } from '../database/ihbarBirlestirme';
 import { IhbarModel, type IhbarAlanlari } from '../models/IhbarModel';
 import { FOTO_KATEGORILERI, ResimModel } from '../models/ResimModel';
 import { ApiService } from '../services/api/ApiService';
+import type { IstekSecenekleri } from '../services/api/istekSecenekleri';
 import { EkspertizTarihiKurali } from '../utils/EkspertizTarihiKurali';
 import { gunBasi } from '../utils/TarihSaat';
 import { TekUcus } from '../utils/TekUcus';
@@ -258,9 +259,10 @@ export class DosyaProvider extends ChangeNotifier {
     }
   }
 
-  async getDosyalarByDashboardFilter(): Promise<IhbarModel[]> {
+  /** The server's "today-expertise" list; `s` carries the background mark of a timed refresh. */
+  async getDosyalarByDashboardFilter(s: IstekSecenekleri = {}): Promise<IhbarModel[]> {
     try {
-      const r = await this.api.getIhbarlar(LISTE_SINIRI, { dashboardFilter: 'today-expertise', kartDurumlari: true });
+      const r = await this.api.getIhbarlar(LISTE_SINIRI, { ...s, dashboardFilter: 'today-expertise', kartDurumlari: true });
       if (!r.success || !Array.isArray(r.result)) return [];
       await this.portalOzetleriniTazele(r.result);
       return r.result;
