@@ -16,6 +16,7 @@ import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { DosyaDetailScreen } from '../features/dosya/DosyaDetailScreen';
 import { UygulamaGuncellemeKatmani } from '../features/guncelleme/UygulamaGuncellemeKatmani';
 import { DosyaUyarisiPenceresi } from '../features/home/DosyaUyarisiPenceresi';
+import { DosyaListRoute } from '../features/home/DosyaListScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { KapakGonderimKatmani } from '../features/kapak_bilgisi/KapakGonderimKatmani';
 import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTakibi';
@@ -199,6 +200,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/setup" element={<ConnectionSettingsScreen ilkKurulum />} />
                 <Route path="/uyarilarim" element={<UyarilarimScreen />} />
                 <Route path="/asistan" element={<AsistanScreen />} />
+                <Route path="/dosya-listesi" element={<DosyaListRoute />} />
                 <Route path="*" element={<UretilenRotaSayfasi />} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

@@ -4,6 +4,7 @@ import { NotificationService } from '../core/services/NotificationService';
 import { SyncProvider } from '../core/providers/SyncProvider';
 import { DashboardProvider } from '../core/providers/DashboardProvider';
 import { DosyaProvider } from '../core/providers/DosyaProvider';
+import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 
 export interface PaylasilanDurumFabrikalari {
   connectivity?: () => ConnectivityProvider;
@@ -57,7 +58,7 @@ export class PaylasilanDurum {
 
   get dosya(): DosyaProvider {
     if (!this._dosya) {
-      const d = this.f.dosya?.() ?? new DosyaProvider();
+      const d = this.f.dosya?.() ?? new DosyaProvider({ portalOzetleri: PortalDurumOnbellegi.instance });
       this._dosya = d;
       this.besle([this.auth, this.sync], () => {
         d.updateAuth(this.auth);

@@ -6,6 +6,7 @@ import type { ApiService } from '../../core/services/api/ApiService';
 import { bugunEkspertizListesiniBirlestir } from '../../core/utils/bugunEkspertizBirlesimi';
 import { servisAdinaGoreSirala } from '../../core/utils/servisSiralama';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
+import type { DosyaListesiParametreleri } from '../../shared/rotalar/dosyaListesiAdresi';
 import {
   _filtreUygula,
   _konumaUyar,
@@ -23,14 +24,6 @@ export const ILCE_FILTRE_ANAHTARI = 'ka_ekspertiz_bekleyen_ilce_filtre';
 export const LISTE_SINIRI = 1000;
 export const CEVRIMDISI_METNI = 'Çevrimdışı moddasınız. Önce senkronizasyon yapın.';
 
-/** The screen's fixed parameters. */
-export interface DosyaListesiParametreleri {
-  title: string;
-  dashboardFilter: string;
-  startWithSearch: boolean;
-  startDate?: Date;
-  endDate?: Date;
-}
 
 /** What the list reads of the claim-file state. */
 export interface ListeDosyaKaynagi {
@@ -44,7 +37,7 @@ export interface ListeDosyaKaynagi {
 
 export interface DosyaListesiBagimliliklari {
   api: Pick<ApiService, 'getIhbarlar'>;
-  db: Pick<DatabaseHelper, 'getIhbarlarByDashboardFilter' | 'insertOrUpdateIhbar' | 'getIhbar'>;
+  db: Pick<DatabaseHelper, 'getIhbarlarByDashboardFilter' | 'getUnsyncedIhbarlar' | 'insertAllIhbarlar'>;
   baglanti: { readonly isOnline: boolean };
   dosya: ListeDosyaKaynagi;
   depo: KeyValueStore;
@@ -185,13 +178,13 @@ export class DosyaListesiDurumu extends ChangeNotifier {
     return this._bugunCekilenleriEkle(await this.b.db.getIhbarlarByDashboardFilter(this.anahtar));
   }
 
-  /** A stored row with unsent local changes is left as it is, so synchronisation still sends them. */
+  /**
+   * A stored row with unsent local changes is left as it is, so synchronisation still
+   * sends them; the others take the server's copy, all in one transaction.
+   */
   private async sunucuDosyalariniYaz(liste: readonly IhbarModel[]): Promise<void> {
-    for (const d of liste) {
-      const yerel = await this.b.db.getIhbar(d.id);
-      if (yerel && !yerel.isSynced) continue;
-      await this.b.db.insertOrUpdateIhbar(d);
-    }
+    const senkronsuz = new Set((await this.b.db.getUnsyncedIhbarlar()).map((d) => d.id));
+    await this.b.db.insertAllIhbarlar(liste.filter((d) => !senkronsuz.has(d.id)));
   }
 
   async _loadDosyalar(): Promise<void> {
