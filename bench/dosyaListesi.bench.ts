@@ -2,8 +2,7 @@
 // `includes` over the same pre-lowered texts; and, in Chromium, the DOM of a list of 1,000
 // cards against one of 100 (rows virtualised), with long tasks counted while scrolling to the end.
 import type { Page } from 'playwright-core';
-import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { e2eBaslat } from '../e2e/support';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc } from '../e2e/support';
 import { DosyaLoadStatus } from '../src/core/providers/DosyaProvider';
 import { DosyaListesiDurumu } from '../src/features/home/DosyaListesiDurumu';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
@@ -73,9 +72,9 @@ async function listeAc(page: Page, url: string): Promise<{ dugum: number; uzunIs
     const g = new PerformanceObserver((l) => (adet += l.getEntries().length));
     g.observe({ type: 'longtask' });
     const kap = document.querySelector('div.ion-page:not(.ion-page-hidden) .ion-content-scroll-host') as HTMLElement;
-    while (kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2) {
-      kap.scrollTop += kap.clientHeight;
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let adim = 0; adim < 2000 && kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2; adim++) {
+      kap.scrollTop += Math.max(200, kap.clientHeight);
+      await new Promise((r) => setTimeout(r, 16));
     }
     await new Promise((r) => setTimeout(r, 200));
     g.disconnect();
@@ -88,23 +87,13 @@ async function listeAc(page: Page, url: string): Promise<{ dugum: number; uzunIs
 async function domBench(): Promise<boolean> {
   const ortam = await e2eBaslat();
   try {
-    const demo = varsayilanAyarlar.demo;
     const kontrol = (yol: string, govde: unknown) =>
       fetch(ortam.url + yol, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
     const olc = async (adet: number) => {
       await kontrol('/__test/reset', {});
       await kontrol('/__test/ihbar-uret', { adet, temizle: true });
-      const { context, page } = await ortam.yeniProfil();
-      await context.addInitScript((adres) => {
-        localStorage.setItem('CapacitorStorage.server_url', adres);
-        localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
-      }, ortam.url);
-      await page.goto(ortam.url + '/');
-      await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
-      await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
-      await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
-      await page.getByRole('button', { name: 'Giriş Yap' }).click();
-      await page.waitForURL(/\/dashboard$/);
+      const { context, page } = await kurulmusProfilAc(ortam);
+      await demoGirisi(page, ortam.url);
       const sonuc = await listeAc(page, ortam.url);
       await context.close();
       return sonuc;

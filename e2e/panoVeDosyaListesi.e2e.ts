@@ -1,9 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { e2eBaslat, type E2eOrtami } from './support';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
 
-const demo = varsayilanAyarlar.demo;
 const SAYAC = '/api/services/app/Ihbar/GetDashboardSayilari';
 const LISTE = '/api/services/app/Ihbar/GetAll';
 const TRAFIK_ID = '0a1d26fc-bf5f-4aeb-a85a-f9fe9ade22f6';
@@ -32,28 +30,12 @@ async function kontrol(yol: string, govde?: unknown, method = 'POST'): Promise<a
 const istekler = async (yol: string): Promise<any[]> => (await kontrol('/__test/requests?path=' + encodeURIComponent(yol), undefined, 'GET')).items;
 
 async function kurulmusProfil(s: { saat?: boolean } = {}): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
-  const { context, page } = await ortam.yeniProfil();
-  await context.addInitScript((adres) => {
-    if (localStorage.getItem('CapacitorStorage.server_url') === null) {
-      localStorage.setItem('CapacitorStorage.server_url', adres);
-      localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
-    }
-  }, ortam.url);
-  if (s.saat) await page.clock.install();
-  const hatalar: string[] = [];
-  page.on('pageerror', (e) => hatalar.push(String(e)));
-  return { context, page, hatalar };
+  const p = await kurulmusProfilAc(ortam);
+  if (s.saat) await p.page.clock.install();
+  return p;
 }
 
-async function girisYap(page: Page): Promise<void> {
-  await page.goto(ortam.url + '/');
-  await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
-  await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
-  await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.waitForURL(/\/dashboard$/);
-  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
-}
+const girisYap = (page: Page) => demoGirisi(page, ortam.url);
 
 /** Waits until the page transition is over: one page shown. */
 const tekSayfa = (page: Page) => page.waitForFunction(() => document.querySelectorAll('div.ion-page:not(.ion-page-hidden)').length === 1);
@@ -245,11 +227,23 @@ describe('claim-file list', () => {
     await page.waitForURL(/\/dashboard$/);
     await tekSayfa(page);
 
-    await kontrol('/__test/fault', { path: LISTE, status: 500, times: 1 });
+    // reopened, the stored choice filters again
     await kart(page, 'waiting-expertise').click();
+    await page.waitForURL(/filtre=waiting-expertise/);
+    await tekSayfa(page);
+    await expect.poll(() => page.getByTestId('liste-basligi').textContent()).toBe(baslik);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.waitForURL(/\/dashboard$/);
+    await tekSayfa(page);
+
+    // a failing server leaves the stored files on screen, without a message
+    await kontrol('/__test/fault', { path: LISTE, status: 500, times: 1 });
+    await kart(page, 'total-open').click();
+    await page.waitForURL(/filtre=total-open/);
     await kartlar.first().waitFor();
-    await expect.poll(async () => (await kontrol('/__test/faults', undefined, 'GET')).items[0]?.hits).toBe(1);
-    expect(await page.getByTestId('liste-basligi').textContent()).toBe(baslik);
+    await expect.poll(async () => (await istekler(LISTE)).filter((r) => r.query.DashboardFilter === 'total-open').map((r) => r.status)).toEqual([500]);
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('liste-basligi').textContent()).toBe('TOPLAM DOSYA (1000)');
     expect(await page.getByRole('button', { name: 'Tekrar Dene' }).count()).toBe(0);
     expect(hatalar).toEqual([]);
   });

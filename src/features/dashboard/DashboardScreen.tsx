@@ -37,16 +37,10 @@ import { CanliDestekUstSimgesi } from '../canli_destek/CanliDestekUstSimgesi';
 import { KurulumDurumu } from '../kurulum/KurulumDurumu';
 import { KurulumSeridi } from '../kurulum/KurulumSeridi';
 import { PanoEkranDurumu } from './PanoEkranDurumu';
-import { kartListeTarihleri, kutuTarihi, yuzdeMetni, type _DashboardCardData } from './panoKartlari';
+import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, yuzdeMetni, type _DashboardCardData } from './panoKartlari';
 import { tarihSor } from './TarihSecici';
 
 const MAVI = '#0D47A1';
-
-/** The unread badge: the count below 10, else "9+". */
-export function okunmamisRozeti(n: number): string | null {
-  if (n <= 0) return null;
-  return n < 10 ? String(n) : '9+';
-}
 
 function Kart({ kart, dokun }: { kart: _DashboardCardData; dokun: () => void }) {
   return (

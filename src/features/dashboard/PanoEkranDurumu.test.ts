@@ -8,7 +8,7 @@ import { girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '../../c
 import { platform } from '../../platform';
 import type { FakeClock } from '../../platform/testing/FakeClock';
 import { BASLANGIC_ANAHTARI, PanoEkranDurumu, TUM_BEKLEYENLER_ANAHTARI, type PanoDosyaKaynagi } from './PanoEkranDurumu';
-import { aralikSecimi, kartlariOlustur, kartListeTarihleri, PANO_KATEGORILERI } from './panoKartlari';
+import { aralikSecimi, kartlariOlustur, kartListeTarihleri, okunmamisRozeti, PANO_KATEGORILERI } from './panoKartlari';
 
 const SAYAC = '/api/services/app/Ihbar/GetDashboardSayilari';
 
@@ -65,6 +65,15 @@ describe('dashboard cards', () => {
     expect(aralikSecimi(a, 'baslangic', new Date(2026, 11, 5))).toEqual({ baslangic: new Date(2026, 11, 5), bitis: a.bitis });
     expect(aralikSecimi(a, 'bitis', new Date(2026, 10, 28))).toEqual({ baslangic: new Date(2026, 10, 28), bitis: new Date(2026, 10, 28) });
   });
+});
+
+it.each([
+  [0, null],
+  [9, '9'],
+  [10, '9+'],
+  [57, '9+'],
+])('unread badge of %i', (n, rozet) => {
+  expect(okunmamisRozeti(n)).toBe(rozet);
 });
 
 describe('dashboard loads', () => {

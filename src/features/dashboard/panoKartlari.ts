@@ -151,3 +151,9 @@ export function kutuTarihi(d: Date): string {
   const iki = (n: number) => String(n).padStart(2, '0');
   return `${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
+
+/** The bell's badge: the count below 10, else "9+"; none at 0. */
+export function okunmamisRozeti(n: number): string | null {
+  if (n <= 0) return null;
+  return n < 10 ? String(n) : '9+';
+}
