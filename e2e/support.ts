@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
 
 export const repoKoku = resolve(new URL('..', import.meta.url).pathname);
@@ -139,4 +140,16 @@ export async function saatleBekle(page: Page, kosul: () => Promise<boolean>, adi
 /** Waits until Ionic has finished bringing the overlay in (it ignores taps before). */
 export async function sunulsun(page: Page, overlay: Locator) {
   await saatleBekle(page, async () => (await overlay.getAttribute('data-sunuldu').catch(() => null)) !== null, 16);
+}
+
+/** Signs in to the demo tenant from the start page and waits for the dashboard's grid. */
+export async function demoGirisi(page: Page, url: string): Promise<void> {
+  const demo = varsayilanAyarlar.demo;
+  await page.goto(url + '/');
+  await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
+  await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
+  await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
 }

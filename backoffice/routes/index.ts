@@ -13,11 +13,12 @@ import { ihbarHubRotalari } from './ihbarHub';
 import { mobilSurumRotalari } from './mobilSurum';
 import { canliDestekRotalari } from './canliDestek';
 import { kapakBilgisiRotalari } from './kapakBilgisi';
+import { ihbarUretimiRotalari } from './ihbarUretimi';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

@@ -16,6 +16,7 @@ import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { DosyaDetailScreen } from '../features/dosya/DosyaDetailScreen';
 import { UygulamaGuncellemeKatmani } from '../features/guncelleme/UygulamaGuncellemeKatmani';
 import { DosyaUyarisiPenceresi } from '../features/home/DosyaUyarisiPenceresi';
+import { DosyaListRoute } from '../features/home/DosyaListScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { KapakGonderimKatmani } from '../features/kapak_bilgisi/KapakGonderimKatmani';
 import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTakibi';
@@ -37,6 +38,7 @@ import { NavigatorKey } from '../core/providers/Gezgin';
 import { OturumTepkisi } from './OturumTepkisi';
 import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
 import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
+import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
 
 // the hardware back action is also what a browser test sends as "backbutton"
@@ -173,7 +175,7 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
 /** The application root. */
 export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
   const [kok] = useState<{ baglam: KokBaglami; tepki: OturumTepkisi }>(() => {
-    const durum = new PaylasilanDurum({ yerelVeriSilicileri: ozellikYerelVeriSilicileri });
+    const durum = new PaylasilanDurum({ yerelVeriSilicileri: ozellikYerelVeriSilicileri, portalOzetleri: PortalDurumOnbellegi.instance });
     const navigatorKey = new NavigatorKey();
     return { baglam: { durum, navigatorKey, acilisBildiriminiYonlendir: (n, g) => acilisBildiriminiYonlendir(n, g) }, tepki: oturumTepkisiKur(navigatorKey, durum) };
   });
@@ -200,6 +202,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/setup" element={<ConnectionSettingsScreen ilkKurulum />} />
                 <Route path="/uyarilarim" element={<UyarilarimScreen />} />
                 <Route path="/asistan" element={<AsistanScreen />} />
+                <Route path="/dosya-listesi" element={<DosyaListRoute />} />
                 <Route path="*" element={<UretilenRotaSayfasi />} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

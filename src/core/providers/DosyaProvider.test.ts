@@ -22,6 +22,7 @@ import {
 } from './DosyaProvider';
 import { SyncProvider } from './SyncProvider';
 import { dosyaYukle } from './sync/dosyaYukleme';
+import { SyncState } from './sync/SenkronMotoru';
 import { DEMO_IHBAR_ID, fotograflarOlustur, hizliSaat } from './sync/testing/fotoFiksturu';
 
 let b: Backoffice;
@@ -401,5 +402,34 @@ describe('after disposal', () => {
     await p.loadDosyalar();
     expect(n).toBe(0);
     expect(p.kapatildi).toBe(true);
+  });
+});
+
+describe('after the local data was deleted', () => {
+  it('an empty table is not filled from the server again until a new session or a forced refresh', async () => {
+    const { db, p } = kur();
+    const oturum = { status: AuthStatus.authenticated };
+    const sync = { state: SyncState.idle, veriSilmeSayisi: 0 };
+    const besle = () => {
+      p.updateAuth(oturum);
+      p.updateSyncProvider(sync);
+    };
+    besle();
+    await olana(async () => (await db.getIhbarCount()) > 0 && !p.isLoading);
+    await db.clearAllData();
+    sync.veriSilmeSayisi = 1;
+    const once = (await istekler(b, '/api/services/app/Ihbar/GetAll')).length;
+    besle();
+    await olana(() => !p.isLoading && p.status === DosyaLoadStatus.loaded);
+    besle();
+    await olana(() => !p.isLoading);
+    expect(await db.getIhbarCount()).toBe(0);
+    expect((await istekler(b, '/api/services/app/Ihbar/GetAll')).length).toBe(once);
+
+    oturum.status = AuthStatus.unauthenticated;
+    besle();
+    oturum.status = AuthStatus.authenticated;
+    besle();
+    await olana(async () => (await db.getIhbarCount()) > 0);
   });
 });

@@ -5,6 +5,7 @@ import { yerelDegisikligiKoru } from '../database/ihbarBirlestirme';
 import { IhbarModel, type IhbarAlanlari } from '../models/IhbarModel';
 import { FOTO_KATEGORILERI, ResimModel } from '../models/ResimModel';
 import { ApiService } from '../services/api/ApiService';
+import type { IstekSecenekleri } from '../services/api/istekSecenekleri';
 import { EkspertizTarihiKurali } from '../utils/EkspertizTarihiKurali';
 import { gunBasi } from '../utils/TarihSaat';
 import { TekUcus } from '../utils/TekUcus';
@@ -45,6 +46,8 @@ export interface DosyaOturumKaynagi {
 /** What it reads of the synchronisation engine. */
 export interface DosyaSenkronKaynagi {
   readonly state: SyncState;
+  /** Counts the deletions of the local data. */
+  readonly veriSilmeSayisi?: number;
 }
 
 export interface PortalOzeti {
@@ -124,6 +127,10 @@ export class DosyaProvider extends ChangeNotifier {
   selectedResimler: ResimModel[] = [];
   readonly silmeTekUcus = new TekUcus<string, boolean>();
   kapatildi = false;
+  /** After a deletion of the local data an empty table is not filled from the server until asked. */
+  private silmedenSonra = false;
+  private sonVeriSilmeSayisi: number | null = null;
+  private sonOturumDurumu: AuthStatus | null = null;
 
   private oturum: DosyaOturumKaynagi | null = null;
   private readonly apiVerilen?: DosyaApi;
@@ -161,10 +168,17 @@ export class DosyaProvider extends ChangeNotifier {
 
   updateAuth(auth: DosyaOturumKaynagi): void {
     this.oturum = auth;
+    // a new session (another user's, after the deletion at sign-in) fetches its files again
+    if (auth.status === AuthStatus.authenticated && this.sonOturumDurumu !== AuthStatus.authenticated) this.silmedenSonra = false;
+    this.sonOturumDurumu = auth.status;
     if (auth.status === AuthStatus.authenticated) void this.loadDosyalar();
   }
 
   updateSyncProvider(sync: DosyaSenkronKaynagi): void {
+    // the adjuster was told that deleted files are not fetched again by themselves
+    const silme = sync.veriSilmeSayisi ?? 0;
+    if (this.sonVeriSilmeSayisi !== null && silme !== this.sonVeriSilmeSayisi) this.silmedenSonra = true;
+    this.sonVeriSilmeSayisi = silme;
     const yeni = sync.state;
     if (this.sonSyncDurumu === SyncState.syncing && (yeni === SyncState.completed || yeni === SyncState.idle)) {
       this.gunluk('DosyaProvider: Sync tamamlandı, dosyalar yeniden kategorize ediliyor...');
@@ -220,7 +234,8 @@ export class DosyaProvider extends ChangeNotifier {
       await this._categorizeDosyalar(yerel);
       this.status = DosyaLoadStatus.loaded;
       this.bildir();
-      if (forceRefresh || yerel.length === 0) await this._syncFromServer();
+      if (forceRefresh) this.silmedenSonra = false;
+      if (forceRefresh || (yerel.length === 0 && !this.silmedenSonra)) await this._syncFromServer();
     } catch (e) {
       this.errorMessage = 'Dosyalar yüklenemedi: ' + hataMetni(e);
       this.status = DosyaLoadStatus.error;
@@ -258,9 +273,10 @@ export class DosyaProvider extends ChangeNotifier {
     }
   }
 
-  async getDosyalarByDashboardFilter(): Promise<IhbarModel[]> {
+  /** The server's "today-expertise" list; `s` carries the background mark of a timed refresh. */
+  async getDosyalarByDashboardFilter(s: IstekSecenekleri = {}): Promise<IhbarModel[]> {
     try {
-      const r = await this.api.getIhbarlar(LISTE_SINIRI, { dashboardFilter: 'today-expertise', kartDurumlari: true });
+      const r = await this.api.getIhbarlar(LISTE_SINIRI, { ...s, dashboardFilter: 'today-expertise', kartDurumlari: true });
       if (!r.success || !Array.isArray(r.result)) return [];
       await this.portalOzetleriniTazele(r.result);
       return r.result;

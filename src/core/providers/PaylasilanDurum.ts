@@ -3,7 +3,7 @@ import { ConnectivityProvider } from './ConnectivityProvider';
 import { NotificationService } from '../services/NotificationService';
 import { SyncProvider } from './SyncProvider';
 import { DashboardProvider } from './DashboardProvider';
-import { DosyaProvider } from './DosyaProvider';
+import { DosyaProvider, type PortalOzetAlici } from './DosyaProvider';
 
 export interface PaylasilanDurumFabrikalari {
   connectivity?: () => ConnectivityProvider;
@@ -13,6 +13,8 @@ export interface PaylasilanDurumFabrikalari {
   dosya?: () => DosyaProvider;
   /** Features' own local stores, emptied with the claim rows when another owner signs in. */
   yerelVeriSilicileri?: readonly (() => Promise<void>)[];
+  /** Takes the portal summaries that claim-file lists carry. */
+  portalOzetleri?: PortalOzetAlici;
 }
 
 /**
@@ -62,7 +64,7 @@ export class PaylasilanDurum {
 
   get dosya(): DosyaProvider {
     if (!this._dosya) {
-      const d = this.f.dosya?.() ?? new DosyaProvider();
+      const d = this.f.dosya?.() ?? new DosyaProvider({ portalOzetleri: this.f.portalOzetleri });
       this._dosya = d;
       this.besle([this.auth, this.sync], () => {
         d.updateAuth(this.auth);

@@ -106,6 +106,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   currentFileKb = 0;
   cancelRequested = false;
   initialSyncDone = false;
+  /** Counts the deletions of the local data, so the claim-file state knows not to fetch them again. */
+  veriSilmeSayisi = 0;
   autoRefreshEnabled = true;
   stateLoaded = false;
   preparedAfterSignIn = false;
@@ -285,6 +287,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
 
   /** The settings' data wipe (or a sign-in of another owner) removed the local data and its markers. */
   verilerSilindi(): void {
+    this.veriSilmeSayisi++;
     yenileme.otomatikYenilemeyiDurdur(this);
     this.initialSyncDone = false;
     this.stateLoaded = true;

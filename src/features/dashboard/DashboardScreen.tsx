@@ -1,54 +1,256 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage, IonToolbar } from '@ionic/react';
-import { refreshOutline, settingsOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
-import { useDashboard, useKok } from '../../core/providers/durumBaglami';
-import { SyncProgressOverlay } from '../../core/widgets/SyncProgressOverlay';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  calendarOutline,
+  colorPaletteOutline,
+  megaphoneOutline,
+  micOutline,
+  notificationsOutline,
+  refreshOutline,
+  searchOutline,
+  settingsOutline,
+  todayOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useKok } from '../../core/providers/durumBaglami';
+import { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import { useNotifier } from '../../core/providers/useNotifier';
+import { ApiService } from '../../core/services/api/ApiService';
+import { NotificationService } from '../../core/services/NotificationService';
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
+import { SyncProgressOverlay } from '../../core/widgets/SyncProgressOverlay';
+import { platform } from '../../platform';
+import { dosyaListesiAdresi } from '../../shared/rotalar/dosyaListesiAdresi';
+import { CanliDestekUstSimgesi } from '../canli_destek/CanliDestekUstSimgesi';
+import { KurulumDurumu } from '../kurulum/KurulumDurumu';
+import { KurulumSeridi } from '../kurulum/KurulumSeridi';
+import { PanoEkranDurumu } from './PanoEkranDurumu';
+import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, yuzdeMetni, type _DashboardCardData } from './panoKartlari';
+import { tarihSor } from './TarihSecici';
 
-/** Work categories the dashboard counts. */
-export const PANO_KATEGORILERI: readonly { anahtar: string; baslik: string }[] = [
-  { anahtar: 'total-open', baslik: 'Açık Dosyalar' },
-  { anahtar: 'waiting-expertise', baslik: 'Ekspertiz Bekleyen' },
-  { anahtar: 'today-incoming', baslik: 'Bugün Gelen' },
-  { anahtar: 'aktarilacak', baslik: 'Aktarılacak' },
-];
+const MAVI = '#0D47A1';
 
-/** The dashboard: the claim-file counts per work category. */
+function Kart({ kart, dokun }: { kart: _DashboardCardData; dokun: () => void }) {
+  return (
+    <button
+      type="button"
+      role="listitem"
+      data-kategori={kart.key}
+      aria-label={kart.title}
+      onClick={dokun}
+      style={{
+        position: 'relative',
+        aspectRatio: '1.3',
+        border: 0,
+        borderRadius: 16,
+        background: kart.backgroundColor,
+        color: kart.foregroundColor,
+        padding: 12,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        boxShadow: '0 1px 4px rgba(0,0,0,.08)',
+        cursor: 'pointer',
+        minWidth: 0,
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span aria-hidden="true" style={{ fontSize: 22 }}>
+          {kart.symbol}
+        </span>
+        {kart.percentage !== undefined && (
+          <span data-testid="yuzde" style={{ fontSize: 12, fontWeight: 700, padding: '2px 8px', borderRadius: 10, background: kart.foregroundColor + '1F' }}>
+            {yuzdeMetni(kart.percentage)}
+          </span>
+        )}
+      </div>
+      <span data-testid="sayi" style={{ fontSize: 30, fontWeight: 800, textAlign: 'center' }}>
+        {kart.count}
+      </span>
+      <span
+        style={{ fontSize: 11, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+      >
+        {kart.title}
+      </span>
+    </button>
+  );
+}
+
+function TarihKutusu({ etiket, tarih, sec }: { etiket: string; tarih: Date; sec: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={etiket}
+      onClick={sec}
+      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, padding: '8px 10px', borderRadius: 10, border: '1px solid #CFD8DC', background: '#FFFFFF', color: '#263238', fontSize: 14 }}
+    >
+      <span>{kutuTarihi(tarih)}</span>
+      <IonIcon icon={calendarOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The screen after sign-in: a grid of the 26 work-category counts over a date range. */
 export function DashboardScreen() {
-  const dashboard = useDashboard();
-  const { navigatorKey } = useKok();
+  const { durum, navigatorKey } = useKok();
+  const dosya = useNotifier(durum.dosya);
+  const [pano] = useState(
+    () =>
+      new PanoEkranDurumu({
+        api: ApiService.instance,
+        db: DatabaseHelper.instance,
+        baglanti: durum.connectivity,
+        dosya: durum.dosya,
+        depo: platform().keyValue,
+        saat: platform().clock,
+      }),
+  );
+  useNotifier(pano);
+  const bildirimler = NotificationService.instance;
+  const [okunmamis, setOkunmamis] = useState(() => bildirimler._unreadCount);
+  const gosteriliyor = useRef(true);
 
   useEffect(() => {
-    void dashboard.loadCounts();
-  }, [dashboard]);
+    gosteriliyor.current = true;
+    void pano.baslat();
+    const yasamBitir = platform().lifecycle.onChange((olay) => {
+      if (olay === 'resumed') void bildirimler.yenidenYukle();
+    });
+    setOkunmamis(bildirimler._unreadCount);
+    bildirimler.degisiklikDinleyicisi = () => {
+      if (gosteriliyor.current) setOkunmamis(bildirimler._unreadCount);
+    };
+    const cerceve = requestAnimationFrame(() => {
+      void durum.dosya.loadDosyalar();
+      if (gosteriliyor.current) void KurulumDurumu.acilistaGerekirseAc(null);
+    });
+    return () => {
+      gosteriliyor.current = false;
+      cancelAnimationFrame(cerceve);
+      yasamBitir();
+      bildirimler.degisiklikDinleyicisi = undefined;
+      pano.dispose();
+    };
+  }, [pano, bildirimler, durum.dosya]);
+
+  const kartaDokun = (k: _DashboardCardData) => {
+    const t = kartListeTarihleri(k.key, pano.tumBekleyenler, pano.baslangic, pano.bitis);
+    navigatorKey.current?.push(dosyaListesiAdresi({ title: k.title, dashboardFilter: k.key, ...t }));
+  };
+
+  const tarihiSec = async (hangisi: 'baslangic' | 'bitis') => {
+    const simdi = platform().clock.now();
+    const secilen = await tarihSor({
+      baslik: hangisi === 'baslangic' ? 'Başlangıç tarihi' : 'Bitiş tarihi',
+      ilk: hangisi === 'baslangic' ? pano.baslangic : pano.bitis,
+      enErken: new Date(2020, 0, 1),
+      enGec: new Date(simdi.getTime() + 365 * 86_400_000),
+    });
+    if (secilen && gosteriliyor.current) await pano.tarihSec(hangisi, secilen);
+  };
+
+  const rozet = okunmamisRozeti(okunmamis);
+  const kartlar = pano.kartlar;
+  void dosya;
 
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar color="primary">
-          <IonButtons slot="end">
-            <IonButton aria-label="Yenile" onClick={() => void dashboard.loadCounts()}>
-              <IonIcon slot="icon-only" icon={refreshOutline} />
-            </IonButton>
+          <IonButtons slot="start">
+            {/* the side menu's place; until it exists it leads to the settings */}
             <IonButton aria-label="Ayarlar" onClick={() => navigatorKey.current?.push('/ayarlar')}>
               <IonIcon slot="icon-only" icon={settingsOutline} />
+            </IonButton>
+            {pano.arkaPlanYenileniyor && <IonSpinner data-testid="arka-plan-yenileme" name="circular" color="light" style={{ width: 18, height: 18 }} />}
+          </IonButtons>
+          <IonButtons slot="end">
+            <IonButton aria-label="Ara">
+              <IonIcon slot="icon-only" icon={searchOutline} />
+            </IonButton>
+            <IonButton aria-label="Bildirimler" title="Bildirimler" style={{ position: 'relative' }}>
+              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              {rozet && (
+                <IonBadge data-testid="okunmamis-rozeti" color="danger" style={{ position: 'absolute', top: 2, right: 0, borderRadius: 10, fontSize: 10 }}>
+                  {rozet}
+                </IonBadge>
+              )}
+            </IonButton>
+            <CanliDestekUstSimgesi ekranAdi="ana_sayfa" />
+            <IonButton aria-label="Kartları Düzenle" title="Kartları Düzenle">
+              <IonIcon slot="icon-only" icon={colorPaletteOutline} />
+            </IonButton>
+            <IonButton aria-label="Uyarı gönder" title="Uyarı gönder">
+              <IonIcon slot="icon-only" icon={megaphoneOutline} />
+            </IonButton>
+            <IonButton aria-label="Yenile" onClick={() => void pano.elleYenile()}>
+              <IonIcon slot="icon-only" icon={refreshOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        {dashboard.isLoading ? (
-          <KovirantLoading />
+        {pano.yukleniyor ? (
+          <KovirantLoading message={pano.yuklemeMesaji} />
         ) : (
-          <IonList aria-label="Dosya sayıları">
-            {PANO_KATEGORILERI.map((k) => (
-              <IonItem key={k.anahtar} data-kategori={k.anahtar}>
-                <IonLabel>{k.baslik}</IonLabel>
-                <IonNote slot="end">{dashboard.getCount(k.anahtar)}</IonNote>
-              </IonItem>
-            ))}
-          </IonList>
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void pano.elleYenile().finally(() => e.detail.complete())}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <KurulumSeridi />
+            <div style={{ padding: '12px 12px 0' }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <IonIcon icon={todayOutline} aria-hidden="true" style={{ fontSize: 22, color: MAVI }} />
+                <TarihKutusu etiket="Başlangıç tarihi" tarih={pano.baslangic} sec={() => void tarihiSec('baslangic')} />
+                <span>-</span>
+                <TarihKutusu etiket="Bitiş tarihi" tarih={pano.bitis} sec={() => void tarihiSec('bitis')} />
+              </div>
+              <div
+                role="button"
+                tabIndex={0}
+                onClick={() => void pano.tumBekleyenleriAyarla(!pano.tumBekleyenler)}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 2px', cursor: 'pointer' }}
+              >
+                <IonCheckbox
+                  aria-label="Tüm ekspertiz bekleyenleri göster"
+                  checked={pano.tumBekleyenler}
+                  onClick={(e) => e.stopPropagation()}
+                  onIonChange={(e) => void pano.tumBekleyenleriAyarla(e.detail.checked === true)}
+                />
+                <span>Tüm ekspertiz bekleyenleri göster</span>
+              </div>
+            </div>
+            <div role="list" aria-label="Dosya sayıları" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '4px 12px 96px' }}>
+              {kartlar.map((k) => (
+                <Kart key={k.key} kart={k} dokun={() => kartaDokun(k)} />
+              ))}
+            </div>
+          </>
         )}
+        <div style={{ position: 'fixed', right: 16, bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))', zIndex: 10 }}>
+          <IonButton
+            shape="round"
+            title="Konuşarak dosya aç, ara, bilgi al"
+            onClick={() => navigatorKey.current?.push('/asistan')}
+            style={{ '--background': MAVI, '--color': '#FFFFFF', height: 48 } as CSSProperties}
+          >
+            <IonIcon slot="start" icon={micOutline} />
+            Sesli Asistan
+          </IonButton>
+        </div>
         <SyncProgressOverlay />
       </IonContent>
     </IonPage>

@@ -1,3 +1,4 @@
+import { carOutline, clipboardOutline, cloudUploadOutline, documentTextOutline, searchOutline, trendingDownOutline } from 'ionicons/icons';
 import { KaliciOnbellek, kimlikMetni, zamanOku, type OnbellekSecenekleri } from '../../core/utils/KaliciOnbellek';
 
 export type { OnbellekSecenekleri };
@@ -26,6 +27,19 @@ function uye(o: Record<string, unknown>, ad: string): unknown {
   if (v !== undefined && v !== null) return v;
   return o[ad.charAt(0).toUpperCase() + ad.slice(1)];
 }
+
+/** One chip of the state strip. */
+export interface KartEtiketi {
+  readonly ad: string;
+  /** An information chip: the step does not apply to this file. */
+  readonly bilgi: boolean;
+  readonly ikon: string;
+  /** A result arrived (counts as done). */
+  readonly sonuc: boolean;
+  readonly yapildi: boolean;
+}
+
+const etiket = (ad: string, ikon: string, yapildi: boolean, bilgi = false, sonuc = false): KartEtiketi => ({ ad, bilgi, ikon, sonuc, yapildi });
 
 /** The SBM, TRAMER, pre-report, cover and DK steps of one claim file, as its card shows them. */
 export class KartDurumu {
@@ -73,6 +87,18 @@ export class KartDurumu {
 
   get bosMu(): boolean {
     return [this.sbm, this.tramer, this.onRapor, this.kapak, this.dk].every((h) => h === undefined);
+  }
+
+  /** The strip's chips in strip order, one per step that has a letter. */
+  get etiketler(): KartEtiketi[] {
+    const e: KartEtiketi[] = [];
+    if (this.sbm) e.push(etiket('SBM', searchOutline, this.sbm === 'T'));
+    if (this.tramer === 'Z') e.push(etiket('Zabıt', documentTextOutline, true, true));
+    else if (this.tramer) e.push(etiket('Tramer', carOutline, this.tramer === 'T' || this.tramer === 'S', false, this.tramer === 'S'));
+    if (this.onRapor) e.push(etiket('Ön Rapor', clipboardOutline, this.onRapor === 'T'));
+    if (this.kapak) e.push(etiket('Kapak', cloudUploadOutline, this.kapak === 'T'));
+    if (this.dk) e.push(etiket('DK', trendingDownOutline, this.dk === 'T'));
+    return e;
   }
 
   /** Same five letters; the time is not compared. */

@@ -1,0 +1,121 @@
+// The category list: one search keystroke over 1,000 loaded files against a bare loop of
+// `includes` over the same pre-lowered texts; and, in Chromium, the DOM of a list of 1,000
+// cards against one of 100 (rows virtualised), with long tasks counted while scrolling to the end.
+import type { Page } from 'playwright-core';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc } from '../e2e/support';
+import { DosyaLoadStatus } from '../src/core/providers/DosyaProvider';
+import { DosyaListesiDurumu } from '../src/features/home/DosyaListesiDurumu';
+import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
+import { raporla } from './olcum';
+
+const ADET = 1000;
+const TUR = Number(process.env.TUR ?? 41);
+const SORGULAR = ['servis 1', 'ahmet', '34', 'clio', 'zzz'];
+
+const ALANLAR = [
+  'dosyaNo', 'sigortaSirketi', 'sigortaSirketiKodu', 'servisAdi', 'servisIl', 'servisIlce', 'servisAdresi', 'servisTelefon',
+  'servisCep', 'sigortaliAdi', 'sigortaliTelefon', 'aracMarka', 'aracModel', 'aracModelYili', 'hasarNedeni', 'policeTuru',
+  'policeNumarasi', 'raporNo', 'eksperAdi', 'magdurAdi', 'magdurTelefon',
+];
+
+async function aramaBench(): Promise<boolean> {
+  const dosyalar = ihbarlarUret(ADET, new Date(), 11);
+  const l = new DosyaListesiDurumu(
+    { title: 'B', dashboardFilter: 'total-open', startWithSearch: false },
+    {
+      api: { getIhbarlar: async () => { throw new Error('yok'); } },
+      db: { getIhbarlarByDashboardFilter: async () => [], getUnsyncedIhbarlar: async () => [], insertAllIhbarlar: async () => {} },
+      baglanti: { isOnline: false },
+      dosya: { status: DosyaLoadStatus.loaded, aktarilacakDosyalar: [], aktarilanDosyalar: [], bugunCekimYapilanDosyalar: [], loadDosyalar: async () => {}, portalOzetleriniTazele: async () => {} },
+      depo: { get: async () => null, set: async () => {}, remove: async () => {}, keys: async () => [] },
+    },
+  );
+  l._dosyalar = dosyalar;
+  l._onSearchChanged('ısınma');
+
+  // the floor: the same texts lowered beforehand, one includes per text
+  const metinler = dosyalar.map((d) => {
+    const r = d as unknown as Record<string, unknown>;
+    return ALANLAR.map((a) => r[a]).filter((v) => v != null).map((v) => String(v).toLowerCase());
+  });
+  let n = 0;
+  const r = await turlar(
+    TUR,
+    async () => {
+      l._onSearchChanged(SORGULAR[n++ % SORGULAR.length]!);
+    },
+    async () => {
+      const q = SORGULAR[n % SORGULAR.length]!;
+      const sonuc = [];
+      for (let i = 0; i < metinler.length; i++) if (metinler[i]!.some((m) => m.includes(q))) sonuc.push(dosyalar[i]);
+      return sonuc;
+    },
+  );
+  return raporla({
+    ad: `Liste araması: bir tuş vuruşu, ${ADET} yüklü dosya (süzme, plaka boşluksuz eşleşme, servis sırası)`,
+    olculen: { ad: 'DosyaListesiDurumu._onSearchChanged', ms: r.olculen },
+    taban: { ad: 'önceden küçültülmüş metinlerde includes döngüsü', ms: r.taban },
+    hedef: 3,
+  });
+}
+
+async function listeAc(page: Page, url: string): Promise<{ dugum: number; uzunIs: number; kart: number }> {
+  await page.goto(url + '/dashboard');
+  await page.locator('[data-kategori="waiting-expertise"]').click();
+  const kartlar = page.locator('article.kovirant-dosya-karti');
+  await kartlar.first().waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="liste-basligi"]')?.textContent?.includes('('));
+  await page.waitForTimeout(500);
+  const dugum = await page.evaluate(() => document.querySelector('div.ion-page:not(.ion-page-hidden)')!.querySelectorAll('*').length);
+  const uzunIs = await page.evaluate(async () => {
+    let adet = 0;
+    const g = new PerformanceObserver((l) => (adet += l.getEntries().length));
+    g.observe({ type: 'longtask' });
+    const kap = document.querySelector('div.ion-page:not(.ion-page-hidden) .ion-content-scroll-host') as HTMLElement;
+    for (let adim = 0; adim < 2000 && kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2; adim++) {
+      kap.scrollTop += Math.max(200, kap.clientHeight);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    g.disconnect();
+    return adet;
+  });
+  const kart = await kartlar.count();
+  return { dugum, uzunIs, kart };
+}
+
+async function domBench(): Promise<boolean> {
+  const ortam = await e2eBaslat();
+  try {
+    const kontrol = (yol: string, govde: unknown) =>
+      fetch(ortam.url + yol, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
+    const olc = async (adet: number) => {
+      await kontrol('/__test/reset', {});
+      await kontrol('/__test/ihbar-uret', { adet, temizle: true });
+      const { context, page } = await kurulmusProfilAc(ortam);
+      await demoGirisi(page, ortam.url);
+      const sonuc = await listeAc(page, ortam.url);
+      await context.close();
+      return sonuc;
+    };
+    const yuz = await olc(100);
+    const bin = await olc(1000);
+    const oran = bin.dugum / yuz.dugum;
+    const tamam = oran <= 1.2 && bin.uzunIs === 0;
+    console.log(`\nListe DOM’u: ${ADET} kart ile 100 kart, satırlar sanal`);
+    console.log(`  1000 kart  düğüm ${String(bin.dugum).padStart(6)}  çizilen kart ${bin.kart}  sona kaydırırken uzun iş ${bin.uzunIs}`);
+    console.log(`   100 kart  düğüm ${String(yuz.dugum).padStart(6)}  çizilen kart ${yuz.kart}  sona kaydırırken uzun iş ${yuz.uzunIs}`);
+    console.log(`  oran ${oran.toFixed(3)}   hedef ≤ 1.2 ve uzun iş yok   ${tamam ? 'karşılandı' : 'KARŞILANMADI'}`);
+    return tamam;
+  } finally {
+    await ortam.close();
+  }
+}
+
+export default async function dosyaListesiBench(): Promise<boolean> {
+  const a = await aramaBench();
+  const b = await domBench();
+  return a && b;
+}
+
+if (dogrudanCalisiyor(import.meta.url)) await dosyaListesiBench();

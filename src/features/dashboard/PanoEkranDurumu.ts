@@ -1,0 +1,228 @@
+import type { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import { UygulamaBasligiInterceptor } from '../../core/log/UygulamaBasligiInterceptor';
+import type { IhbarModel } from '../../core/models/IhbarModel';
+import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
+import type { ApiService } from '../../core/services/api/ApiService';
+import type { IstekSecenekleri } from '../../core/services/api/istekSecenekleri';
+import { isoMetni, isoOku } from '../../core/utils/TarihSaat';
+import type { Clock, TimerHandle } from '../../platform/Clock';
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+import { aralikSecimi, kartlariOlustur, type _DashboardCardData } from './panoKartlari';
+
+export const BASLANGIC_ANAHTARI = 'dashboard_start_date';
+export const TUM_BEKLEYENLER_ANAHTARI = 'show_all_waiting_expertise';
+export const YENILEME_ARALIGI_MS = 600_000;
+
+/** What the dashboard reads of the claim-file state. */
+export interface PanoDosyaKaynagi {
+  readonly aktarilacakDosyalar: readonly IhbarModel[];
+  readonly aktarilanDosyalar: readonly IhbarModel[];
+  readonly bugunCekimYapilanDosyalar: readonly IhbarModel[];
+  sunucuBugunKimlikleri: Set<string> | null;
+  getDosyalarByDashboardFilter(s?: IstekSecenekleri): Promise<IhbarModel[]>;
+}
+
+export interface PanoEkranBagimliliklari {
+  api: Pick<ApiService, 'getDashboardCounts'>;
+  db: Pick<DatabaseHelper, 'getDashboardCountsLocal'>;
+  baglanti: { readonly isOnline: boolean };
+  dosya: PanoDosyaKaynagi;
+  depo: KeyValueStore;
+  saat: Clock;
+  gunluk?: (satir: string) => void;
+}
+
+function hataMetni(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * The dashboard's own state: the counts map, the date range, the all-waiting switch,
+ * and the local, background and manual loads. Lives as long as the screen.
+ */
+export class PanoEkranDurumu extends ChangeNotifier {
+  yukleniyor = true;
+  yuklemeMesaji = 'Dashboard yükleniyor...';
+  arkaPlanYenileniyor = false;
+  sayilar: ReadonlyMap<string, number> = new Map();
+  baslangic: Date;
+  bitis: Date;
+  tumBekleyenler = true;
+
+  private gosteriliyor = true;
+  private zamanlayici: TimerHandle | undefined;
+  private readonly gunluk: (satir: string) => void;
+
+  constructor(private readonly b: PanoEkranBagimliliklari) {
+    super();
+    this.gunluk = b.gunluk ?? ((s) => console.debug(s));
+    const simdi = b.saat.now();
+    this.baslangic = new Date(simdi.getFullYear(), simdi.getMonth(), 1);
+    this.bitis = simdi;
+  }
+
+  get kartlar(): _DashboardCardData[] {
+    const d = this.b.dosya;
+    return kartlariOlustur({
+      sayilar: this.sayilar,
+      aktarilacakAdedi: d.aktarilacakDosyalar.length,
+      aktarilanAdedi: d.aktarilanDosyalar.length,
+      bugunCekilenIdler: d.bugunCekimYapilanDosyalar.map((x) => x.id),
+      sunucuBugunIdleri: d.sunucuBugunKimlikleri,
+    });
+  }
+
+  private bildir(): void {
+    if (this.gosteriliyor) this.notifyListeners();
+  }
+
+  /** Reads the stored range start and switch, runs the local load and starts the 600 s timer. */
+  async baslat(): Promise<void> {
+    try {
+      const metin = await this.b.depo.get(BASLANGIC_ANAHTARI);
+      const d = metin ? isoOku(metin) : undefined;
+      if (d && !Number.isNaN(d.getTime())) this.baslangic = new Date(d.getTime());
+    } catch (e) {
+      this.gunluk('Dashboard başlangıç tarihi okunamadı: ' + hataMetni(e));
+    }
+    try {
+      const v = await this.b.depo.get(TUM_BEKLEYENLER_ANAHTARI);
+      if (v === 'true' || v === 'false') this.tumBekleyenler = v === 'true';
+    } catch (e) {
+      this.gunluk('Dashboard anahtarı okunamadı: ' + hataMetni(e));
+    }
+    if (!this.gosteriliyor) return;
+    this.zamanlayici = this.b.saat.setInterval(() => this.tik(), YENILEME_ARALIGI_MS);
+    await this.yerelYukle();
+  }
+
+  private tik(): void {
+    if (!this.gosteriliyor || this.arkaPlanYenileniyor) return;
+    void UygulamaBasligiInterceptor.arkaPlanda((bg) => this.arkaPlanYenile(bg));
+  }
+
+  /** Local counts at once; the server refresh follows without being waited for. */
+  async yerelYukle(): Promise<void> {
+    this.yukleniyor = true;
+    this.yuklemeMesaji = 'Local veriler yükleniyor...';
+    this.bildir();
+    try {
+      const yerel = await this.b.db.getDashboardCountsLocal();
+      if (!this.gosteriliyor) return;
+      this.sayilar = new Map(yerel);
+    } catch (e) {
+      this.gunluk('Dashboard local load error: ' + hataMetni(e));
+    }
+    this.yukleniyor = false;
+    this.bildir();
+    void this.arkaPlanYenile();
+  }
+
+  private sayimSecenekleri(s: IstekSecenekleri = {}) {
+    return { ...s, startDate: this.baslangic, endDate: this.bitis, showAllWaitingExpertise: this.tumBekleyenler };
+  }
+
+  /** The server counts behind a small spinner; offline it does nothing at all. */
+  async arkaPlanYenile(s: IstekSecenekleri = {}): Promise<void> {
+    if (!this.b.baglanti.isOnline || !this.gosteriliyor) return;
+    this.arkaPlanYenileniyor = true;
+    this.bildir();
+    try {
+      const sayilar = await this.b.api.getDashboardCounts(this.sayimSecenekleri(s));
+      if (this.gosteriliyor) {
+        this.sayilar = new Map(sayilar);
+        this.arkaPlanYenileniyor = false;
+        this.bildir();
+      }
+      await this.bugunIdleriniTazele(s);
+    } catch (e) {
+      this.gunluk('Dashboard server refresh error: ' + hataMetni(e));
+    } finally {
+      if (this.arkaPlanYenileniyor) {
+        this.arkaPlanYenileniyor = false;
+        this.bildir();
+      }
+    }
+  }
+
+  /** The refresh button, the pull and every change of the range or the switch. */
+  async elleYenile(): Promise<void> {
+    this.yukleniyor = true;
+    this.yuklemeMesaji = 'Dashboard güncelleniyor...';
+    this.bildir();
+    try {
+      if (this.b.baglanti.isOnline) {
+        const sayilar = await this.b.api.getDashboardCounts(this.sayimSecenekleri());
+        if (!this.gosteriliyor) return;
+        this.sayilar = new Map(sayilar);
+        this.yukleniyor = false;
+        this.bildir();
+        await this.bugunIdleriniTazele();
+      } else {
+        const yerel = await this.b.db.getDashboardCountsLocal();
+        if (!this.gosteriliyor) return;
+        this.sayilar = new Map(yerel);
+      }
+    } catch (e) {
+      this.gunluk('Dashboard manual refresh error: ' + hataMetni(e));
+    } finally {
+      if (this.yukleniyor) {
+        this.yukleniyor = false;
+        this.bildir();
+      }
+    }
+  }
+
+  private async bugunIdleriniTazele(s: IstekSecenekleri = {}): Promise<void> {
+    const d = this.b.dosya;
+    if (d.bugunCekimYapilanDosyalar.length === 0) {
+      d.sunucuBugunKimlikleri = null;
+      return;
+    }
+    try {
+      const liste = await d.getDosyalarByDashboardFilter(s);
+      if (!this.gosteriliyor) return;
+      d.sunucuBugunKimlikleri = new Set(liste.map((x) => x.id));
+      this.bildir();
+    } catch (e) {
+      this.gunluk('Bugün ekspertiz kimlikleri alınamadı: ' + hataMetni(e));
+    }
+  }
+
+  /** A picked day for one end of the range; the start is stored, then the counts are asked again. */
+  async tarihSec(hangisi: 'baslangic' | 'bitis', secilen: Date): Promise<void> {
+    const yeni = aralikSecimi({ baslangic: this.baslangic, bitis: this.bitis }, hangisi, secilen);
+    this.baslangic = yeni.baslangic;
+    this.bitis = yeni.bitis;
+    this.bildir();
+    try {
+      await this.b.depo.set(BASLANGIC_ANAHTARI, isoMetni(this.baslangic));
+    } catch (e) {
+      this.gunluk('Dashboard başlangıç tarihi kaydedilemedi: ' + hataMetni(e));
+    }
+    await this.elleYenile();
+  }
+
+  async tumBekleyenleriAyarla(deger: boolean): Promise<void> {
+    this.tumBekleyenler = deger;
+    this.bildir();
+    try {
+      await this.b.depo.set(TUM_BEKLEYENLER_ANAHTARI, String(deger));
+    } catch (e) {
+      this.gunluk('Dashboard anahtarı kaydedilemedi: ' + hataMetni(e));
+    }
+    await this.elleYenile();
+  }
+
+  /** Grid rebuilds that follow the claim-file state. */
+  yenidenCiz(): void {
+    this.bildir();
+  }
+
+  override dispose(): void {
+    this.gosteriliyor = false;
+    this.b.saat.clearInterval(this.zamanlayici);
+    this.zamanlayici = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,277 @@
+import type { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import type { IhbarModel } from '../../core/models/IhbarModel';
+import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
+import { DosyaLoadStatus } from '../../core/providers/DosyaProvider';
+import type { ApiService } from '../../core/services/api/ApiService';
+import { bugunEkspertizListesiniBirlestir } from '../../core/utils/bugunEkspertizBirlesimi';
+import { servisAdinaGoreSirala } from '../../core/utils/servisSiralama';
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+import type { DosyaListesiParametreleri } from '../../shared/rotalar/dosyaListesiAdresi';
+import {
+  _filtreUygula,
+  _konumaUyar,
+  aramaSorgusu,
+  baslikSayaci,
+  BUGUN_EKSPERTIZ,
+  IL_FILTRELI,
+  SIRALI,
+  siraNoyaGoreSirala,
+  YALNIZ_YEREL,
+} from './dosyaListesiKurallari';
+
+export const IL_FILTRE_ANAHTARI = 'ka_ekspertiz_bekleyen_il_filtre';
+export const ILCE_FILTRE_ANAHTARI = 'ka_ekspertiz_bekleyen_ilce_filtre';
+export const LISTE_SINIRI = 1000;
+export const CEVRIMDISI_METNI = 'Çevrimdışı moddasınız. Önce senkronizasyon yapın.';
+
+
+/** What the list reads of the claim-file state. */
+export interface ListeDosyaKaynagi {
+  readonly status: DosyaLoadStatus;
+  readonly aktarilacakDosyalar: readonly IhbarModel[];
+  readonly aktarilanDosyalar: readonly IhbarModel[];
+  readonly bugunCekimYapilanDosyalar: readonly IhbarModel[];
+  loadDosyalar(): Promise<void>;
+  portalOzetleriniTazele(dosyalar: readonly IhbarModel[]): Promise<void>;
+}
+
+export interface DosyaListesiBagimliliklari {
+  api: Pick<ApiService, 'getIhbarlar'>;
+  db: Pick<DatabaseHelper, 'getIhbarlarByDashboardFilter' | 'getUnsyncedIhbarlar' | 'insertAllIhbarlar'>;
+  baglanti: { readonly isOnline: boolean };
+  dosya: ListeDosyaKaynagi;
+  depo: KeyValueStore;
+  gunluk?: (satir: string) => void;
+}
+
+function hataMetni(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function metinListesi(metin: string | null): string[] {
+  if (!metin) return [];
+  const v: unknown = JSON.parse(metin);
+  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
+}
+
+/**
+ * The claim files of one work category: the stored ones at once, then the server's
+ * list of at most 1000; search, province filter and repair-shop order on top.
+ */
+export class DosyaListesiDurumu extends ChangeNotifier {
+  _isLoading = true;
+  _dosyalar: IhbarModel[] = [];
+  _filteredDosyalar: IhbarModel[] = [];
+  _errorMessage: string | null = null;
+  _toplamSayi: number | null = null;
+  _isSearching: boolean;
+  _searchQuery = '';
+  _seciliIller = new Set<string>();
+  _seciliIlceler = new Set<string>();
+
+  private gosteriliyor = true;
+  private readonly gunluk: (satir: string) => void;
+
+  constructor(
+    readonly p: DosyaListesiParametreleri,
+    private readonly b: DosyaListesiBagimliliklari,
+  ) {
+    super();
+    this._isSearching = p.startWithSearch;
+    this.gunluk = b.gunluk ?? ((s) => console.debug(s));
+  }
+
+  get anahtar(): string {
+    return this.p.dashboardFilter;
+  }
+
+  get ilFiltreli(): boolean {
+    return this.anahtar === IL_FILTRELI;
+  }
+
+  get filtreEtkin(): boolean {
+    return this.ilFiltreli && this._seciliIller.size > 0;
+  }
+
+  get sayac(): string {
+    return baslikSayaci({
+      yukleniyor: this._isLoading,
+      yuklenen: this._dosyalar.length,
+      gosterilen: this._filteredDosyalar.length,
+      aramaVar: this._searchQuery !== '',
+      filtreVar: this.filtreEtkin,
+      toplamSayi: this._toplamSayi,
+    });
+  }
+
+  private bildir(): void {
+    if (this.gosteriliyor) this.notifyListeners();
+  }
+
+  /** The load and, for the waiting list, the stored province choice; neither waits for the other. */
+  baslat(): Promise<unknown> {
+    const isler: Promise<unknown>[] = [this._loadDosyalar()];
+    if (this.ilFiltreli) isler.push(this.filtreyiOku());
+    return Promise.all(isler);
+  }
+
+  private async filtreyiOku(): Promise<void> {
+    try {
+      const iller = metinListesi(await this.b.depo.get(IL_FILTRE_ANAHTARI));
+      const ilceler = metinListesi(await this.b.depo.get(ILCE_FILTRE_ANAHTARI));
+      if (!this.gosteriliyor) return;
+      this._seciliIller = new Set(iller);
+      this._seciliIlceler = new Set(ilceler);
+    } catch (e) {
+      this.gunluk('İl/ilçe filtresi okunamadı: ' + hataMetni(e));
+    }
+    this._filterDosyalar();
+  }
+
+  private async filtreyiYaz(): Promise<void> {
+    try {
+      await this.b.depo.set(IL_FILTRE_ANAHTARI, JSON.stringify([...this._seciliIller]));
+      await this.b.depo.set(ILCE_FILTRE_ANAHTARI, JSON.stringify([...this._seciliIlceler]));
+    } catch (e) {
+      this.gunluk('İl/ilçe filtresi kaydedilemedi: ' + hataMetni(e));
+    }
+  }
+
+  /** "Uygula" of the sheet, and "Filtreyi Temizle" with two empty sets. */
+  filtreyiUygula(iller: ReadonlySet<string>, ilceler: ReadonlySet<string>): Promise<void> {
+    this._seciliIller = new Set(iller);
+    this._seciliIlceler = new Set(ilceler);
+    this._filterDosyalar();
+    return this.filtreyiYaz();
+  }
+
+  _onSearchChanged(metin: string): void {
+    this._searchQuery = aramaSorgusu(metin);
+    this._filterDosyalar();
+  }
+
+  aramayiGoster(goster: boolean): void {
+    this._isSearching = goster;
+    if (!goster) this._searchQuery = '';
+    this._filterDosyalar();
+  }
+
+  _filterDosyalar(): void {
+    const q = this._searchQuery;
+    const kalan = this._dosyalar.filter(
+      (d) => _konumaUyar(d, this.anahtar, this._seciliIller, this._seciliIlceler) && (q === '' || _filtreUygula(d, q)),
+    );
+    this._filteredDosyalar = servisAdinaGoreSirala(kalan, (d) => d.servisAdi);
+    this.bildir();
+  }
+
+  private sirala(liste: IhbarModel[]): IhbarModel[] {
+    return SIRALI.has(this.anahtar) ? siraNoyaGoreSirala(liste) : liste;
+  }
+
+  private _bugunCekilenleriEkle(liste: readonly IhbarModel[]): IhbarModel[] {
+    if (this.anahtar !== BUGUN_EKSPERTIZ) return [...liste];
+    return bugunEkspertizListesiniBirlestir(liste, this.b.dosya.bugunCekimYapilanDosyalar, (d) => d.id);
+  }
+
+  private async yereller(): Promise<IhbarModel[]> {
+    return this._bugunCekilenleriEkle(await this.b.db.getIhbarlarByDashboardFilter(this.anahtar));
+  }
+
+  /**
+   * A stored row with unsent local changes is left as it is, so synchronisation still
+   * sends them; the others take the server's copy, all in one transaction.
+   */
+  private async sunucuDosyalariniYaz(liste: readonly IhbarModel[]): Promise<void> {
+    const senkronsuz = new Set((await this.b.db.getUnsyncedIhbarlar()).map((d) => d.id));
+    await this.b.db.insertAllIhbarlar(liste.filter((d) => !senkronsuz.has(d.id)));
+  }
+
+  async _loadDosyalar(): Promise<void> {
+    this._isLoading = true;
+    this._errorMessage = null;
+    this.bildir();
+    if (YALNIZ_YEREL.has(this.anahtar)) return this._loadLocalOnlyDosyalar();
+    const cevrimici = this.b.baglanti.isOnline;
+    try {
+      const yerel = await this.yereller();
+      if (!this.gosteriliyor) return;
+      if (yerel.length > 0) {
+        this._dosyalar = this.sirala(yerel);
+        this._filterDosyalar();
+        this._isLoading = false;
+        this.bildir();
+      }
+      if (!cevrimici) {
+        if (yerel.length === 0) this.hataGoster(CEVRIMDISI_METNI);
+        return;
+      }
+      const r = await this.b.api.getIhbarlar(LISTE_SINIRI, {
+        dashboardFilter: this.anahtar,
+        sorting: SIRALI.has(this.anahtar) ? 'siraNo asc' : null,
+        startDate: this.p.startDate ?? null,
+        endDate: this.p.endDate ?? null,
+        kartDurumlari: true,
+      });
+      if (!this.gosteriliyor) return;
+      const s = r.success && Array.isArray(r.result) ? r.result : null;
+      if (!s) {
+        if (yerel.length === 0) this.hataGoster(r.message || 'Dosyalar yüklenemedi');
+        return;
+      }
+      await this.b.dosya.portalOzetleriniTazele(s);
+      await this.sunucuDosyalariniYaz(s);
+      if (!this.gosteriliyor) return;
+      const m = this._bugunCekilenleriEkle(s);
+      const toplam = r.totalCount ?? s.length;
+      this._toplamSayi = m.length + toplam - s.length;
+      this._dosyalar = this.sirala(m);
+      this._filterDosyalar();
+      this._isLoading = false;
+      this.bildir();
+    } catch (e) {
+      await this.hatadanSonra(e);
+    }
+  }
+
+  private hataGoster(metin: string): void {
+    this._errorMessage = metin;
+    this._isLoading = false;
+    this.bildir();
+  }
+
+  private async hatadanSonra(hata: unknown): Promise<void> {
+    let yerel: IhbarModel[] = [];
+    try {
+      yerel = await this.yereller();
+    } catch {
+      // the first error is the one shown
+    }
+    if (!this.gosteriliyor) return;
+    if (yerel.length > 0) {
+      this._dosyalar = yerel;
+      this._filterDosyalar();
+      this._isLoading = false;
+      this.bildir();
+    } else this.hataGoster('Bir hata oluştu: ' + hataMetni(hata));
+  }
+
+  private async _loadLocalOnlyDosyalar(): Promise<void> {
+    const d = this.b.dosya;
+    try {
+      if (d.status === DosyaLoadStatus.initial || d.status === DosyaLoadStatus.loading) await d.loadDosyalar();
+      if (!this.gosteriliyor) return;
+      this._dosyalar = [...(this.anahtar === 'aktarilacak' ? d.aktarilacakDosyalar : d.aktarilanDosyalar)];
+      this._filterDosyalar();
+      this._isLoading = false;
+      this.bildir();
+    } catch (e) {
+      if (this.gosteriliyor) this.hataGoster('Bir hata oluştu: ' + hataMetni(e));
+    }
+  }
+
+  override dispose(): void {
+    this.gosteriliyor = false;
+    super.dispose();
+  }
+}

@@ -1,0 +1,47 @@
+import { IonIcon } from '@ionic/react';
+import { useNotifier } from '../../../core/providers/useNotifier';
+import { KartDurumOnbellegi, type KartEtiketi } from '../KartDurumOnbellegi';
+import { etiketGorunumu } from './kartEtiketiGorunumu';
+
+function _Etiket({ etiket }: { etiket: KartEtiketi }) {
+  const g = etiketGorunumu(etiket);
+  return (
+    <span
+      role="img"
+      aria-label={g.erisimMetni}
+      data-testid="kart-durum-etiketi"
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        padding: '3px 4px',
+        borderRadius: 6,
+        background: g.arkaPlan,
+        color: g.renk,
+        fontWeight: 700,
+        fontSize: 'clamp(8px, 2.6vw, 11px)',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <IonIcon icon={etiket.ikon} aria-hidden="true" style={{ fontSize: '1.1em', flexShrink: 0 }} />
+      <span aria-hidden="true">{etiket.ad}</span>
+    </span>
+  );
+}
+
+/** The state strip of one claim file; nothing at all while the cache has no state for it. */
+export function KartDurumSeridi({ ihbarId, onbellek = KartDurumOnbellegi.instance }: { ihbarId: string; onbellek?: KartDurumOnbellegi }) {
+  useNotifier(onbellek);
+  const etiketler = onbellek.durum(ihbarId)?.etiketler ?? [];
+  if (etiketler.length === 0) return null;
+  return (
+    <div data-testid="kart-durum-seridi" style={{ display: 'flex', gap: 4, marginTop: 6 }}>
+      {etiketler.map((e) => (
+        <_Etiket key={e.ad} etiket={e} />
+      ))}
+    </div>
+  );
+}

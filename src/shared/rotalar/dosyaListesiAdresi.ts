@@ -1,0 +1,38 @@
+import { isoMetni, isoOku } from '../../core/utils/TarihSaat';
+
+export const DOSYA_LISTESI_YOLU = '/dosya-listesi';
+
+/** What a category list is opened with. */
+export interface DosyaListesiParametreleri {
+  title: string;
+  dashboardFilter: string;
+  startWithSearch: boolean;
+  startDate?: Date;
+  endDate?: Date;
+}
+
+/** The list's address: its title, category and optional range in the query. */
+export function dosyaListesiAdresi(p: Omit<DosyaListesiParametreleri, 'startWithSearch'>): string {
+  const q = new URLSearchParams({ baslik: p.title, filtre: p.dashboardFilter });
+  if (p.startDate) q.set('bas', isoMetni(p.startDate));
+  if (p.endDate) q.set('bit', isoMetni(p.endDate));
+  return DOSYA_LISTESI_YOLU + '?' + q.toString();
+}
+
+function tarih(metin: string | null): Date | undefined {
+  if (!metin) return undefined;
+  const d = isoOku(metin);
+  return d && !Number.isNaN(d.getTime()) ? new Date(d.getTime()) : undefined;
+}
+
+/** The parameters back from the address's query; every opener starts outside search mode. */
+export function dosyaListesiParametreleri(arama: string): DosyaListesiParametreleri {
+  const q = new URLSearchParams(arama);
+  return {
+    title: q.get('baslik') ?? '',
+    dashboardFilter: q.get('filtre') ?? '',
+    startWithSearch: false,
+    startDate: tarih(q.get('bas')),
+    endDate: tarih(q.get('bit')),
+  };
+}

@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+export interface SanalListeProps {
+  adet: number;
+  /** A stable key per row. */
+  anahtar: (i: number) => string;
+  /** Expected height before a row is measured. */
+  tahminiYukseklik: (i: number) => number;
+  ciz: (i: number) => ReactNode;
+  /** Extra height drawn above and below the visible part. */
+  payPx?: number;
+  className?: string;
+  ariaLabel?: string;
+}
+
+/** Index of the last offset not above `y`. */
+function araIndeks(ofsetler: readonly number[], y: number): number {
+  let alt = 0;
+  let ust = ofsetler.length - 1;
+  while (alt < ust) {
+    const orta = (alt + ust + 1) >> 1;
+    if (ofsetler[orta]! <= y) alt = orta;
+    else ust = orta - 1;
+  }
+  return alt;
+}
+
+/**
+ * A scrolling list that draws only the rows near the visible part, measuring each drawn
+ * row, so a list of a thousand cards costs about what one screenful does. It is its own
+ * scroll host, so Ionic's pull-to-refresh can follow it.
+ */
+export function SanalListe({ adet, anahtar, tahminiYukseklik, ciz, payPx = 800, className, ariaLabel }: SanalListeProps) {
+  const kap = useRef<HTMLDivElement>(null);
+  const [olcumler, setOlcumler] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [pencere, setPencere] = useState({ ust: 0, yukseklik: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const bekleyen = useRef(new Map<string, number>());
+  const cerceve = useRef<number | null>(null);
+
+  const ofsetler = useMemo(() => {
+    const o = new Array<number>(adet + 1);
+    o[0] = 0;
+    for (let i = 0; i < adet; i++) o[i + 1] = o[i]! + (olcumler.get(anahtar(i)) ?? tahminiYukseklik(i));
+    return o;
+  }, [adet, anahtar, tahminiYukseklik, olcumler]);
+
+  const toplam = ofsetler[adet] ?? 0;
+  const bas = adet === 0 ? 0 : Math.min(adet - 1, araIndeks(ofsetler, Math.max(0, pencere.ust - payPx)));
+  const son = adet === 0 ? -1 : Math.min(adet - 1, araIndeks(ofsetler, pencere.ust + pencere.yukseklik + payPx));
+
+  const kaydir = useCallback(() => {
+    const el = kap.current;
+    if (el) setPencere({ ust: el.scrollTop, yukseklik: el.clientHeight || window.innerHeight });
+  }, []);
+
+  useLayoutEffect(() => {
+    kaydir();
+    const el = kap.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(kaydir);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [kaydir]);
+
+  // row heights are gathered and applied once per frame
+  const olcumuBildir = useCallback((k: string, h: number) => {
+    bekleyen.current.set(k, h);
+    if (cerceve.current !== null) return;
+    cerceve.current = requestAnimationFrame(() => {
+      cerceve.current = null;
+      const yeni = bekleyen.current;
+      bekleyen.current = new Map();
+      setOlcumler((eski) => {
+        let degisti = false;
+        for (const [a, v] of yeni) if (eski.get(a) !== v) degisti = true;
+        if (!degisti) return eski;
+        const m = new Map(eski);
+        for (const [a, v] of yeni) m.set(a, v);
+        return m;
+      });
+    });
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (cerceve.current !== null) cancelAnimationFrame(cerceve.current);
+    },
+    [],
+  );
+
+  const satirlar: ReactNode[] = [];
+  for (let i = bas; i <= son; i++) {
+    const k = anahtar(i);
+    satirlar.push(
+      <OlculenSatir key={k} anahtar={k} ust={ofsetler[i]!} bildir={olcumuBildir}>
+        {ciz(i)}
+      </OlculenSatir>,
+    );
+  }
+
+  return (
+    <div
+      ref={kap}
+      className={'ion-content-scroll-host ' + (className ?? '')}
+      role="list"
+      aria-label={ariaLabel}
+      onScroll={kaydir}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <div style={{ position: 'relative', height: toplam }}>{satirlar}</div>
+    </div>
+  );
+}
+
+function OlculenSatir({ anahtar, ust, bildir, children }: { anahtar: string; ust: number; bildir: (k: string, h: number) => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    bildir(anahtar, el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => bildir(anahtar, el.offsetHeight));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [anahtar, bildir]);
+  return (
+    <div ref={ref} role="listitem" style={{ position: 'absolute', top: ust, left: 0, right: 0 }}>
+      {children}
+    </div>
+  );
+}
