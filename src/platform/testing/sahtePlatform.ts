@@ -13,6 +13,9 @@ import { MemoryKeyValueStore, MemorySecretStore } from './MemoryKeyValueStore';
 import { NodeFileStore } from './NodeFileStore';
 import { SahteResimKodlayici } from './SahteResimKodlayici';
 import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
+import { KayitliEkranYonu, KayitliGaleriKayit, KayitliPaylasim } from './KayitliCihazIslemleri';
+import { SahteGaleri } from './SahteGaleri';
+import { SahteKamera } from './SahteKamera';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -32,15 +35,21 @@ export interface SahtePlatform extends Platform {
   readonly localNotifications: FakeLocalNotifications;
   readonly resimKodlayici: SahteResimKodlayici;
   readonly onPlanServisi: KayitliOnPlanServisi;
+  readonly kamera: SahteKamera;
+  readonly galeri: SahteGaleri;
+  readonly galeriKayit: KayitliGaleriKayit;
+  readonly ekranYonu: KayitliEkranYonu;
+  readonly paylasim: KayitliPaylasim;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
 export function sahtePlatform(): SahtePlatform {
+  const files = new NodeFileStore();
   return {
     kind: 'test',
     keyValue: new MemoryKeyValueStore(),
     secrets: new MemorySecretStore(),
-    files: new NodeFileStore(),
+    files,
     sql: new BetterSqliteDriver(),
     network: new FakeNetwork(),
     lifecycle: new FakeLifecycle(),
@@ -54,5 +63,10 @@ export function sahtePlatform(): SahtePlatform {
     localNotifications: new FakeLocalNotifications(),
     resimKodlayici: new SahteResimKodlayici(),
     onPlanServisi: new KayitliOnPlanServisi(),
+    kamera: new SahteKamera(files),
+    galeri: new SahteGaleri(files),
+    galeriKayit: new KayitliGaleriKayit(),
+    ekranYonu: new KayitliEkranYonu(),
+    paylasim: new KayitliPaylasim(),
   };
 }
