@@ -141,7 +141,7 @@ describe('captured-photos screen, shared road and guards', () => {
 
   it('a stored claim goes through the shared flow; a cancel leaves the screen and "Şimdi Yükle" as they were', async () => {
     const k = kur({ paylasilan: null });
-    await k.db.insertOrUpdateIhbar(new IhbarModel({ id: DEMO_IHBAR_ID, dosyaNo: 'D-1' }));
+    await k.db.insertOrUpdateIhbar(new IhbarModel({ id: DEMO_IHBAR_ID, dosyaNo: 'D-1', isSynced: true }));
     await fotograflarOlustur(k.db, k.files, 2);
     await k.d._syncNow();
     expect(k.olaylar).toEqual([`paylasilan ${DEMO_IHBAR_ID} 2`]);
@@ -157,7 +157,7 @@ describe('captured-photos screen, shared road and guards', () => {
     let rows: ResimModel[] = [];
     // the engine's upload: the rows become synced
     const k = kur({ paylasilan: sonuc, oncesi: async () => void (await Promise.all(rows.map((r) => k.db.updateResim(r.copyWith({ isSynced: true }))))) });
-    await k.db.insertOrUpdateIhbar(new IhbarModel({ id: DEMO_IHBAR_ID }));
+    await k.db.insertOrUpdateIhbar(new IhbarModel({ id: DEMO_IHBAR_ID, isSynced: true }));
     rows = await fotograflarOlustur(k.db, k.files, 2);
     await k.d._syncNow();
     expect(k.olaylar.includes('kapat')).toBe(kapanir);
