@@ -1,8 +1,12 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonIcon, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useKok } from '../../app/durumBaglami';
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { ApiService } from '../../core/services/api/ApiService';
+import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../core/models/ResimModel';
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
+import { seriKameraAdresi } from './screens/seriKameraAdresleri';
 
 const SEKMELER = ['Genel', 'Kapak', 'Fotoğraflar', 'Evraklar', 'Notlar'];
 
@@ -11,6 +15,9 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
   const [sekme, setSekme] = useState(ilkSekme);
   const [dosya, setDosya] = useState<IhbarModel | null>(null);
   const [hata, setHata] = useState<string | null>(null);
+  const { navigatorKey } = useKok();
+  const fotoEkle = (kaynak: 'camera' | 'gallery') =>
+    navigatorKey.current?.push(seriKameraAdresi({ ihbarId, grup: EKSPERTIZ_RESIMLERI_GRUBU, kaynak }));
 
   useEffect(() => {
     let gecerli = true;
@@ -44,6 +51,16 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding" data-ihbar-id={ihbarId} data-sekme={SEKMELER[sekme]}>
+        <div style={{ display: 'flex', gap: 8, marginBottom: 12 }}>
+          <IonButton onClick={() => fotoEkle('camera')}>
+            <IonIcon slot="start" icon={cameraOutline} />
+            Fotoğraf Çek
+          </IonButton>
+          <IonButton fill="outline" onClick={() => fotoEkle('gallery')}>
+            <IonIcon slot="start" icon={imagesOutline} />
+            Galeriden Ekle
+          </IonButton>
+        </div>
         {dosya ? (
           <dl>
             <dt>Dosya No</dt>

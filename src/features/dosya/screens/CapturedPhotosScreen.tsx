@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar, useIonRouter } from '@ionic/react';
 import { closeOutline, cloudOfflineOutline, cloudUploadOutline, imageOutline, imagesOutline, informationCircleOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
 import { useConnectivity, useKok } from '../../../app/durumBaglami';
 import type { ResimModel } from '../../../core/models/ResimModel';
 import { useNotifier } from '../../../core/providers/useNotifier';
@@ -240,4 +240,11 @@ export function CapturedPhotosScreen({ ihbarId, altBaslik }: { ihbarId: string; 
       )}
     </IonPage>
   );
+}
+
+/** The route "/cekilen-fotograflar/:ihbarId". */
+export default function CapturedPhotosRotasi() {
+  const { ihbarId = '' } = useParams();
+  const altBaslik = new URLSearchParams(useLocation().search).get('altBaslik') || 'Dosya';
+  return <CapturedPhotosScreen ihbarId={ihbarId} altBaslik={altBaslik} />;
 }
