@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
 
 export const repoKoku = resolve(new URL('..', import.meta.url).pathname);
@@ -122,4 +123,30 @@ export async function saatleBekle(page: Page, kosul: () => Promise<boolean>, adi
 /** Waits until Ionic has finished bringing the overlay in (it ignores taps before). */
 export async function sunulsun(page: Page, overlay: Locator) {
   await saatleBekle(page, async () => (await overlay.getAttribute('data-sunuldu').catch(() => null)) !== null, 16);
+}
+
+/** A phone set up before: the server address saved and the introduction seen. */
+export async function kurulmusProfilAc(ortam: E2eOrtami): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
+  const { context, page } = await ortam.yeniProfil();
+  await context.addInitScript((adres) => {
+    if (localStorage.getItem('CapacitorStorage.server_url') === null) {
+      localStorage.setItem('CapacitorStorage.server_url', adres);
+      localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
+    }
+  }, ortam.url);
+  const hatalar: string[] = [];
+  page.on('pageerror', (e) => hatalar.push(String(e)));
+  return { context, page, hatalar };
+}
+
+/** Signs in to the demo tenant from the start page and waits for the dashboard. */
+export async function demoGirisi(page: Page, url: string): Promise<void> {
+  const { demo } = varsayilanAyarlar;
+  await page.goto(url + '/');
+  await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
+  await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
+  await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
 }
