@@ -38,7 +38,7 @@ async function dosyayaGit(page: Page) {
 
 async function dosyayiAc(page: Page) {
   await dosyayaGit(page);
-  await page.getByRole('button', { name: 'Fotoğraf Çek' }).click();
+  await page.getByRole('button', { name: 'Fotoğraf Çek', exact: true }).filter({ visible: true }).click();
   const sayfa = page.locator('ion-modal.kovirant-kategori-secimi');
   await sayfa.getByText('Kamera ile çekilecek').waitFor();
   await sayfa.getByText('Ekspertiz', { exact: true }).click();
@@ -47,7 +47,7 @@ async function dosyayiAc(page: Page) {
 }
 
 async function cek(page: Page, n: number) {
-  await page.getByRole('button', { name: 'Fotoğraf çek' }).click();
+  await page.getByRole('button', { name: 'Fotoğraf çek', exact: true }).click();
   await page.locator('[data-sayac]', { hasText: `${n} fotoğraf` }).waitFor();
   await page.waitForFunction(() => document.querySelector('[aria-label="Fotoğraf çek"]')?.getAttribute('data-mesgul') === 'hayir');
 }
@@ -82,7 +82,103 @@ describe('series camera', () => {
       expect(ExifOkuyucu._cozumle(new Uint8Array(Buffer.from(x.icerik, 'base64')))).toBeInstanceOf(Date);
     }
     expect(new Set(s.map((x) => x.clientKey)).size).toBe(3);
-    await page.screenshot({ path: 'e2e/out/seri-yuklendi.png' });
+    // everything went: the screen closes on its own
+    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+    expect(hatalar).toEqual([]);
+  });
+
+  it('offline the strip shows and "Şimdi Yükle" is off; the shots go up with the next synchronisation', async () => {
+    const { context, page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyayiAc(page);
+    for (let i = 1; i <= 2; i++) await cek(page, i);
+    await page.getByRole('button', { name: 'Bitir' }).click();
+    await page.getByText('2 fotoğraf yüklemeye hazır').waitFor();
+    await context.setOffline(true);
+    await page.getByText('Çevrimdışı - İnternet bağlantısı yok').waitFor();
+    expect(await page.getByRole('button', { name: 'Şimdi Yükle' }).isDisabled()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Sonra Yükle' }).isDisabled()).toBe(false);
+    await page.getByRole('button', { name: 'Sonra Yükle' }).click();
+    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+    expect(await sunucudakiler()).toHaveLength(0);
+
+    await context.setOffline(false);
+    // a phone whose first download was long ago synchronises in full at its next start
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.initial_sync_done', 'true');
+      localStorage.setItem('CapacitorStorage.last_sync_time', '2026-01-01T08:00:00.000');
+    });
+    await page.goto(ortam.url + '/');
+    await page.waitForURL(/\/dashboard$/);
+    await expect.poll(async () => (await sunucudakiler()).length, { timeout: 20_000 }).toBe(2);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('a page killed after a thumbnail shows, and again during "Şimdi Yükle", loses no shot and sends none twice', async () => {
+    const { context, page } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyayiAc(page);
+    await page.getByRole('button', { name: 'Fotoğraf çek', exact: true }).click();
+    await page.locator('[data-sayac]', { hasText: '1 fotoğraf' }).waitFor();
+    await page.close({ runBeforeUnload: false });
+
+    let ikinci = await context.newPage();
+    await ikinci.goto(ortam.url + '/');
+    await ikinci.waitForURL(/\/dashboard$/);
+    await dosyayiAc(ikinci);
+    await cek(ikinci, 1);
+    await ikinci.getByRole('button', { name: 'Bitir' }).click();
+    // the shot of the killed page is listed beside the new one
+    await ikinci.getByText('2 fotoğraf yüklemeye hazır').waitFor();
+    await ikinci.getByRole('button', { name: 'Şimdi Yükle' }).click();
+    await onaylaVeYukle(ikinci);
+    await ikinci.locator('ion-modal', { hasText: 'Sunucuya yükleniyor' }).waitFor();
+    await ikinci.close({ runBeforeUnload: false });
+
+    ikinci = await context.newPage();
+    await ikinci.goto(ortam.url + '/');
+    await ikinci.waitForURL(/\/dashboard$/);
+    await expect.poll(async () => (await sunucudakiler()).length, { timeout: 20_000 }).toBe(2);
+    await new Promise((r) => setTimeout(r, 1500));
+    const s = await sunucudakiler();
+    expect(s).toHaveLength(2);
+    expect(new Set(s.map((x) => x.clientKey)).size).toBe(2);
+    const yuklemeler = (await (await fetch(`${ortam.url}/__test/requests?path=/api/services/app/Resim/CreateOrUpdate&method=POST`)).json()) as {
+      items: { body?: { clientKey?: string } }[];
+    };
+    // a repeat of a record is answered with its first copy, never stored twice
+    expect(yuklemeler.items.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('the exit choice names the shots and "Kaydetmeden Çık" keeps none; flash and zoom chips cycle', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyayiAc(page);
+    const flas = page.locator('ion-button[data-flas]');
+    const modlar = [await flas.getAttribute('data-flas')];
+    for (let i = 0; i < 4; i++) {
+      await flas.click();
+      modlar.push(await flas.getAttribute('data-flas'));
+    }
+    expect(modlar).toEqual(['auto', 'on', 'off', 'auto', 'on']);
+    const secili = () => page.locator('[data-zoom][data-secili="evet"]').allTextContents();
+    expect(await secili()).toEqual(['1x']);
+    await page.locator('[data-zoom="2x"]').click();
+    expect(await secili()).toEqual(['2x']);
+    await page.locator('[data-zoom="0.6x"]').click();
+    expect(await secili()).toEqual(['0.6x']);
+
+    for (let i = 1; i <= 3; i++) await cek(page, i);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    const soru = page.locator('ion-modal.kovirant-cikis-secimi');
+    await soru.getByText('3 fotoğraf çekildi.').waitFor();
+    await soru.getByRole('button', { name: 'Kaydetmeden Çık' }).click();
+    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+
+    await dosyayiAc(page);
+    await cek(page, 1);
+    await page.getByRole('button', { name: 'Bitir' }).click();
+    await page.getByText('1 fotoğraf yüklemeye hazır').waitFor();
     expect(hatalar).toEqual([]);
   });
 });
