@@ -1,6 +1,10 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ExifOkuyucu } from '../src/core/services/ExifOkuyucu';
+import { exifEkle } from '../src/platform/web/exifYazimi';
 import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
 
 // The series camera in real Chromium with its fake camera device, against the stand-in.
@@ -178,6 +182,95 @@ describe('series camera', () => {
     await dosyayiAc(page);
     await cek(page, 1);
     await page.getByRole('button', { name: 'Bitir' }).click();
+    await page.getByText('1 fotoğraf yüklemeye hazır').waitFor();
+    expect(hatalar).toEqual([]);
+  });
+
+  it('a gallery import of five photos keeps the EXIF capture times; a cancel stores nothing', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    // real JPEGs from the browser's own encoder, four of them with a capture time
+    const jpegler = await page.evaluate(async () => {
+      const out: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        const c = document.createElement('canvas');
+        c.width = 640;
+        c.height = 480;
+        const g = c.getContext('2d')!;
+        g.fillStyle = `hsl(${i * 60}, 70%, 50%)`;
+        g.fillRect(0, 0, 640, 480);
+        const b = await new Promise<Blob>((r) => c.toBlob((x) => r(x!), 'image/jpeg', 0.9));
+        const u = new Uint8Array(await b.arrayBuffer());
+        out.push(btoa(String.fromCharCode(...u)));
+      }
+      return out;
+    });
+    const dizin = mkdtempSync(join(tmpdir(), 'kovirant-galeri-'));
+    const zamanlar = [0, 1, 2, 3].map((i) => new Date(2025, 5, 10 + i, 9, 30, i));
+    const yollar = jpegler.map((b64, i) => {
+      let bayt = new Uint8Array(Buffer.from(b64, 'base64'));
+      if (i < 4) bayt = exifEkle(bayt, { cekim: zamanlar[i]! });
+      const yol = join(dizin, `galeri_${i + 1}.jpg`);
+      writeFileSync(yol, bayt);
+      return yol;
+    });
+
+    const galeridenAc = async () => {
+      await dosyayaGit(page);
+      await page.getByRole('button', { name: 'Galeriden Ekle', exact: true }).filter({ visible: true }).click();
+      const sayfa = page.locator('ion-modal.kovirant-kategori-secimi');
+      await sayfa.getByText('Galeriden seçilecek').waitFor();
+      const secici = page.waitForEvent('filechooser');
+      await sayfa.getByText('Ekspertiz', { exact: true }).click();
+      return secici;
+    };
+
+    // a cancel closes the screen and stores nothing
+    await galeridenAc();
+    await page.evaluate(() => document.querySelector('input[data-galeri-secici]')?.dispatchEvent(new Event('cancel')));
+    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+
+    const secici = await galeridenAc();
+    await secici.setFiles(yollar);
+    await page.getByText('5 fotoğraf yüklemeye hazır').waitFor();
+    await page.getByRole('button', { name: 'Şimdi Yükle' }).click();
+    await onaylaVeYukle(page);
+    await expect.poll(async () => (await sunucudakiler()).length, { timeout: 20_000 }).toBe(5);
+    const s = await sunucudakiler();
+    const cekimler = s.map((x) => (x.cekimTarihi ? new Date(x.cekimTarihi).getTime() : null)).sort();
+    expect(cekimler.filter((x) => x !== null)).toEqual(zamanlar.map((z) => z.getTime()).sort());
+    expect(cekimler.filter((x) => x === null)).toHaveLength(1);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('the viewer turns a photo four times back to upright, and deletes it', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyayiAc(page);
+    for (let i = 1; i <= 2; i++) await cek(page, i);
+    await page.getByRole('button', { name: 'Bitir' }).click();
+    await page.getByText('2 fotoğraf yüklemeye hazır').waitFor();
+    await page.locator('.kovirant-karo').first().click();
+    const v = page.locator('ion-modal.kovirant-foto-goruntuleyici');
+    await v.locator('[data-konum]', { hasText: '1 / 2' }).waitFor();
+    expect(await v.locator('[data-senkronsuz]').count()).toBe(1);
+    const sag = v.getByRole('button', { name: 'Sağa Döndür (90°)' });
+    const rozet = v.locator('[data-donme-rozeti]');
+    const sifirla = v.getByRole('button', { name: 'Sifirla' });
+    expect(await rozet.count()).toBe(0);
+    const gorulen: (string | null)[] = [];
+    for (let i = 0; i < 4; i++) {
+      await sag.click();
+      gorulen.push((await rozet.count()) ? await rozet.textContent() : null);
+      expect(await sifirla.count()).toBe(i < 3 ? 1 : 0);
+    }
+    expect(gorulen).toEqual(['90°', '180°', '270°', null]);
+
+    await v.getByRole('button', { name: 'Sil', exact: true }).click();
+    const soru = page.locator('ion-modal', { hasText: 'Fotografı Sil' }).last();
+    await soru.locator('ion-button[data-onay]').click();
+    await v.locator('[data-konum]', { hasText: '1 / 1' }).waitFor();
+    await v.getByRole('button', { name: 'Kapat' }).first().click();
     await page.getByText('1 fotoğraf yüklemeye hazır').waitFor();
     expect(hatalar).toEqual([]);
   });

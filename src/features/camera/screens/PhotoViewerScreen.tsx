@@ -316,7 +316,7 @@ function yonDugmesi(yan: 'left' | 'right') {
 /** Opens the viewer over the whole screen; completes when it closes. */
 export async function showPhotoViewer(p: PhotoViewerProps, yonetici: DialogYoneticisi = DialogYoneticisi.instance): Promise<void> {
   await yonetici.ac<void>((kapat, acik, kaldir) => (
-    <IonModal isOpen={acik} className="kovirant-foto-goruntuleyici" onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
+    <IonModal isOpen={acik} className="kovirant-foto-goruntuleyici" style={cssDegiskenleri({ '--background': '#000' })} onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
       <PhotoViewerScreen {...p} kapat={() => kapat(undefined)} />
     </IonModal>
   ));
