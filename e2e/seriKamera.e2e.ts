@@ -208,8 +208,8 @@ describe('series camera', () => {
     const dizin = mkdtempSync(join(tmpdir(), 'kovirant-galeri-'));
     const zamanlar = [0, 1, 2, 3].map((i) => new Date(2025, 5, 10 + i, 9, 30, i));
     const yollar = jpegler.map((b64, i) => {
-      let bayt = new Uint8Array(Buffer.from(b64, 'base64'));
-      if (i < 4) bayt = exifEkle(bayt, { cekim: zamanlar[i]! });
+      const kaynak = new Uint8Array(Buffer.from(b64, 'base64'));
+      const bayt = i < 4 ? exifEkle(kaynak, { cekim: zamanlar[i]! }) : kaynak;
       const yol = join(dizin, `galeri_${i + 1}.jpg`);
       writeFileSync(yol, bayt);
       return yol;
