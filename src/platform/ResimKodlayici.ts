@@ -17,6 +17,18 @@ export interface JpegIstegi {
 export interface ResimKodlayici {
   /** The encoded bytes; undefined when the image cannot be decoded or encoded. May throw. */
   jpegKodla(istek: JpegIstegi): Promise<Uint8Array | undefined>;
+  /**
+   * Decodes and scales the source once toward the bounds, for several encodings of
+   * that same picture at different qualities; undefined when it cannot be decoded. May throw.
+   */
+  olcekle(istek: Omit<JpegIstegi, 'kalite'>): Promise<OlcekliResim | undefined>;
+}
+
+/** A decoded, scaled source: each `kodla` encodes it afresh, never an earlier result. */
+export interface OlcekliResim {
+  kodla(kalite: number): Promise<Uint8Array | undefined>;
+  /** Frees the pixels. */
+  kapat(): void;
 }
 
 /**

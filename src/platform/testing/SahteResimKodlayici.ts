@@ -1,4 +1,4 @@
-import type { JpegIstegi, ResimKodlayici } from '../ResimKodlayici';
+import type { JpegIstegi, OlcekliResim, ResimKodlayici } from '../ResimKodlayici';
 
 /** What the script answers for one request: a result of that many bytes, nothing, or an error to throw. */
 export type KodlamaCevabi = number | undefined | Error;
@@ -16,6 +16,14 @@ export class SahteResimKodlayici implements ResimKodlayici {
   /** The requests as "quality@width×height", in order. */
   get adimlar(): string[] {
     return this.istekler.map((i) => `${i.kalite}@${i.enKucukGenislik}x${i.enKucukYukseklik}`);
+  }
+
+  /** Every `kodla` is recorded as a request of its own, so the script sees each encoding. */
+  readonly olceklemeler: Omit<JpegIstegi, 'kalite'>[] = [];
+
+  async olcekle(istek: Omit<JpegIstegi, 'kalite'>): Promise<OlcekliResim | undefined> {
+    this.olceklemeler.push(istek);
+    return { kodla: (kalite) => this.jpegKodla({ ...istek, kalite }), kapat: () => undefined };
   }
 
   async jpegKodla(istek: JpegIstegi): Promise<Uint8Array | undefined> {
