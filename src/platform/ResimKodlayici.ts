@@ -18,10 +18,18 @@ export interface ResimKodlayici {
   /** The encoded bytes; undefined when the image cannot be decoded or encoded. May throw. */
   jpegKodla(istek: JpegIstegi): Promise<Uint8Array | undefined>;
   /**
-   * Decodes and scales the source once toward the bounds, for several encodings of
-   * that same picture at different qualities; undefined when it cannot be decoded. May throw.
+   * Decodes the source once (turned upright), for several encodings of it at
+   * different bounds and qualities; undefined when it cannot be decoded. May throw.
    */
-  olcekle(istek: Omit<JpegIstegi, 'kalite'>): Promise<OlcekliResim | undefined>;
+  coz(kaynak: Uint8Array): Promise<CozulmusResim | undefined>;
+}
+
+/** A decoded source. */
+export interface CozulmusResim {
+  /** The picture scaled toward the bounds, ready to be encoded. */
+  olcekle(enKucukGenislik: number, enKucukYukseklik: number): Promise<OlcekliResim | undefined>;
+  /** Frees the pixels. */
+  kapat(): void;
 }
 
 /** A decoded, scaled source: each `kodla` encodes it afresh, never an earlier result. */

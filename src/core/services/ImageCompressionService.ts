@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import type { FileStore } from '../../platform/FileStore';
-import type { OlcekliResim, ResimKodlayici } from '../../platform/ResimKodlayici';
+import type { CozulmusResim, OlcekliResim, ResimKodlayici } from '../../platform/ResimKodlayici';
 
 /** A result is accepted at this many bytes or fewer. */
 export const SIKISTIRMA_SINIRI = 512_000;
@@ -92,37 +92,53 @@ export class ImageCompressionService {
   private async _compressToTargetSize(kaynak: Uint8Array, boyut: number): Promise<Uint8Array | undefined> {
     const baslangic = baslangicKalitesi(boyut);
     this.log(`Starting quality: ${baslangic}`);
-    // the source is decoded and scaled once for the whole ladder; each quality encodes that picture
-    const hazir = await this.olcekle(kaynak, MERDIVEN_BOYUTU.genislik, MERDIVEN_BOYUTU.yukseklik);
+    // the source is decoded once for every step, and scaled once for the whole ladder;
+    // each quality encodes that picture, never an earlier result
+    const cozulen = await this.coz(kaynak);
     try {
-      for (let q = baslangic; q >= EN_DUSUK_KALITE; q -= KALITE_ADIMI) {
-        const sonuc = await this._compressWithQuality(hazir, q);
-        if (!sonuc) {
-          this.log(`Compression failed at quality ${q}`);
-          continue;
-        }
-        if (sonuc.length > SIKISTIRMA_SINIRI) continue;
-        if (q < EN_YUKSEK_UST_KALITE && sonuc.length < UST_DENEME_ESIGI) {
-          const ust = Math.min(q + KALITE_ADIMI, EN_YUKSEK_UST_KALITE);
-          const ikinci = await this._compressWithQuality(hazir, ust);
-          if (ikinci && ikinci.length <= SIKISTIRMA_SINIRI) {
-            this.log(`Using higher quality ${ust}`);
-            return ikinci;
+      const hazir = await this.olcekle(cozulen, MERDIVEN_BOYUTU.genislik, MERDIVEN_BOYUTU.yukseklik);
+      try {
+        for (let q = baslangic; q >= EN_DUSUK_KALITE; q -= KALITE_ADIMI) {
+          const sonuc = await this._compressWithQuality(hazir, q);
+          if (!sonuc) {
+            this.log(`Compression failed at quality ${q}`);
+            continue;
           }
+          if (sonuc.length > SIKISTIRMA_SINIRI) continue;
+          if (q < EN_YUKSEK_UST_KALITE && sonuc.length < UST_DENEME_ESIGI) {
+            const ust = Math.min(q + KALITE_ADIMI, EN_YUKSEK_UST_KALITE);
+            const ikinci = await this._compressWithQuality(hazir, ust);
+            if (ikinci && ikinci.length <= SIKISTIRMA_SINIRI) {
+              this.log(`Using higher quality ${ust}`);
+              return ikinci;
+            }
+          }
+          return sonuc;
         }
-        return sonuc;
+      } finally {
+        hazir?.kapat();
       }
+      this.log('Min quality not enough, resizing...');
+      return await this._compressWithResize(cozulen);
     } finally {
-      hazir?.kapat();
+      cozulen?.kapat();
     }
-    this.log('Min quality not enough, resizing...');
-    return this._compressWithResize(kaynak);
   }
 
-  /** The source scaled toward the bounds; undefined (logged) when it cannot be decoded. */
-  private async olcekle(kaynak: Uint8Array, genislik: number, yukseklik: number): Promise<OlcekliResim | undefined> {
+  private async coz(kaynak: Uint8Array): Promise<CozulmusResim | undefined> {
     try {
-      return await this.kodlayici.olcekle({ kaynak, enKucukGenislik: genislik, enKucukYukseklik: yukseklik });
+      return await this.kodlayici.coz(kaynak);
+    } catch (e) {
+      this.log(`compressWithQuality error: ${e}`);
+      return undefined;
+    }
+  }
+
+  /** The decoded source scaled toward the bounds; undefined (logged) when that fails. */
+  private async olcekle(c: CozulmusResim | undefined, genislik: number, yukseklik: number): Promise<OlcekliResim | undefined> {
+    if (!c) return undefined;
+    try {
+      return await c.olcekle(genislik, yukseklik);
     } catch (e) {
       this.log(`compressWithQuality error: ${e}`);
       return undefined;
@@ -139,11 +155,12 @@ export class ImageCompressionService {
     }
   }
 
-  private async _compressWithResize(kaynak: Uint8Array): Promise<Uint8Array | undefined> {
+  private async _compressWithResize(c: CozulmusResim | undefined): Promise<Uint8Array | undefined> {
     try {
+      if (!c) return undefined;
       let sonuc: Uint8Array | undefined;
       for (const adim of KUCULTME_ADIMLARI) {
-        const hazir = await this.kodlayici.olcekle({ kaynak, enKucukGenislik: adim.genislik, enKucukYukseklik: adim.yukseklik });
+        const hazir = await c.olcekle(adim.genislik, adim.yukseklik);
         try {
           sonuc = hazir ? await hazir.kodla(adim.kalite) : undefined;
         } finally {

@@ -1,4 +1,4 @@
-import type { JpegIstegi, OlcekliResim, ResimKodlayici } from '../ResimKodlayici';
+import type { CozulmusResim, JpegIstegi, ResimKodlayici } from '../ResimKodlayici';
 
 /** What the script answers for one request: a result of that many bytes, nothing, or an error to throw. */
 export type KodlamaCevabi = number | undefined | Error;
@@ -18,12 +18,19 @@ export class SahteResimKodlayici implements ResimKodlayici {
     return this.istekler.map((i) => `${i.kalite}@${i.enKucukGenislik}x${i.enKucukYukseklik}`);
   }
 
-  /** Every `kodla` is recorded as a request of its own, so the script sees each encoding. */
-  readonly olceklemeler: Omit<JpegIstegi, 'kalite'>[] = [];
+  /** Decodings, and the bounds each decoded source was scaled to; every `kodla` is a request of its own. */
+  cozumler = 0;
+  readonly olceklemeler: string[] = [];
 
-  async olcekle(istek: Omit<JpegIstegi, 'kalite'>): Promise<OlcekliResim | undefined> {
-    this.olceklemeler.push(istek);
-    return { kodla: (kalite) => this.jpegKodla({ ...istek, kalite }), kapat: () => undefined };
+  async coz(kaynak: Uint8Array): Promise<CozulmusResim | undefined> {
+    this.cozumler++;
+    return {
+      olcekle: async (enKucukGenislik, enKucukYukseklik) => {
+        this.olceklemeler.push(`${enKucukGenislik}x${enKucukYukseklik}`);
+        return { kodla: (kalite) => this.jpegKodla({ kaynak, kalite, enKucukGenislik, enKucukYukseklik }), kapat: () => undefined };
+      },
+      kapat: () => undefined,
+    };
   }
 
   async jpegKodla(istek: JpegIstegi): Promise<Uint8Array | undefined> {

@@ -1,4 +1,4 @@
-import { hedefBoyut, type JpegIstegi, type OlcekliResim, type ResimKodlayici } from '../ResimKodlayici';
+import { hedefBoyut, type CozulmusResim, type JpegIstegi, type OlcekliResim, type ResimKodlayici } from '../ResimKodlayici';
 import { exifAktar } from './exifAktarimi';
 
 interface Bitmap {
@@ -20,19 +20,25 @@ type BitmapYapici = (b: Blob, o?: { imageOrientation?: string }) => Promise<Bitm
  */
 export class TuvalResimKodlayici implements ResimKodlayici {
   async jpegKodla(istek: JpegIstegi): Promise<Uint8Array | undefined> {
-    const o = await this.olcekle(istek);
-    if (!o) return undefined;
+    const c = await this.coz(istek.kaynak);
+    if (!c) return undefined;
     try {
-      return await o.kodla(istek.kalite);
+      const o = await c.olcekle(istek.enKucukGenislik, istek.enKucukYukseklik);
+      if (!o) return undefined;
+      try {
+        return await o.kodla(istek.kalite);
+      } finally {
+        o.kapat();
+      }
     } finally {
-      o.kapat();
+      c.kapat();
     }
   }
 
-  async olcekle(istek: Omit<JpegIstegi, 'kalite'>): Promise<OlcekliResim | undefined> {
+  async coz(kaynak: Uint8Array): Promise<CozulmusResim | undefined> {
     const g = globalThis as { createImageBitmap?: BitmapYapici };
     if (typeof g.createImageBitmap !== 'function') return undefined;
-    const kaynakBlob = new Blob([istek.kaynak as BlobPart]);
+    const kaynakBlob = new Blob([kaynak as BlobPart]);
     let resim: Bitmap;
     try {
       resim = await g.createImageBitmap(kaynakBlob, { imageOrientation: 'from-image' });
@@ -41,22 +47,21 @@ export class TuvalResimKodlayici implements ResimKodlayici {
       if (!(e instanceof TypeError)) throw e;
       resim = await g.createImageBitmap(kaynakBlob);
     }
-    let tuval: Tuval | null;
-    try {
-      const { genislik, yukseklik } = hedefBoyut(resim.width, resim.height, istek.enKucukGenislik, istek.enKucukYukseklik);
-      tuval = tuvaleCiz(resim, genislik, yukseklik);
-    } finally {
-      resim.close();
-    }
-    if (!tuval) return undefined;
-    const t = tuval;
     return {
-      async kodla(kalite: number) {
-        const blob = await t.kodla(Math.min(1, Math.max(0, kalite / 100)));
-        if (!blob || blob.size === 0) return undefined;
-        return exifAktar(istek.kaynak, new Uint8Array(await blob.arrayBuffer()));
+      async olcekle(enKucukGenislik: number, enKucukYukseklik: number): Promise<OlcekliResim | undefined> {
+        const { genislik, yukseklik } = hedefBoyut(resim.width, resim.height, enKucukGenislik, enKucukYukseklik);
+        const t = tuvaleCiz(resim, genislik, yukseklik);
+        if (!t) return undefined;
+        return {
+          async kodla(kalite: number) {
+            const blob = await t.kodla(Math.min(1, Math.max(0, kalite / 100)));
+            if (!blob || blob.size === 0) return undefined;
+            return exifAktar(kaynak, new Uint8Array(await blob.arrayBuffer()));
+          },
+          kapat: () => t.kapat(),
+        };
       },
-      kapat: () => t.kapat(),
+      kapat: () => resim.close(),
     };
   }
 }

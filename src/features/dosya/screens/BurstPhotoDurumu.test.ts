@@ -59,8 +59,9 @@ describe('BurstPhotoDurumu._smartCompress', () => {
     const b = await d._smartCompress(await gecici());
     expect(k.adimlar).toEqual(adimlar);
     expect(b?.length).toBe(sonuc);
-    // every step after the first encodes the step before it
-    k.istekler.slice(1).forEach((r, j) => expect(r.kaynak[0]).toBe(k.istekler[j]!.kalite));
+    // one decoding; every step encodes the source, never the step before it
+    expect(k.cozumler).toBe(1);
+    for (const r of k.istekler) expect(r.kaynak).toEqual(KAMERA_JPEG);
   });
 
   it('a missing source gives nothing without encoding', async () => {

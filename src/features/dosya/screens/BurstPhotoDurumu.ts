@@ -3,7 +3,7 @@ import type { Clock } from '../../../platform/Clock';
 import type { FileStore } from '../../../platform/FileStore';
 import type { GaleriKayitPort } from '../../../platform/GaleriKayitPort';
 import type { FlasModu } from '../../../platform/KameraPort';
-import type { ResimKodlayici } from '../../../platform/ResimKodlayici';
+import type { CozulmusResim, ResimKodlayici } from '../../../platform/ResimKodlayici';
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { EVRAKLAR_GRUBU, evrakMi, ResimModel } from '../../../core/models/ResimModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
@@ -125,38 +125,44 @@ export class BurstPhotoDurumu extends ChangeNotifier {
     return k;
   }
 
-  /** Shrinks toward 512,000 bytes: quality 85 at 1920 × 1920, then 75 … 35 at 1920 × 1080, each from the step before. */
+  /**
+   * Shrinks toward 512,000 bytes: quality 85 at 1920 × 1920, then 75 … 35 at
+   * 1920 × 1080 while the result is larger. The source is decoded once and every
+   * step encodes it, so no step adds the losses of the one before.
+   */
   async _smartCompress(kaynakYol: string): Promise<Uint8Array | undefined> {
+    let cozulen: CozulmusResim | undefined;
     try {
       if (!(await this.files.exists(kaynakYol))) return undefined;
       const kaynak = await this.files.readBytes(kaynakYol);
       this.gunluk(`SmartCompress: kaynak ${kb(kaynak.length)}`);
-      let sonuc = await this.kodlayici.jpegKodla({
-        kaynak,
-        kalite: ILK_ADIM.kalite,
-        enKucukGenislik: ILK_ADIM.genislik,
-        enKucukYukseklik: ILK_ADIM.yukseklik,
-      });
+      cozulen = await this.kodlayici.coz(kaynak);
+      if (!cozulen) return undefined;
+      let sonuc = await kodla(cozulen, ILK_ADIM.genislik, ILK_ADIM.yukseklik, [ILK_ADIM.kalite]);
       if (!sonuc) return undefined;
       this.gunluk(`SmartCompress: q${ILK_ADIM.kalite} → ${kb(sonuc.length)}`);
-      for (const q of SONRAKI_KALITELER) {
-        if (sonuc.length <= SERI_HEDEF_BOYUT) break;
-        // our encoder takes bytes, so a step needs no file of its own
-        const yeni: Uint8Array | undefined = await this.kodlayici.jpegKodla({
-          kaynak: sonuc,
-          kalite: q,
-          enKucukGenislik: SONRAKI_BOYUT.genislik,
-          enKucukYukseklik: SONRAKI_BOYUT.yukseklik,
-        });
-        if (!yeni) return undefined;
-        sonuc = yeni;
-        this.gunluk(`SmartCompress: q${q} → ${kb(sonuc.length)}`);
+      if (sonuc.length > SERI_HEDEF_BOYUT) {
+        const hazir = await cozulen.olcekle(SONRAKI_BOYUT.genislik, SONRAKI_BOYUT.yukseklik);
+        if (!hazir) return undefined;
+        try {
+          for (const q of SONRAKI_KALITELER) {
+            if (sonuc.length <= SERI_HEDEF_BOYUT) break;
+            const yeni: Uint8Array | undefined = await hazir.kodla(q);
+            if (!yeni) return undefined;
+            sonuc = yeni;
+            this.gunluk(`SmartCompress: q${q} → ${kb(sonuc.length)}`);
+          }
+        } finally {
+          hazir.kapat();
+        }
       }
       this.gunluk(`SmartCompress: sonuç ${kb(sonuc.length)}`);
       return sonuc;
     } catch (e) {
       this.gunluk(`SmartCompress: hata: ${e}`);
       return undefined;
+    } finally {
+      cozulen?.kapat();
     }
   }
 
@@ -288,6 +294,17 @@ export class BurstPhotoDurumu extends ChangeNotifier {
     }
     this.cekimler = [];
     void this.dosyaKaynagi.refreshDosyalar();
+  }
+}
+
+/** One scaling of the decoded source, encoded at the first quality. */
+async function kodla(c: CozulmusResim, g: number, y: number, [kalite]: [number]): Promise<Uint8Array | undefined> {
+  const o = await c.olcekle(g, y);
+  if (!o) return undefined;
+  try {
+    return await o.kodla(kalite);
+  } finally {
+    o.kapat();
   }
 }
 
