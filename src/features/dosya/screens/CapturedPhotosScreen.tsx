@@ -69,7 +69,7 @@ function Karo({ r, sira, kenar, ac, sil }: { r: ResimModel; sira: number; kenar:
 }
 
 /** Only the rows in view are drawn, so a long list costs as much as a short one. */
-function FotoIzgarasi({ resimler, ac, sil }: { resimler: readonly ResimModel[]; ac: (r: ResimModel) => void; sil: (r: ResimModel) => void }) {
+export function FotoIzgarasi({ resimler, ac, sil }: { resimler: readonly ResimModel[]; ac: (r: ResimModel) => void; sil: (r: ResimModel) => void }) {
   const kutu = useRef<HTMLDivElement>(null);
   const [olcu, setOlcu] = useState({ genislik: 360, yukseklik: 640, ust: 0 });
   useEffect(() => {
