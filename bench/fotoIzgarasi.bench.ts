@@ -2,26 +2,13 @@
 // scrolling down the list against the count a tenth of the way down (goal: at most 1.1x;
 // at the very top and bottom there are fewer rows to draw), and the
 // pixels a tile's picture is decoded at against the tile's own (goal: at most 1.1x).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startBackoffice } from '../backoffice/server';
-import { chromiumArgumanlari, chromiumYolu, repoKoku } from '../e2e/support';
+import { harnessTarayicisi } from './harnessTarayicisi';
 import { raporla } from './olcum';
 
 const ADET = 2000;
-const harnessDizini = join(repoKoku, 'dist-e2e');
-if (!existsSync(join(harnessDizini, 'izgara.html'))) {
-  const r = spawnSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'], { cwd: repoKoku, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const b = await startBackoffice({ testMode: true, extraStatic: [{ prefix: '/__e2e/', root: harnessDizini }] });
-const tarayici = await chromium.launch({ executablePath: chromiumYolu(), headless: true, args: chromiumArgumanlari() });
+const h = await harnessTarayicisi('izgara.html');
 try {
-  const page = await tarayici.newPage({ viewport: { width: 412, height: 915 } });
-  await page.goto(`${b.url}/__e2e/izgara.html`);
+  const { page } = h;
   await page.waitForFunction(() => window.__izgara !== undefined);
   await page.evaluate((n) => window.__izgara.kur(n), ADET);
   await page.locator('.kovirant-karo img').first().waitFor();
@@ -54,6 +41,5 @@ try {
   console.log(`kaynak 4000 × 3000; karo ${karo.toFixed(0)} px, çözülen resmin kısa kenarı ${dogal} px (birimler piksel)`);
   raporla({ ad: 'ızgara: çözülen resim / karo boyu', olculen: { ad: 'çözülen', ms: [dogal] }, taban: { ad: 'karo', ms: [karo] }, hedef: 1.1 });
 } finally {
-  await tarayici.close();
-  await b.close();
+  await h.close();
 }

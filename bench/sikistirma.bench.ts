@@ -1,26 +1,13 @@
 // A 12-megapixel textured JPEG brought under 512,000 bytes in Chromium by the series camera's
 // shrinking and by the upload compression, each beside one encoding of the same source at the
 // quality it ended on, in the same round: goal 1.5x or less.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { startBackoffice } from '../backoffice/server';
-import { chromiumArgumanlari, chromiumYolu, repoKoku } from '../e2e/support';
+import { harnessTarayicisi } from './harnessTarayicisi';
 import { raporla } from './olcum';
 
 const TUR = Number(process.env.TUR ?? 5);
-const harnessDizini = join(repoKoku, 'dist-e2e');
-if (!existsSync(join(harnessDizini, 'sikistirma.html'))) {
-  const r = spawnSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'], { cwd: repoKoku, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const b = await startBackoffice({ testMode: true, extraStatic: [{ prefix: '/__e2e/', root: harnessDizini }] });
-const tarayici = await chromium.launch({ executablePath: chromiumYolu(), headless: true, args: chromiumArgumanlari() });
+const h = await harnessTarayicisi('sikistirma.html');
 try {
-  const page = await tarayici.newPage();
-  await page.goto(`${b.url}/__e2e/sikistirma.html`);
+  const { page } = h;
   await page.waitForFunction(() => window.__sikistirma !== undefined);
   const kaynak = await page.evaluate(() => window.__sikistirma.kaynakYap());
   console.log(`kaynak: 4000 × 3000, ${(kaynak / 1_048_576).toFixed(1)} MB`);
@@ -47,6 +34,5 @@ try {
     });
   }
 } finally {
-  await tarayici.close();
-  await b.close();
+  await h.close();
 }

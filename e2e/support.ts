@@ -141,8 +141,13 @@ export async function kurulmusProfilAc(ortam: E2eOrtami): Promise<{ context: Bro
 
 /** Signs in to the demo tenant from the start page and waits for the dashboard. */
 export async function demoGirisi(page: Page, url: string): Promise<void> {
-  const { demo } = varsayilanAyarlar;
   await page.goto(url + '/');
+  await girisFormunuDoldur(page);
+}
+
+/** Fills the sign-in form with the demo tenant's user and waits for the dashboard. */
+export async function girisFormunuDoldur(page: Page): Promise<void> {
+  const { demo } = varsayilanAyarlar;
   await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
   await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
   await page.getByLabel('Şifre', { exact: true }).fill(demo.password);

@@ -15,6 +15,7 @@ import type { EnBoyOrani, FlasModu, KameraOturumu } from '../../../platform/Kame
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
+import { useUzunBasma } from '../../../shared/widgets/useUzunBasma';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
 import { BurstPhotoDurumu, sonrakiFlas, zoomCipiSecili, ZOOM_CIPLERI, type CapturedPhoto } from './BurstPhotoDurumu';
 import {
@@ -45,20 +46,13 @@ async function dosyayiOku(id: string): Promise<IhbarModel | undefined> {
 
 function Kucuk({ c, uzunBasma }: { c: CapturedPhoto; uzunBasma: () => void }) {
   const [d, bozuldu] = useYerelResim(c.yol, 60);
-  const zaman = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const birak = () => {
-    if (zaman.current) clearTimeout(zaman.current);
-    zaman.current = null;
-  };
+  const basma = useUzunBasma(uzunBasma);
   return (
     <div
       className="kovirant-seri-kucuk"
       data-resim={d.tur}
       style={{ width: 60, height: 60, flex: '0 0 auto', borderRadius: 6, overflow: 'hidden', background: '#333', border: '2px solid #fff' }}
-      onPointerDown={() => (zaman.current = setTimeout(uzunBasma, 550))}
-      onPointerUp={birak}
-      onPointerLeave={birak}
-      onContextMenu={(e) => e.preventDefault()}
+      {...basma.isleyiciler}
     >
       {d.tur === 'var' ? (
         <img src={d.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} onError={bozuldu} />

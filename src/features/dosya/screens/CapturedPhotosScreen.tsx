@@ -10,6 +10,7 @@ import { ImageUploadDialog } from '../../../shared/widgets/ImageUploadDialog';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import { sunucuyaYukleAkisi } from '../../../shared/widgets/sunucuyaYukleAkisi';
+import { useUzunBasma } from '../../../shared/widgets/useUzunBasma';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
 import { showPhotoViewer } from '../../camera/screens/PhotoViewerScreen';
 import { CapturedPhotosDurumu } from './CapturedPhotosDurumu';
@@ -21,12 +22,7 @@ const PAY_SATIR = 2;
 
 function Karo({ r, sira, kenar, ac, sil }: { r: ResimModel; sira: number; kenar: number; ac: () => void; sil: () => void }) {
   const [d, bozuldu] = useYerelResim(r.localPath, kenar);
-  const basili = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const uzun = useRef(false);
-  const birak = () => {
-    if (basili.current) clearTimeout(basili.current);
-    basili.current = null;
-  };
+  const basma = useUzunBasma(sil);
   return (
     <div
       className="kovirant-karo"
@@ -35,18 +31,9 @@ function Karo({ r, sira, kenar, ac, sil }: { r: ResimModel; sira: number; kenar:
       role="button"
       aria-label={`Fotoğraf ${sira + 1}`}
       style={{ position: 'relative', width: kenar, height: kenar, borderRadius: 6, overflow: 'hidden', background: '#EEEEEE', userSelect: 'none' }}
-      onPointerDown={() => {
-        uzun.current = false;
-        basili.current = setTimeout(() => {
-          uzun.current = true;
-          sil();
-        }, 550);
-      }}
-      onPointerUp={birak}
-      onPointerLeave={birak}
-      onContextMenu={(e) => e.preventDefault()}
+      {...basma.isleyiciler}
       onClick={() => {
-        if (!uzun.current) ac();
+        if (basma.tiklandi()) ac();
       }}
     >
       {d.tur === 'var' ? (
