@@ -6,6 +6,7 @@ import { EKSPERTIZ_RESIMLERI_GRUBU, ResimModel } from '../../../core/models/Resi
 import { DosyaProvider } from '../../../core/providers/DosyaProvider';
 import { DepolamaService } from '../../../core/services/DepolamaService';
 import { exifEkle } from '../../../platform/web/exifYazimi';
+import { GalleryPickerService } from '../../../core/services/GalleryPickerService';
 import { BurstPhotoDurumu, sonrakiFlas, zoomCipiSecili, ZOOM_CIPLERI, type SeriDosyaKaynagi } from './BurstPhotoDurumu';
 
 const IHBAR = 'ihbar-1';
@@ -193,6 +194,45 @@ describe('BurstPhotoDurumu._processGalleryPhoto', () => {
     expect(await d._processGalleryPhoto(await gecici())).toBe(false);
     expect(await db.getResimlerByIhbar(IHBAR)).toEqual([]);
     expect(gunluk).toContain('Fotoğraf işleme hatası: Fotoğraf işlenemedi');
+  });
+});
+
+describe('gallery import through the picker', () => {
+  it('five picked, one gone before reading: the warning, four records, the EXIF-dated ones with their time', async () => {
+    sahte().resimKodlayici.senaryo = () => 2000;
+    const zamanlar = [0, 1, 2].map((i) => new Date(2025, 5, 10 + i, 9, 30, i));
+    sahte().galeri.secim = {
+      dosyalar: [
+        exifEkle(KAMERA_JPEG, { cekim: zamanlar[0]! }),
+        exifEkle(KAMERA_JPEG, { cekim: zamanlar[1]! }),
+        null,
+        exifEkle(KAMERA_JPEG, { cekim: zamanlar[2]! }),
+        KAMERA_JPEG,
+      ],
+    };
+    const { d, db, files } = kur();
+    const mesajlar: string[] = [];
+    const yollar = await GalleryPickerService.instance.pickFromCameraAlbum({
+      ekrandaMi: () => true,
+      hata: (m) => void mesajlar.push(m),
+      uyari: (m) => void mesajlar.push(m),
+      snack: () => true,
+    });
+    expect(mesajlar).toEqual(['1 fotoğraf okunamadı; alınan 4 fotoğrafla devam ediliyor.']);
+    for (const y of yollar) await d._processGalleryPhoto(y);
+    const kayitlar = await db.getResimlerByIhbar(IHBAR);
+    expect(kayitlar).toHaveLength(4);
+    expect(kayitlar.flatMap((r) => (r.cekimTarihi ? [r.cekimTarihi.getTime()] : []))).toEqual(zamanlar.map((z) => z.getTime()));
+    // our copies of the picks in the temporary folder are gone; the stored photos stay
+    for (const y of yollar) expect(await files.exists(y)).toBe(false);
+    for (const r of kayitlar) expect(await files.exists(r.localPath!)).toBe(true);
+  });
+
+  it('a cancel stores nothing', async () => {
+    sahte().galeri.secim = 'iptal';
+    const { db } = kur();
+    expect(await GalleryPickerService.instance.pickFromCameraAlbum({ ekrandaMi: () => true, hata: () => {}, uyari: () => {}, snack: () => true })).toEqual([]);
+    expect(await db.getResimlerByIhbar(IHBAR)).toEqual([]);
   });
 });
 
