@@ -12,6 +12,7 @@ import { GalleryPickerService, type GaleriEkrani } from '../../../core/services/
 import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
 import { platform } from '../../../platform';
 import type { EnBoyOrani, FlasModu, KameraOturumu } from '../../../platform/KameraPort';
+import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
@@ -179,7 +180,7 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps) {
       if (p.grup === EVRAKLAR_GRUBU) return kaynakIle(k);
       await _showKategori(k);
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // once, when the claim file is known; the handlers read the latest state through refs and the state object
   }, [dosya]);
 
   // the camera runs while its view is shown
@@ -258,7 +259,7 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps) {
   const etiket = (dosya && (DosyaBaslikPlakasi.dosyadan(dosya) || dosya.dosyaNo)) || '';
   return (
     <IonPage className="kovirant-seri-kamera">
-      <IonContent scrollY={false} style={{ '--background': '#000' } as React.CSSProperties}>
+      <IonContent scrollY={false} style={cssDegiskenleri({ '--background': '#000' })}>
         {!kameraAcik ? (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#000' }}>
             <IonSpinner color="light" />
