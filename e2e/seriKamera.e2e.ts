@@ -19,6 +19,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await fetch(ortam.url + '/__test/reset', { method: 'POST' });
+  await fetch(ortam.url + '/__test/requests', { method: 'DELETE' });
 });
 
 interface Saklanan {
@@ -32,6 +33,11 @@ interface Saklanan {
 async function sunucudakiler(): Promise<Saklanan[]> {
   const r = await fetch(`${ortam.url}/__test/dosyalar?ihbarId=${IHBAR}&tur=resim&icerik=1`);
   return ((await r.json()) as { items: Saklanan[] }).items;
+}
+
+async function istekSayisi(): Promise<number> {
+  const r = await fetch(`${ortam.url}/__test/requests?path=/api/services/app/Resim/CreateOrUpdate&method=POST`);
+  return ((await r.json()) as { items: unknown[] }).items.length;
 }
 
 /** Opens the claim file the way a tapped notification does. */
@@ -134,10 +140,18 @@ describe('series camera', () => {
     await ikinci.getByRole('button', { name: 'Bitir' }).click();
     // the shot of the killed page is listed beside the new one
     await ikinci.getByText('2 fotoğraf yüklemeye hazır').waitFor();
+    // the first upload is held on the server, so the page dies while it is out
+    await fetch(ortam.url + '/__test/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/services/app/Resim/CreateOrUpdate', delayMs: 3000, times: 1 }),
+    });
     await ikinci.getByRole('button', { name: 'Şimdi Yükle' }).click();
     await onaylaVeYukle(ikinci);
     await ikinci.locator('ion-modal', { hasText: 'Sunucuya yükleniyor' }).waitFor();
+    await expect.poll(async () => (await istekSayisi()) >= 1, { timeout: 10_000 }).toBe(true);
     await ikinci.close({ runBeforeUnload: false });
+    expect(await sunucudakiler()).toHaveLength(0);
 
     ikinci = await context.newPage();
     await ikinci.goto(ortam.url + '/');
@@ -147,11 +161,8 @@ describe('series camera', () => {
     const s = await sunucudakiler();
     expect(s).toHaveLength(2);
     expect(new Set(s.map((x) => x.clientKey)).size).toBe(2);
-    const yuklemeler = (await (await fetch(`${ortam.url}/__test/requests?path=/api/services/app/Resim/CreateOrUpdate&method=POST`)).json()) as {
-      items: { body?: { clientKey?: string } }[];
-    };
-    // a repeat of a record is answered with its first copy, never stored twice
-    expect(yuklemeler.items.length).toBeGreaterThanOrEqual(2);
+    // the resumed run sent again what the killed page had out; the server kept one copy each
+    expect(await istekSayisi()).toBeGreaterThanOrEqual(3);
   });
 
   it('the exit choice names the shots and "Kaydetmeden Çık" keeps none; flash and zoom chips cycle', async () => {
