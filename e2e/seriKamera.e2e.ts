@@ -277,6 +277,15 @@ describe('series camera', () => {
     }
     expect(gorulen).toEqual(['90°', '180°', '270°', null]);
 
+    // a zoomed picture holds the pager still; a turn shows it again at its first scale
+    const resim = v.locator('.kovirant-foto-sayfa img').first();
+    await resim.dblclick();
+    await expect.poll(() => resim.getAttribute('data-olcek')).toBe('2.50');
+    expect(await v.locator('.kovirant-foto-sayfalar').evaluate((e) => getComputedStyle(e).overflowX)).toBe('hidden');
+    await sag.click();
+    await expect.poll(() => v.locator('.kovirant-foto-sayfa img').first().getAttribute('data-olcek')).toBe('1.00');
+    expect(await v.locator('.kovirant-foto-sayfalar').evaluate((e) => getComputedStyle(e).overflowX)).toBe('auto');
+
     await v.getByRole('button', { name: 'Sil', exact: true }).click();
     const soru = page.locator('ion-modal', { hasText: 'Fotografı Sil' }).last();
     await soru.locator('ion-button[data-onay]').click();

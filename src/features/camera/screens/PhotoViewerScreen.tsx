@@ -23,6 +23,7 @@ import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
+import { YakinlastirilabilirResim } from '../../../shared/widgets/YakinlastirilabilirResim';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
 import { _formatDate, _formatFileSize, PhotoViewerDurumu, sunucuAdresi } from './PhotoViewerDurumu';
 
@@ -57,13 +58,11 @@ function Sayfa({
   // a local path whose file is gone falls back to the server's copy
   const kaynak =
     yerel.tur === 'var' ? yerel.url : yerel.tur === 'bekliyor' ? null : r.serverUrl ? sunucuAdresi(tabanAdres(), r.serverUrl) : 'placeholder';
-  const ceyrek = derece === 90 || derece === 270;
   return (
     <div
       className="kovirant-foto-sayfa"
       data-derece={derece}
-      style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative', overflow: zoomlu ? 'auto' : 'hidden', background: '#000' }}
-      onDoubleClick={() => zoomDegisti(!zoomlu)}
+      style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative', overflow: 'hidden', background: '#000' }}
     >
       {bozuk ? (
         <div style={{ color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
@@ -80,25 +79,16 @@ function Sayfa({
             <IonSpinner color="light" style={{ position: 'absolute', left: 'calc(50% - 14px)', top: 'calc(50% - 14px)' }} />
           )}
           {kaynak !== null && (
-            <img
-              // rebuilt at its first scale whenever the turn changes
+            <YakinlastirilabilirResim
+              // built afresh, at its first scale, whenever the turn changes
               key={`foto-${r.id ?? ''}-${derece}`}
               src={kaynak}
               alt={r.dosyaAdi ?? ''}
-              draggable={false}
+              derece={derece}
+              zoomlu={zoomlu}
+              zoomDegisti={zoomDegisti}
               onLoad={() => setYuklendi(true)}
               onError={() => setBozuk(true)}
-              style={{
-                position: zoomlu ? 'static' : 'absolute',
-                inset: 0,
-                margin: 'auto',
-                width: zoomlu ? '200%' : ceyrek ? '100vh' : '100%',
-                height: zoomlu ? 'auto' : ceyrek ? '100vw' : '100%',
-                objectFit: 'contain',
-                transform: `rotate(${derece}deg)`,
-                transformOrigin: 'center',
-                imageRendering: 'auto',
-              }}
             />
           )}
         </>

@@ -13,6 +13,7 @@ import {
 import { useState } from 'react';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { FOTO_KATEGORILERI } from '../../../shared/widgets/fotoKategorileri';
+import { YakinlastirilabilirResim } from '../../../shared/widgets/YakinlastirilabilirResim';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
 import type { CapturedPhoto } from './BurstPhotoDurumu';
 
@@ -155,16 +156,16 @@ export async function _cikisSor(adet: number, y: DialogYoneticisi = DialogYoneti
 
 function TamEkranFoto({ cekimler, sira, kapat }: { cekimler: readonly CapturedPhoto[]; sira: number; kapat: () => void }) {
   const [d] = useYerelResim(cekimler[sira]?.yol);
-  const [olcek, setOlcek] = useState(1);
+  const [bozuk, setBozuk] = useState(false);
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#000', overflow: olcek > 1 ? 'auto' : 'hidden' }} onDoubleClick={() => setOlcek(olcek > 1 ? 1 : 2.5)}>
-      {d.tur === 'var' ? (
-        <img src={d.url} alt="" style={{ width: `${olcek * 100}%`, height: olcek > 1 ? 'auto' : '100%', objectFit: 'contain' }} />
-      ) : d.tur === 'bozuk' ? (
+    <div style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>
+      {d.tur === 'bozuk' || bozuk ? (
         <div style={{ color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           <IonIcon icon={imageOutline} style={{ fontSize: 64 }} />
           <p>Fotoğraf yüklenemedi</p>
         </div>
+      ) : d.tur === 'var' ? (
+        <YakinlastirilabilirResim src={d.url} alt="" onError={() => setBozuk(true)} />
       ) : null}
       <span style={{ position: 'absolute', top: 16, left: 16, color: '#fff', background: 'rgba(0,0,0,.5)', padding: '2px 8px', borderRadius: 10 }}>
         {sira + 1} / {cekimler.length}
