@@ -49,6 +49,11 @@ function alt(y: DialogYoneticisi, icerik: (kapat: (d: string | undefined) => voi
   ));
 }
 
+const KAYNAK_SATIRLARI = [
+  { kaynak: 'camera', baslik: 'Kamera', alt: 'Yeni fotoğraf çek', ikon: cameraOutline, renk: 'primary' },
+  { kaynak: 'gallery', baslik: 'Galeri', alt: 'Mevcut fotoğraflardan seç', ikon: imagesOutline, renk: 'success' },
+] as const;
+
 /** "Fotoğraf Ekle": the camera or the gallery; undefined when dismissed. */
 export async function _showSourceSelectionDialog(dosyaNo: string, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<FotoKaynagi | undefined> {
   const c = await alt(
@@ -57,20 +62,15 @@ export async function _showSourceSelectionDialog(dosyaNo: string, y: DialogYonet
       <>
         <SayfaBasligi baslik="Fotoğraf Ekle" alt={dosyaNo} kapat={() => kapat(undefined)} />
         <IonList lines="none">
-          <IonItem button detail={false} data-kaynak="camera" onClick={() => kapat('camera')}>
-            <IonIcon slot="start" icon={cameraOutline} color="primary" />
-            <IonLabel>
-              <h3>Kamera</h3>
-              <p>Yeni fotoğraf çek</p>
-            </IonLabel>
-          </IonItem>
-          <IonItem button detail={false} data-kaynak="gallery" onClick={() => kapat('gallery')}>
-            <IonIcon slot="start" icon={imagesOutline} color="success" />
-            <IonLabel>
-              <h3>Galeri</h3>
-              <p>Mevcut fotoğraflardan seç</p>
-            </IonLabel>
-          </IonItem>
+          {KAYNAK_SATIRLARI.map((k) => (
+            <IonItem key={k.kaynak} button detail={false} data-kaynak={k.kaynak} onClick={() => kapat(k.kaynak)}>
+              <IonIcon slot="start" icon={k.ikon} color={k.renk} />
+              <IonLabel>
+                <h3>{k.baslik}</h3>
+                <p>{k.alt}</p>
+              </IonLabel>
+            </IonItem>
+          ))}
         </IonList>
       </>
     ),
