@@ -142,10 +142,15 @@ export async function sunulsun(page: Page, overlay: Locator) {
   await saatleBekle(page, async () => (await overlay.getAttribute('data-sunuldu').catch(() => null)) !== null, 16);
 }
 
-/** Signs in to the demo tenant from the start page and waits for the dashboard's grid. */
+/** Signs in to the demo tenant from the start page and waits for the dashboard. */
 export async function demoGirisi(page: Page, url: string): Promise<void> {
-  const demo = varsayilanAyarlar.demo;
   await page.goto(url + '/');
+  await girisFormunuDoldur(page);
+}
+
+/** Fills the sign-in form with the demo tenant's user and waits for the dashboard's grid. */
+export async function girisFormunuDoldur(page: Page): Promise<void> {
+  const { demo } = varsayilanAyarlar;
   await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
   await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
   await page.getByLabel('Şifre', { exact: true }).fill(demo.password);

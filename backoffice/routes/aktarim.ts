@@ -414,7 +414,13 @@ export const aktarimRotalari: RotaModulu = (app, { state, testMode }) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const items = [...aktarimVerisi(state).dosyalar.values()]
       .filter((d) => (typeof q.ihbarId !== 'string' || d.ihbarId === q.ihbarId) && (typeof q.tur !== 'string' || d.tur === q.tur))
-      .map(({ bayt, ...d }) => ({ ...d, boyut: bayt.length, sha256: createHash('sha256').update(bayt).digest('hex') }));
+      .map(({ bayt, ...d }) => ({
+        ...d,
+        boyut: bayt.length,
+        sha256: createHash('sha256').update(bayt).digest('hex'),
+        // the content itself only when asked for
+        ...(q.icerik === '1' ? { icerik: bayt.toString('base64') } : {}),
+      }));
     return { items };
   });
 };

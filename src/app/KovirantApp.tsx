@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { MobilLog } from '../core/log/MobilLog';
 import { ApiService } from '../core/services/api/ApiService';
@@ -40,6 +40,9 @@ import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
 import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
+
+const BurstPhotoRotasi = lazy(() => import('../features/dosya/screens/BurstPhotoScreen'));
+const CapturedPhotosRotasi = lazy(() => import('../features/dosya/screens/CapturedPhotosScreen'));
 
 // the hardware back action is also what a browser test sends as "backbutton"
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -203,6 +206,8 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/uyarilarim" element={<UyarilarimScreen />} />
                 <Route path="/asistan" element={<AsistanScreen />} />
                 <Route path="/dosya-listesi" element={<DosyaListRoute />} />
+                <Route path="/seri-kamera/:ihbarId" element={<Suspense><BurstPhotoRotasi /></Suspense>} />
+                <Route path="/cekilen-fotograflar/:ihbarId" element={<Suspense><CapturedPhotosRotasi /></Suspense>} />
                 <Route path="*" element={<UretilenRotaSayfasi />} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

@@ -19,6 +19,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** At most the first `enCok` bytes of the file, for readers that need only its head. */
+  readHead(path: string, enCok: number): Promise<Uint8Array>;
   /** Writes `path + ".tmp"` and renames it over `path`, so a crash leaves the old file or the new one. */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;

@@ -17,6 +17,26 @@ export interface JpegIstegi {
 export interface ResimKodlayici {
   /** The encoded bytes; undefined when the image cannot be decoded or encoded. May throw. */
   jpegKodla(istek: JpegIstegi): Promise<Uint8Array | undefined>;
+  /**
+   * Decodes the source once (turned upright), for several encodings of it at
+   * different bounds and qualities; undefined when it cannot be decoded. May throw.
+   */
+  coz(kaynak: Uint8Array): Promise<CozulmusResim | undefined>;
+}
+
+/** A decoded source. */
+export interface CozulmusResim {
+  /** The picture scaled toward the bounds, ready to be encoded. */
+  olcekle(enKucukGenislik: number, enKucukYukseklik: number): Promise<OlcekliResim | undefined>;
+  /** Frees the pixels. */
+  kapat(): void;
+}
+
+/** A decoded, scaled source: each `kodla` encodes it afresh, never an earlier result. */
+export interface OlcekliResim {
+  kodla(kalite: number): Promise<Uint8Array | undefined>;
+  /** Frees the pixels. */
+  kapat(): void;
 }
 
 /**

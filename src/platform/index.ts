@@ -17,6 +17,11 @@ import type { SecretStore } from './SecretStore';
 import type { SqlDriver } from './SqlDriver';
 import type { TextToSpeechPort } from './TextToSpeechPort';
 import type { UriAcici } from './UriAcici';
+import type { KameraPort } from './KameraPort';
+import type { GaleriPort } from './GaleriPort';
+import type { GaleriKayitPort } from './GaleriKayitPort';
+import type { EkranYonuPort } from './EkranYonuPort';
+import type { PaylasimPort } from './PaylasimPort';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -54,6 +59,11 @@ export type { SecretStore } from './SecretStore';
 export type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './SqlDriver';
 export type { KonusmaMotoru, KonusmaSesi, TextToSpeechPort } from './TextToSpeechPort';
 export type { UriAcici } from './UriAcici';
+export type { EnBoyOrani, FlasModu, KameraAyarlari, KameraCekimi, KameraLensi, KameraOturumu, KameraPort } from './KameraPort';
+export { GaleriHatasi, type GaleriPort } from './GaleriPort';
+export type { GaleriKayitPort } from './GaleriKayitPort';
+export type { EkranYonuPort } from './EkranYonuPort';
+export type { PaylasimPort } from './PaylasimPort';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -77,6 +87,11 @@ export interface Platform {
   readonly onPlanServisi: OnPlanServisi;
   readonly ble: BleMerkezi;
   readonly izinler: IzinPortu;
+  readonly kamera: KameraPort;
+  readonly galeri: GaleriPort;
+  readonly galeriKayit: GaleriKayitPort;
+  readonly ekranYonu: EkranYonuPort;
+  readonly paylasim: PaylasimPort;
 }
 
 let current: Platform | undefined;

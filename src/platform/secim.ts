@@ -32,15 +32,23 @@ import { TuvalResimKodlayici } from './web/TuvalResimKodlayici';
 import { WebTextToSpeech } from './web/WebTextToSpeech';
 import { WebUriAcici } from './web/WebUriAcici';
 import { webBleMerkezi } from './web/webBle';
+import { NativeGaleriKayit } from './native/NativeGaleriKayit';
+import { WebEkranYonu } from './web/WebEkranYonu';
+import { WebGaleri } from './web/WebGaleri';
+import { WebGaleriKayit } from './web/WebGaleriKayit';
+import { WebKamera } from './web/WebKamera';
+import { WebPaylasim } from './web/WebPaylasim';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const files = new CapacitorFileStore();
+  // the WebView offers getUserMedia, the file chooser and the orientation lock on the phone as well
   return {
     kind: native ? 'native' : 'web',
     keyValue: new CapacitorKeyValueStore(),
     secrets: native ? new NativeSecretStore() : new WebSecretStore(),
-    files: new CapacitorFileStore(),
+    files,
     sql: native ? new CapacitorSqlDriver() : new WasmSqlDriver(),
     network: new CapacitorNetwork(),
     lifecycle: native ? new CapacitorLifecycle() : new WebLifecycle(),
@@ -57,5 +65,10 @@ export function calisanPlatform(): Platform {
     onPlanServisi: native ? new NativeOnPlanServisi() : new WebOnPlanServisi(),
     ble: native ? new CapacitorBleMerkezi() : webBleMerkezi(),
     izinler: new CapacitorIzinler(!native),
+    kamera: new WebKamera(files),
+    galeri: new WebGaleri(files),
+    galeriKayit: native ? new NativeGaleriKayit() : new WebGaleriKayit(),
+    ekranYonu: new WebEkranYonu(),
+    paylasim: new WebPaylasim(files),
   };
 }

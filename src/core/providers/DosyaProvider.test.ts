@@ -282,6 +282,17 @@ describe('deleting an item', () => {
     expect(await istekler(b, '/api/services/app/*/Delete')).toEqual([]);
   });
 
+  it('refuses a held record of a claim file that is not the open one', async () => {
+    const kilit = new YuklemeKilidi();
+    const { db, p } = kur({ kilit });
+    const r = foto('baska');
+    await db.insertResim(r);
+    kilit.al(r.id);
+    expect(await p.deleteResim(r.id!)).toBe(false);
+    expect(p.errorMessage).toBe(SILME_KILITLI_METNI);
+    expect(await db.getResimById(r.id!)).toBeDefined();
+  });
+
   it.each([
     [{ dosyaTuru: 'EVRAKLAR', kategori: 'diger' }, true],
     [{ dosyaTuru: 'x', kategori: 'ARAC_RUHSATI' }, true],

@@ -540,15 +540,16 @@ export class DosyaProvider extends ChangeNotifier {
   private async _deleteResim(id: string): Promise<boolean> {
     try {
       const resim = this.selectedResimler.find((r) => r.id === id);
+      // a record of another claim file may be under upload too (the viewer of the captured photos)
+      if (resim?.isUploading || this.kilit.suruyor(id)) {
+        this.errorMessage = SILME_KILITLI_METNI;
+        this.bildir();
+        return false;
+      }
       if (!resim) {
         await this.db.deleteResim(id);
         this.bildir();
         return true;
-      }
-      if (resim.isUploading || this.kilit.suruyor(id)) {
-        this.errorMessage = SILME_KILITLI_METNI;
-        this.bildir();
-        return false;
       }
       if (resim.isSynced) {
         const hata = await this.sunucudanSil(resim);

@@ -372,6 +372,14 @@ export class DepolamaService {
     }
   }
 
+  /**
+   * Deletes one local copy or temporary file of the app (never anything outside
+   * its documents and temporary folders); the bytes freed. Errors reach the caller.
+   */
+  yerelDosyayiSil(yol: string): Promise<number> {
+    return this._uygulamaDosyasiniSil(yol);
+  }
+
   private _belgelerDizini(): Promise<string> {
     return this.files.root('documents');
   }

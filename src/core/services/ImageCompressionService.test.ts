@@ -151,6 +151,10 @@ describe('ImageCompressionService ladder', () => {
     }
     // the file on disk is left as it was
     expect(await platform().files.size(yol)).toBe(boyut);
+    // the source is scaled once for the whole ladder, then once per resize step
+    expect(k.cozumler).toBeLessThanOrEqual(1);
+    expect(k.olceklemeler.slice(1)).toEqual(beklenen.filter((a) => !a.endsWith('@' + L)).map((a) => a.split('@')[1]));
+    if (k.olceklemeler.length) expect(k.olceklemeler[0]).toBe(L);
   });
 
   it('starts the ladder by the size ratio', () => {

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import type { FileStore } from '../../platform/FileStore';
-import type { ResimKodlayici } from '../../platform/ResimKodlayici';
+import type { CozulmusResim, OlcekliResim, ResimKodlayici } from '../../platform/ResimKodlayici';
 
 /** A result is accepted at this many bytes or fewer. */
 export const SIKISTIRMA_SINIRI = 512_000;
@@ -92,51 +92,80 @@ export class ImageCompressionService {
   private async _compressToTargetSize(kaynak: Uint8Array, boyut: number): Promise<Uint8Array | undefined> {
     const baslangic = baslangicKalitesi(boyut);
     this.log(`Starting quality: ${baslangic}`);
-    for (let q = baslangic; q >= EN_DUSUK_KALITE; q -= KALITE_ADIMI) {
-      const sonuc = await this._compressWithQuality(kaynak, q);
-      if (!sonuc) {
-        this.log(`Compression failed at quality ${q}`);
-        continue;
-      }
-      if (sonuc.length > SIKISTIRMA_SINIRI) continue;
-      if (q < EN_YUKSEK_UST_KALITE && sonuc.length < UST_DENEME_ESIGI) {
-        const ust = Math.min(q + KALITE_ADIMI, EN_YUKSEK_UST_KALITE);
-        const ikinci = await this._compressWithQuality(kaynak, ust);
-        if (ikinci && ikinci.length <= SIKISTIRMA_SINIRI) {
-          this.log(`Using higher quality ${ust}`);
-          return ikinci;
+    // the source is decoded once for every step, and scaled once for the whole ladder;
+    // each quality encodes that picture, never an earlier result
+    const cozulen = await this.coz(kaynak);
+    try {
+      const hazir = await this.olcekle(cozulen, MERDIVEN_BOYUTU.genislik, MERDIVEN_BOYUTU.yukseklik);
+      try {
+        for (let q = baslangic; q >= EN_DUSUK_KALITE; q -= KALITE_ADIMI) {
+          const sonuc = await this._compressWithQuality(hazir, q);
+          if (!sonuc) {
+            this.log(`Compression failed at quality ${q}`);
+            continue;
+          }
+          if (sonuc.length > SIKISTIRMA_SINIRI) continue;
+          if (q < EN_YUKSEK_UST_KALITE && sonuc.length < UST_DENEME_ESIGI) {
+            const ust = Math.min(q + KALITE_ADIMI, EN_YUKSEK_UST_KALITE);
+            const ikinci = await this._compressWithQuality(hazir, ust);
+            if (ikinci && ikinci.length <= SIKISTIRMA_SINIRI) {
+              this.log(`Using higher quality ${ust}`);
+              return ikinci;
+            }
+          }
+          return sonuc;
         }
+      } finally {
+        hazir?.kapat();
       }
-      return sonuc;
+      this.log('Min quality not enough, resizing...');
+      return await this._compressWithResize(cozulen);
+    } finally {
+      cozulen?.kapat();
     }
-    this.log('Min quality not enough, resizing...');
-    return this._compressWithResize(kaynak);
   }
 
-  private async _compressWithQuality(kaynak: Uint8Array, kalite: number): Promise<Uint8Array | undefined> {
+  private async coz(kaynak: Uint8Array): Promise<CozulmusResim | undefined> {
     try {
-      return await this.kodlayici.jpegKodla({
-        kaynak,
-        kalite,
-        enKucukGenislik: MERDIVEN_BOYUTU.genislik,
-        enKucukYukseklik: MERDIVEN_BOYUTU.yukseklik,
-      });
+      return await this.kodlayici.coz(kaynak);
     } catch (e) {
       this.log(`compressWithQuality error: ${e}`);
       return undefined;
     }
   }
 
-  private async _compressWithResize(kaynak: Uint8Array): Promise<Uint8Array | undefined> {
+  /** The decoded source scaled toward the bounds; undefined (logged) when that fails. */
+  private async olcekle(c: CozulmusResim | undefined, genislik: number, yukseklik: number): Promise<OlcekliResim | undefined> {
+    if (!c) return undefined;
     try {
+      return await c.olcekle(genislik, yukseklik);
+    } catch (e) {
+      this.log(`compressWithQuality error: ${e}`);
+      return undefined;
+    }
+  }
+
+  private async _compressWithQuality(hazir: OlcekliResim | undefined, kalite: number): Promise<Uint8Array | undefined> {
+    if (!hazir) return undefined;
+    try {
+      return await hazir.kodla(kalite);
+    } catch (e) {
+      this.log(`compressWithQuality error: ${e}`);
+      return undefined;
+    }
+  }
+
+  private async _compressWithResize(c: CozulmusResim | undefined): Promise<Uint8Array | undefined> {
+    try {
+      if (!c) return undefined;
       let sonuc: Uint8Array | undefined;
       for (const adim of KUCULTME_ADIMLARI) {
-        sonuc = await this.kodlayici.jpegKodla({
-          kaynak,
-          kalite: adim.kalite,
-          enKucukGenislik: adim.genislik,
-          enKucukYukseklik: adim.yukseklik,
-        });
+        const hazir = await c.olcekle(adim.genislik, adim.yukseklik);
+        try {
+          sonuc = hazir ? await hazir.kodla(adim.kalite) : undefined;
+        } finally {
+          hazir?.kapat();
+        }
         if (sonuc && sonuc.length <= SIKISTIRMA_SINIRI) return sonuc;
       }
       return sonuc;

@@ -1,10 +1,13 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonIcon, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { cameraOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useConnectivity } from '../../core/providers/durumBaglami';
+import { useConnectivity, useKok } from '../../core/providers/durumBaglami';
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { ApiService } from '../../core/services/api/ApiService';
+import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../core/models/ResimModel';
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
 import { KapakSenkron } from '../kapak_bilgisi/ortak/kapakSenkron';
+import { seriKameraAdresi } from './screens/seriKameraAdresleri';
 
 const SEKMELER = ['Genel', 'Kapak', 'Fotoğraflar', 'Evraklar', 'Notlar'];
 
@@ -20,6 +23,9 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
     // cover edits queued offline go out when a claim file is opened online
     if (cevrimici.current) void KapakSenkron.varsayilan().bekleyenleriGonder().catch(() => 0);
   }, [ihbarId]);
+  const { navigatorKey } = useKok();
+  const fotoEkle = (kaynak: 'camera' | 'gallery') =>
+    navigatorKey.current?.push(seriKameraAdresi({ ihbarId, grup: EKSPERTIZ_RESIMLERI_GRUBU, kaynak }));
 
   useEffect(() => {
     let gecerli = true;
@@ -53,6 +59,16 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding" data-ihbar-id={ihbarId} data-sekme={SEKMELER[sekme]}>
+        <div style={{ display: 'flex', gap: 8, marginBottom: 12 }}>
+          <IonButton onClick={() => fotoEkle('camera')}>
+            <IonIcon slot="start" icon={cameraOutline} />
+            Fotoğraf Çek
+          </IonButton>
+          <IonButton fill="outline" onClick={() => fotoEkle('gallery')}>
+            <IonIcon slot="start" icon={imagesOutline} />
+            Galeriden Ekle
+          </IonButton>
+        </div>
         {dosya ? (
           <dl>
             <dt>Dosya No</dt>

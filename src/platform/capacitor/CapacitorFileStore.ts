@@ -60,6 +60,13 @@ export class CapacitorFileStore implements FileStore {
     return base64Coz(r.data);
   }
 
+  async readHead(path: string, enCok: number) {
+    // the phone reads only the range; the browser's store has no ranges and reads it all
+    const r = await Filesystem.readFile({ ...this.target(path), offset: 0, length: Math.max(1, enCok) });
+    const b = typeof r.data !== 'string' ? new Uint8Array(await r.data.arrayBuffer()) : base64Coz(r.data);
+    return b.length > enCok ? b.slice(0, enCok) : b;
+  }
+
   async writeText(path: string, text: string) {
     await Filesystem.writeFile({ ...this.target(path + '.tmp'), data: text, encoding: Encoding.UTF8, recursive: true });
     await this.rename(path + '.tmp', path);

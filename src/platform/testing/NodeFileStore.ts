@@ -40,6 +40,17 @@ export class NodeFileStore implements FileStore {
     return new Uint8Array(await fs.readFile(path));
   }
 
+  async readHead(path: string, enCok: number) {
+    const h = await fs.open(path, 'r');
+    try {
+      const tampon = new Uint8Array(Math.max(0, enCok));
+      const { bytesRead } = await h.read(tampon, 0, tampon.length, 0);
+      return tampon.subarray(0, bytesRead);
+    } finally {
+      await h.close();
+    }
+  }
+
   async writeText(path: string, text: string) {
     await this.atomic(path, text);
   }

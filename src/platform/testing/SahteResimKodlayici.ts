@@ -1,4 +1,4 @@
-import type { JpegIstegi, ResimKodlayici } from '../ResimKodlayici';
+import type { CozulmusResim, JpegIstegi, ResimKodlayici } from '../ResimKodlayici';
 
 /** What the script answers for one request: a result of that many bytes, nothing, or an error to throw. */
 export type KodlamaCevabi = number | undefined | Error;
@@ -16,6 +16,21 @@ export class SahteResimKodlayici implements ResimKodlayici {
   /** The requests as "quality@width×height", in order. */
   get adimlar(): string[] {
     return this.istekler.map((i) => `${i.kalite}@${i.enKucukGenislik}x${i.enKucukYukseklik}`);
+  }
+
+  /** Decodings, and the bounds each decoded source was scaled to; every `kodla` is a request of its own. */
+  cozumler = 0;
+  readonly olceklemeler: string[] = [];
+
+  async coz(kaynak: Uint8Array): Promise<CozulmusResim | undefined> {
+    this.cozumler++;
+    return {
+      olcekle: async (enKucukGenislik, enKucukYukseklik) => {
+        this.olceklemeler.push(`${enKucukGenislik}x${enKucukYukseklik}`);
+        return { kodla: (kalite) => this.jpegKodla({ kaynak, kalite, enKucukGenislik, enKucukYukseklik }), kapat: () => undefined };
+      },
+      kapat: () => undefined,
+    };
   }
 
   async jpegKodla(istek: JpegIstegi): Promise<Uint8Array | undefined> {

@@ -16,6 +16,9 @@ import { SahteResimKodlayici } from './SahteResimKodlayici';
 import { ScriptedGuncellemeKanali } from './ScriptedGuncellemeKanali';
 import { SimuleBoyaOlcer } from './SimuleBoyaOlcer';
 import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
+import { KayitliEkranYonu, KayitliGaleriKayit, KayitliPaylasim } from './KayitliCihazIslemleri';
+import { SahteGaleri } from './SahteGaleri';
+import { SahteKamera } from './SahteKamera';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -38,16 +41,22 @@ export interface SahtePlatform extends Platform {
   readonly onPlanServisi: KayitliOnPlanServisi;
   readonly ble: SimuleBoyaOlcer;
   readonly izinler: FakeIzinler;
+  readonly kamera: SahteKamera;
+  readonly galeri: SahteGaleri;
+  readonly galeriKayit: KayitliGaleriKayit;
+  readonly ekranYonu: KayitliEkranYonu;
+  readonly paylasim: KayitliPaylasim;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
 export function sahtePlatform(): SahtePlatform {
   const clock = new FakeClock();
+  const files = new NodeFileStore();
   return {
     kind: 'test',
     keyValue: new MemoryKeyValueStore(),
     secrets: new MemorySecretStore(),
-    files: new NodeFileStore(),
+    files,
     sql: new BetterSqliteDriver(),
     network: new FakeNetwork(),
     lifecycle: new FakeLifecycle(),
@@ -64,5 +73,10 @@ export function sahtePlatform(): SahtePlatform {
     onPlanServisi: new KayitliOnPlanServisi(),
     ble: new SimuleBoyaOlcer(clock),
     izinler: new FakeIzinler(),
+    kamera: new SahteKamera(files),
+    galeri: new SahteGaleri(files),
+    galeriKayit: new KayitliGaleriKayit(),
+    ekranYonu: new KayitliEkranYonu(),
+    paylasim: new KayitliPaylasim(),
   };
 }

@@ -1,4 +1,4 @@
-import { hedefBoyut, type JpegIstegi, type ResimKodlayici } from '../ResimKodlayici';
+import { hedefBoyut, type CozulmusResim, type JpegIstegi, type OlcekliResim, type ResimKodlayici } from '../ResimKodlayici';
 import { exifAktar } from './exifAktarimi';
 
 interface Bitmap {
@@ -20,9 +20,25 @@ type BitmapYapici = (b: Blob, o?: { imageOrientation?: string }) => Promise<Bitm
  */
 export class TuvalResimKodlayici implements ResimKodlayici {
   async jpegKodla(istek: JpegIstegi): Promise<Uint8Array | undefined> {
+    const c = await this.coz(istek.kaynak);
+    if (!c) return undefined;
+    try {
+      const o = await c.olcekle(istek.enKucukGenislik, istek.enKucukYukseklik);
+      if (!o) return undefined;
+      try {
+        return await o.kodla(istek.kalite);
+      } finally {
+        o.kapat();
+      }
+    } finally {
+      c.kapat();
+    }
+  }
+
+  async coz(kaynak: Uint8Array): Promise<CozulmusResim | undefined> {
     const g = globalThis as { createImageBitmap?: BitmapYapici };
     if (typeof g.createImageBitmap !== 'function') return undefined;
-    const kaynakBlob = new Blob([istek.kaynak as BlobPart]);
+    const kaynakBlob = new Blob([kaynak as BlobPart]);
     let resim: Bitmap;
     try {
       resim = await g.createImageBitmap(kaynakBlob, { imageOrientation: 'from-image' });
@@ -31,26 +47,36 @@ export class TuvalResimKodlayici implements ResimKodlayici {
       if (!(e instanceof TypeError)) throw e;
       resim = await g.createImageBitmap(kaynakBlob);
     }
-    try {
-      const { genislik, yukseklik } = hedefBoyut(
-        resim.width,
-        resim.height,
-        istek.enKucukGenislik,
-        istek.enKucukYukseklik,
-      );
-      const kalite = Math.min(1, Math.max(0, istek.kalite / 100));
-      const blob = await tuvaldeKodla(resim, genislik, yukseklik, kalite);
-      if (!blob || blob.size === 0) return undefined;
-      return exifAktar(istek.kaynak, new Uint8Array(await blob.arrayBuffer()));
-    } finally {
-      resim.close();
-    }
+    return {
+      async olcekle(enKucukGenislik: number, enKucukYukseklik: number): Promise<OlcekliResim | undefined> {
+        const { genislik, yukseklik } = hedefBoyut(resim.width, resim.height, enKucukGenislik, enKucukYukseklik);
+        const t = tuvaleCiz(resim, genislik, yukseklik);
+        if (!t) return undefined;
+        return {
+          async kodla(kalite: number) {
+            const blob = await t.kodla(Math.min(1, Math.max(0, kalite / 100)));
+            if (!blob || blob.size === 0) return undefined;
+            return exifAktar(kaynak, new Uint8Array(await blob.arrayBuffer()));
+          },
+          kapat: () => t.kapat(),
+        };
+      },
+      kapat: () => resim.close(),
+    };
   }
 }
 
-async function tuvaldeKodla(resim: Bitmap, w: number, h: number, kalite: number): Promise<Blob | null> {
+interface Tuval {
+  kodla(kalite: number): Promise<Blob | null>;
+  kapat(): void;
+}
+
+/** The picture drawn once at its output size, ready to be encoded at any quality. */
+function tuvaleCiz(resim: Bitmap, w: number, h: number): Tuval | null {
   const g = globalThis as {
     OffscreenCanvas?: new (w: number, h: number) => {
+      width: number;
+      height: number;
       getContext(t: '2d'): Cizim | null;
       convertToBlob(o: { type: string; quality: number }): Promise<Blob>;
     };
@@ -61,7 +87,13 @@ async function tuvaldeKodla(resim: Bitmap, w: number, h: number, kalite: number)
     const ctx = tuval.getContext('2d');
     if (!ctx) return null;
     ctx.drawImage(resim, 0, 0, w, h);
-    return tuval.convertToBlob({ type: 'image/jpeg', quality: kalite });
+    return {
+      kodla: (kalite) => tuval.convertToBlob({ type: 'image/jpeg', quality: kalite }),
+      kapat: () => {
+        tuval.width = 0;
+        tuval.height = 0;
+      },
+    };
   }
   if (!g.document) return null;
   const tuval = g.document.createElement('canvas');
@@ -70,9 +102,12 @@ async function tuvaldeKodla(resim: Bitmap, w: number, h: number, kalite: number)
   const ctx = tuval.getContext('2d') as Cizim | null;
   if (!ctx) return null;
   ctx.drawImage(resim, 0, 0, w, h);
-  const blob = await new Promise<Blob | null>((coz) => tuval.toBlob(coz, 'image/jpeg', kalite));
-  // the canvas is large: let the engine drop its pixels now
-  tuval.width = 0;
-  tuval.height = 0;
-  return blob;
+  return {
+    kodla: (kalite) => new Promise<Blob | null>((coz) => tuval.toBlob(coz, 'image/jpeg', kalite)),
+    // the canvas is large: let the engine drop its pixels now
+    kapat: () => {
+      tuval.width = 0;
+      tuval.height = 0;
+    },
+  };
 }

@@ -17,7 +17,7 @@ import {
 import { bekleyenleriYukle, senkronOku, type SenkronNesnesi } from '../senkronKaynagi';
 import { dosyaYasiMetni } from '../senkronZamaniMetni';
 import { useBaglanti, useSenkron } from './kancalar';
-import { YerelKucukResim } from './YerelKucukResim';
+import { YerelKucukResim } from '../../../shared/widgets/YerelKucukResim';
 
 const AMBER = '#FFAB00';
 const KIRMIZI = '#D50000';

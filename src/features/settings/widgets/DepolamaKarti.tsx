@@ -20,7 +20,7 @@ import {
   UYARI_METNI,
 } from '../depolamaMetinleri';
 import { InfoBanner } from './InfoBanner';
-import { onaySor } from './onayPenceresi';
+import { onaySor } from '../../../shared/widgets/onayPenceresi';
 
 const MARKA_MAVISI = '#0D47A1';
 const IKONLAR = [imagesOutline, folderOpenOutline, cloudUploadOutline];

@@ -5,7 +5,7 @@ import { platform } from '../../../platform';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import type { AyarSenkronu } from '../senkronKaynagi';
 import { BEKLEYEN_SORUSU, SILME_SORUSU, telefondakiVerileriSil } from '../telefondakiVerileriSil';
-import { onaySor } from './onayPenceresi';
+import { onaySor } from '../../../shared/widgets/onayPenceresi';
 
 const KIRMIZI = '#D50000';
 

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
-import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
+import { cssDegiskenleri } from './cssDegiskenleri';
+import { DialogYoneticisi } from './DialogYoneticisi';
 
 export interface OnaySorusu {
   baslik: string;

@@ -1,0 +1,4 @@
+/** Copies a photo into the phone's own gallery. */
+export interface GaleriKayitPort {
+  resimKaydet(yol: string): Promise<void>;
+}

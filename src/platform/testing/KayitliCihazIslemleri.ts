@@ -1,0 +1,43 @@
+import type { EkranYonuPort } from '../EkranYonuPort';
+import type { GaleriKayitPort } from '../GaleriKayitPort';
+import type { PaylasimPort } from '../PaylasimPort';
+
+/** Records each gallery copy; `hata` makes the next ones fail. */
+export class KayitliGaleriKayit implements GaleriKayitPort {
+  readonly kaydedilenler: string[] = [];
+  hata: Error | undefined;
+
+  async resimKaydet(yol: string): Promise<void> {
+    if (this.hata) throw this.hata;
+    this.kaydedilenler.push(yol);
+  }
+}
+
+/** Records the orientation requests in order. */
+export class KayitliEkranYonu implements EkranYonuPort {
+  readonly istekler: ('dikey' | 'serbest')[] = [];
+
+  async dikeyKilitle() {
+    this.istekler.push('dikey');
+  }
+  async serbestBirak() {
+    this.istekler.push('serbest');
+  }
+}
+
+export type PaylasimKaydi = { tur: 'dosya'; yol: string; metin: string } | { tur: 'metin'; metin: string; konu: string };
+
+/** Records what was shared; `hata` makes sharing fail. */
+export class KayitliPaylasim implements PaylasimPort {
+  readonly paylasilanlar: PaylasimKaydi[] = [];
+  hata: Error | undefined;
+
+  async dosyaPaylas(yol: string, metin: string) {
+    if (this.hata) throw this.hata;
+    this.paylasilanlar.push({ tur: 'dosya', yol, metin });
+  }
+  async metinPaylas(metin: string, konu: string) {
+    if (this.hata) throw this.hata;
+    this.paylasilanlar.push({ tur: 'metin', metin, konu });
+  }
+}

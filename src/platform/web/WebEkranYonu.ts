@@ -1,0 +1,19 @@
+import type { EkranYonuPort } from '../EkranYonuPort';
+
+type Yon = ScreenOrientation & { lock?: (y: string) => Promise<void> };
+
+/** `screen.orientation.lock` where the browser allows it (full screen, installed app); elsewhere nothing. */
+export class WebEkranYonu implements EkranYonuPort {
+  async dikeyKilitle(): Promise<void> {
+    const y = (globalThis.screen?.orientation ?? undefined) as Yon | undefined;
+    await y?.lock?.('portrait-primary').catch(() => undefined);
+  }
+
+  async serbestBirak(): Promise<void> {
+    try {
+      globalThis.screen?.orientation?.unlock?.();
+    } catch {
+      // never locked
+    }
+  }
+}
