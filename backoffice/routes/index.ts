@@ -11,11 +11,12 @@ import { cihazRotalari } from './cihaz';
 import { dosyaUyarisiRotalari } from './dosyaUyarisi';
 import { ihbarHubRotalari } from './ihbarHub';
 import { kapakBilgisiRotalari } from './kapakBilgisi';
+import { kapakAraclariRotalari } from './kapakAraclari';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, kapakBilgisiRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, kapakBilgisiRotalari, kapakAraclariRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);
