@@ -100,6 +100,8 @@ interface AraclarVerisi {
   topluOkunanlar: Map<string, Set<string>>;
   portal: PortalKurgusu;
   noktaAdiGecikmeMs: number;
+  /** Where the map opens, when a test sets it. */
+  haritaBaslangici: [number, number, number] | null;
   /** Bodies of the location saves, for tests. */
   konumKayitlari: Record<string, unknown>[];
 }
@@ -127,6 +129,7 @@ const veri = alanDeposu<AraclarVerisi>((state) => ({
   topluOkunanlar: new Map(),
   portal: { yanit: null, baglantiGerekli: false },
   noktaAdiGecikmeMs: 0,
+  haritaBaslangici: null,
   konumKayitlari: [],
 }));
 
@@ -396,7 +399,7 @@ export const kapakAraclariRotalari: RotaModulu = (app, { state, hubs, testMode }
           aciklama: ilce ? `${ilce}, ${il}` : il,
         }
       : null;
-    const baslangic = fotograf ? [Number(fotograf.enlem), Number(fotograf.boylam), 16] : adres ? [merkez![0], merkez![1], 11] : null;
+    const baslangic = veri(state).haritaBaslangici ?? (fotograf ? [Number(fotograf.enlem), Number(fotograf.boylam), 16] : adres ? [merkez![0], merkez![1], 11] : null);
     return abpSonuc(reply, {
       mevcut: d.konum ?? null,
       fotograf,
@@ -507,6 +510,10 @@ export const kapakAraclariRotalari: RotaModulu = (app, { state, hubs, testMode }
     if (nesneMi(b.okumalar)) for (const [tur, o] of Object.entries(b.okumalar)) if (nesneMi(o)) v.okumalar[tur] = o as unknown as OkumaKurgusu;
     if (typeof b.topluGecikmeMs === 'number') v.topluGecikmeMs = b.topluGecikmeMs;
     if (typeof b.noktaAdiGecikmeMs === 'number') v.noktaAdiGecikmeMs = b.noktaAdiGecikmeMs;
+    if (b.haritaBaslangici !== undefined) {
+      const h = b.haritaBaslangici;
+      v.haritaBaslangici = Array.isArray(h) && h.length === 3 && h.every((x) => typeof x === 'number') ? (h as [number, number, number]) : null;
+    }
     if (b.portalYaniti !== undefined) v.portal.yanit = nesneMi(b.portalYaniti) ? b.portalYaniti : null;
     if (typeof b.portalBaglantiGerekli === 'boolean') v.portal.baglantiGerekli = b.portalBaglantiGerekli;
     if (typeof b.yenidenOkumaIzni === 'string') {

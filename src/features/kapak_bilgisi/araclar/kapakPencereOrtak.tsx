@@ -54,10 +54,14 @@ export function Yukleniyor({ metin }: { metin?: string }) {
 
 /** Whether the window is still shown: false once it closed or unmounted, so late answers are dropped. */
 export function useAcikMi(acik: boolean): () => boolean {
-  const r = useRef(acik);
-  r.current = acik;
-  useEffect(() => () => void (r.current = false), []);
-  return () => r.current;
+  const acikR = useRef(acik);
+  acikR.current = acik;
+  const takili = useRef(false);
+  useEffect(() => {
+    takili.current = true;
+    return () => void (takili.current = false);
+  }, []);
+  return () => takili.current && acikR.current;
 }
 
 export interface TamEkranCizimi<T> {
