@@ -219,6 +219,12 @@ describe('setting the accident place', () => {
     // tiles are plain images: no sign-in headers go with them
     const karo = (await kontrol(`/__test/requests?path=${encodeURIComponent('/harita/6/' + adresler[0]!.split('/harita/6/')[1])}`)).items;
     expect(karo.length === 0 || karo.every((r: any) => !r.headers.authorization)).toBe(true);
+    const orta = async () => {
+      const k = (await page.getByTestId('kapak-harita').boundingBox())!;
+      await page.mouse.click(k.x + k.width / 2, k.y + k.height / 2);
+    };
+    await orta();
+    await expect.poll(() => page.getByTestId('konum-nokta').innerText()).toMatch(/^39\.00000000, 35\.00000000/);
     await page.getByTestId('konum-geri').click();
 
     await kontrol('/__test/kapak-araclari', { haritaBaslangici: [41.0, 29.0, 12] });
@@ -241,6 +247,24 @@ describe('setting the accident place', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('a name that comes back for an earlier point is dropped', async () => {
+    await kontrol('/__test/kapak-araclari', { haritaBaslangici: [41.0, 29.0, 12], noktaAdiGecikmeleri: [1200, 0] });
+    const { page, hatalar } = await ac();
+    await page.evaluate((id) => window.__araclarHarness.konumAl(id, true), IHBAR);
+    await page.getByTestId('konum-harita').click();
+    const k = (await page.getByTestId('kapak-harita').boundingBox())!;
+    await page.mouse.click(k.x + k.width / 2 - 100, k.y + k.height / 2);
+    await page.mouse.click(k.x + k.width / 2, k.y + k.height / 2);
+    await expect.poll(() => page.getByTestId('konum-nokta').innerText()).toMatch(/^41\.00000000, 29\.00000000 · İstanbul merkezi yakını \(41\.000, 29\.000\)$/);
+    await expect.poll(async () => (await kayitlar('GetNoktaAdi')).filter((r: any) => r.status !== undefined).length, { timeout: 4000 }).toBe(2);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(await page.getByTestId('konum-nokta').innerText()).toMatch(/· İstanbul merkezi yakını \(41\.000, 29\.000\)$/);
+    await page.getByTestId('konum-noktayi-kullan').click();
+    await expect.poll(() => sonuc(page)).not.toBeUndefined();
+    expect((await kayitlar('KonumKaydet'))[0]!.body.kazaYeriOnerisi).toBe('İstanbul merkezi yakını (41.000, 29.000)');
+    expect(hatalar).toEqual([]);
+  });
+
   it("saves Chromium's position as the device's, and tells when the permission is refused", async () => {
     const { page, hatalar } = await ac();
     await page.context().grantPermissions(['geolocation'], { origin: ortam.url });
@@ -260,6 +284,30 @@ describe('setting the accident place', () => {
       .poll(() => ikinci.page.getByTestId('konum-hata').innerText().catch(() => ''))
       .toBe('Konum izni verilmedi. Uygulama ayarlarından konum iznini açıp tekrar deneyin.');
     expect(ikinci.hatalar).toEqual([]);
+  });
+
+  it('asks for the permission once, never after a refusal for good, and tells when the location service is off', async () => {
+    const { page, hatalar } = await ac();
+    const durum = (a: object) => page.evaluate((x) => window.__araclarHarness.sabitKonum(x), a);
+    const hata = () => page.getByTestId('konum-hata').innerText().catch(() => '');
+    await page.evaluate((id) => window.__araclarHarness.konumAl(id, false, 'nokta'), IHBAR);
+    const kart = page.getByTestId('konum-cihaz');
+
+    await durum({ servisAcik: false });
+    await kart.click();
+    await expect.poll(hata).toBe('Cihazın konum servisi kapalı. Ayarlardan açıp tekrar deneyin.');
+
+    await durum({ servisAcik: true, izin: 'kaliciRed' });
+    await kart.click();
+    await expect.poll(hata).toBe('Konum izni verilmedi. Uygulama ayarlarından konum iznini açıp tekrar deneyin.');
+    expect(await durum({})).toBe(0);
+
+    await durum({ izin: 'sorulabilir', istekSonucu: 'verildi' });
+    await kart.click();
+    await expect.poll(() => sonuc(page)).not.toBeUndefined();
+    expect(await durum({})).toBe(1);
+    expect((await kayitlar('KonumKaydet')).map((r) => [r.body.enlem, r.body.duzey])).toEqual([['41.00820000', 'CIHAZ']]);
+    expect(hatalar).toEqual([]);
   });
 
   it('no fix within 20 seconds shows the device error and the card works again', async () => {

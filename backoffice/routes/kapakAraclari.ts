@@ -99,7 +99,8 @@ interface AraclarVerisi {
   /** claim → documents the bulk read has read */
   topluOkunanlar: Map<string, Set<string>>;
   portal: PortalKurgusu;
-  noktaAdiGecikmeMs: number;
+  /** Delays of the next name requests, one each, for tests of answers arriving out of order. */
+  noktaAdiGecikmeleri: number[];
   /** Where the map opens, when a test sets it. */
   haritaBaslangici: [number, number, number] | null;
   /** Bodies of the location saves, for tests. */
@@ -128,7 +129,7 @@ const veri = alanDeposu<AraclarVerisi>((state) => ({
   topluGecikmeMs: 0,
   topluOkunanlar: new Map(),
   portal: { yanit: null, baglantiGerekli: false },
-  noktaAdiGecikmeMs: 0,
+  noktaAdiGecikmeleri: [],
   haritaBaslangici: null,
   konumKayitlari: [],
 }));
@@ -442,7 +443,7 @@ export const kapakAraclariRotalari: RotaModulu = (app, { state, hubs, testMode }
     const enlem = Number(zorunluSorgu(req, 'enlem'));
     const boylam = Number(zorunluSorgu(req, 'boylam'));
     if (!Number.isFinite(enlem) || !Number.isFinite(boylam)) throw dogrulamaHatasi([{ alan: 'enlem', mesaj: 'Koordinatlar sayı olmalı.' }]);
-    await bekle(veri(state).noktaAdiGecikmeMs);
+    await bekle(veri(state).noktaAdiGecikmeleri.shift() ?? 0);
     const il = enYakinIl(enlem, boylam);
     return abpSonuc(reply, { ad: il ? `${il} merkezi yakını (${enlem.toFixed(3)}, ${boylam.toFixed(3)})` : null });
   });
@@ -509,7 +510,7 @@ export const kapakAraclariRotalari: RotaModulu = (app, { state, hubs, testMode }
     }
     if (nesneMi(b.okumalar)) for (const [tur, o] of Object.entries(b.okumalar)) if (nesneMi(o)) v.okumalar[tur] = o as unknown as OkumaKurgusu;
     if (typeof b.topluGecikmeMs === 'number') v.topluGecikmeMs = b.topluGecikmeMs;
-    if (typeof b.noktaAdiGecikmeMs === 'number') v.noktaAdiGecikmeMs = b.noktaAdiGecikmeMs;
+    if (Array.isArray(b.noktaAdiGecikmeleri)) v.noktaAdiGecikmeleri = b.noktaAdiGecikmeleri.filter((x): x is number => typeof x === 'number');
     if (b.haritaBaslangici !== undefined) {
       const h = b.haritaBaslangici;
       v.haritaBaslangici = Array.isArray(h) && h.length === 3 && h.every((x) => typeof x === 'number') ? (h as [number, number, number]) : null;

@@ -77,6 +77,11 @@ const harness = {
     izle(kapakKonumAl(yonetici, araclar, ihbarId, kazaYeriBos, { konumPortu: port, karoAdresi }));
   },
   sonuc: () => sonuc,
+  /** Sets the fixed point's switches; answers how often it was asked for the permission. */
+  sabitKonum(ayar: Partial<Pick<SabitKonum, 'izin' | 'istekSonucu' | 'servisAcik'>>): number {
+    Object.assign(sabit, ayar);
+    return sabit.izinIstekleri;
+  },
   /** Shortens the bulk read's long receive limit, so a test sees it pass without waiting minutes. */
   uzunIstekSiniri(ms: number) {
     api.httpClient.interceptors.request.use((c) => {
