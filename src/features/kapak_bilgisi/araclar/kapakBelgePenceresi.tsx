@@ -1,12 +1,11 @@
 import { IonButton, IonIcon, IonModal, IonTextarea } from '@ionic/react';
 import { documentOutline, eyeOutline, imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { gunSaatMetni } from '../../../core/utils/TarihSaat';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
-import { KapakApiHatasi, KapakCevrimdisiHatasi } from '../ortak/kapakApi';
 import { kapakBelgeTurleri } from '../ortak/kapakModeller';
 import type { KapakAraclariApi } from './kapakAraclariApi';
-import type { KapakAlanOnerisi, KapakBelgeAdayi, KapakBelgeDosyasi, KapakBelgeOkumaSonucu } from './kapakAraclariModeller';
+import type { KapakAlanOnerisi, KapakBelgeAdayi, KapakBelgeOkumaSonucu } from './kapakAraclariModeller';
 import {
   _kutu,
   BILGI_KUTUSU,
@@ -14,6 +13,8 @@ import {
   kapakTamEkranAc,
   KapakOneriListesi,
   KUCUK_GRI,
+  pencereCagrisi,
+  useAcilista,
   SORU_KUTUSU,
   TamEkranSayfa,
   UYARI_KUTUSU,
@@ -28,13 +29,6 @@ const EN_KISA_GEREKCE = 5;
 /** The title of a document kind; "Belge" for a kind the table does not know. */
 export function _ad(belgeTuru: string): string {
   return Object.hasOwn(kapakBelgeTurleri, belgeTuru) ? kapakBelgeTurleri[belgeTuru]!.baslik : 'Belge';
-}
-
-/** The error text of a failed call: the offline text, or the server's. */
-function hataMetni(e: unknown, cevrimdisi: string): string | null {
-  if (e === KapakCevrimdisiHatasi.instance || e instanceof KapakCevrimdisiHatasi) return cevrimdisi;
-  if (e instanceof KapakApiHatasi) return e.mesaj;
-  return null;
 }
 
 /** Asks for a re-read reason; the trimmed text, or nothing when cancelled. */
@@ -101,30 +95,22 @@ export function _BelgeEkrani({ araclar, ihbarId, belgeTuru, degerler, goster, ac
     secilen.current = aday;
     setOkunuyor(true);
     setHata(null);
-    try {
-      const r = await araclar.belgeOku(ihbarId, aday.evrakId, belgeTuru, gerekce, yenidenOku);
-      if (!acikMi()) return;
-      if (r.basarili) {
-        setSonuc(r);
-        setSecili(new Set());
-        setTurSorusu(r.turKaydedilsinMi);
-      } else setHata(r.mesaj ?? ad + ' okunamadı.');
-    } catch (e) {
-      if (!acikMi()) return;
-      const m = hataMetni(e, 'Belgeyi okumak için internet bağlantısı gerekli.');
-      if (m !== null) setHata(m);
-    } finally {
-      if (acikMi()) setOkunuyor(false);
-    }
+    const r = await pencereCagrisi(acikMi, araclar.belgeOku(ihbarId, aday.evrakId, belgeTuru, gerekce, yenidenOku), 'Belgeyi okumak için internet bağlantısı gerekli.', setHata);
+    if (r?.basarili === true) {
+      setSonuc(r);
+      setSecili(new Set());
+      setTurSorusu(r.turKaydedilsinMi);
+    } else if (r !== undefined) setHata(r.mesaj ?? ad + ' okunamadı.');
+    if (acikMi()) setOkunuyor(false);
   };
 
   const _yukle = async () => {
-    try {
-      const a = await araclar.belgeAdaylari(ihbarId, belgeTuru);
-      if (!acikMi()) return;
+    const a = await pencereCagrisi(acikMi, araclar.belgeAdaylari(ihbarId, belgeTuru), 'Belgeleri okumak için internet bağlantısı gerekli.', setHata);
+    if (!acikMi()) return;
+    setYukleniyor(false);
+    if (a !== undefined) {
       setAdaylar(a.adaylar);
       setMesaj(a.mesaj);
-      setYukleniyor(false);
       const kesin = a.kesinEvrakId === null ? undefined : a.adaylar.find((x) => x.evrakId === a.kesinEvrakId);
       if (kesin) {
         void _oku(kesin);
@@ -139,31 +125,14 @@ export function _BelgeEkrani({ araclar, ihbarId, belgeTuru, degerler, goster, ac
           () => undefined,
         );
       }
-    } catch (e) {
-      if (!acikMi()) return;
-      const m = hataMetni(e, 'Belgeleri okumak için internet bağlantısı gerekli.');
-      if (m !== null) setHata(m);
-      setYukleniyor(false);
     }
   };
 
-  useEffect(() => {
-    void _yukle();
-    // once, when the window opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAcilista(() => void _yukle());
 
   const _onizle = async (aday: KapakBelgeAdayi) => {
-    let d: KapakBelgeDosyasi;
-    try {
-      d = await araclar.belgeOnizleme(aday.evrakId);
-    } catch (e) {
-      if (!acikMi()) return;
-      const m = hataMetni(e, 'Önizleme için internet bağlantısı gerekli.');
-      if (m !== null) setHata(m);
-      return;
-    }
-    if (!acikMi() || d.icerik === null) return;
+    const d = await pencereCagrisi(acikMi, araclar.belgeOnizleme(aday.evrakId), 'Önizleme için internet bağlantısı gerekli.', setHata);
+    if (d === undefined || d.icerik === null) return;
     const oku = await kapakTamEkranAc<boolean>(yonetici, 'kapak-onizleme', ({ kapat: k }) => (
       <TamEkranSayfa
         baslik={aday.ad}
@@ -195,13 +164,7 @@ export function _BelgeEkrani({ araclar, ihbarId, belgeTuru, degerler, goster, ac
   const turuKaydet = async () => {
     setTurSorusu(false);
     if (sonuc === null) return;
-    try {
-      await araclar.belgeTurunuKaydet(sonuc.evrakId, belgeTuru);
-    } catch (e) {
-      if (!acikMi()) return;
-      const m = hataMetni(e, 'Bağlantı yok; belge türü kaydedilemedi.');
-      if (m !== null) setHata(m);
-    }
+    await pencereCagrisi(acikMi, araclar.belgeTurunuKaydet(sonuc.evrakId, belgeTuru), 'Bağlantı yok; belge türü kaydedilemedi.', setHata);
   };
 
   const baslik = ad + (sonuc !== null ? ' · önerilen değerler' : okunuyor ? ' okunuyor' : ' seçin');

@@ -1,16 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { imageOutline, locateOutline, locationOutline, mapOutline, navigateOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { KonumPortu } from '../../../platform/KonumPortu';
 import { varsayilanKonumPortu } from '../../../platform/konumSecimi';
 import type { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
-import { KapakApiHatasi, KapakCevrimdisiHatasi } from '../ortak/kapakApi';
 import { kapakKonumDuzeyEtiketi, kapakKoordinat } from '../ortak/kapakDavranis';
 import type { KapakAraclariApi } from './kapakAraclariApi';
 import type { KapakKonumKaydetSonucu, KapakKonumSecenekleri } from './kapakAraclariModeller';
 import { KapakHaritaSecici } from './KapakHaritaSecici';
 import type { Nokta } from './kapakHaritaHesap';
-import { _kutu, BILGI_KUTUSU, HATA_KUTUSU, kapakTamEkranAc, KUCUK_GRI, TamEkranSayfa, useAcikMi, Yukleniyor } from './kapakPencereOrtak';
+import { _kutu, BILGI_KUTUSU, HATA_KUTUSU, kapakTamEkranAc, KUCUK_GRI, pencereCagrisi, TamEkranSayfa, useAcikMi, useAcilista, Yukleniyor } from './kapakPencereOrtak';
 
 export const CIHAZ_SURESI_MS = 20_000;
 
@@ -22,12 +21,6 @@ export interface KonumEkraniProps {
   karoAdresi?: string;
   acik: boolean;
   kapat: (sonuc: KapakKonumKaydetSonucu | undefined) => void;
-}
-
-function hataMetni(e: unknown, cevrimdisi: string): string | null {
-  if (e instanceof KapakCevrimdisiHatasi) return cevrimdisi;
-  if (e instanceof KapakApiHatasi) return e.mesaj;
-  return null;
 }
 
 function Kart({ ikon, baslik, alt, etkin, tikla, testId }: { ikon: string; baslik: string; alt: string; etkin: boolean; tikla: () => void; testId: string }) {
@@ -78,37 +71,19 @@ export function _KonumEkrani({ araclar, ihbarId, kazaYeriBos, konumPortu, karoAd
   const sonNokta = useRef<Nokta | null>(null);
   const [haritaNo, setHaritaNo] = useState(0);
 
-  useEffect(() => {
-    const _yukle = async () => {
-      try {
-        const s = await araclar.konumSecenekleri(ihbarId);
-        if (acikMi()) setSecenekler(s);
-      } catch (e) {
-        if (!acikMi()) return;
-        const m = hataMetni(e, 'Konum seçenekleri için internet bağlantısı gerekli. "Şu anki konumum" yine kullanılabilir.');
-        if (m !== null) setHata(m);
-      } finally {
-        if (acikMi()) setYukleniyor(false);
-      }
-    };
-    void _yukle();
-    // once, when the window opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const _yukle = async () => {
+    const s = await pencereCagrisi(acikMi, araclar.konumSecenekleri(ihbarId), 'Konum seçenekleri için internet bağlantısı gerekli. "Şu anki konumum" yine kullanılabilir.', setHata);
+    if (s !== undefined) setSecenekler(s);
+    if (acikMi()) setYukleniyor(false);
+  };
+  useAcilista(() => void _yukle());
 
   const _kaydet = async (enlem: string, boylam: string, duzey: string, aciklama: string | null, kazaYeri?: string | null) => {
     setKaydediliyor(true);
     setHata(null);
-    try {
-      const r = await araclar.konumKaydet(ihbarId, enlem, boylam, duzey, aciklama, kazaYeri ?? null);
-      if (acikMi()) kapat(r);
-    } catch (e) {
-      if (!acikMi()) return;
-      const m = hataMetni(e, 'Konumu kaydetmek için internet bağlantısı gerekli.');
-      if (m !== null) setHata(m);
-    } finally {
-      if (acikMi()) setKaydediliyor(false);
-    }
+    const r = await pencereCagrisi(acikMi, araclar.konumKaydet(ihbarId, enlem, boylam, duzey, aciklama, kazaYeri ?? null), 'Konumu kaydetmek için internet bağlantısı gerekli.', setHata);
+    if (r !== undefined) kapat(r);
+    if (acikMi()) setKaydediliyor(false);
   };
 
   const _cihaz = async () => {

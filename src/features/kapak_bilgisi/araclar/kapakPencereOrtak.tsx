@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonCheckbox, IonContent, IonFooter, IonHeader, I
 import { close, helpCircleOutline, informationCircleOutline, lockClosed, lockClosedOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
+import { KapakApiHatasi, KapakCevrimdisiHatasi } from '../ortak/kapakApi';
 import type { KapakAlanOnerisi } from './kapakAraclariModeller';
 
 /** The cover screen's display text of a field's value. */
@@ -64,6 +65,30 @@ export function useAcikMi(acik: boolean): () => boolean {
   return () => takili.current && acikR.current;
 }
 
+/** Runs `f` once, when the window first shows. */
+export function useAcilista(f: () => void): void {
+  const r = useRef(f);
+  r.current = f;
+  useEffect(() => r.current(), []);
+}
+
+/**
+ * Awaits one call of a window. Its answer comes back only while the window is open;
+ * a cover error becomes the window's error text (the offline one given here), any
+ * other failure gives nothing.
+ */
+export async function pencereCagrisi<T>(acikMi: () => boolean, is: Promise<T>, cevrimdisi: string, setHata: (m: string) => void): Promise<T | undefined> {
+  try {
+    const r = await is;
+    return acikMi() ? r : undefined;
+  } catch (e) {
+    if (!acikMi()) return undefined;
+    if (e instanceof KapakCevrimdisiHatasi) setHata(cevrimdisi);
+    else if (e instanceof KapakApiHatasi) setHata(e.mesaj);
+    return undefined;
+  }
+}
+
 export interface TamEkranCizimi<T> {
   kapat: (deger: T | undefined) => void;
   acik: boolean;
@@ -122,11 +147,8 @@ export function KapakOneriListesi({ oneriler, degerler, goster, secimDegisince, 
   );
   const bildir = useRef(secimDegisince);
   bildir.current = secimDegisince;
-  useEffect(() => {
-    bildir.current(_secili);
-    // the first choice is reported once, after the list is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // the first choice is reported once, after the list is first shown
+  useAcilista(() => bildir.current(_secili));
 
   if (oneriler.length === 0) return <p style={KUCUK_GRI}>Kapakta dolacak alan bulunamadı.</p>;
 

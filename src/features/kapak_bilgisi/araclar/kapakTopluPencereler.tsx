@@ -1,8 +1,7 @@
 import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, removeCircleOutline, timeOutline, warningOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
-import { KapakApiHatasi, KapakCevrimdisiHatasi } from '../ortak/kapakApi';
 import type { KapakAraclariApi } from './kapakAraclariApi';
 import {
   KapakAlanOnerisi,
@@ -20,6 +19,8 @@ import {
   kapakOneriDurumu,
   kapakTamEkranAc,
   KapakOneriListesi,
+  pencereCagrisi,
+  useAcilista,
   KUCUK_AMBER,
   KUCUK_GRI,
   TamEkranSayfa,
@@ -82,12 +83,6 @@ function durumSatiri(b: KapakTopluBelgeDurumu) {
   );
 }
 
-function kapakHatasi(e: unknown, cevrimdisi: string): string | null {
-  if (e instanceof KapakCevrimdisiHatasi) return cevrimdisi;
-  if (e instanceof KapakApiHatasi) return e.mesaj;
-  return null;
-}
-
 interface PencereGirdileri<T> {
   araclar: KapakAraclariApi;
   ihbarId: string;
@@ -111,25 +106,16 @@ export function _TopluEkrani({ araclar, ihbarId, degerler, goster, acik, kapat }
   const _oku = async () => {
     setYukleniyor(true);
     setHata(null);
-    try {
-      const r = await araclar.evraklardanDoldur(ihbarId);
-      if (!acikMi()) return;
+    const r = await pencereCagrisi(acikMi, araclar.evraklardanDoldur(ihbarId), 'Evrakları okumak için internet bağlantısı gerekli.', setHata);
+    if (r !== undefined) {
       setSonuc(r);
       setSecilenler(new Map());
       setIsaretli(new Set(r.oneriler.filter((o) => !o.isaretsiz && _durum(o, undefined) === 'bos').map((o) => o.alanAdi)));
-    } catch (e) {
-      if (!acikMi()) return;
-      const m = kapakHatasi(e, 'Evrakları okumak için internet bağlantısı gerekli.');
-      if (m !== null) setHata(m);
-    } finally {
-      if (acikMi()) setYukleniyor(false);
     }
+    if (acikMi()) setYukleniyor(false);
   };
 
-  useEffect(() => {
-    void _oku();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAcilista(() => void _oku());
 
   const _isaretle = (ad: string, ac: boolean) =>
     setIsaretli((s) => {
@@ -291,9 +277,8 @@ export function _PortalCekEkrani({ araclar, ihbarId, degerler, goster, acik, kap
   const _oku = async () => {
     setYukleniyor(true);
     setHata(null);
-    try {
-      const r = await araclar.portaldanCek(ihbarId);
-      if (!acikMi()) return;
+    const r = await pencereCagrisi(acikMi, araclar.portaldanCek(ihbarId), 'Portaldan okumak için internet bağlantısı gerekli.', setHata);
+    if (r !== undefined) {
       setSonuc(r);
       if (!r.basarili) {
         setHata(
@@ -303,19 +288,11 @@ export function _PortalCekEkrani({ araclar, ihbarId, degerler, goster, acik, kap
               : 'Portaldan kapak bilgileri okunamadı.'),
         );
       }
-    } catch (e) {
-      if (!acikMi()) return;
-      const m = kapakHatasi(e, 'Portaldan okumak için internet bağlantısı gerekli.');
-      if (m !== null) setHata(m);
-    } finally {
-      if (acikMi()) setYukleniyor(false);
     }
+    if (acikMi()) setYukleniyor(false);
   };
 
-  useEffect(() => {
-    void _oku();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useAcilista(() => void _oku());
 
   let govde;
   if (yukleniyor) govde = <Yukleniyor metin="Portal kapak sayfası okunuyor… (portalda hiçbir şey değiştirilmez)" />;
