@@ -17,6 +17,7 @@ import {
   useAcilista,
   SORU_KUTUSU,
   TamEkranSayfa,
+  UygulaCubugu,
   UYARI_KUTUSU,
   useAcikMi,
   Yukleniyor,
@@ -239,14 +240,7 @@ export function _BelgeEkrani({ araclar, ihbarId, belgeTuru, degerler, goster, ac
       kapat={() => kapat(undefined)}
       alt={
         sonuc !== null ? (
-          <>
-            <IonButton fill="clear" onClick={() => kapat(undefined)}>
-              Vazgeç
-            </IonButton>
-            <IonButton disabled={secili.size === 0} onClick={() => kapat(sonuc.oneriler.filter((o) => secili.has(o.alanAdi)))} data-testid="belge-uygula">
-              {'Uygula (' + secili.size + ')'}
-            </IonButton>
-          </>
+          <UygulaCubugu sayi={secili.size} vazgec={() => kapat(undefined)} uygula={() => kapat(sonuc.oneriler.filter((o) => secili.has(o.alanAdi)))} testId="belge-uygula" />
         ) : undefined
       }
     >

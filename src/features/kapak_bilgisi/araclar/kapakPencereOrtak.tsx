@@ -132,6 +132,20 @@ export function TamEkranSayfa({ baslik, kapat, children, alt }: { baslik: string
   );
 }
 
+/** The bottom bar of the suggestion windows: "Vazgeç" and "Uygula (n)", the latter only with a choice. */
+export function UygulaCubugu({ sayi, vazgec, uygula, testId, vazgecTestId }: { sayi: number; vazgec: () => void; uygula: () => void; testId: string; vazgecTestId?: string }) {
+  return (
+    <>
+      <IonButton fill="clear" onClick={vazgec} data-testid={vazgecTestId}>
+        Vazgeç
+      </IonButton>
+      <IonButton disabled={sayi === 0} onClick={uygula} data-testid={testId}>
+        {'Uygula (' + sayi + ')'}
+      </IonButton>
+    </>
+  );
+}
+
 export interface KapakOneriListesiProps {
   oneriler: readonly KapakAlanOnerisi[];
   degerler: ReadonlyMap<string, string>;

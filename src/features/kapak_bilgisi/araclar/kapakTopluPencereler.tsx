@@ -24,6 +24,7 @@ import {
   KUCUK_AMBER,
   KUCUK_GRI,
   TamEkranSayfa,
+  UygulaCubugu,
   useAcikMi,
   Yukleniyor,
   type KapakGoster,
@@ -245,14 +246,7 @@ export function _TopluEkrani({ araclar, ihbarId, degerler, goster, acik, kapat }
       kapat={() => kapat(undefined)}
       alt={
         sonuc !== null && hata === null && !yukleniyor && sonuc.oneriler.length > 0 ? (
-          <>
-            <IonButton fill="clear" onClick={() => kapat(undefined)}>
-              Vazgeç
-            </IonButton>
-            <IonButton disabled={isaretli.size === 0} onClick={_uygula} data-testid="toplu-uygula">
-              {'Uygula (' + isaretli.size + ')'}
-            </IonButton>
-          </>
+          <UygulaCubugu sayi={isaretli.size} vazgec={() => kapat(undefined)} uygula={_uygula} testId="toplu-uygula" />
         ) : undefined
       }
     >
@@ -324,18 +318,13 @@ export function _PortalCekEkrani({ araclar, ihbarId, degerler, goster, acik, kap
       kapat={() => kapat(undefined)}
       alt={
         sonuc !== null && hata === null && !yukleniyor ? (
-          <>
-            <IonButton fill="clear" onClick={() => kapat({ kilitliler: [...sonuc.saltOkunurAlanlar], oneriler: [] })} data-testid="portal-vazgec">
-              Vazgeç
-            </IonButton>
-            <IonButton
-              disabled={isaretli.size === 0}
-              onClick={() => kapat({ kilitliler: [...sonuc.saltOkunurAlanlar], oneriler: sonuc.oneriler.filter((o) => isaretli.has(o.alanAdi)) })}
-              data-testid="portal-uygula"
-            >
-              {'Uygula (' + isaretli.size + ')'}
-            </IonButton>
-          </>
+          <UygulaCubugu
+            sayi={isaretli.size}
+            vazgec={() => kapat({ kilitliler: [...sonuc.saltOkunurAlanlar], oneriler: [] })}
+            uygula={() => kapat({ kilitliler: [...sonuc.saltOkunurAlanlar], oneriler: sonuc.oneriler.filter((o) => isaretli.has(o.alanAdi)) })}
+            testId="portal-uygula"
+            vazgecTestId="portal-vazgec"
+          />
         ) : undefined
       }
     >
