@@ -179,4 +179,11 @@ describe('HttpKapakAraclariApi against the stand-in', () => {
     expect((await araclar.tsbdenAracBedeli(IHBAR, 'SIGORTALI')).degerMetni).toBe('845000.5');
     expect((await araclar.tsbdenAracBedeli(IHBAR, 'MAGDUR')).basarili).toBe(false);
   });
+
+  it('serves 256-pixel PNG tiles without sign-in, and none outside the world', async () => {
+    const r = await fetch(b.url + '/harita/3/7/7.png');
+    const png = Buffer.from(await r.arrayBuffer());
+    expect([r.status, r.headers.get('content-type'), png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 'image/png', 256, 256]);
+    expect((await Promise.all(['/harita/3/8/0.png', '/harita/3/0/8.png', '/harita/20/0/0.png'].map((y) => fetch(b.url + y)))).map((x) => x.status)).toEqual([404, 404, 404]);
+  });
 });
