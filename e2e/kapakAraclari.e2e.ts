@@ -50,6 +50,7 @@ describe('filling the cover from one document', () => {
     const pencere = page.getByTestId('kapak-belge-penceresi');
     await expect.poll(() => page.locator('[data-testid^="kucuk-resim-"]').count()).toBe(12);
     expect(await kayitlar('GetBelgeKucukResim')).toHaveLength(12);
+    await expect.poll(() => page.getByTestId('kucuk-resim-r1').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(256);
     await expect.poll(() => pencere.locator('ion-title').innerText()).toBe('Ruhsat seçin');
 
     await page.getByTestId('oku-r3').click();
@@ -244,6 +245,35 @@ describe('setting the accident place', () => {
     expect(govde.kazaYeriOnerisi).toMatch(/^İstanbul/);
     expect(govde.aciklama).toBe('haritadan · ' + govde.kazaYeriOnerisi);
     expect(await sonuc(page)).toMatchObject({ konum: { duzey: 'HARITA', enlem: '41.00000000' }, kazaYeriDolduruldu: true, kazaYeri: govde.kazaYeriOnerisi });
+    expect(hatalar).toEqual([]);
+  });
+
+  it('the map zooms within 3…19 keeping its centre, and a drag moves it', async () => {
+    await kontrol('/__test/kapak-araclari', { haritaBaslangici: [41.0, 29.0, 25] });
+    const { page, hatalar } = await ac();
+    await page.evaluate((id) => window.__araclarHarness.konumAl(id, false), IHBAR);
+    await page.getByTestId('konum-harita').click();
+    const h = page.getByTestId('kapak-harita');
+    await expect.poll(() => h.getAttribute('data-yakinlik')).toBe('19');
+    await page.getByTestId('harita-yakinlastir').click();
+    expect(await h.getAttribute('data-yakinlik')).toBe('19');
+    for (let i = 0; i < 3; i++) await page.getByTestId('harita-uzaklastir').click();
+    await expect.poll(() => h.getAttribute('data-yakinlik')).toBe('16');
+    const k = (await h.boundingBox())!;
+    const ortaX = k.x + k.width / 2;
+    const ortaY = k.y + k.height / 2;
+    await page.mouse.click(ortaX, ortaY);
+    await expect.poll(() => page.getByTestId('konum-nokta').innerText()).toMatch(/^41\.00000000, 29\.00000000/);
+    expect(await page.getByRole('img', { name: 'Seçilen nokta' }).count()).toBe(1);
+    // dragging the map 256 px to the right brings a point one tile west under the centre
+    await page.mouse.move(ortaX, ortaY);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(ortaX + i * 32, ortaY);
+    await page.mouse.up();
+    await page.mouse.click(ortaX, ortaY);
+    const [enlem, boylam] = (await page.getByTestId('konum-nokta').innerText()).split(' · ')[0]!.split(', ').map(Number);
+    expect(enlem).toBe(41);
+    expect(boylam).toBeCloseTo(29 - 360 / 2 ** 16, 7);
     expect(hatalar).toEqual([]);
   });
 

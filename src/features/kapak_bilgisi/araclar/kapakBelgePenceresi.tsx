@@ -25,6 +25,11 @@ import {
 } from './kapakPencereOrtak';
 
 const EN_COK_KUCUK_RESIM = 12;
+
+/** A data address for an image's Base64 bytes; a type that is not an image is shown as PNG. */
+function resimAdresi(mimeType: string, icerik: string): string {
+  return `data:${/^image\/[\w.+-]+$/.test(mimeType) ? mimeType : 'image/png'};base64,${icerik}`;
+}
 const EN_KISA_GEREKCE = 5;
 
 /** The title of a document kind; "Belge" for a kind the table does not know. */
@@ -121,7 +126,7 @@ export function _BelgeEkrani({ araclar, ihbarId, belgeTuru, degerler, goster, ac
         araclar.belgeKucukResim(x.evrakId).then(
           (d) => {
             if (!acikMi() || d.icerik === null) return;
-            setKucukResimler((m) => new Map(m).set(x.evrakId, d.icerik!));
+            setKucukResimler((m) => new Map(m).set(x.evrakId, resimAdresi(d.mimeType, d.icerik!)));
           },
           () => undefined,
         );
@@ -134,6 +139,7 @@ export function _BelgeEkrani({ araclar, ihbarId, belgeTuru, degerler, goster, ac
   const _onizle = async (aday: KapakBelgeAdayi) => {
     const d = await pencereCagrisi(acikMi, araclar.belgeOnizleme(aday.evrakId), 'Önizleme için internet bağlantısı gerekli.', setHata);
     if (d === undefined || d.icerik === null) return;
+    const icerik = d.icerik;
     const oku = await kapakTamEkranAc<boolean>(yonetici, 'kapak-onizleme', ({ kapat: k }) => (
       <TamEkranSayfa
         baslik={aday.ad}
@@ -146,7 +152,7 @@ export function _BelgeEkrani({ araclar, ihbarId, belgeTuru, degerler, goster, ac
       >
         {d.mimeType.startsWith('image/') ? (
           <div style={{ overflow: 'auto', touchAction: 'pinch-zoom', display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '100%' }}>
-            <img src={`data:${d.mimeType};base64,${d.icerik}`} alt={aday.ad} style={{ maxWidth: '100%' }} />
+            <img src={resimAdresi(d.mimeType, icerik)} alt={aday.ad} style={{ maxWidth: '100%' }} />
           </div>
         ) : (
           <p style={{ textAlign: 'center', color: '#616161' }}>PDF belgesi — okumak için "Bunu oku"ya dokunun. Tam görüntü Evraklar sekmesinde açılır.</p>
@@ -254,7 +260,7 @@ function _evrakSatiri({ aday, kucukResim, onizle, oku }: { aday: KapakBelgeAdayi
     <div data-testid={'evrak-' + aday.evrakId} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0', borderBottom: '1px solid #EEEEEE' }}>
       <div style={{ width: 48, height: 48, borderRadius: 6, background: '#F1F4F8', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flex: 'none' }}>
         {kucukResim !== undefined ? (
-          <img src={'data:image/*;base64,' + kucukResim} alt="" data-testid={'kucuk-resim-' + aday.evrakId} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img src={kucukResim} alt="" data-testid={'kucuk-resim-' + aday.evrakId} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
         ) : (
           <IonIcon icon={aday.pdfMi ? documentOutline : imageOutline} style={{ fontSize: 24, color: '#78909C' }} />
         )}
