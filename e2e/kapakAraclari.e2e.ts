@@ -65,6 +65,7 @@ describe('filling the cover from one document', () => {
     await uygula.click();
     await expect.poll(() => sonuc(page)).not.toBeUndefined();
     expect(((await sonuc(page)) as { alanAdi: string }[]).map((o) => o.alanAdi)).toEqual(['SASI_NO', 'MOTOR_NO']);
+    expect(await page.getByTestId('harness-sonuc').innerText()).toContain('"alanAdi": "MOTOR_NO"');
     expect(hatalar).toEqual([]);
   });
 

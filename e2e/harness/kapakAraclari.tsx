@@ -5,7 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { StrictMode } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ApiService } from '../../src/core/services/api/ApiService';
 import { EVRAKLARDAN_DOLDUR_SURESI_MS, HttpKapakAraclariApi } from '../../src/features/kapak_bilgisi/araclar/kapakAraclariApi';
@@ -43,9 +43,22 @@ const karoAdresi = location.origin + '/harita';
 
 /** What the last window returned: undefined while open, null when it closed with nothing. */
 let sonuc: unknown = undefined;
+const dinleyiciler = new Set<() => void>();
+function sonucYaz(r: unknown): void {
+  sonuc = r;
+  for (const l of dinleyiciler) l();
+}
 function izle(p: Promise<unknown>): void {
-  sonuc = undefined;
-  void p.then((r) => (sonuc = r === undefined ? null : JSON.parse(JSON.stringify(r))));
+  sonucYaz(undefined);
+  void p.then((r) => sonucYaz(r === undefined ? null : JSON.parse(JSON.stringify(r))));
+}
+
+function Sonuc() {
+  const s = useSyncExternalStore(
+    (l) => (dinleyiciler.add(l), () => dinleyiciler.delete(l)),
+    () => sonuc,
+  );
+  return <pre data-testid="harness-sonuc">{s === undefined ? 'pencere açık' : JSON.stringify(s, null, 2)}</pre>;
 }
 
 const sabit = new SabitKonum(systemClock);
@@ -103,7 +116,8 @@ createRoot(document.getElementById('root')!).render(
     <IonApp>
       <IonPage>
         <IonContent className="ion-padding">
-          <p>Kapak araçları</p>
+          <p>Kapak araçları: son pencerenin döndürdüğü</p>
+          <Sonuc />
         </IonContent>
       </IonPage>
       <DialogKatmani yonetici={yonetici} />

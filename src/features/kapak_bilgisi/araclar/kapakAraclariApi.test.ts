@@ -55,7 +55,15 @@ describe('cover tools records', () => {
     expect(KapakKonumKaydetSonucu.fromJson({ kazaYeriDolduruldu: 'true' }).kazaYeriDolduruldu).toBe(false);
     expect(KapakTopluOkumaSonucu.fromJson({ oneriler: [{ alanAdi: 'A', saltOkunur: true, deger: 5 }] }).oneriler[0]).toMatchObject({ saltOkunur: false, gosterim: '5' });
     const metin = (deger: unknown) => KapakTsbBedelSonucu.fromJson({ deger }).degerMetni;
-    expect([metin(0), metin(null), metin(850000), metin(845000.5), metin(1e21)]).toEqual(['0', '', '850000', '845000.5', '1000000000000000000000']);
+    expect([metin(0), metin(null), metin(850000), metin(845000.5), metin(1e21), metin(1.5e-7), metin(-0.1)]).toEqual([
+      '0',
+      '',
+      '850000',
+      '845000.5',
+      '1000000000000000000000',
+      '0.00000015',
+      '-0.1',
+    ]);
   });
 
   it.each([

@@ -28,6 +28,17 @@ function sayiOku(o: JsonNesnesi, k: string): number | null {
   return v;
 }
 
+/** A number's shortest text without an exponent ("1e-7" as "0.0000001"). */
+function duzOndalik(t: string): string {
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(t);
+  if (!m) return t;
+  const [, isaret, bas, kesir = '', us] = m;
+  const rakamlar = bas! + kesir;
+  const nokta = 1 + Number(us);
+  if (nokta <= 0) return `${isaret}0.${'0'.repeat(-nokta)}${rakamlar}`;
+  return nokta >= rakamlar.length ? isaret + rakamlar + '0'.repeat(nokta - rakamlar.length) : `${isaret}${rakamlar.slice(0, nokta)}.${rakamlar.slice(nokta)}`;
+}
+
 export class KapakBelgeAdayi {
   constructor(
     readonly evrakId: string,
@@ -280,6 +291,6 @@ export class KapakTsbBedelSonucu {
   get degerMetni(): string {
     if (this.deger === null) return '';
     if (Number.isInteger(this.deger)) return BigInt(this.deger).toString();
-    return String(this.deger);
+    return duzOndalik(String(this.deger));
   }
 }
