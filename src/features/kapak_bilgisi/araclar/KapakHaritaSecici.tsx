@@ -17,16 +17,17 @@ const YUKSEKLIK = 320;
 // moves shorter than this count as a tap
 const DOKUNMA_PAYI = 6;
 
+// one element per place on screen, so a tile that gets a new address keeps its old image until the new one has loaded
 function Karo({ adres, sol, ust }: { adres: string; sol: number; ust: number }) {
-  const [hatali, setHatali] = useState(false);
-  return hatali ? (
+  const [hataliAdres, setHataliAdres] = useState<string | null>(null);
+  return hataliAdres === adres ? (
     <div style={{ position: 'absolute', left: sol, top: ust, width: KARO, height: KARO, background: '#F5F5F5' }} />
   ) : (
     <img
       src={adres}
       alt=""
       draggable={false}
-      onError={() => setHatali(true)}
+      onError={() => setHataliAdres(adres)}
       data-testid="harita-karo"
       style={{ position: 'absolute', left: sol, top: ust, width: KARO, height: KARO, userSelect: 'none', pointerEvents: 'none' }}
     />
@@ -103,7 +104,7 @@ export function KapakHaritaSecici({ baslangicEnlem, baslangicBoylam, baslangicYa
       onPointerCancel={() => (surukleme.current = null)}
       style={{ position: 'relative', height: YUKSEKLIK, width: '100%', overflow: 'hidden', borderRadius: 6, background: '#E0E0E0', touchAction: 'none', userSelect: 'none' }}
     >
-      {genislik > 0 && gorunenKarolar(_merkez, _z, genislik, YUKSEKLIK, karoAdresi).map((k) => <Karo key={k.anahtar + '@' + _z} adres={k.adres} sol={k.sol} ust={k.ust} />)}
+      {genislik > 0 && gorunenKarolar(_merkez, _z, genislik, YUKSEKLIK, karoAdresi).map((k) => <Karo key={k.yer} adres={k.adres} sol={k.sol} ust={k.ust} />)}
       {pin ? (
         <IonIcon
           icon={location}

@@ -44,7 +44,8 @@ export function _cografi(p: Piksel, z: number): Nokta {
 }
 
 export interface KaroYeri {
-  anahtar: string;
+  /** Place on screen: column and row counted from the top-left tile. */
+  yer: string;
   adres: string;
   sol: number;
   ust: number;
@@ -56,12 +57,14 @@ export function gorunenKarolar(merkez: Piksel, z: number, w: number, h: number, 
   const ust = merkez.y - h / 2;
   const n = 2 ** z;
   const liste: KaroYeri[] = [];
+  const i0 = Math.floor(sol / KARO);
+  const j0 = Math.floor(ust / KARO);
   const tabanYolu = taban.replace(/\/+$/, '');
-  for (let i = Math.floor(sol / KARO); i <= Math.floor((sol + w) / KARO); i++) {
-    for (let j = Math.floor(ust / KARO); j <= Math.floor((ust + h) / KARO); j++) {
+  for (let i = i0; i <= Math.floor((sol + w) / KARO); i++) {
+    for (let j = j0; j <= Math.floor((ust + h) / KARO); j++) {
       if (j < 0 || j > n - 1) continue;
       const sutun = ((i % n) + n) % n;
-      liste.push({ anahtar: `${i}/${j}`, adres: `${tabanYolu}/${z}/${sutun}/${j}.png`, sol: i * KARO - sol, ust: j * KARO - ust });
+      liste.push({ yer: `${i - i0}/${j - j0}`, adres: `${tabanYolu}/${z}/${sutun}/${j}.png`, sol: i * KARO - sol, ust: j * KARO - ust });
     }
   }
   return liste;
