@@ -126,8 +126,8 @@ describe('HttpKapakAraclariApi against the stand-in', () => {
     expect([dosya.mimeType, Buffer.from(dosya.icerik!, 'base64').subarray(1, 4).toString()]).toEqual(['image/png', 'PNG']);
   });
 
-  it("refuses another tenant's claim and an unknown document, and reports a lost connection", async () => {
-    for (const p of [araclar.belgeAdaylari(IKINCI_FIRMANIN, 'RUHSAT'), araclar.belgeOku(IHBAR, 'yok', 'RUHSAT', null, false), araclar.konumSecenekleri(IKINCI_FIRMANIN)]) {
+  it("refuses another tenant's claim, an unknown document and another claim's document, and reports a lost connection", async () => {
+    for (const p of [araclar.belgeAdaylari(IKINCI_FIRMANIN, 'RUHSAT'), araclar.belgeOku(IHBAR, 'yok', 'RUHSAT', null, false), araclar.belgeOku('49928bc7-6d66-43ef-b105-32bd06adaf05', 'kb-ruhsat-1', 'RUHSAT', null, false), araclar.konumSecenekleri(IKINCI_FIRMANIN)]) {
       expect(await p.catch((e: unknown) => e)).toBeInstanceOf(KapakApiHatasi);
     }
     await ariza(b, { path: P + 'GetKonumSecenekleri', drop: true });
