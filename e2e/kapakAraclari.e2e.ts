@@ -53,7 +53,16 @@ describe('filling the cover from one document', () => {
     await expect.poll(() => page.getByTestId('kucuk-resim-r1').evaluate((e) => (e as HTMLImageElement).naturalWidth)).toBe(256);
     await expect.poll(() => pencere.locator('ion-title').innerText()).toBe('Ruhsat seçin');
 
-    await page.getByTestId('oku-r3').click();
+    // the preview zooms up to six times and reads the document it shows
+    await page.getByTestId('evrak-r3').getByRole('button', { name: 'Önizle' }).click();
+    const onizleme = page.getByTestId('kapak-onizleme');
+    await sunulsun(page, onizleme);
+    expect(await onizleme.locator('ion-title').innerText()).toBe('ruhsat-3.jpg');
+    const resim = page.getByTestId('onizleme-resmi');
+    await resim.hover();
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -100);
+    await expect.poll(() => resim.getAttribute('data-olcek')).toBe('6');
+    await page.getByTestId('onizleme-oku').click();
     await expect.poll(() => page.getByTestId('belge-okunan').innerText().catch(() => '')).toBe('Okunan: ruhsat-3.jpg');
     const plaka = page.getByTestId('oneri-SIGORTALI_PLAKA');
     expect(await plaka.innerText()).toContain('aynı');

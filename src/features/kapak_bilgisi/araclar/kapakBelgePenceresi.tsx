@@ -71,6 +71,48 @@ function GerekceDialogu({ kapat, acik, kaldir }: { kapat: (d: string | undefined
   );
 }
 
+const EN_COK_OLCEK = 6;
+
+/** An image, centred, that two fingers or the wheel zoom between its own size and six times it. */
+function YakinlasanResim({ src, alt }: { src: string; alt: string }) {
+  const [olcek, setOlcek] = useState(1);
+  const parmaklar = useRef(new Map<number, { x: number; y: number }>());
+  const ilk = useRef<{ aralik: number; olcek: number } | null>(null);
+  const sinirla = (x: number) => Math.min(EN_COK_OLCEK, Math.max(1, x));
+  const aralik = () => {
+    const [a, b] = [...parmaklar.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  return (
+    <div
+      data-testid="onizleme-resmi"
+      data-olcek={olcek}
+      style={{ overflow: 'auto', height: '100%', display: 'flex', alignItems: olcek === 1 ? 'center' : 'flex-start', justifyContent: olcek === 1 ? 'center' : 'flex-start', touchAction: 'pan-x pan-y' }}
+      onWheel={(e) => setOlcek((o) => sinirla(o * (e.deltaY < 0 ? 1.25 : 0.8)))}
+      onPointerDown={(e) => {
+        parmaklar.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        if (parmaklar.current.size === 2) ilk.current = { aralik: aralik(), olcek };
+      }}
+      onPointerMove={(e) => {
+        if (!parmaklar.current.has(e.pointerId)) return;
+        parmaklar.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        const i = ilk.current;
+        if (i && i.aralik > 0 && parmaklar.current.size === 2) setOlcek(sinirla((i.olcek * aralik()) / i.aralik));
+      }}
+      onPointerUp={(e) => {
+        parmaklar.current.delete(e.pointerId);
+        ilk.current = null;
+      }}
+      onPointerCancel={(e) => {
+        parmaklar.current.delete(e.pointerId);
+        ilk.current = null;
+      }}
+    >
+      <img src={src} alt={alt} draggable={false} style={{ maxWidth: olcek === 1 ? '100%' : 'none', width: olcek === 1 ? undefined : `${olcek * 100}%` }} />
+    </div>
+  );
+}
+
 export interface BelgeEkraniProps {
   araclar: KapakAraclariApi;
   ihbarId: string;
@@ -151,9 +193,7 @@ export function _BelgeEkrani({ araclar, ihbarId, belgeTuru, degerler, goster, ac
         }
       >
         {d.mimeType.startsWith('image/') ? (
-          <div style={{ overflow: 'auto', touchAction: 'pinch-zoom', display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: '100%' }}>
-            <img src={resimAdresi(d.mimeType, icerik)} alt={aday.ad} style={{ maxWidth: '100%' }} />
-          </div>
+          <YakinlasanResim src={resimAdresi(d.mimeType, icerik)} alt={aday.ad} />
         ) : (
           <p style={{ textAlign: 'center', color: '#616161' }}>PDF belgesi — okumak için "Bunu oku"ya dokunun. Tam görüntü Evraklar sekmesinde açılır.</p>
         )}
