@@ -14,11 +14,12 @@ import { mobilSurumRotalari } from './mobilSurum';
 import { canliDestekRotalari } from './canliDestek';
 import { kapakBilgisiRotalari } from './kapakBilgisi';
 import { ihbarUretimiRotalari } from './ihbarUretimi';
+import { kapakAraclariRotalari } from './kapakAraclari';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

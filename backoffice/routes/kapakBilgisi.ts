@@ -28,6 +28,8 @@ export interface KapakDurumu {
   sonKayitZamani: string | null;
   /** Operation ids of the sends started. */
   gonderimler: string[];
+  /** The accident place as last saved. */
+  konum?: Record<string, unknown> | null;
 }
 
 interface TarafCozumDurumu {
@@ -70,7 +72,7 @@ export function kapakDurumu(state: BackofficeState, ihbarId: string): KapakDurum
   return i ? durumu(state, i) : undefined;
 }
 
-function alanDegeri(i: IhbarKaydi, d: KapakDurumu, ad: string): string {
+export function alanDegeri(i: IhbarKaydi, d: KapakDurumu, ad: string): string {
   const ortak = ORTAK_ALANLAR[ad];
   if (ortak) {
     const v = i[ortak];
@@ -109,7 +111,7 @@ function kapakJson(state: BackofficeState, i: IhbarKaydi): Record<string, unknow
     sonGonderim: null,
     grupBelgeleri: KAPAK_GRUP_BELGELERI,
     portaldanOkunabilir: portaldanOkunabilir(i),
-    konum: null,
+    konum: d.konum ?? null,
     ehliyetDegerlendirmeleri: [EHLIYET_DEGERLENDIRMESI],
     portalaGirisi: null,
     sonDeneme: null,
@@ -129,7 +131,7 @@ function mobilYazisi(state: BackofficeState, req: FastifyRequest): { b: Record<s
 }
 
 /** Writes values as the server would: shared ones to the claim's main record; a new version, announced in the claim's room. */
-function uygula(state: BackofficeState, hubs: Hubs, i: IhbarKaydi, degerler: Iterable<[string, string]>): number {
+export function uygula(state: BackofficeState, hubs: Hubs, i: IhbarKaydi, degerler: Iterable<[string, string]>): number {
   const d = durumu(state, i);
   let ortak = 0;
   for (const [ad, deger] of degerler) {
