@@ -1,10 +1,11 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { MobilLog } from '../core/log/MobilLog';
+import { AuthStatus } from '../core/providers/AuthProvider';
 import { ApiService } from '../core/services/api/ApiService';
 import { NotificationService } from '../core/services/NotificationService';
 import { PortalGonderimKoprusu } from '../core/services/PortalGonderimKoprusu';
@@ -32,7 +33,8 @@ import { BasitSayfa } from '../shared/widgets/BasitSayfa';
 import { SistemCubuguKorumasi } from '../theme/SistemCubuguKorumasi';
 import { acilisBildiriminiYonlendir, bildirimDokunusunuYonlendir } from './bildirimYonlendirme';
 import { mukerrerBildiriminiBagla } from './mukerrerBildirimi';
-import { KokBaglamiContext, type KokBaglami } from '../core/providers/durumBaglami';
+import { KokBaglamiContext, useAuth, type KokBaglami } from '../core/providers/durumBaglami';
+import { gecmisinBasinaDon } from './uygulamaGecmisi';
 import { NavigatorKey } from '../core/providers/Gezgin';
 import { OturumTepkisi } from './OturumTepkisi';
 import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
@@ -44,10 +46,24 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 /** Above the router's own back handling. */
 const GERI_ONCELIGI = 10;
 
+/** The routes open without a session; every other one needs a signed-in user. */
+const OTURUMSUZ_YOLLAR: ReadonlySet<string> = new Set(['/', '/tanitim', '/login', '/settings', '/setup']);
+
+function oturumGerekir(yol: string): boolean {
+  return !OTURUMSUZ_YOLLAR.has(yol);
+}
+
+/** A signed-in page renders nothing without a session, so it sends no request with a token that is gone. */
+function Oturumlu({ children }: { children: ReactNode }) {
+  const auth = useAuth();
+  return auth.status === AuthStatus.authenticated ? <>{children}</> : <IonPage />;
+}
+
 /** Binds the navigator key to Ionic's router and reports screen changes to the log. */
 function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const router = useIonRouter();
   const konum = useLocation();
+  const auth = useAuth();
   const eylem = useNavigationType();
   const yol = useRef(konum.pathname);
   yol.current = konum.pathname;
@@ -58,7 +74,8 @@ function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     navigatorKey.current = {
       push: (y) => routerRef.current.push(y, 'forward', 'push'),
       yerineKoy: (y) => routerRef.current.push(y, 'forward', 'replace'),
-      kokYap: (y) => routerRef.current.navigateRoot(y),
+      // the browser's own history too: back from the new root leaves the app
+      kokYap: (y) => void gecmisinBasinaDon().then(() => routerRef.current.navigateRoot(y)),
       get yol() {
         return yol.current;
       },
@@ -79,6 +96,12 @@ function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     document.addEventListener('ionBackButton', dinle);
     return () => document.removeEventListener('ionBackButton', dinle);
   }, []);
+
+  // a signed-in page reached without a session (the browser's back or forward after signing out) gives way to sign-in
+  const oturumsuz = auth.status === AuthStatus.unauthenticated && oturumGerekir(konum.pathname);
+  useEffect(() => {
+    if (oturumsuz) routerRef.current.navigateRoot('/login');
+  }, [oturumsuz, konum.pathname]);
 
   useEffect(() => {
     const ad = { ad: konum.pathname };
@@ -192,14 +215,14 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/" element={<SplashScreen ilkKurulum={ilkKurulum} />} />
                 <Route path="/tanitim" element={<OnboardingScreen />} />
                 <Route path="/login" element={<LoginScreen />} />
-                <Route path="/home" element={<HomeScreen />} />
-                <Route path="/dashboard" element={<DashboardScreen />} />
+                <Route path="/home" element={<Oturumlu><HomeScreen /></Oturumlu>} />
+                <Route path="/dashboard" element={<Oturumlu><DashboardScreen /></Oturumlu>} />
                 <Route path="/settings" element={<ConnectionSettingsScreen ilkKurulum={false} />} />
-                <Route path="/ayarlar" element={<AyarlarScreen />} />
+                <Route path="/ayarlar" element={<Oturumlu><AyarlarScreen /></Oturumlu>} />
                 <Route path="/setup" element={<ConnectionSettingsScreen ilkKurulum />} />
-                <Route path="/uyarilarim" element={<UyarilarimScreen />} />
-                <Route path="/asistan" element={<AsistanScreen />} />
-                <Route path="*" element={<UretilenRotaSayfasi />} />
+                <Route path="/uyarilarim" element={<Oturumlu><UyarilarimScreen /></Oturumlu>} />
+                <Route path="/asistan" element={<Oturumlu><AsistanScreen /></Oturumlu>} />
+                <Route path="*" element={<Oturumlu><UretilenRotaSayfasi /></Oturumlu>} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>
           </IonReactRouter>
