@@ -373,6 +373,19 @@ describe('upload loop', () => {
     expect(cagrilar.includes(`isle:${DEMO_IHBAR_ID}`)).toBe(islenir);
   });
 
+  it('a whole-file portal intent whose only unsent photo lost its file goes on, and the user is told which photo', async () => {
+    const { portal, cagrilar } = kayitliPortal({ [DEMO_IHBAR_ID]: true });
+    const bildirimler: string[] = [];
+    const { sp, db, p } = await kur({ portal, bildir: async (baslik, govde) => void bildirimler.push(`${baslik}: ${govde}`) });
+    const [kayip] = await fotograflarOlustur(db, p.files, 1);
+    await p.files.delete(kayip!.localPath!);
+    await sp.syncAll({ direction: SyncDirection.upload });
+    expect(cagrilar).toContain(`isle:${DEMO_IHBAR_ID}`);
+    expect(bildirimler).toEqual([
+      'Portala gönderilemeyen dosya: Telefonda bulunamadığı için portala gönderilemedi: foto_001.jpg. Gerekiyorsa dosyayı yeniden ekleyin.',
+    ]);
+  });
+
   it('marks left by an ended process are released at once; one this process holds is not', async () => {
     const { sp, db, p } = await kur();
     const [yarim, tutulan] = await fotograflarOlustur(db, p.files, 2);

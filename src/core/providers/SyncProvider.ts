@@ -9,6 +9,7 @@ import type { ResimModel } from '../models/ResimModel';
 import { ApiService } from '../services/api/ApiService';
 import type { IstekSecenekleri } from '../services/api/istekSecenekleri';
 import { DepolamaService } from '../services/DepolamaService';
+import { NotificationService } from '../services/NotificationService';
 import { PortalaGonderNiyeti } from '../services/PortalaGonderNiyeti';
 import { PortalGonderimKoprusu } from '../services/PortalGonderimKoprusu';
 import { YuklemeArkaPlanServisi } from '../services/YuklemeArkaPlanServisi';
@@ -74,6 +75,8 @@ export interface SyncProviderSecenekleri {
   kilit?: YuklemeKilidi;
   log?: Pick<MobilLogServisi, 'olay' | 'hata'>;
   gunluk?: (satir: string) => void;
+  /** Tells the user something a run found (a notice); the notification service's by default. */
+  bildir?: (baslik: string, govde: string) => Promise<void>;
 }
 
 /** The least form of the portal intents: the store and the bridge's hand-off. */
@@ -140,6 +143,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   readonly portal: PortalNiyetKapisi;
   readonly kilit: YuklemeKilidi;
   private readonly _gunluk: (satir: string) => void;
+  private readonly bildirVerilen?: (baslik: string, govde: string) => Promise<void>;
 
   constructor(s: SyncProviderSecenekleri = {}) {
     super();
@@ -154,6 +158,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
     this.portal = s.portal ?? varsayilanPortal;
     this.kilit = s.kilit ?? YuklemeKilidi.instance;
     this._gunluk = s.gunluk ?? ((satir) => console.debug(satir));
+    this.bildirVerilen = s.bildir;
   }
 
   // Collaborators are resolved when used, so a provider made before the platform is installed still works.
@@ -184,6 +189,10 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
 
   gunluk(satir: string): void {
     this._gunluk(satir);
+  }
+
+  bildir(baslik: string, govde: string): Promise<void> {
+    return this.bildirVerilen ? this.bildirVerilen(baslik, govde) : NotificationService.instance.showNotification(baslik, govde);
   }
 
   get girisYapildi(): boolean {

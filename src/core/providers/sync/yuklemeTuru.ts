@@ -85,6 +85,8 @@ async function turSatiri(sp: SyncProvider, row: ResimModel, sayac: TurSonucu, ha
   } catch (e) {
     if (!(e instanceof YuklemeDurduruldu) && !sp.cancelRequested) sayac.basarisiz++;
     sp.gunluk(`${hataOneki}${row.id ?? ''}: ${hataMetni(e)}`);
+    // a row whose file is gone never goes up: its claim's portal intent is looked at all the same
+    if (!sp.cancelRequested && !(await row.hasLocalFile(sp.files).catch(() => true))) sp.touchedIhbarIds.add(row.ihbarId);
   }
 }
 
@@ -174,6 +176,23 @@ export async function uploadPendingChanges(sp: SyncProvider): Promise<TurSonucu>
   }
 }
 
+export const EKSIK_DOSYA_BASLIGI = 'Portala gönderilemeyen dosya';
+
+/** The text naming the files of a claim that are no longer on the phone. */
+export function eksikDosyaMetni(adlar: readonly string[]): string {
+  return `Telefonda bulunamadığı için portala gönderilemedi: ${adlar.join(', ')}. Gerekiyorsa dosyayı yeniden ekleyin.`;
+}
+
+async function eksikDosyalariBildir(sp: SyncProvider, adlar: readonly string[]): Promise<void> {
+  const metin = eksikDosyaMetni(adlar);
+  sp.gunluk(`SyncProvider: ${metin}`);
+  try {
+    await sp.bildir(EKSIK_DOSYA_BASLIGI, metin);
+  } catch (e) {
+    sp.gunluk(`SyncProvider: eksik dosya bildirimi gösterilemedi: ${hataMetni(e)}`);
+  }
+}
+
 export async function portalNiyetleriniIsle(sp: SyncProvider, ihbarIds: Iterable<string>): Promise<Map<string, string>> {
   const sonuc = new Map<string, string>();
   for (const ihbarId of ihbarIds) {
@@ -181,8 +200,16 @@ export async function portalNiyetleriniIsle(sp: SyncProvider, ihbarIds: Iterable
       const tumu = await sp.portal.niyetTumDosyaMi(ihbarId);
       if (tumu === null) continue;
       if (tumu) {
-        const satirlar = await sp.db.getResimlerByIhbar(ihbarId);
-        if (satirlar.some((r) => !r.isSynced && r.uploadRetryCount < OTOMATIK_DENEME_SINIRI)) continue;
+        // a row whose file is gone can never go up: it must not hold the intent back, and the user learns which it is
+        let bekleyenVar = false;
+        const kayiplar: string[] = [];
+        for (const r of await sp.db.getResimlerByIhbar(ihbarId)) {
+          if (r.isSynced) continue;
+          if (!(await r.hasLocalFile(sp.files))) kayiplar.push(r.dosyaAdi || r.id || 'adsız dosya');
+          else if (r.uploadRetryCount < OTOMATIK_DENEME_SINIRI) bekleyenVar = true;
+        }
+        if (bekleyenVar) continue;
+        if (kayiplar.length > 0) await eksikDosyalariBildir(sp, kayiplar);
       }
       const is = await sp.portal.niyetIsle(ihbarId);
       if (is) sonuc.set(ihbarId, is);
