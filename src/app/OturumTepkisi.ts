@@ -1,3 +1,4 @@
+import { UygulamaBasligiInterceptor } from '../core/log/UygulamaBasligiInterceptor';
 import { AuthStatus } from '../core/providers/AuthProvider';
 import type { Clock } from '../platform/Clock';
 
@@ -21,7 +22,7 @@ export interface OturumTepkisiBagimliliklari {
   /** After the current frame: the sign-in screen alone on the stack. */
   girisEkraninaDon(): void;
   /** The synchronisation state, created on first use; may throw. */
-  senkron(): { bekleyenleriYukle(): Promise<unknown> } | null;
+  senkron(): { bekleyenleriYukle(istek?: { arkaPlan?: boolean }): Promise<unknown> } | null;
   gunluk?(satir: string): void;
 }
 
@@ -81,7 +82,7 @@ export class OturumTepkisi {
     sessiz(this.b.boyaKuyrugu.baslat(), this.gunluk, 'Boya ölçüm kuyruğu');
     // an upload run cut off before the first download finished resumes only here
     try {
-      sessiz(this.b.senkron()?.bekleyenleriYukle(), this.gunluk, 'Bekleyen yüklemeler');
+      sessiz(this.arkaPlanda(this.b.senkron()), this.gunluk, 'Bekleyen yüklemeler');
     } catch (e) {
       this.gunluk(`Bekleyen yüklemeler başlatılamadı: ${e}`);
     }
@@ -89,11 +90,16 @@ export class OturumTepkisi {
     this.b.saat.setTimeout(() => sessiz(this.b.bekleyenNiyetleriIsle(), this.gunluk, 'Bekleyen portal niyetleri'), BEKLEYEN_NIYET_GECIKMESI_MS);
   }
 
+  /** The resumption runs unattended: each of its requests carries the background mark. */
+  private arkaPlanda(s: ReturnType<OturumTepkisiBagimliliklari['senkron']>): Promise<unknown> | undefined {
+    return s ? UygulamaBasligiInterceptor.arkaPlanda((b) => s.bekleyenleriYukle(b)) : undefined;
+  }
+
   /** The four steps on every return to the foreground. */
   onPlanaDondu(gezginVar: boolean): void {
     if (gezginVar) {
       try {
-        sessiz(this.b.senkron()?.bekleyenleriYukle(), this.gunluk, 'Bekleyen yüklemeler');
+        sessiz(this.arkaPlanda(this.b.senkron()), this.gunluk, 'Bekleyen yüklemeler');
       } catch (e) {
         this.gunluk(`Bekleyen yüklemeler başlatılamadı: ${e}`);
       }

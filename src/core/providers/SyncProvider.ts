@@ -241,10 +241,10 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** How many claim files wait for appraisal on the server beyond those on the phone. */
-  async checkServerForNewData(): Promise<void> {
+  async checkServerForNewData(istek?: IstekSecenekleri): Promise<void> {
     if (!this.girisYapildi || !this.cevrimici) return;
     try {
-      const r = await this.api.getIhbarlar(1, { dashboardFilter: 'waiting-expertise' });
+      const r = await this.api.getIhbarlar(1, { ...istek, dashboardFilter: 'waiting-expertise' });
       if (!r.success) return;
       const toplam = r.totalCount ?? 0;
       const yerel = await this.db.getIhbarCountByStatus();
@@ -272,8 +272,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** Download of all claim files, then the pending-changes pass. True when the download succeeded. */
-  performInitialSync(): Promise<boolean> {
-    return tam.performInitialSync(this);
+  performInitialSync(istek?: IstekSecenekleri): Promise<boolean> {
+    return tam.performInitialSync(this, istek);
   }
 
   /** The user postpones the first download. */
@@ -327,8 +327,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** The pending-changes pass of the first download and of the resumption. */
-  _uploadPendingChanges(): Promise<TurSonucu> {
-    return tur.uploadPendingChanges(this);
+  _uploadPendingChanges(istek?: IstekSecenekleri): Promise<TurSonucu> {
+    return tur.uploadPendingChanges(this, istek);
   }
 
   _portalNiyetleriniIsle(ihbarIds: Iterable<string>): Promise<Map<string, string>> {
@@ -342,18 +342,18 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
 
   // ---- one record (sync/tekKayit.ts) ----
 
-  _syncResim(row: ResimModel, s: { kullaniciBaslatti?: boolean; tur?: TurAdimi } = {}): Promise<string | null> {
+  _syncResim(row: ResimModel, s: { kullaniciBaslatti?: boolean; tur?: TurAdimi; istek?: IstekSecenekleri } = {}): Promise<string | null> {
     return kayit.syncResim(this, row, s);
   }
 
   /** Whether the server already holds this record (an earlier attempt may have reached it). */
-  _checkIfExistsOnServer(row: ResimModel, signal?: AbortSignal): Promise<SunucuEsi | null> {
-    return kayit.checkIfExistsOnServer(this, row, signal);
+  _checkIfExistsOnServer(row: ResimModel, signal?: AbortSignal, istek?: IstekSecenekleri): Promise<SunucuEsi | null> {
+    return kayit.checkIfExistsOnServer(this, row, signal, istek);
   }
 
   /** Sends a claim file changed on the phone. */
-  _syncIhbar(ihbar: IhbarModel): Promise<void> {
-    return kayit.syncIhbar(this, ihbar);
+  _syncIhbar(ihbar: IhbarModel, istek?: IstekSecenekleri): Promise<void> {
+    return kayit.syncIhbar(this, ihbar, istek);
   }
 
   // ---- per-file upload (sync/dosyaYukleme.ts) ----
@@ -383,8 +383,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** A check without download: pending rows go to the resumption, else the counts are refreshed. */
-  performLightSync(): Promise<void> {
-    return yenileme.performLightSync(this);
+  performLightSync(istek?: IstekSecenekleri): Promise<void> {
+    return yenileme.performLightSync(this, istek);
   }
 
   /**
@@ -392,7 +392,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
    * resume flag says so. The root calls it after sign-in and on every return to the
    * foreground. Never fails.
    */
-  bekleyenleriYukle(): Promise<void> {
-    return yenileme.bekleyenleriYukle(this);
+  bekleyenleriYukle(istek?: IstekSecenekleri): Promise<void> {
+    return yenileme.bekleyenleriYukle(this, istek);
   }
 }

@@ -1,4 +1,5 @@
 import type { ResimModel } from '../../models/ResimModel';
+import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
 import type { SyncProvider } from '../SyncProvider';
 import {
   hataMetni,
@@ -74,9 +75,16 @@ async function turBitir(sp: SyncProvider, metin: string, yol: string, durduruldu
 }
 
 /** One row of a pass: counted when the per-record upload returns, logged when it fails. */
-async function turSatiri(sp: SyncProvider, row: ResimModel, sayac: TurSonucu, hataOneki: string, sonraki?: ResimModel): Promise<void> {
+async function turSatiri(
+  sp: SyncProvider,
+  row: ResimModel,
+  sayac: TurSonucu,
+  hataOneki: string,
+  sonraki: ResimModel | undefined,
+  istek: IstekSecenekleri | undefined,
+): Promise<void> {
   try {
-    const id = await sp._syncResim(row, { tur: { sonraki } });
+    const id = await sp._syncResim(row, { tur: { sonraki }, istek });
     sp.touchedIhbarIds.add(row.ihbarId);
     sp.progressDone++;
     if (id !== null) sayac.basarili++;
@@ -94,7 +102,7 @@ async function turSatiri(sp: SyncProvider, row: ResimModel, sayac: TurSonucu, ha
  * The full run's pass. Null when it ended the run itself (stopped, or the
  * connection was lost); otherwise how the rows went.
  */
-export async function tamYuklemeTuru(sp: SyncProvider): Promise<TurSonucu | null> {
+export async function tamYuklemeTuru(sp: SyncProvider, istek?: IstekSecenekleri): Promise<TurSonucu | null> {
   sp.statusMessage = 'Değişiklikler yükleniyor...';
   sp.notifyListeners();
   const sayac: TurSonucu = { basarili: 0, basarisiz: 0 };
@@ -110,7 +118,7 @@ export async function tamYuklemeTuru(sp: SyncProvider): Promise<TurSonucu | null
         son = 'kopuk';
         break;
       }
-      await turSatiri(sp, row, sayac, 'SyncProvider: Error uploading resim ', satirlar[i + 1]);
+      await turSatiri(sp, row, sayac, 'SyncProvider: Error uploading resim ', satirlar[i + 1], istek);
     }
   } finally {
     const durdu = sp.cancelRequested;
@@ -138,7 +146,7 @@ export async function tamYuklemeTuru(sp: SyncProvider): Promise<TurSonucu | null
       return null;
     }
     try {
-      await sp._syncIhbar(ihbar);
+      await sp._syncIhbar(ihbar, istek);
     } catch (e) {
       sp.gunluk(`SyncProvider: ihbar gönderilemedi ${ihbar.id}: ${hataMetni(e)}`);
     }
@@ -147,12 +155,12 @@ export async function tamYuklemeTuru(sp: SyncProvider): Promise<TurSonucu | null
 }
 
 /** The pending-changes pass of the first download and of the resumption. */
-export async function uploadPendingChanges(sp: SyncProvider): Promise<TurSonucu> {
+export async function uploadPendingChanges(sp: SyncProvider, istek?: IstekSecenekleri): Promise<TurSonucu> {
   const sayac: TurSonucu = { basarili: 0, basarisiz: 0 };
   try {
     for (const ihbar of await sp.db.getUnsyncedIhbarlar()) {
       try {
-        await sp._syncIhbar(ihbar);
+        await sp._syncIhbar(ihbar, istek);
       } catch (e) {
         sp.gunluk(`SyncProvider: ihbar gönderilemedi ${ihbar.id}: ${hataMetni(e)}`);
       }
@@ -162,7 +170,7 @@ export async function uploadPendingChanges(sp: SyncProvider): Promise<TurSonucu>
     try {
       for (const [i, row] of satirlar.entries()) {
         if (sp.cancelRequested) break;
-        await turSatiri(sp, row, sayac, 'SyncProvider: Failed to sync resim ', satirlar[i + 1]);
+        await turSatiri(sp, row, sayac, 'SyncProvider: Failed to sync resim ', satirlar[i + 1], istek);
       }
     } finally {
       const durdu = sp.cancelRequested;
