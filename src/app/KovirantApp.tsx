@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { MobilLog } from '../core/log/MobilLog';
 import { AuthStatus } from '../core/providers/AuthProvider';
@@ -10,23 +10,14 @@ import { ApiService } from '../core/services/api/ApiService';
 import { NotificationService } from '../core/services/NotificationService';
 import { PortalGonderimKoprusu } from '../core/services/PortalGonderimKoprusu';
 import { RealtimeService } from '../core/services/RealtimeService';
-import { AsistanScreen } from '../features/asistan/AsistanScreen';
 import { BoyaOlcumKuyrugu } from '../features/boya_olcum/BoyaOlcumKuyrugu';
 import { CanliDestek } from '../features/canli_destek/CanliDestek';
-import { DashboardScreen } from '../features/dashboard/DashboardScreen';
-import { DosyaDetailScreen } from '../features/dosya/DosyaDetailScreen';
 import { UygulamaGuncellemeKatmani } from '../features/guncelleme/UygulamaGuncellemeKatmani';
 import { DosyaUyarisiPenceresi } from '../features/home/DosyaUyarisiPenceresi';
-import { HomeScreen } from '../features/home/HomeScreen';
 import { KapakGonderimKatmani } from '../features/kapak_bilgisi/KapakGonderimKatmani';
 import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTakibi';
 import { KapakHazirSorusu } from '../features/kapak_bilgisi/KapakHazirSorusu';
-import { LoginScreen } from '../features/login/LoginScreen';
-import { OnboardingScreen } from '../features/onboarding/OnboardingScreen';
-import { AyarlarScreen } from '../features/settings/AyarlarScreen';
-import { ConnectionSettingsScreen } from '../features/settings/ConnectionSettingsScreen';
 import { SplashScreen } from '../features/splash/SplashScreen';
-import { UyarilarimScreen } from '../features/uyarilar/UyarilarimScreen';
 import { platform } from '../platform';
 import { DialogKatmani } from '../shared/widgets/DialogKatmani';
 import { BasitSayfa } from '../shared/widgets/BasitSayfa';
@@ -39,6 +30,31 @@ import { NavigatorKey } from '../core/providers/Gezgin';
 import { OturumTepkisi } from './OturumTepkisi';
 import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
 import { rotaUret } from './rotaUretici';
+
+/**
+ * A screen loaded when its route is first opened, so the splash paints before the
+ * other screens' code has arrived. An empty page stands in while it loads.
+ */
+function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Tembel = lazy(async () => ({ default: await yukle() })) as unknown as ComponentType<P>;
+  return function TembelSayfa(props: P) {
+    return (
+      <Suspense fallback={<IonPage />}>
+        <Tembel {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const AsistanScreen = sayfa(() => import('../features/asistan/AsistanScreen').then((m) => m.AsistanScreen));
+const DashboardScreen = sayfa(() => import('../features/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
+const DosyaDetailScreen = sayfa(() => import('../features/dosya/DosyaDetailScreen').then((m) => m.DosyaDetailScreen));
+const HomeScreen = sayfa(() => import('../features/home/HomeScreen').then((m) => m.HomeScreen));
+const LoginScreen = sayfa(() => import('../features/login/LoginScreen').then((m) => m.LoginScreen));
+const OnboardingScreen = sayfa(() => import('../features/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen));
+const AyarlarScreen = sayfa(() => import('../features/settings/AyarlarScreen').then((m) => m.AyarlarScreen));
+const ConnectionSettingsScreen = sayfa(() => import('../features/settings/ConnectionSettingsScreen').then((m) => m.ConnectionSettingsScreen));
+const UyarilarimScreen = sayfa(() => import('../features/uyarilar/UyarilarimScreen').then((m) => m.UyarilarimScreen));
 
 // the hardware back action is also what a browser test sends as "backbutton"
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
