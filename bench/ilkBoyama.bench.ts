@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import type { BrowserContext, Page } from 'playwright-core';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { e2eBaslat, repoKoku, type E2eOrtami } from '../e2e/support';
+import { demoIleGirisYap, e2eBaslat, kurulumuKaydet, repoKoku, type E2eOrtami } from '../e2e/support';
 import { ihbarlarUret } from './ihbarVerisi';
 import { raporla } from './olcum';
 
@@ -50,27 +50,15 @@ async function olc(page: Page, adres: string, secici: string): Promise<number> {
 async function profil(o: E2eOrtami): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await o.yeniProfil();
   await context.addInitScript(BOYAMA_IZI);
-  await context.addInitScript(
-    ([adres]) => {
-      if (location.origin !== adres || localStorage.getItem('CapacitorStorage.server_url') !== null) return;
-      localStorage.setItem('CapacitorStorage.server_url', adres!);
-      localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
-    },
-    [o.url],
-  );
+  await kurulumuKaydet(context, o.url);
   return { context, page };
 }
 
 /** A phone signed in to the demo tenant, its local database holding `adet` claim files. */
 async function girisliProfil(o: E2eOrtami, adet: number): Promise<Page> {
   const { page } = await profil(o);
-  const demo = varsayilanAyarlar.demo;
   await page.goto(o.url + '/');
-  await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
-  await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
-  await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.waitForURL(/\/dashboard$/);
+  await demoIleGirisYap(page, varsayilanAyarlar.demo);
   // the app gives the database up when its page goes
   await page.goto(o.url + '/__e2e/yerelVeri.html');
   await page.waitForFunction(() => '__yerelVeri' in window);
@@ -82,23 +70,31 @@ async function girisliProfil(o: E2eOrtami, adet: number): Promise<Page> {
   return page;
 }
 
+/** `TURLAR` rounds of the pair back to back, after one round that warms the browser's caches for both. */
+async function eslesikTurlar(a: () => Promise<number>, b: () => Promise<number>): Promise<[number[], number[]]> {
+  const as: number[] = [];
+  const bs: number[] = [];
+  for (let i = 0; i < TURLAR + 1; i++) {
+    const x = await a();
+    const y = await b();
+    if (i > 0) {
+      as.push(x);
+      bs.push(y);
+    }
+  }
+  return [as, bs];
+}
+
 async function main(): Promise<void> {
   derle();
   const o = await e2eBaslat();
   try {
-    const splash: number[] = [];
-    const kabuk: number[] = [];
     const { page: p1 } = await profil(o);
     const { page: p2 } = await profil(o);
-    for (let i = 0; i < TURLAR + 1; i++) {
-      const a = await olc(p1, o.url + '/', '.splash-sayfasi');
-      const b = await olc(p2, o.url + '/__e2e/kabuk.html', '.kabuk-sayfasi');
-      // the first round warms the browser's caches for both
-      if (i > 0) {
-        splash.push(a);
-        kabuk.push(b);
-      }
-    }
+    const [splash, kabuk] = await eslesikTurlar(
+      () => olc(p1, o.url + '/', '.splash-sayfasi'),
+      () => olc(p2, o.url + '/__e2e/kabuk.html', '.kabuk-sayfasi'),
+    );
     raporla({
       ad: 'Gezinmeden splash ekranının ilk boyanmasına',
       olculen: { ad: 'uygulama (splash)', ms: splash },
@@ -108,16 +104,10 @@ async function main(): Promise<void> {
 
     const dolu = await girisliProfil(o, 10_000);
     const bos = await girisliProfil(o, 0);
-    const doluMs: number[] = [];
-    const bosMs: number[] = [];
-    for (let i = 0; i < TURLAR + 1; i++) {
-      const a = await olc(dolu, o.url + '/', PANO);
-      const b = await olc(bos, o.url + '/', PANO);
-      if (i > 0) {
-        doluMs.push(a);
-        bosMs.push(b);
-      }
-    }
+    const [doluMs, bosMs] = await eslesikTurlar(
+      () => olc(dolu, o.url + '/', PANO),
+      () => olc(bos, o.url + '/', PANO),
+    );
     raporla({
       ad: 'Gezinmeden kullanılabilir panoya',
       olculen: { ad: '10.000 dosyalı yerel veritabanı', ms: doluMs },

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
-import { ciktiDizini, e2eBaslat, type E2eOrtami } from './support';
+import { ciktiDizini, demoIleGirisYap, e2eBaslat, type E2eOrtami } from './support';
 
 // First-run setup, the connection settings page and the destructive settings flows, in the built app served by the stand-in.
 const demo = varsayilanAyarlar.demo;
@@ -65,12 +65,7 @@ async function kurulmusProfil(fotolar: number[] = []): Promise<{ context: Browse
 
 async function girisYap(page: Page): Promise<void> {
   await page.goto(ortam.url + '/');
-  await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
-  await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
-  await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.waitForURL(/\/dashboard$/);
-  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+  await demoIleGirisYap(page, demo);
 }
 
 async function ayarlaraGit(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { e2eBaslat, type E2eOrtami } from './support';
+import { demoIleGirisYap, e2eBaslat, kurulumuKaydet, type E2eOrtami } from './support';
 
 const demo = varsayilanAyarlar.demo;
 const ONCEKI_SAYFA = 'about:blank';
@@ -30,16 +30,7 @@ async function istekler(): Promise<Istek[]> {
 /** A phone set up before, opened from another page, so the browser's back has somewhere to leave to. */
 async function kurulmusProfil(): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
   const { context, page } = await ortam.yeniProfil();
-  await context.addInitScript(
-    ([adres]) => {
-      if (location.origin !== adres) return;
-      if (localStorage.getItem('CapacitorStorage.server_url') === null) {
-        localStorage.setItem('CapacitorStorage.server_url', adres!);
-        localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
-      }
-    },
-    [ortam.url],
-  );
+  await kurulumuKaydet(context, ortam.url);
   const hatalar: string[] = [];
   page.on('pageerror', (e) => hatalar.push(String(e)));
   await page.goto(ONCEKI_SAYFA);
@@ -48,12 +39,7 @@ async function kurulmusProfil(): Promise<{ context: BrowserContext; page: Page; 
 
 async function girisYap(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Zovoriru Davaz' }).waitFor();
-  await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
-  await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
-  await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.waitForURL(/\/dashboard$/);
-  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+  await demoIleGirisYap(page, demo);
 }
 
 /** Whether a screen of a signed-in user is on show. */

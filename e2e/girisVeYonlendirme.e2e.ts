@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { ciktiDizini, e2eBaslat, type E2eOrtami } from './support';
+import { ciktiDizini, demoIleGirisYap, e2eBaslat, type E2eOrtami } from './support';
 
 const DOSYA_ID = '2e5e9935-76af-4e02-a9d3-2d04f5bfec1b';
 const DOSYA_PLAKA = '07 SBM 707';
@@ -35,12 +35,7 @@ async function kurulmusProfil(): Promise<{ context: BrowserContext; page: Page; 
 
 async function girisYap(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Zovoriru Davaz' }).waitFor();
-  await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
-  await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
-  await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await page.waitForURL(/\/dashboard$/);
-  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+  await demoIleGirisYap(page, demo);
 }
 
 async function tokenKayitlari(): Promise<number> {

@@ -123,3 +123,22 @@ export async function saatleBekle(page: Page, kosul: () => Promise<boolean>, adi
 export async function sunulsun(page: Page, overlay: Locator) {
   await saatleBekle(page, async () => (await overlay.getAttribute('data-sunuldu').catch(() => null)) !== null, 16);
 }
+
+/** A phone set up before: the server address saved and the introduction seen (only on the app's own origin). */
+export async function kurulumuKaydet(context: BrowserContext, adres: string): Promise<void> {
+  await context.addInitScript((a) => {
+    if (location.origin !== a || localStorage.getItem('CapacitorStorage.server_url') !== null) return;
+    localStorage.setItem('CapacitorStorage.server_url', a);
+    localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
+  }, adres);
+}
+
+/** Signs in as the demo adjuster from the sign-in screen and waits for the dashboard's counts. */
+export async function demoIleGirisYap(page: Page, demo: { tenancyName: string; userName: string; password: string }): Promise<void> {
+  await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
+  await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
+  await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+}

@@ -1,4 +1,6 @@
-import { isInside, type FileStore } from '../../platform/FileStore';
+import { isInside, yolParcalari, type FileStore } from '../../platform/FileStore';
+
+export { yolParcalari };
 
 /** Folders under the documents directory that hold the app's own photo and document copies. */
 export const FOTO_KLASORU = 'photos';
@@ -13,18 +15,6 @@ export function uzanti(ad: string): string {
   return i < 0 ? '' : ad.slice(i).toLowerCase();
 }
 
-/** Path segments with "." and ".." resolved, as `isInside` reads them; null when ".." climbs past the start. */
-export function yolParcalari(p: string): string[] | null {
-  const out: string[] = [];
-  for (const s of p.replace(/\\/g, '/').split('/')) {
-    if (s === '' || s === '.') continue;
-    if (s === '..') {
-      if (out.length === 0) return null;
-      out.pop();
-    } else out.push(s);
-  }
-  return out;
-}
 
 /**
  * The one rule for where a local photo or document copy may be: under the
