@@ -13,7 +13,13 @@ export interface OturumDurumu {
 
 export interface OturumTepkisiBagimliliklari {
   saat: Clock;
-  hub: { connect(token: string): Promise<void>; readonly isConnected: boolean; joinTenantGroup(tenantId: number): Promise<void> };
+  hub: {
+    connect(token: string): Promise<void>;
+    readonly isConnected: boolean;
+    joinTenantGroup(tenantId: number): Promise<void>;
+    /** Closes the connection of the session that ended. */
+    oturumuKapat(): Promise<void>;
+  };
   pushTokeniniKaydet(): Promise<void>;
   takip: { readonly takipEdiyor: boolean; baslat(): void; durdur(): void; surenleriAl(): Promise<void> };
   boyaKuyrugu: { baslat(): Promise<void>; agGeldi(): void };
@@ -40,6 +46,9 @@ export class OturumTepkisi {
     this.gunluk = b.gunluk ?? ((s) => console.debug(s));
   }
 
+  /** The tenant whose session the hub connection belongs to; null while none does. */
+  private _hubSahibi: string | null = null;
+
   get oturumBaslatildi(): boolean {
     return this._oturumBaslatildi;
   }
@@ -54,6 +63,11 @@ export class OturumTepkisi {
     this._sonGorulenDurum = s;
 
     if (s !== AuthStatus.authenticated || !a.token) {
+      // the ended session's connection would keep hearing its office after the next user signs in
+      if (this._hubSahibi !== null) {
+        this._hubSahibi = null;
+        sessiz(this.b.hub.oturumuKapat(), this.gunluk, 'Canlı ihbar bağlantısını kapatma');
+      }
       this._oturumBaslatildi = false;
       if (this.b.takip.takipEdiyor) this.b.takip.durdur();
       this.b.canliDestek.sifirla();
@@ -62,8 +76,13 @@ export class OturumTepkisi {
 
     const token = a.token;
     const tenantId = a.tenantId;
+    // another owner without a sign-out between: the old connection goes first
+    const sahip = String(tenantId);
+    const onceki = this._hubSahibi;
+    this._hubSahibi = sahip;
     void (async () => {
       try {
+        if (onceki !== null && onceki !== sahip) await this.b.hub.oturumuKapat();
         await this.b.hub.connect(token);
         if (tenantId !== null && this.b.hub.isConnected) await this.b.hub.joinTenantGroup(tenantId);
       } catch (e) {
