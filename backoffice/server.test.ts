@@ -292,6 +292,20 @@ describe('back-office stand-in over HTTP', () => {
     expect(hata.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
   });
 
+  it.each([
+    ['another site', 'https://baska.example', false],
+    ['a lookalike of loopback', 'http://127.0.0.1.baska.example', false],
+    ['a page without an address', 'null', false],
+    ['a loopback page on another port', 'http://localhost:5173', true],
+  ])('gives %s credentialed access: %s', async (_ad, origin, izinli) => {
+    const r = await fetch(`${b.url}/api/services/app/Session/GetCurrentLoginInformations`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    expect(r.headers.get('access-control-allow-origin')).toBe(izinli ? origin : null);
+    expect(r.headers.get('access-control-allow-credentials')).toBe(izinli ? 'true' : null);
+  });
+
   describe('claim hub through the official SignalR client', () => {
     const acik: HubConnection[] = [];
     afterEach(async () => {

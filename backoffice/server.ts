@@ -96,6 +96,19 @@ function guvenliJson(metin: string): unknown {
   return JSON.parse(metin, (k, v) => (k === '__proto__' ? undefined : v));
 }
 
+/** The stand-in's own origin (the app it serves) or a loopback origin. */
+export function izinliKaynakMi(origin: string, host: string | undefined): boolean {
+  let u: URL;
+  try {
+    u = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+  if (host !== undefined && u.host === host) return true;
+  return u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]';
+}
+
 export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Backoffice> {
   const host = opts.host ?? varsayilanAyarlar.host;
   const testMode = opts.testMode ?? false;
@@ -148,10 +161,11 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
   // Other kinds (multipart uploads among them) reach their routes as raw bytes.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  // CORS for the dev server on another port; set on the raw response so hijacked replies keep it.
+  // CORS only for the app this server serves and for loopback pages (the dev server, the tests); set on the
+  // raw response so hijacked replies keep it. Any other page gets no credentialed access.
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const origin = req.headers.origin;
-    if (origin) {
+    if (origin && izinliKaynakMi(origin, req.headers.host)) {
       reply.raw.setHeader('Access-Control-Allow-Origin', origin);
       reply.raw.setHeader('Access-Control-Allow-Credentials', 'true');
       reply.raw.setHeader('Vary', 'Origin');
