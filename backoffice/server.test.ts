@@ -458,3 +458,20 @@ describe('back-office stand-in outside test mode', () => {
     }
   });
 });
+
+describe('a stand-in started outside test mode', () => {
+  it('knows only the demo account, with the password its settings give', async () => {
+    const b = await startBackoffice({ demo: { password: 'Degisti-789' } });
+    try {
+      expect((await girisYap(b, DEMO_FIRMA_ID, demo.userName, 'Degisti-789')).status).toBe(200);
+      const digerleri = [
+        await girisYap(b, DEMO_FIRMA_ID, demo.userName, demo.password),
+        await girisYap(b, DEMO_FIRMA_ID, kisitliKullanici.userName, kisitliKullanici.password),
+        await girisYap(b, IKINCI_FIRMA_ID, ikinciFirma.userName, ikinciFirma.password),
+      ];
+      expect(digerleri.map((r) => r.status === 200)).toEqual([false, false, false]);
+    } finally {
+      await b.close();
+    }
+  });
+});

@@ -40,6 +40,9 @@ export interface BackofficeOptions {
   refreshTokenLifetimeSec?: number;
   /** The demo tenant's code, user and password; defaults from ayarlar.ts. */
   demo?: { tenancyName?: string; userName?: string; password?: string };
+  /** The test accounts' passwords; their users are seeded only in test mode. */
+  ikinciFirmaSifresi?: string;
+  kisitliKullaniciSifresi?: string;
   logger?: boolean;
   /** Clock for seed dates and token expiry. */
   now?: () => Date;
@@ -119,9 +122,14 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
     requestLogSize: opts.requestLogSize,
     ayarlar: {
       demo: { ...varsayilanAyarlar.demo, ...opts.demo },
-      ikinciFirma: varsayilanAyarlar.ikinciFirma,
-      kisitliKullanici: varsayilanAyarlar.kisitliKullanici,
+      ikinciFirma: { ...varsayilanAyarlar.ikinciFirma, password: opts.ikinciFirmaSifresi ?? varsayilanAyarlar.ikinciFirma.password },
+      kisitliKullanici: {
+        ...varsayilanAyarlar.kisitliKullanici,
+        password: opts.kisitliKullaniciSifresi ?? varsayilanAyarlar.kisitliKullanici.password,
+      },
     },
+    // a server started for people knows only the demo account; the others are for the tests
+    yalnizDemo: !testMode,
   });
   const hubs = hublariKur(state, { testMode, pingIntervalMs: opts.hubPingIntervalMs });
   const hubListesi: SignalRHub[] = Object.values(hubs);
