@@ -400,6 +400,7 @@ describe('back-office stand-in outside test mode', () => {
     writeFileSync(join(kok, 'index.html'), '<!doctype html><title>Kovirant</title><div id="root"></div>');
     mkdirSync(join(kok, 'assets'));
     writeFileSync(join(kok, 'assets', 'app.js'), 'console.log(1);');
+    writeFileSync(join(kok, 'assets', 'app.js.map'), '{"version":3}');
     mkdirSync(join(kok, 'harness'));
     writeFileSync(join(kok, 'harness', 'sayfa.html'), '<p>harness</p>');
     b = await startBackoffice({ staticRoot: kok, extraStatic: [{ prefix: '/__e2e/', root: join(kok, 'harness') }] });
@@ -407,6 +408,11 @@ describe('back-office stand-in outside test mode', () => {
   afterAll(async () => {
     await b.close();
     rmSync(kok, { recursive: true, force: true });
+  });
+
+  it('serves no source maps outside test mode', async () => {
+    expect((await fetch(`${b.url}/assets/app.js`)).status).toBe(200);
+    expect((await fetch(`${b.url}/assets/app.js.map`)).status).toBe(404);
   });
 
   it('serves extra static folders only in test mode', async () => {

@@ -287,6 +287,8 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
       root: staticRoot,
       prefix: '/',
       wildcard: true,
+      // source maps would hand out the app's source: only for the tests
+      allowedPath: (yol: string) => testMode || !yol.endsWith('.map'),
       setHeaders: (reply, path) => {
         if (basename(path) === 'index.html') reply.header('Cache-Control', 'no-cache');
       },

@@ -91,6 +91,30 @@ describe('back navigation', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('runs no script the app did not ship, under a policy the app itself runs with', async () => {
+    const { page, hatalar } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await page.getByRole('heading', { name: 'Zovoriru Davaz' }).waitFor();
+    const calisan = await page.evaluate(async () => {
+      const w = window as unknown as Record<string, unknown>;
+      const ekle = (s: HTMLScriptElement) =>
+        new Promise<void>((coz) => {
+          s.onload = s.onerror = () => coz();
+          document.head.appendChild(s);
+          setTimeout(coz, 500);
+        });
+      const disaridan = document.createElement('script');
+      disaridan.src = 'data:text/javascript,window.__disaridan=1';
+      await ekle(disaridan);
+      const satir = document.createElement('script');
+      satir.textContent = 'window.__satirIci = 1';
+      document.head.appendChild(satir);
+      return [w.__disaridan ?? null, w.__satirIci ?? null];
+    });
+    expect(calisan).toEqual([null, null]);
+    expect(hatalar).toEqual([]);
+  });
+
   it('the app icon is served as favicon.ico', async () => {
     const r = await fetch(ortam.url + '/favicon.ico');
     expect(r.status).toBe(200);
