@@ -58,5 +58,7 @@ export function ayarlariOku(env: NodeJS.ProcessEnv = process.env): Ayarlar {
   if (dolu(env.KOVIRANT_DEMO_FIRMA)) a.demo.tenancyName = env.KOVIRANT_DEMO_FIRMA.trim();
   if (dolu(env.KOVIRANT_DEMO_KULLANICI)) a.demo.userName = env.KOVIRANT_DEMO_KULLANICI.trim();
   if (dolu(env.KOVIRANT_DEMO_SIFRE)) a.demo.password = env.KOVIRANT_DEMO_SIFRE;
+  if (dolu(env.KOVIRANT_IKINCI_SIFRE)) a.ikinciFirma.password = env.KOVIRANT_IKINCI_SIFRE;
+  if (dolu(env.KOVIRANT_KISITLI_SIFRE)) a.kisitliKullanici.password = env.KOVIRANT_KISITLI_SIFRE;
   return a;
 }

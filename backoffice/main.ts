@@ -25,6 +25,8 @@ async function calistir(): Promise<void> {
     tokenLifetimeSec: ayarlar.tokenOmruSn,
     refreshTokenLifetimeSec: ayarlar.yenilemeOmruSn,
     demo: ayarlar.demo,
+    ikinciFirmaSifresi: ayarlar.ikinciFirma.password,
+    kisitliKullaniciSifresi: ayarlar.kisitliKullanici.password,
   });
   const satirlar = [
     '',

@@ -305,13 +305,17 @@ interface IhbarTaslagi {
 }
 
 /** The seed data; `now` fixes every date so tests are stable. */
-export function tohumVerisi(now: Date, ayarlar: Pick<Ayarlar, 'demo' | 'ikinciFirma' | 'kisitliKullanici'>): TohumVerisi {
+export function tohumVerisi(
+  now: Date,
+  ayarlar: Pick<Ayarlar, 'demo' | 'ikinciFirma' | 'kisitliKullanici'>,
+  { yalnizDemo = false }: { yalnizDemo?: boolean } = {},
+): TohumVerisi {
   const tenants: Firma[] = [
     { id: DEMO_FIRMA_ID, tenancyName: ayarlar.demo.tenancyName, name: 'Demo Ekspertiz Hizmetleri', isActive: true },
     { id: IKINCI_FIRMA_ID, tenancyName: ayarlar.ikinciFirma.tenancyName, name: 'Kuzey Hasar Danışmanlık', isActive: true },
     { id: PASIF_FIRMA_ID, tenancyName: 'pasif', name: 'Kapanmış Ekspertiz Ofisi', isActive: false },
   ];
-  const users: TohumKullanicisi[] = [
+  const tumKullanicilar: TohumKullanicisi[] = [
     {
       id: 2,
       tenantId: DEMO_FIRMA_ID,
@@ -346,7 +350,8 @@ export function tohumVerisi(now: Date, ayarlar: Pick<Ayarlar, 'demo' | 'ikinciFi
       grantedPermissions: [...EKSPER_IZINLERI],
     },
   ];
-  const eksperAdi = `${users[0].name} ${users[0].surname}`;
+  const users = yalnizDemo ? tumKullanicilar.filter((u) => u.id === 2) : tumKullanicilar;
+  const eksperAdi = `${tumKullanicilar[0]!.name} ${tumKullanicilar[0]!.surname}`;
 
   const bugunBasi = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const zaman = (gunOnce: number, dakikaOnce: number): Date => {
@@ -417,7 +422,7 @@ export function tohumVerisi(now: Date, ayarlar: Pick<Ayarlar, 'demo' | 'ikinciFi
       servisCep: sv.cepTelefon,
       latitude: lat,
       longitude: lng,
-      eksperAdi: tenantId === DEMO_FIRMA_ID ? eksperAdi : `${users[2].name} ${users[2].surname}`,
+      eksperAdi: tenantId === DEMO_FIRMA_ID ? eksperAdi : `${tumKullanicilar[2]!.name} ${tumKullanicilar[2]!.surname}`,
       dosyaSorumlusu: tenantId === DEMO_FIRMA_ID ? 'Gülşen Arslan' : 'Tolga Akbulut',
       hasarYeriIl: sv.ilAdi,
       hasarYeriIlce: sv.ilceAdi,

@@ -292,6 +292,20 @@ describe('back-office stand-in over HTTP', () => {
     expect(hata.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
   });
 
+  it.each([
+    ['another site', 'https://baska.example', false],
+    ['a lookalike of loopback', 'http://127.0.0.1.baska.example', false],
+    ['a page without an address', 'null', false],
+    ['a loopback page on another port', 'http://localhost:5173', true],
+  ])('gives %s credentialed access: %s', async (_ad, origin, izinli) => {
+    const r = await fetch(`${b.url}/api/services/app/Session/GetCurrentLoginInformations`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    expect(r.headers.get('access-control-allow-origin')).toBe(izinli ? origin : null);
+    expect(r.headers.get('access-control-allow-credentials')).toBe(izinli ? 'true' : null);
+  });
+
   describe('claim hub through the official SignalR client', () => {
     const acik: HubConnection[] = [];
     afterEach(async () => {
@@ -386,6 +400,7 @@ describe('back-office stand-in outside test mode', () => {
     writeFileSync(join(kok, 'index.html'), '<!doctype html><title>Kovirant</title><div id="root"></div>');
     mkdirSync(join(kok, 'assets'));
     writeFileSync(join(kok, 'assets', 'app.js'), 'console.log(1);');
+    writeFileSync(join(kok, 'assets', 'app.js.map'), '{"version":3}');
     mkdirSync(join(kok, 'harness'));
     writeFileSync(join(kok, 'harness', 'sayfa.html'), '<p>harness</p>');
     b = await startBackoffice({ staticRoot: kok, extraStatic: [{ prefix: '/__e2e/', root: join(kok, 'harness') }] });
@@ -393,6 +408,11 @@ describe('back-office stand-in outside test mode', () => {
   afterAll(async () => {
     await b.close();
     rmSync(kok, { recursive: true, force: true });
+  });
+
+  it('serves no source maps outside test mode', async () => {
+    expect((await fetch(`${b.url}/assets/app.js`)).status).toBe(200);
+    expect((await fetch(`${b.url}/assets/app.js.map`)).status).toBe(404);
   });
 
   it('serves extra static folders only in test mode', async () => {
@@ -441,6 +461,23 @@ describe('back-office stand-in outside test mode', () => {
       const r = await fetch(b.url + yol, { headers: { accept: 'text/html' } });
       expect({ yol, status: r.status }).toEqual({ yol, status: 404 });
       expect(((await r.json()) as { success: boolean }).success).toBe(false);
+    }
+  });
+});
+
+describe('a stand-in started outside test mode', () => {
+  it('knows only the demo account, with the password its settings give', async () => {
+    const b = await startBackoffice({ demo: { password: 'Degisti-789' } });
+    try {
+      expect((await girisYap(b, DEMO_FIRMA_ID, demo.userName, 'Degisti-789')).status).toBe(200);
+      const digerleri = [
+        await girisYap(b, DEMO_FIRMA_ID, demo.userName, demo.password),
+        await girisYap(b, DEMO_FIRMA_ID, kisitliKullanici.userName, kisitliKullanici.password),
+        await girisYap(b, IKINCI_FIRMA_ID, ikinciFirma.userName, ikinciFirma.password),
+      ];
+      expect(digerleri.map((r) => r.status === 200)).toEqual([false, false, false]);
+    } finally {
+      await b.close();
     }
   });
 });

@@ -40,6 +40,9 @@ export interface BackofficeOptions {
   refreshTokenLifetimeSec?: number;
   /** The demo tenant's code, user and password; defaults from ayarlar.ts. */
   demo?: { tenancyName?: string; userName?: string; password?: string };
+  /** The test accounts' passwords; their users are seeded only in test mode. */
+  ikinciFirmaSifresi?: string;
+  kisitliKullaniciSifresi?: string;
   logger?: boolean;
   /** Clock for seed dates and token expiry. */
   now?: () => Date;
@@ -98,6 +101,19 @@ function guvenliJson(metin: string): unknown {
   return JSON.parse(metin, (k, v) => (k === '__proto__' ? undefined : v));
 }
 
+/** The stand-in's own origin (the app it serves) or a loopback origin. */
+export function izinliKaynakMi(origin: string, host: string | undefined): boolean {
+  let u: URL;
+  try {
+    u = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return false;
+  if (host !== undefined && u.host === host) return true;
+  return u.hostname === '127.0.0.1' || u.hostname === 'localhost' || u.hostname === '[::1]';
+}
+
 export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Backoffice> {
   const host = opts.host ?? varsayilanAyarlar.host;
   const testMode = opts.testMode ?? false;
@@ -108,9 +124,14 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
     requestLogSize: opts.requestLogSize,
     ayarlar: {
       demo: { ...varsayilanAyarlar.demo, ...opts.demo },
-      ikinciFirma: varsayilanAyarlar.ikinciFirma,
-      kisitliKullanici: varsayilanAyarlar.kisitliKullanici,
+      ikinciFirma: { ...varsayilanAyarlar.ikinciFirma, password: opts.ikinciFirmaSifresi ?? varsayilanAyarlar.ikinciFirma.password },
+      kisitliKullanici: {
+        ...varsayilanAyarlar.kisitliKullanici,
+        password: opts.kisitliKullaniciSifresi ?? varsayilanAyarlar.kisitliKullanici.password,
+      },
     },
+    // a server started for people knows only the demo account; the others are for the tests
+    yalnizDemo: !testMode,
   });
   const hubs = hublariKur(state, { testMode, pingIntervalMs: opts.hubPingIntervalMs });
   const hubListesi: SignalRHub[] = Object.values(hubs);
@@ -151,10 +172,11 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
   // Other kinds (multipart uploads among them) reach their routes as raw bytes.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  // CORS for the dev server on another port; set on the raw response so hijacked replies keep it.
+  // CORS only for the app this server serves and for loopback pages (the dev server, the tests); set on the
+  // raw response so hijacked replies keep it. Any other page gets no credentialed access.
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const origin = req.headers.origin;
-    if (origin) {
+    if (origin && izinliKaynakMi(origin, req.headers.host)) {
       reply.raw.setHeader('Access-Control-Allow-Origin', origin);
       reply.raw.setHeader('Access-Control-Allow-Credentials', 'true');
       reply.raw.setHeader('Vary', 'Origin');
@@ -268,6 +290,8 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
       root: staticRoot,
       prefix: '/',
       wildcard: true,
+      // source maps would hand out the app's source: only for the tests
+      allowedPath: (yol: string) => testMode || !yol.endsWith('.map'),
       setHeaders: (reply, path) => {
         if (basename(path) === 'index.html') reply.header('Cache-Control', 'no-cache');
       },

@@ -75,6 +75,8 @@ export interface BackofficeStateOptions {
   tokenLifetimeSec?: number;
   refreshTokenLifetimeSec?: number;
   ayarlar?: Pick<Ayarlar, 'demo' | 'ikinciFirma' | 'kisitliKullanici'>;
+  /** Seed only the demo adjuster's account. */
+  yalnizDemo?: boolean;
   requestLogSize?: number;
 }
 
@@ -149,6 +151,7 @@ export class BackofficeState {
   faults: Ariza[] = [];
 
   private readonly ayarlar: Pick<Ayarlar, 'demo' | 'ikinciFirma' | 'kisitliKullanici'>;
+  private readonly yalnizDemo: boolean;
   private readonly baslangicTokenOmru: number;
   private readonly baslangicYenilemeOmru: number;
   private ozetOnbellegi: Kullanici[] | null = null;
@@ -162,6 +165,7 @@ export class BackofficeState {
     this.refreshTokenLifetimeSec = this.baslangicYenilemeOmru =
       opts.refreshTokenLifetimeSec ?? varsayilanAyarlar.yenilemeOmruSn;
     this.ayarlar = opts.ayarlar ?? varsayilanAyarlar;
+    this.yalnizDemo = opts.yalnizDemo ?? false;
     this.requestLogSize = opts.requestLogSize ?? 2000;
   }
 
@@ -173,7 +177,7 @@ export class BackofficeState {
 
   /** Back to the seed: records, tokens, faults, request record and token lifetimes. */
   async reset(): Promise<void> {
-    const tohum = tohumVerisi(this.now(), this.ayarlar);
+    const tohum = tohumVerisi(this.now(), this.ayarlar, { yalnizDemo: this.yalnizDemo });
     // Hashing is slow on purpose; the seed users' digests are made once per state.
     this.ozetOnbellegi ??= await Promise.all(tohum.users.map((u) => this.kullaniciOlustur(u)));
     this.tenants = new Map(tohum.tenants.map((t) => [t.id, t]));

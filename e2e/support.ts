@@ -108,15 +108,7 @@ export async function harnessSayfasiAc(
 /** A phone that was set up before: the server address saved and the introduction seen. */
 export async function kurulmusProfilAc(ortam: E2eOrtami): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
   const { context, page } = await ortam.yeniProfil();
-  await context.addInitScript(
-    ([adres]) => {
-      if (localStorage.getItem('CapacitorStorage.server_url') === null) {
-        localStorage.setItem('CapacitorStorage.server_url', adres!);
-        localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
-      }
-    },
-    [ortam.url],
-  );
+  await kurulumuKaydet(context, ortam.url);
   const hatalar: string[] = [];
   page.on('pageerror', (e) => hatalar.push(String(e)));
   return { context, page, hatalar };
@@ -142,15 +134,26 @@ export async function sunulsun(page: Page, overlay: Locator) {
   await saatleBekle(page, async () => (await overlay.getAttribute('data-sunuldu').catch(() => null)) !== null, 16);
 }
 
+/** A phone set up before: the server address saved and the introduction seen (only on the app's own origin). */
+export async function kurulumuKaydet(context: BrowserContext, adres: string): Promise<void> {
+  await context.addInitScript((a) => {
+    if (location.origin !== a || localStorage.getItem('CapacitorStorage.server_url') !== null) return;
+    localStorage.setItem('CapacitorStorage.server_url', a);
+    localStorage.setItem('CapacitorStorage.onboarding_goruldu', 'true');
+  }, adres);
+}
+
 /** Signs in to the demo tenant from the start page and waits for the dashboard. */
 export async function demoGirisi(page: Page, url: string): Promise<void> {
   await page.goto(url + '/');
   await girisFormunuDoldur(page);
 }
 
-/** Fills the sign-in form with the demo tenant's user and waits for the dashboard's grid. */
-export async function girisFormunuDoldur(page: Page): Promise<void> {
-  const { demo } = varsayilanAyarlar;
+/** Fills the sign-in form (the demo adjuster unless told) and waits for the dashboard's counts. */
+export async function girisFormunuDoldur(
+  page: Page,
+  demo: { tenancyName: string; userName: string; password: string } = varsayilanAyarlar.demo,
+): Promise<void> {
   await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
   await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
   await page.getByLabel('Şifre', { exact: true }).fill(demo.password);

@@ -11,6 +11,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BaslatmaHatasiSayfasi } from './app/BaslatmaHatasiSayfasi';
 import { KovirantApp } from './app/KovirantApp';
 import { ozellikleriKaydet } from './app/ozellikKayitlari';
+import { gecmisinBasinaDon } from './app/uygulamaGecmisi';
 import { UygulamaSurumu } from './core/constants/UygulamaSurumu';
 import { DatabaseHelper } from './core/database/DatabaseHelper';
 import { MobilLog } from './core/log/MobilLog';
@@ -45,6 +46,8 @@ function sistemCubugunuAyarla(): void {
 
 async function _baslat(): Promise<void> {
   try {
+    // the pages an earlier load of the app left behind are left first, so back from the first screen leaves the app
+    await gecmisinBasinaDon();
     platformuKur(calisanPlatform());
     ozellikleriKaydet();
     await UygulamaSurumu.yukle();

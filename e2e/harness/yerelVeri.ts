@@ -35,6 +35,10 @@ const harness = {
     }
     for (let i = 0; i < s.gecici; i++) await files.writeBytes(files.join(gecici, `atik-${i}.bin`), new Uint8Array(s.bayt));
   },
+  /** Claim files in their stored form, merged in one transaction as a download would. */
+  async ihbarSatirlariKoy(satirlar: Record<string, string | number | null>[]) {
+    await db.insertAllIhbarlar(satirlar.map((s) => IhbarModel.fromDbMap(s)));
+  },
   async say() {
     const d = await db.database;
     const n = async (t: string) => Number((await d.query<{ n: number }>(`SELECT COUNT(*) AS n FROM ${t}`))[0]?.n ?? 0);

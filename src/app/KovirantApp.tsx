@@ -1,39 +1,31 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { MobilLog } from '../core/log/MobilLog';
+import { AuthStatus } from '../core/providers/AuthProvider';
 import { ApiService } from '../core/services/api/ApiService';
 import { NotificationService } from '../core/services/NotificationService';
 import { PortalGonderimKoprusu } from '../core/services/PortalGonderimKoprusu';
 import { RealtimeService } from '../core/services/RealtimeService';
-import { AsistanScreen } from '../features/asistan/AsistanScreen';
 import { BoyaOlcumKuyrugu } from '../features/boya_olcum/BoyaOlcumKuyrugu';
 import { CanliDestek } from '../features/canli_destek/CanliDestek';
-import { DashboardScreen } from '../features/dashboard/DashboardScreen';
-import { DosyaDetailScreen } from '../features/dosya/DosyaDetailScreen';
 import { UygulamaGuncellemeKatmani } from '../features/guncelleme/UygulamaGuncellemeKatmani';
 import { DosyaUyarisiPenceresi } from '../features/home/DosyaUyarisiPenceresi';
-import { DosyaListRoute } from '../features/home/DosyaListScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
 import { KapakGonderimKatmani } from '../features/kapak_bilgisi/KapakGonderimKatmani';
 import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTakibi';
 import { KapakHazirSorusu } from '../features/kapak_bilgisi/KapakHazirSorusu';
-import { LoginScreen } from '../features/login/LoginScreen';
-import { OnboardingScreen } from '../features/onboarding/OnboardingScreen';
-import { AyarlarScreen } from '../features/settings/AyarlarScreen';
-import { ConnectionSettingsScreen } from '../features/settings/ConnectionSettingsScreen';
 import { SplashScreen } from '../features/splash/SplashScreen';
-import { UyarilarimScreen } from '../features/uyarilar/UyarilarimScreen';
 import { platform } from '../platform';
 import { DialogKatmani } from '../shared/widgets/DialogKatmani';
 import { BasitSayfa } from '../shared/widgets/BasitSayfa';
 import { SistemCubuguKorumasi } from '../theme/SistemCubuguKorumasi';
 import { acilisBildiriminiYonlendir, bildirimDokunusunuYonlendir } from './bildirimYonlendirme';
 import { mukerrerBildiriminiBagla } from './mukerrerBildirimi';
-import { KokBaglamiContext, type KokBaglami } from '../core/providers/durumBaglami';
+import { KokBaglamiContext, useAuth, type KokBaglami } from '../core/providers/durumBaglami';
+import { gecmisinBasinaDon } from './uygulamaGecmisi';
 import { NavigatorKey } from '../core/providers/Gezgin';
 import { OturumTepkisi } from './OturumTepkisi';
 import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
@@ -41,8 +33,33 @@ import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
 
-const BurstPhotoRotasi = lazy(() => import('../features/dosya/screens/BurstPhotoScreen'));
-const CapturedPhotosRotasi = lazy(() => import('../features/dosya/screens/CapturedPhotosScreen'));
+/**
+ * A screen loaded when its route is first opened, so the splash paints before the
+ * other screens' code has arrived. An empty page stands in while it loads.
+ */
+function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Tembel = lazy(async () => ({ default: await yukle() })) as unknown as ComponentType<P>;
+  return function TembelSayfa(props: P) {
+    return (
+      <Suspense fallback={<IonPage />}>
+        <Tembel {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const AsistanScreen = sayfa(() => import('../features/asistan/AsistanScreen').then((m) => m.AsistanScreen));
+const DashboardScreen = sayfa(() => import('../features/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
+const DosyaDetailScreen = sayfa(() => import('../features/dosya/DosyaDetailScreen').then((m) => m.DosyaDetailScreen));
+const HomeScreen = sayfa(() => import('../features/home/HomeScreen').then((m) => m.HomeScreen));
+const LoginScreen = sayfa(() => import('../features/login/LoginScreen').then((m) => m.LoginScreen));
+const OnboardingScreen = sayfa(() => import('../features/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen));
+const AyarlarScreen = sayfa(() => import('../features/settings/AyarlarScreen').then((m) => m.AyarlarScreen));
+const ConnectionSettingsScreen = sayfa(() => import('../features/settings/ConnectionSettingsScreen').then((m) => m.ConnectionSettingsScreen));
+const UyarilarimScreen = sayfa(() => import('../features/uyarilar/UyarilarimScreen').then((m) => m.UyarilarimScreen));
+const DosyaListRoute = sayfa(() => import('../features/home/DosyaListScreen').then((m) => m.DosyaListRoute));
+const BurstPhotoRotasi = sayfa(() => import('../features/dosya/screens/BurstPhotoScreen').then((m) => m.default));
+const CapturedPhotosRotasi = sayfa(() => import('../features/dosya/screens/CapturedPhotosScreen').then((m) => m.default));
 
 // the hardware back action is also what a browser test sends as "backbutton"
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -50,10 +67,24 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 /** Above the router's own back handling. */
 const GERI_ONCELIGI = 10;
 
+/** The routes open without a session; every other one needs a signed-in user. */
+const OTURUMSUZ_YOLLAR: ReadonlySet<string> = new Set(['/', '/tanitim', '/login', '/settings', '/setup']);
+
+function oturumGerekir(yol: string): boolean {
+  return !OTURUMSUZ_YOLLAR.has(yol);
+}
+
+/** A signed-in page renders nothing without a session, so it sends no request with a token that is gone. */
+function Oturumlu({ children }: { children: ReactNode }) {
+  const auth = useAuth();
+  return auth.status === AuthStatus.authenticated ? <>{children}</> : <IonPage />;
+}
+
 /** Binds the navigator key to Ionic's router and reports screen changes to the log. */
 function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   const router = useIonRouter();
   const konum = useLocation();
+  const auth = useAuth();
   const eylem = useNavigationType();
   const yol = useRef(konum.pathname);
   yol.current = konum.pathname;
@@ -64,7 +95,8 @@ function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     navigatorKey.current = {
       push: (y) => routerRef.current.push(y, 'forward', 'push'),
       yerineKoy: (y) => routerRef.current.push(y, 'forward', 'replace'),
-      kokYap: (y) => routerRef.current.navigateRoot(y),
+      // the browser's own history too: back from the new root leaves the app
+      kokYap: (y) => void gecmisinBasinaDon().then(() => routerRef.current.navigateRoot(y)),
       get yol() {
         return yol.current;
       },
@@ -85,6 +117,12 @@ function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
     document.addEventListener('ionBackButton', dinle);
     return () => document.removeEventListener('ionBackButton', dinle);
   }, []);
+
+  // a signed-in page reached without a session (the browser's back or forward after signing out) gives way to sign-in
+  const oturumsuz = auth.status === AuthStatus.unauthenticated && oturumGerekir(konum.pathname);
+  useEffect(() => {
+    if (oturumsuz) routerRef.current.navigateRoot('/login');
+  }, [oturumsuz, konum.pathname]);
 
   useEffect(() => {
     const ad = { ad: konum.pathname };
@@ -198,17 +236,17 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/" element={<SplashScreen ilkKurulum={ilkKurulum} />} />
                 <Route path="/tanitim" element={<OnboardingScreen />} />
                 <Route path="/login" element={<LoginScreen />} />
-                <Route path="/home" element={<HomeScreen />} />
-                <Route path="/dashboard" element={<DashboardScreen />} />
+                <Route path="/home" element={<Oturumlu><HomeScreen /></Oturumlu>} />
+                <Route path="/dashboard" element={<Oturumlu><DashboardScreen /></Oturumlu>} />
                 <Route path="/settings" element={<ConnectionSettingsScreen ilkKurulum={false} />} />
-                <Route path="/ayarlar" element={<AyarlarScreen />} />
+                <Route path="/ayarlar" element={<Oturumlu><AyarlarScreen /></Oturumlu>} />
                 <Route path="/setup" element={<ConnectionSettingsScreen ilkKurulum />} />
-                <Route path="/uyarilarim" element={<UyarilarimScreen />} />
-                <Route path="/asistan" element={<AsistanScreen />} />
-                <Route path="/dosya-listesi" element={<DosyaListRoute />} />
-                <Route path="/seri-kamera/:ihbarId" element={<Suspense><BurstPhotoRotasi /></Suspense>} />
-                <Route path="/cekilen-fotograflar/:ihbarId" element={<Suspense><CapturedPhotosRotasi /></Suspense>} />
-                <Route path="*" element={<UretilenRotaSayfasi />} />
+                <Route path="/uyarilarim" element={<Oturumlu><UyarilarimScreen /></Oturumlu>} />
+                <Route path="/asistan" element={<Oturumlu><AsistanScreen /></Oturumlu>} />
+                <Route path="/dosya-listesi" element={<Oturumlu><DosyaListRoute /></Oturumlu>} />
+                <Route path="/seri-kamera/:ihbarId" element={<Oturumlu><BurstPhotoRotasi /></Oturumlu>} />
+                <Route path="/cekilen-fotograflar/:ihbarId" element={<Oturumlu><CapturedPhotosRotasi /></Oturumlu>} />
+                <Route path="*" element={<Oturumlu><UretilenRotaSayfasi /></Oturumlu>} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>
           </IonReactRouter>

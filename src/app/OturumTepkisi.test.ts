@@ -6,7 +6,12 @@ import { BEKLEYEN_NIYET_GECIKMESI_MS, OturumTepkisi, type OturumDurumu } from '.
 function kur() {
   const saat = new FakeClock();
   const takip = { takipEdiyor: false, baslat: vi.fn(() => (takip.takipEdiyor = true)), durdur: vi.fn(() => (takip.takipEdiyor = false)), surenleriAl: vi.fn(async () => undefined) };
-  const hub = { isConnected: false, connect: vi.fn(async () => void (hub.isConnected = true)), joinTenantGroup: vi.fn(async () => undefined) };
+  const hub = {
+    isConnected: false,
+    connect: vi.fn(async () => void (hub.isConnected = true)),
+    joinTenantGroup: vi.fn(async (_tenantId: number) => undefined),
+    oturumuKapat: vi.fn(async () => void (hub.isConnected = false)),
+  };
   const b = {
     saat,
     hub,
@@ -26,6 +31,32 @@ const girisli: OturumDurumu = { status: AuthStatus.authenticated, token: 'tok', 
 const durum = (status: AuthStatus): OturumDurumu => ({ status, token: null, tenantId: null });
 
 describe('OturumTepkisi', () => {
+  it.each([
+    ['a sign-out', [AuthStatus.loading, AuthStatus.unauthenticated]],
+    ['a session the server ended', [AuthStatus.unauthenticated]],
+  ])('closes the hub connection after %s, and the next sign-in connects anew to its own tenant', async (_ad, sonra) => {
+    const { b, t } = kur();
+    t.tepki(girisli);
+    await Promise.resolve();
+    for (const s of sonra) t.tepki(durum(s));
+    expect(b.hub.oturumuKapat).toHaveBeenCalledTimes(1);
+    t.tepki({ status: AuthStatus.authenticated, token: 'baska', tenantId: 2 });
+    await vi.waitFor(() => expect(b.hub.connect).toHaveBeenCalledTimes(2));
+    expect(b.hub.connect).toHaveBeenLastCalledWith('baska');
+    await vi.waitFor(() => expect(b.hub.joinTenantGroup).toHaveBeenLastCalledWith(2));
+    expect(b.hub.joinTenantGroup.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  });
+
+  it('closes the old connection when another office signs in without a sign-out between', async () => {
+    const { b, t } = kur();
+    t.tepki(girisli);
+    await vi.waitFor(() => expect(b.hub.joinTenantGroup).toHaveBeenCalledWith(1));
+    t.tepki({ status: AuthStatus.authenticated, token: 'baska', tenantId: 2 });
+    await vi.waitFor(() => expect(b.hub.joinTenantGroup).toHaveBeenLastCalledWith(2));
+    expect(b.hub.oturumuKapat).toHaveBeenCalledTimes(1);
+    expect(b.hub.connect).toHaveBeenLastCalledWith('baska');
+  });
+
   it('runs the once-per-session actions once per session, again after a sign-out', async () => {
     const { b, t, saat } = kur();
     t.tepki(durum(AuthStatus.initial));

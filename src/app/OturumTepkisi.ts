@@ -1,3 +1,4 @@
+import { UygulamaBasligiInterceptor } from '../core/log/UygulamaBasligiInterceptor';
 import { AuthStatus } from '../core/providers/AuthProvider';
 import type { Clock } from '../platform/Clock';
 
@@ -12,7 +13,13 @@ export interface OturumDurumu {
 
 export interface OturumTepkisiBagimliliklari {
   saat: Clock;
-  hub: { connect(token: string): Promise<void>; readonly isConnected: boolean; joinTenantGroup(tenantId: number): Promise<void> };
+  hub: {
+    connect(token: string): Promise<void>;
+    readonly isConnected: boolean;
+    joinTenantGroup(tenantId: number): Promise<void>;
+    /** Closes the connection of the session that ended. */
+    oturumuKapat(): Promise<void>;
+  };
   pushTokeniniKaydet(): Promise<void>;
   takip: { readonly takipEdiyor: boolean; baslat(): void; durdur(): void; surenleriAl(): Promise<void> };
   boyaKuyrugu: { baslat(): Promise<void>; agGeldi(): void };
@@ -21,7 +28,7 @@ export interface OturumTepkisiBagimliliklari {
   /** After the current frame: the sign-in screen alone on the stack. */
   girisEkraninaDon(): void;
   /** The synchronisation state, created on first use; may throw. */
-  senkron(): { bekleyenleriYukle(): Promise<unknown> } | null;
+  senkron(): { bekleyenleriYukle(istek?: { arkaPlan?: boolean }): Promise<unknown> } | null;
   gunluk?(satir: string): void;
 }
 
@@ -39,6 +46,9 @@ export class OturumTepkisi {
     this.gunluk = b.gunluk ?? ((s) => console.debug(s));
   }
 
+  /** The tenant whose session the hub connection belongs to; null while none does. */
+  private _hubSahibi: string | null = null;
+
   get oturumBaslatildi(): boolean {
     return this._oturumBaslatildi;
   }
@@ -53,6 +63,11 @@ export class OturumTepkisi {
     this._sonGorulenDurum = s;
 
     if (s !== AuthStatus.authenticated || !a.token) {
+      // the ended session's connection would keep hearing its office after the next user signs in
+      if (this._hubSahibi !== null) {
+        this._hubSahibi = null;
+        sessiz(this.b.hub.oturumuKapat(), this.gunluk, 'Canlı ihbar bağlantısını kapatma');
+      }
       this._oturumBaslatildi = false;
       if (this.b.takip.takipEdiyor) this.b.takip.durdur();
       this.b.canliDestek.sifirla();
@@ -61,8 +76,13 @@ export class OturumTepkisi {
 
     const token = a.token;
     const tenantId = a.tenantId;
+    // another owner without a sign-out between: the old connection goes first
+    const sahip = String(tenantId);
+    const onceki = this._hubSahibi;
+    this._hubSahibi = sahip;
     void (async () => {
       try {
+        if (onceki !== null && onceki !== sahip) await this.b.hub.oturumuKapat();
         await this.b.hub.connect(token);
         if (tenantId !== null && this.b.hub.isConnected) await this.b.hub.joinTenantGroup(tenantId);
       } catch (e) {
@@ -81,7 +101,7 @@ export class OturumTepkisi {
     sessiz(this.b.boyaKuyrugu.baslat(), this.gunluk, 'Boya ölçüm kuyruğu');
     // an upload run cut off before the first download finished resumes only here
     try {
-      sessiz(this.b.senkron()?.bekleyenleriYukle(), this.gunluk, 'Bekleyen yüklemeler');
+      sessiz(this.arkaPlanda(this.b.senkron()), this.gunluk, 'Bekleyen yüklemeler');
     } catch (e) {
       this.gunluk(`Bekleyen yüklemeler başlatılamadı: ${e}`);
     }
@@ -89,11 +109,16 @@ export class OturumTepkisi {
     this.b.saat.setTimeout(() => sessiz(this.b.bekleyenNiyetleriIsle(), this.gunluk, 'Bekleyen portal niyetleri'), BEKLEYEN_NIYET_GECIKMESI_MS);
   }
 
+  /** The resumption runs unattended: each of its requests carries the background mark. */
+  private arkaPlanda(s: ReturnType<OturumTepkisiBagimliliklari['senkron']>): Promise<unknown> | undefined {
+    return s ? UygulamaBasligiInterceptor.arkaPlanda((b) => s.bekleyenleriYukle(b)) : undefined;
+  }
+
   /** The four steps on every return to the foreground. */
   onPlanaDondu(gezginVar: boolean): void {
     if (gezginVar) {
       try {
-        sessiz(this.b.senkron()?.bekleyenleriYukle(), this.gunluk, 'Bekleyen yüklemeler');
+        sessiz(this.arkaPlanda(this.b.senkron()), this.gunluk, 'Bekleyen yüklemeler');
       } catch (e) {
         this.gunluk(`Bekleyen yüklemeler başlatılamadı: ${e}`);
       }

@@ -260,6 +260,19 @@ describe('withBase64Data', () => {
     expect(await new ResimModel({ ihbarId: 'c', localPath: `${photos}/../baska/gizli.txt` }).hasLocalFile()).toBe(false);
   });
 
+  it('takes a camera copy lying directly in the documents folder, as the deletion does, but no other file there', async () => {
+    const files = platform().files;
+    const belgeler = await files.root('documents');
+    const kopya = files.join(belgeler, 'IMG_0001.JPG');
+    const baska = files.join(belgeler, 'notlar.txt');
+    await files.writeText(kopya, 'JPEGDATA');
+    await files.writeText(baska, 'kalsın');
+    const r = new ResimModel({ ihbarId: 'c', localPath: kopya, isSynced: false });
+    expect(await r.needsUpload()).toBe(true);
+    expect((await r.withBase64Data({ sikistirma: { compressImageFile: async () => undefined } })).base64Data).toBe(btoa('JPEGDATA'));
+    expect(await new ResimModel({ ihbarId: 'c', localPath: baska }).hasLocalFile()).toBe(false);
+  });
+
   it('gives the record back unchanged when the file is missing', async () => {
     const yok = platform().files.join(await platform().files.root('temp'), 'yok.jpg');
     const r = new ResimModel({ ihbarId: 'c', localPath: yok });

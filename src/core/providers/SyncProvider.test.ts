@@ -373,6 +373,19 @@ describe('upload loop', () => {
     expect(cagrilar.includes(`isle:${DEMO_IHBAR_ID}`)).toBe(islenir);
   });
 
+  it('a whole-file portal intent whose only unsent photo lost its file goes on, and the user is told which photo', async () => {
+    const { portal, cagrilar } = kayitliPortal({ [DEMO_IHBAR_ID]: true });
+    const bildirimler: string[] = [];
+    const { sp, db, p } = await kur({ portal, bildir: async (baslik, govde) => void bildirimler.push(`${baslik}: ${govde}`) });
+    const [kayip] = await fotograflarOlustur(db, p.files, 1);
+    await p.files.delete(kayip!.localPath!);
+    await sp.syncAll({ direction: SyncDirection.upload });
+    expect(cagrilar).toContain(`isle:${DEMO_IHBAR_ID}`);
+    expect(bildirimler).toEqual([
+      'Portala gönderilemeyen dosya: Telefonda bulunamadığı için portala gönderilemedi: foto_001.jpg. Gerekiyorsa dosyayı yeniden ekleyin.',
+    ]);
+  });
+
   it('marks left by an ended process are released at once; one this process holds is not', async () => {
     const { sp, db, p } = await kur();
     const [yarim, tutulan] = await fotograflarOlustur(db, p.files, 2);
@@ -399,6 +412,37 @@ describe('refresh and resumption', () => {
     await olana(() => k.sp.serverChecked);
     return k;
   }
+
+  it('every request of the unattended runs after sign-in carries the background mark; a user request beside them does not', async () => {
+    const { sp, p, db, api, oturum, baglanti } = await kur({}, { bagla: false });
+    api.httpClient.interceptors.request.use(new UygulamaBasligiInterceptor(() => 'deneme').istek);
+    // a first download done more than 4 hours ago, and an upload an earlier process left unfinished
+    p.keyValue.map.set(SENKRON_TERCIHLERI.ilkSenkronYapildi, 'true');
+    p.keyValue.map.set(SENKRON_TERCIHLERI.sonSenkronZamani, isoMetni(new Date(p.clock.now().getTime() - 5 * 3_600_000)));
+    p.keyValue.map.set(SENKRON_TERCIHLERI.yuklemeSurdurulecek, 'true');
+    await fotograflarOlustur(db, p.files, 2);
+    await sil('/__test/requests');
+
+    const kullanici = api.getDashboardCounts({});
+    await sp.updateDependencies(oturum, baglanti);
+    await kullanici;
+    await olana(() => sp.serverChecked && !sp.isSyncing);
+    // the resumption the root starts after sign-in and on every return
+    await fotograflarOlustur(db, p.files, 1, { tohum: 5 });
+    p.keyValue.map.set(SENKRON_TERCIHLERI.yuklemeSurdurulecek, 'true');
+    const ikinci = api.getDashboardCounts({});
+    await UygulamaBasligiInterceptor.arkaPlanda((bag) => sp.bekleyenleriYukle(bag));
+    await ikinci;
+
+    const hepsi = await istekler(b);
+    const kullanicinin = hepsi.filter((r) => r.path.endsWith('GetDashboardSayilari'));
+    const arkaPlan = hepsi.filter((r) => r.path.startsWith(APP) && !r.path.endsWith('GetDashboardSayilari'));
+    expect(new Set(arkaPlan.map((r) => r.path))).toEqual(new Set([LISTE, YUKLEME, RESIM_LISTESI]));
+    expect(arkaPlan.filter((r) => r.path === YUKLEME)).toHaveLength(3);
+    expect(arkaPlan.filter((r) => r.headers['x-kovirant-arka-plan'] !== '1').map((r) => r.path)).toEqual([]);
+    expect(kullanicinin.length).toBeGreaterThan(0);
+    expect(kullanicinin.map((r) => r.headers['x-kovirant-arka-plan'] ?? null)).toEqual(kullanicinin.map(() => null));
+  });
 
   it('every 300 s downloads the claim files as background work and uploads nothing', async () => {
     const { sp, p, db, api } = await ilkIndirmeli();

@@ -9,6 +9,7 @@ import type { ResimModel } from '../models/ResimModel';
 import { ApiService } from '../services/api/ApiService';
 import type { IstekSecenekleri } from '../services/api/istekSecenekleri';
 import { DepolamaService } from '../services/DepolamaService';
+import { NotificationService } from '../services/NotificationService';
 import { PortalaGonderNiyeti } from '../services/PortalaGonderNiyeti';
 import { PortalGonderimKoprusu } from '../services/PortalGonderimKoprusu';
 import { YuklemeArkaPlanServisi } from '../services/YuklemeArkaPlanServisi';
@@ -74,6 +75,8 @@ export interface SyncProviderSecenekleri {
   kilit?: YuklemeKilidi;
   log?: Pick<MobilLogServisi, 'olay' | 'hata'>;
   gunluk?: (satir: string) => void;
+  /** Tells the user something a run found (a notice); the notification service's by default. */
+  bildir?: (baslik: string, govde: string) => Promise<void>;
 }
 
 /** The least form of the portal intents: the store and the bridge's hand-off. */
@@ -142,6 +145,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   readonly portal: PortalNiyetKapisi;
   readonly kilit: YuklemeKilidi;
   private readonly _gunluk: (satir: string) => void;
+  private readonly bildirVerilen?: (baslik: string, govde: string) => Promise<void>;
 
   constructor(s: SyncProviderSecenekleri = {}) {
     super();
@@ -156,6 +160,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
     this.portal = s.portal ?? varsayilanPortal;
     this.kilit = s.kilit ?? YuklemeKilidi.instance;
     this._gunluk = s.gunluk ?? ((satir) => console.debug(satir));
+    this.bildirVerilen = s.bildir;
   }
 
   // Collaborators are resolved when used, so a provider made before the platform is installed still works.
@@ -186,6 +191,10 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
 
   gunluk(satir: string): void {
     this._gunluk(satir);
+  }
+
+  bildir(baslik: string, govde: string): Promise<void> {
+    return this.bildirVerilen ? this.bildirVerilen(baslik, govde) : NotificationService.instance.showNotification(baslik, govde);
   }
 
   get girisYapildi(): boolean {
@@ -234,10 +243,10 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** How many claim files wait for appraisal on the server beyond those on the phone. */
-  async checkServerForNewData(): Promise<void> {
+  async checkServerForNewData(istek?: IstekSecenekleri): Promise<void> {
     if (!this.girisYapildi || !this.cevrimici) return;
     try {
-      const r = await this.api.getIhbarlar(1, { dashboardFilter: 'waiting-expertise' });
+      const r = await this.api.getIhbarlar(1, { ...istek, dashboardFilter: 'waiting-expertise' });
       if (!r.success) return;
       const toplam = r.totalCount ?? 0;
       const yerel = await this.db.getIhbarCountByStatus();
@@ -265,8 +274,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** Download of all claim files, then the pending-changes pass. True when the download succeeded. */
-  performInitialSync(): Promise<boolean> {
-    return tam.performInitialSync(this);
+  performInitialSync(istek?: IstekSecenekleri): Promise<boolean> {
+    return tam.performInitialSync(this, istek);
   }
 
   /** The user postpones the first download. */
@@ -321,8 +330,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** The pending-changes pass of the first download and of the resumption. */
-  _uploadPendingChanges(): Promise<TurSonucu> {
-    return tur.uploadPendingChanges(this);
+  _uploadPendingChanges(istek?: IstekSecenekleri): Promise<TurSonucu> {
+    return tur.uploadPendingChanges(this, istek);
   }
 
   _portalNiyetleriniIsle(ihbarIds: Iterable<string>): Promise<Map<string, string>> {
@@ -336,18 +345,18 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
 
   // ---- one record (sync/tekKayit.ts) ----
 
-  _syncResim(row: ResimModel, s: { kullaniciBaslatti?: boolean; tur?: TurAdimi } = {}): Promise<string | null> {
+  _syncResim(row: ResimModel, s: { kullaniciBaslatti?: boolean; tur?: TurAdimi; istek?: IstekSecenekleri } = {}): Promise<string | null> {
     return kayit.syncResim(this, row, s);
   }
 
   /** Whether the server already holds this record (an earlier attempt may have reached it). */
-  _checkIfExistsOnServer(row: ResimModel, signal?: AbortSignal): Promise<SunucuEsi | null> {
-    return kayit.checkIfExistsOnServer(this, row, signal);
+  _checkIfExistsOnServer(row: ResimModel, signal?: AbortSignal, istek?: IstekSecenekleri): Promise<SunucuEsi | null> {
+    return kayit.checkIfExistsOnServer(this, row, signal, istek);
   }
 
   /** Sends a claim file changed on the phone. */
-  _syncIhbar(ihbar: IhbarModel): Promise<void> {
-    return kayit.syncIhbar(this, ihbar);
+  _syncIhbar(ihbar: IhbarModel, istek?: IstekSecenekleri): Promise<void> {
+    return kayit.syncIhbar(this, ihbar, istek);
   }
 
   // ---- per-file upload (sync/dosyaYukleme.ts) ----
@@ -377,8 +386,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** A check without download: pending rows go to the resumption, else the counts are refreshed. */
-  performLightSync(): Promise<void> {
-    return yenileme.performLightSync(this);
+  performLightSync(istek?: IstekSecenekleri): Promise<void> {
+    return yenileme.performLightSync(this, istek);
   }
 
   /**
@@ -386,7 +395,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
    * resume flag says so. The root calls it after sign-in and on every return to the
    * foreground. Never fails.
    */
-  bekleyenleriYukle(): Promise<void> {
-    return yenileme.bekleyenleriYukle(this);
+  bekleyenleriYukle(istek?: IstekSecenekleri): Promise<void> {
+    return yenileme.bekleyenleriYukle(this, istek);
   }
 }

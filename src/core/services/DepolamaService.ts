@@ -1,20 +1,18 @@
 import { platform } from '../../platform';
 import type { Clock } from '../../platform/Clock';
-import { isInside, type FileStore } from '../../platform/FileStore';
+import type { FileStore } from '../../platform/FileStore';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import type { SqlDatabase } from '../../platform/SqlDriver';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import type { ResimModel } from '../models/ResimModel';
 import { KullanimdakiDosyalar } from '../utils/KullanimdakiDosyalar';
-import { EVRAK_KLASORU, FOTO_KLASORU } from '../utils/yerelDosyaYolu';
+import { KOPYA_ALT_DIZINLERI, KOPYA_UZANTILARI, uzanti, yerelKopyaYolu, yolParcalari } from '../utils/yerelDosyaYolu';
 
 export const YUKLENEN_KOPYAYI_TUT = 'yuklenen_kopyayi_tut';
 export const DEPOLAMA_UYARISI_SON_GUN = 'depolama_uyarisi_son_gun';
 /** The start-up warning needs strictly more than this many bytes. */
 export const DEPOLAMA_UYARI_ESIGI = 2_147_483_648;
-export const KOPYA_ALT_DIZINLERI: readonly string[] = [FOTO_KLASORU, EVRAK_KLASORU];
-/** Extensions of the copies that lie directly in the documents directory (system-camera copies). */
-export const KOPYA_UZANTILARI: readonly string[] = ['.jpg', '.jpeg', '.png', '.heic', '.webp', '.pdf', '.mp4'];
+export { KOPYA_ALT_DIZINLERI, KOPYA_UZANTILARI };
 
 const KB = 1024;
 const MB = 1_048_576;
@@ -211,12 +209,12 @@ export class DepolamaService {
   private async gerekliYollar(): Promise<string[][]> {
     const db = await this.db();
     const yollar = [...(await db.bekleyenYerelYollar()), ...(await this.kullanimda.yollar())];
-    return yollar.map((y) => parcalar(y)).filter((p): p is string[] => p !== null && p.length > 0);
+    return yollar.map((y) => yolParcalari(y)).filter((p): p is string[] => p !== null && p.length > 0);
   }
 
   /** True when `yol` is a needed path or lies inside one. */
   private static gerekliMi(yol: string, gerekli: string[][]): boolean {
-    const p = parcalar(yol);
+    const p = yolParcalari(yol);
     if (!p) return true;
     return gerekli.some((g) => g.length <= p.length && g.every((s, i) => p[i] === s));
   }
@@ -400,26 +398,8 @@ export class DepolamaService {
   }
 
   /** The normalised path of a local copy, or undefined when `yol` names anything else. */
-  private async _kopyaYolu(yol: string): Promise<{ klasor: string; ad: string; tam: string } | undefined> {
-    if (yol.trim() === '' || yol.includes('\0')) return undefined;
-    const belgeler = await this._belgelerDizini();
-    const gecici = await this.files.root('temp');
-    for (const kok of [belgeler, gecici]) {
-      if (!isInside(kok, yol)) continue;
-      const kokParcalari = parcalar(kok);
-      const yolParcalari = parcalar(yol);
-      if (!kokParcalari || !yolParcalari) return undefined;
-      const ic = yolParcalari.slice(kokParcalari.length);
-      const ad = ic[ic.length - 1];
-      if (ad === undefined) return undefined;
-      if (kok === belgeler) {
-        const altKlasorde = ic.length >= 2 && KOPYA_ALT_DIZINLERI.includes(ic[0]!);
-        const dogrudan = ic.length === 1 && KOPYA_UZANTILARI.includes(uzanti(ad));
-        if (!altKlasorde && !dogrudan) return undefined;
-      }
-      return { klasor: this.files.join(kok, ...ic.slice(0, -1)), ad, tam: this.files.join(kok, ...ic) };
-    }
-    return undefined;
+  private _kopyaYolu(yol: string): Promise<{ klasor: string; ad: string; tam: string } | undefined> {
+    return yerelKopyaYolu(this.files, yol);
   }
 
   /** One decimal with a decimal comma. */
@@ -487,21 +467,3 @@ function dogruMu(v: string | null): boolean {
   return t === 'true' || t === '1';
 }
 
-/** The lower-case extension with its dot ("" when none). */
-function uzanti(ad: string): string {
-  const i = ad.lastIndexOf('.');
-  return i < 0 ? '' : ad.slice(i).toLowerCase();
-}
-
-/** Path segments with "." and ".." resolved, as `isInside` reads them; null when ".." climbs past the start. */
-function parcalar(p: string): string[] | null {
-  const out: string[] = [];
-  for (const s of p.replace(/\\/g, '/').split('/')) {
-    if (s === '' || s === '.') continue;
-    if (s === '..') {
-      if (out.length === 0) return null;
-      out.pop();
-    } else out.push(s);
-  }
-  return out;
-}

@@ -249,6 +249,22 @@ describe('RealtimeService against the stand-in', () => {
     await olana(() => gelen.length === 1);
   });
 
+  it('closes its connection when the session ends: the group hears nothing more, and no retry reconnects it', async () => {
+    const { s } = await bagliVeGrupta();
+    const yeniler: NewIhbarEvent[] = [];
+    s.onNewIhbar = (e) => void yeniler.push(e);
+    await s.oturumuKapat();
+    expect(s.isConnected).toBe(false);
+    await olana(async () => (await baglantilar()).length === 0);
+    const r = await kontrol('/__test/hub/ihbar/send', {
+      target: HUB_OLAYLARI.yeniIhbar[0],
+      arguments: [{ id: DEMO_IHBARI, dosyaNo: '2026/1', plaka: '34 ABC 123', sigortaSirketi: 'Yıldızkent' }],
+      group: tenantGrubu(1),
+    });
+    expect(r.sent).toBe(0);
+    expect(yeniler).toEqual([]);
+  });
+
   it('sends the token as a header, and ignores a second connect with another token', async () => {
     const { s } = yeni();
     await s.connect(token);

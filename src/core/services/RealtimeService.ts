@@ -318,6 +318,16 @@ export class RealtimeService {
     }
   }
 
+  /**
+   * The session ended (signed out, ended by the server, or handed to another owner):
+   * the connection closes, which leaves its groups, and the next sign-in connects
+   * anew with its own token and joins only its own tenant's group.
+   */
+  async oturumuKapat(): Promise<void> {
+    this._tenantId = undefined;
+    await this.durdur();
+  }
+
   /** Tests and shutdown only: stops retrying and closes the connection. */
   async durdur(): Promise<void> {
     this.token = undefined;

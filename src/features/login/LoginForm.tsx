@@ -62,6 +62,12 @@ export function LoginForm() {
     const firmaKodu = firma.trim();
     const ad = kullanici.trim();
     const ok = firmaKodu !== '' ? await auth.loginWithTenantName(firmaKodu, ad, sifre) : await auth.login(ad, sifre);
+    if (ok) {
+      // the settings page shows it and the next sign-in starts from it
+      await platform()
+        .keyValue.set('saved_username', ad)
+        .catch(() => undefined);
+    }
     if (ok && gosteriliyor.current) navigatorKey.current?.yerineKoy('/dashboard');
   };
 

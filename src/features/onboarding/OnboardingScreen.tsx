@@ -4,13 +4,9 @@ import { useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useKok } from '../../core/providers/durumBaglami';
 import { platform } from '../../platform';
+import { ONBOARDING_GORULDU } from './tanitim';
 
-export const ONBOARDING_GORULDU = 'onboarding_goruldu';
-
-/** The introduction's address, carrying the page it leads to. */
-export function tanitimYolu(sonrakiEkran: string): string {
-  return '/tanitim?sonraki=' + encodeURIComponent(sonrakiEkran);
-}
+export { ONBOARDING_GORULDU, tanitimYolu } from './tanitim';
 
 interface _TanitimSayfasi {
   ikon: string;

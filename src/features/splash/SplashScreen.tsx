@@ -7,7 +7,7 @@ import { DepolamaService } from '../../core/services/DepolamaService';
 import { NotificationService } from '../../core/services/NotificationService';
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
 import { platform } from '../../platform';
-import { ONBOARDING_GORULDU, tanitimYolu } from '../onboarding/OnboardingScreen';
+import { ONBOARDING_GORULDU, tanitimYolu } from '../onboarding/tanitim';
 import { depolamaUyarisiSor } from './DepolamaUyarisi';
 import { splashAkisi, type SplashHedefi } from './splashAkisi';
 

@@ -46,14 +46,14 @@ export async function syncAll(
         sp.state = SyncState.error;
         return;
       }
-      const sonuc = await tamYuklemeTuru(sp);
+      const sonuc = await tamYuklemeTuru(sp, istek);
       if (sonuc === null) return;
       tur = sonuc;
     }
     sp.lastSyncTime = sp.simdi();
     turSonucunuYaz(sp, tur, 'Senkronizasyon tamamlandı');
     sp.pendingCount = await sp.db.getUnsyncedResimCount();
-    if (!sp.initialSyncDone && indir) await ilkIndirmeTamamlandi(sp);
+    if (!sp.initialSyncDone && indir) await ilkIndirmeTamamlandi(sp, istek);
   } catch (e) {
     if (sp.cancelRequested) return iptalEdildi(sp);
     sp.errorMessage = 'Senkronizasyon hatası: ' + hataMetni(e);
@@ -103,7 +103,7 @@ export async function tamSenkronizasyonYap(sp: SyncProvider): Promise<boolean> {
 }
 
 /** Download of all claim files, then the pending-changes pass. True when the download succeeded. */
-export async function performInitialSync(sp: SyncProvider): Promise<boolean> {
+export async function performInitialSync(sp: SyncProvider, istek?: IstekSecenekleri): Promise<boolean> {
   if (sp.isSyncing || !sp.girisYapildi) return false;
   if (!sp.cevrimici) {
     sp.gunluk('SyncProvider: çevrimdışı, ilk senkronizasyon atlandı');
@@ -118,14 +118,14 @@ export async function performInitialSync(sp: SyncProvider): Promise<boolean> {
   sp.statusMessage = 'İhbarlar indiriliyor...';
   sp.notifyListeners();
   try {
-    await tumIhbarlariIndir(sp);
+    await tumIhbarlariIndir(sp, istek);
     if (sp.cancelRequested) {
       iptalEdildi(sp);
       return false;
     }
     sp.statusMessage = 'Bekleyen değişiklikler yükleniyor...';
     sp.notifyListeners();
-    const tur = await sp._uploadPendingChanges();
+    const tur = await sp._uploadPendingChanges(istek);
     if (sp.cancelRequested) {
       iptalEdildi(sp);
       return false;
@@ -150,7 +150,7 @@ export async function performInitialSync(sp: SyncProvider): Promise<boolean> {
   }
 }
 
-async function ilkIndirmeTamamlandi(sp: SyncProvider): Promise<void> {
+async function ilkIndirmeTamamlandi(sp: SyncProvider, istek?: IstekSecenekleri): Promise<void> {
   try {
     await sp.kv.set(SENKRON_TERCIHLERI.ilkSenkronYapildi, 'true');
     await sp.kv.set(SENKRON_TERCIHLERI.ilkSenkronErtelendi, 'false');
@@ -160,7 +160,7 @@ async function ilkIndirmeTamamlandi(sp: SyncProvider): Promise<void> {
   }
   sp.initialSyncDone = true;
   otomatikYenilemeyiKur(sp);
-  if (!sp.serverChecked) void sp.checkServerForNewData();
+  if (!sp.serverChecked) void sp.checkServerForNewData(istek);
   sp.notifyListeners();
 }
 

@@ -1,5 +1,6 @@
 import type { IhbarModel } from '../../models/IhbarModel';
 import type { ResimModel } from '../../models/ResimModel';
+import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
 import { EkspertizTarihiKurali } from '../../utils/EkspertizTarihiKurali';
 import type { SyncProvider } from '../SyncProvider';
 import {
@@ -18,10 +19,10 @@ import { kimligiDegistir } from './yuklemeIsaretleri';
 export async function syncResim(
   sp: SyncProvider,
   row: ResimModel,
-  { kullaniciBaslatti = false, tur }: { kullaniciBaslatti?: boolean; tur?: TurAdimi } = {},
+  { kullaniciBaslatti = false, tur, istek }: { kullaniciBaslatti?: boolean; tur?: TurAdimi; istek?: IstekSecenekleri } = {},
 ): Promise<string | null> {
   const id = row.id;
-  if (id === undefined || id === '') return syncResimKilitAltinda(sp, row, kullaniciBaslatti, tur);
+  if (id === undefined || id === '') return syncResimKilitAltinda(sp, row, kullaniciBaslatti, tur, istek);
   if (!sp.kilit.al(id)) {
     sp.gunluk('SyncProvider: kayıt başka bir yoldan yükleniyor, bu turda atlanıyor');
     return null;
@@ -30,13 +31,19 @@ export async function syncResim(
     const taze = await sp.db.getResimById(id);
     if (!taze) return null;
     if (taze.isSynced) return taze.id ?? id;
-    return await syncResimKilitAltinda(sp, taze, kullaniciBaslatti, tur);
+    return await syncResimKilitAltinda(sp, taze, kullaniciBaslatti, tur, istek);
   } finally {
     sp.kilit.birak(id);
   }
 }
 
-async function syncResimKilitAltinda(sp: SyncProvider, row: ResimModel, kullaniciBaslatti: boolean, tur?: TurAdimi): Promise<string | null> {
+async function syncResimKilitAltinda(
+  sp: SyncProvider,
+  row: ResimModel,
+  kullaniciBaslatti: boolean,
+  tur: TurAdimi | undefined,
+  istek: IstekSecenekleri | undefined,
+): Promise<string | null> {
   if (!kullaniciBaslatti && row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) {
     sp.log.olay(
       'yukleme',
@@ -56,7 +63,7 @@ async function syncResimKilitAltinda(sp: SyncProvider, row: ResimModel, kullanic
   const iptal = sp.cancelToken;
   const durdurulduMu = () => sp.cancelRequested || iptal?.signal.aborted === true;
   try {
-    const es = await sp._checkIfExistsOnServer(row, iptal?.signal);
+    const es = await sp._checkIfExistsOnServer(row, iptal?.signal, istek);
     if (es) {
       const yeniId = await senkronSatiriYaz(sp, row, es.kayit);
       if (es.guclu) await yerelKopyayiSil(sp, row, tur);
@@ -66,7 +73,7 @@ async function syncResimKilitAltinda(sp: SyncProvider, row: ResimModel, kullanic
     sp.statusMessage = 'Yükleniyor: ' + ad;
     sp.notifyListeners();
     await sp.db.updateResim(row.copyWith({ isUploading: true, lastUploadAttempt: sp.simdi() }));
-    const secenek = { iptal: iptal?.signal ?? null };
+    const secenek = { ...istek, iptal: iptal?.signal ?? null };
     const gonderilen = (await hazirIcerik(sp, row)) ?? row;
     if (tur?.sonraki) icerigiOnceHazirla(sp, tur.sonraki);
     const r = gonderilen.evrakMi ? await sp.api.uploadEvrak(gonderilen, secenek) : await sp.api.uploadResim(gonderilen, secenek);
@@ -74,7 +81,7 @@ async function syncResimKilitAltinda(sp: SyncProvider, row: ResimModel, kullanic
       const yeniId = await senkronSatiriYaz(sp, row, r.result);
       await yerelKopyayiSil(sp, row, tur);
       if (EkspertizTarihiKurali.tarihiEtkilerMi(row.kategori)) {
-        await updateEkspertizStatusAfterUpload(sp, row.ihbarId, row.cekimTarihi);
+        await updateEkspertizStatusAfterUpload(sp, row.ihbarId, row.cekimTarihi, istek);
       }
       return yeniId;
     }
@@ -145,9 +152,14 @@ async function senkronSatiriYaz(sp: SyncProvider, row: ResimModel, sunucu: Resim
  * attempts made before the pass, and a row is tried once per pass. A list that could
  * not be read is asked for again by the next row.
  */
-export async function checkIfExistsOnServer(sp: SyncProvider, row: ResimModel, signal?: AbortSignal): Promise<SunucuEsi | null> {
+export async function checkIfExistsOnServer(
+  sp: SyncProvider,
+  row: ResimModel,
+  signal?: AbortSignal,
+  istek?: IstekSecenekleri,
+): Promise<SunucuEsi | null> {
   try {
-    const liste = await sunucuListesi(sp, row, signal);
+    const liste = await sunucuListesi(sp, row, signal, istek);
     return liste ? sunucuEsiniBul(row, liste) : null;
   } catch (e) {
     sp.gunluk(`SyncProvider: sunucu kontrolü yapılamadı: ${hataMetni(e)}`);
@@ -155,13 +167,18 @@ export async function checkIfExistsOnServer(sp: SyncProvider, row: ResimModel, s
   }
 }
 
-async function sunucuListesi(sp: SyncProvider, row: ResimModel, signal?: AbortSignal): Promise<readonly ResimModel[] | null> {
+async function sunucuListesi(
+  sp: SyncProvider,
+  row: ResimModel,
+  signal: AbortSignal | undefined,
+  istek: IstekSecenekleri | undefined,
+): Promise<readonly ResimModel[] | null> {
   const tur = sp.cancelToken;
   const anahtar = `${row.evrakMi ? 'evrak' : 'resim'}|${row.ihbarId}`;
   let onbellek = tur ? sp.turListeleri.get(tur) : undefined;
   const kayitli = onbellek?.get(anahtar);
   if (kayitli) return kayitli;
-  const s = signal ? { signal } : undefined;
+  const s = signal ? { ...istek, signal } : istek;
   const r = row.evrakMi ? await sp.api.getEvraklarByIhbar(row.ihbarId, s) : await sp.api.getResimlerByIhbar(row.ihbarId, s);
   if (!r.success || !r.result) return null;
   if (tur) {
@@ -172,7 +189,12 @@ async function sunucuListesi(sp: SyncProvider, row: ResimModel, signal?: AbortSi
 }
 
 /** After an appraisal photo: the claim becomes "EKSPERTİZ YAPILDI" on the phone at once, then on the server. */
-async function updateEkspertizStatusAfterUpload(sp: SyncProvider, ihbarId: string, cekim: Date | undefined): Promise<void> {
+async function updateEkspertizStatusAfterUpload(
+  sp: SyncProvider,
+  ihbarId: string,
+  cekim: Date | undefined,
+  istek: IstekSecenekleri | undefined,
+): Promise<void> {
   try {
     const ihbar = await sp.db.getIhbar(ihbarId);
     if (!ihbar) return;
@@ -186,7 +208,7 @@ async function updateEkspertizStatusAfterUpload(sp: SyncProvider, ihbarId: strin
       isSynced: false,
     });
     await sp.db.updateIhbar(yerel);
-    const r = await sp.api.updateDurumById({ durumId: ekspertizYapildiDurumId, ekspertizTarihi: karar.ekspertizGunu, ihbarId });
+    const r = await sp.api.updateDurumById({ ...istek, durumId: ekspertizYapildiDurumId, ekspertizTarihi: karar.ekspertizGunu, ihbarId });
     if (r.success) await ihbarGonderildi(sp, yerel);
   } catch (e) {
     sp.gunluk(`SyncProvider: ekspertiz durumu güncellenemedi: ${hataMetni(e)}`);
@@ -206,18 +228,19 @@ async function ihbarGonderildi(sp: SyncProvider, gonderilen: IhbarModel): Promis
 }
 
 /** Sends a claim file changed on the phone. */
-export async function syncIhbar(sp: SyncProvider, ihbar: IhbarModel): Promise<void> {
+export async function syncIhbar(sp: SyncProvider, ihbar: IhbarModel, istek?: IstekSecenekleri): Promise<void> {
   if ((ihbar.dosyaDurumu ?? '').toLocaleUpperCase('tr-TR') === EKSPERTIZ_YAPILDI) {
     const r = await sp.api.updateDurumById({
+      ...istek,
       durumId: ekspertizYapildiDurumId,
       ekspertizTarihi: ihbar.ekspertizTarihi ?? null,
       ihbarId: ihbar.id,
     });
     if (!r.success) return;
-    await sp.api.updateIhbar(ihbar);
+    await sp.api.updateIhbar(ihbar, istek);
     await ihbarGonderildi(sp, ihbar);
     return;
   }
-  const r = await sp.api.updateIhbar(ihbar);
+  const r = await sp.api.updateIhbar(ihbar, istek);
   if (r.success) await ihbarGonderildi(sp, ihbar);
 }

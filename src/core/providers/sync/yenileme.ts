@@ -1,4 +1,5 @@
 import { UygulamaBasligiInterceptor } from '../../log/UygulamaBasligiInterceptor';
+import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
 import { isoMetni, isoOku } from '../../utils/TarihSaat';
 import type { SyncProvider } from '../SyncProvider';
 import {
@@ -20,8 +21,11 @@ export async function girisSonrasiHazirla(sp: SyncProvider): Promise<void> {
   if (sp.preparedAfterSignIn) return;
   sp.preparedAfterSignIn = true;
   if (!sp.initialSyncDone) return;
-  await performSmartSync(sp);
-  if (!sp.serverChecked) void sp.checkServerForNewData();
+  // the work after sign-in runs unattended: every request it makes carries the background mark
+  await UygulamaBasligiInterceptor.arkaPlanda(async (b) => {
+    await performSmartSync(sp, b);
+    if (!sp.serverChecked) void sp.checkServerForNewData(b);
+  });
 }
 
 export async function durumuYukle(sp: SyncProvider): Promise<void> {
@@ -74,10 +78,10 @@ export async function otomatikYenilemeAyarla(sp: SyncProvider, deger: boolean): 
  * check otherwise. The time of the last run moves only when the full run succeeded,
  * so a failed or refused one is tried again at the next sign-in.
  */
-async function performSmartSync(sp: SyncProvider): Promise<void> {
+async function performSmartSync(sp: SyncProvider, istek: IstekSecenekleri): Promise<void> {
   if (!sp.initialSyncDone) return;
   if (!sp.autoRefreshEnabled) {
-    await sp.bekleyenleriYukle();
+    await sp.bekleyenleriYukle(istek);
     return;
   }
   let son: Date | undefined;
@@ -88,10 +92,10 @@ async function performSmartSync(sp: SyncProvider): Promise<void> {
     sp.gunluk(`SyncProvider: senkron durumu yüklenemedi: ${hataMetni(e)}`);
   }
   if (son === undefined || sp.simdi().getTime() - son.getTime() <= TAM_SENKRON_YASI_MS) {
-    await sp.performLightSync();
+    await sp.performLightSync(istek);
     return;
   }
-  const ok = await sp.performInitialSync();
+  const ok = await sp.performInitialSync(istek);
   if (!ok) return;
   try {
     await sp.kv.set(SENKRON_TERCIHLERI.sonSenkronZamani, isoMetni(sp.simdi()));
@@ -101,7 +105,7 @@ async function performSmartSync(sp: SyncProvider): Promise<void> {
 }
 
 /** A check without download: pending rows go to the resumption, else the counts are refreshed. */
-export async function performLightSync(sp: SyncProvider): Promise<void> {
+export async function performLightSync(sp: SyncProvider, istek?: IstekSecenekleri): Promise<void> {
   if (sp.isSyncing || !sp.girisYapildi) return;
   if (!sp.cevrimici) {
     sp.gunluk('SyncProvider: çevrimdışı, hafif kontrol atlandı');
@@ -109,7 +113,7 @@ export async function performLightSync(sp: SyncProvider): Promise<void> {
   }
   try {
     if ((await sp.db.getUnsyncedResimCount()) > 0) {
-      await sp.bekleyenleriYukle();
+      await sp.bekleyenleriYukle(istek);
       return;
     }
   } catch (e) {
@@ -141,7 +145,7 @@ export async function performLightSync(sp: SyncProvider): Promise<void> {
  * resume flag says so. The root calls it after sign-in and on every return to the
  * foreground. Never fails.
  */
-export async function bekleyenleriYukle(sp: SyncProvider): Promise<void> {
+export async function bekleyenleriYukle(sp: SyncProvider, istek?: IstekSecenekleri): Promise<void> {
   if (sp.isSyncing || !sp.girisYapildi || !sp.cevrimici) return;
   sp.isSyncing = true;
   let surdur = false;
@@ -160,7 +164,7 @@ export async function bekleyenleriYukle(sp: SyncProvider): Promise<void> {
   sp.statusMessage = 'Bekleyen yüklemeler sürdürülüyor...';
   sp.notifyListeners();
   try {
-    const tur = await sp._uploadPendingChanges();
+    const tur = await sp._uploadPendingChanges(istek);
     sp.lastSyncTime = sp.simdi();
     if (sp.cancelRequested) {
       sp.state = SyncState.idle;

@@ -1,4 +1,5 @@
 import type { ResimModel } from '../../models/ResimModel';
+import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
 import type { SyncProvider } from '../SyncProvider';
 import {
   hataMetni,
@@ -74,9 +75,16 @@ async function turBitir(sp: SyncProvider, metin: string, yol: string, durduruldu
 }
 
 /** One row of a pass: counted when the per-record upload returns, logged when it fails. */
-async function turSatiri(sp: SyncProvider, row: ResimModel, sayac: TurSonucu, hataOneki: string, sonraki?: ResimModel): Promise<void> {
+async function turSatiri(
+  sp: SyncProvider,
+  row: ResimModel,
+  sayac: TurSonucu,
+  hataOneki: string,
+  sonraki: ResimModel | undefined,
+  istek: IstekSecenekleri | undefined,
+): Promise<void> {
   try {
-    const id = await sp._syncResim(row, { tur: { sonraki } });
+    const id = await sp._syncResim(row, { tur: { sonraki }, istek });
     sp.touchedIhbarIds.add(row.ihbarId);
     sp.progressDone++;
     if (id !== null) sayac.basarili++;
@@ -85,6 +93,8 @@ async function turSatiri(sp: SyncProvider, row: ResimModel, sayac: TurSonucu, ha
   } catch (e) {
     if (!(e instanceof YuklemeDurduruldu) && !sp.cancelRequested) sayac.basarisiz++;
     sp.gunluk(`${hataOneki}${row.id ?? ''}: ${hataMetni(e)}`);
+    // a row whose file is gone never goes up: its claim's portal intent is looked at all the same
+    if (!sp.cancelRequested && !(await row.hasLocalFile(sp.files).catch(() => true))) sp.touchedIhbarIds.add(row.ihbarId);
   }
 }
 
@@ -92,7 +102,7 @@ async function turSatiri(sp: SyncProvider, row: ResimModel, sayac: TurSonucu, ha
  * The full run's pass. Null when it ended the run itself (stopped, or the
  * connection was lost); otherwise how the rows went.
  */
-export async function tamYuklemeTuru(sp: SyncProvider): Promise<TurSonucu | null> {
+export async function tamYuklemeTuru(sp: SyncProvider, istek?: IstekSecenekleri): Promise<TurSonucu | null> {
   sp.statusMessage = 'Değişiklikler yükleniyor...';
   sp.notifyListeners();
   const sayac: TurSonucu = { basarili: 0, basarisiz: 0 };
@@ -108,7 +118,7 @@ export async function tamYuklemeTuru(sp: SyncProvider): Promise<TurSonucu | null
         son = 'kopuk';
         break;
       }
-      await turSatiri(sp, row, sayac, 'SyncProvider: Error uploading resim ', satirlar[i + 1]);
+      await turSatiri(sp, row, sayac, 'SyncProvider: Error uploading resim ', satirlar[i + 1], istek);
     }
   } finally {
     const durdu = sp.cancelRequested;
@@ -136,7 +146,7 @@ export async function tamYuklemeTuru(sp: SyncProvider): Promise<TurSonucu | null
       return null;
     }
     try {
-      await sp._syncIhbar(ihbar);
+      await sp._syncIhbar(ihbar, istek);
     } catch (e) {
       sp.gunluk(`SyncProvider: ihbar gönderilemedi ${ihbar.id}: ${hataMetni(e)}`);
     }
@@ -145,12 +155,12 @@ export async function tamYuklemeTuru(sp: SyncProvider): Promise<TurSonucu | null
 }
 
 /** The pending-changes pass of the first download and of the resumption. */
-export async function uploadPendingChanges(sp: SyncProvider): Promise<TurSonucu> {
+export async function uploadPendingChanges(sp: SyncProvider, istek?: IstekSecenekleri): Promise<TurSonucu> {
   const sayac: TurSonucu = { basarili: 0, basarisiz: 0 };
   try {
     for (const ihbar of await sp.db.getUnsyncedIhbarlar()) {
       try {
-        await sp._syncIhbar(ihbar);
+        await sp._syncIhbar(ihbar, istek);
       } catch (e) {
         sp.gunluk(`SyncProvider: ihbar gönderilemedi ${ihbar.id}: ${hataMetni(e)}`);
       }
@@ -160,7 +170,7 @@ export async function uploadPendingChanges(sp: SyncProvider): Promise<TurSonucu>
     try {
       for (const [i, row] of satirlar.entries()) {
         if (sp.cancelRequested) break;
-        await turSatiri(sp, row, sayac, 'SyncProvider: Failed to sync resim ', satirlar[i + 1]);
+        await turSatiri(sp, row, sayac, 'SyncProvider: Failed to sync resim ', satirlar[i + 1], istek);
       }
     } finally {
       const durdu = sp.cancelRequested;
@@ -174,6 +184,23 @@ export async function uploadPendingChanges(sp: SyncProvider): Promise<TurSonucu>
   }
 }
 
+export const EKSIK_DOSYA_BASLIGI = 'Portala gönderilemeyen dosya';
+
+/** The text naming the files of a claim that are no longer on the phone. */
+export function eksikDosyaMetni(adlar: readonly string[]): string {
+  return `Telefonda bulunamadığı için portala gönderilemedi: ${adlar.join(', ')}. Gerekiyorsa dosyayı yeniden ekleyin.`;
+}
+
+async function eksikDosyalariBildir(sp: SyncProvider, adlar: readonly string[]): Promise<void> {
+  const metin = eksikDosyaMetni(adlar);
+  sp.gunluk(`SyncProvider: ${metin}`);
+  try {
+    await sp.bildir(EKSIK_DOSYA_BASLIGI, metin);
+  } catch (e) {
+    sp.gunluk(`SyncProvider: eksik dosya bildirimi gösterilemedi: ${hataMetni(e)}`);
+  }
+}
+
 export async function portalNiyetleriniIsle(sp: SyncProvider, ihbarIds: Iterable<string>): Promise<Map<string, string>> {
   const sonuc = new Map<string, string>();
   for (const ihbarId of ihbarIds) {
@@ -181,8 +208,16 @@ export async function portalNiyetleriniIsle(sp: SyncProvider, ihbarIds: Iterable
       const tumu = await sp.portal.niyetTumDosyaMi(ihbarId);
       if (tumu === null) continue;
       if (tumu) {
-        const satirlar = await sp.db.getResimlerByIhbar(ihbarId);
-        if (satirlar.some((r) => !r.isSynced && r.uploadRetryCount < OTOMATIK_DENEME_SINIRI)) continue;
+        // a row whose file is gone can never go up: it must not hold the intent back, and the user learns which it is
+        let bekleyenVar = false;
+        const kayiplar: string[] = [];
+        for (const r of await sp.db.getResimlerByIhbar(ihbarId)) {
+          if (r.isSynced) continue;
+          if (!(await r.hasLocalFile(sp.files))) kayiplar.push(r.dosyaAdi || r.id || 'adsız dosya');
+          else if (r.uploadRetryCount < OTOMATIK_DENEME_SINIRI) bekleyenVar = true;
+        }
+        if (bekleyenVar) continue;
+        if (kayiplar.length > 0) await eksikDosyalariBildir(sp, kayiplar);
       }
       const is = await sp.portal.niyetIsle(ihbarId);
       if (is) sonuc.set(ihbarId, is);
