@@ -1,5 +1,5 @@
 import { isInside, type FileStore } from '../../platform/FileStore';
-import { EVRAK_KLASORU, FOTO_KLASORU } from '../utils/yerelDosyaYolu';
+import { EVRAK_KLASORU, FOTO_KLASORU, VIDEO_KUYRUK_KLASORU, VIDEO_ONBELLEK_KLASORU } from '../utils/yerelDosyaYolu';
 
 /** Photo, document and video files the app may have left directly in the documents folder. */
 const MEDYA_UZANTILARI = ['.jpg', '.jpeg', '.png', '.heic', '.webp', '.pdf', '.mp4'];
@@ -13,8 +13,8 @@ export const YEREL_VERI_TERCIHLERI = [
 ] as const;
 
 /**
- * Deletes the app's own photo and document copies: the "photos" and "evraklar"
- * trees under the documents folder and media files lying directly in it.
+ * Deletes the app's own photo, document and video copies: the "photos", "evraklar",
+ * "video_kuyrugu" and "video_onbellek" trees under the documents folder and media files lying directly in it.
  * Every path is built from the documents root; a file that cannot be deleted is
  * skipped. Returns the number of entries removed.
  */
@@ -30,7 +30,7 @@ export async function fotoKopyalariniSil(files: FileStore, gunluk: (satir: strin
       gunluk(`AuthProvider: yerel dosya silinemedi: ${e instanceof Error ? e.message : String(e)}`);
     }
   };
-  for (const klasor of [FOTO_KLASORU, EVRAK_KLASORU]) {
+  for (const klasor of [FOTO_KLASORU, EVRAK_KLASORU, VIDEO_KUYRUK_KLASORU, VIDEO_ONBELLEK_KLASORU]) {
     const yol = files.join(belgeler, klasor);
     if (await files.exists(yol)) await sil(yol);
   }

@@ -3,6 +3,9 @@ import { isInside, type FileStore } from '../../platform/FileStore';
 /** Folders under the documents directory that hold the app's own photo and document copies. */
 export const FOTO_KLASORU = 'photos';
 export const EVRAK_KLASORU = 'evraklar';
+/** The video upload queue's copies and list file, and the downloaded server videos. */
+export const VIDEO_KUYRUK_KLASORU = 'video_kuyrugu';
+export const VIDEO_ONBELLEK_KLASORU = 'video_onbellek';
 
 /** The folders the app's local photo and document files may live in. */
 export async function yerelDosyaKlasorleri(files: FileStore): Promise<string[]> {

@@ -4,12 +4,12 @@ import type { Clock, TimerHandle } from '../../../platform/Clock';
 import type { FileStore } from '../../../platform/FileStore';
 import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { KullanimdakiDosyalar } from '../../utils/KullanimdakiDosyalar';
+import { VIDEO_KUYRUK_KLASORU } from '../../utils/yerelDosyaYolu';
 import { YayinAkisi } from '../../utils/YayinAkisi';
 import { ApiService } from '../api/ApiService';
 import { VideoKuyrukKaydi } from './VideoKuyrukKaydi';
 import { VideoKuyrukKurallari } from './VideoKuyrukKurallari';
 
-export const VIDEO_KUYRUK_KLASORU = 'video_kuyrugu';
 export const VIDEO_KUYRUK_DOSYASI = 'kuyruk.json';
 const YUKLEME_ADRESI = '/api/video/yukle';
 const AZAMI_OTOMATIK_DENEME = 6;
