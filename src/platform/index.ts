@@ -19,6 +19,7 @@ import type { GaleriPort } from './GaleriPort';
 import type { GaleriKayitPort } from './GaleriKayitPort';
 import type { EkranYonuPort } from './EkranYonuPort';
 import type { PaylasimPort } from './PaylasimPort';
+import type { TamEkranPort, VideoGaleriPort, VideoKapakPort, VideoSeciciPort } from './VideoPort';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -51,6 +52,7 @@ export { GaleriHatasi, type GaleriPort } from './GaleriPort';
 export type { GaleriKayitPort } from './GaleriKayitPort';
 export type { EkranYonuPort } from './EkranYonuPort';
 export type { PaylasimPort } from './PaylasimPort';
+export { VideoGaleriHatasi, type KapakIstegi, type SecilenVideo, type TamEkranPort, type VideoGaleriHataTuru, type VideoGaleriPort, type VideoKapakPort, type VideoSeciciPort } from './VideoPort';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -76,6 +78,10 @@ export interface Platform {
   readonly galeriKayit: GaleriKayitPort;
   readonly ekranYonu: EkranYonuPort;
   readonly paylasim: PaylasimPort;
+  readonly videoSecici: VideoSeciciPort;
+  readonly videoKapak: VideoKapakPort;
+  readonly videoGaleri: VideoGaleriPort;
+  readonly tamEkran: TamEkranPort;
 }
 
 let current: Platform | undefined;

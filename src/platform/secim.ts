@@ -33,6 +33,8 @@ import { WebGaleri } from './web/WebGaleri';
 import { WebGaleriKayit } from './web/WebGaleriKayit';
 import { WebKamera } from './web/WebKamera';
 import { WebPaylasim } from './web/WebPaylasim';
+import { NativeVideoGaleri } from './native/NativeVideoGaleri';
+import { WebTamEkran, WebVideoGaleri, WebVideoKapak, WebVideoSecici } from './web/WebVideo';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -62,5 +64,9 @@ export function calisanPlatform(): Platform {
     galeriKayit: native ? new NativeGaleriKayit() : new WebGaleriKayit(),
     ekranYonu: new WebEkranYonu(),
     paylasim: new WebPaylasim(files),
+    videoSecici: new WebVideoSecici(files),
+    videoKapak: new WebVideoKapak(files),
+    videoGaleri: native ? new NativeVideoGaleri() : new WebVideoGaleri(files),
+    tamEkran: new WebTamEkran(),
   };
 }

@@ -16,6 +16,7 @@ import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
 import { KayitliEkranYonu, KayitliGaleriKayit, KayitliPaylasim } from './KayitliCihazIslemleri';
 import { SahteGaleri } from './SahteGaleri';
 import { SahteKamera } from './SahteKamera';
+import { KayitliTamEkran, SahteVideoGaleri, SahteVideoKapak, SahteVideoSecici } from './SahteVideo';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -40,11 +41,16 @@ export interface SahtePlatform extends Platform {
   readonly galeriKayit: KayitliGaleriKayit;
   readonly ekranYonu: KayitliEkranYonu;
   readonly paylasim: KayitliPaylasim;
+  readonly videoSecici: SahteVideoSecici;
+  readonly videoKapak: SahteVideoKapak;
+  readonly videoGaleri: SahteVideoGaleri;
+  readonly tamEkran: KayitliTamEkran;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
 export function sahtePlatform(): SahtePlatform {
   const files = new NodeFileStore();
+  const clock = new FakeClock();
   return {
     kind: 'test',
     keyValue: new MemoryKeyValueStore(),
@@ -53,7 +59,7 @@ export function sahtePlatform(): SahtePlatform {
     sql: new BetterSqliteDriver(),
     network: new FakeNetwork(),
     lifecycle: new FakeLifecycle(),
-    clock: new FakeClock(),
+    clock,
     kurulum: new ScriptedKurulumKanali(),
     audio: new FakeAudio(),
     textToSpeech: new FakeTextToSpeech(),
@@ -68,5 +74,9 @@ export function sahtePlatform(): SahtePlatform {
     galeriKayit: new KayitliGaleriKayit(),
     ekranYonu: new KayitliEkranYonu(),
     paylasim: new KayitliPaylasim(),
+    videoSecici: new SahteVideoSecici(),
+    videoKapak: new SahteVideoKapak(files, clock),
+    videoGaleri: new SahteVideoGaleri(),
+    tamEkran: new KayitliTamEkran(),
   };
 }
