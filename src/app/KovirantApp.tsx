@@ -40,6 +40,8 @@ import { rotaUret } from './rotaUretici';
 
 const BurstPhotoRotasi = lazy(() => import('../features/dosya/screens/BurstPhotoScreen'));
 const CapturedPhotosRotasi = lazy(() => import('../features/dosya/screens/CapturedPhotosScreen'));
+const VideoEkraniRotasi = lazy(() => import('../features/dosya/screens/VideoEkrani'));
+const PdfViewerRotasi = lazy(() => import('../features/dosya/screens/PdfViewerScreen'));
 
 // the hardware back action is also what a browser test sends as "backbutton"
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -204,6 +206,8 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/asistan" element={<AsistanScreen />} />
                 <Route path="/seri-kamera/:ihbarId" element={<Suspense><BurstPhotoRotasi /></Suspense>} />
                 <Route path="/cekilen-fotograflar/:ihbarId" element={<Suspense><CapturedPhotosRotasi /></Suspense>} />
+                <Route path="/dosya-videolari/:ihbarId" element={<Suspense><VideoEkraniRotasi /></Suspense>} />
+                <Route path="/belge-goruntule" element={<Suspense><PdfViewerRotasi /></Suspense>} />
                 <Route path="*" element={<UretilenRotaSayfasi />} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

@@ -49,3 +49,29 @@ export interface TamEkranPort {
   gir(eleman: unknown, yatay: boolean): Promise<void>;
   cik(): Promise<void>;
 }
+
+/** A player over one video: open, play, pause, seek, speed, with position and buffering reports. */
+export interface VideoDenetleyici {
+  readonly konumMs: number;
+  readonly sureMs: number;
+  readonly oynuyor: boolean;
+  readonly tamponda: boolean;
+  /** Width over height; 0 until known. */
+  readonly enBoyOrani: number;
+  /** Opens the source (an address the player can load); rejects with `ZamanAsimi` past `limitMs`. */
+  ac(adres: string, limitMs: number): Promise<void>;
+  oynat(): Promise<void>;
+  duraklat(): void;
+  git(ms: number): void;
+  hizAyarla(hiz: number): void;
+  /** Called on every position, state or buffering change; returns the removal. */
+  dinle(f: () => void): () => void;
+  birak(): void;
+}
+
+export class VideoAcmaZamanAsimi extends Error {
+  constructor() {
+    super('video zamanında açılmadı');
+    this.name = 'VideoAcmaZamanAsimi';
+  }
+}

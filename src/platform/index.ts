@@ -52,7 +52,7 @@ export { GaleriHatasi, type GaleriPort } from './GaleriPort';
 export type { GaleriKayitPort } from './GaleriKayitPort';
 export type { EkranYonuPort } from './EkranYonuPort';
 export type { PaylasimPort } from './PaylasimPort';
-export { VideoGaleriHatasi, type KapakIstegi, type SecilenVideo, type TamEkranPort, type VideoGaleriHataTuru, type VideoGaleriPort, type VideoKapakPort, type VideoSeciciPort } from './VideoPort';
+export { VideoAcmaZamanAsimi, VideoGaleriHatasi, type VideoDenetleyici, type KapakIstegi, type SecilenVideo, type TamEkranPort, type VideoGaleriHataTuru, type VideoGaleriPort, type VideoKapakPort, type VideoSeciciPort } from './VideoPort';
 
 /** The platform services one process runs with. */
 export interface Platform {

@@ -1,11 +1,12 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonIcon, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
-import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { cameraOutline, imagesOutline, videocamOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useKok } from '../../app/durumBaglami';
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { ApiService } from '../../core/services/api/ApiService';
 import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../core/models/ResimModel';
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
+import { VideoYuklemeKuyrugu } from '../../core/services/video/VideoYuklemeKuyrugu';
 import { seriKameraAdresi } from './screens/seriKameraAdresleri';
 
 const SEKMELER = ['Genel', 'Kapak', 'Fotoğraflar', 'Evraklar', 'Notlar'];
@@ -18,6 +19,11 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
   const { navigatorKey } = useKok();
   const fotoEkle = (kaynak: 'camera' | 'gallery') =>
     navigatorKey.current?.push(seriKameraAdresi({ ihbarId, grup: EKSPERTIZ_RESIMLERI_GRUBU, kaynak }));
+
+  useEffect(() => {
+    // the documents tab wakes the video queue; nothing else does
+    void VideoYuklemeKuyrugu.instance.baslat();
+  }, []);
 
   useEffect(() => {
     let gecerli = true;
@@ -59,6 +65,10 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
           <IonButton fill="outline" onClick={() => fotoEkle('gallery')}>
             <IonIcon slot="start" icon={imagesOutline} />
             Galeriden Ekle
+          </IonButton>
+          <IonButton fill="outline" onClick={() => navigatorKey.current?.push(`/dosya-videolari/${encodeURIComponent(ihbarId)}`)}>
+            <IonIcon slot="start" icon={videocamOutline} />
+            Video
           </IonButton>
         </div>
         {dosya ? (
