@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, closeOutline, createOutline, openOutline, pricetagOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { ResimModel } from '../../../core/models/ResimModel';
 import { useNotifier } from '../../../core/providers/useNotifier';
@@ -209,18 +209,19 @@ export async function showPdfViewer(p: PdfViewerProps, yonetici: DialogYoneticis
 
 /** The route "/belge-goruntule": a document given by its id, kind, name, server address or local path in the query. */
 export default function PdfViewerRotasi() {
-  const q = new URLSearchParams(useLocation().search);
-  const [resim] = useState(
-    () =>
-      new ResimModel({
-        ihbarId: q.get('ihbarId') ?? '',
-        id: q.get('id') ?? undefined,
-        dosyaTuru: q.get('dosyaTuru') ?? undefined,
-        dosyaAdi: q.get('dosyaAdi') ?? undefined,
-        serverUrl: q.get('serverUrl') ?? undefined,
-        localPath: q.get('localPath') ?? undefined,
-        mimeType: 'application/pdf',
-      }),
-  );
-  return <PdfViewerScreen resim={resim} />;
+  const arama = useLocation().search;
+  const resim = useMemo(() => {
+    const q = new URLSearchParams(arama);
+    return new ResimModel({
+      ihbarId: q.get('ihbarId') ?? '',
+      id: q.get('id') ?? undefined,
+      dosyaTuru: q.get('dosyaTuru') ?? undefined,
+      dosyaAdi: q.get('dosyaAdi') ?? undefined,
+      serverUrl: q.get('serverUrl') ?? undefined,
+      localPath: q.get('localPath') ?? undefined,
+      mimeType: 'application/pdf',
+    });
+  }, [arama]);
+  // another document is another viewer
+  return <PdfViewerScreen key={arama} resim={resim} />;
 }
