@@ -96,6 +96,23 @@ describe('videos of a claim file', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('"Kamerayla çek" records from the camera and queues the recording', async () => {
+    const { page } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await videoEkraninaGit(page);
+    await page.locator('[data-kategori="ekspertiz"]').click();
+    await page.getByRole('button', { name: 'Kamerayla çek' }).click();
+    const kaydedici = page.locator('[data-video-kaydedici]');
+    await kaydedici.getByRole('button', { name: 'Kaydı başlat' }).click();
+    await page.waitForTimeout(1500);
+    await kaydedici.getByRole('button', { name: 'Durdur' }).click();
+    await page.getByText('Video yükleme sırasına alındı (Ekspertiz).').waitFor();
+    await page.getByText('Sunucudaki videolar (1)').waitFor({ timeout: 20_000 });
+    const [v] = (await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items;
+    expect(v).toMatchObject({ kategori: 'ekspertiz' });
+    expect(v.boyut).toBeGreaterThan(0);
+  });
+
   it('a video above 30 MB is refused in red and nothing is queued', async () => {
     const { page } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);

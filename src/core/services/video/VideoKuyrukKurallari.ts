@@ -82,8 +82,8 @@ function hataMetni(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** "error.message" of a JSON answer, as text; a body still in text form is parsed first. */
-function sunucuMesaji(govde: unknown): string | undefined {
+/** A JSON object of an answer's body (text is parsed first), or undefined. */
+export function jsonNesnesi(govde: unknown): Record<string, unknown> | undefined {
   let g = govde;
   if (typeof g === 'string') {
     try {
@@ -92,9 +92,13 @@ function sunucuMesaji(govde: unknown): string | undefined {
       return undefined;
     }
   }
-  if (typeof g !== 'object' || g === null || Array.isArray(g)) return undefined;
-  const hata = (g as Record<string, unknown>).error;
-  if (typeof hata !== 'object' || hata === null || Array.isArray(hata)) return undefined;
-  const m = (hata as Record<string, unknown>).message;
+  return typeof g === 'object' && g !== null && !Array.isArray(g) ? (g as Record<string, unknown>) : undefined;
+}
+
+/** "error.message" of a JSON answer, as text. */
+function sunucuMesaji(govde: unknown): string | undefined {
+  const ic = jsonNesnesi(govde)?.error;
+  const hata = typeof ic === 'object' ? jsonNesnesi(ic) : undefined;
+  const m = hata?.message;
   return m === undefined || m === null ? undefined : String(m);
 }

@@ -1,5 +1,5 @@
 import { isAxiosError, isCancel } from 'axios';
-import { VIDEO_UZANTILARI, VideoKuyrukKurallari } from './VideoKuyrukKurallari';
+import { jsonNesnesi, VIDEO_UZANTILARI, VideoKuyrukKurallari } from './VideoKuyrukKurallari';
 
 /** A failure of the app's own file writes (a full disk), told apart from network failures. */
 export class DosyaSistemiHatasi extends Error {
@@ -52,18 +52,9 @@ export class VideoOnbellekKurallari {
   }
 
   static base64Icerik(govde: unknown): string | undefined {
-    let g = govde;
-    if (typeof g === 'string') {
-      try {
-        g = JSON.parse(g);
-      } catch {
-        return undefined;
-      }
-    }
-    if (typeof g !== 'object' || g === null || Array.isArray(g)) return undefined;
-    let o = g as Record<string, unknown>;
-    const ic = o.result;
-    if (typeof ic === 'object' && ic !== null && !Array.isArray(ic)) o = ic as Record<string, unknown>;
+    const dis = jsonNesnesi(govde);
+    if (!dis) return undefined;
+    const o = (typeof dis.result === 'object' && jsonNesnesi(dis.result)) || dis;
     const f = o.fileContent;
     if (typeof f !== 'string') return undefined;
     const virgul = f.indexOf(',', 1);
