@@ -96,6 +96,27 @@ describe('videos of a claim file', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('a page killed during an upload sends the video again after reopening, and the server keeps it once', async () => {
+    await kontrol('/__test/fault', { path: '/api/video/yukle', delayMs: 3000, times: 1 });
+    const { context, page } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await videoEkraninaGit(page);
+    const secici = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galeriden seç' }).click();
+    await (await secici).setFiles({ name: 'kaza.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(500_000, 9) });
+    await page.locator('[data-kuyruk-karti][data-durum="yukleniyor"]').waitFor();
+    await page.close({ runBeforeUnload: false });
+
+    const ikinci = await context.newPage();
+    await ikinci.goto(ortam.url + '/');
+    await ikinci.waitForURL(/\/dashboard$/);
+    await videoEkraninaGit(ikinci);
+    await ikinci.getByText('Sunucudaki videolar (1)').waitFor({ timeout: 20_000 });
+    await new Promise((r) => setTimeout(r, 1500));
+    expect((await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items).toHaveLength(1);
+    expect(await ikinci.locator('[data-kuyruk-karti]').count()).toBe(0);
+  });
+
   it('"Kamerayla çek" records from the camera and queues the recording', async () => {
     const { page } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
