@@ -19,7 +19,7 @@ import type { GaleriPort } from './GaleriPort';
 import type { GaleriKayitPort } from './GaleriKayitPort';
 import type { EkranYonuPort } from './EkranYonuPort';
 import type { PaylasimPort } from './PaylasimPort';
-import type { TamEkranPort, VideoGaleriPort, VideoKapakPort, VideoSeciciPort } from './VideoPort';
+import type { TamEkranPort, VideoDenetleyici, VideoGaleriPort, VideoKapakPort, VideoSeciciPort } from './VideoPort';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -82,6 +82,8 @@ export interface Platform {
   readonly videoKapak: VideoKapakPort;
   readonly videoGaleri: VideoGaleriPort;
   readonly tamEkran: TamEkranPort;
+  /** A player over the screen's video element (the browser's element, or a fake on the clock). */
+  videoDenetleyiciYap(eleman: unknown): VideoDenetleyici;
 }
 
 let current: Platform | undefined;

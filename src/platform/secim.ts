@@ -35,6 +35,7 @@ import { WebKamera } from './web/WebKamera';
 import { WebPaylasim } from './web/WebPaylasim';
 import { NativeVideoGaleri } from './native/NativeVideoGaleri';
 import { WebTamEkran, WebVideoGaleri, WebVideoKapak, WebVideoSecici } from './web/WebVideo';
+import { WebVideoDenetleyici } from './web/WebVideoDenetleyici';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -68,5 +69,6 @@ export function calisanPlatform(): Platform {
     videoKapak: new WebVideoKapak(files),
     videoGaleri: native ? new NativeVideoGaleri() : new WebVideoGaleri(files),
     tamEkran: new WebTamEkran(),
+    videoDenetleyiciYap: (eleman) => new WebVideoDenetleyici(eleman as HTMLVideoElement, systemClock),
   };
 }

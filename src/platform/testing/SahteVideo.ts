@@ -1,7 +1,9 @@
-import type { Clock } from '../Clock';
+import type { Clock, TimerHandle } from '../Clock';
 import type { FileStore } from '../FileStore';
 import {
+  VideoAcmaZamanAsimi,
   VideoGaleriHatasi,
+  type VideoDenetleyici,
   type KapakIstegi,
   type SecilenVideo,
   type TamEkranPort,
@@ -78,5 +80,69 @@ export class KayitliTamEkran implements TamEkranPort {
   }
   async cik() {
     this.olaylar.push('cik');
+  }
+}
+
+/** A player whose position moves on the clock while it plays; `acilmaz` makes opening fail. */
+export class SahteVideoDenetleyici implements VideoDenetleyici {
+  konumMs = 0;
+  sureMs: number;
+  oynuyor = false;
+  tamponda = false;
+  enBoyOrani: number;
+  acilmaz = false;
+  hiz = 1;
+  readonly acilanlar: string[] = [];
+  private readonly dinleyiciler = new Set<() => void>();
+  private sayac: TimerHandle | undefined;
+
+  constructor(
+    private readonly clock: Clock,
+    s: { sureMs?: number; enBoyOrani?: number } = {},
+  ) {
+    this.sureMs = s.sureMs ?? 20_000;
+    this.enBoyOrani = s.enBoyOrani ?? 16 / 9;
+  }
+
+  private haber() {
+    for (const f of [...this.dinleyiciler]) f();
+  }
+
+  async ac(adres: string, limitMs: number) {
+    this.acilanlar.push(adres);
+    if (this.acilmaz) {
+      await new Promise<void>((r) => this.clock.setTimeout(r, limitMs));
+      throw new VideoAcmaZamanAsimi();
+    }
+  }
+  async oynat() {
+    this.oynuyor = true;
+    this.clock.clearInterval(this.sayac);
+    this.sayac = this.clock.setInterval(() => {
+      this.konumMs = Math.min(this.sureMs, this.konumMs + 250 * this.hiz);
+      if (this.konumMs >= this.sureMs) this.duraklat();
+      this.haber();
+    }, 250);
+    this.haber();
+  }
+  duraklat() {
+    this.oynuyor = false;
+    this.clock.clearInterval(this.sayac);
+    this.haber();
+  }
+  git(ms: number) {
+    this.konumMs = Math.max(0, Math.min(ms, this.sureMs));
+    this.haber();
+  }
+  hizAyarla(hiz: number) {
+    this.hiz = hiz;
+  }
+  dinle(f: () => void) {
+    this.dinleyiciler.add(f);
+    return () => void this.dinleyiciler.delete(f);
+  }
+  birak() {
+    this.duraklat();
+    this.dinleyiciler.clear();
   }
 }

@@ -16,7 +16,7 @@ import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
 import { KayitliEkranYonu, KayitliGaleriKayit, KayitliPaylasim } from './KayitliCihazIslemleri';
 import { SahteGaleri } from './SahteGaleri';
 import { SahteKamera } from './SahteKamera';
-import { KayitliTamEkran, SahteVideoGaleri, SahteVideoKapak, SahteVideoSecici } from './SahteVideo';
+import { KayitliTamEkran, SahteVideoDenetleyici, SahteVideoGaleri, SahteVideoKapak, SahteVideoSecici } from './SahteVideo';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -45,12 +45,16 @@ export interface SahtePlatform extends Platform {
   readonly videoKapak: SahteVideoKapak;
   readonly videoGaleri: SahteVideoGaleri;
   readonly tamEkran: KayitliTamEkran;
+  /** The players made so far, newest last. */
+  readonly videoDenetleyicileri: SahteVideoDenetleyici[];
+  videoDenetleyiciYap(eleman: unknown): SahteVideoDenetleyici;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
 export function sahtePlatform(): SahtePlatform {
   const files = new NodeFileStore();
   const clock = new FakeClock();
+  const videoDenetleyicileri: SahteVideoDenetleyici[] = [];
   return {
     kind: 'test',
     keyValue: new MemoryKeyValueStore(),
@@ -78,5 +82,11 @@ export function sahtePlatform(): SahtePlatform {
     videoKapak: new SahteVideoKapak(files, clock),
     videoGaleri: new SahteVideoGaleri(),
     tamEkran: new KayitliTamEkran(),
+    videoDenetleyicileri,
+    videoDenetleyiciYap: () => {
+      const d = new SahteVideoDenetleyici(clock);
+      videoDenetleyicileri.push(d);
+      return d;
+    },
   };
 }

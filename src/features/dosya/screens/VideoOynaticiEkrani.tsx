@@ -20,7 +20,6 @@ import { VideoKuyrukKurallari } from '../../../core/services/video/VideoKuyrukKu
 import { VideoOnbellekKurallari as K } from '../../../core/services/video/VideoOnbellekKurallari';
 import { VideoIndirmeHatasi, VideoOnbellegi } from '../../../core/services/video/VideoOnbellegi';
 import { platform, VideoAcmaZamanAsimi, type VideoDenetleyici } from '../../../platform';
-import { WebVideoDenetleyici } from '../../../platform/web/WebVideoDenetleyici';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 
 const KIRMIZI = '#D32F2F';
@@ -112,7 +111,7 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
       setAciliyor(true);
       setIndiriliyor(false);
       let kaynakSimdi: Kaynak | null = null;
-      let c: WebVideoDenetleyici | null = null;
+      let c: VideoDenetleyici | null = null;
       try {
         const yerel = await VideoOnbellegi.instance.yerel(ihbarId, _v);
         let adres: string;
@@ -130,7 +129,7 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
         }
         setKaynak(kaynakSimdi);
         if (adres.startsWith('blob:')) nesneAdresi.current = adres;
-        c = new WebVideoDenetleyici(videoRef.current!, clock);
+        c = platform().videoDenetleyiciYap(videoRef.current);
         await c.ac(adres, ACMA_LIMITI_MS);
         if (!bagli.current) {
           c.birak();
