@@ -69,6 +69,17 @@ const kuyrukla = async (): Promise<{ ms: number; yigin: number }> => {
   return { ms, yigin: tepe - taban };
 };
 
+/** The one step the raw POST does not have: the copy into the queue folder, timed alone. */
+const kopyala = async () => {
+  const hedef = p.files.join(await p.files.root('temp'), 'kopya.mp4');
+  const bas = simdi();
+  await p.files.copy(kaynak, hedef);
+  const ms = simdi() - bas;
+  await p.files.delete(hedef);
+  return ms;
+};
+
+const kopyaMs: number[] = [];
 const kuyrukMs: number[] = [];
 const hamMs: number[] = [];
 const yiginlar: number[] = [];
@@ -82,6 +93,7 @@ try {
     kuyrukMs.push(k.ms);
     hamMs.push(h);
     yiginlar.push(k.yigin);
+    kopyaMs.push(await kopyala());
   }
 } finally {
   await b.close();
@@ -96,3 +108,4 @@ raporla({
 });
 const yigin = medyan(yiginlar);
 console.log(`  yükleme sırasında yığın artışı (tepe) medyan ${(yigin / 1_048_576).toFixed(1)} MB   hedef < ${(BOYUT / 4 / 1_048_576).toFixed(1)} MB   ${yigin < BOYUT / 4 ? 'karşılandı' : 'KARŞILANMADI'}`);
+console.log(`  kuyruğun içinden, ayrıca ölçülen: dosyanın kuyruk klasörüne kopyası medyan ${medyan(kopyaMs).toFixed(1)} ms`);
