@@ -42,13 +42,13 @@ const kaynak = p.files.join(await p.files.root('temp'), 'kaza.mp4');
   await y.kapat();
 }
 
-const ham = async () => {
+const ham = async (ilerlemeyle = false) => {
   const api = await sifirlaVeGir();
   const bas = simdi();
   const f = new FormData();
   f.append('dosya', await openAsBlob(kaynak), 'kaza.mp4');
   for (const [k, v] of Object.entries({ ihbarId: IHBAR, dosyaAdi: 'kaza.mp4', kategori: 'olay-yeri', clientKey: crypto.randomUUID(), yuklemeKaynagi: 'galeri' })) f.append(k, v);
-  await api.httpClient.post('/api/video/yukle', f, { timeout: 600_000, responseType: 'text' });
+  await api.httpClient.post('/api/video/yukle', f, { timeout: 600_000, responseType: 'text', ...(ilerlemeyle ? { onUploadProgress: () => undefined } : {}) });
   return simdi() - bas;
 };
 
@@ -80,6 +80,7 @@ const kopyala = async () => {
 };
 
 const kopyaMs: number[] = [];
+const ilerlemeliMs: number[] = [];
 const kuyrukMs: number[] = [];
 const hamMs: number[] = [];
 const yiginlar: number[] = [];
@@ -94,6 +95,7 @@ try {
     hamMs.push(h);
     yiginlar.push(k.yigin);
     kopyaMs.push(await kopyala());
+    ilerlemeliMs.push(await ham(true));
   }
 } finally {
   await b.close();
@@ -109,3 +111,4 @@ raporla({
 const yigin = medyan(yiginlar);
 console.log(`  yükleme sırasında yığın artışı (tepe) medyan ${(yigin / 1_048_576).toFixed(1)} MB   hedef < ${(BOYUT / 4 / 1_048_576).toFixed(1)} MB   ${yigin < BOYUT / 4 ? 'karşılandı' : 'KARŞILANMADI'}`);
 console.log(`  kuyruğun içinden, ayrıca ölçülen: dosyanın kuyruk klasörüne kopyası medyan ${medyan(kopyaMs).toFixed(1)} ms`);
+console.log(`  aynı ham POST gönderim ilerlemesi dinlenerek medyan ${medyan(ilerlemeliMs).toFixed(1)} ms`);
