@@ -60,6 +60,8 @@ const UyarilarimScreen = sayfa(() => import('../features/uyarilar/UyarilarimScre
 const DosyaListRoute = sayfa(() => import('../features/home/DosyaListScreen').then((m) => m.DosyaListRoute));
 const BurstPhotoRotasi = sayfa(() => import('../features/dosya/screens/BurstPhotoScreen').then((m) => m.default));
 const CapturedPhotosRotasi = sayfa(() => import('../features/dosya/screens/CapturedPhotosScreen').then((m) => m.default));
+const VideoEkraniRotasi = sayfa(() => import('../features/dosya/screens/VideoEkrani').then((m) => m.default));
+const PdfViewerRotasi = sayfa(() => import('../features/dosya/screens/PdfViewerScreen').then((m) => m.default));
 
 // the hardware back action is also what a browser test sends as "backbutton"
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -246,6 +248,8 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/dosya-listesi" element={<Oturumlu><DosyaListRoute /></Oturumlu>} />
                 <Route path="/seri-kamera/:ihbarId" element={<Oturumlu><BurstPhotoRotasi /></Oturumlu>} />
                 <Route path="/cekilen-fotograflar/:ihbarId" element={<Oturumlu><CapturedPhotosRotasi /></Oturumlu>} />
+                <Route path="/dosya-videolari/:ihbarId" element={<Oturumlu><VideoEkraniRotasi /></Oturumlu>} />
+                <Route path="/belge-goruntule" element={<Oturumlu><PdfViewerRotasi /></Oturumlu>} />
                 <Route path="*" element={<Oturumlu><UretilenRotaSayfasi /></Oturumlu>} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

@@ -47,3 +47,23 @@ describe('NodeFileStore', () => {
     expect([await fs.size(p), await fs.sha256(p)]).toEqual([3 + (3 << 20), h.digest('hex')]);
   });
 });
+
+describe('NodeFileStore binary additions', () => {
+  it('copies, gives a file-backed Blob of the bytes and writes piece by piece', async () => {
+    const fs = new NodeFileStore();
+    const root = await fs.root('documents');
+    const kaynak = fs.join(root, 'a.mp4');
+    await fs.writeBytes(kaynak, new Uint8Array([0, 1, 255]));
+    const kopya = fs.join(root, 'video_kuyrugu', 'b.mp4');
+    await fs.copy(kaynak, kopya);
+    const blob = await fs.blob(kopya, 'video/mp4');
+    expect([blob.size, blob.type, [...new Uint8Array(await blob.arrayBuffer())]]).toEqual([3, 'video/mp4', [0, 1, 255]]);
+    const parca = fs.join(root, 'video_onbellek', 'x', 'v.mp4.part');
+    const y = await fs.parcaliYaz(parca);
+    expect(await fs.size(parca)).toBe(0);
+    await y.yaz(new Uint8Array([1, 2]));
+    await y.yaz(new Uint8Array([3]));
+    await y.kapat();
+    expect([...(await fs.readBytes(parca))]).toEqual([1, 2, 3]);
+  });
+});

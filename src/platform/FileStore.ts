@@ -1,6 +1,12 @@
 /** The three application directories the app writes to. */
 export type AppDirectory = 'documents' | 'support' | 'temp';
 
+/** A file written piece by piece (a download); `kapat` makes its last pieces durable. */
+export interface ParcaliYazici {
+  yaz(parca: Uint8Array): Promise<void>;
+  kapat(): Promise<void>;
+}
+
 export interface FileInfo {
   /** Absolute path as understood by the same FileStore. */
   path: string;
@@ -36,6 +42,12 @@ export interface FileStore {
   list(dir: string): Promise<FileInfo[]>;
   mkdir(dir: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
+  /** Copies one file, creating the target's folders; the content is not held in the page's memory where the platform allows. */
+  copy(from: string, to: string): Promise<void>;
+  /** The file's content as a Blob (a multipart part, a player source); binary stays binary. */
+  blob(path: string, type?: string): Promise<Blob>;
+  /** Creates (or empties) `path` and returns a writer that appends pieces to it. */
+  parcaliYaz(path: string): Promise<ParcaliYazici>;
   /** Deletes a file or a directory tree; a missing path is not an error. */
   delete(path: string): Promise<void>;
 }

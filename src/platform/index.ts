@@ -22,6 +22,7 @@ import type { GaleriPort } from './GaleriPort';
 import type { GaleriKayitPort } from './GaleriKayitPort';
 import type { EkranYonuPort } from './EkranYonuPort';
 import type { PaylasimPort } from './PaylasimPort';
+import type { TamEkranPort, VideoDenetleyici, VideoGaleriPort, VideoKapakPort, VideoSeciciPort } from './VideoPort';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -64,6 +65,7 @@ export { GaleriHatasi, type GaleriPort } from './GaleriPort';
 export type { GaleriKayitPort } from './GaleriKayitPort';
 export type { EkranYonuPort } from './EkranYonuPort';
 export type { PaylasimPort } from './PaylasimPort';
+export { VideoAcmaZamanAsimi, VideoGaleriHatasi, type VideoDenetleyici, type KapakIstegi, type SecilenVideo, type TamEkranPort, type VideoGaleriHataTuru, type VideoGaleriPort, type VideoKapakPort, type VideoSeciciPort } from './VideoPort';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -92,6 +94,12 @@ export interface Platform {
   readonly galeriKayit: GaleriKayitPort;
   readonly ekranYonu: EkranYonuPort;
   readonly paylasim: PaylasimPort;
+  readonly videoSecici: VideoSeciciPort;
+  readonly videoKapak: VideoKapakPort;
+  readonly videoGaleri: VideoGaleriPort;
+  readonly tamEkran: TamEkranPort;
+  /** A player over the screen's video element (the browser's element, or a fake on the clock). */
+  videoDenetleyiciYap(eleman: unknown): VideoDenetleyici;
 }
 
 let current: Platform | undefined;

@@ -38,6 +38,9 @@ import { WebGaleri } from './web/WebGaleri';
 import { WebGaleriKayit } from './web/WebGaleriKayit';
 import { WebKamera } from './web/WebKamera';
 import { WebPaylasim } from './web/WebPaylasim';
+import { NativeVideoGaleri } from './native/NativeVideoGaleri';
+import { WebTamEkran, WebVideoGaleri, WebVideoKapak, WebVideoSecici } from './web/WebVideo';
+import { WebVideoDenetleyici } from './web/WebVideoDenetleyici';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -70,5 +73,10 @@ export function calisanPlatform(): Platform {
     galeriKayit: native ? new NativeGaleriKayit() : new WebGaleriKayit(),
     ekranYonu: new WebEkranYonu(),
     paylasim: new WebPaylasim(files),
+    videoSecici: new WebVideoSecici(files),
+    videoKapak: new WebVideoKapak(files),
+    videoGaleri: native ? new NativeVideoGaleri() : new WebVideoGaleri(files),
+    tamEkran: new WebTamEkran(),
+    videoDenetleyiciYap: (eleman) => new WebVideoDenetleyici(eleman as HTMLVideoElement, systemClock),
   };
 }

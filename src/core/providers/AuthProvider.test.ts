@@ -425,6 +425,8 @@ describe('local data of the previous owner', () => {
     const evrak = p.files.join(belgeler, 'evraklar', 'c1', 'b.pdf');
     await p.files.writeBytes(foto, new Uint8Array([1, 2, 3]));
     await p.files.writeBytes(evrak, new Uint8Array([4]));
+    await p.files.writeBytes(p.files.join(belgeler, 'video_kuyrugu', 'k1.mp4'), new Uint8Array([6]));
+    await p.files.writeBytes(p.files.join(belgeler, 'video_onbellek', 'c1', 'v1.mp4'), new Uint8Array([7]));
     await p.files.writeBytes(p.files.join(belgeler, 'gevsek.JPG'), new Uint8Array([5]));
     await p.files.writeText(p.files.join(belgeler, 'notlar.txt'), 'kalsın');
     await p.files.writeText(p.files.join(belgeler, 'boya_olcum', 'taslak.json'), '{}');
@@ -444,12 +446,13 @@ describe('local data of the previous owner', () => {
       foto: await p.files.exists(p.files.join(belgeler, 'photos')),
       evrak: await p.files.exists(p.files.join(belgeler, 'evraklar')),
       gevsek: await p.files.exists(p.files.join(belgeler, 'gevsek.JPG')),
+      video: (await p.files.exists(p.files.join(belgeler, 'video_kuyrugu'))) || (await p.files.exists(p.files.join(belgeler, 'video_onbellek'))),
       senkron: p.keyValue.map.has('initial_sync_done') || p.keyValue.map.has('last_sync_time'),
     };
   }
 
-  const VAR = { ihbar: 1, resim: 2, foto: true, evrak: true, gevsek: true, senkron: true };
-  const YOK = { ihbar: 0, resim: 0, foto: false, evrak: false, gevsek: false, senkron: false };
+  const VAR = { ihbar: 1, resim: 2, foto: true, evrak: true, gevsek: true, video: true, senkron: true };
+  const YOK = { ihbar: 0, resim: 0, foto: false, evrak: false, gevsek: false, video: false, senkron: false };
   const STAJYER = KISITLI;
 
   it.each([

@@ -52,7 +52,7 @@ export interface AuthProviderSecenekleri {
   keyValue?: KeyValueStore;
   secrets?: SecretStore;
   files?: FileStore;
-  depolama?: Pick<DepolamaService, 'tumFotoKopyalariniSil'>;
+  depolama?: Pick<DepolamaService, 'tumFotoKopyalariniSil'> & Partial<Pick<DepolamaService, 'videoKopyalariniSil'>>;
   clock?: Clock;
   gunluk?: (satir: string) => void;
   /** The push token the notification service holds, if any. */
@@ -102,7 +102,7 @@ export class AuthProvider extends ChangeNotifier {
   private readonly db: Pick<DatabaseHelper, 'clearAllData'>;
   private readonly kv: KeyValueStore;
   private readonly gizli: SecretStore;
-  private readonly depolamaVerilen: Pick<DepolamaService, 'tumFotoKopyalariniSil'> | undefined;
+  private readonly depolamaVerilen: (Pick<DepolamaService, 'tumFotoKopyalariniSil'> & Partial<Pick<DepolamaService, 'videoKopyalariniSil'>>) | undefined;
   private readonly clock: Clock;
   private readonly gunluk: (satir: string) => void;
   private readonly pushTokeni: () => string | null | undefined | Promise<string | null | undefined>;
@@ -388,7 +388,9 @@ export class AuthProvider extends ChangeNotifier {
     await this.db.clearAllData();
     // a failure refuses the sign-in, as for the claim rows: nothing of theirs may go out under the next owner
     for (const sil of this.ekVeriSilicileri) await sil();
-    const silinen = await (this.depolamaVerilen ?? DepolamaService.instance).tumFotoKopyalariniSil();
+    const depolama = this.depolamaVerilen ?? DepolamaService.instance;
+    const silinen = await depolama.tumFotoKopyalariniSil();
+    await depolama.videoKopyalariniSil?.();
     await this.anahtarlariSil(YEREL_VERI_TERCIHLERI, false);
     this.gunluk(`AuthProvider: önceki kullanıcının yerel verileri silindi (${silinen.adet} dosya)`);
     try {

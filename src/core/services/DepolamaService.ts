@@ -6,7 +6,7 @@ import type { SqlDatabase } from '../../platform/SqlDriver';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import type { ResimModel } from '../models/ResimModel';
 import { KullanimdakiDosyalar } from '../utils/KullanimdakiDosyalar';
-import { KOPYA_ALT_DIZINLERI, KOPYA_UZANTILARI, uzanti, yerelKopyaYolu, yolParcalari } from '../utils/yerelDosyaYolu';
+import { KOPYA_ALT_DIZINLERI, KOPYA_UZANTILARI, uzanti, VIDEO_KUYRUK_KLASORU, VIDEO_ONBELLEK_KLASORU, yerelKopyaYolu, yolParcalari } from '../utils/yerelDosyaYolu';
 
 export const YUKLENEN_KOPYAYI_TUT = 'yuklenen_kopyayi_tut';
 export const DEPOLAMA_UYARISI_SON_GUN = 'depolama_uyarisi_son_gun';
@@ -279,6 +279,30 @@ export class DepolamaService {
       );
     } catch (e) {
       this.gunluk(`DepolamaService: fotoğraf kopyaları silinemedi: ${e}`);
+    }
+    return new YerelKopyaTemizlikSonucu(t.adet, t.bayt);
+  }
+
+  /**
+   * Removes the video queue's copies and list and the downloaded videos: they go
+   * with the phone's claim data when that is deleted, not with the photo clean-up.
+   */
+  async videoKopyalariniSil(): Promise<YerelKopyaTemizlikSonucu> {
+    const t = { adet: 0, bayt: 0, atlanan: 0 };
+    try {
+      const belgeler = await this._belgelerDizini();
+      for (const alt of [VIDEO_KUYRUK_KLASORU, VIDEO_ONBELLEK_KLASORU]) {
+        const dizin = this.files.join(belgeler, alt);
+        if (!(await this.files.exists(dizin))) continue;
+        await this.agaciSil(dizin, t, () => false);
+        try {
+          await this.files.delete(dizin);
+        } catch {
+          // what is left in it stays; the files were counted already
+        }
+      }
+    } catch (e) {
+      this.gunluk(`DepolamaService: video kopyaları silinemedi: ${e}`);
     }
     return new YerelKopyaTemizlikSonucu(t.adet, t.bayt);
   }

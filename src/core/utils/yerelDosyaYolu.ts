@@ -8,6 +8,9 @@ export const EVRAK_KLASORU = 'evraklar';
 export const KOPYA_ALT_DIZINLERI: readonly string[] = [FOTO_KLASORU, EVRAK_KLASORU];
 /** Extensions of the copies that lie directly in the documents directory (system-camera copies). */
 export const KOPYA_UZANTILARI: readonly string[] = ['.jpg', '.jpeg', '.png', '.heic', '.webp', '.pdf', '.mp4'];
+/** The video upload queue's copies and list file, and the downloaded server videos. */
+export const VIDEO_KUYRUK_KLASORU = 'video_kuyrugu';
+export const VIDEO_ONBELLEK_KLASORU = 'video_onbellek';
 
 /** The lower-case extension with its dot ("" when none). */
 export function uzanti(ad: string): string {

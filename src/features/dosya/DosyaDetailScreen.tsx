@@ -1,5 +1,5 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonIcon, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
-import { cameraOutline, imagesOutline } from 'ionicons/icons';
+import { cameraOutline, imagesOutline, videocamOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useConnectivity, useKok } from '../../core/providers/durumBaglami';
 import type { IhbarModel } from '../../core/models/IhbarModel';
@@ -7,6 +7,7 @@ import { ApiService } from '../../core/services/api/ApiService';
 import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../core/models/ResimModel';
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
 import { KapakSenkron } from '../kapak_bilgisi/ortak/kapakSenkron';
+import { VideoYuklemeKuyrugu } from '../../core/services/video/VideoYuklemeKuyrugu';
 import { seriKameraAdresi } from './screens/seriKameraAdresleri';
 
 const SEKMELER = ['Genel', 'Kapak', 'Fotoğraflar', 'Evraklar', 'Notlar'];
@@ -26,6 +27,11 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
   const { navigatorKey } = useKok();
   const fotoEkle = (kaynak: 'camera' | 'gallery') =>
     navigatorKey.current?.push(seriKameraAdresi({ ihbarId, grup: EKSPERTIZ_RESIMLERI_GRUBU, kaynak }));
+
+  useEffect(() => {
+    // the documents tab wakes the video queue; nothing else does
+    void VideoYuklemeKuyrugu.instance.baslat();
+  }, []);
 
   useEffect(() => {
     let gecerli = true;
@@ -67,6 +73,10 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
           <IonButton fill="outline" onClick={() => fotoEkle('gallery')}>
             <IonIcon slot="start" icon={imagesOutline} />
             Galeriden Ekle
+          </IonButton>
+          <IonButton fill="outline" onClick={() => navigatorKey.current?.push(`/dosya-videolari/${encodeURIComponent(ihbarId)}`)}>
+            <IonIcon slot="start" icon={videocamOutline} />
+            Video
           </IonButton>
         </div>
         {dosya ? (

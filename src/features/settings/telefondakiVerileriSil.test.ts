@@ -19,6 +19,9 @@ async function kur(bekleyenFoto: number) {
     await files.writeBytes(yol, new Uint8Array(1024));
     await db.insertResim(new ResimModel({ id: `r${i}`, ihbarId: 'ihbar-1', localPath: yol, isSynced: false }));
   }
+  // a queued video and a downloaded one go with the claim data
+  await files.writeBytes(files.join(belgeler, 'video_kuyrugu', 'k1.mp4'), new Uint8Array(10));
+  await files.writeBytes(files.join(belgeler, 'video_onbellek', 'v1.mp4'), new Uint8Array(10));
   for (const k of ['initial_sync_done', 'last_sync_time', 'user_skipped_initial_sync', 'server_url', 'tenant_code']) {
     await p.keyValue.set(k, 'x');
   }
@@ -56,6 +59,9 @@ describe('telefondakiVerileriSil', () => {
     expect(await satirSayisi()).toBe(0);
     expect(await db.getIhbar('ihbar-1')).toBeUndefined();
     expect(await p.files.exists(p.files.join(await p.files.root('documents'), 'photos'))).toBe(false);
+    for (const klasor of ['video_kuyrugu', 'video_onbellek']) {
+      expect(await p.files.exists(p.files.join(await p.files.root('documents'), klasor)), klasor).toBe(false);
+    }
     expect(await p.keyValue.get('initial_sync_done')).toBeNull();
     expect(await p.keyValue.get('last_sync_time')).toBeNull();
     // the connection and everything else stays

@@ -28,7 +28,7 @@ export const SURERKEN_SILINMEZ = 'Senkronizasyon sürerken veriler silinemez. Bi
 export interface VeriSilmeBaglami {
   sync: AyarSenkronu;
   db: { getBekleyenYerelFotoSayisi(): Promise<number>; clearAllData(): Promise<void> };
-  depolama: { tumFotoKopyalariniSil(): Promise<{ adet: number; silinenMetni: string }> };
+  depolama: { tumFotoKopyalariniSil(): Promise<{ adet: number; silinenMetni: string }>; videoKopyalariniSil?(): Promise<unknown> };
   kv: Pick<KeyValueStore, 'remove'>;
   /** Whether the calling view is still shown. */
   bagli(): boolean;
@@ -63,6 +63,7 @@ export async function telefondakiVerileriSil(b: VeriSilmeBaglami): Promise<void>
   }
   await b.db.clearAllData();
   const sonuc = await b.depolama.tumFotoKopyalariniSil();
+  await b.depolama.videoKopyalariniSil?.();
   for (const k of SILINEN_TERCIHLER) await b.kv.remove(k);
   sync.verilerSilindi?.();
   if (!b.bagli()) return;

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { AppDirectory, FileInfo, FileStore } from '../FileStore';
+import type { AppDirectory, FileInfo, FileStore, ParcaliYazici } from '../FileStore';
 import { Sha256Akisi } from '../Sha256Akisi';
 
 const SCHEME = 'kovirant-fs://';
+/** A browser download is written to its store in steps of this size, so its part file grows as it goes. */
+const WEB_YAZIM_ADIMI = 8 * 1024 * 1024;
 
 // Android's Data and Library are the same private folder, so each app
 // directory gets its own sub-folder there.
@@ -18,6 +20,13 @@ const ROOTS: Record<AppDirectory, { directory: Directory; sub: string }> = {
  * IndexedDB in the browser. Paths are "kovirant-fs://<dir>/<rest>".
  */
 export class CapacitorFileStore implements FileStore {
+  /** The browser's store keeps Blobs as they are; the phone's bridge carries base64. */
+  private readonly yerel: boolean;
+
+  constructor(secenek: { native?: boolean } = {}) {
+    this.yerel = secenek.native ?? Capacitor.isNativePlatform();
+  }
+
   async root(dir: AppDirectory): Promise<string> {
     return SCHEME + dir;
   }
@@ -73,8 +82,61 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async writeBytes(path: string, data: Uint8Array) {
-    await Filesystem.writeFile({ ...this.target(path + '.tmp'), data: base64Yap(data), recursive: true });
+    const icerik = this.yerel ? base64Yap(data) : new Blob([data as BlobPart]);
+    await Filesystem.writeFile({ ...this.target(path + '.tmp'), data: icerik, recursive: true });
     await this.rename(path + '.tmp', path);
+  }
+
+  async copy(from: string, to: string) {
+    const parent = to.slice(0, to.lastIndexOf('/'));
+    if (parent.length > SCHEME.length) await this.mkdir(parent);
+    const a = this.target(from);
+    const b = this.target(to);
+    await Filesystem.copy({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory });
+  }
+
+  async blob(path: string, type?: string): Promise<Blob> {
+    if (this.yerel) {
+      // the WebView reads the file itself; nothing crosses the bridge as base64
+      const { uri } = await Filesystem.getUri(this.target(path));
+      const b = await (await fetch(Capacitor.convertFileSrc(uri))).blob();
+      return type ? new Blob([b], { type }) : b;
+    }
+    const r = await Filesystem.readFile(this.target(path));
+    const ham = typeof r.data === 'string' ? base64Coz(r.data) : r.data;
+    return new Blob([ham as BlobPart], type ? { type } : undefined);
+  }
+
+  async parcaliYaz(path: string): Promise<ParcaliYazici> {
+    const t = this.target(path);
+    if (this.yerel) {
+      await Filesystem.writeFile({ ...t, data: '', recursive: true });
+      return {
+        yaz: async (parca) => {
+          if (parca.length > 0) await Filesystem.appendFile({ ...t, data: base64Yap(parca) });
+        },
+        kapat: async () => {},
+      };
+    }
+    // Blob parts live in the browser's blob store, not in the page's heap
+    const parcalar: Blob[] = [];
+    let yazilmamis = 0;
+    const yazBlob = () => Filesystem.writeFile({ ...t, data: new Blob(parcalar), recursive: true });
+    await yazBlob();
+    return {
+      yaz: async (parca) => {
+        if (parca.length === 0) return;
+        parcalar.push(new Blob([parca as BlobPart]));
+        yazilmamis += parca.length;
+        if (yazilmamis >= WEB_YAZIM_ADIMI) {
+          yazilmamis = 0;
+          await yazBlob();
+        }
+      },
+      kapat: async () => {
+        await yazBlob();
+      },
+    };
   }
 
   async appendText(path: string, text: string) {

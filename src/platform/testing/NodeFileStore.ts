@@ -3,7 +3,8 @@ import * as fs from 'node:fs/promises';
 import { createReadStream, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
-import type { AppDirectory, FileInfo, FileStore } from '../FileStore';
+import { openAsBlob } from 'node:fs';
+import type { AppDirectory, FileInfo, FileStore, ParcaliYazici } from '../FileStore';
 
 /** Files in a temporary directory tree, one sub-directory per application directory. */
 export class NodeFileStore implements FileStore {
@@ -122,6 +123,33 @@ export class NodeFileStore implements FileStore {
   async rename(from: string, to: string) {
     await fs.mkdir(nodePath.dirname(to), { recursive: true });
     await fs.rename(from, to);
+  }
+
+  async copy(from: string, to: string) {
+    await fs.mkdir(nodePath.dirname(to), { recursive: true });
+    await fs.copyFile(from, to);
+  }
+
+  async blob(path: string, type?: string): Promise<Blob> {
+    // backed by the file: read as it is sent, never whole
+    return openAsBlob(path, type ? { type } : undefined);
+  }
+
+  async parcaliYaz(path: string): Promise<ParcaliYazici> {
+    await fs.mkdir(nodePath.dirname(path), { recursive: true });
+    const h = await fs.open(path, 'w');
+    return {
+      yaz: async (parca) => {
+        await h.write(parca);
+      },
+      kapat: async () => {
+        try {
+          await h.sync();
+        } finally {
+          await h.close();
+        }
+      },
+    };
   }
 
   async delete(path: string) {

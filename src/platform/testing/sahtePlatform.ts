@@ -19,6 +19,7 @@ import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
 import { KayitliEkranYonu, KayitliGaleriKayit, KayitliPaylasim } from './KayitliCihazIslemleri';
 import { SahteGaleri } from './SahteGaleri';
 import { SahteKamera } from './SahteKamera';
+import { KayitliTamEkran, SahteVideoDenetleyici, SahteVideoGaleri, SahteVideoKapak, SahteVideoSecici } from './SahteVideo';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -46,12 +47,20 @@ export interface SahtePlatform extends Platform {
   readonly galeriKayit: KayitliGaleriKayit;
   readonly ekranYonu: KayitliEkranYonu;
   readonly paylasim: KayitliPaylasim;
+  readonly videoSecici: SahteVideoSecici;
+  readonly videoKapak: SahteVideoKapak;
+  readonly videoGaleri: SahteVideoGaleri;
+  readonly tamEkran: KayitliTamEkran;
+  /** The players made so far, newest last. */
+  readonly videoDenetleyicileri: SahteVideoDenetleyici[];
+  videoDenetleyiciYap(eleman: unknown): SahteVideoDenetleyici;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
 export function sahtePlatform(): SahtePlatform {
   const clock = new FakeClock();
   const files = new NodeFileStore();
+  const videoDenetleyicileri: SahteVideoDenetleyici[] = [];
   return {
     kind: 'test',
     keyValue: new MemoryKeyValueStore(),
@@ -78,5 +87,15 @@ export function sahtePlatform(): SahtePlatform {
     galeriKayit: new KayitliGaleriKayit(),
     ekranYonu: new KayitliEkranYonu(),
     paylasim: new KayitliPaylasim(),
+    videoSecici: new SahteVideoSecici(),
+    videoKapak: new SahteVideoKapak(files, clock),
+    videoGaleri: new SahteVideoGaleri(),
+    tamEkran: new KayitliTamEkran(),
+    videoDenetleyicileri,
+    videoDenetleyiciYap: () => {
+      const d = new SahteVideoDenetleyici(clock);
+      videoDenetleyicileri.push(d);
+      return d;
+    },
   };
 }

@@ -74,7 +74,7 @@ export const TOKEN_ANAHTARLARI = {
   bitis: 'token_expiry',
 } as const;
 
-const UYGULAMA_BASLIGI = 'D-Arazuzuv-Irazerad';
+export const UYGULAMA_BASLIGI = 'D-Arazuzuv-Irazerad';
 const GUNLUK_SURE_SN = 86_400;
 
 export interface ApiServiceSecenekleri {

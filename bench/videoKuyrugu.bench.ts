@@ -1,0 +1,114 @@
+// One 30 MiB video through the upload queue (copy into the queue folder, multipart POST of the copy
+// streamed from disk, list file saves) beside one raw multipart POST of the same file, in the same
+// rounds. The queue must keep 0.9x of the raw rate, and the JS heap must grow by less than a quarter
+// of the file while it uploads: the video is never read into memory as a whole.
+import { openAsBlob } from 'node:fs';
+import { ayriSunucuBaslat } from './ayriSunucu';
+import { platformuKur } from '../src/platform';
+import { systemClock } from '../src/platform/Clock';
+import { sahtePlatform } from '../src/platform/testing/sahtePlatform';
+import { ApiService } from '../src/core/services/api/ApiService';
+import { DEMO } from '../src/core/services/api/testing/standIn';
+import { VideoYuklemeKuyrugu } from '../src/core/services/video/VideoYuklemeKuyrugu';
+import { KullanimdakiDosyalar } from '../src/core/utils/KullanimdakiDosyalar';
+import { medyan, raporla, simdi } from './olcum';
+
+const BOYUT = 31_457_280;
+const TUR = Number(process.env.TUR ?? 5);
+const ISINMA = 1;
+const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
+
+const b = await ayriSunucuBaslat();
+const sessiz = () => undefined;
+
+async function sifirlaVeGir(): Promise<ApiService> {
+  await fetch(b.url + '/__test/reset', { method: 'POST' });
+  const api = new ApiService({ varsayilanAdres: b.url, gunluk: sessiz });
+  const r = await api.loginWithTenantName(DEMO.password, DEMO.tenancyName, DEMO.userName);
+  if (!r.success) throw new Error('giriş olmadı: ' + r.message);
+  return api;
+}
+
+const p = { ...sahtePlatform(), clock: systemClock };
+platformuKur(p);
+const kaynak = p.files.join(await p.files.root('temp'), 'kaza.mp4');
+{
+  const y = await p.files.parcaliYaz(kaynak);
+  const parca = new Uint8Array(1024 * 1024);
+  for (let i = 0; i < BOYUT / parca.length; i++) {
+    parca.fill(i & 0xff);
+    await y.yaz(parca);
+  }
+  await y.kapat();
+}
+
+const ham = async (ilerlemeyle = false) => {
+  const api = await sifirlaVeGir();
+  const bas = simdi();
+  const f = new FormData();
+  f.append('dosya', await openAsBlob(kaynak), 'kaza.mp4');
+  for (const [k, v] of Object.entries({ ihbarId: IHBAR, dosyaAdi: 'kaza.mp4', kategori: 'olay-yeri', clientKey: crypto.randomUUID(), yuklemeKaynagi: 'galeri' })) f.append(k, v);
+  await api.httpClient.post('/api/video/yukle', f, { timeout: 600_000, responseType: 'text', ...(ilerlemeyle ? { onUploadProgress: () => undefined } : {}) });
+  return simdi() - bas;
+};
+
+const kuyrukla = async (): Promise<{ ms: number; yigin: number }> => {
+  const api = await sifirlaVeGir();
+  const q = new VideoYuklemeKuyrugu({ files: p.files, clock: systemClock, http: () => api.httpClient, gunluk: sessiz, kullanimdakiler: new KullanimdakiDosyalar() });
+  (globalThis as { gc?: () => void }).gc?.();
+  const taban = process.memoryUsage().heapUsed;
+  let tepe = taban;
+  const olcer = setInterval(() => (tepe = Math.max(tepe, process.memoryUsage().heapUsed)), 5);
+  const bas = simdi();
+  const bitti = new Promise<void>((coz) => q.yuklendiAkisi.listen(() => coz()));
+  const hata = await q.ekle('kaza.mp4', IHBAR, 'olay-yeri', kaynak, 'galeri');
+  if (hata) throw new Error(hata);
+  await bitti;
+  const ms = simdi() - bas;
+  clearInterval(olcer);
+  return { ms, yigin: tepe - taban };
+};
+
+/** The one step the raw POST does not have: the copy into the queue folder, timed alone. */
+const kopyala = async () => {
+  const hedef = p.files.join(await p.files.root('temp'), 'kopya.mp4');
+  const bas = simdi();
+  await p.files.copy(kaynak, hedef);
+  const ms = simdi() - bas;
+  await p.files.delete(hedef);
+  return ms;
+};
+
+const kopyaMs: number[] = [];
+const ilerlemeliMs: number[] = [];
+const kuyrukMs: number[] = [];
+const hamMs: number[] = [];
+const yiginlar: number[] = [];
+try {
+  for (let i = 0; i < ISINMA + TUR; i++) {
+    const ilk = i % 2 === 0;
+    const a = ilk ? await kuyrukla() : undefined;
+    const h = await ham();
+    const k = a ?? (await kuyrukla());
+    if (i < ISINMA) continue;
+    kuyrukMs.push(k.ms);
+    hamMs.push(h);
+    yiginlar.push(k.yigin);
+    kopyaMs.push(await kopyala());
+    ilerlemeliMs.push(await ham(true));
+  }
+} finally {
+  await b.close();
+  p.sql.dispose();
+}
+
+raporla({
+  ad: `Video kuyruğu: 1 video × 30 MiB (hız ≥ 0,9 × ham çok parçalı POST, yani süre ≤ 1,111 ×)`,
+  olculen: { ad: 'VideoYuklemeKuyrugu.ekle → yüklendi', ms: kuyrukMs },
+  taban: { ad: 'aynı dosyayla ham çok parçalı POST', ms: hamMs },
+  hedef: 1 / 0.9,
+});
+const yigin = medyan(yiginlar);
+console.log(`  yükleme sırasında yığın artışı (tepe) medyan ${(yigin / 1_048_576).toFixed(1)} MB   hedef < ${(BOYUT / 4 / 1_048_576).toFixed(1)} MB   ${yigin < BOYUT / 4 ? 'karşılandı' : 'KARŞILANMADI'}`);
+console.log(`  kuyruğun içinden, ayrıca ölçülen: dosyanın kuyruk klasörüne kopyası medyan ${medyan(kopyaMs).toFixed(1)} ms`);
+console.log(`  aynı ham POST gönderim ilerlemesi dinlenerek medyan ${medyan(ilerlemeliMs).toFixed(1)} ms`);

@@ -1,0 +1,189 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+
+// Videos of a claim file and the PDF viewer, in real Chromium against the stand-in.
+const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
+const SEED_EVRAK = 'd2e3f4a5-1b2c-4d3e-9f4a-6b7c8d9e0f12';
+
+let ortam: E2eOrtami;
+beforeAll(async () => {
+  ortam = await e2eBaslat();
+});
+afterAll(async () => {
+  await ortam?.close();
+});
+beforeEach(async () => {
+  await fetch(ortam.url + '/__test/reset', { method: 'POST' });
+});
+
+async function kontrol(yol: string, govde?: unknown): Promise<any> {
+  const r = await fetch(ortam.url + yol, {
+    method: govde === undefined ? 'GET' : 'POST',
+    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
+    body: govde === undefined ? undefined : JSON.stringify(govde),
+  });
+  return r.json();
+}
+
+/** Moves inside the running app, as a link would, without reloading it. */
+async function gezin(page: Page, yol: string) {
+  await page.evaluate((y) => {
+    history.pushState({}, '', y);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, yol);
+}
+
+async function videoEkraninaGit(page: Page) {
+  await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), IHBAR);
+  await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+  await page.getByRole('button', { name: 'Video', exact: true }).filter({ visible: true }).click();
+  await page.getByText('Sunucudaki videolar (', { exact: false }).waitFor();
+}
+
+/** A short playable WebM made in the page from a canvas, as base64. */
+async function oynatilabilirVideo(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 160;
+    c.height = 90;
+    const g = c.getContext('2d')!;
+    const akis = c.captureStream(15);
+    const r = new MediaRecorder(akis, { mimeType: 'video/webm;codecs=vp8' });
+    const parcalar: Blob[] = [];
+    r.ondataavailable = (e) => parcalar.push(e.data);
+    const bitti = new Promise((coz) => (r.onstop = coz));
+    r.start(100);
+    const bas = performance.now();
+    await new Promise<void>((coz) => {
+      const ciz = () => {
+        const t = performance.now() - bas;
+        g.fillStyle = `hsl(${t / 5}, 80%, 50%)`;
+        g.fillRect(0, 0, 160, 90);
+        if (t < 1500) requestAnimationFrame(ciz);
+        else coz();
+      };
+      ciz();
+    });
+    r.stop();
+    await bitti;
+    const b = new Uint8Array(await new Blob(parcalar).arrayBuffer());
+    let s = '';
+    for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
+    return btoa(s);
+  });
+}
+
+describe('videos of a claim file', () => {
+  it('a video picked from the gallery is queued, goes up with its percentage and then is listed by itself', async () => {
+    // a slow server keeps the upload visible for a moment
+    await kontrol('/__test/fault', { path: '/api/video/yukle', delayMs: 1500, times: 1 });
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await videoEkraninaGit(page);
+    await page.getByText('Sunucudaki videolar (0)').waitFor();
+    const secici = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galeriden seç' }).click();
+    const bayt = Buffer.alloc(2_000_000, 3);
+    bayt.write('ftypisom', 4);
+    await (await secici).setFiles({ name: 'kaza.mp4', mimeType: 'video/mp4', buffer: bayt });
+    await page.getByText('Video yükleme sırasına alındı (Olay Yeri).').waitFor();
+    await page.locator('[data-yukleme-metni]').waitFor();
+    await page.getByText('Sunucudaki videolar (1)').waitFor({ timeout: 20_000 });
+    expect(await page.locator('[data-kuyruk-karti]').count()).toBe(0);
+    const [v] = (await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items;
+    expect(v).toMatchObject({ dosyaAdi: 'kaza.mp4', kategori: 'olay-yeri', boyut: 2_000_000 });
+    expect(hatalar).toEqual([]);
+  });
+
+  it('a page killed during an upload sends the video again after reopening, and the server keeps it once', async () => {
+    await kontrol('/__test/fault', { path: '/api/video/yukle', delayMs: 3000, times: 1 });
+    const { context, page } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await videoEkraninaGit(page);
+    const secici = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galeriden seç' }).click();
+    await (await secici).setFiles({ name: 'kaza.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(500_000, 9) });
+    await page.locator('[data-kuyruk-karti][data-durum="yukleniyor"]').waitFor();
+    await page.close({ runBeforeUnload: false });
+
+    const ikinci = await context.newPage();
+    await ikinci.goto(ortam.url + '/');
+    await ikinci.waitForURL(/\/dashboard$/);
+    await videoEkraninaGit(ikinci);
+    await ikinci.getByText('Sunucudaki videolar (1)').waitFor({ timeout: 20_000 });
+    await new Promise((r) => setTimeout(r, 1500));
+    expect((await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items).toHaveLength(1);
+    expect(await ikinci.locator('[data-kuyruk-karti]').count()).toBe(0);
+  });
+
+  it('"Kamerayla çek" records from the camera and queues the recording', async () => {
+    const { page } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await videoEkraninaGit(page);
+    await page.locator('[data-kategori="ekspertiz"]').click();
+    await page.getByRole('button', { name: 'Kamerayla çek' }).click();
+    const kaydedici = page.locator('[data-video-kaydedici]');
+    await kaydedici.getByRole('button', { name: 'Kaydı başlat' }).click();
+    await page.waitForTimeout(1500);
+    await kaydedici.getByRole('button', { name: 'Durdur' }).click();
+    await page.getByText('Video yükleme sırasına alındı (Ekspertiz).').waitFor();
+    await page.getByText('Sunucudaki videolar (1)').waitFor({ timeout: 20_000 });
+    const [v] = (await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items;
+    expect(v).toMatchObject({ kategori: 'ekspertiz' });
+    expect(v.boyut).toBeGreaterThan(0);
+  });
+
+  it('a video above 30 MB is refused in red and nothing is queued', async () => {
+    const { page } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await videoEkraninaGit(page);
+    const secici = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galeriden seç' }).click();
+    await (await secici).setFiles({ name: 'uzun.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(31_457_281, 1) });
+    await page.getByText('uzun.mp4: 30,0 MB — video en çok 30 MB olabilir.', { exact: false }).waitFor();
+    expect(await page.locator('[data-kuyruk-karti]').count()).toBe(0);
+    expect((await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items).toEqual([]);
+  });
+
+  it('a server video streams, downloads to the phone and then plays from the copy offline', async () => {
+    const { context, page } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const base64 = await oynatilabilirVideo(page);
+    await kontrol('/__test/videolar', { ihbarId: IHBAR, base64, dosyaAdi: 'olay.webm', dogrudanOynatilir: true, sureSaniye: 2, yukleyenKisi: 'Ayşe Demir' });
+    await videoEkraninaGit(page);
+    await page.getByText('Sunucudaki videolar (1)').waitFor();
+    await page.getByRole('button', { name: 'İzle' }).click();
+    const bilgi = page.locator('[data-bilgi]');
+    await bilgi.getByText('internetten', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await page.getByRole('button', { name: 'İndir', exact: true }).click();
+    await page.getByText('Telefonda — internetsiz izlenebilir').waitFor({ timeout: 15_000 });
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'İzle' }).click();
+    await bilgi.getByText('telefondaki kopyadan (internetsiz)', { exact: false }).waitFor();
+    await page.locator('[data-hiz]').click();
+    expect(await page.getByRole('menuitem').allTextContents()).toEqual(['0,5×', '1×', '1,5×', '2×']);
+    await context.setOffline(false);
+  });
+});
+
+describe('PDF viewer', () => {
+  it('a three-page document opens from its address and counts its pages; an HTML answer is refused', async () => {
+    const pdf =
+      '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R 4 0 R 5 0 R]/Count 3>>endobj\n' +
+      [3, 4, 5].map((n) => `${n} 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\n`).join('') +
+      'trailer<</Root 1 0 R>>\n%%EOF\n';
+    await kontrol('/__test/fault', { path: `/api/dosya/evrak/${SEED_EVRAK}`, status: 200, body: pdf, contentType: 'application/pdf', times: 1 });
+    const { page } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await gezin(page, `/belge-goruntule?ihbarId=${IHBAR}&serverUrl=${encodeURIComponent(`/api/dosya/evrak/${SEED_EVRAK}`)}&dosyaAdi=uc.pdf`);
+    await page.getByText('Sayfa 1 / 3').waitFor({ timeout: 15_000 });
+
+    await kontrol('/__test/fault', { path: `/api/services/app/Evrak/GetFile`, status: 200, body: '<html>oturum</html>', contentType: 'text/html', times: 1 });
+    await kontrol('/__test/fault', { path: `/api/dosya/evrak/${SEED_EVRAK}`, status: 200, body: '<html>oturum</html>', contentType: 'text/html', times: 1 });
+    await gezin(page, `/belge-goruntule?ihbarId=${IHBAR}&id=${SEED_EVRAK}&dosyaTuru=EVRAKLAR&serverUrl=${encodeURIComponent(`/api/dosya/evrak/${SEED_EVRAK}`)}`);
+    await page.getByText('Dosya geçerli bir PDF değil (sunucudan beklenmeyen içerik geldi).').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Tekrar Dene' }).waitFor();
+  });
+});
