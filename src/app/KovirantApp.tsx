@@ -33,11 +33,15 @@ import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
 
+/** Every lazy screen's loader, fetched once the first screen is up. */
+const ekranYukleyicileri: (() => Promise<unknown>)[] = [];
+
 /**
  * A screen loaded when its route is first opened, so the splash paints before the
  * other screens' code has arrived. An empty page stands in while it loads.
  */
 function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): ComponentType<P> {
+  ekranYukleyicileri.push(yukle);
   const Tembel = lazy(async () => ({ default: await yukle() })) as unknown as ComponentType<P>;
   return function TembelSayfa(props: P) {
     return (
@@ -226,6 +230,14 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
   const { navigatorKey } = baglam;
 
   useEffect(() => kokuKur(baglam, tepki), [baglam, tepki]);
+  useEffect(() => {
+    // the rest of the screens' code follows the first paint, so a screen opened
+    // later without a network (a browser has no bundled copy) still opens
+    const t = setTimeout(() => {
+      for (const yukle of ekranYukleyicileri) void yukle().catch(() => undefined);
+    }, 1500);
+    return () => clearTimeout(t);
+  }, []);
 
   return (
     <KokBaglamiContext.Provider value={baglam}>
