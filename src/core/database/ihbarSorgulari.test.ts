@@ -227,4 +227,21 @@ describe('searchIhbarlar', () => {
     expect((await h.searchIhbarlar(terim)).map((m) => m.id)).toEqual(beklenen);
     expect(await h.getIhbarCount()).toBe(7);
   });
+
+  it('keeps claim files of the same date in the order they were written, and finds the same without its index', async () => {
+    const h = await hazir();
+    const ayni = t('2026-12-10T10:00:00.000');
+    for (const [id, dosyaNo] of [['z', 'T-3'], ['a', 'T-1'], ['k', 'T-2']]) {
+      await h.insertOrUpdateIhbar(ihbar({ id, dosyaNo, sigortaliAdi: 'Ayşe Tan', ihbarTarihi: ayni }));
+    }
+    const terimler = ['t-', 'tan', 'ayşe', 'ismail', '34 abc', ''];
+    const once = await Promise.all(terimler.map(async (terim) => (await h.searchIhbarlar(terim)).map((m) => m.id)));
+    expect(once[0]).toEqual(['z', 'a', 'k']);
+    expect(once[2]).toEqual(['z', 'a', 'k']);
+    // an older SQLite that cannot build the index scans the table instead
+    await (await h.database).execute('DROP INDEX IF EXISTS idx_ihbar_arama');
+    for (const [i, terim] of terimler.entries()) {
+      expect((await h.searchIhbarlar(terim)).map((m) => m.id)).toEqual(once[i]);
+    }
+  });
 });

@@ -82,30 +82,37 @@ function baglanacak(params: readonly SqlValue[]): unknown[] {
   return params as unknown[];
 }
 
-/** A prepared statement and whether it answers rows (asked once: it is a native call). */
+/** A prepared statement and whether it answers rows (asked once: it is a native call); readers answer arrays. */
 interface HazirDeyim {
   deyim: Deyim;
   okur: boolean;
 }
 
 /**
- * better-sqlite3 answers blobs as Node Buffers; the other drivers give plain
- * Uint8Arrays, and tests compare against those. A view when the Buffer owns its
- * memory; a copy when it is a slice of a shared pool, so `.buffer` holds only the blob.
+ * Rows as objects from better-sqlite3's arrays: building them here is cheaper
+ * than its own objects and looks at each value once anyway. Blobs come as Node
+ * Buffers; the other drivers give plain Uint8Arrays, and tests compare against
+ * those. A view when the Buffer owns its memory; a copy when it is a slice of a
+ * shared pool, so `.buffer` holds only the blob. A name given twice keeps the
+ * last value, as better-sqlite3's own objects do.
  */
-function duzUint8(rows: SqlRow[]): SqlRow[] {
-  for (const row of rows) {
-    for (const k in row) {
-      const v = row[k];
-      if (typeof v === 'object' && v !== null && Buffer.isBuffer(v)) {
-        row[k] =
-          v.byteOffset === 0 && v.byteLength === v.buffer.byteLength
+function satirlar(diziler: unknown[][], adlar: readonly string[]): SqlRow[] {
+  const sonuc: SqlRow[] = new Array(diziler.length);
+  for (let i = 0; i < diziler.length; i++) {
+    const dizi = diziler[i]!;
+    const satir: SqlRow = {};
+    for (let j = 0; j < adlar.length; j++) {
+      const v = dizi[j];
+      satir[adlar[j]!] =
+        typeof v === 'object' && v !== null && Buffer.isBuffer(v)
+          ? v.byteOffset === 0 && v.byteLength === v.buffer.byteLength
             ? new Uint8Array(v.buffer, 0, v.byteLength)
-            : new Uint8Array(v);
-      }
+            : new Uint8Array(v)
+          : (v as SqlValue);
     }
+    sonuc[i] = satir;
   }
-  return rows;
+  return sonuc;
 }
 
 class BetterSqliteHam implements HamVeritabani {
@@ -129,6 +136,7 @@ class BetterSqliteHam implements HamVeritabani {
     } else {
       const deyim = this.db.prepare<unknown[], unknown>(sql);
       h = { deyim, okur: deyim.reader };
+      if (h.okur) deyim.raw(true);
       if (this.onbellek.size >= ONBELLEK_SINIRI) {
         const eski = this.onbellek.keys().next().value as string;
         this.onbellek.delete(eski);
@@ -164,7 +172,11 @@ class BetterSqliteHam implements HamVeritabani {
   query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     try {
       const h = this.hazirla(sql);
-      if (h.okur) return Promise.resolve(duzUint8(h.deyim.all(baglanacak(params)) as SqlRow[]));
+      if (h.okur) {
+        const diziler = h.deyim.all(baglanacak(params)) as unknown[][];
+        // asked after the run: a statement SQLite prepared again for a changed table has new columns
+        return Promise.resolve(satirlar(diziler, h.deyim.columns().map((c) => c.name)));
+      }
       h.deyim.run(baglanacak(params));
       return Promise.resolve([]);
     } catch (e) {
