@@ -10,6 +10,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BaslatmaHatasiSayfasi } from './app/BaslatmaHatasiSayfasi';
 import { KovirantApp } from './app/KovirantApp';
+import { ozellikleriKaydet } from './app/ozellikKayitlari';
 import { UygulamaSurumu } from './core/constants/UygulamaSurumu';
 import { DatabaseHelper } from './core/database/DatabaseHelper';
 import { MobilLog } from './core/log/MobilLog';
@@ -45,6 +46,7 @@ function sistemCubugunuAyarla(): void {
 async function _baslat(): Promise<void> {
   try {
     platformuKur(calisanPlatform());
+    ozellikleriKaydet();
     await UygulamaSurumu.yukle();
     const api = ApiService.instance;
     await MobilLog.baslat(

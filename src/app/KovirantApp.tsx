@@ -30,12 +30,12 @@ import { platform } from '../platform';
 import { DialogKatmani } from '../shared/widgets/DialogKatmani';
 import { BasitSayfa } from '../shared/widgets/BasitSayfa';
 import { SistemCubuguKorumasi } from '../theme/SistemCubuguKorumasi';
-import { bildirimDokunusunuYonlendir } from './bildirimYonlendirme';
+import { acilisBildiriminiYonlendir, bildirimDokunusunuYonlendir } from './bildirimYonlendirme';
 import { mukerrerBildiriminiBagla } from './mukerrerBildirimi';
-import { KokBaglamiContext, type KokBaglami } from './durumBaglami';
-import { NavigatorKey } from './Gezgin';
+import { KokBaglamiContext, type KokBaglami } from '../core/providers/durumBaglami';
+import { NavigatorKey } from '../core/providers/Gezgin';
 import { OturumTepkisi } from './OturumTepkisi';
-import { PaylasilanDurum } from './PaylasilanDurum';
+import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
 import { rotaUret } from './rotaUretici';
 
 // the hardware back action is also what a browser test sends as "backbutton"
@@ -174,7 +174,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
   const [kok] = useState<{ baglam: KokBaglami; tepki: OturumTepkisi }>(() => {
     const durum = new PaylasilanDurum();
     const navigatorKey = new NavigatorKey();
-    return { baglam: { durum, navigatorKey }, tepki: oturumTepkisiKur(navigatorKey, durum) };
+    return { baglam: { durum, navigatorKey, acilisBildiriminiYonlendir: (n, g) => acilisBildiriminiYonlendir(n, g) }, tepki: oturumTepkisiKur(navigatorKey, durum) };
   });
   const { baglam, tepki } = kok;
   const { navigatorKey } = baglam;

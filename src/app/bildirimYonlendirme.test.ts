@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationData } from '../core/services/NotificationData';
 import { acilisBildiriminiYonlendir, bildirimDokunusunuYonlendir, type YonlendirmeKancalari } from './bildirimYonlendirme';
-import type { Gezgin } from './Gezgin';
+import type { Gezgin } from '../core/providers/Gezgin';
+import { ozellikleriKaydet } from './ozellikKayitlari';
+
+// the features' handlers, as the app registers them at start-up
+ozellikleriKaydet();
 
 const GUID = '3f2504e0-4f89-11d3-9a0c-0305e82c3301';
 

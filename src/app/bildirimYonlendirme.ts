@@ -7,7 +7,7 @@ import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildiri
 import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTakibi';
 import { KapakHazirSorusu } from '../features/kapak_bilgisi/KapakHazirSorusu';
 import { PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
-import type { Gezgin } from './Gezgin';
+import type { Gezgin } from '../core/providers/Gezgin';
 
 type Veri = Record<string, unknown>;
 

@@ -11,7 +11,8 @@ import { UserModel } from '../services/api/UserModel';
 import { yerelIsoMetni } from '../services/api/yerelZaman';
 import { isoOku } from '../utils/TarihSaat';
 import { ChangeNotifier } from './ChangeNotifier';
-import { fotoKopyalariniSil, YEREL_VERI_TERCIHLERI } from './yerelVeriSilme';
+import { YEREL_VERI_TERCIHLERI } from './yerelVeriSilme';
+import { DepolamaService } from '../services/DepolamaService';
 
 export enum AuthStatus {
   initial = 'initial',
@@ -51,6 +52,7 @@ export interface AuthProviderSecenekleri {
   keyValue?: KeyValueStore;
   secrets?: SecretStore;
   files?: FileStore;
+  depolama?: Pick<DepolamaService, 'tumFotoKopyalariniSil'>;
   clock?: Clock;
   gunluk?: (satir: string) => void;
   /** The push token the notification service holds, if any. */
@@ -100,7 +102,7 @@ export class AuthProvider extends ChangeNotifier {
   private readonly db: Pick<DatabaseHelper, 'clearAllData'>;
   private readonly kv: KeyValueStore;
   private readonly gizli: SecretStore;
-  private readonly files: FileStore;
+  private readonly depolamaVerilen: Pick<DepolamaService, 'tumFotoKopyalariniSil'> | undefined;
   private readonly clock: Clock;
   private readonly gunluk: (satir: string) => void;
   private readonly pushTokeni: () => string | null | undefined | Promise<string | null | undefined>;
@@ -119,7 +121,7 @@ export class AuthProvider extends ChangeNotifier {
     this.db = s.db ?? DatabaseHelper.instance;
     this.kv = s.keyValue ?? platform().keyValue;
     this.gizli = s.secrets ?? platform().secrets;
-    this.files = s.files ?? platform().files;
+    this.depolamaVerilen = s.depolama ?? (s.files ? new DepolamaService({ files: s.files }) : undefined);
     this.clock = s.clock ?? platform().clock;
     this.gunluk = s.gunluk ?? ((satir) => console.debug(satir));
     this.pushTokeni = s.pushTokeni ?? (() => null);
@@ -376,9 +378,9 @@ export class AuthProvider extends ChangeNotifier {
   /** The previous owner's claim rows, photo and document copies and sync markers. */
   private async yerelVerileriSil(): Promise<void> {
     await this.db.clearAllData();
-    const silinen = await fotoKopyalariniSil(this.files, this.gunluk);
+    const silinen = await (this.depolamaVerilen ?? DepolamaService.instance).tumFotoKopyalariniSil();
     await this.anahtarlariSil(YEREL_VERI_TERCIHLERI, false);
-    this.gunluk(`AuthProvider: önceki kullanıcının yerel verileri silindi (${silinen} dosya/klasör)`);
+    this.gunluk(`AuthProvider: önceki kullanıcının yerel verileri silindi (${silinen.adet} dosya)`);
     try {
       this.onYerelVeriSilindi?.();
     } catch (e) {

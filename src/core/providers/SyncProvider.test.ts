@@ -1,17 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { platform } from '../../platform';
 import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { UygulamaBasligiInterceptor } from '../log/UygulamaBasligiInterceptor';
 import type { ResimModel } from '../models/ResimModel';
-import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat, type ArizaTanimi } from '../services/api/testing/standIn';
+import { ariza, istekler, olana, sifirla, type ArizaTanimi } from '../services/api/testing/standIn';
 import { base64Kodla } from '../utils/base64';
 import { isoMetni } from '../utils/TarihSaat';
 import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthStatus } from './AuthProvider';
-import { SENKRON_TERCIHLERI, SyncDirection, SyncProvider, SyncState, type PortalNiyetKapisi, type SyncProviderSecenekleri } from './SyncProvider';
-import { DEMO_IHBAR_ID, fotograflarOlustur, hizliSaat, sunucudakiDosyalar } from './sync/testing/fotoFiksturu';
+import { SENKRON_TERCIHLERI, SyncDirection, SyncState, type PortalNiyetKapisi, type SyncProviderSecenekleri } from './SyncProvider';
+import { DEMO_IHBAR_ID, fotograflarOlustur, sunucudakiDosyalar } from './sync/testing/fotoFiksturu';
+import { senkronFiksturu } from './sync/testing/senkronFiksturu';
 
 const APP = '/api/services/app/';
 const LISTE = APP + 'Ihbar/GetAll';
@@ -19,45 +20,12 @@ const YUKLEME = APP + 'Resim/CreateOrUpdate';
 const RESIM_LISTESI = APP + 'Resim/GetByIhbarId';
 const DURUM = APP + 'Ihbar/UpdateDurumById';
 
+const fikstur = senkronFiksturu();
+const kur = fikstur.kur;
 let b: Backoffice;
-
-beforeAll(async () => {
-  b = await standInBaslat();
+beforeEach(() => {
+  b = fikstur.b;
 });
-afterAll(async () => {
-  await b.close();
-});
-beforeEach(async () => {
-  await sifirla(b);
-});
-
-interface Olay {
-  tur: string;
-  mesaj: string;
-  ek?: Record<string, unknown> | null;
-  seviye: string;
-}
-
-/** A provider signed in to the stand-in over the test platform, with its log and notifications recorded. */
-async function kur(ek: SyncProviderSecenekleri = {}, { bagla = true }: { bagla?: boolean } = {}) {
-  const p = platform() as SahtePlatform;
-  const api = await girisYapmisApi(b, { clock: hizliSaat() });
-  const gunluk: string[] = [];
-  const olaylar: Olay[] = [];
-  const log = {
-    olay: (tur: string, mesaj: string, e?: Record<string, unknown> | null, s?: { seviye?: string }) =>
-      void olaylar.push({ tur, mesaj, ek: e, seviye: s?.seviye ?? 'bilgi' }),
-    hata: (h: unknown, _y?: string | null, s?: { tur?: string; mesaj?: string | null; seviye?: string }) =>
-      void olaylar.push({ tur: s?.tur ?? 'hata', mesaj: s?.mesaj ?? String(h), seviye: s?.seviye ?? 'hata' }),
-  };
-  const oturum = { status: AuthStatus.authenticated };
-  const baglanti = { isOnline: true };
-  const sp = new SyncProvider({ api, log, gunluk: (s) => gunluk.push(s), ...ek });
-  let bildirim = 0;
-  sp.addListener(() => bildirim++);
-  if (bagla) await sp.updateDependencies(oturum, baglanti);
-  return { p, api, sp, gunluk, olaylar, oturum, baglanti, db: DatabaseHelper.instance, bildirimler: () => bildirim };
-}
 
 async function arizalar(...a: ArizaTanimi[]): Promise<void> {
   for (const x of a) await ariza(b, x);

@@ -20,6 +20,10 @@ import {
 import { YeniIhbarTekilligi } from './YeniIhbarTekilligi';
 import { ApiResponse } from './api/ApiResponse';
 import { girisYapmisApi, istekler, sifirla, standInBaslat } from './api/testing/standIn';
+import { ozellikleriKaydet } from '../../app/ozellikKayitlari';
+
+// the features' handlers, as the app registers them at start-up
+ozellikleriKaydet();
 
 const GUID = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 

@@ -9,13 +9,8 @@ import type {
   YerelBildirim,
 } from '../../platform/LocalNotificationsPort';
 import type { PushMesaji, PushPort } from '../../platform/PushPort';
-import { CanliDestek } from '../../features/canli_destek/CanliDestek';
-import { DestekBildirimi } from '../../features/canli_destek/DestekBildirimi';
-import { DestekPushu } from '../../features/canli_destek/DestekPushu';
-import { OfisVpnDurumu } from '../../features/home/OfisVpnDurumu';
-import { KapakBildirimYonlendirme, type KapakBildirimMetni } from '../../features/kapak_bilgisi/KapakBildirimYonlendirme';
-import { PortalGonderimBildirimleri } from '../../features/portal_gonderim/PortalGonderimBildirimleri';
 import { UygulamaSurumu } from '../constants/UygulamaSurumu';
+import { IsleyiciKaydi } from '../utils/IsleyiciKaydi';
 import { MobilLog, turAdi, type HataSecenekleri, type OlaySecenekleri } from '../log/MobilLog';
 import { AudioService } from './AudioService';
 import { BildirimAnonsu } from './BildirimAnonsu';
@@ -23,6 +18,7 @@ import { BildirimDeposu } from './BildirimDeposu';
 import { BildirimGecmisi } from './BildirimGecmisi';
 import { bildirimTipiCoz, metinOlarak, NotificationData, type NotificationType } from './NotificationData';
 import { PortalGonderimKoprusu } from './PortalGonderimKoprusu';
+import type { BildirimMetni, PushIsleyicisi, PushKarari, PushOrtami } from './PushIsleyicisi';
 import { YeniIhbarTekilligi } from './YeniIhbarTekilligi';
 import type { ApiResponse } from './api/ApiResponse';
 import { ApiService } from './api/ApiService';
@@ -192,6 +188,9 @@ export class NotificationService {
     if (NotificationService.tekil?.p !== p) NotificationService.tekil = { p, s: new NotificationService() };
     return NotificationService.tekil.s;
   }
+
+  /** The features' push handlers (live support, cover notices, office VPN, ...), registered at start-up. */
+  static readonly pushIsleyicileri = new IsleyiciKaydi<PushIsleyicisi>();
 
   /** A finished cover send that the tracker follows; the root installs it. */
   static kapakSonucuPushKancasi: PushKancasi | undefined;
@@ -496,40 +495,13 @@ export class NotificationService {
       }
     }
 
-    if (DestekPushu.mi(data)) {
-      let ekranda = false;
-      try {
-        ekranda = (await CanliDestek.onPlandaPushGeldi(data)) === true;
-      } catch (e) {
-        this.gunluk(`NotificationService: destek bildirimi işlenemedi: ${e}`);
-      }
-      if (!ekranda) this.isBaslat(DestekBildirimi.goster(this.yerel, data).catch(() => undefined));
-      return;
-    }
-
-    if (OfisVpnDurumu.pushMu(data)) {
-      this.isBaslat(
-        OfisVpnDurumu.instance.yenile().catch((e) => this.gunluk(`NotificationService: ofis VPN durumu yenilenemedi: ${e}`)),
-      );
-    }
-
-    if (PortalGonderimKoprusu.pushMu(data)) {
-      await this._portalPushOnPlanda(data);
-      return;
-    }
-    if (PortalGonderimKoprusu.portalTuruMu(data)) return;
-
-    const karar = KapakBildirimYonlendirme.karar(data);
-    if (karar === 'yokSay') return;
-    if (karar === 'kapakSekmesiniAc' && (await this.kancaSor(NotificationService.kapakSonucuPushKancasi, data))) return;
-
-    const hazirSorusu = KapakBildirimYonlendirme.hazirSorusuMu(data);
-    if (hazirSorusu && (await this.kancaSor(NotificationService.kapakHazirPushKancasi, data))) {
-      const yedek = KapakBildirimYonlendirme.hazirMetni(data);
+    const karar = await this.isleyicilereSor(data);
+    if (karar?.tur === 'bitti') return;
+    if (karar?.tur === 'gecmiseYaz') {
       this._addNotification(
         new NotificationData({
-          title: m.bildirim?.baslik ?? metinOlarak(data['title']) ?? yedek.baslik,
-          body: m.bildirim?.govde ?? metinOlarak(data['body']) ?? yedek.govde,
+          title: m.bildirim?.baslik ?? metinOlarak(data['title']) ?? karar.yedek.baslik,
+          body: m.bildirim?.govde ?? metinOlarak(data['body']) ?? karar.yedek.govde,
           type: bildirimTipiCoz(data),
           payload: JSON.stringify(data),
           receivedAt: this.clock.now(),
@@ -539,12 +511,13 @@ export class NotificationService {
       return;
     }
 
-    const yedek: KapakBildirimMetni | undefined =
-      karar === 'kapakSekmesiniAc'
-        ? KapakBildirimYonlendirme.metin(data)
-        : hazirSorusu
-          ? KapakBildirimYonlendirme.hazirMetni(data)
-          : undefined;
+    if (PortalGonderimKoprusu.pushMu(data)) {
+      await this._portalPushOnPlanda(data);
+      return;
+    }
+    if (PortalGonderimKoprusu.portalTuruMu(data)) return;
+
+    const yedek: BildirimMetni | undefined = karar?.yedek;
     // a present empty text stands as it is; only an absent one falls back
     const baslik = m.bildirim?.baslik ?? metinOlarak(data['title']) ?? yedek?.baslik ?? turBasligi(data, 'Kovirant');
     const govde = m.bildirim?.govde ?? metinOlarak(data['body']) ?? yedek?.govde ?? '';
@@ -578,19 +551,35 @@ export class NotificationService {
     this._addNotification(kayit);
   }
 
-  private async kancaSor(kanca: PushKancasi | undefined, data: Record<string, unknown>): Promise<boolean> {
+  /** The registered handlers in order; the first that takes the push decides. A failing handler is skipped. */
+  private async isleyicilereSor(data: Record<string, unknown>): Promise<PushKarari> {
+    const o = { yerel: this.yerel, gunluk: (s: string) => this.gunluk(s), isBaslat: (p: Promise<unknown>) => this.isBaslat(p) };
+    for (const h of NotificationService.pushIsleyicileri.hepsi) {
+      if (!h.onPlanda) continue;
+      try {
+        const k = await h.onPlanda(data, o);
+        if (k) return k;
+      } catch (e) {
+        this.gunluk(`NotificationService: ${h.ad} bildirimi işleyemedi: ${e}`);
+      }
+    }
+    return undefined;
+  }
+
+  /** Asks a hook another subsystem installed; true when it took the push. A failing hook takes nothing. */
+  static async kancaSor(kanca: PushKancasi | undefined, data: Record<string, unknown>, gunluk: (s: string) => void): Promise<boolean> {
     if (!kanca) return false;
     try {
       return (await kanca(data)) === true;
     } catch (e) {
-      this.gunluk(`NotificationService: kanca başarısız: ${e}`);
+      gunluk(`NotificationService: kanca başarısız: ${e}`);
       return false;
     }
   }
 
   private async _portalPushOnPlanda(data: Record<string, unknown>): Promise<void> {
     try {
-      if ((await PortalGonderimBildirimleri.onPlandaIsle(data)) === true) return;
+      if ((await PortalGonderimKoprusu.onPlandaIsle(data)) === true) return;
     } catch (e) {
       this.gunluk(`NotificationService: portal bildirimi işlenemedi: ${e}`);
     }
@@ -712,26 +701,24 @@ export class NotificationService {
     const clock = o.clock ?? platform().clock;
     const gunluk = o.gunluk ?? ((s: string) => console.debug(s));
 
-    if (DestekPushu.mi(data)) {
+    let yedek: BildirimMetni | undefined;
+    const ortam: PushOrtami = { yerel, gunluk };
+    for (const h of NotificationService.pushIsleyicileri.hepsi) {
+      if (!h.arkaPlanda) continue;
       try {
-        await yerel.baslat({ varsayilanIkon: BILDIRIM_IKONU });
-        await DestekBildirimi.goster(yerel, data);
+        const k = await h.arkaPlanda(data, ortam);
+        if (k?.tur === 'bitti') return;
+        if (k) {
+          yedek = k.yedek;
+          break;
+        }
       } catch (e) {
-        gunluk(`Destek bildirimi gösterilemedi (${turAdi(e)})`);
+        gunluk(`NotificationService: ${h.ad} arka plan bildirimini işleyemedi: ${e}`);
       }
-      return;
     }
     const portalBizim = PortalGonderimKoprusu.pushMu(data);
     if (!portalBizim && PortalGonderimKoprusu.portalTuruMu(data)) return;
-    const karar = KapakBildirimYonlendirme.karar(data);
-    if (karar === 'yokSay') return;
 
-    const yedek: KapakBildirimMetni | undefined =
-      karar === 'kapakSekmesiniAc'
-        ? KapakBildirimYonlendirme.metin(data)
-        : KapakBildirimYonlendirme.hazirSorusuMu(data)
-          ? KapakBildirimYonlendirme.hazirMetni(data)
-          : undefined;
     const portal = portalBizim ? PortalGonderimKoprusu.bildirimMetni(data) : undefined;
     const baslik = portal?.baslik ?? doluMetin(data['title']) ?? yedek?.baslik ?? turBasligi(data, 'Kovirant');
     const govde = portal?.govde ?? doluMetin(data['body']) ?? yedek?.govde ?? '';

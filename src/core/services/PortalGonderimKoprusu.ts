@@ -1,12 +1,22 @@
-import {
-  PORTAL_PUSH_TURLERI,
-  PortalGonderimBildirimleri,
-  type PortalBildirimMetni,
-} from '../../features/portal_gonderim/PortalGonderimBildirimleri';
 import { metinOlarak } from './NotificationData';
 import { PortalaGonderNiyeti } from './PortalaGonderNiyeti';
+import type { BildirimMetni } from './PushIsleyicisi';
 
 type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
+
+/** What the portal-submission module hands the bridge at start-up: its push logic. */
+export interface PortalGonderimIsleyicisi {
+  /** The portal's push types, of any module. */
+  readonly pushTurleri: readonly string[];
+  /** A portal push of the given module (or of the configured one). */
+  bizimMi(data: PushVerisi, s: { modul?: string }): boolean;
+  metin(data: Readonly<Record<string, unknown>>): BildirimMetni;
+  dokunuldu(data: Readonly<Record<string, unknown>>, gezgin: unknown): Promise<void>;
+  /** A portal push in the foreground; true when an open job screen took it. */
+  onPlandaIsle(data: Readonly<Record<string, unknown>>): boolean | Promise<boolean>;
+  /** The module this application sends for. */
+  modulYapilandir(modul: string): void;
+}
 
 /** Whether the phone may send to the claim's insurer portal, and why not. */
 export interface PortalSirketDurumu {
@@ -19,15 +29,27 @@ export interface PortalSirketDurumu {
 export class PortalGonderimKoprusu {
   private constructor() {}
 
+  private static isleyici: PortalGonderimIsleyicisi | null = null;
+  private static modul: string | null = null;
+
+  /** The portal-submission module registers its push logic here at start-up; the returned function removes it. */
+  static kaydet(isleyici: PortalGonderimIsleyicisi): () => void {
+    PortalGonderimKoprusu.isleyici = isleyici;
+    if (PortalGonderimKoprusu.modul !== null) isleyici.modulYapilandir(PortalGonderimKoprusu.modul);
+    return () => {
+      if (PortalGonderimKoprusu.isleyici === isleyici) PortalGonderimKoprusu.isleyici = null;
+    };
+  }
+
   /** A portal push of this application's module (KA, or no module). */
   static pushMu(data: PushVerisi): boolean {
-    return PortalGonderimBildirimleri.bizimMi(data, { modul: 'KA' });
+    return PortalGonderimKoprusu.isleyici?.bizimMi(data, { modul: 'KA' }) ?? false;
   }
 
   /** A portal push of any module. */
   static portalTuruMu(data: PushVerisi): boolean {
     const tip = (metinOlarak(data?.['type']) ?? '').trim().toLowerCase();
-    return PORTAL_PUSH_TURLERI.includes(tip);
+    return PortalGonderimKoprusu.isleyici?.pushTurleri.includes(tip) ?? false;
   }
 
   private static navigatorKey: unknown = null;
@@ -35,7 +57,8 @@ export class PortalGonderimKoprusu {
   /** Configures the module with the navigator; the submission screens come with the module. */
   static yapilandir(navigatorKey: unknown): void {
     PortalGonderimKoprusu.navigatorKey = navigatorKey;
-    PortalGonderimBildirimleri.yapilandirilanModul = 'KA';
+    PortalGonderimKoprusu.modul = 'KA';
+    PortalGonderimKoprusu.isleyici?.modulYapilandir('KA');
   }
 
   /** Processes the stored send-when-uploaded intents, one after the other. */
@@ -51,7 +74,7 @@ export class PortalGonderimKoprusu {
 
   /** A tapped portal push, with the given navigator or else the configured one. */
   static dokunuldu(data: Record<string, unknown>, gezgin: unknown): Promise<void> {
-    return PortalGonderimBildirimleri.dokunuldu(data, gezgin ?? PortalGonderimKoprusu.navigatorKey);
+    return PortalGonderimKoprusu.isleyici?.dokunuldu(data, gezgin ?? PortalGonderimKoprusu.navigatorKey) ?? Promise.resolve();
   }
 
   /** Stores or extends the claim's send-when-uploaded intent (no selection: the whole file). */
@@ -76,8 +99,13 @@ export class PortalGonderimKoprusu {
     return null;
   }
 
-  static bildirimMetni(data: Readonly<Record<string, unknown>>): PortalBildirimMetni {
-    return PortalGonderimBildirimleri.metin(data);
+  static bildirimMetni(data: Readonly<Record<string, unknown>>): BildirimMetni {
+    return PortalGonderimKoprusu.isleyici?.metin(data) ?? { baslik: 'Kovirant', govde: '' };
+  }
+
+  /** A portal push in the foreground; true when an open job screen took it (then nothing is shown). */
+  static async onPlandaIsle(data: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return (await PortalGonderimKoprusu.isleyici?.onPlandaIsle(data)) === true;
   }
 
   /**

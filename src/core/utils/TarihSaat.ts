@@ -151,7 +151,7 @@ const GUN_MS = 86_400_000;
 export function isoMetni(d: Date): string {
   const utc = utcMi(d);
   const t = d.getTime();
-  const yerel = utc ? t : t - d.getTimezoneOffset() * 60_000;
+  const yerel = utc ? t : yerelZaman(d, t);
   const gunler = Math.floor(yerel / GUN_MS);
   const gunIci = yerel - gunler * GUN_MS;
   const saat = Math.floor(gunIci / 3_600_000);
@@ -170,6 +170,23 @@ export function isoMetni(d: Date): string {
     (mikro ? UC[mikro] : '') +
     (utc ? 'Z' : '')
   );
+}
+
+/**
+ * The wall-clock time of `d` in the device's zone, as milliseconds on the UTC scale.
+ * The zone offset in whole minutes is exact for every zone today; a historical local
+ * mean time ("+01:56:56") has seconds, and then the local fields themselves are read.
+ */
+function yerelZaman(d: Date, t: number): number {
+  const kaba = t - d.getTimezoneOffset() * 60_000;
+  const saniye = Math.floor((((kaba % 60_000) + 60_000) % 60_000) / 1000);
+  if (saniye === d.getSeconds() && Math.floor((((kaba % 3_600_000) + 3_600_000) % 3_600_000) / 60_000) === d.getMinutes()) {
+    return kaba;
+  }
+  const u = new Date(0);
+  u.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
+  u.setUTCHours(d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  return u.getTime();
 }
 
 // "yyyy-MM-ddT" by day number: rows repeat a few hundred days, so they are kept

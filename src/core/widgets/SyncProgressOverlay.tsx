@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { closeOutline, documentOutline, folderOutline, playOutline, refreshOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useSync } from '../../app/durumBaglami';
+import { useSync } from '../providers/durumBaglami';
 
 export interface SyncIlerlemesi {
   isSyncing: boolean;

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonNote, IonPage, IonToolbar } from '@ionic/react';
 import { refreshOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useDashboard, useKok } from '../../app/durumBaglami';
+import { useDashboard, useKok } from '../../core/providers/durumBaglami';
 import { SyncProgressOverlay } from '../../core/widgets/SyncProgressOverlay';
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
 

@@ -1,4 +1,4 @@
-import type { NavigatorKey } from '../../app/Gezgin';
+import type { NavigatorKey } from '../../core/providers/Gezgin';
 import type { NotificationData } from '../../core/services/NotificationData';
 
 /** The foreground file-alert window; until its dialog exists every alert becomes a notice. */

@@ -1,4 +1,4 @@
-import type { NavigatorKey } from '../../app/Gezgin';
+import type { NavigatorKey } from '../../core/providers/Gezgin';
 
 /**
  * The question whether a ready cover is to be sent. Until the cover send exists

@@ -1,7 +1,7 @@
 import { IonButton, IonCheckbox, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, businessOutline, closeOutline, eyeOffOutline, eyeOutline, lockClosedOutline, logInOutline, personOutline, settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useAuth, useKok } from '../../app/durumBaglami';
+import { useAuth, useKok } from '../../core/providers/durumBaglami';
 import { AuthStatus } from '../../core/providers/AuthProvider';
 import { platform } from '../../platform';
 

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, folderOpenOutline, notificationsOutline, volumeHighOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useKok } from '../../app/durumBaglami';
+import { useKok } from '../../core/providers/durumBaglami';
 import { platform } from '../../platform';
 
 export const ONBOARDING_GORULDU = 'onboarding_goruldu';

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PortalGonderimKoprusu } from '../../core/services/PortalGonderimKoprusu';
 import { PortalGonderimBildirimleri } from './PortalGonderimBildirimleri';
+import { ozellikleriKaydet } from '../../app/ozellikKayitlari';
+
+// the features' handlers, as the app registers them at start-up
+ozellikleriKaydet();
 
 describe('PortalGonderimBildirimleri', () => {
   it.each([

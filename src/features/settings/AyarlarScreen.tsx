@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { logOutOutline, serverOutline } from 'ionicons/icons';
-import { useKok } from '../../app/durumBaglami';
+import { useKok } from '../../core/providers/durumBaglami';
 import { BasitSayfa } from '../../shared/widgets/BasitSayfa';
 import { cikisYapOnayli } from './cikisYapOnayli';
 

@@ -23,7 +23,7 @@ import {
   wifiOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useKok } from '../../app/durumBaglami';
+import { useKok } from '../../core/providers/durumBaglami';
 import { ApiService, VARSAYILAN_SUNUCU_ADRESI } from '../../core/services/api/ApiService';
 import { platform } from '../../platform';
 import { NotificationDialog } from '../../shared/widgets/NotificationDialog';

@@ -1,8 +1,7 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useKok } from '../../app/durumBaglami';
-import { acilisBildiriminiYonlendir } from '../../app/bildirimYonlendirme';
-import type { Gezgin } from '../../app/Gezgin';
+import { useKok } from '../../core/providers/durumBaglami';
+import type { Gezgin } from '../../core/providers/Gezgin';
 import { UygulamaSurumu } from '../../core/constants/UygulamaSurumu';
 import { DepolamaService } from '../../core/services/DepolamaService';
 import { NotificationService } from '../../core/services/NotificationService';
@@ -28,7 +27,7 @@ async function yoluBekle(g: Gezgin, yol: string): Promise<void> {
 
 /** The first page of every start: chooses the first real screen. */
 export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
-  const { durum, navigatorKey } = useKok();
+  const { durum, navigatorKey, acilisBildiriminiYonlendir } = useKok();
   const [_durumMetni, setDurumMetni] = useState('Uygulama başlatılıyor...');
   const bagli = useRef(true);
 

@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
-import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { ResimModel } from '../../models/ResimModel';
-import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '../../services/api/testing/standIn';
+import { ariza, istekler, olana } from '../../services/api/testing/standIn';
 import { PortalaGonderNiyeti } from '../../services/PortalaGonderNiyeti';
 import { FOTO_KLASORU } from '../../utils/yerelDosyaYolu';
 import { AuthStatus } from '../AuthProvider';
-import { SENKRON_TERCIHLERI, SyncProvider, SyncState, type PortalNiyetKapisi, type SyncProviderSecenekleri } from '../SyncProvider';
+import { SENKRON_TERCIHLERI, SyncState, type PortalNiyetKapisi, type SyncProviderSecenekleri } from '../SyncProvider';
 import { AYNI_DOSYA_SURUYOR_METNI, BASKA_YUKLEME_SURUYOR_METNI, type DosyaYuklemeSonucu } from './DosyaYuklemeSonucu';
 import {
   BAGLANTI_YOK_METNI,
@@ -19,29 +18,17 @@ import {
   KUYRUK_OKUNAMADI_METNI,
   OTURUM_KAPALI_METNI,
 } from './dosyaYukleme';
-import { DEMO_IHBAR_ID, fotograflarOlustur, hizliSaat, sunucudakiDosyalar } from './testing/fotoFiksturu';
+import { DEMO_IHBAR_ID, fotograflarOlustur, sunucudakiDosyalar } from './testing/fotoFiksturu';
+import { senkronFiksturu } from './testing/senkronFiksturu';
 
 const YUKLEME = '/api/services/app/Resim/CreateOrUpdate';
 const BASKA_IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 
+const fikstur = senkronFiksturu();
 let b: Backoffice;
-
-beforeAll(async () => {
-  b = await standInBaslat();
+beforeEach(() => {
+  b = fikstur.b;
 });
-afterAll(async () => {
-  await b.close();
-});
-beforeEach(async () => {
-  await sifirla(b);
-});
-
-interface Olay {
-  tur: string;
-  mesaj: string;
-  ek?: Record<string, unknown> | null;
-  seviye: string;
-}
 
 /** The portal intents in the real store; a job id comes back for a claim that has one. */
 function portalKapisi(niyetler: PortalaGonderNiyeti) {
@@ -72,19 +59,9 @@ interface Kare {
 }
 
 async function kur(ek: SyncProviderSecenekleri = {}, { oturum = AuthStatus.authenticated, cevrimici = true } = {}) {
-  const p = platform() as SahtePlatform;
-  const api = await girisYapmisApi(b, { clock: hizliSaat() });
-  const olaylar: Olay[] = [];
-  const log = {
-    olay: (tur: string, mesaj: string, e?: Record<string, unknown> | null, s?: { seviye?: string }) =>
-      void olaylar.push({ tur, mesaj, ek: e, seviye: s?.seviye ?? 'bilgi' }),
-    hata: (h: unknown, _y?: string | null, s?: { tur?: string; mesaj?: string | null; seviye?: string }) =>
-      void olaylar.push({ tur: s?.tur ?? 'hata', mesaj: s?.mesaj ?? String(h), seviye: s?.seviye ?? 'hata' }),
-  };
   const niyetler = new PortalaGonderNiyeti();
   const { portal, cagrilar } = portalKapisi(niyetler);
-  const sp = new SyncProvider({ api, log, portal, gunluk: () => undefined, ...ek });
-  await sp.updateDependencies({ status: oturum }, { isOnline: cevrimici });
+  const { p, api, sp, olaylar } = await fikstur.kur({ portal, ...ek }, { oturum, cevrimici });
   const kareler: Kare[] = [];
   sp.addListener(() =>
     kareler.push({

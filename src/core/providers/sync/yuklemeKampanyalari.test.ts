@@ -3,15 +3,16 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { ariza, DEMO, girisYapmisApi, sifirla, standInBaslat } from '../../services/api/testing/standIn';
+import { ariza, DEMO, girisYapmisApi } from '../../services/api/testing/standIn';
 import { AuthStatus } from '../AuthProvider';
 import { SENKRON_TERCIHLERI, SyncDirection, SyncProvider } from '../SyncProvider';
 import { fotograflarOlustur, hizliSaat, sunucudakiDosyalar, tohumluRastgele } from './testing/fotoFiksturu';
+import { senkronFiksturu } from './testing/senkronFiksturu';
 
 const YUKLEME = '/api/services/app/Resim/CreateOrUpdate';
 const RESIM_LISTESI = '/api/services/app/Resim/GetByIhbarId';
@@ -19,14 +20,9 @@ const RESIM_LISTESI = '/api/services/app/Resim/GetByIhbarId';
 let b: Backoffice;
 const bekle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-beforeAll(async () => {
-  b = await standInBaslat();
-});
-afterAll(async () => {
-  await b.close();
-});
-beforeEach(async () => {
-  await sifirla(b);
+const fikstur = senkronFiksturu();
+beforeEach(() => {
+  b = fikstur.b;
 });
 
 /** The stand-in's photos of the claim checked against the phone's rows: each once, under the row's id. */

@@ -142,6 +142,9 @@ export class ApiService {
     ApiService._instance = undefined;
   }
 
+  /** Features that read the claim-file list answers (the card caches) register here at start-up. */
+  static readonly ihbarListesiIsleyicileri = ihbar.ihbarListesiIsleyicileri;
+
   readonly httpClient: AxiosInstance;
   baseUrl: string;
   accessToken: string | null = null;

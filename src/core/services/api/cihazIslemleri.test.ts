@@ -3,7 +3,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Backoffice } from '../../../../backoffice/server';
 import { SesliMesaj, SesliSecenek } from '../../models/SesliCevap';
 import { ApiService, YANIT_ZAMAN_ASIMI_MS } from './ApiService';
+import type { BoyaOlcumApi } from '../../../features/boya_olcum/BoyaOlcumApi';
 import { ApiServiceBoyaApi } from './ApiServiceBoyaApi';
+
+// the queue's own interface and the core adapter must keep one shape
+const _ayniBicim: BoyaOlcumApi = ApiServiceBoyaApi;
+void _ayniBicim;
 import { BOYA_BAGLANTI_YOK, BOYA_PDF_ZAMAN_ASIMI_MS } from './cihazIslemleri';
 import { DEMO, sifirla, standInBaslat } from './testing/standIn';
 import { basarili, basarisiz, durumuCalistir, govdeyle, type IslemDurumu } from './testing/islemTablosu';

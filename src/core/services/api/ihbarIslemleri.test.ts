@@ -5,6 +5,10 @@ import { TalepsizOnbellegi } from '../../../features/home/TalepsizOnbellegi';
 import type { ApiResponse } from './ApiResponse';
 import type { ApiService } from './ApiService';
 import { ariza, girisYapmisApi, istekler, sifirla, standInBaslat } from './testing/standIn';
+import { ozellikleriKaydet } from '../../../app/ozellikKayitlari';
+
+// the features' handlers, as the app registers them at start-up
+ozellikleriKaydet();
 
 const LISTE = '/api/services/app/Ihbar/GetAll';
 const TEK = '/api/services/app/Ihbar/Get';

@@ -1,7 +1,6 @@
-import { KartDurumOnbellegi } from '../../../features/home/KartDurumOnbellegi';
-import { TalepsizOnbellegi } from '../../../features/home/TalepsizOnbellegi';
 import { IhbarModel } from '../../models/IhbarModel';
 import { SistemModel } from '../../models/SistemModel';
+import { IsleyiciKaydi } from '../../utils/IsleyiciKaydi';
 import { isoMetni } from '../../utils/TarihSaat';
 import { ApiResponse } from './ApiResponse';
 import type { ApiService } from './ApiService';
@@ -9,6 +8,18 @@ import type { IstekSecenekleri } from './istekSecenekleri';
 import { nesne, nesneMi, OkumaHatasi } from './okuyucular';
 
 const IHBAR = '/api/services/app/Ihbar/';
+
+/** A reader of the claim-file list answers beside the records themselves (the card caches); registered at start-up. */
+export interface IhbarListesiIsleyicisi {
+  /** What it reads, for the log line of a failure. */
+  readonly ad: string;
+  /** Reads only answers asked with their card states. */
+  readonly yalnizKartDurumlariyla?: boolean;
+  listedenUygula(items: readonly unknown[]): void;
+}
+
+/** The list readers, reached as `ApiService.ihbarListesiIsleyicileri`. */
+export const ihbarListesiIsleyicileri = new IsleyiciKaydi<IhbarListesiIsleyicisi>();
 
 export interface IhbarListesiSecenekleri extends IstekSecenekleri {
   dashboardFilter?: string | null;
@@ -67,17 +78,13 @@ export async function getIhbarlar(
       const items = result.items;
       if (!Array.isArray(items)) throw new OkumaHatasi('result.items', 'bir liste');
       const liste = items.map((o, i) => IhbarModel.fromJson(nesne(o, `result.items[${i}]`)));
-      if (s.kartDurumlari) {
+      for (const h of ihbarListesiIsleyicileri.hepsi) {
+        if (h.yalnizKartDurumlariyla && !s.kartDurumlari) continue;
         try {
-          KartDurumOnbellegi.instance.listedenUygula(items);
+          h.listedenUygula(items);
         } catch (e) {
-          api.gunluk('ApiService: Kart durumları uygulanamadı: ' + String(e));
+          api.gunluk(`ApiService: ${h.ad} uygulanamadı: ` + String(e));
         }
-      }
-      try {
-        TalepsizOnbellegi.instance.listedenUygula(items);
-      } catch (e) {
-        api.gunluk('ApiService: Talepsiz işaretleri uygulanamadı: ' + String(e));
       }
       const toplam = result.totalCount;
       const totalCount = typeof toplam === 'number' && Number.isInteger(toplam) ? toplam : liste.length;

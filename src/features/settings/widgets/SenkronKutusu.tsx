@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDoneOutline, cloudOfflineOutline, syncOutline, timeOutline, trashBinOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useKok } from '../../../app/durumBaglami';
+import { useKok } from '../../../core/providers/durumBaglami';
 import { senkronOku } from '../senkronKaynagi';
 import { senkronZamaniMetni } from '../senkronZamaniMetni';
 import { YuklenenKopyayiTutAnahtari } from './DepolamaKarti';

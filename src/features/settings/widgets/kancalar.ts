@@ -1,4 +1,4 @@
-import { useKok } from '../../../app/durumBaglami';
+import { useKok } from '../../../core/providers/durumBaglami';
 import type { ConnectivityProvider } from '../../../core/providers/ConnectivityProvider';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import type { SenkronNesnesi } from '../senkronKaynagi';

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthProvider } from '../core/providers/AuthProvider';
-import { ChangeNotifier } from '../core/providers/ChangeNotifier';
-import type { ConnectivityProvider } from '../core/providers/ConnectivityProvider';
-import type { SyncProvider } from '../core/providers/SyncProvider';
+import type { AuthProvider } from './AuthProvider';
+import { ChangeNotifier } from './ChangeNotifier';
+import type { ConnectivityProvider } from './ConnectivityProvider';
+import type { SyncProvider } from './SyncProvider';
 import { PaylasilanDurum } from './PaylasilanDurum';
-import { DashboardProvider } from '../core/providers/DashboardProvider';
-import { DosyaProvider } from '../core/providers/DosyaProvider';
+import { DashboardProvider } from './DashboardProvider';
+import { DosyaProvider } from './DosyaProvider';
 
 describe('PaylasilanDurum', () => {
   it('creates each object on first use and feeds it again whenever its sources notify', () => {

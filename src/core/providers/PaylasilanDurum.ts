@@ -1,9 +1,9 @@
-import { AuthProvider } from '../core/providers/AuthProvider';
-import { ConnectivityProvider } from '../core/providers/ConnectivityProvider';
-import { NotificationService } from '../core/services/NotificationService';
-import { SyncProvider } from '../core/providers/SyncProvider';
-import { DashboardProvider } from '../core/providers/DashboardProvider';
-import { DosyaProvider } from '../core/providers/DosyaProvider';
+import { AuthProvider } from './AuthProvider';
+import { ConnectivityProvider } from './ConnectivityProvider';
+import { NotificationService } from '../services/NotificationService';
+import { SyncProvider } from './SyncProvider';
+import { DashboardProvider } from './DashboardProvider';
+import { DosyaProvider } from './DosyaProvider';
 
 export interface PaylasilanDurumFabrikalari {
   connectivity?: () => ConnectivityProvider;

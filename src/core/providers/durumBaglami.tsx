@@ -1,11 +1,18 @@
 import { createContext, useContext } from 'react';
-import { useNotifier } from '../core/providers/useNotifier';
-import type { NavigatorKey } from './Gezgin';
+import type { NotificationData } from '../services/NotificationData';
+import { useNotifier } from './useNotifier';
+import type { Gezgin, NavigatorKey } from './Gezgin';
 import type { PaylasilanDurum } from './PaylasilanDurum';
 
+/** What the root hands every screen: the shared state objects, the navigator, and its routers. */
 export interface KokBaglami {
   durum: PaylasilanDurum;
   navigatorKey: NavigatorKey;
+  /**
+   * Routes the notice whose tap launched the app; the splash runs it once, right after
+   * the dashboard. `gezgin` gives the splash's navigator only while it is mounted.
+   */
+  acilisBildiriminiYonlendir(n: NotificationData | undefined, gezgin: () => Gezgin | null): Promise<void>;
 }
 
 export const KokBaglamiContext = createContext<KokBaglami | null>(null);

@@ -1,0 +1,112 @@
+import { NotificationService, BILDIRIM_IKONU } from '../core/services/NotificationService';
+import { PortalGonderimKoprusu, type PortalGonderimIsleyicisi } from '../core/services/PortalGonderimKoprusu';
+import type { PushIsleyicisi } from '../core/services/PushIsleyicisi';
+import { ApiService } from '../core/services/api/ApiService';
+import type { IhbarListesiIsleyicisi } from '../core/services/api/ihbarIslemleri';
+import { turAdi } from '../core/log/MobilLog';
+import { CanliDestek } from '../features/canli_destek/CanliDestek';
+import { DestekBildirimi } from '../features/canli_destek/DestekBildirimi';
+import { DestekPushu } from '../features/canli_destek/DestekPushu';
+import { KartDurumOnbellegi } from '../features/home/KartDurumOnbellegi';
+import { OfisVpnDurumu } from '../features/home/OfisVpnDurumu';
+import { TalepsizOnbellegi } from '../features/home/TalepsizOnbellegi';
+import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildirimYonlendirme';
+import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
+
+const BITTI = { tur: 'bitti' } as const;
+
+/** A live-support push: the open chat takes it, else its own quiet notice; never the main channel. */
+export const destekPushIsleyicisi: PushIsleyicisi = {
+  ad: 'canlı destek',
+  async onPlanda(data, o) {
+    if (!DestekPushu.mi(data)) return undefined;
+    let ekranda = false;
+    try {
+      ekranda = (await CanliDestek.onPlandaPushGeldi(data)) === true;
+    } catch (e) {
+      o.gunluk(`NotificationService: destek bildirimi işlenemedi: ${e}`);
+    }
+    if (!ekranda) o.isBaslat(DestekBildirimi.goster(o.yerel, data).catch(() => undefined));
+    return BITTI;
+  },
+  async arkaPlanda(data, o) {
+    if (!DestekPushu.mi(data)) return undefined;
+    try {
+      await o.yerel.baslat({ varsayilanIkon: BILDIRIM_IKONU });
+      await DestekBildirimi.goster(o.yerel, data);
+    } catch (e) {
+      o.gunluk(`Destek bildirimi gösterilemedi (${turAdi(e)})`);
+    }
+    return BITTI;
+  },
+};
+
+/** An office VPN push refreshes the state from the server and is still shown. */
+export const ofisVpnPushIsleyicisi: PushIsleyicisi = {
+  ad: 'ofis VPN',
+  onPlanda(data, o) {
+    if (OfisVpnDurumu.pushMu(data)) {
+      o.isBaslat(OfisVpnDurumu.instance.yenile().catch((e) => o.gunluk(`NotificationService: ofis VPN durumu yenilenemedi: ${e}`)));
+    }
+    return undefined;
+  },
+};
+
+/** The cover pushes: another module's are dropped, a finished send goes to the tracker, a ready cover to its question. */
+export const kapakPushIsleyicisi: PushIsleyicisi = {
+  ad: 'kapak',
+  async onPlanda(data, o) {
+    const karar = KapakBildirimYonlendirme.karar(data);
+    if (karar === 'yokSay') return BITTI;
+    if (karar === 'kapakSekmesiniAc') {
+      if (await NotificationService.kancaSor(NotificationService.kapakSonucuPushKancasi, data, o.gunluk)) return BITTI;
+      return { tur: 'yedekMetin', yedek: KapakBildirimYonlendirme.metin(data) };
+    }
+    if (!KapakBildirimYonlendirme.hazirSorusuMu(data)) return undefined;
+    const yedek = KapakBildirimYonlendirme.hazirMetni(data);
+    if (await NotificationService.kancaSor(NotificationService.kapakHazirPushKancasi, data, o.gunluk)) {
+      return { tur: 'gecmiseYaz', yedek };
+    }
+    return { tur: 'yedekMetin', yedek };
+  },
+  arkaPlanda(data) {
+    const karar = KapakBildirimYonlendirme.karar(data);
+    if (karar === 'yokSay') return BITTI;
+    if (karar === 'kapakSekmesiniAc') return { tur: 'yedekMetin', yedek: KapakBildirimYonlendirme.metin(data) };
+    if (KapakBildirimYonlendirme.hazirSorusuMu(data)) return { tur: 'yedekMetin', yedek: KapakBildirimYonlendirme.hazirMetni(data) };
+    return undefined;
+  },
+};
+
+export const kartDurumListeIsleyicisi: IhbarListesiIsleyicisi = {
+  ad: 'Kart durumları',
+  yalnizKartDurumlariyla: true,
+  listedenUygula: (items) => KartDurumOnbellegi.instance.listedenUygula(items),
+};
+
+export const talepsizListeIsleyicisi: IhbarListesiIsleyicisi = {
+  ad: 'Talepsiz işaretleri',
+  listedenUygula: (items) => TalepsizOnbellegi.instance.listedenUygula(items),
+};
+
+export const portalGonderimIsleyicisi: PortalGonderimIsleyicisi = {
+  pushTurleri: PORTAL_PUSH_TURLERI,
+  bizimMi: (d, s) => PortalGonderimBildirimleri.bizimMi(d, s),
+  metin: (d) => PortalGonderimBildirimleri.metin(d),
+  dokunuldu: (d, g) => PortalGonderimBildirimleri.dokunuldu(d, g),
+  onPlandaIsle: (d) => PortalGonderimBildirimleri.onPlandaIsle(d),
+  modulYapilandir: (m) => {
+    PortalGonderimBildirimleri.yapilandirilanModul = m;
+  },
+};
+
+/**
+ * Registers the features' handlers with the core services. Runs first at start-up,
+ * before any push or list answer can arrive; a repeated call registers nothing twice.
+ */
+export function ozellikleriKaydet(): void {
+  for (const h of [destekPushIsleyicisi, ofisVpnPushIsleyicisi, kapakPushIsleyicisi]) NotificationService.pushIsleyicileri.kaydet(h);
+  ApiService.ihbarListesiIsleyicileri.kaydet(kartDurumListeIsleyicisi);
+  ApiService.ihbarListesiIsleyicileri.kaydet(talepsizListeIsleyicisi);
+  PortalGonderimKoprusu.kaydet(portalGonderimIsleyicisi);
+}

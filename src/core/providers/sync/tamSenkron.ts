@@ -1,0 +1,204 @@
+import type { IhbarModel } from '../../models/IhbarModel';
+import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
+import { isoMetni } from '../../utils/TarihSaat';
+import type { SyncProvider } from '../SyncProvider';
+import { hataMetni, INDIRME_FILTRELERI, iptalEdildi, SENKRON_TERCIHLERI, turSonucunuYaz, type TurSonucu } from './ortak';
+import { SyncDirection, SyncState } from './SenkronMotoru';
+import { tamYuklemeTuru } from './yuklemeTuru';
+import { durumuYukle, otomatikYenilemeyiKur } from './yenileme';
+
+// The full run, the first download and the download of the claim files waiting for appraisal.
+
+/**
+ * A full run: the download of all claim files and/or the upload pass. Never fails.
+ * `istek` carries the background-work mark of the automatic refresh.
+ */
+export async function syncAll(
+  sp: SyncProvider,
+  { direction = SyncDirection.both }: { direction?: SyncDirection } = {},
+  istek?: IstekSecenekleri,
+): Promise<void> {
+  if (sp.isSyncing || !sp.girisYapildi) return;
+  if (!sp.cevrimici) {
+    sp.errorMessage = 'İnternet bağlantısı yok';
+    sp.notifyListeners();
+    return;
+  }
+  sp.isSyncing = true;
+  sp.cancelRequested = false;
+  sp.state = SyncState.syncing;
+  sp.errorMessage = null;
+  sp.notifyListeners();
+  const indir = direction === SyncDirection.both || direction === SyncDirection.download;
+  const yukle = direction === SyncDirection.both || direction === SyncDirection.upload;
+  try {
+    await sp.db.resetStuckUploadingResimler();
+    if (indir) {
+      sp.statusMessage = 'Serverdan veriler indiriliyor...';
+      sp.notifyListeners();
+      await tumIhbarlariIndir(sp, istek);
+      if (sp.cancelRequested) return iptalEdildi(sp);
+    }
+    let tur: TurSonucu = { basarili: 0, basarisiz: 0 };
+    if (yukle) {
+      if (!sp.cevrimici) {
+        sp.errorMessage = 'Bağlantı kesildi, upload atlandı';
+        sp.state = SyncState.error;
+        return;
+      }
+      const sonuc = await tamYuklemeTuru(sp);
+      if (sonuc === null) return;
+      tur = sonuc;
+    }
+    sp.lastSyncTime = sp.simdi();
+    turSonucunuYaz(sp, tur, 'Senkronizasyon tamamlandı');
+    sp.pendingCount = await sp.db.getUnsyncedResimCount();
+    if (!sp.initialSyncDone && indir) await ilkIndirmeTamamlandi(sp);
+  } catch (e) {
+    if (sp.cancelRequested) return iptalEdildi(sp);
+    sp.errorMessage = 'Senkronizasyon hatası: ' + hataMetni(e);
+    sp.state = SyncState.error;
+    sp.log.hata(e, null, { tur: 'yukleme', seviye: 'uyari', mesaj: 'Senkronizasyon hatası' });
+  } finally {
+    sp.isSyncing = false;
+    sp.cancelRequested = false;
+    sp.touchedIhbarIds.clear();
+    sp.notifyListeners();
+  }
+}
+
+/**
+ * Downloads the working set: five work categories, then one unfiltered list; the
+ * first answer that lists a claim file wins. When no list could be read at all the
+ * download fails: an empty merge would look like a finished download.
+ */
+async function tumIhbarlariIndir(sp: SyncProvider, istek?: IstekSecenekleri): Promise<void> {
+  const toplanan = new Map<string, IhbarModel>();
+  let okunan = 0;
+  let ilkHata: string | null = null;
+  for (const filtre of [...INDIRME_FILTRELERI, null]) {
+    if (sp.cancelRequested) return;
+    const r = await sp.api.getIhbarlar(1000, { ...istek, dashboardFilter: filtre, kartDurumlari: true });
+    if (!r.success || !r.result) {
+      ilkHata ??= r.message;
+      sp.gunluk(`SyncProvider: ${filtre ?? 'filtresiz'} listesi alınamadı: ${r.message ?? ''}`);
+      continue;
+    }
+    okunan++;
+    for (const ihbar of r.result) if (!toplanan.has(ihbar.id)) toplanan.set(ihbar.id, ihbar);
+  }
+  if (okunan === 0) throw new Error(ilkHata || 'Sunucudan dosya listesi alınamadı');
+  sp.progressTotal = toplanan.size;
+  sp.progressDone = 0;
+  sp.notifyListeners();
+  await sp.db.insertAllIhbarlar([...toplanan.values()]);
+}
+
+/** The first-download card and the "Tam Senkronizasyon" actions. */
+export async function tamSenkronizasyonYap(sp: SyncProvider): Promise<boolean> {
+  await durumuYukle(sp);
+  const ok = await sp.performInitialSync();
+  if (ok) await ilkIndirmeTamamlandi(sp);
+  return ok;
+}
+
+/** Download of all claim files, then the pending-changes pass. True when the download succeeded. */
+export async function performInitialSync(sp: SyncProvider): Promise<boolean> {
+  if (sp.isSyncing || !sp.girisYapildi) return false;
+  if (!sp.cevrimici) {
+    sp.gunluk('SyncProvider: çevrimdışı, ilk senkronizasyon atlandı');
+    return false;
+  }
+  sp.isSyncing = true;
+  sp.cancelRequested = false;
+  sp.state = SyncState.syncing;
+  sp.errorMessage = null;
+  sp.statusMessage = 'Dosyalar indiriliyor...';
+  sp.notifyListeners();
+  sp.statusMessage = 'İhbarlar indiriliyor...';
+  sp.notifyListeners();
+  try {
+    await tumIhbarlariIndir(sp);
+    if (sp.cancelRequested) {
+      iptalEdildi(sp);
+      return false;
+    }
+    sp.statusMessage = 'Bekleyen değişiklikler yükleniyor...';
+    sp.notifyListeners();
+    const tur = await sp._uploadPendingChanges();
+    if (sp.cancelRequested) {
+      iptalEdildi(sp);
+      return false;
+    }
+    sp.initialSyncDone = true;
+    sp.lastSyncTime = sp.simdi();
+    turSonucunuYaz(sp, tur, 'Senkronizasyon tamamlandı');
+    return true;
+  } catch (e) {
+    if (sp.cancelRequested) {
+      iptalEdildi(sp);
+      return false;
+    }
+    sp.errorMessage = 'İlk senkronizasyon hatası: ' + hataMetni(e);
+    sp.state = SyncState.error;
+    sp.log.hata(e, null, { tur: 'yukleme', seviye: 'uyari', mesaj: 'Tam senkronizasyon hatası' });
+    return false;
+  } finally {
+    sp.isSyncing = false;
+    sp.cancelRequested = false;
+    sp.notifyListeners();
+  }
+}
+
+async function ilkIndirmeTamamlandi(sp: SyncProvider): Promise<void> {
+  try {
+    await sp.kv.set(SENKRON_TERCIHLERI.ilkSenkronYapildi, 'true');
+    await sp.kv.set(SENKRON_TERCIHLERI.ilkSenkronErtelendi, 'false');
+    await sp.kv.set(SENKRON_TERCIHLERI.sonSenkronZamani, isoMetni(sp.simdi()));
+  } catch (e) {
+    sp.gunluk(`SyncProvider: senkron durumu kaydedilemedi: ${hataMetni(e)}`);
+  }
+  sp.initialSyncDone = true;
+  otomatikYenilemeyiKur(sp);
+  if (!sp.serverChecked) void sp.checkServerForNewData();
+  sp.notifyListeners();
+}
+
+/**
+ * Downloads the claim files waiting for appraisal. They are merged like the full
+ * download: a claim edited on the phone and not yet sent keeps its local work.
+ */
+export async function downloadWaitingExpertiseData(sp: SyncProvider): Promise<number> {
+  if (!sp.girisYapildi || !sp.cevrimici || sp.isSyncing) return 0;
+  sp.isSyncing = true;
+  sp.state = SyncState.syncing;
+  sp.statusMessage = 'Ekspertiz bekleyenler indiriliyor...';
+  sp.progressDone = 0;
+  sp.notifyListeners();
+  try {
+    const r = await sp.api.getIhbarlar(500, { dashboardFilter: 'waiting-expertise', kartDurumlari: true });
+    if (!r.success || !r.result) throw new Error('Exception: ' + (r.message || 'Veri alınamadı'));
+    sp.progressTotal = r.result.length;
+    sp.notifyListeners();
+    for (const ihbar of r.result) {
+      if (sp.cancelRequested) break;
+      await sp.db.insertAllIhbarlar([ihbar]);
+      sp.progressDone++;
+      sp.notifyListeners();
+    }
+    sp.newOnServerCount = 0;
+    sp.serverChecked = true;
+    sp.state = SyncState.completed;
+    sp.notifyListeners();
+    return sp.progressDone;
+  } catch (e) {
+    sp.state = SyncState.error;
+    sp.errorMessage = hataMetni(e);
+    sp.notifyListeners();
+    return 0;
+  } finally {
+    sp.isSyncing = false;
+    sp.cancelRequested = false;
+    sp.notifyListeners();
+  }
+}

@@ -1,0 +1,223 @@
+import type { IhbarModel } from '../../models/IhbarModel';
+import type { ResimModel } from '../../models/ResimModel';
+import { EkspertizTarihiKurali } from '../../utils/EkspertizTarihiKurali';
+import type { SyncProvider } from '../SyncProvider';
+import {
+  EKSPERTIZ_YAPILDI,
+  ekspertizYapildiDurumId,
+  hataMetni,
+  OTOMATIK_DENEME_SINIRI,
+  YuklemeDurduruldu,
+  type TurAdimi,
+} from './ortak';
+import { sunucuEsiniBul, type SunucuEsi } from './sunucuEsi';
+import { kimligiDegistir } from './yuklemeIsaretleri';
+
+// One record: the lock, the check for a copy on the server, the upload, and what follows it.
+
+export async function syncResim(
+  sp: SyncProvider,
+  row: ResimModel,
+  { kullaniciBaslatti = false, tur }: { kullaniciBaslatti?: boolean; tur?: TurAdimi } = {},
+): Promise<string | null> {
+  const id = row.id;
+  if (id === undefined || id === '') return syncResimKilitAltinda(sp, row, kullaniciBaslatti, tur);
+  if (!sp.kilit.al(id)) {
+    sp.gunluk('SyncProvider: kayıt başka bir yoldan yükleniyor, bu turda atlanıyor');
+    return null;
+  }
+  try {
+    const taze = await sp.db.getResimById(id);
+    if (!taze) return null;
+    if (taze.isSynced) return taze.id ?? id;
+    return await syncResimKilitAltinda(sp, taze, kullaniciBaslatti, tur);
+  } finally {
+    sp.kilit.birak(id);
+  }
+}
+
+async function syncResimKilitAltinda(sp: SyncProvider, row: ResimModel, kullaniciBaslatti: boolean, tur?: TurAdimi): Promise<string | null> {
+  if (!kullaniciBaslatti && row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) {
+    sp.log.olay(
+      'yukleme',
+      '5 denemede yüklenemeyen dosya otomatik yüklemede atlandı',
+      { ihbarId: row.ihbarId, deneme: row.uploadRetryCount },
+      { seviye: 'uyari' },
+    );
+    return null;
+  }
+  const ad = row.dosyaAdi || 'Dosya';
+  sp.currentIhbarId = row.ihbarId;
+  sp.currentFileName = ad;
+  sp.currentFileKb = row.fileSize !== undefined ? Math.floor(row.fileSize / 1024) : 0;
+  sp.statusMessage = 'Kontrol ediliyor: ' + ad;
+  sp.notifyListeners();
+  // the handle of this pass; a stop cancels it, a later pass has its own
+  const iptal = sp.cancelToken;
+  const durdurulduMu = () => sp.cancelRequested || iptal?.signal.aborted === true;
+  try {
+    const es = await sp._checkIfExistsOnServer(row, iptal?.signal);
+    if (es) {
+      const yeniId = await senkronSatiriYaz(sp, row, es.kayit);
+      if (es.guclu) await yerelKopyayiSil(sp, row, tur);
+      return yeniId;
+    }
+    if (durdurulduMu()) throw new YuklemeDurduruldu();
+    sp.statusMessage = 'Yükleniyor: ' + ad;
+    sp.notifyListeners();
+    await sp.db.updateResim(row.copyWith({ isUploading: true, lastUploadAttempt: sp.simdi() }));
+    const secenek = { iptal: iptal?.signal ?? null };
+    const gonderilen = (await hazirIcerik(sp, row)) ?? row;
+    if (tur?.sonraki) icerigiOnceHazirla(sp, tur.sonraki);
+    const r = gonderilen.evrakMi ? await sp.api.uploadEvrak(gonderilen, secenek) : await sp.api.uploadResim(gonderilen, secenek);
+    if (r.success && r.result) {
+      const yeniId = await senkronSatiriYaz(sp, row, r.result);
+      await yerelKopyayiSil(sp, row, tur);
+      if (EkspertizTarihiKurali.tarihiEtkilerMi(row.kategori)) {
+        await updateEkspertizStatusAfterUpload(sp, row.ihbarId, row.cekimTarihi);
+      }
+      return yeniId;
+    }
+    if (durdurulduMu()) throw new YuklemeDurduruldu();
+    throw new Error(r.message || 'Upload failed');
+  } catch (e) {
+    const sayi = durdurulduMu() ? row.uploadRetryCount : row.uploadRetryCount + 1;
+    try {
+      await sp.db.updateResim(row.copyWith({ isUploading: false, uploadRetryCount: sayi }));
+    } catch (yazmaHatasi) {
+      sp.gunluk(`SyncProvider: deneme sayısı yazılamadı: ${hataMetni(yazmaHatasi)}`);
+    }
+    throw e;
+  }
+}
+
+/**
+ * Starts reading the next row's file, so its encoding overlaps this row's wait for
+ * the server. A row past its tries, or already carrying its content, is left alone.
+ */
+function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
+  sp.onHazirlik = null;
+  if (!row.id || row.base64Data || !row.localPath || row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) return;
+  const kaynak = row;
+  const icerik = row.withBase64Data().then(
+    (r) => (r.base64Data ? r : null),
+    () => null,
+  );
+  sp.onHazirlik = { kaynak, icerik };
+}
+
+/**
+ * The content read ahead for this row, when it was read for the row as it stands:
+ * same id, file, size and type. Anything else reads the file again.
+ */
+async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<ResimModel | null> {
+  const h = sp.onHazirlik;
+  if (!h || h.kaynak.id !== row.id) return null;
+  sp.onHazirlik = null;
+  const k = h.kaynak;
+  if (row.base64Data || k.localPath !== row.localPath || k.fileSize !== row.fileSize || k.mimeType !== row.mimeType) return null;
+  const icerik = await h.icerik;
+  return icerik ? row.copyWith({ base64Data: icerik.base64Data, fileSize: icerik.fileSize }) : null;
+}
+
+/** In a pass the copy goes while the next row is on the wire; the pass waits for it at its end. */
+async function yerelKopyayiSil(sp: SyncProvider, row: ResimModel, tur?: TurAdimi): Promise<void> {
+  const sil = sp.depolama.yuklemeSonrasiYerelKopyayiSil(row).then(
+    () => undefined,
+    (e: unknown) => sp.gunluk(`SyncProvider: yerel kopya silinemedi: ${hataMetni(e)}`),
+  );
+  if (tur) sp.turSilmeleri = sp.turSilmeleri.then(() => sil);
+  else await sil;
+}
+
+/** The row as sent: the server's id and address, synced. Built from the row as read before the attempt. */
+async function senkronSatiriYaz(sp: SyncProvider, row: ResimModel, sunucu: ResimModel): Promise<string | null> {
+  const yeniId = sunucu.id !== undefined && sunucu.id !== '' ? sunucu.id : row.id;
+  const kopya = row.copyWith({ id: yeniId, serverUrl: sunucu.serverUrl, isSynced: true, isUploading: false });
+  if (yeniId !== row.id) await kimligiDegistir(sp.db, row.id, kopya);
+  else await sp.db.updateResim(kopya);
+  return yeniId ?? null;
+}
+
+/**
+ * Whether the server already holds this record (an earlier attempt may have reached
+ * it). Within one pass a claim's list is read once: what the check looks for are
+ * attempts made before the pass, and a row is tried once per pass. A list that could
+ * not be read is asked for again by the next row.
+ */
+export async function checkIfExistsOnServer(sp: SyncProvider, row: ResimModel, signal?: AbortSignal): Promise<SunucuEsi | null> {
+  try {
+    const liste = await sunucuListesi(sp, row, signal);
+    return liste ? sunucuEsiniBul(row, liste) : null;
+  } catch (e) {
+    sp.gunluk(`SyncProvider: sunucu kontrolü yapılamadı: ${hataMetni(e)}`);
+    return null;
+  }
+}
+
+async function sunucuListesi(sp: SyncProvider, row: ResimModel, signal?: AbortSignal): Promise<readonly ResimModel[] | null> {
+  const tur = sp.cancelToken;
+  const anahtar = `${row.evrakMi ? 'evrak' : 'resim'}|${row.ihbarId}`;
+  let onbellek = tur ? sp.turListeleri.get(tur) : undefined;
+  const kayitli = onbellek?.get(anahtar);
+  if (kayitli) return kayitli;
+  const s = signal ? { signal } : undefined;
+  const r = row.evrakMi ? await sp.api.getEvraklarByIhbar(row.ihbarId, s) : await sp.api.getResimlerByIhbar(row.ihbarId, s);
+  if (!r.success || !r.result) return null;
+  if (tur) {
+    if (!onbellek) sp.turListeleri.set(tur, (onbellek = new Map()));
+    onbellek.set(anahtar, r.result);
+  }
+  return r.result;
+}
+
+/** After an appraisal photo: the claim becomes "EKSPERTİZ YAPILDI" on the phone at once, then on the server. */
+async function updateEkspertizStatusAfterUpload(sp: SyncProvider, ihbarId: string, cekim: Date | undefined): Promise<void> {
+  try {
+    const ihbar = await sp.db.getIhbar(ihbarId);
+    if (!ihbar) return;
+    const simdi = sp.simdi();
+    const karar = EkspertizTarihiKurali.yuklemeSonrasi(cekim, ihbar.dosyaDurumu, ihbar.hasarTarihi, ihbar.ekspertizTarihi, simdi);
+    if (!karar) return;
+    const yerel = ihbar.copyWith({
+      dosyaDurumu: EKSPERTIZ_YAPILDI,
+      ekspertizTarihi: karar.ekspertizGunu,
+      localModifiedDate: simdi,
+      isSynced: false,
+    });
+    await sp.db.updateIhbar(yerel);
+    const r = await sp.api.updateDurumById({ durumId: ekspertizYapildiDurumId, ekspertizTarihi: karar.ekspertizGunu, ihbarId });
+    if (r.success) await ihbarGonderildi(sp, yerel);
+  } catch (e) {
+    sp.gunluk(`SyncProvider: ekspertiz durumu güncellenemedi: ${hataMetni(e)}`);
+  }
+}
+
+/**
+ * Marks a pushed claim file synced, unless it was edited again while it was sent:
+ * then the newer edit stays unsynced for the next push.
+ */
+async function ihbarGonderildi(sp: SyncProvider, gonderilen: IhbarModel): Promise<void> {
+  const simdiki = await sp.db.getIhbar(gonderilen.id);
+  if (!simdiki) return;
+  const t = (d: Date | undefined) => d?.getTime() ?? null;
+  if (t(simdiki.localModifiedDate) !== t(gonderilen.localModifiedDate)) return;
+  await sp.db.updateIhbar(simdiki.copyWith({ isSynced: true, lastSyncDate: sp.simdi() }));
+}
+
+/** Sends a claim file changed on the phone. */
+export async function syncIhbar(sp: SyncProvider, ihbar: IhbarModel): Promise<void> {
+  if ((ihbar.dosyaDurumu ?? '').toLocaleUpperCase('tr-TR') === EKSPERTIZ_YAPILDI) {
+    const r = await sp.api.updateDurumById({
+      durumId: ekspertizYapildiDurumId,
+      ekspertizTarihi: ihbar.ekspertizTarihi ?? null,
+      ihbarId: ihbar.id,
+    });
+    if (!r.success) return;
+    await sp.api.updateIhbar(ihbar);
+    await ihbarGonderildi(sp, ihbar);
+    return;
+  }
+  const r = await sp.api.updateIhbar(ihbar);
+  if (r.success) await ihbarGonderildi(sp, ihbar);
+}
