@@ -9,6 +9,7 @@ import { MukerrerYuklemeBildirimi } from '../MukerrerYuklemeBildirimi';
 import { PortalEvrakTuruHafizasi } from '../PortalEvrakTuruHafizasi';
 import type { ApiResponse } from './ApiResponse';
 import type { ApiService } from './ApiService';
+import { fotografGovdesiHazirla } from './aktarimIslemleri';
 import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from './testing/standIn';
 
 const RESIM_YUKLE = '/api/services/app/Resim/CreateOrUpdate';
@@ -99,6 +100,27 @@ describe('photo upload', () => {
     expect(kayit.clientKey).toBe(r0.clientKey);
     expect(kayit.boyut).toBe(600);
     expect((await istekler(b, RESIM_YUKLE))[2].body).toMatchObject({ ihbarId: IHBAR, dosyaAdi: 'on-sag.jpg', clientKey: r0.clientKey });
+  });
+
+  it('sends a body made ahead only while it is the body of the record as given', async () => {
+    const once = foto({ aciklama: 'eski' });
+    const hazir = fotografGovdesiHazirla(once);
+    // edited after the body was made, another record, other content: each goes as it is now
+    const duzenlenen = foto({ id: once.id, base64Data: once.base64Data, aciklama: 'yeni' });
+    await api.uploadResim(duzenlenen, { hazirGovde: hazir });
+    const baska = foto({ dosyaAdi: 'arka.jpg' });
+    await api.uploadResim(baska, { hazirGovde: hazir });
+    await api.uploadResim(once.copyWith({ base64Data: base64Kodla(bayt(700)) }), { hazirGovde: hazir });
+    expect((await api.uploadResim(once, { hazirGovde: hazir })).success).toBe(true);
+    const govdeler = (await istekler(b, RESIM_YUKLE)).map((x) => x.body as Record<string, unknown>);
+    expect(govdeler.map((g) => [g.aciklama, g.dosyaAdi, g.clientKey])).toEqual([
+      ['yeni', 'on-sag.jpg', duzenlenen.clientKey],
+      [null, 'arka.jpg', baska.clientKey],
+      ['eski', 'on-sag.jpg', once.clientKey],
+      ['eski', 'on-sag.jpg', once.clientKey],
+    ]);
+    expect(govdeler[2]!.base64Data).toBe(base64Kodla(bayt(700)));
+    expect(govdeler[3]!.base64Data).toBe(once.base64Data);
   });
 
   it('the same client key is stored once; repeats in a burst make one notice', async () => {

@@ -30,6 +30,44 @@ const AD_COZULEN_UZANTILAR = /\.(jpe?g|png|webp|heic|pdf)$/;
 export interface YuklemeSecenekleri extends IstekSecenekleri {
   /** Cancelling it aborts the running request and stops further repeats. */
   iptal?: AbortSignal | null;
+  /** A photo body made ahead of time; sent only when it is the body of the record as given. */
+  hazirGovde?: HazirFotografGovdesi | null;
+}
+
+/** A photo's upload body as the bytes that go on the wire, with what it was made from. */
+export interface HazirFotografGovdesi {
+  /** The body without its content, as JSON text. */
+  readonly ozet: string;
+  readonly base64Data: string | null;
+  readonly bayt: ArrayBuffer;
+}
+
+const kodlayici = new TextEncoder();
+
+function govdeOzeti(govde: Record<string, unknown>): string {
+  return JSON.stringify({ ...govde, base64Data: null });
+}
+
+/**
+ * The photo body of a record whose content has been loaded, made into bytes once:
+ * the HTTP client sends bytes as they are, where an object would be serialised
+ * and then encoded again on every send.
+ */
+export function fotografGovdesiHazirla(r: ResimModel): HazirFotografGovdesi {
+  const govde = fotografYuklemeGovdesi(r);
+  const bayt = kodlayici.encode(JSON.stringify(govde));
+  return {
+    ozet: govdeOzeti(govde),
+    base64Data: r.base64Data ?? null,
+    // the client sends a view's whole buffer, so the bytes get one of their own
+    bayt: bayt.byteOffset === 0 && bayt.byteLength === bayt.buffer.byteLength ? (bayt.buffer as ArrayBuffer) : bayt.slice().buffer,
+  };
+}
+
+/** The prepared body when it is exactly the body of `r`; else one made now. */
+function fotografGovdesi(r: ResimModel, hazir: HazirFotografGovdesi | null | undefined): HazirFotografGovdesi {
+  if (hazir && hazir.base64Data === (r.base64Data ?? null) && hazir.ozet === govdeOzeti(fotografYuklemeGovdesi(r))) return hazir;
+  return fotografGovdesiHazirla(r);
 }
 
 /** The server-side facts of one stored document. */
@@ -43,9 +81,11 @@ export interface EvrakSunucuBilgisi {
   portalYuklendi: boolean;
 }
 
-function yuklemeAyari(api: ApiService, o: YuklemeSecenekleri): AxiosRequestConfig {
+function yuklemeAyari(api: ApiService, o: YuklemeSecenekleri, jsonBayt = false): AxiosRequestConfig {
   const c = api.istekAyari(o, { ..._yuklemeSecenekleri });
   if (o.iptal) c.signal = o.iptal;
+  // bytes carry no type of their own
+  if (jsonBayt) c.headers = { 'Content-Type': 'application/json' };
   return c;
 }
 
@@ -63,9 +103,15 @@ export async function uploadResim(api: ApiService, resim: ResimModel, o: Yukleme
   }
   const red = DosyaYuklemeKurallari.icerikDenetle(r.dosyaAdi ?? 'photo.jpg', r.base64Data, { sinir: VARSAYILAN_ICERIK_SINIRI });
   if (red) return ApiResponse.error(red);
-  const govde = fotografYuklemeGovdesi(r);
+  let govde: ArrayBuffer;
+  try {
+    govde = fotografGovdesi(r, o.hazirGovde).bayt;
+  } catch (e) {
+    return beklenmeyenHata(e);
+  }
   return api.islem(
-    () => api.geciciHatadaTekrarla(() => api.httpClient.post(UYGULAMA + 'Resim/CreateOrUpdate', govde, yuklemeAyari(api, o)), o.iptal),
+    () =>
+      api.geciciHatadaTekrarla(() => api.httpClient.post(UYGULAMA + 'Resim/CreateOrUpdate', govde, yuklemeAyari(api, o, true)), o.iptal),
     (g) => {
       const result = nesne(g, 'yanıt').result;
       if (MukerrerYuklemeBildirimi.sunucuZatenVardiDedi(result)) MukerrerYuklemeBildirimi.bildir();
