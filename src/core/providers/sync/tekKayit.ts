@@ -110,7 +110,8 @@ function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
       let govde: HazirFotografGovdesi | null = null;
       if (!r.evrakMi) {
         try {
-          govde = fotografGovdesiHazirla(r);
+          // the content was just encoded by the app itself
+          govde = fotografGovdesiHazirla(r, { duzBase64: true });
         } catch {
           // the upload makes the body itself
         }

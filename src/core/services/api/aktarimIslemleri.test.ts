@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
 import { platform, platformKurulu } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
-import { ResimModel } from '../../models/ResimModel';
+import { fotografYuklemeGovdesi, ResimModel } from '../../models/ResimModel';
 import { base64Kodla } from '../../utils/base64';
 import { DosyaYuklemeKurallari } from '../../utils/DosyaYuklemeKurallari';
 import { MukerrerYuklemeBildirimi } from '../MukerrerYuklemeBildirimi';
@@ -100,6 +100,18 @@ describe('photo upload', () => {
     expect(kayit.clientKey).toBe(r0.clientKey);
     expect(kayit.boyut).toBe(600);
     expect((await istekler(b, RESIM_YUKLE))[2].body).toMatchObject({ ihbarId: IHBAR, dosyaAdi: 'on-sag.jpg', clientKey: r0.clientKey });
+  });
+
+  it.each([
+    ['plain', {}],
+    ['Turkish letters and a caption that looks like the content key', { aciklama: 'Ön "base64Data":"" şasi \\ \u0001', dosyaAdi: 'ön-sağ.jpg' }],
+  ])('a body made into bytes is the JSON text of the body (%s)', (_ad, alanlar) => {
+    const r = foto(alanlar);
+    const beklenen = JSON.stringify(fotografYuklemeGovdesi(r));
+    for (const duzBase64 of [false, true]) {
+      const { bayt } = fotografGovdesiHazirla(r, { duzBase64 });
+      expect(new TextDecoder().decode(bayt)).toBe(beklenen);
+    }
   });
 
   it('sends a body made ahead only while it is the body of the record as given', async () => {

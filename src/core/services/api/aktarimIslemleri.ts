@@ -48,14 +48,39 @@ function govdeOzeti(govde: Record<string, unknown>): string {
   return JSON.stringify({ ...govde, base64Data: null });
 }
 
+const ICERIK_ANAHTARI = '"base64Data":"';
+
+/** The body's text into bytes, the content written straight in when it is the app's own base64. */
+function govdeBaytlari(govde: Record<string, unknown>, duzBase64: boolean): Uint8Array {
+  const icerik = govde.base64Data;
+  if (duzBase64 && typeof icerik === 'string') {
+    const kabuk = JSON.stringify({ ...govde, base64Data: '' });
+    const yer = kabuk.indexOf(ICERIK_ANAHTARI + '"');
+    // quotes inside values are escaped, so the key with its empty value occurs once
+    if (yer >= 0 && kabuk.indexOf(ICERIK_ANAHTARI + '"', yer + 1) < 0) {
+      const on = kodlayici.encode(kabuk.slice(0, yer + ICERIK_ANAHTARI.length));
+      const son = kodlayici.encode(kabuk.slice(yer + ICERIK_ANAHTARI.length));
+      const bayt = new Uint8Array(on.length + icerik.length + son.length);
+      bayt.set(on);
+      const { read, written } = kodlayici.encodeInto(icerik, bayt.subarray(on.length, on.length + icerik.length));
+      if (read === icerik.length && written === icerik.length) {
+        bayt.set(son, on.length + icerik.length);
+        return bayt;
+      }
+    }
+  }
+  return kodlayici.encode(JSON.stringify(govde));
+}
+
 /**
  * The photo body of a record whose content has been loaded, made into bytes once:
  * the HTTP client sends bytes as they are, where an object would be serialised
- * and then encoded again on every send.
+ * and then encoded again on every send. `duzBase64`: the content is the app's own
+ * encoding (base64 letters only), so it needs no JSON escaping and is copied as it is.
  */
-export function fotografGovdesiHazirla(r: ResimModel): HazirFotografGovdesi {
+export function fotografGovdesiHazirla(r: ResimModel, { duzBase64 = false }: { duzBase64?: boolean } = {}): HazirFotografGovdesi {
   const govde = fotografYuklemeGovdesi(r);
-  const bayt = kodlayici.encode(JSON.stringify(govde));
+  const bayt = govdeBaytlari(govde, duzBase64);
   return {
     ozet: govdeOzeti(govde),
     base64Data: r.base64Data ?? null,
