@@ -39,7 +39,7 @@ export interface HazirFotografGovdesi {
   /** The body without its content, as JSON text. */
   readonly ozet: string;
   readonly base64Data: string | null;
-  readonly bayt: ArrayBuffer;
+  readonly bayt: Uint8Array;
 }
 
 const kodlayici = new TextEncoder();
@@ -81,12 +81,19 @@ function govdeBaytlari(govde: Record<string, unknown>, duzBase64: boolean): Uint
 export function fotografGovdesiHazirla(r: ResimModel, { duzBase64 = false }: { duzBase64?: boolean } = {}): HazirFotografGovdesi {
   const govde = fotografYuklemeGovdesi(r);
   const bayt = govdeBaytlari(govde, duzBase64);
-  return {
-    ozet: govdeOzeti(govde),
-    base64Data: r.base64Data ?? null,
-    // the client sends a view's whole buffer, so the bytes get one of their own
-    bayt: bayt.byteOffset === 0 && bayt.byteLength === bayt.buffer.byteLength ? (bayt.buffer as ArrayBuffer) : bayt.slice().buffer,
-  };
+  return { ozet: govdeOzeti(govde), base64Data: r.base64Data ?? null, bayt };
+}
+
+const NodeBuffer = (globalThis as { Buffer?: { from(b: ArrayBufferLike, o: number, n: number): Uint8Array } }).Buffer;
+
+/**
+ * The bytes in the form the HTTP client sends without copying: a Buffer over them
+ * under Node; elsewhere an ArrayBuffer holding exactly them (the client would send
+ * a view's whole buffer).
+ */
+function gonderimBaytlari(b: Uint8Array): Uint8Array | ArrayBuffer {
+  if (NodeBuffer) return NodeBuffer.from(b.buffer, b.byteOffset, b.byteLength);
+  return b.byteOffset === 0 && b.byteLength === b.buffer.byteLength ? (b.buffer as ArrayBuffer) : b.slice().buffer;
 }
 
 /** The prepared body when it is exactly the body of `r`; else one made now. */
@@ -128,9 +135,9 @@ export async function uploadResim(api: ApiService, resim: ResimModel, o: Yukleme
   }
   const red = DosyaYuklemeKurallari.icerikDenetle(r.dosyaAdi ?? 'photo.jpg', r.base64Data, { sinir: VARSAYILAN_ICERIK_SINIRI });
   if (red) return ApiResponse.error(red);
-  let govde: ArrayBuffer;
+  let govde: Uint8Array | ArrayBuffer;
   try {
-    govde = fotografGovdesi(r, o.hazirGovde).bayt;
+    govde = gonderimBaytlari(fotografGovdesi(r, o.hazirGovde).bayt);
   } catch (e) {
     return beklenmeyenHata(e);
   }
