@@ -86,7 +86,13 @@ function baglanacak(params: readonly SqlValue[]): unknown[] {
 interface HazirDeyim {
   deyim: Deyim;
   okur: boolean;
+  /** The column names of a reader, as of schema change `adSurumu` of this connection. */
+  adlar?: readonly string[];
+  adSurumu?: number;
 }
+
+/** Statements after which a cached reader may answer other columns (SQLite prepares it again). */
+const SEMA_DEGISTIREN = /^\s*(ALTER|CREATE|DROP)\b/i;
 
 /**
  * Rows as objects from better-sqlite3's arrays: building them here is cheaper
@@ -120,6 +126,8 @@ class BetterSqliteHam implements HamVeritabani {
   private readonly onbellek = new Map<string, HazirDeyim>();
   private sonSql = '';
   private son: HazirDeyim | undefined;
+  /** Grows with every schema change made through this connection. */
+  private semaSurumu = 0;
 
   constructor(
     private readonly db: Database.Database,
@@ -148,7 +156,22 @@ class BetterSqliteHam implements HamVeritabani {
     return h;
   }
 
+  /**
+   * A reader's column names: asking better-sqlite3 costs more than a small query,
+   * so they are kept until the schema changes or a row comes with another width.
+   */
+  private adlar(h: HazirDeyim, diziler: unknown[][]): readonly string[] {
+    const genislik = diziler[0]?.length;
+    if (h.adlar === undefined || h.adSurumu !== this.semaSurumu || (genislik !== undefined && genislik !== h.adlar.length)) {
+      // asked after the run: a statement SQLite prepared again for a changed table has new columns
+      h.adlar = h.deyim.columns().map((c) => c.name);
+      h.adSurumu = this.semaSurumu;
+    }
+    return h.adlar;
+  }
+
   private calistir(sql: string, params: readonly SqlValue[]): RunResult {
+    if (SEMA_DEGISTIREN.test(sql)) this.semaSurumu++;
     const h = this.hazirla(sql);
     if (h.okur) {
       // a statement that answers rows (PRAGMA journal_mode, SELECT) changes nothing
@@ -171,11 +194,11 @@ class BetterSqliteHam implements HamVeritabani {
 
   query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     try {
+      if (SEMA_DEGISTIREN.test(sql)) this.semaSurumu++;
       const h = this.hazirla(sql);
       if (h.okur) {
         const diziler = h.deyim.all(baglanacak(params)) as unknown[][];
-        // asked after the run: a statement SQLite prepared again for a changed table has new columns
-        return Promise.resolve(satirlar(diziler, h.deyim.columns().map((c) => c.name)));
+        return Promise.resolve(satirlar(diziler, this.adlar(h, diziler)));
       }
       h.deyim.run(baglanacak(params));
       return Promise.resolve([]);
@@ -195,6 +218,7 @@ class BetterSqliteHam implements HamVeritabani {
 
   executeScript(sql: string): Promise<void> {
     try {
+      this.semaSurumu++;
       this.db.exec(sql);
       return Promise.resolve();
     } catch (e) {
