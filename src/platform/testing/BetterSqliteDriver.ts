@@ -86,6 +86,8 @@ function baglanacak(params: readonly SqlValue[]): unknown[] {
 interface HazirDeyim {
   deyim: Deyim;
   okur: boolean;
+  /** Running it may change the schema (asked once, with the statement). */
+  semaDegistirir: boolean;
   /** The column names of a reader, as of schema change `adSurumu` of this connection. */
   adlar?: readonly string[];
   adSurumu?: number;
@@ -143,7 +145,7 @@ class BetterSqliteHam implements HamVeritabani {
       this.onbellek.set(sql, h);
     } else {
       const deyim = this.db.prepare<unknown[], unknown>(sql);
-      h = { deyim, okur: deyim.reader };
+      h = { deyim, okur: deyim.reader, semaDegistirir: SEMA_DEGISTIREN.test(sql) };
       if (h.okur) deyim.raw(true);
       if (this.onbellek.size >= ONBELLEK_SINIRI) {
         const eski = this.onbellek.keys().next().value as string;
@@ -171,8 +173,8 @@ class BetterSqliteHam implements HamVeritabani {
   }
 
   private calistir(sql: string, params: readonly SqlValue[]): RunResult {
-    if (SEMA_DEGISTIREN.test(sql)) this.semaSurumu++;
     const h = this.hazirla(sql);
+    if (h.semaDegistirir) this.semaSurumu++;
     if (h.okur) {
       // a statement that answers rows (PRAGMA journal_mode, SELECT) changes nothing
       h.deyim.all(baglanacak(params));
@@ -194,8 +196,8 @@ class BetterSqliteHam implements HamVeritabani {
 
   query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     try {
-      if (SEMA_DEGISTIREN.test(sql)) this.semaSurumu++;
       const h = this.hazirla(sql);
+      if (h.semaDegistirir) this.semaSurumu++;
       if (h.okur) {
         const diziler = h.deyim.all(baglanacak(params)) as unknown[][];
         return Promise.resolve(satirlar(diziler, this.adlar(h, diziler)));
