@@ -1,52 +1,54 @@
-// The local claim search over 10,000 claim files vs a plain full scan of the columns it searches.
-import { benchVeritabani, dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
-import { medyan, raporla } from './olcum';
+// The local claim search over 10,000 claim files vs one plain SQL statement that returns the same
+// rows in the same order: raw better-sqlite3, one prepared statement, every searched column with a
+// LIKE written for the term (the floor knows how the data is stored, so it needs no folding).
+import { dogrudanCalisiyor, hamBaglantili, ihbarlarUret, turlar } from './ihbarVerisi';
+import { raporla } from './olcum';
 
 const ADET = 10_000;
 const TUR = Number(process.env.TUR ?? 15);
 
-const DUZ_TARAMA =
-  'SELECT dosyaNo, plaka, sigortaliPlaka, magdurPlaka, sigortaSirketi, sigortaliAdi, magdurAdi, ihbarTarihi FROM ihbarlar';
+const SUTUNLAR = ['dosyaNo', 'plaka', 'sigortaliPlaka', 'magdurPlaka', 'sigortaSirketi', 'sigortaliAdi', 'magdurAdi'];
+const DUZ_ARAMA = `SELECT * FROM ihbarlar WHERE ${SUTUNLAR.map((s) => `${s} LIKE @desen`).join(' OR ')} ORDER BY ihbarTarihi DESC`;
+
+/**
+ * The terms as typed, each with the LIKE pattern that finds the same rows in the data as stored:
+ * names are "Şükrü ÖZTÜRK" (SQLite folds ASCII letters only), plates "34 AB 1234".
+ */
+const TERIMLER: readonly { terim: string; desen: string }[] = [
+  { terim: 'şükrü öz', desen: '%Şükrü ÖZ%' },
+  { terim: '34 a', desen: '%34 A%' },
+  { terim: '2026/1000', desen: '%2026/1000%' },
+  // two letters in a quarter of the table: most of the time goes to the rows it returns
+  { terim: 'ah', desen: '%ah%' },
+];
 
 export default async function ihbarAramaBench(): Promise<boolean> {
   const simdi = new Date();
-  const h = benchVeritabani(simdi);
+  const { h, ham } = await hamBaglantili(simdi);
   await h.insertAllIhbarlar(ihbarlarUret(ADET, simdi, 11));
-  const db = await h.database;
+  const duz = ham.prepare(DUZ_ARAMA);
 
   let tamam = true;
-  // a name typed in small Turkish letters, a plate typed with blanks, a file number
-  for (const terim of ['şükrü öz', '34 ab', '2026/1000']) {
-    let bulunan = 0;
+  for (const { terim, desen } of TERIMLER) {
+    const uygulama = (await h.searchIhbarlar(terim)).map((m) => m.id);
+    const taban = (duz.all({ desen }) as { id: string }[]).map((s) => s.id);
+    if (uygulama.join('\n') !== taban.join('\n')) {
+      throw new Error(`"${terim}": taban başka satırlar buldu (${taban.length} / ${uygulama.length})`);
+    }
     const r = await turlar(
       TUR,
-      async () => {
-        bulunan = (await h.searchIhbarlar(terim)).length;
-      },
-      () => db.query(DUZ_TARAMA),
+      () => h.searchIhbarlar(terim),
+      async () => duz.all({ desen }),
     );
     tamam =
       raporla({
-        ad: `Yerel arama "${terim}": ${ADET} ihbar, ${bulunan} bulundu`,
+        ad: `Yerel arama "${terim}": ${ADET} ihbar, ${uygulama.length} bulundu`,
         olculen: { ad: 'searchIhbarlar', ms: r.olculen },
-        taban: { ad: 'aranan 7 sütunun ve sıralama sütununun düz tam taraması', ms: r.taban },
+        taban: { ad: `tek düz deyim (7 sütunda LIKE '${desen}', aynı satırlar)`, ms: r.taban },
         hedef: 1.2,
       }) && tamam;
   }
-
-  // for information: a two-letter term that matches a quarter of the table, where
-  // building the matched rows (all 60 columns) costs more than the search itself
-  let bulunan = 0;
-  const genis = await turlar(
-    7,
-    async () => {
-      bulunan = (await h.searchIhbarlar('ah')).length;
-    },
-    () => db.query(DUZ_TARAMA),
-  );
-  console.log(
-    `  bilgi: "ah" (${bulunan} bulundu): medyan ${medyan(genis.olculen).toFixed(2)} ms, düz tarama ${medyan(genis.taban).toFixed(2)} ms`,
-  );
+  ham.close();
   return tamam;
 }
 

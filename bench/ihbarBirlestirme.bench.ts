@@ -1,17 +1,15 @@
-// Merging six server lists of 1,000 claim files vs inserting the same rows raw in one transaction.
-import type { SqlDatabase } from '../src/platform/SqlDriver';
+// Merging six server lists of 1,000 claim files vs inserting the same rows raw: better-sqlite3 on its
+// own, one prepared statement, one transaction, into the same empty table (its indices included).
+import type Database from 'better-sqlite3';
 import type { DatabaseHelper } from '../src/core/database/DatabaseHelper';
 import { IHBAR_EKLE, ihbarDegerleri } from '../src/core/database/ihbarYazma';
-import { benchVeritabani, dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
+import type { SqlValue } from '../src/platform/SqlDriver';
+import { dogrudanCalisiyor, hamBaglantili, ihbarlarUret, turlar } from './ihbarVerisi';
 import { medyan, raporla } from './olcum';
 
 const LISTE = 6;
 const ADET = 1000;
 const TUR = Number(process.env.TUR ?? 11);
-
-function yeniYardimci(): DatabaseHelper {
-  return benchVeritabani();
-}
 
 export default async function ihbarBirlestirmeBench(): Promise<boolean> {
   const simdi = new Date();
@@ -20,25 +18,27 @@ export default async function ihbarBirlestirmeBench(): Promise<boolean> {
   const satirlar = listeler.flat().map((m) => ihbarDegerleri(m));
 
   let h!: DatabaseHelper;
-  let db!: SqlDatabase;
+  let ham: Database.Database | undefined;
+  let ekle!: Database.Statement<unknown[]>;
   const bosVeritabani = async () => {
-    h = yeniYardimci();
-    db = await h.database;
+    ham?.close();
+    ({ h, ham } = await hamBaglantili(simdi));
+    ekle = ham.prepare<unknown[]>(IHBAR_EKLE);
   };
   const birlestir = async () => {
     for (const l of listeler) await h.insertAllIhbarlar(l);
   };
+  const hamEkle = (degerler: () => SqlValue[][]) => async () => {
+    ham!.transaction(() => {
+      for (const d of degerler()) ekle.run(d);
+    })();
+  };
 
-  const r = await turlar(
-    TUR,
-    birlestir,
-    () => db.transaction((tx) => tx.batch(satirlar.map((params) => ({ sql: IHBAR_EKLE, params })))),
-    bosVeritabani,
-  );
+  const r = await turlar(TUR, birlestir, hamEkle(() => satirlar), bosVeritabani);
   const tamam = raporla({
     ad: `İhbar listesi birleştirme: ${LISTE} liste × ${ADET} ihbar, boş veritabanına`,
     olculen: { ad: 'insertAllIhbarlar × 6', ms: r.olculen },
-    taban: { ad: 'aynı satırların tek işlemde ham eklenmesi', ms: r.taban },
+    taban: { ad: 'aynı satırların ham eklenmesi (better-sqlite3, tek deyim, tek işlem)', ms: r.taban },
     hedef: 1.5,
   });
 
@@ -46,7 +46,7 @@ export default async function ihbarBirlestirmeBench(): Promise<boolean> {
   const donusumlu = await turlar(
     TUR,
     birlestir,
-    () => db.transaction((tx) => tx.batch(listeler.flat().map((m) => ({ sql: IHBAR_EKLE, params: ihbarDegerleri(m) })))),
+    hamEkle(() => listeler.flat().map((m) => ihbarDegerleri(m))),
     bosVeritabani,
   );
   console.log(
@@ -59,6 +59,7 @@ export default async function ihbarBirlestirmeBench(): Promise<boolean> {
     await birlestir();
   });
   console.log(`  bilgi: aynı listeler ikinci kez (hepsi değişmemiş, atlanır): medyan ${medyan(yeniden.olculen).toFixed(2)} ms`);
+  ham?.close();
   return tamam;
 }
 

@@ -1,6 +1,8 @@
 // Shared by the claim-file benchmarks: a repeatable set of realistic claim files and paired timing.
 import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
 import { DatabaseHelper } from '../src/core/database/DatabaseHelper';
+import { VERITABANI_ADI } from '../src/core/database/sema';
 import { IhbarModel } from '../src/core/models/IhbarModel';
 import { BetterSqliteDriver } from '../src/platform/testing/BetterSqliteDriver';
 import { FakeClock } from '../src/platform/testing/FakeClock';
@@ -156,11 +158,25 @@ export function dogrudanCalisiyor(url: string): boolean {
 }
 
 /** A claim database in its own temp directory, silent, on a clock stopped at `simdi`. */
-export function benchVeritabani(simdi: Date = new Date()): DatabaseHelper {
+export function benchVeritabani(simdi: Date = new Date(), driver = new BetterSqliteDriver()): DatabaseHelper {
   return new DatabaseHelper({
-    driver: new BetterSqliteDriver(),
+    driver,
     clock: new FakeClock(simdi),
     hafiza: { yerelKayitOlustu: async () => {} },
     gunluk: () => {},
   });
+}
+
+/**
+ * A claim database as `benchVeritabani` makes it, plus a second, raw better-sqlite3
+ * connection to the same file for the floors: no driver, no models, nothing but SQLite.
+ */
+export async function hamBaglantili(simdi: Date = new Date()): Promise<{ h: DatabaseHelper; ham: Database.Database }> {
+  const driver = new BetterSqliteDriver();
+  const h = benchVeritabani(simdi, driver);
+  // opening creates the file and its schema
+  await h.database;
+  const ham = new Database(driver.path(VERITABANI_ADI));
+  ham.pragma('foreign_keys = OFF');
+  return { h, ham };
 }

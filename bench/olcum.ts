@@ -1,5 +1,8 @@
 /** Small helpers shared by the benchmarks: timing, medians and one printed line per goal. */
 
+/** The exit code of a benchmark that ran through but missed a goal (a crash exits otherwise). */
+export const HEDEF_KACTI = 3;
+
 export function simdi(): number {
   return performance.now();
 }
@@ -21,6 +24,7 @@ export interface Karsilastirma {
 
 /**
  * Prints both medians side by side with the ratio and the goal; returns whether it was met.
+ * A miss also sets the process's exit code, so the run fails once every figure is printed.
  * The goal is judged on the median of the per-round ratios: this machine's speed drifts
  * between rounds by more than the overhead measured, and a pair run back to back sees
  * the same drift on both sides.
@@ -30,6 +34,7 @@ export function raporla(k: Karsilastirma): boolean {
   const t = medyan(k.taban.ms);
   const oran = medyan(k.olculen.ms.map((ms, i) => ms / k.taban.ms[i]));
   const tamam = oran <= k.hedef;
+  if (!tamam) process.exitCode = HEDEF_KACTI;
   const genislik = Math.max(k.olculen.ad.length, k.taban.ad.length);
   const aralik = (ms: number[]) => `${Math.min(...ms).toFixed(1)}–${Math.max(...ms).toFixed(1)}`;
   console.log(`\n${k.ad}`);

@@ -1,9 +1,10 @@
 // Runs every bench/*.bench.ts, each in its own process so one cannot warm or tire the next.
-// A missed goal is reported, not failed; only a benchmark that crashes fails the run.
+// A missed goal or a benchmark that crashes fails the run, after every benchmark has printed.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { HEDEF_KACTI } from './olcum';
 
 const dizin = dirname(fileURLToPath(import.meta.url));
 const secilen = process.argv.slice(2);
@@ -13,13 +14,17 @@ const dosyalar = readdirSync(dizin)
   .sort();
 
 let cokenler = 0;
+const kacirilan: string[] = [];
 for (const dosya of dosyalar) {
   console.log(`\n== ${dosya}`);
   const r = spawnSync(process.execPath, ['--import', 'tsx', join(dizin, dosya)], { stdio: 'inherit' });
-  if (r.status !== 0) {
+  if (r.status === HEDEF_KACTI) {
+    kacirilan.push(dosya);
+  } else if (r.status !== 0) {
     cokenler++;
     console.log(`!! ${dosya} çöktü (çıkış ${r.status ?? r.signal})`);
   }
 }
-console.log(`\n${dosyalar.length} benchmark, ${cokenler} çöken`);
-process.exit(cokenler ? 1 : 0);
+if (dosyalar.length === 0) console.log(`!! "${secilen.join(' ')}" ile eşleşen benchmark yok`);
+console.log(`\n${dosyalar.length} benchmark, ${cokenler} çöken, ${kacirilan.length} hedefi karşılamayan${kacirilan.length ? ` (${kacirilan.join(', ')})` : ''}`);
+process.exit(cokenler || kacirilan.length || dosyalar.length === 0 ? 1 : 0);

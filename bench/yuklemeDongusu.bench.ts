@@ -1,8 +1,11 @@
-// 200 captured photos sent to the stand-in by the upload loop, against plain sequential POSTs of the
-// same bodies in the same round. The loop's extra work per photo (lock, row reads and writes, the
-// server check, reading and encoding the file, removing the copy) must keep it at 0.8x their rate.
+// 200 captured photos sent to the stand-in by the upload loop, against the plainest code for the same
+// result in the same round: plain node:http POSTs over one keep-alive socket of the same bodies, made
+// into bytes before the timing starts. The loop's extra work per photo (lock, row reads and writes,
+// the server check, reading, encoding and serialising the file, removing the copy) must keep it at
+// 0.8x their rate.
 // The stand-in runs in its own process, as a real server does: sharing this thread, its request
 // handling would count against the loop's reading ahead while a request is out.
+import { Agent, request } from 'node:http';
 import { ayriSunucuBaslat } from './ayriSunucu';
 import { platformuKur } from '../src/platform';
 import { systemClock } from '../src/platform/Clock';
@@ -28,6 +31,28 @@ const YUKLEME = '/api/services/app/Resim/CreateOrUpdate';
 const b = await ayriSunucuBaslat();
 const sessiz = () => undefined;
 const konsol = { log: console.log, debug: console.debug };
+
+/** One POST with node:http alone; the answer is read to its end and must be a success. */
+function hamPost(ajan: Agent, yol: string, basliklar: Record<string, string>, govde: Buffer): Promise<void> {
+  return new Promise((coz, reddet) => {
+    const istek = request(
+      b.url + yol,
+      { method: 'POST', agent: ajan, headers: { ...basliklar, 'Content-Length': String(govde.length) } },
+      (yanit) => {
+        const parcalar: Buffer[] = [];
+        yanit.on('data', (p: Buffer) => parcalar.push(p));
+        yanit.on('end', () => {
+          const metin = Buffer.concat(parcalar).toString('utf8');
+          if (yanit.statusCode === 200 && metin.includes('"success":true')) coz();
+          else reddet(new Error(`ham POST: ${yanit.statusCode} ${metin.slice(0, 200)}`));
+        });
+        yanit.on('error', reddet);
+      },
+    );
+    istek.on('error', reddet);
+    istek.end(govde);
+  });
+}
 
 async function sifirlaVeGir(): Promise<ApiService> {
   await fetch(b.url + '/__test/reset', { method: 'POST' });
@@ -61,13 +86,25 @@ async function tur(donguIlk: boolean): Promise<{ dongu: number; ham: number }> {
   try {
     const db = DatabaseHelper.instance;
     const satirlar = await fotograflarOlustur(db, p.files, ADET, { boyut: BOYUT, tohum: 3 });
-    const govdeler = await Promise.all(satirlar.map(async (r) => fotografYuklemeGovdesi(await r.withBase64Data())));
+    const govdeler = await Promise.all(
+      satirlar.map(async (r) => Buffer.from(JSON.stringify(fotografYuklemeGovdesi(await r.withBase64Data())))),
+    );
 
     const ham = async () => {
       const api = await sifirlaVeGir();
-      const bas = simdi();
-      for (const g of govdeler) await api.httpClient.post(YUKLEME, g);
-      return simdi() - bas;
+      const ajan = new Agent({ keepAlive: true, maxSockets: 1 });
+      const basliklar = {
+        Authorization: `Bearer ${api.accessToken}`,
+        'Abp.TenantId': String(api.tenantId),
+        'Content-Type': 'application/json',
+      };
+      try {
+        const bas = simdi();
+        for (const g of govdeler) await hamPost(ajan, YUKLEME, basliklar, g);
+        return simdi() - bas;
+      } finally {
+        ajan.destroy();
+      }
     };
     const dongu = async () => {
       const api = await sifirlaVeGir();
@@ -117,7 +154,7 @@ try {
 raporla({
   ad: `Yükleme döngüsü: ${ADET} fotoğraf × ${Math.round(BOYUT / 1000)} KB (hız ≥ 0,8 × ham POST hızı, yani süre ≤ 1,25 ×)`,
   olculen: { ad: 'SyncProvider.syncAll(upload)', ms: donguMs },
-  taban: { ad: 'aynı gövdelerle sıralı ham POST', ms: hamMs },
+  taban: { ad: 'aynı gövdelerle sıralı ham POST (node:http, tek keep-alive soket)', ms: hamMs },
   hedef: 1.25,
 });
 const oran = medyan(hamMs.map((h, i) => h / donguMs[i]!));

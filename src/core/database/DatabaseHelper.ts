@@ -6,7 +6,7 @@ import { ResimModel } from '../models/ResimModel';
 import { PortalEvrakTuruHafizasi } from '../services/PortalEvrakTuruHafizasi';
 import { isoMetni } from '../utils/TarihSaat';
 import { ihbarlariBirlestir } from './ihbarBirlestirme';
-import { ihbarAramaSorgusu } from './ihbarArama';
+import { ihbarAra } from './ihbarArama';
 import { panoFiltreSorgusu, panoSayilariniOku, type PanoSayilari } from './panoSayilari';
 import { resimBirlestir, resimEkle, resimGuncelle, resimleriSirala } from './resimSorgulari';
 import {
@@ -91,7 +91,7 @@ export class DatabaseHelper {
       try {
         await db.execute(s);
       } catch (e) {
-        // the counts work without them, only slower
+        // the counts and the search work without them, only slower
         this.gunluk(`DatabaseHelper: yardımcı indeks oluşturulamadı: ${e instanceof Error ? e.message : String(e)}`);
       }
     }
@@ -131,8 +131,8 @@ export class DatabaseHelper {
   /** Claim files whose number, plates, insurer or party names contain the term; the term is always bound. */
   async searchIhbarlar(arama: string): Promise<IhbarModel[]> {
     const db = await this.database;
-    const sorgu = ihbarAramaSorgusu(arama);
-    return ihbarlar((await db.query(sorgu.sql, sorgu.params)).filter((s) => sorgu.eslesir(s)));
+    // one transaction, so a merge cannot move rows between finding and reading them
+    return db.transaction((tx) => ihbarAra(tx, arama));
   }
 
   /** Rows changed; a claim file without a row stays absent. */

@@ -179,6 +179,7 @@ describe('searchIhbarlar', () => {
       ihbar({ id: 'm', magdurAdi: 'Irmak Gündüz', magdurPlaka: '06 XY 9', ihbarTarihi: t('2026-12-03T10:00:00.000') }),
       ihbar({ id: 's', sigortaSirketi: 'Türkiye Sigorta', dosyaNo: '2026/55', ihbarTarihi: t('2026-12-04T10:00:00.000') }),
       ihbar({ id: 'x', sigortaliAdi: 'José Özdemir', ihbarTarihi: t('2026-12-05T10:00:00.000') }),
+      ihbar({ id: 'd', dosyaNo: 'K 77', sigortaliPlaka: '35 kl 44', magdurAdi: 'ali yıldız', ihbarTarihi: t('2026-12-06T10:00:00.000') }),
       ihbar({ id: 'bos' }),
     ];
     for (const k of kayitlar) await h.insertOrUpdateIhbar(k);
@@ -201,12 +202,46 @@ describe('searchIhbarlar', () => {
     ['2026/5', ['s']],
     ['d-', ['n', 'p']],
     ['d_2', ['n']],
-    ['', ['x', 's', 'm', 'n', 'p']],
+    ['', ['d', 'x', 's', 'm', 'n', 'p']],
     ['sahin', []],
+    // plates and numbers stored with blanks, typed without, and the other way round
+    ['35KL', ['d']],
+    ['35 k l 4', ['d']],
+    ['k77', ['d']],
+    ['K 7', ['d']],
+    ['34%123', ['p']],
+    // every i-form meets every other; the other Turkish letters are not folded to Latin ones
+    ['YILDIZ', ['d']],
+    ['yıldız', ['d']],
+    ['Ali YİLDİZ', ['d']],
+    ['ALİ', ['d']],
+    ['zdem', ['x']],
+    ['oz', []],
+    ['TÜRK', ['s']],
+    ['türk', ['s']],
+    ['ş_h', ['n']],
+    [' ', ['d', 'x', 's', 'm', 'n', 'p']],
     ["'; DROP TABLE ihbarlar; --", []],
   ])('%j finds %j', async (terim, beklenen) => {
     const h = await hazir();
     expect((await h.searchIhbarlar(terim)).map((m) => m.id)).toEqual(beklenen);
-    expect(await h.getIhbarCount()).toBe(6);
+    expect(await h.getIhbarCount()).toBe(7);
+  });
+
+  it('keeps claim files of the same date in the order they were written, and finds the same without its index', async () => {
+    const h = await hazir();
+    const ayni = t('2026-12-10T10:00:00.000');
+    for (const [id, dosyaNo] of [['z', 'T-3'], ['a', 'T-1'], ['k', 'T-2']]) {
+      await h.insertOrUpdateIhbar(ihbar({ id, dosyaNo, sigortaliAdi: 'Ayşe Tan', ihbarTarihi: ayni }));
+    }
+    const terimler = ['t-', 'tan', 'ayşe', 'ismail', '34 abc', ''];
+    const once = await Promise.all(terimler.map(async (terim) => (await h.searchIhbarlar(terim)).map((m) => m.id)));
+    expect(once[0]).toEqual(['z', 'a', 'k']);
+    expect(once[2]).toEqual(['z', 'a', 'k']);
+    // an older SQLite that cannot build the index scans the table instead
+    await (await h.database).execute('DROP INDEX IF EXISTS idx_ihbar_arama');
+    for (const [i, terim] of terimler.entries()) {
+      expect((await h.searchIhbarlar(terim)).map((m) => m.id)).toEqual(once[i]);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { SqlExecutor } from '../../platform/SqlDriver';
+import { ARAMA_INDEKSI } from './ihbarArama';
 
 export const VERITABANI_ADI = 'kovirant_mobile.db';
 export const SEMA_SURUMU = 15;
@@ -157,13 +158,14 @@ export const CREATE_INDEKSLER = [
 ];
 
 /**
- * Indices for the offline dashboard counts, added to every file when it opens.
+ * Indices for the offline dashboard counts and the local search, added to every file when it opens.
  * The schema version does not change for them; older builds ignore them.
  */
 export const EK_INDEKSLER = [
   'CREATE INDEX IF NOT EXISTS idx_ihbar_durum_ozet ON ihbarlar(dosyaDurumu, tahminiHasar, agirHasar)',
   'CREATE INDEX IF NOT EXISTS idx_ihbar_ihbar_gunu ON ihbarlar(date(ihbarTarihi))',
   'CREATE INDEX IF NOT EXISTS idx_ihbar_senk_gunu ON ihbarlar(date(lastSyncDate), tahminiHasar, dosyaDurumu)',
+  ARAMA_INDEKSI,
 ];
 
 /** Developer log (the console in development builds). */

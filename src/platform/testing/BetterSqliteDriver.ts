@@ -82,30 +82,45 @@ function baglanacak(params: readonly SqlValue[]): unknown[] {
   return params as unknown[];
 }
 
-/** A prepared statement and whether it answers rows (asked once: it is a native call). */
+/** A prepared statement and whether it answers rows (asked once: it is a native call); readers answer arrays. */
 interface HazirDeyim {
   deyim: Deyim;
   okur: boolean;
+  /** Running it may change the schema (asked once, with the statement). */
+  semaDegistirir: boolean;
+  /** The column names of a reader, as of schema change `adSurumu` of this connection. */
+  adlar?: readonly string[];
+  adSurumu?: number;
 }
 
+/** Statements after which a cached reader may answer other columns (SQLite prepares it again). */
+const SEMA_DEGISTIREN = /^\s*(ALTER|CREATE|DROP)\b/i;
+
 /**
- * better-sqlite3 answers blobs as Node Buffers; the other drivers give plain
- * Uint8Arrays, and tests compare against those. A view when the Buffer owns its
- * memory; a copy when it is a slice of a shared pool, so `.buffer` holds only the blob.
+ * Rows as objects from better-sqlite3's arrays: building them here is cheaper
+ * than its own objects and looks at each value once anyway. Blobs come as Node
+ * Buffers; the other drivers give plain Uint8Arrays, and tests compare against
+ * those. A view when the Buffer owns its memory; a copy when it is a slice of a
+ * shared pool, so `.buffer` holds only the blob. A name given twice keeps the
+ * last value, as better-sqlite3's own objects do.
  */
-function duzUint8(rows: SqlRow[]): SqlRow[] {
-  for (const row of rows) {
-    for (const k in row) {
-      const v = row[k];
-      if (typeof v === 'object' && v !== null && Buffer.isBuffer(v)) {
-        row[k] =
-          v.byteOffset === 0 && v.byteLength === v.buffer.byteLength
+function satirlar(diziler: unknown[][], adlar: readonly string[]): SqlRow[] {
+  const sonuc: SqlRow[] = new Array(diziler.length);
+  for (let i = 0; i < diziler.length; i++) {
+    const dizi = diziler[i]!;
+    const satir: SqlRow = {};
+    for (let j = 0; j < adlar.length; j++) {
+      const v = dizi[j];
+      satir[adlar[j]!] =
+        typeof v === 'object' && v !== null && Buffer.isBuffer(v)
+          ? v.byteOffset === 0 && v.byteLength === v.buffer.byteLength
             ? new Uint8Array(v.buffer, 0, v.byteLength)
-            : new Uint8Array(v);
-      }
+            : new Uint8Array(v)
+          : (v as SqlValue);
     }
+    sonuc[i] = satir;
   }
-  return rows;
+  return sonuc;
 }
 
 class BetterSqliteHam implements HamVeritabani {
@@ -113,6 +128,8 @@ class BetterSqliteHam implements HamVeritabani {
   private readonly onbellek = new Map<string, HazirDeyim>();
   private sonSql = '';
   private son: HazirDeyim | undefined;
+  /** Grows with every schema change made through this connection. */
+  private semaSurumu = 0;
 
   constructor(
     private readonly db: Database.Database,
@@ -128,7 +145,8 @@ class BetterSqliteHam implements HamVeritabani {
       this.onbellek.set(sql, h);
     } else {
       const deyim = this.db.prepare<unknown[], unknown>(sql);
-      h = { deyim, okur: deyim.reader };
+      h = { deyim, okur: deyim.reader, semaDegistirir: SEMA_DEGISTIREN.test(sql) };
+      if (h.okur) deyim.raw(true);
       if (this.onbellek.size >= ONBELLEK_SINIRI) {
         const eski = this.onbellek.keys().next().value as string;
         this.onbellek.delete(eski);
@@ -140,8 +158,23 @@ class BetterSqliteHam implements HamVeritabani {
     return h;
   }
 
+  /**
+   * A reader's column names: asking better-sqlite3 costs more than a small query,
+   * so they are kept until the schema changes or a row comes with another width.
+   */
+  private adlar(h: HazirDeyim, diziler: unknown[][]): readonly string[] {
+    const genislik = diziler[0]?.length;
+    if (h.adlar === undefined || h.adSurumu !== this.semaSurumu || (genislik !== undefined && genislik !== h.adlar.length)) {
+      // asked after the run: a statement SQLite prepared again for a changed table has new columns
+      h.adlar = h.deyim.columns().map((c) => c.name);
+      h.adSurumu = this.semaSurumu;
+    }
+    return h.adlar;
+  }
+
   private calistir(sql: string, params: readonly SqlValue[]): RunResult {
     const h = this.hazirla(sql);
+    if (h.semaDegistirir) this.semaSurumu++;
     if (h.okur) {
       // a statement that answers rows (PRAGMA journal_mode, SELECT) changes nothing
       h.deyim.all(baglanacak(params));
@@ -164,7 +197,11 @@ class BetterSqliteHam implements HamVeritabani {
   query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     try {
       const h = this.hazirla(sql);
-      if (h.okur) return Promise.resolve(duzUint8(h.deyim.all(baglanacak(params)) as SqlRow[]));
+      if (h.semaDegistirir) this.semaSurumu++;
+      if (h.okur) {
+        const diziler = h.deyim.all(baglanacak(params)) as unknown[][];
+        return Promise.resolve(satirlar(diziler, this.adlar(h, diziler)));
+      }
       h.deyim.run(baglanacak(params));
       return Promise.resolve([]);
     } catch (e) {
@@ -183,6 +220,7 @@ class BetterSqliteHam implements HamVeritabani {
 
   executeScript(sql: string): Promise<void> {
     try {
+      this.semaSurumu++;
       this.db.exec(sql);
       return Promise.resolve();
     } catch (e) {

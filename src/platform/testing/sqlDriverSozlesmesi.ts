@@ -221,6 +221,9 @@ export function sqlDriverSozlesmesi(ad: string, kur: () => SozlesmeOrtami | Prom
       expect(await db.query('SELECT * FROM t')).toEqual([{ id: 1, v: 'a' }]);
       await db.execute("ALTER TABLE t ADD COLUMN ek TEXT DEFAULT 'yok'");
       expect(await db.query('SELECT * FROM t')).toEqual([{ id: 1, v: 'a', ek: 'yok' }]);
+      // as many columns as before, under another name
+      await db.execute('ALTER TABLE t RENAME COLUMN ek TO diger');
+      expect(await db.query('SELECT * FROM t')).toEqual([{ id: 1, v: 'a', diger: 'yok' }]);
     });
 
     it('hatalı SQL SQLite iletisiyle reddedilir', async () => {

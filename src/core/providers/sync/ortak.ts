@@ -1,4 +1,5 @@
 import type { ResimModel } from '../../models/ResimModel';
+import type { HazirFotografGovdesi } from '../../services/api/aktarimIslemleri';
 import type { SyncProvider } from '../SyncProvider';
 import { SyncState } from './SenkronMotoru';
 
@@ -38,7 +39,13 @@ export interface TurAdimi {
 export interface OnHazirlik {
   /** The row as it was when its file was read. */
   kaynak: ResimModel;
-  icerik: Promise<ResimModel | null>;
+  icerik: Promise<HazirIcerik | null>;
+}
+
+/** A row's content read ahead, and for a photo its request body already made into bytes. */
+export interface HazirIcerik {
+  kayit: ResimModel;
+  govde: HazirFotografGovdesi | null;
 }
 
 /** How an upload pass went: rows sent (or found on the server), rows that failed. */

@@ -1,6 +1,7 @@
 import type { IhbarModel } from '../../models/IhbarModel';
 import type { ResimModel } from '../../models/ResimModel';
 import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
+import { fotografGovdesiHazirla, type HazirFotografGovdesi } from '../../services/api/aktarimIslemleri';
 import { EkspertizTarihiKurali } from '../../utils/EkspertizTarihiKurali';
 import type { SyncProvider } from '../SyncProvider';
 import {
@@ -9,6 +10,7 @@ import {
   hataMetni,
   OTOMATIK_DENEME_SINIRI,
   YuklemeDurduruldu,
+  type HazirIcerik,
   type TurAdimi,
 } from './ortak';
 import { sunucuEsiniBul, type SunucuEsi } from './sunucuEsi';
@@ -73,8 +75,9 @@ async function syncResimKilitAltinda(
     sp.statusMessage = 'Yükleniyor: ' + ad;
     sp.notifyListeners();
     await sp.db.updateResim(row.copyWith({ isUploading: true, lastUploadAttempt: sp.simdi() }));
-    const secenek = { ...istek, iptal: iptal?.signal ?? null };
-    const gonderilen = (await hazirIcerik(sp, row)) ?? row;
+    const hazir = await hazirIcerik(sp, row);
+    const gonderilen = hazir?.kayit ?? row;
+    const secenek = { ...istek, iptal: iptal?.signal ?? null, hazirGovde: hazir?.govde ?? null };
     if (tur?.sonraki) icerigiOnceHazirla(sp, tur.sonraki);
     const r = gonderilen.evrakMi ? await sp.api.uploadEvrak(gonderilen, secenek) : await sp.api.uploadResim(gonderilen, secenek);
     if (r.success && r.result) {
@@ -99,15 +102,29 @@ async function syncResimKilitAltinda(
 }
 
 /**
- * Starts reading the next row's file, so its encoding overlaps this row's wait for
- * the server. A row past its tries, or already carrying its content, is left alone.
+ * Starts reading the next row's file and, for a photo, making its request body,
+ * so both overlap this row's wait for the server. A row past its tries, or
+ * already carrying its content, is left alone.
  */
 function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
   sp.onHazirlik = null;
   if (!row.id || row.base64Data || !row.localPath || row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) return;
   const kaynak = row;
   const icerik = row.withBase64Data().then(
-    (r) => (r.base64Data ? r : null),
+    (r): HazirIcerik | null => {
+      if (!r.base64Data) return null;
+      // the body as it would go now; the upload sends it only if the row is still the same
+      let govde: HazirFotografGovdesi | null = null;
+      if (!r.evrakMi) {
+        try {
+          // the content was just encoded by the app itself
+          govde = fotografGovdesiHazirla(r, { duzBase64: true });
+        } catch {
+          // the upload makes the body itself
+        }
+      }
+      return { kayit: r, govde };
+    },
     () => null,
   );
   sp.onHazirlik = { kaynak, icerik };
@@ -117,14 +134,15 @@ function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
  * The content read ahead for this row, when it was read for the row as it stands:
  * same id, file, size and type. Anything else reads the file again.
  */
-async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<ResimModel | null> {
+async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<HazirIcerik | null> {
   const h = sp.onHazirlik;
   if (!h || h.kaynak.id !== row.id) return null;
   sp.onHazirlik = null;
   const k = h.kaynak;
   if (row.base64Data || k.localPath !== row.localPath || k.fileSize !== row.fileSize || k.mimeType !== row.mimeType) return null;
   const icerik = await h.icerik;
-  return icerik ? row.copyWith({ base64Data: icerik.base64Data, fileSize: icerik.fileSize }) : null;
+  if (!icerik) return null;
+  return { kayit: row.copyWith({ base64Data: icerik.kayit.base64Data, fileSize: icerik.kayit.fileSize }), govde: icerik.govde };
 }
 
 /** In a pass the copy goes while the next row is on the wire; the pass waits for it at its end. */

@@ -294,8 +294,11 @@ export class ApiService {
       throw e;
     }
     let yeni: string | null;
+    // a request sent before a renewal that has since ended only needs the new token
+    const gonderilen = c.headers?.get?.('Authorization');
+    const guncel = this.accessToken ? 'Bearer ' + this.accessToken : null;
     try {
-      yeni = await this._safeRefreshToken();
+      yeni = guncel && gonderilen && gonderilen !== guncel && !this.yenilemeSuruyor ? this.accessToken : await this._safeRefreshToken();
     } catch (hata) {
       // A temporary failure keeps the session; the next 401 tries again.
       if (!aktarimHatasiMi(hata)) this._oturumuDusur();

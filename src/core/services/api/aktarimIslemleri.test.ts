@@ -2,13 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
 import { platform, platformKurulu } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
-import { ResimModel } from '../../models/ResimModel';
+import { fotografYuklemeGovdesi, ResimModel } from '../../models/ResimModel';
 import { base64Kodla } from '../../utils/base64';
 import { DosyaYuklemeKurallari } from '../../utils/DosyaYuklemeKurallari';
 import { MukerrerYuklemeBildirimi } from '../MukerrerYuklemeBildirimi';
 import { PortalEvrakTuruHafizasi } from '../PortalEvrakTuruHafizasi';
 import type { ApiResponse } from './ApiResponse';
 import type { ApiService } from './ApiService';
+import { fotografGovdesiHazirla } from './aktarimIslemleri';
 import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from './testing/standIn';
 
 const RESIM_YUKLE = '/api/services/app/Resim/CreateOrUpdate';
@@ -99,6 +100,39 @@ describe('photo upload', () => {
     expect(kayit.clientKey).toBe(r0.clientKey);
     expect(kayit.boyut).toBe(600);
     expect((await istekler(b, RESIM_YUKLE))[2].body).toMatchObject({ ihbarId: IHBAR, dosyaAdi: 'on-sag.jpg', clientKey: r0.clientKey });
+  });
+
+  it.each([
+    ['plain', {}],
+    ['Turkish letters and a caption that looks like the content key', { aciklama: 'Ön "base64Data":"" şasi \\ \u0001', dosyaAdi: 'ön-sağ.jpg' }],
+  ])('a body made into bytes is the JSON text of the body (%s)', (_ad, alanlar) => {
+    const r = foto(alanlar);
+    const beklenen = JSON.stringify(fotografYuklemeGovdesi(r));
+    for (const duzBase64 of [false, true]) {
+      const { bayt } = fotografGovdesiHazirla(r, { duzBase64 });
+      expect(new TextDecoder().decode(bayt)).toBe(beklenen);
+    }
+  });
+
+  it('sends a body made ahead only while it is the body of the record as given', async () => {
+    const once = foto({ aciklama: 'eski' });
+    const hazir = fotografGovdesiHazirla(once);
+    // edited after the body was made, another record, other content: each goes as it is now
+    const duzenlenen = foto({ id: once.id, base64Data: once.base64Data, aciklama: 'yeni' });
+    await api.uploadResim(duzenlenen, { hazirGovde: hazir });
+    const baska = foto({ dosyaAdi: 'arka.jpg' });
+    await api.uploadResim(baska, { hazirGovde: hazir });
+    await api.uploadResim(once.copyWith({ base64Data: base64Kodla(bayt(700)) }), { hazirGovde: hazir });
+    expect((await api.uploadResim(once, { hazirGovde: hazir })).success).toBe(true);
+    const govdeler = (await istekler(b, RESIM_YUKLE)).map((x) => x.body as Record<string, unknown>);
+    expect(govdeler.map((g) => [g.aciklama, g.dosyaAdi, g.clientKey])).toEqual([
+      ['yeni', 'on-sag.jpg', duzenlenen.clientKey],
+      [null, 'arka.jpg', baska.clientKey],
+      ['eski', 'on-sag.jpg', once.clientKey],
+      ['eski', 'on-sag.jpg', once.clientKey],
+    ]);
+    expect(govdeler[2]!.base64Data).toBe(base64Kodla(bayt(700)));
+    expect(govdeler[3]!.base64Data).toBe(once.base64Data);
   });
 
   it('the same client key is stored once; repeats in a burst make one notice', async () => {

@@ -30,6 +30,76 @@ const AD_COZULEN_UZANTILAR = /\.(jpe?g|png|webp|heic|pdf)$/;
 export interface YuklemeSecenekleri extends IstekSecenekleri {
   /** Cancelling it aborts the running request and stops further repeats. */
   iptal?: AbortSignal | null;
+  /** A photo body made ahead of time; sent only when it is the body of the record as given. */
+  hazirGovde?: HazirFotografGovdesi | null;
+}
+
+/** A photo's upload body as the bytes that go on the wire, with what it was made from. */
+export interface HazirFotografGovdesi {
+  /** The body without its content, as JSON text. */
+  readonly ozet: string;
+  readonly base64Data: string | null;
+  readonly bayt: Uint8Array;
+}
+
+const kodlayici = new TextEncoder();
+
+function govdeOzeti(govde: Record<string, unknown>): string {
+  return JSON.stringify({ ...govde, base64Data: null });
+}
+
+const ICERIK_ANAHTARI = '"base64Data":"';
+
+/** The body's text into bytes, the content written straight in when it is the app's own base64. */
+function govdeBaytlari(govde: Record<string, unknown>, duzBase64: boolean): Uint8Array {
+  const icerik = govde.base64Data;
+  if (duzBase64 && typeof icerik === 'string') {
+    const kabuk = JSON.stringify({ ...govde, base64Data: '' });
+    const yer = kabuk.indexOf(ICERIK_ANAHTARI + '"');
+    // quotes inside values are escaped, so the key with its empty value occurs once
+    if (yer >= 0 && kabuk.indexOf(ICERIK_ANAHTARI + '"', yer + 1) < 0) {
+      const on = kodlayici.encode(kabuk.slice(0, yer + ICERIK_ANAHTARI.length));
+      const son = kodlayici.encode(kabuk.slice(yer + ICERIK_ANAHTARI.length));
+      const bayt = new Uint8Array(on.length + icerik.length + son.length);
+      bayt.set(on);
+      const { read, written } = kodlayici.encodeInto(icerik, bayt.subarray(on.length, on.length + icerik.length));
+      if (read === icerik.length && written === icerik.length) {
+        bayt.set(son, on.length + icerik.length);
+        return bayt;
+      }
+    }
+  }
+  return kodlayici.encode(JSON.stringify(govde));
+}
+
+/**
+ * The photo body of a record whose content has been loaded, made into bytes once:
+ * the HTTP client sends bytes as they are, where an object would be serialised
+ * and then encoded again on every send. `duzBase64`: the content is the app's own
+ * encoding (base64 letters only), so it needs no JSON escaping and is copied as it is.
+ */
+export function fotografGovdesiHazirla(r: ResimModel, { duzBase64 = false }: { duzBase64?: boolean } = {}): HazirFotografGovdesi {
+  const govde = fotografYuklemeGovdesi(r);
+  const bayt = govdeBaytlari(govde, duzBase64);
+  return { ozet: govdeOzeti(govde), base64Data: r.base64Data ?? null, bayt };
+}
+
+const NodeBuffer = (globalThis as { Buffer?: { from(b: ArrayBufferLike, o: number, n: number): Uint8Array } }).Buffer;
+
+/**
+ * The bytes in the form the HTTP client sends without copying: a Buffer over them
+ * under Node; elsewhere an ArrayBuffer holding exactly them (the client would send
+ * a view's whole buffer).
+ */
+function gonderimBaytlari(b: Uint8Array): Uint8Array | ArrayBuffer {
+  if (NodeBuffer) return NodeBuffer.from(b.buffer, b.byteOffset, b.byteLength);
+  return b.byteOffset === 0 && b.byteLength === b.buffer.byteLength ? (b.buffer as ArrayBuffer) : b.slice().buffer;
+}
+
+/** The prepared body when it is exactly the body of `r`; else one made now. */
+function fotografGovdesi(r: ResimModel, hazir: HazirFotografGovdesi | null | undefined): HazirFotografGovdesi {
+  if (hazir && hazir.base64Data === (r.base64Data ?? null) && hazir.ozet === govdeOzeti(fotografYuklemeGovdesi(r))) return hazir;
+  return fotografGovdesiHazirla(r);
 }
 
 /** The server-side facts of one stored document. */
@@ -43,9 +113,11 @@ export interface EvrakSunucuBilgisi {
   portalYuklendi: boolean;
 }
 
-function yuklemeAyari(api: ApiService, o: YuklemeSecenekleri): AxiosRequestConfig {
+function yuklemeAyari(api: ApiService, o: YuklemeSecenekleri, jsonBayt = false): AxiosRequestConfig {
   const c = api.istekAyari(o, { ..._yuklemeSecenekleri });
   if (o.iptal) c.signal = o.iptal;
+  // bytes carry no type of their own
+  if (jsonBayt) c.headers = { 'Content-Type': 'application/json' };
   return c;
 }
 
@@ -63,9 +135,15 @@ export async function uploadResim(api: ApiService, resim: ResimModel, o: Yukleme
   }
   const red = DosyaYuklemeKurallari.icerikDenetle(r.dosyaAdi ?? 'photo.jpg', r.base64Data, { sinir: VARSAYILAN_ICERIK_SINIRI });
   if (red) return ApiResponse.error(red);
-  const govde = fotografYuklemeGovdesi(r);
+  let govde: Uint8Array | ArrayBuffer;
+  try {
+    govde = gonderimBaytlari(fotografGovdesi(r, o.hazirGovde).bayt);
+  } catch (e) {
+    return beklenmeyenHata(e);
+  }
   return api.islem(
-    () => api.geciciHatadaTekrarla(() => api.httpClient.post(UYGULAMA + 'Resim/CreateOrUpdate', govde, yuklemeAyari(api, o)), o.iptal),
+    () =>
+      api.geciciHatadaTekrarla(() => api.httpClient.post(UYGULAMA + 'Resim/CreateOrUpdate', govde, yuklemeAyari(api, o, true)), o.iptal),
     (g) => {
       const result = nesne(g, 'yanıt').result;
       if (MukerrerYuklemeBildirimi.sunucuZatenVardiDedi(result)) MukerrerYuklemeBildirimi.bildir();
