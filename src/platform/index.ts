@@ -17,6 +17,7 @@ import type { SecretStore } from './SecretStore';
 import type { SqlDriver } from './SqlDriver';
 import type { TextToSpeechPort } from './TextToSpeechPort';
 import type { UriAcici } from './UriAcici';
+import type { VarlikOkuyucu } from './VarlikOkuyucu';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -54,6 +55,7 @@ export type { SecretStore } from './SecretStore';
 export type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './SqlDriver';
 export type { KonusmaMotoru, KonusmaSesi, TextToSpeechPort } from './TextToSpeechPort';
 export type { UriAcici } from './UriAcici';
+export type { VarlikOkuyucu } from './VarlikOkuyucu';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -77,6 +79,7 @@ export interface Platform {
   readonly onPlanServisi: OnPlanServisi;
   readonly ble: BleMerkezi;
   readonly izinler: IzinPortu;
+  readonly varliklar: VarlikOkuyucu;
 }
 
 let current: Platform | undefined;

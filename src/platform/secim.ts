@@ -32,6 +32,7 @@ import { TuvalResimKodlayici } from './web/TuvalResimKodlayici';
 import { WebTextToSpeech } from './web/WebTextToSpeech';
 import { WebUriAcici } from './web/WebUriAcici';
 import { webBleMerkezi } from './web/webBle';
+import { FetchVarlikOkuyucu } from './web/FetchVarlikOkuyucu';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -57,5 +58,6 @@ export function calisanPlatform(): Platform {
     onPlanServisi: native ? new NativeOnPlanServisi() : new WebOnPlanServisi(),
     ble: native ? new CapacitorBleMerkezi() : webBleMerkezi(),
     izinler: new CapacitorIzinler(!native),
+    varliklar: new FetchVarlikOkuyucu(),
   };
 }

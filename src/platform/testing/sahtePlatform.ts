@@ -12,6 +12,7 @@ import { KayitliOnPlanServisi } from './KayitliOnPlanServisi';
 import { KayitliUriAcici } from './KayitliUriAcici';
 import { MemoryKeyValueStore, MemorySecretStore } from './MemoryKeyValueStore';
 import { NodeFileStore } from './NodeFileStore';
+import { PaketVarlikOkuyucu } from './PaketVarlikOkuyucu';
 import { SahteResimKodlayici } from './SahteResimKodlayici';
 import { ScriptedGuncellemeKanali } from './ScriptedGuncellemeKanali';
 import { SimuleBoyaOlcer } from './SimuleBoyaOlcer';
@@ -38,6 +39,7 @@ export interface SahtePlatform extends Platform {
   readonly onPlanServisi: KayitliOnPlanServisi;
   readonly ble: SimuleBoyaOlcer;
   readonly izinler: FakeIzinler;
+  readonly varliklar: PaketVarlikOkuyucu;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -64,5 +66,6 @@ export function sahtePlatform(): SahtePlatform {
     onPlanServisi: new KayitliOnPlanServisi(),
     ble: new SimuleBoyaOlcer(clock),
     izinler: new FakeIzinler(),
+    varliklar: new PaketVarlikOkuyucu(),
   };
 }
