@@ -10,7 +10,7 @@ import { NotificationService } from '../core/services/NotificationService';
 import { PortalGonderimKoprusu } from '../core/services/PortalGonderimKoprusu';
 import { RealtimeService } from '../core/services/RealtimeService';
 import { AsistanScreen } from '../features/asistan/AsistanScreen';
-import { BoyaOlcumKuyrugu } from '../features/boya_olcum/BoyaOlcumKuyrugu';
+import { BoyaOlcumKuyrugu } from '../features/boya_olcum/depo/BoyaOlcumKuyrugu';
 import { CanliDestek } from '../features/canli_destek/CanliDestek';
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { DosyaDetailScreen } from '../features/dosya/DosyaDetailScreen';
@@ -159,7 +159,7 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
     hub: RealtimeService.instance,
     pushTokeniniKaydet: () => NotificationService.instance.registerTokenWithServer(),
     takip: KapakGonderimTakibi,
-    boyaKuyrugu: BoyaOlcumKuyrugu,
+    boyaKuyrugu: { baslat: () => BoyaOlcumKuyrugu.instance.baslat(), agGeldi: () => BoyaOlcumKuyrugu.instance.agGeldi() },
     canliDestek: CanliDestek,
     bekleyenNiyetleriIsle: () => PortalGonderimKoprusu.bekleyenleriIsle(),
     girisEkraninaDon: () =>
