@@ -5,11 +5,9 @@ import { girisYapmisApi, istekler, sifirla, standInBaslat } from '../../../core/
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
 import { BoyaAyarlari } from '../cihaz/BoyaAyarlari';
-import { AracTipi } from '../model/AracTipi';
-import { BoyaEsikleri } from '../model/BoyaEsikleri';
-import { BoyaOlcum } from '../model/BoyaOlcum';
 import { BoyaOlcumOzetiDto } from '../model/BoyaOlcumOzetiDto';
 import { BoyaParca } from '../model/BoyaParca';
+import { ornekOlcum } from '../model/testing/ornekOlcum';
 import { Vurus } from '../model/Vurus';
 import { BoyaDosyaOzetleri } from './BoyaDosyaOzetleri';
 import { BoyaOlcumDeposu } from './BoyaOlcumDeposu';
@@ -19,16 +17,7 @@ const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 const sp = () => platform() as SahtePlatform;
 
 const olcum = (magdurAracId: string | null = null) => {
-  const o = new BoyaOlcum({
-    istemciKimligi: crypto.randomUUID(),
-    ihbarId: KASKO,
-    magdurAracId,
-    plaka: '34 ABC 123',
-    aracTipi: AracTipi.otomobil,
-    esikler: BoyaEsikleri.varsayilan,
-    cihazAdi: null,
-    cihazSeriNo: null,
-  });
+  const o = ornekOlcum({ ihbarId: KASKO, magdurAracId });
   o.parca(BoyaParca.kaput).vuruslar.push(new Vurus(120));
   return o;
 };

@@ -6,10 +6,9 @@ import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
 import type { BoyaOlcumApi } from '../BoyaOlcumApi';
-import { AracTipi } from '../model/AracTipi';
-import { BoyaEsikleri } from '../model/BoyaEsikleri';
 import { BoyaOlcum } from '../model/BoyaOlcum';
 import { BoyaParca } from '../model/BoyaParca';
+import { ornekOlcum } from '../model/testing/ornekOlcum';
 import { Vurus } from '../model/Vurus';
 import { TabanTipi } from '../protokol/guoou_cerceve';
 import { BoyaGonderimSonucu, BoyaKuyrukDurumu, BoyaKuyrukKaydi, BoyaKuyrukKurallari, BoyaOlcumKuyrugu } from './BoyaOlcumKuyrugu';
@@ -21,16 +20,7 @@ const KAYDET = '/api/services/app/KaraAracBoyaOlcum/Kaydet';
 const PDF = '/api/services/app/KaraAracBoyaOlcum/PdfOlustur';
 
 function olcum(): BoyaOlcum {
-  const o = new BoyaOlcum({
-    istemciKimligi: crypto.randomUUID(),
-    ihbarId: KASKO,
-    magdurAracId: null,
-    plaka: '34 ABC 123',
-    aracTipi: AracTipi.otomobil,
-    esikler: BoyaEsikleri.varsayilan,
-    cihazAdi: null,
-    cihazSeriNo: null,
-  });
+  const o = ornekOlcum({ ihbarId: KASKO });
   o.parca(BoyaParca.kaput).vuruslar.push(new Vurus(112, TabanTipi.celik), new Vurus(118, TabanTipi.celik));
   return o;
 }

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
-import { AracTipi } from '../model/AracTipi';
-import { BoyaEsikleri } from '../model/BoyaEsikleri';
-import { BoyaOlcum } from '../model/BoyaOlcum';
+import { ornekOlcum } from '../model/testing/ornekOlcum';
 import { BoyaPdfUretici } from '../pdf/BoyaPdfUretici';
 import { BOYA_YEREL_PDF_LISTESI, BoyaYerelPdfDeposu } from './BoyaYerelPdfDeposu';
 
 const sp = () => platform() as SahtePlatform;
 
-const olcum = (ihbarId = 'ihbar-1', istemciKimligi: string = crypto.randomUUID(), plaka: string | null = '34 ABC 123') =>
-  new BoyaOlcum({ istemciKimligi, ihbarId, magdurAracId: null, plaka, aracTipi: AracTipi.otomobil, esikler: BoyaEsikleri.varsayilan, cihazAdi: null, cihazSeriNo: null });
+const olcum = (ihbarId = 'ihbar-1', istemciKimligi?: string, plaka?: string | null) => ornekOlcum({ ihbarId, istemciKimligi, plaka });
 
 function depo(gunluk: string[] = []) {
   return new BoyaYerelPdfDeposu({ gunluk: (m) => gunluk.push(m) });
