@@ -10,7 +10,7 @@ import { NotificationService } from '../core/services/NotificationService';
 import { PortalGonderimKoprusu } from '../core/services/PortalGonderimKoprusu';
 import { RealtimeService } from '../core/services/RealtimeService';
 import { AsistanScreen } from '../features/asistan/AsistanScreen';
-import { BoyaOlcumKuyrugu } from '../features/boya_olcum/depo/BoyaOlcumKuyrugu';
+import { BoyaOlcumKuyrugu } from '../features/boya_olcum/BoyaOlcumKuyrugu';
 import { CanliDestek } from '../features/canli_destek/CanliDestek';
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
 import { DosyaDetailScreen } from '../features/dosya/DosyaDetailScreen';

@@ -11,7 +11,7 @@ import { ornekOlcum } from '../model/testing/ornekOlcum';
 import { Vurus } from '../model/Vurus';
 import { BoyaDosyaOzetleri } from './BoyaDosyaOzetleri';
 import { BoyaOlcumDeposu } from './BoyaOlcumDeposu';
-import { BoyaOlcumKuyrugu } from './BoyaOlcumKuyrugu';
+import { BoyaOlcumKuyrugu } from '../BoyaOlcumKuyrugu';
 
 const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 const sp = () => platform() as SahtePlatform;

@@ -5,7 +5,7 @@ import { BoyaAyarlari } from '../cihaz/BoyaAyarlari';
 import { BoyaEsikleri } from '../model/BoyaEsikleri';
 import { BoyaOlcumOzetiDto } from '../model/BoyaOlcumOzetiDto';
 import { BoyaOlcumDeposu } from './BoyaOlcumDeposu';
-import { BoyaOlcumKuyrugu } from './BoyaOlcumKuyrugu';
+import { BoyaOlcumKuyrugu } from '../BoyaOlcumKuyrugu';
 
 /** The company thresholds are asked again at most this often unless forced. */
 export const ESIK_TAZELEME_MS = 600_000;
@@ -75,7 +75,7 @@ export class BoyaDosyaOzetleri extends ChangeNotifier {
       }
       this.notifyListeners();
     }
-    void this.esikleriTazele();
+    this.esikleriTazele().catch(() => undefined);
   }
 
   aracinOzeti(ihbarId: string, aracAnahtari: string): BoyaOlcumOzetiDto | null {

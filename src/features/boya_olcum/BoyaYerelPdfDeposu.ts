@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
-import { isoMetni, isoOku, TarihSaat } from '../../../core/utils/TarihSaat';
-import { platform } from '../../../platform';
-import type { FileStore } from '../../../platform/FileStore';
-import type { KeyValueStore } from '../../../platform/KeyValueStore';
-import type { BoyaOlcum } from '../model/BoyaOlcum';
-import { nesneMi, type JsonNesne } from '../model/jsonOku';
-import { BoyaOlcumDeposu } from './BoyaOlcumDeposu';
+import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
+import { isoMetni, isoOku, TarihSaat } from '../../core/utils/TarihSaat';
+import { platform } from '../../platform';
+import type { FileStore } from '../../platform/FileStore';
+import type { KeyValueStore } from '../../platform/KeyValueStore';
+import type { BoyaOlcum } from './model/BoyaOlcum';
+import { nesneMi, type JsonNesne } from './model/jsonOku';
+import { BoyaOlcumDeposu } from './depo/BoyaOlcumDeposu';
 
-export const BOYA_YEREL_PDF_LISTESI = 'boya_yerel_pdf_listesi';
+export const BOYA_YEREL_PDF_ANAHTARI = 'boya_yerel_pdf_listesi';
 const KLASOR = 'boya_rapor';
 const VARSAYILAN_AD = 'Boya Kalınlık Ölçüm Raporu';
 
@@ -58,7 +58,7 @@ function hataMetni(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-const ureticiyle = async () => (await import('../pdf/BoyaPdfUretici')).BoyaPdfUretici;
+const ureticiyle = async () => (await import('./pdf/BoyaPdfUretici')).BoyaPdfUretici;
 
 /** Keeps the phone's own paint reports until the server has produced its report. */
 export class BoyaYerelPdfDeposu extends ChangeNotifier {
@@ -97,7 +97,7 @@ export class BoyaYerelPdfDeposu extends ChangeNotifier {
 
   private async _yukle(): Promise<void> {
     try {
-      const metin = await this.tercihler().get(BOYA_YEREL_PDF_LISTESI);
+      const metin = await this.tercihler().get(BOYA_YEREL_PDF_ANAHTARI);
       if (metin !== null) {
         const j: unknown = JSON.parse(metin);
         if (!Array.isArray(j)) throw new Error('liste değil');
@@ -115,7 +115,7 @@ export class BoyaYerelPdfDeposu extends ChangeNotifier {
   }
 
   private async _listeyiYaz(l: readonly BoyaYerelPdf[]): Promise<void> {
-    await this.tercihler().set(BOYA_YEREL_PDF_LISTESI, JSON.stringify(l.map((k) => k.toJson())));
+    await this.tercihler().set(BOYA_YEREL_PDF_ANAHTARI, JSON.stringify(l.map((k) => k.toJson())));
   }
 
   /** Produces the report and records it; null on any failure (logged). */

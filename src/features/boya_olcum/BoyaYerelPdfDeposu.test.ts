@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../../../platform';
-import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
-import { ornekOlcum } from '../model/testing/ornekOlcum';
-import { BoyaPdfUretici } from '../pdf/BoyaPdfUretici';
-import { BOYA_YEREL_PDF_LISTESI, BoyaYerelPdfDeposu } from './BoyaYerelPdfDeposu';
+import { platform } from '../../platform';
+import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
+import { ornekOlcum } from './model/testing/ornekOlcum';
+import { BoyaPdfUretici } from './pdf/BoyaPdfUretici';
+import { BOYA_YEREL_PDF_ANAHTARI, BoyaYerelPdfDeposu } from './BoyaYerelPdfDeposu';
 
 const sp = () => platform() as SahtePlatform;
 
@@ -13,7 +13,7 @@ function depo(gunluk: string[] = []) {
   return new BoyaYerelPdfDeposu({ gunluk: (m) => gunluk.push(m) });
 }
 
-const liste = async () => JSON.parse((await sp().keyValue.get(BOYA_YEREL_PDF_LISTESI)) ?? 'null');
+const liste = async () => JSON.parse((await sp().keyValue.get(BOYA_YEREL_PDF_ANAHTARI)) ?? 'null');
 
 describe('BoyaYerelPdfDeposu', () => {
   it('two reports of one measurement leave one entry and one file, with the newer time', async () => {
@@ -54,7 +54,7 @@ describe('BoyaYerelPdfDeposu', () => {
     const var1 = f.join(klasor, 'v1.pdf');
     await f.writeBytes(var1, new Uint8Array([1]));
     await sp().keyValue.set(
-      BOYA_YEREL_PDF_LISTESI,
+      BOYA_YEREL_PDF_ANAHTARI,
       JSON.stringify([
         { istemciKimligi: 'v1', ihbarId: 'i', plaka: null, ad: null, yol: var1, olusturma: 'bozuk' },
         { istemciKimligi: 'y', ihbarId: 'i', ad: 'x' },
@@ -70,7 +70,7 @@ describe('BoyaYerelPdfDeposu', () => {
   });
 
   it('a damaged list logs and starts empty; the next write replaces it', async () => {
-    await sp().keyValue.set(BOYA_YEREL_PDF_LISTESI, '[{bozuk');
+    await sp().keyValue.set(BOYA_YEREL_PDF_ANAHTARI, '[{bozuk');
     const gunluk: string[] = [];
     const d = depo(gunluk);
     await d.yukle();

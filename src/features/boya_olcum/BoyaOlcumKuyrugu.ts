@@ -1,17 +1,17 @@
-import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
-import { ApiServiceBoyaApi } from '../../../core/services/api/ApiServiceBoyaApi';
-import { platform } from '../../../platform';
-import type { Clock, TimerHandle } from '../../../platform/Clock';
-import type { NetworkPort } from '../../../platform/NetworkPort';
-import type { BoyaOlcumApi } from '../BoyaOlcumApi';
-import { KapanirAkis } from '../cihaz/KapanirAkis';
-import type { BoyaOlcum } from '../model/BoyaOlcum';
-import type { JsonNesne } from '../model/jsonOku';
-import { BoyaGonderimSonucu, BoyaKuyrukDurumu, BoyaKuyrukKaydi, BoyaKuyrukKurallari, type BoyaCagriSonucu } from './BoyaKuyrukKaydi';
-import { BoyaOlcumDeposu } from './BoyaOlcumDeposu';
+import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
+import { ApiServiceBoyaApi } from '../../core/services/api/ApiServiceBoyaApi';
+import { platform } from '../../platform';
+import type { Clock, TimerHandle } from '../../platform/Clock';
+import type { NetworkPort } from '../../platform/NetworkPort';
+import type { BoyaOlcumApi } from './BoyaOlcumApi';
+import { KapanirAkis } from './cihaz/KapanirAkis';
+import type { BoyaOlcum } from './model/BoyaOlcum';
+import type { JsonNesne } from './model/jsonOku';
+import { BoyaGonderimSonucu, BoyaKuyrukDurumu, BoyaKuyrukKaydi, BoyaKuyrukKurallari, type BoyaCagriSonucu } from './depo/BoyaKuyrukKaydi';
+import { BoyaOlcumDeposu } from './depo/BoyaOlcumDeposu';
 import { BoyaYerelPdfDeposu } from './BoyaYerelPdfDeposu';
 
-export { BoyaGonderimSonucu, BoyaKuyrukDurumu, BoyaKuyrukKaydi, BoyaKuyrukKurallari } from './BoyaKuyrukKaydi';
+export { BoyaGonderimSonucu, BoyaKuyrukDurumu, BoyaKuyrukKaydi, BoyaKuyrukKurallari } from './depo/BoyaKuyrukKaydi';
 
 /** What `ekleVeGonder` reports: the outcome, and whether the record reached "kuyruk.json". */
 export interface BoyaEklemeSonucu {
