@@ -1,29 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-import { PAKET_VARLIKLARI } from './src/theme/paketVarliklari';
-
-const require = createRequire(import.meta.url);
-
-/** Ships files of registry packages at fixed bundle paths (the paint report's fonts). */
-function paketVarliklari(): Plugin {
-  const oku = (yol: string) => readFileSync(require.resolve(PAKET_VARLIKLARI[yol]!));
-  return {
-    name: 'paket-varliklari',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const yol = (req.url ?? '').split('?')[0]!.replace(/^\/+/, '');
-        if (!(yol in PAKET_VARLIKLARI)) return next();
-        res.setHeader('Content-Type', 'font/ttf');
-        res.end(oku(yol));
-      });
-    },
-    generateBundle() {
-      for (const fileName of Object.keys(PAKET_VARLIKLARI)) this.emitFile({ type: 'asset', fileName, source: oku(fileName) });
-    },
-  };
-}
+import { defineConfig } from 'vite';
+import { paketVarliklari } from './src/theme/paketVarliklariEklentisi';
 
 export default defineConfig({
   plugins: [react(), paketVarliklari()],
