@@ -88,8 +88,10 @@ describe('BoyaOlcumKuyrugu against the stand-in', () => {
       const bekleme = kayit.sonrakiDeneme!.getTime() - saat.now().getTime();
       beklemeler.push(bekleme / 1000);
       expect(r.kalici).toBe(false);
-      await saat.advance(bekleme);
+      // the last attempt is left unstarted, so no request of this test outlives it
+      if (n < 8) await saat.advance(bekleme);
     }
+    k.dispose();
     expect(beklemeler).toEqual([30, 60, 120, 240, 480, 960, 1800, 1800]);
     const saved = await kuyrukDosyasi();
     expect(saved[0]).toMatchObject({ durum: 'hata', kalici: false, kaydetTamam: false, hata: 'Test için üretilen sunucu hatası' });
@@ -197,6 +199,7 @@ describe('BoyaOlcumKuyrugu rules and file', () => {
       JSON.stringify([
         { olcum: o, durum: 'hata', deneme: 2.7, sonraki: '2026-12-21T09:10:00.000', hata: 'x', kalici: true, kaydetTamam: true, eklenme: '2026-12-21T08:00:00.000' },
         { olcum: { ...o, istemciKimligi: 'p' }, pdf: false },
+        { olcum: { ...o, istemciKimligi: 'k', sunucuId: null }, kaydetTamam: true },
         { olcum: { ...o, istemciKimligi: 'h' }, hata: 5 },
         { olcum: { ihbarId: 1 } },
         'metin',
@@ -213,8 +216,8 @@ describe('BoyaOlcumKuyrugu rules and file', () => {
     const [ilk] = k.kayitlar();
     expect(ilk).toMatchObject({ durum: BoyaKuyrukDurumu.hata, deneme: 2, hata: 'x', kalici: true, kaydetTamam: true });
     expect(ilk.eklenme.getHours()).toBe(8);
-    // a permanent failure waits for the user; the record without "pdf" made no PDF
-    expect(cagrilar).toEqual(['kaydet']);
+    // a permanent failure waits for the user; the record without "pdf" made no PDF; a save without its id is repeated
+    expect(cagrilar).toEqual(['kaydet', 'kaydet', 'pdf s-k']);
     expect(sp().clock.pending).toBe(0);
   });
 

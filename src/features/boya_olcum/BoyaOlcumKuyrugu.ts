@@ -205,7 +205,8 @@ export class BoyaOlcumKuyrugu extends ChangeNotifier {
     this.notifyListeners();
     try {
       let tamam = true;
-      if (!k.kaydetTamam) {
+      // a stored record that claims a save but lost its server id is saved again (the server knows it by client id)
+      if (!k.kaydetTamam || !k.olcum.sunucuId) {
         const r = await this.api.kaydet(k.olcum.kaydetGirdisi(this.simdi()));
         const id = r.success ? idMetni(r.result?.id) : null;
         if (!r.success) {

@@ -103,16 +103,17 @@ describe('BoyaDosyaOzetleri', () => {
       body: JSON.stringify({ cokInce: 25, orijinalUst: 160, boyaliUst: 240, duzensizlik: 35 }),
     });
     const { ozetler } = kur();
+    const sayi = async () => (await istekler(b, '/api/services/app/KaraAracBoyaOlcum/GetEsikler')).length;
+    const once = await sayi();
     await ozetler.esikleriTazele();
     expect(BoyaAyarlari.instance.sunucuEsik?.toJson()).toEqual({ cokInce: 25, orijinalUst: 160, boyaliUst: 240, duzensizlik: 35 });
     await sp().clock.advance(599_000);
     await ozetler.esikleriTazele();
-    const sayi = async () => (await istekler(b, '/api/services/app/KaraAracBoyaOlcum/GetEsikler')).length;
-    expect(await sayi()).toBe(1);
+    expect(await sayi()).toBe(once + 1);
     await ozetler.esikleriTazele({ zorla: true });
-    expect(await sayi()).toBe(2);
+    expect(await sayi()).toBe(once + 2);
     await sp().clock.advance(600_000);
     await ozetler.esikleriTazele();
-    expect(await sayi()).toBe(3);
+    expect(await sayi()).toBe(once + 3);
   });
 });
