@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { paketVarliklari } from './src/theme/paketVarliklariEklentisi';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), paketVarliklari()],
   // The SQLite worker loads its own wasm file; pre-bundling would break that.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

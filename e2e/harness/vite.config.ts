@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { paketVarliklari } from '../../src/theme/paketVarliklariEklentisi';
 
 // Test pages for end-to-end journeys, served by the stand-in under "/__e2e/" in test mode.
 const burasi = dirname(fileURLToPath(import.meta.url));
@@ -14,6 +15,7 @@ const sayfalar = Object.fromEntries(
 export default defineConfig({
   root: burasi,
   base: '/__e2e/',
+  plugins: [paketVarliklari()],
   // the SQLite worker loads its own wasm file; pre-bundling would break that
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -208,7 +208,7 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
     hub: RealtimeService.instance,
     pushTokeniniKaydet: () => NotificationService.instance.registerTokenWithServer(),
     takip: KapakGonderimTakibi,
-    boyaKuyrugu: BoyaOlcumKuyrugu,
+    boyaKuyrugu: { baslat: () => BoyaOlcumKuyrugu.instance.baslat(), agGeldi: () => BoyaOlcumKuyrugu.instance.agGeldi() },
     canliDestek: CanliDestek,
     bekleyenNiyetleriIsle: () => PortalGonderimKoprusu.bekleyenleriIsle(),
     girisEkraninaDon: () =>

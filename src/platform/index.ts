@@ -23,6 +23,7 @@ import type { GaleriKayitPort } from './GaleriKayitPort';
 import type { EkranYonuPort } from './EkranYonuPort';
 import type { PaylasimPort } from './PaylasimPort';
 import type { TamEkranPort, VideoDenetleyici, VideoGaleriPort, VideoKapakPort, VideoSeciciPort } from './VideoPort';
+import type { VarlikOkuyucu } from './VarlikOkuyucu';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -66,6 +67,7 @@ export type { GaleriKayitPort } from './GaleriKayitPort';
 export type { EkranYonuPort } from './EkranYonuPort';
 export type { PaylasimPort } from './PaylasimPort';
 export { VideoAcmaZamanAsimi, VideoGaleriHatasi, type VideoDenetleyici, type KapakIstegi, type SecilenVideo, type TamEkranPort, type VideoGaleriHataTuru, type VideoGaleriPort, type VideoKapakPort, type VideoSeciciPort } from './VideoPort';
+export type { VarlikOkuyucu } from './VarlikOkuyucu';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -100,6 +102,7 @@ export interface Platform {
   readonly tamEkran: TamEkranPort;
   /** A player over the screen's video element (the browser's element, or a fake on the clock). */
   videoDenetleyiciYap(eleman: unknown): VideoDenetleyici;
+  readonly varliklar: VarlikOkuyucu;
 }
 
 let current: Platform | undefined;

@@ -41,6 +41,7 @@ import { WebPaylasim } from './web/WebPaylasim';
 import { NativeVideoGaleri } from './native/NativeVideoGaleri';
 import { WebTamEkran, WebVideoGaleri, WebVideoKapak, WebVideoSecici } from './web/WebVideo';
 import { WebVideoDenetleyici } from './web/WebVideoDenetleyici';
+import { FetchVarlikOkuyucu } from './web/FetchVarlikOkuyucu';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -78,5 +79,6 @@ export function calisanPlatform(): Platform {
     videoGaleri: native ? new NativeVideoGaleri() : new WebVideoGaleri(files),
     tamEkran: new WebTamEkran(),
     videoDenetleyiciYap: (eleman) => new WebVideoDenetleyici(eleman as HTMLVideoElement, systemClock),
+    varliklar: new FetchVarlikOkuyucu(),
   };
 }

@@ -12,6 +12,7 @@ import { KayitliOnPlanServisi } from './KayitliOnPlanServisi';
 import { KayitliUriAcici } from './KayitliUriAcici';
 import { MemoryKeyValueStore, MemorySecretStore } from './MemoryKeyValueStore';
 import { NodeFileStore } from './NodeFileStore';
+import { PaketVarlikOkuyucu } from './PaketVarlikOkuyucu';
 import { SahteResimKodlayici } from './SahteResimKodlayici';
 import { ScriptedGuncellemeKanali } from './ScriptedGuncellemeKanali';
 import { SimuleBoyaOlcer } from './SimuleBoyaOlcer';
@@ -54,6 +55,7 @@ export interface SahtePlatform extends Platform {
   /** The players made so far, newest last. */
   readonly videoDenetleyicileri: SahteVideoDenetleyici[];
   videoDenetleyiciYap(eleman: unknown): SahteVideoDenetleyici;
+  readonly varliklar: PaketVarlikOkuyucu;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -97,5 +99,6 @@ export function sahtePlatform(): SahtePlatform {
       videoDenetleyicileri.push(d);
       return d;
     },
+    varliklar: new PaketVarlikOkuyucu(),
   };
 }

@@ -31,7 +31,20 @@ afterEach(() => {
   ApiService.sifirla();
 });
 
-const olcum = { ihbarId: KASKO, yerelId: 'yerel-1', arac: 'SIGORTALI', parcalar: [{ parca: 'KAPUT', deger: 112 }, { parca: 'SOL_ON_CAMURLUK', deger: 245 }] };
+const parca = (kod: string, deger: number) => ({ kod, plastik: false, yuzey: null, sac: 'CELIK', vuruslar: [{ sira: 1, deger, tip: 'F' }] });
+const olcum = {
+  id: null,
+  istemciKimligi: 'yerel-1',
+  ihbarId: KASKO,
+  magdurAracId: null,
+  aracTuru: 'SIGORTALI',
+  plaka: '34 ABC 123',
+  aracTipi: 'OTOMOBIL',
+  olcumZamani: '2026-12-21T09:00:00.000Z',
+  kaynak: 'CIHAZ',
+  esikler: { cokInce: 30, orijinalUst: 170, boyaliUst: 250, duzensizlik: 40 },
+  parcalar: [parca('KAPUT', 112), parca('SOL_ON_CAMURLUK', 245)],
+};
 
 const komut = (ek: Partial<Parameters<ApiService['sesliKomut']>[0]> = {}) => ({
   metin: '34 ABC 123 dosyasını aç',
@@ -101,12 +114,13 @@ const durumlar: IslemDurumu[] = [
     },
     bekle: ([ilk, tekrar, liste, pdf, esik]) => {
       const kayit = basarili(ilk);
-      expect(kayit).toMatchObject({ ihbarId: KASKO, arac: 'SIGORTALI' });
+      expect(kayit).toMatchObject({ ihbarId: KASKO, magdurAracId: null, plaka: '34 ABC 123', evrakId: null, gecmisSayisi: 0 });
+      expect(kayit.ozet).toMatchObject({ olculen: 2, orijinal: 1, boyali: 1 });
       expect(kayit.id).toMatch(/^[0-9a-f-]{36}$/);
-      expect(basarili(tekrar).id).toBe(kayit.id);
-      expect(basarili(liste)).toEqual([expect.objectContaining({ id: kayit.id, parcaSayisi: 1, pdfEvrakId: null })]);
+      expect(basarili(tekrar)).toMatchObject({ id: kayit.id, gecmisSayisi: 1 });
+      expect(basarili(liste)).toEqual([expect.objectContaining({ id: kayit.id, ozet: expect.objectContaining({ olculen: 1 }) })]);
       expect(basarili(pdf)).toMatch(/^[0-9a-f-]{36}$/);
-      expect(basarili(esik).siniflar.map((s: { kod: string }) => s.kod)).toEqual(['ORIJINAL', 'BOYALI', 'MACUNLU']);
+      expect(basarili(esik)).toEqual({ cokInce: 30, orijinalUst: 170, boyaliUst: 250, duzensizlik: 40 });
     },
   },
   {
