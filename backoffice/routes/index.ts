@@ -10,11 +10,12 @@ import { dosyaHizmetRotalari } from './dosyaHizmet';
 import { cihazRotalari } from './cihaz';
 import { dosyaUyarisiRotalari } from './dosyaUyarisi';
 import { ihbarHubRotalari } from './ihbarHub';
+import { dosyaDetayRotalari } from './dosyaDetay';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, dosyaDetayRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

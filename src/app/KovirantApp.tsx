@@ -13,7 +13,6 @@ import { AsistanScreen } from '../features/asistan/AsistanScreen';
 import { BoyaOlcumKuyrugu } from '../features/boya_olcum/BoyaOlcumKuyrugu';
 import { CanliDestek } from '../features/canli_destek/CanliDestek';
 import { DashboardScreen } from '../features/dashboard/DashboardScreen';
-import { DosyaDetailScreen } from '../features/dosya/DosyaDetailScreen';
 import { UygulamaGuncellemeKatmani } from '../features/guncelleme/UygulamaGuncellemeKatmani';
 import { DosyaUyarisiPenceresi } from '../features/home/DosyaUyarisiPenceresi';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -28,6 +27,9 @@ import { SplashScreen } from '../features/splash/SplashScreen';
 import { UyarilarimScreen } from '../features/uyarilar/UyarilarimScreen';
 import { platform } from '../platform';
 import { DialogKatmani } from '../shared/widgets/DialogKatmani';
+import { DialogYoneticisi } from '../shared/widgets/DialogYoneticisi';
+import { EvrakTuruSeciciYeri } from '../shared/widgets/evrakSecimi';
+import { evrakTuruSec } from '../features/portal_gonderim/evrakTuruSec';
 import { BasitSayfa } from '../shared/widgets/BasitSayfa';
 import { SistemCubuguKorumasi } from '../theme/SistemCubuguKorumasi';
 import { bildirimDokunusunuYonlendir } from './bildirimYonlendirme';
@@ -40,6 +42,8 @@ import { rotaUret } from './rotaUretici';
 
 const BurstPhotoRotasi = lazy(() => import('../features/dosya/screens/BurstPhotoScreen'));
 const CapturedPhotosRotasi = lazy(() => import('../features/dosya/screens/CapturedPhotosScreen'));
+const DosyaDetailRotasi = lazy(() => import('../features/dosya/screens/DosyaDetailScreen'));
+const PortalGonderimRotasi = lazy(() => import('../features/portal_gonderim/PortalGonderimScreen'));
 
 // the hardware back action is also what a browser test sends as "backbutton"
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -102,7 +106,11 @@ function UretilenRotaSayfasi() {
   }
   const r = rotaUret(ad);
   if (!r) return <BilinmeyenRota />;
-  return <DosyaDetailScreen key={ad} ihbarId={r.ihbarId} ilkSekme={r.ilkSekme} />;
+  return (
+    <Suspense>
+      <DosyaDetailRotasi key={ad} ihbarId={r.ihbarId} initialTab={r.ilkSekme} />
+    </Suspense>
+  );
 }
 
 function BilinmeyenRota() {
@@ -130,6 +138,8 @@ function kokuKur(k: KokBaglami, tepki: OturumTepkisi): () => void {
   });
   const mukerrerBitir = mukerrerBildiriminiBagla();
   PortalGonderimKoprusu.yapilandir(navigatorKey);
+  PortalGonderimKoprusu.snackGoster = (m, ms) => void DialogYoneticisi.instance.snackGoster(m, undefined, ms);
+  EvrakTuruSeciciYeri.bagla(evrakTuruSec);
   CanliDestek.yapilandir({
     tokenAl: () => api.accessToken,
     httpClient: api.httpClient,
@@ -204,6 +214,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/asistan" element={<AsistanScreen />} />
                 <Route path="/seri-kamera/:ihbarId" element={<Suspense><BurstPhotoRotasi /></Suspense>} />
                 <Route path="/cekilen-fotograflar/:ihbarId" element={<Suspense><CapturedPhotosRotasi /></Suspense>} />
+                <Route path="/portal-gonderim" element={<Suspense><PortalGonderimRotasi /></Suspense>} />
                 <Route path="*" element={<UretilenRotaSayfasi />} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>
