@@ -8,7 +8,8 @@ export type KaskoDurumu = ValueNotifier<KaskoMuafiyetDurum | null>;
 
 /** Whether a policy type can carry kasko exemptions: anything but a traffic policy. */
 export function kaskoMuafiyetGosterilir(policeTuru: string | null | undefined): boolean {
-  return !(policeTuru ?? '').toLowerCase().replace(/İ/g, 'i').includes('trafik');
+  // "İ" first: lower-cased it would be an i with a combining dot
+  return !(policeTuru ?? '').replace(/İ/g, 'i').toLowerCase().replace(/\u0307/g, '').includes('trafik');
 }
 
 /** Loads the file's exemption state into the shared value; a failure changes nothing. */
