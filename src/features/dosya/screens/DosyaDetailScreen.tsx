@@ -139,6 +139,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   const acik = useRef(true);
   // until the opening sequence has asked for this file, whatever the provider holds is not it
   const [secildi, setSecildi] = useState(false);
+  const sonGosterilen = useRef<IhbarModel | null>(null);
   const api = ApiService.instance;
 
   const tramer = (): TramerBaglami => ({
@@ -208,7 +209,10 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   }, []);
 
   const secili = dosyaDurumu.selectedDosya;
-  const dosya = secili && secili.id === ihbarId ? secili : null;
+  let dosya = secili && secili.id === ihbarId ? secili : null;
+  // a reload of the shown file keeps it on screen, so the open tab keeps its place
+  if (dosya) sonGosterilen.current = dosya;
+  else if (dosyaDurumu.status === DosyaLoadStatus.loading) dosya = sonGosterilen.current;
 
   if (!dosya) {
     const yukleniyor = !secildi || dosyaDurumu.status === DosyaLoadStatus.loading;

@@ -36,7 +36,7 @@ function kur(s: { secim?: EvrakTuruSecimi | null; fetchFn?: typeof fetch } = {})
     sigortaSirketiKodu: 12,
     api,
     dosya: {
-      selectDosya: async (id) => void secimler.push(Date.now()) ?? void id,
+      selectDosya: async () => void secimler.push(Date.now()),
       updateResim: async (r) => (guncellenen.push(r), true),
       deleteResim: async () => false,
     },
