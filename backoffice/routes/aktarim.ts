@@ -78,7 +78,7 @@ const ORNEK_PDF = Buffer.from(
 );
 const ORNEK_IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 
-function bosDosya(tur: DosyaTuru, a: Partial<SaklananDosya> & Pick<SaklananDosya, 'id' | 'tenantId' | 'ihbarId' | 'bayt' | 'creationTime'>): SaklananDosya {
+export function bosDosya(tur: DosyaTuru, a: Partial<SaklananDosya> & Pick<SaklananDosya, 'id' | 'tenantId' | 'ihbarId' | 'bayt' | 'creationTime'>): SaklananDosya {
   return {
     tur,
     clientKey: null,

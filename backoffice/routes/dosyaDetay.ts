@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { DEMO_FIRMA_ID, yerelTarihMetni } from '../seed';
 import type { RotaModulu } from './abp';
 import { abpSonuc } from './abp';
-import { aktarimVerisi, type SaklananDosya } from './aktarim';
+import { aktarimVerisi, bosDosya } from './aktarim';
 import { alanDeposu, firmaIhbari, nesneMi, zorunluSorgu } from './alanYardimcilari';
 
 const P = '/api/services/app/';
@@ -44,26 +44,15 @@ export const dosyaDetayRotalari: RotaModulu = (app, { state, testMode }) => {
     const yasSn = typeof b.yasSaniye === 'number' ? b.yasSaniye : 60;
     const zaman = new Date(state.now().getTime() - yasSn * 1000).toISOString();
     const metin = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : null);
-    const d: SaklananDosya = {
-      tur: 'evrak',
+    const d = bosDosya('evrak', {
       id: typeof b.id === 'string' ? b.id : randomUUID(),
       tenantId: typeof b.tenantId === 'number' ? b.tenantId : DEMO_FIRMA_ID,
       ihbarId: b.ihbarId,
-      clientKey: null,
+      bayt: PDF,
+      creationTime: zaman,
       dosyaAdi: b.dosyaAdi,
       mimeType: metin('mimeType') ?? 'application/pdf',
-      bayt: PDF,
-      aciklama: null,
-      creationTime: zaman,
-      yukleyenKisi: null,
-      yuklemeKanali: 'mobil',
-      kategori: null,
-      dosyaTuru: null,
-      gpsEnlem: null,
-      gpsBoylam: null,
-      cekimTarihi: null,
       evrakAdi: metin('evrakAdi'),
-      evrakTipi: null,
       yuklemeTarihi: yerelTarihMetni(new Date(zaman)),
       belgeTuru: metin('belgeTuru'),
       adKaynagi: metin('adKaynagi') ?? 'YUKLEME',
@@ -71,9 +60,7 @@ export const dosyaDetayRotalari: RotaModulu = (app, { state, testMode }) => {
       tarafSecimiBekliyor: b.tarafSecimiBekliyor === true,
       cozumNotu: metin('cozumNotu'),
       portalYuklendi: b.portalYuklendi === true,
-      portalEvrakId: null,
-      portalEvrakAdi: null,
-    };
+    });
     aktarimVerisi(state).dosyalar.set(d.id, d);
     return { id: d.id };
   });

@@ -13,7 +13,7 @@ import {
   shieldOutline,
   todayOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useKok } from '../../../app/durumBaglami';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
@@ -120,6 +120,20 @@ function BaslikKarti({ dosya, senkronla }: { dosya: IhbarModel; senkronla: () =>
   );
 }
 
+function UstCubuk({ baslik, children }: { baslik: string; children?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/dashboard" text="" />
+        </IonButtons>
+        <IonTitle>{baslik}</IonTitle>
+        {children && <IonButtons slot="end">{children}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 function YerTutucuSekme({ metin }: { metin: string }) {
   return (
     <div className="ion-padding" style={{ color: '#64748B' }}>
@@ -128,13 +142,19 @@ function YerTutucuSekme({ metin }: { metin: string }) {
   );
 }
 
+function yeniBildiriciler() {
+  return {
+    kasko: new ValueNotifier<KaskoMuafiyetDurum | null>(null),
+    uyarilar: new ValueNotifier<readonly VadoDizoVezod[]>([]),
+  };
+}
+
 /** One claim file: warnings, header card, exemptions and five tabs. */
 export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaDetailScreenProps) {
   const { durum, navigatorKey } = useKok();
   const dosyaDurumu = useNotifier(durum.dosya);
   const [sekme, setSekme] = useState(() => ilkSekmeHesapla(initialAction, initialTab));
-  const [kasko] = useState(() => new ValueNotifier<KaskoMuafiyetDurum | null>(null));
-  const [uyarilar] = useState(() => new ValueNotifier<readonly VadoDizoVezod[]>([]));
+  const [{ kasko, uyarilar }, setBildiriciler] = useState(yeniBildiriciler);
   const yol = useLocation().pathname;
   const acik = useRef(true);
   // until the opening sequence has asked for this file, whatever the provider holds is not it
@@ -142,6 +162,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   const sonGosterilen = useRef<IhbarModel | null>(null);
   const api = ApiService.instance;
 
+  const ilkBildiriciler = { kasko, uyarilar };
   const tramer = (): TramerBaglami => ({
     ihbarId,
     api,
@@ -164,6 +185,13 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
 
   useEffect(() => {
     acik.current = true;
+    // a mount after a teardown (React's development double mount) starts with fresh ones
+    let { kasko, uyarilar } = ilkBildiriciler;
+    if (kasko.disposed) {
+      const y = yeniBildiriciler();
+      ({ kasko, uyarilar } = y);
+      setBildiriciler(y);
+    }
     const sync = durum.sync;
     let son = false;
     let dinliyor = false;
@@ -218,14 +246,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
     const yukleniyor = !secildi || dosyaDurumu.status === DosyaLoadStatus.loading;
     return (
       <IonPage data-dosya-ekrani={ihbarId}>
-        <IonHeader>
-          <IonToolbar color="primary">
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/dashboard" text="" />
-            </IonButtons>
-            <IonTitle>{yukleniyor ? 'Yükleniyor...' : 'Hata'}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
+        <UstCubuk baslik={yukleniyor ? 'Yükleniyor...' : 'Hata'} />
         <IonContent className="ion-padding">
           {yukleniyor ? (
             <KovirantLoading message="Dosya bilgileri yükleniyor..." />
@@ -265,13 +286,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
 
   return (
     <IonPage data-dosya-ekrani={ihbarId}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/dashboard" text="" />
-          </IonButtons>
-          <IonTitle>{dosya.dosyaNo || 'Dosya'}</IonTitle>
-          <IonButtons slot="end">
+      <UstCubuk baslik={dosya.dosyaNo || 'Dosya'}>
             <IonButton title="Tramer / Tutanak Girişi" aria-label="Tramer / Tutanak Girişi" onClick={() => void TramerSorusu._tramerGir(tramer(), dosya)}>
               <IonIcon slot="icon-only" icon={listOutline} />
             </IonButton>
@@ -280,9 +295,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
                 <IonIcon slot="icon-only" icon={shieldOutline} />
               </IonButton>
             )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      </UstCubuk>
       <IonContent data-ihbar-id={ihbarId} data-sekme={SEKME_BASLIKLARI[sekme]} style={{ paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
         <DosyaUyariSeridi uyarilar={uyarilar} sekmeyeGit={setSekme} yenile={() => void dosyaUyarilariYukle(api, ihbarId, uyarilar)} />
         <BaslikKarti dosya={dosya} senkronla={() => void durum.sync.syncAll()} />

@@ -45,9 +45,8 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
   const boya = useNotifier(BoyaYerelPdfDeposu.instance);
   const api = ApiService.instance;
   const ihbarId = dosya.id;
-  const [d] = useState(
-    () =>
-      new DokumanlarTabDurumu({
+  const durumYap = () =>
+    new DokumanlarTabDurumu({
         ihbarId,
         sigortaSirketiKodu: sirketKodu(dosya),
         api,
@@ -58,8 +57,8 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
         bildir: snack,
         basari: (m) => void NotificationDialog.showSuccess(m),
         hataGoster: (m) => void NotificationDialog.showError(m),
-      }),
-  );
+      });
+  const [d, setD] = useState(durumYap);
   useNotifier(d);
   const [icSekme, setIcSekme] = useState(0);
   const [filtre, setFiltre] = useState<string | null>(null);
@@ -68,9 +67,15 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
   const suruklemeRef = useRef<Surukleme | null>(null);
   suruklemeRef.current = surukleme;
   const tiklamaYok = useRef(false);
+  const [sorgulaniyor, setSorgulaniyor] = useState(false);
 
   // set-up and teardown
   useEffect(() => {
+    if (!d.acik) {
+      // mounted again after a teardown (React's development double mount)
+      setD(durumYap());
+      return;
+    }
     const sync = kok.sync;
     let son = sync.isSyncing;
     const _syncDegisti = () => {
@@ -252,9 +257,18 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
         <IonIcon icon={cloudOutline} style={{ fontSize: bosIkon, color: '#94A3B8' }} />
         <h3>Sunucuda döküman bulunamadı</h3>
         <p>Sunucudan döküman sorgulamak için aşağıdaki butonu kullanın</p>
-        <IonButton disabled={dosyaDurumu.isLoading} onClick={() => void kok.dosya.syncResimlerFromServer(ihbarId).catch(() => -1)}>
-          {dosyaDurumu.isLoading ? <IonSpinner name="crescent" /> : <IonIcon slot="start" icon={cloudDownloadOutline} />}
-          {dosyaDurumu.isLoading ? 'Sorgulanıyor...' : 'Sunucudan Sorgula'}
+        <IonButton
+          disabled={sorgulaniyor}
+          onClick={() => {
+            setSorgulaniyor(true);
+            void kok.dosya
+              .syncResimlerFromServer(ihbarId)
+              .catch(() => -1)
+              .finally(() => d.acik && setSorgulaniyor(false));
+          }}
+        >
+          {sorgulaniyor ? <IonSpinner name="crescent" /> : <IonIcon slot="start" icon={cloudDownloadOutline} />}
+          {sorgulaniyor ? 'Sorgulanıyor...' : 'Sunucudan Sorgula'}
         </IonButton>
       </div>
     );
