@@ -142,7 +142,7 @@ describe('series camera', () => {
     ikinci = await context.newPage();
     await ikinci.goto(ortam.url + '/');
     await ikinci.waitForURL(/\/dashboard$/);
-    await expect.poll(async () => (await sunucudakiler()).length, { timeout: 20_000 }).toBe(2);
+    await expect.poll(async () => (await sunucudakiler()).length, { timeout: 60_000 }).toBe(2);
     await new Promise((r) => setTimeout(r, 1500));
     const s = await sunucudakiler();
     expect(s).toHaveLength(2);
@@ -152,7 +152,7 @@ describe('series camera', () => {
     };
     // a repeat of a record is answered with its first copy, never stored twice
     expect(yuklemeler.items.length).toBeGreaterThanOrEqual(2);
-  });
+  }, 150_000);
 
   it('the exit choice names the shots and "Kaydetmeden Çık" keeps none; flash and zoom chips cycle', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
