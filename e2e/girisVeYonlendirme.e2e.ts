@@ -119,7 +119,7 @@ describe('notifications', () => {
     await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), DOSYA_ID);
     await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}$`));
     await page.locator('ion-content[data-ihbar-id]').last().getByText(DOSYA_PLAKA).waitFor();
-    await expect.poll(() => page.locator(`ion-content[data-ihbar-id]`).last().getAttribute('data-sekme')).toBe('Genel');
+    await expect.poll(() => page.locator(`ion-content[data-ihbar-id]`).last().getAttribute('data-sekme')).toBe('BİLGİLER');
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForURL(/\/dashboard$/);
@@ -135,7 +135,7 @@ describe('notifications', () => {
       DOSYA_ID,
     );
     await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}/kapak$`));
-    await expect.poll(() => page.locator(`ion-content[data-ihbar-id]`).last().getAttribute('data-sekme')).toBe('Kapak');
+    await expect.poll(() => page.locator(`ion-content[data-ihbar-id]`).last().getAttribute('data-sekme')).toBe('KAPAK');
     await page.locator('ion-content[data-ihbar-id]').last().getByText(DOSYA_PLAKA).waitFor();
     expect(hatalar).toEqual([]);
   });

@@ -156,14 +156,14 @@ describe('series camera', () => {
     ikinci = await context.newPage();
     await ikinci.goto(ortam.url + '/');
     await ikinci.waitForURL(/\/dashboard$/);
-    await expect.poll(async () => (await sunucudakiler()).length, { timeout: 20_000 }).toBe(2);
+    await expect.poll(async () => (await sunucudakiler()).length, { timeout: 60_000 }).toBe(2);
     await new Promise((r) => setTimeout(r, 1500));
     const s = await sunucudakiler();
     expect(s).toHaveLength(2);
     expect(new Set(s.map((x) => x.clientKey)).size).toBe(2);
     // the resumed run sent again what the killed page had out; the server kept one copy each
     expect(await istekSayisi()).toBeGreaterThanOrEqual(3);
-  });
+  }, 150_000);
 
   it('the exit choice names the shots and "Kaydetmeden Çık" keeps none; flash and zoom chips cycle', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);

@@ -16,11 +16,12 @@ import { kapakBilgisiRotalari } from './kapakBilgisi';
 import { ihbarUretimiRotalari } from './ihbarUretimi';
 import { kapakAraclariRotalari } from './kapakAraclari';
 import { videoRotalari } from './video';
+import { dosyaDetayRotalari } from './dosyaDetay';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

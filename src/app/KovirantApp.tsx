@@ -20,6 +20,9 @@ import { KapakHazirSorusu } from '../features/kapak_bilgisi/KapakHazirSorusu';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { platform } from '../platform';
 import { DialogKatmani } from '../shared/widgets/DialogKatmani';
+import { DialogYoneticisi } from '../shared/widgets/DialogYoneticisi';
+import { EvrakTuruSeciciYeri } from '../shared/widgets/evrakSecimi';
+import { evrakTuruSec } from '../features/portal_gonderim/evrakTuruSec';
 import { BasitSayfa } from '../shared/widgets/BasitSayfa';
 import { SistemCubuguKorumasi } from '../theme/SistemCubuguKorumasi';
 import { acilisBildiriminiYonlendir, bildirimDokunusunuYonlendir } from './bildirimYonlendirme';
@@ -54,7 +57,7 @@ function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): Compon
 
 const AsistanScreen = sayfa(() => import('../features/asistan/AsistanScreen').then((m) => m.AsistanScreen));
 const DashboardScreen = sayfa(() => import('../features/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
-const DosyaDetailScreen = sayfa(() => import('../features/dosya/DosyaDetailScreen').then((m) => m.DosyaDetailScreen));
+const DosyaDetailScreen = sayfa(() => import('../features/dosya/screens/DosyaDetailScreen').then((m) => m.DosyaDetailScreen));
 const HomeScreen = sayfa(() => import('../features/home/HomeScreen').then((m) => m.HomeScreen));
 const LoginScreen = sayfa(() => import('../features/login/LoginScreen').then((m) => m.LoginScreen));
 const OnboardingScreen = sayfa(() => import('../features/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen));
@@ -66,6 +69,7 @@ const BurstPhotoRotasi = sayfa(() => import('../features/dosya/screens/BurstPhot
 const CapturedPhotosRotasi = sayfa(() => import('../features/dosya/screens/CapturedPhotosScreen').then((m) => m.default));
 const VideoEkraniRotasi = sayfa(() => import('../features/dosya/screens/VideoEkrani').then((m) => m.default));
 const PdfViewerRotasi = sayfa(() => import('../features/dosya/screens/PdfViewerScreen').then((m) => m.default));
+const PortalGonderimRotasi = sayfa(() => import('../features/portal_gonderim/PortalGonderimScreen').then((m) => m.default));
 
 // the hardware back action is also what a browser test sends as "backbutton"
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -149,7 +153,7 @@ function UretilenRotaSayfasi() {
   }
   const r = rotaUret(ad);
   if (!r) return <BilinmeyenRota />;
-  return <DosyaDetailScreen key={ad} ihbarId={r.ihbarId} ilkSekme={r.ilkSekme} />;
+  return <DosyaDetailScreen key={ad} ihbarId={r.ihbarId} initialTab={r.ilkSekme} />;
 }
 
 function BilinmeyenRota() {
@@ -177,6 +181,8 @@ function kokuKur(k: KokBaglami, tepki: OturumTepkisi): () => void {
   });
   const mukerrerBitir = mukerrerBildiriminiBagla();
   PortalGonderimKoprusu.yapilandir(navigatorKey);
+  PortalGonderimKoprusu.snackGoster = (m, ms) => void DialogYoneticisi.instance.snackGoster(m, undefined, ms);
+  EvrakTuruSeciciYeri.bagla(evrakTuruSec);
   CanliDestek.yapilandir({
     tokenAl: () => api.accessToken,
     httpClient: api.httpClient,
@@ -262,6 +268,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/cekilen-fotograflar/:ihbarId" element={<Oturumlu><CapturedPhotosRotasi /></Oturumlu>} />
                 <Route path="/dosya-videolari/:ihbarId" element={<Oturumlu><VideoEkraniRotasi /></Oturumlu>} />
                 <Route path="/belge-goruntule" element={<Oturumlu><PdfViewerRotasi /></Oturumlu>} />
+                <Route path="/portal-gonderim" element={<Oturumlu><PortalGonderimRotasi /></Oturumlu>} />
                 <Route path="*" element={<Oturumlu><UretilenRotaSayfasi /></Oturumlu>} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

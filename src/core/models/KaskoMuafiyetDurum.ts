@@ -47,6 +47,11 @@ export class KaskoMuafiyetDurum {
     readonly kalemler: readonly KaskoMuafiyetKalemi[],
   ) {}
 
+  /** The important clauses that are not ruled out for this file, in order. */
+  get onemliKalemler(): KaskoMuafiyetKalemi[] {
+    return this.kalemler.filter((k) => k.onemli && k.durum !== 'UYGULANMAZ');
+  }
+
   static fromJson(json: unknown): KaskoMuafiyetDurum {
     if (!nesneMi(json)) throw new KayitOkumaHatasi('KaskoMuafiyetDurum', '(kök)', 'bir nesne');
     const k = json.kalemler;

@@ -1,6 +1,17 @@
 import { metinBicimi, nesneMi } from './esnekOkuma';
 import { KayitOkumaHatasi } from './katiOkuma';
 
+const SEKMELER: Readonly<Record<string, number>> = {
+  'surucu-bilgileri': 0,
+  'police-bilgileri': 0,
+  bilgiler: 0,
+  kapak: 1,
+  rapor: 2,
+  ekspertiz: 3,
+  dokumanlar: 4,
+  evrak: 4,
+};
+
 /** One warning the server computed for a claim file. */
 export class VadoDizoVezod {
   constructor(
@@ -11,6 +22,12 @@ export class VadoDizoVezod {
     /** The server's name of the part of the file the warning concerns. */
     readonly hedefSekme: string | undefined,
   ) {}
+
+  /** The claim-file screen's tab the warning points to (exact match), or undefined. */
+  get mobilSekme(): number | undefined {
+    const h = this.hedefSekme;
+    return h !== undefined && Object.prototype.hasOwnProperty.call(SEKMELER, h) ? SEKMELER[h] : undefined;
+  }
 
   static fromJson(json: unknown): VadoDizoVezod {
     if (!nesneMi(json)) throw new KayitOkumaHatasi('VadoDizoVezod', '(kök)', 'bir nesne');

@@ -116,6 +116,28 @@ export class PortalGonderimKoprusu {
     return null;
   }
 
+  /** How the module shows a short message; handed in at start-up. */
+  static snackGoster: ((mesaj: string, sureMs: number) => void) | null = null;
+
+  /**
+   * Opens the portal submission of a claim file; completes when its screen closes
+   * (the screen is a route, so at once here).
+   */
+  static async ac(dosya: { id: string; dosyaNo?: string; sigortaSirketi?: string }): Promise<void> {
+    const gezgin = (PortalGonderimKoprusu.navigatorKey as { current?: { push(y: string): void } | null } | null)?.current;
+    const snack = (m: string) => PortalGonderimKoprusu.snackGoster?.(m, 4000);
+    if (!gezgin) {
+      snack('Portal gönderimi şu an kullanılamıyor. Uygulamayı yeniden başlatıp tekrar deneyin.');
+      return;
+    }
+    if (dosya.id.trim() === '') {
+      snack('Dosya henüz sunucuya kaydedilmemiş. Önce dosyayı senkronlayın.');
+      return;
+    }
+    const q = new URLSearchParams({ ihbarId: dosya.id, dosyaNo: dosya.dosyaNo ?? '', sirket: dosya.sigortaSirketi ?? '' });
+    gezgin.push('/portal-gonderim?' + q.toString());
+  }
+
   /** The last state read for the claim, without a server call. */
   static sonBilinenDurum(_ihbarId: string): PortalSirketDurumu | null {
     return null;

@@ -34,6 +34,7 @@ import type { ResimModel } from '../../models/ResimModel';
 import type { SistemModel } from '../../models/SistemModel';
 import type { DurumGuncelleme, IhbarListesiSecenekleri, SiralamaGirdisi } from './ihbarIslemleri';
 import type { PanoSayimi, PanoSayimSecenekleri, TarihAraligi } from './sayimIslemleri';
+import type { SbmKttDurum } from '../../models/SbmKttDurum';
 import type { EvrakSunucuBilgisi, YuklemeSecenekleri } from './aktarimIslemleri';
 import * as referans from './referansIslemleri';
 import * as dosyaHizmet from './dosyaHizmetIslemleri';
@@ -641,6 +642,9 @@ export class ApiService {
     s?: IstekSecenekleri,
   ): Promise<ApiResponse<KaskoMuafiyetDurum>> {
     return dosyaHizmet.kaskoOnarimServisiKaydet(this, ihbarId, onarimServisYetki, onarimServisAnlasma, s);
+  }
+  sbmKttDurum(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttDurum>> {
+    return dosyaHizmet.sbmKttDurum(this, ihbarId, s);
   }
   getDosyaUyarilari(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<VadoDizoVezod[]>> {
     return dosyaHizmet.getDosyaUyarilari(this, ihbarId, s);

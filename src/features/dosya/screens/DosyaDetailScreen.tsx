@@ -1,0 +1,338 @@
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  alertCircle,
+  calendarOutline,
+  cameraOutline,
+  carOutline,
+  cloudOfflineOutline,
+  documentTextOutline,
+  folderOutline,
+  imagesOutline,
+  listOutline,
+  refreshOutline,
+  shieldOutline,
+  todayOutline,
+  videocamOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import { useKok } from '../../../core/providers/durumBaglami';
+import type { IhbarModel } from '../../../core/models/IhbarModel';
+import type { KaskoMuafiyetDurum } from '../../../core/models/KaskoMuafiyetDurum';
+import { PoliceTuruUtils } from '../../../core/models/PoliceTuruUtils';
+import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../../core/models/ResimModel';
+import type { VadoDizoVezod } from '../../../core/models/VadoDizoVezod';
+import { DosyaLoadStatus } from '../../../core/providers/DosyaProvider';
+import { useNotifier } from '../../../core/providers/useNotifier';
+import { ValueNotifier } from '../../../core/providers/ValueNotifier';
+import { ApiService } from '../../../core/services/api/ApiService';
+import { PortalGonderimKoprusu } from '../../../core/services/PortalGonderimKoprusu';
+import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
+import { KovirantLoading } from '../../../core/widgets/KovirantLoading';
+import { gunMetni } from '../../../shared/ekspertiz/ekspertizKararlari';
+import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
+import { onaySor } from '../../../shared/widgets/onayPenceresi';
+import { KapakBilgisiSekmesi } from '../../kapak_bilgisi/KapakBilgisiSekmesi';
+import { KapakSenkron } from '../../kapak_bilgisi/ortak/kapakSenkron';
+import { RaporSekmesi } from '../../rapor/RaporSekmesi';
+import { sbmKttAc } from '../../sbm_bilgileri/SbmKttScreen';
+import { DokumanlarTab } from '../widgets/DokumanlarTab';
+import { dosyaUyarilariYukle } from '../widgets/dosyaUyarilari';
+import { DosyaUyariSeridi } from '../widgets/DosyaUyariSeridi';
+import { kaskoMuafiyetGosterilir, kaskoMuafiyetPenceresiAc, kaskoMuafiyetYukle, KaskoMuafiyetSerit } from '../widgets/KaskoMuafiyetSerit';
+import { durumRengi, ilkSekmeHesapla, SEKME_BASLIKLARI } from './dosyaBasligi';
+import { seriKameraAdresi } from './seriKameraAdresleri';
+import { TramerSorusu, type TramerBaglami } from './tramerSorusu';
+
+export interface DosyaDetailScreenProps {
+  ihbarId: string;
+  initialAction?: string;
+  initialTab?: number;
+}
+
+const tarih = (d: Date | undefined) => (d ? gunMetni(d) : '-');
+
+function Bilgi({ ikon, etiket, deger }: { ikon: string; etiket: string; deger: string | undefined }) {
+  return (
+    <div style={{ flex: 1, display: 'flex', gap: 6, alignItems: 'flex-start' }}>
+      <IonIcon icon={ikon} style={{ color: '#94A3B8', marginTop: 2 }} />
+      <div>
+        <div style={{ fontSize: 11, color: '#94A3B8' }}>{etiket}</div>
+        <div data-bilgi={etiket} style={{ fontSize: 14 }}>
+          {deger || '-'}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PlakaRozeti({ dosya }: { dosya: IhbarModel }) {
+  const plaka = DosyaBaslikPlakasi.dosyadan(dosya);
+  if (!plaka) return <span />;
+  const trafik = DosyaBaslikPlakasi.trafikMi(dosya.policeTuru);
+  const [acik, koyu] = trafik ? ['#E3F2FD', '#0D47A1'] : ['#FFEBEE', '#B71C1C'];
+  return (
+    <span data-plaka-rozeti data-trafik={trafik ? '1' : '0'} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, background: `linear-gradient(${acik}, #fff)`, border: `1px solid ${koyu}`, borderRadius: 6, padding: '2px 8px', color: koyu }}>
+      <IonIcon icon={carOutline} />
+      {trafik && <b>M</b>}
+      <b style={{ whiteSpace: 'nowrap' }}>{plaka}</b>
+    </span>
+  );
+}
+
+function BaslikKarti({ dosya, senkronla }: { dosya: IhbarModel; senkronla: () => void }) {
+  const renk = durumRengi(dosya.dosyaDurumu);
+  return (
+    <div data-baslik-karti style={{ background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,.12)', padding: 12, margin: 8, borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span style={{ background: PoliceTuruUtils.renkCss(PoliceTuruUtils.getColor(dosya.policeTuru)), color: '#fff', borderRadius: 12, padding: '2px 8px', fontSize: 12, display: 'inline-flex', gap: 4, alignItems: 'center' }}>
+          <IonIcon icon={PoliceTuruUtils.getIcon(dosya.policeTuru)} />
+          {PoliceTuruUtils.getLabel(dosya.policeTuru)}
+        </span>
+        <span style={{ flex: 1, fontWeight: 600 }}>{dosya.sigortaSirketi || '-'}</span>
+        <span data-durum-rozeti data-renk={renk} style={{ color: renk, background: renk + '26', borderRadius: 12, padding: '2px 8px', fontSize: 12, fontWeight: 600 }}>
+          {dosya.dosyaDurumu || '-'}
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <PlakaRozeti dosya={dosya} />
+        <button type="button" data-portal-rozeti onClick={() => void PortalGonderimKoprusu.ac(dosya)} style={{ border: 'none', background: 'none', color: '#1565C0' }}>
+          Portal
+        </button>
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <Bilgi ikon={folderOutline} etiket="Dosya No" deger={dosya.dosyaNo} />
+        <Bilgi ikon={documentTextOutline} etiket="Rapor No" deger={dosya.raporNo} />
+      </div>
+      <div style={{ display: 'flex', gap: 8 }}>
+        <Bilgi ikon={calendarOutline} etiket="İhbar Tarihi" deger={tarih(dosya.ihbarTarihi)} />
+        <Bilgi ikon={todayOutline} etiket="Hasar Tarihi" deger={tarih(dosya.hasarTarihi)} />
+      </div>
+      {!dosya.isSynced && (
+        <div style={{ background: '#FFF8E1', color: '#B86E00', border: '1px solid #FFAB00', borderRadius: 6, padding: 6, display: 'flex', alignItems: 'center', gap: 6 }}>
+          <IonIcon icon={cloudOfflineOutline} />
+          <span style={{ flex: 1, fontSize: 13 }}>Değişiklikler henüz senkronize edilmedi</span>
+          <IonButton fill="clear" size="small" onClick={senkronla}>
+            Şimdi Senkronize Et
+          </IonButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function UstCubuk({ baslik, children }: { baslik: string; children?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar color="primary">
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/dashboard" text="" />
+        </IonButtons>
+        <IonTitle>{baslik}</IonTitle>
+        {children && <IonButtons slot="end">{children}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function YerTutucuSekme({ metin }: { metin: string }) {
+  return (
+    <div className="ion-padding" style={{ color: '#64748B' }}>
+      {metin}
+    </div>
+  );
+}
+
+function yeniBildiriciler() {
+  return {
+    kasko: new ValueNotifier<KaskoMuafiyetDurum | null>(null),
+    uyarilar: new ValueNotifier<readonly VadoDizoVezod[]>([]),
+  };
+}
+
+/** One claim file: warnings, header card, exemptions and five tabs. */
+export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaDetailScreenProps) {
+  const { durum, navigatorKey } = useKok();
+  const dosyaDurumu = useNotifier(durum.dosya);
+  const [sekme, setSekme] = useState(() => ilkSekmeHesapla(initialAction, initialTab));
+  const [{ kasko, uyarilar }, setBildiriciler] = useState(yeniBildiriciler);
+  const yol = useLocation().pathname;
+  const acik = useRef(true);
+  // until the opening sequence has asked for this file, whatever the provider holds is not it
+  const [secildi, setSecildi] = useState(false);
+  const sonGosterilen = useRef<IhbarModel | null>(null);
+  const api = ApiService.instance;
+
+  const ilkBildiriciler = { kasko, uyarilar };
+  const tramer = (): TramerBaglami => ({
+    ihbarId,
+    api,
+    acik: () => acik.current,
+    enUstte: () => !DialogYoneticisi.instance.pencereler.some((p) => p.acik) && (navigatorKey.current?.yol ?? yol) === yol,
+    sor: () =>
+      onaySor({
+        baslik: 'TRAMER girişi yapılabilir',
+        metin:
+          "Dosyada kaza tespit tutanağı ve olay yeri resimleri var; tutanak henüz SBM'ye (TRAMER) girilmedi. Tutanak okunup SBM adımları hazırlansın mı?",
+        iptal: 'Sonra',
+        onay: 'Şimdi gir',
+        onayRengi: 'var(--ion-color-primary)',
+        ikon: { ad: listOutline, renk: 'var(--ion-color-primary)' },
+      }),
+    seciliDosya: () => durum.dosya.selectedDosya,
+    girisiAc: (d, oto) => sbmKttAc(d, oto),
+    dokumanlaraGit: () => setSekme(4),
+  });
+
+  useEffect(() => {
+    acik.current = true;
+    // a mount after a teardown (React's development double mount) starts with fresh ones
+    let { kasko, uyarilar } = ilkBildiriciler;
+    if (kasko.disposed) {
+      const y = yeniBildiriciler();
+      ({ kasko, uyarilar } = y);
+      setBildiriciler(y);
+    }
+    const sync = durum.sync;
+    let son = false;
+    let dinliyor = false;
+    const _senkronDegisti = () => {
+      const yeni = sync.isSyncing ?? false;
+      if (son && !yeni && acik.current) {
+        void TramerSorusu._tramerGirisiniSor(tramer());
+        void dosyaUyarilariYukle(api, ihbarId, uyarilar);
+      }
+      son = yeni;
+    };
+    const kare = requestAnimationFrame(() => {
+      void (async () => {
+        durum.dosya.clearSelectedDosya();
+        const secim = durum.dosya.selectDosya(ihbarId);
+        setSecildi(true);
+        await secim;
+        if (!acik.current) return;
+        if (durum.connectivity.isOnline) {
+          void durum.dosya.syncResimlerFromServer(ihbarId).catch(() => -1);
+          void KapakSenkron.varsayilan()
+            .bekleyenleriGonder()
+            .catch(() => 0);
+          void PortalGonderimKoprusu.sirketDurumu(ihbarId, { onbellekKabul: false }).catch(() => null);
+          void TramerSorusu._tramerGirisiniSor(tramer());
+          void kaskoMuafiyetYukle(api, ihbarId, kasko);
+          void dosyaUyarilariYukle(api, ihbarId, uyarilar);
+        }
+        son = sync.isSyncing;
+        sync.addListener(_senkronDegisti);
+        dinliyor = true;
+      })();
+    });
+    return () => {
+      acik.current = false;
+      cancelAnimationFrame(kare);
+      if (dinliyor) sync.removeListener(_senkronDegisti);
+      uyarilar.dispose();
+      kasko.dispose();
+    };
+    // the screen is keyed by its route: one claim id per mount
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const secili = dosyaDurumu.selectedDosya;
+  let dosya = secili && secili.id === ihbarId ? secili : null;
+  // a reload of the shown file keeps it on screen, so the open tab keeps its place
+  if (dosya) sonGosterilen.current = dosya;
+  else if (dosyaDurumu.status === DosyaLoadStatus.loading) dosya = sonGosterilen.current;
+
+  if (!dosya) {
+    const yukleniyor = !secildi || dosyaDurumu.status === DosyaLoadStatus.loading;
+    return (
+      <IonPage data-dosya-ekrani={ihbarId}>
+        <UstCubuk baslik={yukleniyor ? 'Yükleniyor...' : 'Hata'} />
+        <IonContent className="ion-padding">
+          {yukleniyor ? (
+            <KovirantLoading message="Dosya bilgileri yükleniyor..." />
+          ) : (
+            <div style={{ textAlign: 'center', marginTop: 48 }}>
+              <IonIcon icon={alertCircle} style={{ fontSize: 64, color: '#D50000' }} />
+              <h2>Dosya bulunamadı</h2>
+              <p style={{ fontSize: 12, color: '#64748B' }}>{'ID: ' + ihbarId}</p>
+              {dosyaDurumu.errorMessage && <p style={{ fontSize: 12, color: '#D50000' }}>{dosyaDurumu.errorMessage}</p>}
+              <IonButton onClick={() => void durum.dosya.selectDosya(ihbarId)}>
+                <IonIcon slot="start" icon={refreshOutline} />
+                Tekrar Dene
+              </IonButton>
+            </div>
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const fotoEkle = (kaynak: 'camera' | 'gallery') => navigatorKey.current?.push(seriKameraAdresi({ ihbarId, grup: EKSPERTIZ_RESIMLERI_GRUBU, kaynak }));
+  const muafiyetVar = kaskoMuafiyetGosterilir(dosya.policeTuru);
+  const sekmeIcerigi = () => {
+    switch (sekme) {
+      case 0:
+        return <YerTutucuSekme metin="Dosya bilgileri kart kart burada gösterilecek." />;
+      case 1:
+        return <KapakBilgisiSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} />;
+      case 2:
+        return <RaporSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} />;
+      case 3:
+        return <YerTutucuSekme metin="Ekspertiz notu burada düzenlenecek." />;
+      default:
+        return <DokumanlarTab dosya={dosya} initialAction={initialAction} />;
+    }
+  };
+
+  return (
+    <IonPage data-dosya-ekrani={ihbarId}>
+      <UstCubuk baslik={dosya.dosyaNo || 'Dosya'}>
+            <IonButton title="Tramer / Tutanak Girişi" aria-label="Tramer / Tutanak Girişi" onClick={() => void TramerSorusu._tramerGir(tramer(), dosya)}>
+              <IonIcon slot="icon-only" icon={listOutline} />
+            </IonButton>
+            {muafiyetVar && (
+              <IonButton title="Poliçe Muafiyetleri" aria-label="Poliçe Muafiyetleri" onClick={() => void kaskoMuafiyetPenceresiAc(ihbarId, kasko)}>
+                <IonIcon slot="icon-only" icon={shieldOutline} />
+              </IonButton>
+            )}
+      </UstCubuk>
+      <IonContent data-ihbar-id={ihbarId} data-sekme={SEKME_BASLIKLARI[sekme]} style={{ paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
+        <DosyaUyariSeridi uyarilar={uyarilar} sekmeyeGit={setSekme} yenile={() => void dosyaUyarilariYukle(api, ihbarId, uyarilar)} />
+        <BaslikKarti dosya={dosya} senkronla={() => void durum.sync.syncAll()} />
+        {muafiyetVar && <KaskoMuafiyetSerit ihbarId={ihbarId} durum={kasko} />}
+        <div style={{ display: 'flex', gap: 8, padding: '0 8px' }}>
+          <IonButton size="small" onClick={() => fotoEkle('camera')}>
+            <IonIcon slot="start" icon={cameraOutline} />
+            Fotoğraf Çek
+          </IonButton>
+          <IonButton size="small" fill="outline" onClick={() => fotoEkle('gallery')}>
+            <IonIcon slot="start" icon={imagesOutline} />
+            Galeriden Ekle
+          </IonButton>
+          <IonButton size="small" fill="outline" onClick={() => navigatorKey.current?.push(`/dosya-videolari/${encodeURIComponent(ihbarId)}`)}>
+            <IonIcon slot="start" icon={videocamOutline} />
+            Video
+          </IonButton>
+        </div>
+        <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: '1px solid #E2E8F0', position: 'sticky', top: 0, zIndex: 2 }}>
+          {SEKME_BASLIKLARI.map((b, i) => (
+            <button
+              key={b}
+              type="button"
+              role="tab"
+              aria-selected={sekme === i}
+              onClick={() => setSekme(i)}
+              style={{ flex: 1, minWidth: 0, padding: '10px 2px', border: 'none', background: 'none', fontSize: 'clamp(9px, 2.6vw, 13px)', fontWeight: 600, color: sekme === i ? 'var(--ion-color-primary)' : '#64748B', borderBottom: sekme === i ? '2px solid var(--ion-color-primary)' : '2px solid transparent', whiteSpace: 'nowrap', overflow: 'hidden' }}
+            >
+              {b}
+            </button>
+          ))}
+        </div>
+        {sekmeIcerigi()}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default DosyaDetailScreen;
