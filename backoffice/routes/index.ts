@@ -15,11 +15,12 @@ import { canliDestekRotalari } from './canliDestek';
 import { kapakBilgisiRotalari } from './kapakBilgisi';
 import { ihbarUretimiRotalari } from './ihbarUretimi';
 import { kapakAraclariRotalari } from './kapakAraclari';
+import { portalGonderimRotalari } from './portalGonderim';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, portalGonderimRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);
