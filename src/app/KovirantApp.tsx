@@ -132,7 +132,7 @@ function kokuKur(k: KokBaglami, tepki: OturumTepkisi): () => void {
     if (olay === 'resumed') tepki.onPlanaDondu(navigatorKey.current !== null);
   });
   const mukerrerBitir = mukerrerBildiriminiBagla();
-  PortalGonderimKoprusu.yapilandir(navigatorKey);
+  PortalGonderimKoprusu.yapilandir(navigatorKey, { dosyaYukle: () => (id) => durum.sync.dosyaYukle(id) });
   CanliDestek.yapilandir({
     tokenAl: () => api.accessToken,
     httpClient: api.httpClient,

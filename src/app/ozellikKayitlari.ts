@@ -13,6 +13,8 @@ import { TalepsizOnbellegi } from '../features/home/TalepsizOnbellegi';
 import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildirimYonlendirme';
 import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
 import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
+import { PortalGonderim } from '../features/portal_gonderim/PortalGonderim';
+import { niyetIsleyici, portalaGonderNiyetiniIsle } from '../features/portal_gonderim/portalaGonderNiyetiniIsle';
 
 const BITTI = { tur: 'bitti' } as const;
 
@@ -99,6 +101,12 @@ export const portalGonderimIsleyicisi: PortalGonderimIsleyicisi = {
   modulYapilandir: (m) => {
     PortalGonderimBildirimleri.yapilandirilanModul = m;
   },
+  yapilandir: (navigatorKey, yerelDurum) => {
+    const api = ApiService.instance;
+    PortalGonderim.yapilandir(api.httpClient, navigatorKey, () => api.accessToken, yerelDurum);
+    niyetIsleyici.fn = (id) => PortalGonderimKoprusu.niyetIsle(id);
+  },
+  niyetIsle: (id) => portalaGonderNiyetiniIsle(id),
 };
 
 /** The features' own stores of an owner's data, emptied when another owner signs in. */
