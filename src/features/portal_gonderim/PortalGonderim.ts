@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { PortalGonderimApi } from './PortalGonderimApi';
+import { PORTAL_HUB_YOLU, PortalIlerlemeBaglantisi } from './PortalIlerlemeBaglantisi';
 import { BosYerelDurumSaglayici, type YerelDurumSaglayici } from './YerelDurumSaglayici';
 
 /** The portal module's configuration, set once at start-up. */
@@ -27,6 +28,15 @@ export class PortalGonderim {
   static get api(): PortalGonderimApi {
     if (!PortalGonderim._api) throw new Error('PortalGonderim.yapilandir çağrılmadan portal gönderim modülü kullanıldı');
     return PortalGonderim._api;
+  }
+
+  /** A new live connection to the portal hub, or none without a client or an address. */
+  static yeniBaglanti(): PortalIlerlemeBaglantisi | null {
+    const api = PortalGonderim._api;
+    if (!api) return null;
+    const taban = (api.http.defaults.baseURL ?? '').trim();
+    if (taban === '') return null;
+    return new PortalIlerlemeBaglantisi(taban.replace(/\/+$/, '') + PORTAL_HUB_YOLU, PortalGonderim.tokenSaglayici);
   }
 
   static get yerelDurum(): YerelDurumSaglayici {
