@@ -14,6 +14,7 @@ import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildiri
 import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
 import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
 import { PortalGonderim } from '../features/portal_gonderim/PortalGonderim';
+import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { niyetIsleyici, portalaGonderNiyetiniIsle } from '../features/portal_gonderim/portalaGonderNiyetiniIsle';
 
 const BITTI = { tur: 'bitti' } as const;
@@ -107,6 +108,11 @@ export const portalGonderimIsleyicisi: PortalGonderimIsleyicisi = {
     niyetIsleyici.fn = (id) => PortalGonderimKoprusu.niyetIsle(id);
   },
   niyetIsle: (id) => portalaGonderNiyetiniIsle(id),
+  sirketDurumu: async (id) => {
+    const l = await PortalGonderim.api.gonderimListesi(id);
+    PortalDurumOnbellegi.instance.listedenGuncelle(id, l);
+    return { mobilAcik: l.mobilAcik, kapaliNedeni: l.kapaliNedeni ?? '', sirketAdi: l.sirketAdi };
+  },
 };
 
 /** The features' own stores of an owner's data, emptied when another owner signs in. */

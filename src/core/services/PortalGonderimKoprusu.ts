@@ -22,6 +22,8 @@ export interface PortalGonderimIsleyicisi {
   yapilandir?(navigatorKey: unknown, yerelDurum: KaYerelDurumSaglayici): void;
   /** Processes the claim's send-when-uploaded intent; the job id when one started. */
   niyetIsle?(ihbarId: string): Promise<{ durum: string; islemId?: string }>;
+  /** The claim's insurer-portal state from its listing; throws when it cannot be read. */
+  sirketDurumu?(ihbarId: string): Promise<PortalSirketDurumu>;
 }
 
 /** Whether the phone may send to the claim's insurer portal, and why not. */
@@ -126,17 +128,26 @@ export class PortalGonderimKoprusu {
     return (await PortalGonderimKoprusu.isleyici?.onPlandaIsle(data)) === true;
   }
 
-  /**
-   * The insurer-portal state of the claim, or null. The submission lists come with
-   * the portal-submission module; until then the state is never known.
-   */
-  static async sirketDurumu(_ihbarId: string, _s: { onbellekKabul?: boolean } = {}): Promise<PortalSirketDurumu | null> {
-    return null;
+  private static readonly sonDurumlar = new Map<string, PortalSirketDurumu>();
+
+  /** The insurer-portal state of the claim, or null when the module cannot read it now. */
+  static async sirketDurumu(ihbarId: string, s: { onbellekKabul?: boolean } = {}): Promise<PortalSirketDurumu | null> {
+    const bilinen = PortalGonderimKoprusu.sonDurumlar.get(ihbarId);
+    if (s.onbellekKabul && bilinen) return bilinen;
+    const oku = PortalGonderimKoprusu.isleyici?.sirketDurumu;
+    if (!oku) return null;
+    try {
+      const d = await oku(ihbarId);
+      PortalGonderimKoprusu.sonDurumlar.set(ihbarId, d);
+      return d;
+    } catch {
+      return null;
+    }
   }
 
   /** The last state read for the claim, without a server call. */
-  static sonBilinenDurum(_ihbarId: string): PortalSirketDurumu | null {
-    return null;
+  static sonBilinenDurum(ihbarId: string): PortalSirketDurumu | null {
+    return PortalGonderimKoprusu.sonDurumlar.get(ihbarId) ?? null;
   }
 
   /** Opens the submission screen of a job; the screen comes with the portal-submission module. */
