@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
 import type { PortalOzetAlici, PortalOzeti } from '../../core/providers/DosyaProvider';
-import { platform } from '../../platform';
-import type { Clock, TimerHandle } from '../../platform/Clock';
+import { platform, platformKurulu } from '../../platform';
+import { systemClock, type Clock, type TimerHandle } from '../../platform/Clock';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { PortalGonderim } from './PortalGonderim';
 import { PortalJson } from './PortalJson';
@@ -47,7 +47,8 @@ export interface PortalDurumOnbellegiSecenekleri {
 export class PortalDurumOnbellegi extends ChangeNotifier implements PortalOzetAlici {
   private static tekil: { p: unknown; o: PortalDurumOnbellegi } | undefined;
   static get instance(): PortalDurumOnbellegi {
-    const p = platform();
+    // a page without the platform (a harness) still draws badges, from memory only
+    const p = platformKurulu() ? platform() : null;
     if (PortalDurumOnbellegi.tekil?.p !== p) PortalDurumOnbellegi.tekil = { p, o: new PortalDurumOnbellegi() };
     return PortalDurumOnbellegi.tekil.o;
   }
@@ -66,7 +67,7 @@ export class PortalDurumOnbellegi extends ChangeNotifier implements PortalOzetAl
     return this.s.keyValue ?? platform().keyValue;
   }
   private get clock(): Clock {
-    return this.s.clock ?? platform().clock;
+    return this.s.clock ?? (platformKurulu() ? platform().clock : systemClock);
   }
   private simdi(): number {
     return this.clock.now().getTime();
