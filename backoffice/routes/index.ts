@@ -17,11 +17,12 @@ import { ihbarUretimiRotalari } from './ihbarUretimi';
 import { kapakAraclariRotalari } from './kapakAraclari';
 import { videoRotalari } from './video';
 import { dosyaDetayRotalari } from './dosyaDetay';
+import { portalGonderimRotalari } from './portalGonderim';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari, portalGonderimRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

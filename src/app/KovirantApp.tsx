@@ -180,7 +180,7 @@ function kokuKur(k: KokBaglami, tepki: OturumTepkisi): () => void {
     if (olay === 'resumed') tepki.onPlanaDondu(navigatorKey.current !== null);
   });
   const mukerrerBitir = mukerrerBildiriminiBagla();
-  PortalGonderimKoprusu.yapilandir(navigatorKey);
+  PortalGonderimKoprusu.yapilandir(navigatorKey, { dosyaYukle: () => (id) => durum.sync.dosyaYukle(id) });
   PortalGonderimKoprusu.snackGoster = (m, ms) => void DialogYoneticisi.instance.snackGoster(m, undefined, ms);
   EvrakTuruSeciciYeri.bagla(evrakTuruSec);
   CanliDestek.yapilandir({

@@ -13,6 +13,9 @@ import { TalepsizOnbellegi } from '../features/home/TalepsizOnbellegi';
 import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildirimYonlendirme';
 import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
 import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
+import { PortalGonderim } from '../features/portal_gonderim/PortalGonderim';
+import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
+import { niyetIsleyici, portalaGonderNiyetiniIsle } from '../features/portal_gonderim/portalaGonderNiyetiniIsle';
 
 const BITTI = { tur: 'bitti' } as const;
 
@@ -98,6 +101,17 @@ export const portalGonderimIsleyicisi: PortalGonderimIsleyicisi = {
   onPlandaIsle: (d) => PortalGonderimBildirimleri.onPlandaIsle(d),
   modulYapilandir: (m) => {
     PortalGonderimBildirimleri.yapilandirilanModul = m;
+  },
+  yapilandir: (navigatorKey, yerelDurum) => {
+    const api = ApiService.instance;
+    PortalGonderim.yapilandir(api.httpClient, navigatorKey, () => api.accessToken, yerelDurum);
+    niyetIsleyici.fn = (id) => PortalGonderimKoprusu.niyetIsle(id);
+  },
+  niyetIsle: (id) => portalaGonderNiyetiniIsle(id),
+  sirketDurumu: async (id) => {
+    const l = await PortalGonderim.api.gonderimListesi(id);
+    PortalDurumOnbellegi.instance.listedenGuncelle(id, l);
+    return { mobilAcik: l.mobilAcik, kapaliNedeni: l.kapaliNedeni ?? '', sirketAdi: l.sirketAdi };
   },
 };
 

@@ -1,6 +1,8 @@
 import { metinOlarak } from './NotificationData';
 import { PortalaGonderNiyeti } from './PortalaGonderNiyeti';
 import type { BildirimMetni } from './PushIsleyicisi';
+import { KaYerelDurumSaglayici, type KaYerelDurumSecenekleri } from './KaYerelDurumSaglayici';
+import type { NavigatorKey } from '../providers/Gezgin';
 
 type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
 
@@ -16,6 +18,12 @@ export interface PortalGonderimIsleyicisi {
   onPlandaIsle(data: Readonly<Record<string, unknown>>): boolean | Promise<boolean>;
   /** The module this application sends for. */
   modulYapilandir(modul: string): void;
+  /** Configures the module's client with the navigator and the phone-side state. */
+  yapilandir?(navigatorKey: unknown, yerelDurum: KaYerelDurumSaglayici): void;
+  /** Processes the claim's send-when-uploaded intent; the job id when one started. */
+  niyetIsle?(ihbarId: string): Promise<{ durum: string; islemId?: string }>;
+  /** The claim's insurer-portal state from its listing; throws when it cannot be read. */
+  sirketDurumu?(ihbarId: string): Promise<PortalSirketDurumu>;
 }
 
 /** Whether the phone may send to the claim's insurer portal, and why not. */
@@ -35,7 +43,10 @@ export class PortalGonderimKoprusu {
   /** The portal-submission module registers its push logic here at start-up; the returned function removes it. */
   static kaydet(isleyici: PortalGonderimIsleyicisi): () => void {
     PortalGonderimKoprusu.isleyici = isleyici;
-    if (PortalGonderimKoprusu.modul !== null) isleyici.modulYapilandir(PortalGonderimKoprusu.modul);
+    if (PortalGonderimKoprusu.modul !== null) {
+      isleyici.modulYapilandir(PortalGonderimKoprusu.modul);
+      if (PortalGonderimKoprusu.yerelDurum) isleyici.yapilandir?.(PortalGonderimKoprusu.navigatorKey, PortalGonderimKoprusu.yerelDurum);
+    }
     return () => {
       if (PortalGonderimKoprusu.isleyici === isleyici) PortalGonderimKoprusu.isleyici = null;
     };
@@ -53,12 +64,16 @@ export class PortalGonderimKoprusu {
   }
 
   private static navigatorKey: unknown = null;
+  private static yerelDurum: KaYerelDurumSaglayici | null = null;
 
-  /** Configures the module with the navigator; the submission screens come with the module. */
-  static yapilandir(navigatorKey: unknown): void {
+  /** Configures the module with the navigator and the phone-side state; the submission screens come with the module. */
+  static yapilandir(navigatorKey: unknown, yerel: KaYerelDurumSecenekleri = {}): void {
     PortalGonderimKoprusu.navigatorKey = navigatorKey;
     PortalGonderimKoprusu.modul = 'KA';
+    const anahtar = navigatorKey instanceof Object && 'current' in navigatorKey ? (navigatorKey as NavigatorKey) : null;
+    PortalGonderimKoprusu.yerelDurum = new KaYerelDurumSaglayici(anahtar, yerel);
     PortalGonderimKoprusu.isleyici?.modulYapilandir('KA');
+    PortalGonderimKoprusu.isleyici?.yapilandir?.(navigatorKey, PortalGonderimKoprusu.yerelDurum);
   }
 
   /** Processes the stored send-when-uploaded intents, one after the other. */
@@ -88,10 +103,15 @@ export class PortalGonderimKoprusu {
   }
 
   /**
-   * Hands the claim's intent on. Until the submission module starts jobs here, the
-   * intent is kept for a later pass and dropped once it is 72 hours old.
+   * Hands the claim's intent to the portal module, which starts its job; the job id
+   * when one started. Without the module the intent is kept and dropped at 72 hours.
    */
   static async niyetIsle(ihbarId: string): Promise<string | null> {
+    const isle = PortalGonderimKoprusu.isleyici?.niyetIsle;
+    if (isle) {
+      const r = await isle(ihbarId);
+      return r.durum === 'baslatildi' ? (r.islemId ?? null) : null;
+    }
     const niyetler = PortalaGonderNiyeti.instance;
     const n = await niyetler.oku(ihbarId);
     if (!n) return null;
@@ -108,12 +128,21 @@ export class PortalGonderimKoprusu {
     return (await PortalGonderimKoprusu.isleyici?.onPlandaIsle(data)) === true;
   }
 
-  /**
-   * The insurer-portal state of the claim, or null. The submission lists come with
-   * the portal-submission module; until then the state is never known.
-   */
-  static async sirketDurumu(_ihbarId: string, _s: { onbellekKabul?: boolean } = {}): Promise<PortalSirketDurumu | null> {
-    return null;
+  private static readonly sonDurumlar = new Map<string, PortalSirketDurumu>();
+
+  /** The insurer-portal state of the claim, or null when the module cannot read it now. */
+  static async sirketDurumu(ihbarId: string, s: { onbellekKabul?: boolean } = {}): Promise<PortalSirketDurumu | null> {
+    const bilinen = PortalGonderimKoprusu.sonDurumlar.get(ihbarId);
+    if (s.onbellekKabul && bilinen) return bilinen;
+    const oku = PortalGonderimKoprusu.isleyici?.sirketDurumu;
+    if (!oku) return null;
+    try {
+      const d = await oku(ihbarId);
+      PortalGonderimKoprusu.sonDurumlar.set(ihbarId, d);
+      return d;
+    } catch {
+      return null;
+    }
   }
 
   /** How the module shows a short message; handed in at start-up. */
@@ -139,8 +168,8 @@ export class PortalGonderimKoprusu {
   }
 
   /** The last state read for the claim, without a server call. */
-  static sonBilinenDurum(_ihbarId: string): PortalSirketDurumu | null {
-    return null;
+  static sonBilinenDurum(ihbarId: string): PortalSirketDurumu | null {
+    return PortalGonderimKoprusu.sonDurumlar.get(ihbarId) ?? null;
   }
 
   /** Opens the submission screen of a job; the screen comes with the portal-submission module. */

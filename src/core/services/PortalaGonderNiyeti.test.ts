@@ -23,7 +23,7 @@ describe('send-when-uploaded intents', () => {
     await n.sil(IHBAR);
     await n.kaydet(IHBAR);
     await n.kaydet(IHBAR, { resimIds: ['r3'] });
-    expect(await n.oku(IHBAR)).toMatchObject({ tumu: true, resimIds: [], sigortaSirketi: 'Yıldızkent Sigorta A.Ş.' });
+    expect(await n.oku(IHBAR)).toMatchObject({ tumu: true, resimIds: null, sirketAdi: 'Yıldızkent Sigorta A.Ş.' });
   });
 
   it('a damaged store reads as empty and is replaced by the next write', async () => {

@@ -2,6 +2,7 @@ import { platform } from '../../platform';
 import type { Clock } from '../../platform/Clock';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { DatabaseHelper } from '../database/DatabaseHelper';
+import { MobilLog } from '../log/MobilLog';
 
 export const NIYET_ANAHTARI = 'portala_gonder_niyeti_v1';
 /** An intent that could not be handed on for this long is dropped. */
@@ -12,11 +13,14 @@ export interface Niyet {
   ihbarId: string;
   /** The whole claim file, or only the listed records. */
   tumu: boolean;
-  resimIds: string[];
-  evrakIds: string[];
+  /** Absent: every sendable photo; an empty list: none. */
+  resimIds: string[] | null;
+  /** Absent or empty: no document. */
+  evrakIds: string[] | null;
+  evraklarDahil: boolean;
   dosyaNo: string | null;
-  sigortaSirketi: string | null;
-  /** When it was first stored, epoch milliseconds. */
+  sirketAdi: string | null;
+  /** When it was last written, epoch milliseconds. */
   zaman: number;
 }
 
@@ -27,29 +31,59 @@ export interface PortalaGonderNiyetiSecenekleri {
   gunluk?: (satir: string) => void;
 }
 
-function metinListesi(v: unknown): string[] {
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [];
+function metinListesi(v: unknown): string[] | null {
+  return Array.isArray(v) ? v.filter((x) => x !== null && x !== undefined).map((x) => String(x)) : null;
 }
 
 function metinVeyaNull(v: unknown): string | null {
-  return typeof v === 'string' && v !== '' ? v : null;
+  if (typeof v !== 'string' && typeof v !== 'number') return null;
+  const t = String(v).trim();
+  return t === '' ? null : t;
 }
 
-/** One stored entry; a damaged one is left out rather than failing the others. */
+function mantik(v: unknown, varsayilan: boolean): boolean {
+  if (typeof v === 'boolean') return v;
+  if (typeof v === 'number') return v !== 0;
+  if (typeof v !== 'string') return varsayilan;
+  const t = v.trim().toLowerCase();
+  if (t === 'true' || t === '1' || t === 'evet') return true;
+  if (t === 'false' || t === '0' || t === 'hayir' || t === 'hayır') return false;
+  return varsayilan;
+}
+
+/** Whole milliseconds; a missing or unreadable time reads as 0, so the entry counts as expired. */
+function zamanOku(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  const t = typeof v === 'string' ? v.trim() : '';
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+/** One stored entry; entries of the earlier build named the insurer "sigortaSirketi". */
 function niyetOku(ihbarId: string, v: unknown): Niyet | null {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
   const o = v as Record<string, unknown>;
-  const zaman = typeof o.zaman === 'number' && Number.isFinite(o.zaman) ? o.zaman : null;
-  if (zaman === null) return null;
   return {
     ihbarId,
-    tumu: o.tumu === true,
+    tumu: mantik(o.tumu, true),
     resimIds: metinListesi(o.resimIds),
     evrakIds: metinListesi(o.evrakIds),
+    evraklarDahil: mantik(o.evraklarDahil, false),
     dosyaNo: metinVeyaNull(o.dosyaNo),
-    sigortaSirketi: metinVeyaNull(o.sigortaSirketi),
-    zaman,
+    sirketAdi: metinVeyaNull(o.sirketAdi ?? o.sigortaSirketi),
+    zaman: zamanOku(o.zaman),
   };
+}
+
+function niyetYaz(n: Niyet): Record<string, unknown> {
+  const o: Record<string, unknown> = {};
+  if (n.resimIds) o.resimIds = n.resimIds;
+  if (n.evrakIds) o.evrakIds = n.evrakIds;
+  o.tumu = n.tumu;
+  o.evraklarDahil = n.evraklarDahil;
+  if (n.dosyaNo !== null) o.dosyaNo = n.dosyaNo;
+  if (n.sirketAdi !== null) o.sirketAdi = n.sirketAdi;
+  o.zaman = Math.trunc(n.zaman);
+  return o;
 }
 
 /**
@@ -71,6 +105,40 @@ export class PortalaGonderNiyeti {
 
   static sil(ihbarId: string): Promise<void> {
     return PortalaGonderNiyeti.instance.sil(ihbarId);
+  }
+
+  static oku(ihbarId: string): Promise<Niyet | null> {
+    return PortalaGonderNiyeti.instance.oku(ihbarId).catch(() => null);
+  }
+
+  static async hepsi(): Promise<Niyet[]> {
+    try {
+      return [...(await PortalaGonderNiyeti.instance.hepsi()).values()];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Writes the claim's entry in place of any earlier one; never throws. */
+  static kaydet(
+    ihbarId: string,
+    dosyaNo: string | null,
+    sirketAdi: string | null,
+    tumu: boolean,
+    resimIds: readonly string[] | null,
+    evrakIds: readonly string[] | null,
+    evraklarDahil = false,
+  ): Promise<void> {
+    return PortalaGonderNiyeti.instance.yerineYaz({
+      ihbarId,
+      dosyaNo,
+      sirketAdi,
+      tumu: tumu || (resimIds === null && evrakIds === null),
+      resimIds: resimIds ? [...resimIds] : null,
+      evrakIds: evrakIds ? [...evrakIds] : null,
+      evraklarDahil,
+      zaman: 0,
+    });
   }
 
   private readonly kvVerilen?: KeyValueStore;
@@ -123,9 +191,23 @@ export class PortalaGonderNiyeti {
   }
 
   private async yaz(niyetler: Map<string, Niyet>): Promise<void> {
-    const o: Record<string, Omit<Niyet, 'ihbarId'>> = {};
-    for (const [id, { ihbarId: _, ...n }] of niyetler) o[id] = n;
+    const o: Record<string, unknown> = {};
+    for (const [id, n] of niyetler) o[id] = niyetYaz(n);
     await this.kv.set(NIYET_ANAHTARI, JSON.stringify(o));
+  }
+
+  /** Replaces the claim's entry (its place in the map stays), stamped now. */
+  yerineYaz(n: Niyet): Promise<void> {
+    return this.sirayla(async () => {
+      try {
+        const niyetler = await this.hepsi();
+        niyetler.set(n.ihbarId, { ...n, zaman: this.clock.now().getTime() });
+        await this.yaz(niyetler);
+        this.olay('Bitince portala gönder niyeti kaydedildi', { ihbarId: n.ihbarId, tumu: n.tumu });
+      } catch (e) {
+        this.hata(e, 'Portal niyeti kaydedilemedi');
+      }
+    });
   }
 
   async oku(ihbarId: string): Promise<Niyet | null> {
@@ -144,21 +226,22 @@ export class PortalaGonderNiyeti {
       const secimli = secim !== undefined && (secim.resimIds !== undefined || secim.evrakIds !== undefined);
       if (eski?.tumu) return;
       let dosyaNo = eski?.dosyaNo ?? null;
-      let sigortaSirketi = eski?.sigortaSirketi ?? null;
+      let sirketAdi = eski?.sirketAdi ?? null;
       if (!eski) {
         const ihbar = await this.db.getIhbar(ihbarId);
         dosyaNo = metinVeyaNull(ihbar?.dosyaNo);
-        sigortaSirketi = metinVeyaNull(ihbar?.sigortaSirketi);
+        sirketAdi = metinVeyaNull(ihbar?.sigortaSirketi);
       }
-      const birlesim = (a: readonly string[] = [], b: readonly string[] = []) => [...new Set([...a, ...b.filter((x) => x !== '')])];
+      const birlesim = (a: readonly string[] | null = [], b: readonly string[] = []) => [...new Set([...(a ?? []), ...b.filter((x) => x !== '')])];
       niyetler.set(ihbarId, {
         ihbarId,
         tumu: !secimli,
-        resimIds: secimli ? birlesim(eski?.resimIds, secim?.resimIds) : [],
-        evrakIds: secimli ? birlesim(eski?.evrakIds, secim?.evrakIds) : [],
+        resimIds: secimli ? birlesim(eski?.resimIds, secim?.resimIds) : null,
+        evrakIds: secimli ? birlesim(eski?.evrakIds, secim?.evrakIds) : null,
+        evraklarDahil: eski?.evraklarDahil ?? false,
         dosyaNo,
-        sigortaSirketi,
-        zaman: eski?.zaman ?? this.clock.now().getTime(),
+        sirketAdi,
+        zaman: this.clock.now().getTime(),
       });
       await this.yaz(niyetler);
     });
@@ -177,8 +260,24 @@ export class PortalaGonderNiyeti {
     });
   }
 
-  /** Whether the intent is past its life and should be dropped. */
+  /** Whether the intent is past its life and should be dropped; exactly 72 hours is not yet. */
   eskidiMi(n: Niyet): boolean {
     return this.clock.now().getTime() - n.zaman > NIYET_OMRU_MS;
+  }
+
+  private olay(mesaj: string, ek: Record<string, unknown>): void {
+    try {
+      MobilLog.olay('portal', mesaj, ek);
+    } catch {
+      // diagnostics never fail a write
+    }
+  }
+
+  private hata(e: unknown, mesaj: string): void {
+    try {
+      MobilLog.hata(e, null, { mesaj });
+    } catch {
+      this.gunluk(`PortalaGonderNiyeti: ${mesaj}`);
+    }
   }
 }

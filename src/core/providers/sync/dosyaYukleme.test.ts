@@ -267,7 +267,7 @@ describe('per-file upload', () => {
     const sunucu = await sunucudakiDosyalar(b.url);
     const niyet = await niyetler.oku(DEMO_IHBAR_ID);
     expect(niyet).toMatchObject({ tumu: false, evrakIds: [] });
-    expect([...niyet!.resimIds].sort()).toEqual(sunucu.map((d) => d.id).sort());
+    expect([...(niyet!.resimIds ?? [])].sort()).toEqual(sunucu.map((d) => d.id).sort());
     expect(sunucu.map((d) => d.dosyaAdi)).toEqual(['foto_001.jpg', 'foto_002.jpg']);
     expect((await db.getResimById(disarida!.id!))?.isSynced).toBe(false);
 
@@ -275,7 +275,7 @@ describe('per-file upload', () => {
     await niyetler.sil(DEMO_IHBAR_ID);
     await niyetler.kaydet(DEMO_IHBAR_ID);
     await surdur(p, dosyaYukle(sp, DEMO_IHBAR_ID, { portalaDaGonder: true, resimIds: new Set([disarida!.id!]) }));
-    expect(await niyetler.oku(DEMO_IHBAR_ID)).toMatchObject({ tumu: true, resimIds: [] });
+    expect(await niyetler.oku(DEMO_IHBAR_ID)).toMatchObject({ tumu: true, resimIds: null });
   });
 
   it('a stop during a row: idle, "Yükleme durduruldu", the row keeps its try count, the intent is gone', async () => {

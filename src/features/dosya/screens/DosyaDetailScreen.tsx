@@ -27,6 +27,7 @@ import { useNotifier } from '../../../core/providers/useNotifier';
 import { ValueNotifier } from '../../../core/providers/ValueNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { PortalGonderimKoprusu } from '../../../core/services/PortalGonderimKoprusu';
+import { PortalRozetiIhbar } from '../../portal_gonderim/bilesenler/PortalRozetiIhbar';
 import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
 import { KovirantLoading } from '../../../core/widgets/KovirantLoading';
 import { gunMetni } from '../../../shared/ekspertiz/ekspertizKararlari';
@@ -97,7 +98,8 @@ function BaslikKarti({ dosya, senkronla }: { dosya: IhbarModel; senkronla: () =>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <PlakaRozeti dosya={dosya} />
         <button type="button" data-portal-rozeti onClick={() => void PortalGonderimKoprusu.ac(dosya)} style={{ border: 'none', background: 'none', color: '#1565C0' }}>
-          Portal
+          <PortalRozetiIhbar ihbarId={dosya.id} />
+          <span>Portal</span>
         </button>
       </div>
       <div style={{ display: 'flex', gap: 8 }}>

@@ -20,7 +20,7 @@ import {
 import { memo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
-import { PortalRozetiIhbar } from '../../portal_gonderim/PortalRozetiIhbar';
+import { PortalRozetiIhbar } from '../../portal_gonderim/bilesenler/PortalRozetiIhbar';
 import {
   _formatDate,
   _getCardGradientForDosya,

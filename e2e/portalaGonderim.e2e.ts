@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+
+// Photos go up with "send on to the portal" ticked; the stand-in's portal job follows.
+const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
+const BASLAT = '/api/services/app/PortalGonderim/Baslat';
+
+let ortam: E2eOrtami;
+beforeAll(async () => {
+  ortam = await e2eBaslat();
+});
+afterAll(async () => {
+  await ortam?.close();
+});
+beforeEach(async () => {
+  await fetch(ortam.url + '/__test/reset', { method: 'POST' });
+  await fetch(ortam.url + '/__test/requests', { method: 'DELETE' });
+});
+
+async function sunucudakiler(): Promise<{ id: string }[]> {
+  const r = await fetch(`${ortam.url}/__test/dosyalar?ihbarId=${IHBAR}&tur=resim`);
+  return ((await r.json()) as { items: { id: string }[] }).items;
+}
+
+async function baslatlar(): Promise<{ body: { resimIds: string[] } }[]> {
+  const r = await fetch(`${ortam.url}/__test/requests?path=${BASLAT}&method=POST`);
+  return ((await r.json()) as { items: { body: { resimIds: string[] } }[] }).items;
+}
+
+async function isler(): Promise<{ durum: string; yuklenen: number }[]> {
+  return ((await (await fetch(`${ortam.url}/__test/portal/jobs?ihbarId=${IHBAR}`)).json()) as { jobs: { durum: string; yuklenen: number }[] }).jobs;
+}
+
+async function fotografCek(page: Page) {
+  await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), IHBAR);
+  await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+  await page.getByRole('button', { name: 'Fotoğraf Çek', exact: true }).filter({ visible: true }).click();
+  const sayfa = page.locator('ion-modal.kovirant-kategori-secimi');
+  await sayfa.getByText('Ekspertiz', { exact: true }).click();
+  await page.waitForFunction(() => (document.querySelector('video[data-kamera-onizleme]') as HTMLVideoElement | null)?.videoWidth! > 0);
+  for (let n = 1; n <= 3; n++) {
+    await page.getByRole('button', { name: 'Fotoğraf çek', exact: true }).click();
+    await page.locator('[data-sayac]', { hasText: `${n} fotoğraf` }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[aria-label="Fotoğraf çek"]')?.getAttribute('data-mesgul') === 'hayir');
+  }
+  await page.getByRole('button', { name: 'Bitir' }).click();
+  await page.getByText('3 fotoğraf yüklemeye hazır').waitFor();
+}
+
+describe('portal submission', () => {
+  it("uploads a claim's photos and sends them on to the portal", async () => {
+    await fetch(`${ortam.url}/__test/portal/scenario`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ adimMs: 300 }) });
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const onceki = (await sunucudakiler()).map((x) => x.id);
+    await fotografCek(page);
+    await page.getByRole('button', { name: 'Şimdi Yükle' }).click();
+    const sayfa = page.locator('ion-modal.kovirant-yukleme-onayi');
+    const kutu = sayfa.locator('ion-checkbox');
+    // the portal is open for this insurer: the box is offered
+    await sayfa.locator('ion-checkbox:not([disabled])', { hasText: 'portalına da gönder' }).waitFor();
+    if (!(await kutu.evaluate((k) => (k as HTMLIonCheckboxElement).checked))) await kutu.click();
+    await sayfa.getByRole('button', { name: 'Yükle', exact: true }).click();
+    await expect.poll(async () => (await baslatlar()).length, { timeout: 20_000 }).toBe(1);
+    const yeni = (await sunucudakiler()).map((x) => x.id).filter((id) => !onceki.includes(id));
+    expect(yeni).toHaveLength(3);
+    expect((await baslatlar())[0]!.body.resimIds).toEqual(expect.arrayContaining(yeni));
+    await expect.poll(async () => (await isler())[0]?.durum, { timeout: 20_000 }).toBe('tamamlandi');
+    expect(hatalar).toEqual([]);
+  });
+});
