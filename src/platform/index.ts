@@ -22,6 +22,8 @@ import type { GaleriPort } from './GaleriPort';
 import type { GaleriKayitPort } from './GaleriKayitPort';
 import type { EkranYonuPort } from './EkranYonuPort';
 import type { PaylasimPort } from './PaylasimPort';
+import type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
+import type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -64,6 +66,8 @@ export { GaleriHatasi, type GaleriPort } from './GaleriPort';
 export type { GaleriKayitPort } from './GaleriKayitPort';
 export type { EkranYonuPort } from './EkranYonuPort';
 export type { PaylasimPort } from './PaylasimPort';
+export type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
+export type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -92,6 +96,8 @@ export interface Platform {
   readonly galeriKayit: GaleriKayitPort;
   readonly ekranYonu: EkranYonuPort;
   readonly paylasim: PaylasimPort;
+  readonly fotoKutuphanesi: FotoKutuphanesiPort;
+  readonly yerelKamera: YerelKameraBaslatici;
 }
 
 let current: Platform | undefined;

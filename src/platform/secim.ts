@@ -38,11 +38,17 @@ import { WebGaleri } from './web/WebGaleri';
 import { WebGaleriKayit } from './web/WebGaleriKayit';
 import { WebKamera } from './web/WebKamera';
 import { WebPaylasim } from './web/WebPaylasim';
+import { DosyaFotoKutuphanesi } from './DosyaFotoKutuphanesi';
+import { NativeFotoKutuphanesi } from './native/NativeFotoKutuphanesi';
+import { NativeYerelKamera } from './native/NativeYerelKamera';
+import { WebYerelKamera } from './web/WebYerelKamera';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const files = new CapacitorFileStore();
+  const webYasam = new WebLifecycle();
+  const webKutuphane = new DosyaFotoKutuphanesi(files, true);
   // the WebView offers getUserMedia, the file chooser and the orientation lock on the phone as well
   return {
     kind: native ? 'native' : 'web',
@@ -51,7 +57,7 @@ export function calisanPlatform(): Platform {
     files,
     sql: native ? new CapacitorSqlDriver() : new WasmSqlDriver(),
     network: new CapacitorNetwork(),
-    lifecycle: native ? new CapacitorLifecycle() : new WebLifecycle(),
+    lifecycle: native ? new CapacitorLifecycle() : webYasam,
     clock: systemClock,
     kurulum: native ? new NativeKurulumKanali() : new WebKurulumKanali(),
     guncelleme: native ? new NativeGuncellemeKanali() : new WebGuncellemeKanali(),
@@ -70,5 +76,7 @@ export function calisanPlatform(): Platform {
     galeriKayit: native ? new NativeGaleriKayit() : new WebGaleriKayit(),
     ekranYonu: new WebEkranYonu(),
     paylasim: new WebPaylasim(files),
+    fotoKutuphanesi: native ? new NativeFotoKutuphanesi() : webKutuphane,
+    yerelKamera: native ? new NativeYerelKamera() : new WebYerelKamera(webKutuphane, webYasam, systemClock),
   };
 }

@@ -6,7 +6,7 @@ import type { SqlDatabase } from '../../platform/SqlDriver';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import type { ResimModel } from '../models/ResimModel';
 import { KullanimdakiDosyalar } from '../utils/KullanimdakiDosyalar';
-import { EVRAK_KLASORU, FOTO_KLASORU } from '../utils/yerelDosyaYolu';
+import { EVRAK_KLASORU, FOTO_KLASORU, KOPYA_UZANTILARI, yolParcalari as parcalar } from '../utils/yerelDosyaYolu';
 
 export const YUKLENEN_KOPYAYI_TUT = 'yuklenen_kopyayi_tut';
 export const DEPOLAMA_UYARISI_SON_GUN = 'depolama_uyarisi_son_gun';
@@ -14,7 +14,7 @@ export const DEPOLAMA_UYARISI_SON_GUN = 'depolama_uyarisi_son_gun';
 export const DEPOLAMA_UYARI_ESIGI = 2_147_483_648;
 export const KOPYA_ALT_DIZINLERI: readonly string[] = [FOTO_KLASORU, EVRAK_KLASORU];
 /** Extensions of the copies that lie directly in the documents directory (system-camera copies). */
-export const KOPYA_UZANTILARI: readonly string[] = ['.jpg', '.jpeg', '.png', '.heic', '.webp', '.pdf', '.mp4'];
+export { KOPYA_UZANTILARI };
 
 const KB = 1024;
 const MB = 1_048_576;
@@ -491,17 +491,4 @@ function dogruMu(v: string | null): boolean {
 function uzanti(ad: string): string {
   const i = ad.lastIndexOf('.');
   return i < 0 ? '' : ad.slice(i).toLowerCase();
-}
-
-/** Path segments with "." and ".." resolved, as `isInside` reads them; null when ".." climbs past the start. */
-function parcalar(p: string): string[] | null {
-  const out: string[] = [];
-  for (const s of p.replace(/\\/g, '/').split('/')) {
-    if (s === '' || s === '.') continue;
-    if (s === '..') {
-      if (out.length === 0) return null;
-      out.pop();
-    } else out.push(s);
-  }
-  return out;
 }

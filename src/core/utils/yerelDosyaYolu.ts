@@ -4,6 +4,33 @@ import { isInside, type FileStore } from '../../platform/FileStore';
 export const FOTO_KLASORU = 'photos';
 export const EVRAK_KLASORU = 'evraklar';
 
+/** Extensions of the copies that may lie directly in the documents directory (the system camera's). */
+export const KOPYA_UZANTILARI: readonly string[] = ['.jpg', '.jpeg', '.png', '.heic', '.webp', '.pdf', '.mp4'];
+
+/** Path segments with "." and ".." resolved, as `isInside` reads them; null when ".." climbs past the start. */
+export function yolParcalari(p: string): string[] | null {
+  const out: string[] = [];
+  for (const seg of p.replace(/\\/g, '/').split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') {
+      if (out.length === 0) return null;
+      out.pop();
+    } else out.push(seg);
+  }
+  return out;
+}
+
+/** True when `yol` names a copy lying directly in the documents directory. */
+function belgelerdeDogrudanMi(belgeler: string, yol: string): boolean {
+  if (!isInside(belgeler, yol)) return false;
+  const d = yolParcalari(belgeler);
+  const p = yolParcalari(yol);
+  if (!d || !p || p.length !== d.length + 1) return false;
+  const ad = p[p.length - 1]!;
+  const i = ad.lastIndexOf('.');
+  return i > 0 && KOPYA_UZANTILARI.includes(ad.slice(i).toLowerCase());
+}
+
 /** The folders the app's local photo and document files may live in. */
 export async function yerelDosyaKlasorleri(files: FileStore): Promise<string[]> {
   const belgeler = await files.root('documents');
@@ -11,7 +38,8 @@ export async function yerelDosyaKlasorleri(files: FileStore): Promise<string[]> 
 }
 
 /**
- * True only for a path inside the app's photo, document or temporary folders:
+ * True only for a path inside the app's photo, document or temporary folders,
+ * or a copy lying directly in the documents directory:
  * a path that came from elsewhere must never make the app read (and upload)
  * or delete any other file.
  */
@@ -19,7 +47,7 @@ export async function yerelDosyaIzinliMi(files: FileStore, yol: string | null | 
   if (typeof yol !== 'string' || yol.trim() === '' || yol.includes('\0')) return false;
   try {
     const klasorler = await yerelDosyaKlasorleri(files);
-    return klasorler.some((k) => isInside(k, yol));
+    return klasorler.some((k) => isInside(k, yol)) || belgelerdeDogrudanMi(await files.root('documents'), yol);
   } catch {
     return false;
   }

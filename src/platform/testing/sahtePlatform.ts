@@ -19,6 +19,8 @@ import { ScriptedKurulumKanali } from './ScriptedKurulumKanali';
 import { KayitliEkranYonu, KayitliGaleriKayit, KayitliPaylasim } from './KayitliCihazIslemleri';
 import { SahteGaleri } from './SahteGaleri';
 import { SahteKamera } from './SahteKamera';
+import { SahteFotoKutuphanesi } from './SahteFotoKutuphanesi';
+import { ScriptedYerelKamera } from './ScriptedYerelKamera';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -46,6 +48,8 @@ export interface SahtePlatform extends Platform {
   readonly galeriKayit: KayitliGaleriKayit;
   readonly ekranYonu: KayitliEkranYonu;
   readonly paylasim: KayitliPaylasim;
+  readonly fotoKutuphanesi: SahteFotoKutuphanesi;
+  readonly yerelKamera: ScriptedYerelKamera;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -78,5 +82,7 @@ export function sahtePlatform(): SahtePlatform {
     galeriKayit: new KayitliGaleriKayit(),
     ekranYonu: new KayitliEkranYonu(),
     paylasim: new KayitliPaylasim(),
+    fotoKutuphanesi: new SahteFotoKutuphanesi(files),
+    yerelKamera: new ScriptedYerelKamera(),
   };
 }
