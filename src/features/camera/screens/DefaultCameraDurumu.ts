@@ -172,7 +172,7 @@ export class DefaultCameraDurumu extends ChangeNotifier {
     if (this.args.baslangic !== undefined) {
       this._baslangic = this.args.baslangic;
       this.haricIds = new Set(KameraOturumu.kaydedilenler(await KameraOturumu._oku(this.k.oturum)));
-      await this._scanForNewPhotos();
+      void this._scanForNewPhotos();
     } else await this._launchCamera();
   }
 
@@ -555,7 +555,7 @@ export class DefaultCameraDurumu extends ChangeNotifier {
       api: k.api ?? ApiService.instance,
       portal: k.portal ?? { niyetKaydet: (id, s) => PortalGonderimKoprusu.niyetKaydet(id, s), niyetIsle: (id) => PortalGonderimKoprusu.niyetIsle(id) },
       exif: k.exif ?? ((yol) => ExifOkuyucu.cekimZamani(yol, { files: this.files })),
-      kimlikDegistir: k.kimlikDegistir ?? ((eski, yeni) => kimligiDegistir(DatabaseHelper.instance, eski, yeni)),
+      kimlikDegistir: k.kimlikDegistir ?? ((eski, yeni) => kimligiDegistir(db instanceof DatabaseHelper ? db : DatabaseHelper.instance, eski, yeni)),
       yerelSil: k.yerelSil ?? (async (yol) => void (await DepolamaService.instance.yerelDosyayiSil(yol))),
       olay: k.olay ?? ((t, m, e, s) => MobilLog.olay(t, m, e, { seviye: s })),
       gunluk: k.gunluk ?? ((x) => console.debug(x)),
