@@ -43,6 +43,7 @@ import { rotaUret } from './rotaUretici';
 
 const BurstPhotoRotasi = lazy(() => import('../features/dosya/screens/BurstPhotoScreen'));
 const CapturedPhotosRotasi = lazy(() => import('../features/dosya/screens/CapturedPhotosScreen'));
+const DefaultCameraRotasi = lazy(() => import('../features/camera/screens/DefaultCameraScreen'));
 
 // the hardware back action is also what a browser test sends as "backbutton"
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
@@ -208,6 +209,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/dosya-listesi" element={<DosyaListRoute />} />
                 <Route path="/seri-kamera/:ihbarId" element={<Suspense><BurstPhotoRotasi /></Suspense>} />
                 <Route path="/cekilen-fotograflar/:ihbarId" element={<Suspense><CapturedPhotosRotasi /></Suspense>} />
+                <Route path="/varsayilan-kamera/:ihbarId" element={<Suspense><DefaultCameraRotasi /></Suspense>} />
                 <Route path="*" element={<UretilenRotaSayfasi />} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

@@ -41,7 +41,7 @@ import { WebPaylasim } from './web/WebPaylasim';
 import { DosyaFotoKutuphanesi } from './DosyaFotoKutuphanesi';
 import { NativeFotoKutuphanesi } from './native/NativeFotoKutuphanesi';
 import { NativeYerelKamera } from './native/NativeYerelKamera';
-import { WebYerelKamera } from './web/WebYerelKamera';
+import { WebYerelKamera, webKutuphaneKaynaginiKur } from './web/WebYerelKamera';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -49,6 +49,7 @@ export function calisanPlatform(): Platform {
   const files = new CapacitorFileStore();
   const webYasam = new WebLifecycle();
   const webKutuphane = new DosyaFotoKutuphanesi(files, true);
+  if (!native) webKutuphaneKaynaginiKur(webKutuphane);
   // the WebView offers getUserMedia, the file chooser and the orientation lock on the phone as well
   return {
     kind: native ? 'native' : 'web',

@@ -4,10 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useConnectivity, useKok } from '../../core/providers/durumBaglami';
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { ApiService } from '../../core/services/api/ApiService';
-import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../core/models/ResimModel';
+import { EKSPERTIZ_RESIMLERI_GRUBU, EVRAKLAR_GRUBU } from '../../core/models/ResimModel';
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
 import { KapakSenkron } from '../kapak_bilgisi/ortak/kapakSenkron';
 import { seriKameraAdresi } from './screens/seriKameraAdresleri';
+import { varsayilanKameraAc } from '../camera/screens/varsayilanKameraAdresi';
 
 const SEKMELER = ['Genel', 'Kapak', 'Fotoğraflar', 'Evraklar', 'Notlar'];
 
@@ -67,6 +68,12 @@ export function DosyaDetailScreen({ ihbarId, ilkSekme = 0 }: { ihbarId: string; 
           <IonButton fill="outline" onClick={() => fotoEkle('gallery')}>
             <IonIcon slot="start" icon={imagesOutline} />
             Galeriden Ekle
+          </IonButton>
+          <IonButton fill="outline" onClick={() => void varsayilanKameraAc(navigatorKey.current, { ihbarId, documentType: EKSPERTIZ_RESIMLERI_GRUBU, kategori: 'ekspertiz' })}>
+            Telefon Kamerası
+          </IonButton>
+          <IonButton fill="outline" onClick={() => void varsayilanKameraAc(navigatorKey.current, { ihbarId, documentType: EVRAKLAR_GRUBU, kategori: 'kimlik' })}>
+            Evrak Çek
           </IonButton>
         </div>
         {dosya ? (

@@ -90,3 +90,29 @@ async function kare(video: HTMLVideoElement): Promise<Uint8Array | null> {
   const blob = await new Promise<Blob | null>((coz) => tuval.toBlob(coz, 'image/jpeg', 0.95));
   return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
 }
+
+export const WEB_KUTUPHANE_GLOBAL = '__kovirantKutuphane';
+
+/** What a journey may register in the browser's photo library, at any time, folder, size and creation time. */
+export interface WebKutuphaneTestOgesi {
+  boyut: number;
+  goreliYol?: string | null;
+  baslik?: string | null;
+  olusturmaSn: number;
+  albumler?: string[];
+}
+
+/**
+ * The browser library's test source on the page, `window.__kovirantKutuphane`
+ * (page.evaluate), as the phone registers pictures late. It writes only into
+ * the app's own library files.
+ */
+export function webKutuphaneKaynaginiKur(k: DosyaFotoKutuphanesi, pencere: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): void {
+  pencere[WEB_KUTUPHANE_GLOBAL] = {
+    ekle: async (o: WebKutuphaneTestOgesi) => {
+      const bytes = new Uint8Array(Math.max(0, Math.floor(o.boyut)));
+      for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 31 + 7) & 0xff;
+      return (await k.ekle({ bytes, goreliYol: o.goreliYol, baslik: o.baslik, olusturmaSn: o.olusturmaSn, albumler: o.albumler })).id;
+    },
+  };
+}
