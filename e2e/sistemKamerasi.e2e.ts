@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+
+// The phone's own camera application (the browser's in-page stand-in) and the return scan, against the stand-in.
+const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
+
+let ortam: E2eOrtami;
+beforeAll(async () => {
+  ortam = await e2eBaslat();
+});
+afterAll(async () => {
+  await ortam?.close();
+});
+beforeEach(async () => {
+  await fetch(ortam.url + '/__test/reset', { method: 'POST' });
+  await fetch(ortam.url + '/__test/requests', { method: 'DELETE' });
+});
+
+async function dosyayaGit(page: Page) {
+  await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), IHBAR);
+  await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+}
+
+async function kameraAc(page: Page, dugme: string) {
+  await page.getByRole('button', { name: dugme, exact: true }).filter({ visible: true }).click();
+  await page.locator('[data-testid="sistem-kamerasi"] video').waitFor();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="sistem-kamerasi"] video') as HTMLVideoElement | null)?.videoWidth! > 0);
+}
+
+async function cek(page: Page, n: number) {
+  await page.getByTestId('sistem-kamerasi-cek').click();
+  await page.getByTestId('sistem-kamerasi-sayac').filter({ hasText: String(n) }).waitFor();
+}
+
+async function sunucudakiler(tur: 'resim' | 'evrak'): Promise<unknown[]> {
+  const r = await fetch(`${ortam.url}/__test/dosyalar?ihbarId=${IHBAR}&tur=${tur}`);
+  return ((await r.json()) as { items: unknown[] }).items;
+}
+
+describe('system camera', () => {
+  it('two shots in the phone camera are found after the return, saved as local records and listed for upload', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyayaGit(page);
+    await kameraAc(page, 'Telefon Kamerası');
+    await cek(page, 1);
+    await cek(page, 2);
+    await page.getByTestId('sistem-kamerasi-kapat').click();
+    await page.getByText('Fotograflar aliniyor...').waitFor();
+    await page.getByTestId('foto-sayisi').filter({ hasText: '2 fotograf' }).waitFor();
+    await page.locator('[data-foto]').nth(1).waitFor();
+    await page.getByRole('button', { name: 'Kaydet', exact: true }).first().click();
+    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+    expect(await sunucudakiler('resim')).toHaveLength(0);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('killed while the camera is open after three shots: the start screen offers them and the camera screen lists them without the camera', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyayaGit(page);
+    await kameraAc(page, 'Telefon Kamerası');
+    for (let i = 1; i <= 3; i++) await cek(page, i);
+    await page.reload();
+    const dialog = page.locator('ion-alert', { hasText: 'Yarım kalan çekim' });
+    await dialog.getByText('O sırada çekilmiş 3 fotoğraf bulundu.', { exact: false }).waitFor({ timeout: 20_000 });
+    await dialog.getByRole('button', { name: 'Seç ve ekle' }).click();
+    await page.getByTestId('foto-sayisi').filter({ hasText: '3 fotograf' }).waitFor();
+    expect(await page.locator('[data-testid="sistem-kamerasi"]').count()).toBe(0);
+    expect(hatalar).toEqual([]);
+  });
+});
