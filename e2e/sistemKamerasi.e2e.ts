@@ -70,4 +70,33 @@ describe('system camera', () => {
     expect(await page.locator('[data-testid="sistem-kamerasi"]').count()).toBe(0);
     expect(hatalar).toEqual([]);
   });
+
+  it('documents go up at once: one answered 500 is named, "Gönder" uploads only it, stores the intent and closes', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyayaGit(page);
+    await fetch(ortam.url + '/__test/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/services/app/Evrak/CreateOrUpdate', method: 'POST', status: 500, times: 1 }),
+    });
+    await kameraAc(page, 'Evrak Çek');
+    for (let i = 1; i <= 3; i++) await cek(page, i);
+    await page.getByTestId('sistem-kamerasi-kapat').click();
+    await page.getByTestId('foto-sayisi').filter({ hasText: '3 fotograf' }).waitFor();
+    await page.getByRole('button', { name: 'Kaydet', exact: true }).first().click();
+    const hata = page.locator('ion-modal', { hasText: '1 evrak sunucuya yüklenemedi: ' });
+    await hata.waitFor();
+    await hata.getByRole('button', { name: 'Tamam' }).click();
+    await expect.poll(async () => (await sunucudakiler('evrak')).length).toBe(2);
+    await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    const portal = page.locator('ion-modal', { hasText: 'Evrak yüklendi. Portala gönderim şu an başlatılamadı' });
+    await portal.waitFor();
+    await portal.getByRole('button', { name: 'Tamam' }).click();
+    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+    expect(await sunucudakiler('evrak')).toHaveLength(3);
+    const r = await fetch(`${ortam.url}/__test/requests?path=/api/services/app/Evrak/CreateOrUpdate&method=POST`);
+    expect(((await r.json()) as { items: unknown[] }).items).toHaveLength(4);
+    expect(hatalar).toEqual([]);
+  });
 });
