@@ -40,21 +40,23 @@ export interface FileStore {
   delete(path: string): Promise<void>;
 }
 
+/** Path segments with "." and ".." resolved, as `isInside` reads them; null when ".." climbs past the start. */
+export function yolParcalari(p: string): string[] | null {
+  const out: string[] = [];
+  for (const seg of p.replace(/\\/g, '/').split('/')) {
+    if (seg === '' || seg === '.') continue;
+    if (seg === '..') {
+      if (out.length === 0) return null;
+      out.pop();
+    } else out.push(seg);
+  }
+  return out;
+}
+
 /** True when `path` lies inside `dir` (after normalising "." and ".." segments). */
 export function isInside(dir: string, path: string): boolean {
-  const norm = (p: string) => {
-    const out: string[] = [];
-    for (const seg of p.replace(/\\/g, '/').split('/')) {
-      if (seg === '' || seg === '.') continue;
-      if (seg === '..') {
-        if (out.length === 0) return null;
-        out.pop();
-      } else out.push(seg);
-    }
-    return out;
-  };
-  const d = norm(dir);
-  const p = norm(path);
+  const d = yolParcalari(dir);
+  const p = yolParcalari(path);
   if (!d || !p || p.length <= d.length) return false;
   const prefix = /^[a-z]+:/i.test(dir) ? dir.slice(0, dir.indexOf(':') + 1) : '';
   if (prefix && !path.startsWith(prefix)) return false;

@@ -1,4 +1,4 @@
-import { isInside, type FileStore } from '../../platform/FileStore';
+import { isInside, yolParcalari, type FileStore } from '../../platform/FileStore';
 
 /** Folders under the documents directory that hold the app's own photo and document copies. */
 export const FOTO_KLASORU = 'photos';
@@ -7,18 +7,7 @@ export const EVRAK_KLASORU = 'evraklar';
 /** Extensions of the copies that may lie directly in the documents directory (the system camera's). */
 export const KOPYA_UZANTILARI: readonly string[] = ['.jpg', '.jpeg', '.png', '.heic', '.webp', '.pdf', '.mp4'];
 
-/** Path segments with "." and ".." resolved, as `isInside` reads them; null when ".." climbs past the start. */
-export function yolParcalari(p: string): string[] | null {
-  const out: string[] = [];
-  for (const seg of p.replace(/\\/g, '/').split('/')) {
-    if (seg === '' || seg === '.') continue;
-    if (seg === '..') {
-      if (out.length === 0) return null;
-      out.pop();
-    } else out.push(seg);
-  }
-  return out;
-}
+export { yolParcalari };
 
 /** True when `yol` names a copy lying directly in the documents directory. */
 function belgelerdeDogrudanMi(belgeler: string, yol: string): boolean {
