@@ -99,4 +99,31 @@ describe('system camera', () => {
     expect(((await r.json()) as { items: unknown[] }).items).toHaveLength(4);
     expect(hatalar).toEqual([]);
   });
+
+  it('in the preview, deleting the last photo shows the one before; deleting the only one closes it and leaves "Henuz fotograf yok"', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyayaGit(page);
+    await kameraAc(page, 'Telefon Kamerası');
+    await cek(page, 1);
+    await cek(page, 2);
+    await page.getByTestId('sistem-kamerasi-kapat').click();
+    await page.getByTestId('foto-sayisi').filter({ hasText: '2 fotograf' }).waitFor();
+    await page.locator('[data-foto]').nth(1).click();
+    const sira = page.getByTestId('onizleme-sira');
+    await sira.filter({ hasText: '2 / 2' }).waitFor();
+    const sil = async () => {
+      await page.getByTestId('foto-onizleme').getByRole('button', { name: 'Sil' }).click();
+      const soru = page.locator('ion-alert', { hasText: 'Bu fotograf silinecek.' });
+      await soru.getByRole('button', { name: 'Sil' }).click();
+      await soru.waitFor({ state: 'detached' });
+    };
+    await sil();
+    await sira.filter({ hasText: '1 / 1' }).waitFor();
+    await sil();
+    await page.getByTestId('foto-onizleme').waitFor({ state: 'detached' });
+    await page.getByText('Henuz fotograf yok').waitFor();
+    await page.getByTestId('foto-sayisi').filter({ hasText: '0 fotograf' }).waitFor();
+    expect(hatalar).toEqual([]);
+  });
 });

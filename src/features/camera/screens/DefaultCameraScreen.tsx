@@ -6,6 +6,7 @@ import { useNotifier } from '../../../core/providers/useNotifier';
 import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../../core/models/ResimModel';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
+import { useGeriTusu } from '../../../shared/widgets/useGeriTusu';
 import { DefaultCameraDurumu, type CapturedPhoto, type SonCekilenlerSecimi } from './DefaultCameraDurumu';
 import { DefaultCameraSonuclari, type DefaultCameraScreenProps } from './varsayilanKameraAdresi';
 import { onizlemeSilmeSonrasi } from './onizlemeKurallari';
@@ -176,11 +177,8 @@ export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: stri
     if (g === 'kapat') d.vazgec();
     else if (g === 'sor') cikisSor();
   };
-  useEffect(() => {
-    const dinle = (e: Event) => (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(150, geri);
-    document.addEventListener('ionBackButton', dinle);
-    return () => document.removeEventListener('ionBackButton', dinle);
-  });
+  // below the overlays' own handler, so an open preview or sheet closes first
+  useGeriTusu(true, geri, 50);
 
   const silSor = (i: number) =>
     void alert({
