@@ -126,4 +126,37 @@ describe('system camera', () => {
     await page.getByTestId('foto-sayisi').filter({ hasText: '0 fotograf' }).waitFor();
     expect(hatalar).toEqual([]);
   });
+
+  it('nothing found: the recent-photo sheet offers the last shots newest first, ticks those since the start and late ones; "Hiçbiri" ends empty', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyayaGit(page);
+    const ekle = (o: { boyut: number; goreliYol: string; geriSn: number }) =>
+      page.evaluate(
+        (x) =>
+          (window as never as { __kovirantKutuphane: { ekle(o: unknown): Promise<string> } }).__kovirantKutuphane.ekle({
+            boyut: x.boyut,
+            goreliYol: x.goreliYol,
+            olusturmaSn: Math.floor(Date.now() / 1000) - x.geriSn,
+          }),
+        o,
+      );
+    await ekle({ boyut: 20_000, goreliYol: 'DCIM/Camera', geriSn: 130 });
+    await ekle({ boyut: 20_000, goreliYol: 'DCIM/Camera', geriSn: 120 });
+    await kameraAc(page, 'Telefon Kamerası');
+    // the phone files the new shot late and elsewhere: the camera album holds only a tiny file
+    await ekle({ boyut: 20_000, goreliYol: 'DCIM/Eski', geriSn: 0 });
+    await ekle({ boyut: 5_000, goreliYol: 'DCIM/Camera', geriSn: 0 });
+    await page.getByTestId('sistem-kamerasi-kapat').click();
+    const sayfa = page.getByTestId('son-cekilenler');
+    await sayfa.getByText('Çektiğiniz fotoğraflar bunlar mı?').waitFor();
+    await expect.poll(() => sayfa.locator('[data-isaretli]').evaluateAll((l) => l.map((e) => e.getAttribute('data-isaretli')))).toEqual(['1', '0', '0']);
+    await sayfa.getByRole('button', { name: '1 fotoğrafı ekle' }).waitFor();
+    await ekle({ boyut: 20_000, goreliYol: 'DCIM/Eski', geriSn: -1 });
+    await sayfa.getByRole('button', { name: '2 fotoğrafı ekle' }).waitFor();
+    expect(await sayfa.locator('[data-isaretli]').count()).toBe(4);
+    await sayfa.getByRole('button', { name: 'Hiçbiri' }).click();
+    await page.getByText('Fotograf bulunamadi').waitFor();
+    expect(hatalar).toEqual([]);
+  });
 });
