@@ -33,19 +33,30 @@ async function cek(page: Page, n: number) {
   await page.getByTestId('sistem-kamerasi-sayac').filter({ hasText: String(n) }).waitFor();
 }
 
+/** Signs in, opens the claim file and the phone camera through `dugme`, and takes `adet` shots. */
+async function kameradaCek(adet: number, dugme = 'Telefon Kamerası') {
+  const { page, hatalar } = await kurulmusProfilAc(ortam);
+  await demoGirisi(page, ortam.url);
+  await dosyayaGit(page);
+  await kameraAc(page, dugme);
+  for (let i = 1; i <= adet; i++) await cek(page, i);
+  return { page, hatalar };
+}
+
+/** Leaves the camera application and waits until the screen lists `adet` photos. */
+async function donVeBekle(page: Page, adet: number) {
+  await page.getByTestId('sistem-kamerasi-kapat').click();
+  await page.getByTestId('foto-sayisi').filter({ hasText: `${adet} fotograf` }).waitFor();
+}
+
 async function sunucudakiler(tur: 'resim' | 'evrak'): Promise<unknown[]> {
   const r = await fetch(`${ortam.url}/__test/dosyalar?ihbarId=${IHBAR}&tur=${tur}`);
   return ((await r.json()) as { items: unknown[] }).items;
 }
 
 describe('system camera', () => {
-  it('two shots in the phone camera are found after the return, saved as local records and listed for upload', async () => {
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    await dosyayaGit(page);
-    await kameraAc(page, 'Telefon Kamerası');
-    await cek(page, 1);
-    await cek(page, 2);
+  it('two shots in the phone camera are found after the return and saved on the phone, not sent at once', async () => {
+    const { page, hatalar } = await kameradaCek(2);
     await page.getByTestId('sistem-kamerasi-kapat').click();
     await page.getByText('Fotograflar aliniyor...').waitFor();
     await page.getByTestId('foto-sayisi').filter({ hasText: '2 fotograf' }).waitFor();
@@ -57,11 +68,7 @@ describe('system camera', () => {
   });
 
   it('killed while the camera is open after three shots: the start screen offers them and the camera screen lists them without the camera', async () => {
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    await dosyayaGit(page);
-    await kameraAc(page, 'Telefon Kamerası');
-    for (let i = 1; i <= 3; i++) await cek(page, i);
+    const { page, hatalar } = await kameradaCek(3);
     await page.reload();
     const dialog = page.locator('ion-alert', { hasText: 'Yarım kalan çekim' });
     await dialog.getByText('O sırada çekilmiş 3 fotoğraf bulundu.', { exact: false }).waitFor({ timeout: 20_000 });
@@ -72,18 +79,13 @@ describe('system camera', () => {
   });
 
   it('documents go up at once: one answered 500 is named, "Gönder" uploads only it, stores the intent and closes', async () => {
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    await dosyayaGit(page);
     await fetch(ortam.url + '/__test/fault', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/services/app/Evrak/CreateOrUpdate', method: 'POST', status: 500, times: 1 }),
     });
-    await kameraAc(page, 'Evrak Çek');
-    for (let i = 1; i <= 3; i++) await cek(page, i);
-    await page.getByTestId('sistem-kamerasi-kapat').click();
-    await page.getByTestId('foto-sayisi').filter({ hasText: '3 fotograf' }).waitFor();
+    const { page, hatalar } = await kameradaCek(3, 'Evrak Çek');
+    await donVeBekle(page, 3);
     await page.getByRole('button', { name: 'Kaydet', exact: true }).first().click();
     const hata = page.locator('ion-modal', { hasText: '1 evrak sunucuya yüklenemedi: ' });
     await hata.waitFor();
@@ -101,14 +103,8 @@ describe('system camera', () => {
   });
 
   it('in the preview, deleting the last photo shows the one before; deleting the only one closes it and leaves "Henuz fotograf yok"', async () => {
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    await dosyayaGit(page);
-    await kameraAc(page, 'Telefon Kamerası');
-    await cek(page, 1);
-    await cek(page, 2);
-    await page.getByTestId('sistem-kamerasi-kapat').click();
-    await page.getByTestId('foto-sayisi').filter({ hasText: '2 fotograf' }).waitFor();
+    const { page, hatalar } = await kameradaCek(2);
+    await donVeBekle(page, 2);
     await page.locator('[data-foto]').nth(1).click();
     const sira = page.getByTestId('onizleme-sira');
     await sira.filter({ hasText: '2 / 2' }).waitFor();
