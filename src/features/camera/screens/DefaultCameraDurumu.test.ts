@@ -63,7 +63,9 @@ const foto = (o: { sn?: number; yol?: string; boyut?: number; baslik?: string | 
 /** Opens the camera, lets `cek` take the shots, returns to the app and runs the scan to its end. */
 async function cekVeDon(d: DefaultCameraDurumu, cek: () => Promise<void>, sure = 25_000) {
   sahte().yerelKamera.acilinca = cek;
-  await d.baslat();
+  // the first visit starts with the screen, later ones are "Devam Çek"
+  if (d._kosu === 0 && !d._cameraPending && d._photos.length === 0) await d.baslat();
+  else await d._launchCamera();
   sahte().lifecycle.emit('resumed');
   await gec(sure);
 }
@@ -149,6 +151,16 @@ describe('DefaultCameraDurumu: return scan', () => {
     expect(hatalar).toEqual([metin]);
     expect(kapanis).toEqual([undefined]);
     expect(olaylar).toEqual(olay);
+  });
+
+  it('a second start of the same screen (a remount) neither opens the camera again nor scans twice on the return', async () => {
+    const { d } = kur();
+    await d.baslat();
+    await d.baslat();
+    expect(sahte().yerelKamera.cagri).toBe(1);
+    sahte().lifecycle.emit('resumed');
+    await gec(25_000);
+    expect(sahte().fotoKutuphanesi.sorgu).toBe(6 + 1);
   });
 
   it('"Devam Çek" lists only new photos; "Durdur" ends the running scan at its next check', async () => {

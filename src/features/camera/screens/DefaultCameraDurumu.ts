@@ -142,14 +142,10 @@ export class DefaultCameraDurumu extends ChangeNotifier {
     this.kamera = k.kamera ?? p.yerelKamera;
     this.clock = k.clock ?? p.clock;
     this.evrakAkisi = _evrakAkisi(args.documentType);
-    this.yasamKaldir = (k.yasam ?? p.lifecycle).onChange((e) => {
-      if (e === 'resumed' && this._cameraPending) {
-        this._cameraPending = false;
-        this.degisti();
-        void this._scanForNewPhotos();
-      }
-    });
+    this.yasam = k.yasam ?? p.lifecycle;
   }
+
+  private readonly yasam: LifecyclePort;
 
   private ekrandaMi(): boolean {
     return this.acik && this.ekran.ekrandaMi();
@@ -167,8 +163,16 @@ export class DefaultCameraDurumu extends ChangeNotifier {
     (this.k.gunluk ?? ((x: string) => console.debug(x)))(s);
   }
 
-  /** After the first frame: resume a remembered visit, or open the camera application. */
+  /** After the first frame, once: listens for the app's return, then resumes a remembered visit or opens the camera application. */
   async baslat(): Promise<void> {
+    if (!this.acik || this.yasamKaldir) return;
+    this.yasamKaldir = this.yasam.onChange((e) => {
+      if (e === 'resumed' && this._cameraPending) {
+        this._cameraPending = false;
+        this.degisti();
+        void this._scanForNewPhotos();
+      }
+    });
     if (this.args.baslangic !== undefined) {
       this._baslangic = this.args.baslangic;
       this.haricIds = new Set(KameraOturumu.kaydedilenler(await KameraOturumu._oku(this.k.oturum)));

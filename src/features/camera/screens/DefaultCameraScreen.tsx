@@ -153,12 +153,18 @@ export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: stri
   );
   useNotifier(d);
 
+  // a remount right after an unmount (React's development checks) is the same screen: only a lasting unmount closes it
+  const takili = useRef(0);
   useEffect(() => {
+    const n = ++takili.current;
     const t = setTimeout(() => void d.baslat(), 0);
     return () => {
       clearTimeout(t);
-      ekranda.current = false;
-      d.kapandi();
+      setTimeout(() => {
+        if (takili.current !== n) return;
+        ekranda.current = false;
+        d.kapandi();
+      }, 0);
     };
   }, [d]);
 
