@@ -24,6 +24,8 @@ import type { EkranYonuPort } from './EkranYonuPort';
 import type { PaylasimPort } from './PaylasimPort';
 import type { TamEkranPort, VideoDenetleyici, VideoGaleriPort, VideoKapakPort, VideoSeciciPort } from './VideoPort';
 import type { VarlikOkuyucu } from './VarlikOkuyucu';
+import type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
+import type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -68,6 +70,8 @@ export type { EkranYonuPort } from './EkranYonuPort';
 export type { PaylasimPort } from './PaylasimPort';
 export { VideoAcmaZamanAsimi, VideoGaleriHatasi, type VideoDenetleyici, type KapakIstegi, type SecilenVideo, type TamEkranPort, type VideoGaleriHataTuru, type VideoGaleriPort, type VideoKapakPort, type VideoSeciciPort } from './VideoPort';
 export type { VarlikOkuyucu } from './VarlikOkuyucu';
+export type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
+export type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -103,6 +107,8 @@ export interface Platform {
   /** A player over the screen's video element (the browser's element, or a fake on the clock). */
   videoDenetleyiciYap(eleman: unknown): VideoDenetleyici;
   readonly varliklar: VarlikOkuyucu;
+  readonly fotoKutuphanesi: FotoKutuphanesiPort;
+  readonly yerelKamera: YerelKameraBaslatici;
 }
 
 let current: Platform | undefined;

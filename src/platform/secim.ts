@@ -42,11 +42,18 @@ import { NativeVideoGaleri } from './native/NativeVideoGaleri';
 import { WebTamEkran, WebVideoGaleri, WebVideoKapak, WebVideoSecici } from './web/WebVideo';
 import { WebVideoDenetleyici } from './web/WebVideoDenetleyici';
 import { FetchVarlikOkuyucu } from './web/FetchVarlikOkuyucu';
+import { DosyaFotoKutuphanesi } from './DosyaFotoKutuphanesi';
+import { NativeFotoKutuphanesi } from './native/NativeFotoKutuphanesi';
+import { NativeYerelKamera } from './native/NativeYerelKamera';
+import { WebYerelKamera, webKutuphaneKaynaginiKur } from './web/WebYerelKamera';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const files = new CapacitorFileStore();
+  const webYasam = new WebLifecycle();
+  const webKutuphane = new DosyaFotoKutuphanesi(files, true);
+  if (!native) webKutuphaneKaynaginiKur(webKutuphane);
   // the WebView offers getUserMedia, the file chooser and the orientation lock on the phone as well
   return {
     kind: native ? 'native' : 'web',
@@ -55,7 +62,7 @@ export function calisanPlatform(): Platform {
     files,
     sql: native ? new CapacitorSqlDriver() : new WasmSqlDriver(),
     network: new CapacitorNetwork(),
-    lifecycle: native ? new CapacitorLifecycle() : new WebLifecycle(),
+    lifecycle: native ? new CapacitorLifecycle() : webYasam,
     clock: systemClock,
     kurulum: native ? new NativeKurulumKanali() : new WebKurulumKanali(),
     guncelleme: native ? new NativeGuncellemeKanali() : new WebGuncellemeKanali(),
@@ -80,5 +87,7 @@ export function calisanPlatform(): Platform {
     tamEkran: new WebTamEkran(),
     videoDenetleyiciYap: (eleman) => new WebVideoDenetleyici(eleman as HTMLVideoElement, systemClock),
     varliklar: new FetchVarlikOkuyucu(),
+    fotoKutuphanesi: native ? new NativeFotoKutuphanesi() : webKutuphane,
+    yerelKamera: native ? new NativeYerelKamera() : new WebYerelKamera(webKutuphane, webYasam, systemClock),
   };
 }

@@ -39,6 +39,7 @@ import { KurulumSeridi } from '../kurulum/KurulumSeridi';
 import { PanoEkranDurumu } from './PanoEkranDurumu';
 import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, yuzdeMetni, type _DashboardCardData } from './panoKartlari';
 import { tarihSor } from './TarihSecici';
+import { useYarimKalanCekim } from '../camera/useYarimKalanCekim';
 
 const MAVI = '#0D47A1';
 
@@ -106,6 +107,8 @@ function TarihKutusu({ etiket, tarih, sec }: { etiket: string; tarih: Date; sec:
 /** The screen after sign-in: a grid of the 26 work-category counts over a date range. */
 export function DashboardScreen() {
   const { durum, navigatorKey } = useKok();
+  // the screen the app opens on after sign-in
+  useYarimKalanCekim();
   const dosya = useNotifier(durum.dosya);
   const [pano] = useState(
     () =>

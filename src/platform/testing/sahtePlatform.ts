@@ -21,6 +21,8 @@ import { KayitliEkranYonu, KayitliGaleriKayit, KayitliPaylasim } from './Kayitli
 import { SahteGaleri } from './SahteGaleri';
 import { SahteKamera } from './SahteKamera';
 import { KayitliTamEkran, SahteVideoDenetleyici, SahteVideoGaleri, SahteVideoKapak, SahteVideoSecici } from './SahteVideo';
+import { SahteFotoKutuphanesi } from './SahteFotoKutuphanesi';
+import { ScriptedYerelKamera } from './ScriptedYerelKamera';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -56,6 +58,8 @@ export interface SahtePlatform extends Platform {
   readonly videoDenetleyicileri: SahteVideoDenetleyici[];
   videoDenetleyiciYap(eleman: unknown): SahteVideoDenetleyici;
   readonly varliklar: PaketVarlikOkuyucu;
+  readonly fotoKutuphanesi: SahteFotoKutuphanesi;
+  readonly yerelKamera: ScriptedYerelKamera;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -100,5 +104,7 @@ export function sahtePlatform(): SahtePlatform {
       return d;
     },
     varliklar: new PaketVarlikOkuyucu(),
+    fotoKutuphanesi: new SahteFotoKutuphanesi(files),
+    yerelKamera: new ScriptedYerelKamera(),
   };
 }

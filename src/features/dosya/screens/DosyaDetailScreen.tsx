@@ -20,7 +20,7 @@ import { useKok } from '../../../core/providers/durumBaglami';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import type { KaskoMuafiyetDurum } from '../../../core/models/KaskoMuafiyetDurum';
 import { PoliceTuruUtils } from '../../../core/models/PoliceTuruUtils';
-import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../../core/models/ResimModel';
+import { EKSPERTIZ_RESIMLERI_GRUBU, EVRAKLAR_GRUBU } from '../../../core/models/ResimModel';
 import type { VadoDizoVezod } from '../../../core/models/VadoDizoVezod';
 import { DosyaLoadStatus } from '../../../core/providers/DosyaProvider';
 import { useNotifier } from '../../../core/providers/useNotifier';
@@ -43,6 +43,7 @@ import { DosyaUyariSeridi } from '../widgets/DosyaUyariSeridi';
 import { kaskoMuafiyetGosterilir, kaskoMuafiyetPenceresiAc, kaskoMuafiyetYukle, KaskoMuafiyetSerit } from '../widgets/KaskoMuafiyetSerit';
 import { durumRengi, ilkSekmeHesapla, SEKME_BASLIKLARI } from './dosyaBasligi';
 import { seriKameraAdresi } from './seriKameraAdresleri';
+import { varsayilanKameraAc } from '../../camera/screens/varsayilanKameraAdresi';
 import { TramerSorusu, type TramerBaglami } from './tramerSorusu';
 
 export interface DosyaDetailScreenProps {
@@ -315,6 +316,12 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
           <IonButton size="small" fill="outline" onClick={() => navigatorKey.current?.push(`/dosya-videolari/${encodeURIComponent(ihbarId)}`)}>
             <IonIcon slot="start" icon={videocamOutline} />
             Video
+          </IonButton>
+          <IonButton size="small" fill="outline" onClick={() => void varsayilanKameraAc(navigatorKey.current, { ihbarId, documentType: EKSPERTIZ_RESIMLERI_GRUBU, kategori: 'ekspertiz' })}>
+            Telefon Kamerası
+          </IonButton>
+          <IonButton size="small" fill="outline" onClick={() => void varsayilanKameraAc(navigatorKey.current, { ihbarId, documentType: EVRAKLAR_GRUBU, kategori: 'kimlik' })}>
+            Evrak Çek
           </IonButton>
         </div>
         <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: '1px solid #E2E8F0', position: 'sticky', top: 0, zIndex: 2 }}>

@@ -1,0 +1,289 @@
+import { describe, expect, it } from 'vitest';
+import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
+import { ResimModel } from '../../../core/models/ResimModel';
+import { ApiResponse } from '../../../core/services/api/ApiResponse';
+import { DepolamaService } from '../../../core/services/DepolamaService';
+import { platform } from '../../../platform';
+import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
+import { KAMERA_OTURUMU_ANAHTARI, KameraOturumu } from '../KameraOturumu';
+import { DefaultCameraDurumu, type CapturedPhoto, type DefaultCameraEkrani, type DefaultCameraKaynaklari, type SonCekilenlerSecimi } from './DefaultCameraDurumu';
+import { PORTAL_BASLAMADI_METNI } from './kameraKaydi';
+
+const sahte = () => platform() as SahtePlatform;
+const bayt = (n: number, dolgu = 7) => new Uint8Array(n).fill(dolgu);
+
+/** Lets the real file system answer between fake-clock steps. */
+const gercekBekle = () => new Promise((r) => setTimeout(r, 3));
+async function gec(ms: number) {
+  for (let t = 0; t < ms; t += 100) {
+    await sahte().clock.advance(100);
+    await gercekBekle();
+  }
+}
+
+function kur(args: { documentType?: string; kategori?: string; baslangic?: number } = {}, k: DefaultCameraKaynaklari = {}) {
+  const olaylar: string[] = [];
+  const hatalar: string[] = [];
+  const basarilar: string[] = [];
+  const kapanis: (string | undefined)[] = [];
+  let sayfa: ((s: SonCekilenlerSecimi) => Promise<CapturedPhoto[] | null>) | undefined;
+  let acik = true;
+  const ekran: DefaultCameraEkrani = {
+    ekrandaMi: () => acik,
+    kapat: (s) => {
+      acik = false;
+      kapanis.push(s);
+    },
+    hata: (m) => void hatalar.push(m),
+    uyari: () => {},
+    basari: (m) => void basarilar.push(m),
+    snack: () => true,
+    sonCekilenleriSor: (s) => (sayfa ? sayfa(s) : Promise.resolve(null)),
+  };
+  const db = new DatabaseHelper({ gunluk: () => {} });
+  const d = new DefaultCameraDurumu(
+    { ihbarId: 'ihbar-1', documentType: args.documentType ?? 'EKSPERTİZ RESİMLERİ', kategori: args.kategori, baslangic: args.baslangic },
+    ekran,
+    { db, olay: (_t, m) => void olaylar.push(m), gunluk: () => {}, yerelSil: async (y) => void (await new DepolamaService({ gunluk: () => {} }).yerelDosyayiSil(y)), ...k },
+  );
+  return { d, db, olaylar, hatalar, basarilar, kapanis, sayfaAyarla: (f: typeof sayfa) => (sayfa = f) };
+}
+
+const simdiSn = () => Math.floor(sahte().clock.now().getTime() / 1000);
+const foto = (o: { sn?: number; yol?: string; boyut?: number; baslik?: string | null; albumler?: string[]; konum?: { enlem: number; boylam: number } }) =>
+  sahte().fotoKutuphanesi.ekle({
+    bytes: bayt(o.boyut ?? 12_000, Math.floor(Math.random() * 200)),
+    goreliYol: o.yol ?? 'DCIM/Camera',
+    olusturmaSn: o.sn ?? simdiSn(),
+    baslik: o.baslik,
+    albumler: o.albumler,
+    konum: o.konum,
+  });
+
+/** Opens the camera, lets `cek` take the shots, returns to the app and runs the scan to its end. */
+async function cekVeDon(d: DefaultCameraDurumu, cek: () => Promise<void>, sure = 25_000) {
+  sahte().yerelKamera.acilinca = cek;
+  // the first visit starts with the screen, later ones are "Devam Çek"
+  if (d._kosu === 0 && !d._cameraPending && d._photos.length === 0) await d.baslat();
+  else await d._launchCamera();
+  sahte().lifecycle.emit('resumed');
+  await gec(sure);
+}
+
+describe('DefaultCameraDurumu: return scan', () => {
+  it('lists camera shots of the window once and never messaging, screenshot, non-camera or tiny files', async () => {
+    const { d, kapanis } = kur();
+    await cekVeDon(d, async () => {
+      const t = simdiSn();
+      await foto({ baslik: 'a.jpg', sn: t });
+      await foto({ baslik: 'dokuz.jpg', sn: t - 9 });
+      await foto({ baslik: 'onbir.jpg', sn: t - 11 });
+      await foto({ baslik: 'wa.jpg', yol: 'DCIM/WhatsApp' });
+      await foto({ baslik: 'ss.jpg', yol: 'DCIM/Screenshots' });
+      await foto({ baslik: 'pic.jpg', yol: 'Pictures' });
+      await foto({ baslik: 'kucuk.jpg', boyut: 9_999 });
+      await foto({ baslik: 'iki.jpg', albumler: ['Camera', 'DCIM'] });
+      await foto({ baslik: null });
+    });
+    const adlar = d._photos.map((p) => p.name);
+    expect(adlar).toHaveLength(4);
+    expect(adlar).toEqual(expect.arrayContaining(['a.jpg', 'dokuz.jpg', 'iki.jpg', expect.stringMatching(/^kutuphane_.*\.jpg$/)]));
+    expect(d._scanning).toBe(false);
+    expect(kapanis).toEqual([]);
+  });
+
+  it('a photo the library first reports at the fifth pass is still listed', async () => {
+    const { d } = kur();
+    sahte().fotoKutuphanesi.sorguOncesi = async (n) => {
+      if (n === 5) await foto({ baslik: 'gec.jpg' });
+    };
+    await cekVeDon(d, async () => {});
+    expect(d._photos.map((p) => p.name)).toEqual(['gec.jpg']);
+  });
+
+  it('nothing taken and nothing recent: six empty passes, then the screen closes with no answer and forgets the visit', async () => {
+    const { d, kapanis, olaylar } = kur();
+    await cekVeDon(d, async () => {});
+    expect(sahte().fotoKutuphanesi.sorgu).toBe(6 + 1);
+    expect(kapanis).toEqual([undefined]);
+    expect(olaylar).toEqual([]);
+    expect(await sahte().keyValue.get(KAMERA_OTURUMU_ANAHTARI)).toBeNull();
+  });
+
+  it.each([
+    ['adds the ticked photos', true],
+    ['"Hiçbiri" leads to the empty view', false],
+  ])('recent-photo sheet with limited access: newest first, only shots since the start ticked, late ones join ticked; %s', async (_ad, ekle) => {
+    sahte().fotoKutuphanesi.erisim = 'sinirli';
+    const { d, sayfaAyarla, olaylar, kapanis } = kur();
+    const t = simdiSn();
+    await foto({ baslik: 'once1.jpg', sn: t - 130 });
+    await foto({ baslik: 'once2.jpg', sn: t - 120 });
+    let ilk: string[] = [];
+    let ilkIsaretli: string[] = [];
+    let sonIsaretli: string[] = [];
+    sayfaAyarla(async (s) => {
+      ilk = s.liste.map((p) => p.name);
+      ilkIsaretli = s.secilenler().map((p) => p.name);
+      await foto({ baslik: 'yeni.jpg', sn: simdiSn() + 1 });
+      for (let i = 0; i < 10; i++) await gercekBekle();
+      sonIsaretli = s.secilenler().map((p) => p.name);
+      return ekle ? s.secilenler() : null;
+    });
+    await cekVeDon(d, async () => void (await foto({ baslik: 'sonra.jpg', sn: simdiSn() })));
+    expect(ilk).toEqual(['sonra.jpg', 'once2.jpg', 'once1.jpg']);
+    expect(ilkIsaretli).toEqual(['sonra.jpg']);
+    expect(sonIsaretli).toEqual(['yeni.jpg', 'sonra.jpg']);
+    expect(olaylar).toContain('Kamera dönüşü: son çekilenler soruldu');
+    expect(d._photos.map((p) => p.name)).toEqual(ekle ? ['yeni.jpg', 'sonra.jpg'] : []);
+    expect(d._noResult).toBe(!ekle);
+    expect(kapanis).toEqual([]);
+  });
+
+  it.each([
+    ['an answer without success', { success: false, error: 'kamera yok' }, 'Kamera acilamadi: kamera yok', []],
+    ['an answer without a reason', { success: false }, 'Kamera acilamadi: Bilinmeyen hata', []],
+    ['a failed call', new Error('kanal'), 'Kamera açılamadı. Lütfen tekrar deneyin ya da "Galeriden Seç"i kullanın.', ['Varsayılan kamera açılamadı']],
+  ] as const)('camera not opened (%s): the message, then the screen closes', async (_ad, cevap, metin, olay) => {
+    const { d, hatalar, kapanis, olaylar } = kur();
+    sahte().yerelKamera.cevaplar = [cevap instanceof Error ? cevap : { ...cevap }];
+    await d.baslat();
+    expect(hatalar).toEqual([metin]);
+    expect(kapanis).toEqual([undefined]);
+    expect(olaylar).toEqual(olay);
+  });
+
+  it('a second start of the same screen (a remount) neither opens the camera again nor scans twice on the return', async () => {
+    const { d } = kur();
+    await d.baslat();
+    await d.baslat();
+    expect(sahte().yerelKamera.cagri).toBe(1);
+    sahte().lifecycle.emit('resumed');
+    await gec(25_000);
+    expect(sahte().fotoKutuphanesi.sorgu).toBe(6 + 1);
+  });
+
+  it('"Devam Çek" lists only new photos; "Durdur" ends the running scan at its next check', async () => {
+    const { d } = kur();
+    await cekVeDon(d, async () => {
+      await foto({ baslik: 'a.jpg' });
+      await foto({ baslik: 'b.jpg' });
+    });
+    await cekVeDon(d, async () => void (await foto({ baslik: 'c.jpg' })));
+    expect(d._photos.map((p) => p.name).sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    sahte().yerelKamera.acilinca = async () => void (await foto({ baslik: 'd.jpg' }));
+    await d._launchCamera();
+    sahte().lifecycle.emit('resumed');
+    d._cancelScan();
+    await gec(25_000);
+    expect(d._photos.map((p) => p.name)).not.toContain('d.jpg');
+  });
+});
+
+describe('DefaultCameraDurumu: saving', () => {
+  it('photo flow: byte-for-byte copies directly in the documents directory, unsynced rows, capture times, "saved"', async () => {
+    const { d, db, kapanis } = kur({ kategori: 'hasar' });
+    const t = simdiSn();
+    await cekVeDon(d, async () => {
+      await foto({ baslik: 'a.jpg', sn: t - 2, konum: { enlem: 41.1, boylam: 29.2 } });
+      await foto({ baslik: 'b.jpg', sn: t - 1, konum: { enlem: 0, boylam: 29.2 } });
+    });
+    await d._finishAndSave();
+    expect(kapanis).toEqual(['saved']);
+    const satirlar = await db.getResimlerByIhbar('ihbar-1');
+    expect(satirlar).toHaveLength(2);
+    const files = sahte().files;
+    const belgeler = await files.root('documents');
+    for (const r of satirlar) {
+      expect(r).toMatchObject({ dosyaTuru: 'EKSPERTİZ RESİMLERİ', kategori: 'hasar', isSynced: false, mimeType: 'image/jpeg' });
+      expect(r.localPath).toBe(files.join(belgeler, r.dosyaAdi!));
+      expect(await r.hasLocalFile(files)).toBe(true);
+      const p = d._photos.find((x) => x.savedPath === r.localPath)!;
+      expect(await files.readBytes(r.localPath!)).toEqual(await files.readBytes(p.path));
+      expect(r.cekimTarihi?.getTime()).toBe(p.asset!.olusturmaSn * 1000);
+    }
+    expect(satirlar.map((r) => r.gpsEnlem ?? null).sort()).toEqual([41.1, null]);
+    expect((await new DepolamaService({ gunluk: () => {} }).ozetHesapla()).kopyaAdet).toBe(2);
+  });
+
+  it('document flow: a failed upload names its error, a second "Kaydet" sends only it, "Gönder" stores the intent and closes with "saved"', async () => {
+    const yuklenen: string[] = [];
+    let sira = 0;
+    const api = {
+      uploadEvrak: async (r: ResimModel) => {
+        yuklenen.push(r.id!);
+        sira++;
+        if (sira === 2) return ApiResponse.error<ResimModel>('Sunucu hatası (500)', { statusCode: 500 });
+        return ApiResponse.success(r.copyWith({ id: 'srv-' + sira, serverUrl: '/e/' + sira, isSynced: true }));
+      },
+    };
+    const niyetler: unknown[] = [];
+    const portal = { niyetKaydet: async (id: string, s?: unknown) => void niyetler.push([id, s]), niyetIsle: async () => null };
+    const { d, db, hatalar, kapanis, olaylar } = kur({ documentType: 'EVRAKLAR', kategori: 'kimlik' }, { api, portal });
+    await cekVeDon(d, async () => {
+      for (const ad of ['1.jpg', '2.jpg', '3.jpg']) await foto({ baslik: ad });
+    });
+    await d._finishAndSave();
+    expect(hatalar).toEqual([
+      "1 evrak sunucuya yüklenemedi: Sunucu hatası (500)\nEvrak telefonda kayıtlı; internet bağlantısını kontrol edip tekrar Kaydet'e basın.",
+    ]);
+    expect(olaylar).toContain('Kameradan evrak yüklenemedi');
+    expect(kapanis).toEqual([]);
+    const ilk = await db.getResimlerByIhbar('ihbar-1');
+    expect(ilk.map((r) => [r.dosyaTuru, r.kategori, r.isSynced])).toEqual(
+      expect.arrayContaining([['EVRAKLAR', 'kimlik', true], ['EVRAKLAR', 'kimlik', false], ['EVRAKLAR', 'kimlik', true]]),
+    );
+    expect(ilk).toHaveLength(3);
+    const ikinci = yuklenen[1];
+    await d._finishAndSave({ portalaGonder: true });
+    expect(yuklenen).toHaveLength(4);
+    expect(yuklenen[3]).toBe(ikinci);
+    expect(niyetler).toEqual([['ihbar-1', { evrakIds: expect.arrayContaining(['srv-1', 'srv-3', 'srv-4']) }]]);
+    expect(hatalar[1]).toBe(PORTAL_BASLAMADI_METNI);
+    expect(kapanis).toEqual(['saved']);
+    const son = await db.getResimlerByIhbar('ihbar-1');
+    expect(son.map((r) => r.id).sort()).toEqual(['srv-1', 'srv-3', 'srv-4']);
+    expect(son.every((r) => r.isSynced)).toBe(true);
+  });
+
+  it('a save remembers the stored library ids, so a resume after a kill offers and stores only the rest', async () => {
+    const { d, db } = kur();
+    await cekVeDon(d, async () => {
+      for (const ad of ['1.jpg', '2.jpg', '3.jpg']) await foto({ baslik: ad });
+    });
+    // the save dies after the first two rows: the visit stays remembered
+    d._photos.splice(2, 1);
+    const baslangic = d._baslangic;
+    await d._finishAndSave();
+    await KameraOturumu.kaydet({ ihbarId: 'ihbar-1', documentType: 'EKSPERTİZ RESİMLERİ', baslangic });
+    await KameraOturumu.kaydedildi(d._photos.map((p) => p.asset!.id));
+    expect(await KameraOturumu.yeniFotoSayisi(baslangic, { haric: KameraOturumu.kaydedilenler(await KameraOturumu._oku()) })).toBe(1);
+    const yeni = kur({ baslangic }, { db });
+    await yeni.d.baslat();
+    await gec(25_000);
+    expect(yeni.d._photos.map((p) => p.name)).toEqual(['3.jpg']);
+    await yeni.d._finishAndSave();
+    expect((await db.getResimlerByIhbar('ihbar-1')).length).toBe(3);
+  });
+
+  it('deleting a saved photo removes its copy and rows; an unsaved one only leaves the list; discard removes every copy', async () => {
+    const { d, db, kapanis } = kur({ documentType: 'EVRAKLAR' }, { api: { uploadEvrak: async () => ApiResponse.error<ResimModel>('yok') } });
+    await cekVeDon(d, async () => {
+      for (const ad of ['1.jpg', '2.jpg', '3.jpg']) await foto({ baslik: ad });
+    });
+    await d._finishAndSave();
+    const files = sahte().files;
+    const kopya = d._photos[0]!.savedPath!;
+    await d._deletePhoto(0);
+    expect(await files.exists(kopya)).toBe(false);
+    expect(await db.getResimlerByIhbar('ihbar-1')).toHaveLength(2);
+    d._photos.push({ path: d._photos[0]!.path + '-x', name: 'x', size: 1, saved: false });
+    await d._deletePhoto(2);
+    expect(d._photos).toHaveLength(2);
+    const kalan = d._photos.map((p) => p.savedPath!);
+    await d._discardAndExit();
+    for (const y of kalan) expect(await files.exists(y)).toBe(false);
+    expect(await db.getResimlerByIhbar('ihbar-1')).toHaveLength(0);
+    expect(kapanis).toEqual([undefined]);
+  });
+});
