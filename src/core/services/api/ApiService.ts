@@ -107,6 +107,14 @@ export function yonlendirmeyiIzlemeyenAdaptor(): 'http' | 'fetch' {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string' ? 'http' : 'fetch';
 }
 
+/**
+ * The browser's answer to a redirect it was told not to follow: status 0, address hidden.
+ * axios passes a status of 0 as a success, so it is turned into the failure it is.
+ */
+function gorulenYonlendirme(r: AxiosResponse): AxiosError {
+  return new AxiosError('Sunucu yönlendirmesi izlenmedi', AxiosError.ERR_BAD_RESPONSE, r.config, r.request, r);
+}
+
 function yolAdi(c: AxiosRequestConfig): string {
   const yol = tamAdres(c.baseURL, c.url) ?? c.url ?? '';
   try {
@@ -208,7 +216,7 @@ export class ApiService {
     });
     this.httpClient.interceptors.request.use((c) => this.istekBasliklari(c));
     this.httpClient.interceptors.response.use(
-      (r) => r,
+      (r) => (r.status === 0 ? Promise.reject(gorulenYonlendirme(r)) : r),
       (e) => this.hataIsleyici(e),
     );
   }
