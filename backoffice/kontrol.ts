@@ -46,6 +46,10 @@ function arizaOku(b: Record<string, unknown>): Omit<Ariza, 'id' | 'hits'> | stri
     if (typeof b.contentType !== 'string') return 'contentType metin olmalı';
     a.contentType = b.contentType;
   }
+  if (b.location !== undefined) {
+    if (typeof b.location !== 'string' || b.location === '') return 'location boş olmayan bir metin olmalı';
+    a.location = b.location;
+  }
   if (b.times !== undefined) {
     if (!Number.isInteger(b.times) || (b.times as number) < 1) return 'times pozitif bir tam sayı olmalı';
     a.times = b.times as number;

@@ -229,6 +229,10 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
         req.raw.socket.destroy();
         return reply;
       }
+      if (a.location !== undefined) {
+        reply.code(a.status ?? 302).header('location', a.location).send('');
+        return reply;
+      }
       if (a.body !== undefined) {
         reply
           .code(a.status ?? 200)

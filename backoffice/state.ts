@@ -65,6 +65,8 @@ export interface Ariza {
   drop?: boolean;
   body?: string;
   contentType?: string;
+  /** A redirect's target: the answer is `status` (302 when absent) with this "Location". */
+  location?: string;
   /** How many requests it hits; absent = every request. */
   times?: number;
   hits: number;

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
+import { kaydedenKokenBaslat, tasinanKimlik, type KaydedenKoken } from '../../../../backoffice/kaydedenKoken';
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
 import { UygulamaSurumu } from '../../constants/UygulamaSurumu';
@@ -415,24 +416,73 @@ describe('base address', () => {
 });
 
 describe('redirects', () => {
-  it('GET follows; a POST answered 302 is reported with its text; a POST answered 303 is repeated as GET', async () => {
-    const hedef = b.url + '/AbpUserConfiguration/GetAll';
-    const sunucu = createServer((req, res) => {
-      if (req.url === '/a/gor') res.writeHead(303, { Location: '/b/hedef' });
-      else if (req.url === '/b/hedef') res.writeHead(303, { Location: hedef });
-      else res.writeHead(req.url === '/gor' ? 303 : 302, { Location: hedef });
+  let koken: KaydedenKoken;
+  beforeAll(async () => {
+    koken = await kaydedenKokenBaslat();
+  });
+  afterAll(async () => {
+    await koken.close();
+  });
+  beforeEach(() => {
+    koken.kayitlar.length = 0;
+  });
+
+  const YONLENDIRME = (kod: number) => `Sunucu yönlendirme yapıyor (Kod: ${kod}). Sunucu URL'sini kontrol edin.`;
+
+  it.each([302, 307])('%i to another origin: nothing reaches it, sign-in and renewal go once, the client stays usable', async (kod) => {
+    const disari = koken.url + '/topla';
+    const api = await girisYapmisApi(b);
+
+    await ariza(b, { path: OTURUM, status: kod, location: disari + '?access_token=' + api.accessToken, times: 1 });
+    const r = await api.islem(() => api.httpClient.get(OTURUM), (g) => g, 'x');
+    expect([r.success, r.message, r.statusCode]).toEqual([false, YONLENDIRME(kod), kod]);
+
+    await ariza(b, { path: '/api/TokenAuth/Authenticate', status: kod, location: disari, times: 1 });
+    const giris = await api.loginWithTenantName(DEMO.password, DEMO.tenancyName, DEMO.userName);
+    expect([giris.success, giris.message]).toEqual([false, YONLENDIRME(kod)]);
+
+    await tokenlariEskit(b);
+    await ariza(b, { path: YENILEME, status: kod, location: disari, times: 1 });
+    expect((await api.oturumKullanicisi()).success).toBe(false);
+
+    expect(koken.kayitlar.map((k) => [k.method, k.url, tasinanKimlik(k)])).toEqual([]);
+    expect(await istekler(b, '/api/TokenAuth/Authenticate')).toHaveLength(2); // the first sign-in and the redirected one
+    expect(await istekler(b, YENILEME)).toHaveLength(1);
+
+    const yeniden = await api.loginWithTenantName(DEMO.password, DEMO.tenancyName, DEMO.userName);
+    expect(yeniden.success).toBe(true);
+    expect((await api.oturumKullanicisi()).success).toBe(true);
+  });
+
+  it('a GET redirected within the server is followed with its identity; a POST is reported; a 303 becomes a GET', async () => {
+    const api = await girisYapmisApi(b);
+    await ariza(b, { path: '/eski/oturum', status: 307, location: OTURUM });
+    expect((await api.oturumKullanicisi()).success).toBe(true);
+    const r = await api.islem(() => api.httpClient.get('/eski/oturum'), (g) => g, 'x');
+    expect(r.success).toBe(true);
+    const izlenen = (await istekler(b, OTURUM)).at(-1)!;
+    expect([izlenen.method, izlenen.headers.authorization, izlenen.headers['abp.tenantid']]).toEqual(['GET', true, '1']);
+
+    await ariza(b, { path: '/eski/kaydet', status: 307, location: OTURUM });
+    const post = await api.islem(() => api.httpClient.post('/eski/kaydet', { a: 1 }), (g) => g, 'x');
+    expect([post.message, post.statusCode]).toEqual([YONLENDIRME(307), 307]);
+
+    await ariza(b, { path: '/eski/gor', status: 303, location: b.url + '/AbpUserConfiguration/GetAll' });
+    expect((await api.httpClient.post('/eski/gor', { a: 1 })).status).toBe(200);
+    expect((await istekler(b, '/AbpUserConfiguration/GetAll')).map((k) => k.method)).toEqual(['GET']);
+  });
+
+  it('a request to another origin carried no identity, so its redirects are followed', async () => {
+    const api = await girisYapmisApi(b);
+    const sunucu = createServer((_req, res) => {
+      res.writeHead(302, { Location: koken.url + '/kucuk-resim' });
       res.end();
     });
     await new Promise<void>((r) => sunucu.listen(0, '127.0.0.1', r));
     try {
-      const api = new ApiService({ varsayilanAdres: `http://127.0.0.1:${(sunucu.address() as AddressInfo).port}` });
-      expect((await api.httpClient.get('/yonlendir')).status).toBe(200);
-      const r = await api.islem(() => api.httpClient.post('/yonlendir', {}), (g) => g, 'x');
-      expect([r.message, r.statusCode]).toEqual(["Sunucu yönlendirme yapıyor (Kod: 302). Sunucu URL'sini kontrol edin.", 302]);
-      const g = await api.httpClient.post('/gor', { a: 1 });
-      expect(g.status).toBe(200);
-      expect((await api.httpClient.post('/a/gor', {})).status).toBe(200); // a relative Location, then the stand-in
-      expect((await istekler(b, '/AbpUserConfiguration/GetAll')).map((k) => k.method)).toEqual(['GET', 'GET', 'GET']);
+      const r = await api.httpClient.get(`http://127.0.0.1:${(sunucu.address() as AddressInfo).port}/resim`);
+      expect(r.status).toBe(200);
+      expect(koken.kayitlar.map((k) => [k.url, tasinanKimlik(k)])).toEqual([['/kucuk-resim', []]]);
     } finally {
       await new Promise((r) => sunucu.close(r));
     }

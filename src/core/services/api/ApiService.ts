@@ -97,6 +97,39 @@ function getVeyaHeadMi(method: string | undefined): boolean {
   return m === 'get' || m === 'head';
 }
 
+const YONLENDIRME_SINIRI = 5;
+
+/**
+ * The adapter that sees a redirect instead of following it: Node's http adapter stops at
+ * one when maxRedirects is 0, while a browser's XHR would follow it silently, headers and
+ * body included, so the browser goes through fetch, where maxRedirects 0 means "manual".
+ */
+export function yonlendirmeyiIzlemeyenAdaptor(): 'http' | 'fetch' {
+  return typeof process !== 'undefined' && typeof process.versions?.node === 'string' ? 'http' : 'fetch';
+}
+
+/**
+ * The browser's answer to a redirect it was told not to follow: status 0, address hidden.
+ * axios passes a status of 0 as a success, so it is turned into the failure it is.
+ */
+function gorulenYonlendirme(r: AxiosResponse): AxiosError {
+  return new AxiosError('Sunucu yönlendirmesi izlenmedi', AxiosError.ERR_BAD_RESPONSE, r.config, r.request, r);
+}
+
+function yolAdi(c: AxiosRequestConfig): string {
+  const yol = tamAdres(c.baseURL, c.url) ?? c.url ?? '';
+  try {
+    return new URL(yol, 'http://yerel').pathname;
+  } catch {
+    return yol;
+  }
+}
+
+/** Sign-in and renewal carry a password or a refresh token: never sent a second time. */
+function oturumYoluMu(c: AxiosRequestConfig): boolean {
+  return yolAdi(c).includes('/TokenAuth/');
+}
+
 /**
  * Decodes JSON answers. A 2xx answer whose body is not JSON is a failure (a wrong
  * server address often answers a web page); error answers keep their text.
@@ -167,6 +200,8 @@ export class ApiService {
     this.baseUrl = secenek.varsayilanAdres ?? VARSAYILAN_SUNUCU_ADRESI;
     this.httpClient = axios.create({
       baseURL: this.baseUrl,
+      adapter: yonlendirmeyiIzlemeyenAdaptor(),
+      maxRedirects: 0,
       timeout: YANIT_ZAMAN_ASIMI_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       responseType: 'json',
@@ -182,7 +217,7 @@ export class ApiService {
     });
     this.httpClient.interceptors.request.use((c) => this.istekBasliklari(c));
     this.httpClient.interceptors.response.use(
-      (r) => r,
+      (r) => (r.status === 0 ? Promise.reject(gorulenYonlendirme(r)) : r),
       (e) => this.hataIsleyici(e),
     );
   }
@@ -246,8 +281,8 @@ export class ApiService {
     if (typeof FormData !== 'undefined' && c.data instanceof FormData && /json/i.test(String(c.headers.getContentType() ?? ''))) {
       c.headers.delete('Content-Type');
     }
-    // Only GET and HEAD follow redirects; a redirected POST is reported, not silently re-sent.
-    c.maxRedirects = getVeyaHeadMi(c.method) ? 5 : 0;
+    // A redirect comes back to the error handler, which decides whether to follow it.
+    c.maxRedirects = 0;
     return c;
   }
 
@@ -256,39 +291,23 @@ export class ApiService {
     const c = e.config;
     const durum = yanitDurumu(e);
 
-    if (durum === 303 && !getVeyaHeadMi(c.method)) {
-      const yer = e.response?.headers?.['location'];
-      const sayi = c._yonlendirmeSayisi ?? 0;
-      const nereden = tamAdres(c.baseURL, c.url);
-      let hedef: string | null = null;
-      try {
-        if (typeof yer === 'string' && nereden) hedef = new URL(yer, nereden).href;
-      } catch {
-        hedef = null;
-      }
-      if (hedef && sayi < 5) {
-        return this.httpClient.request({
-          ...c,
-          headers: tekrarBasliklari(c, true),
-          method: 'get',
-          url: hedef,
-          data: undefined,
-          params: undefined,
-          _yonlendirmeSayisi: sayi + 1,
-        });
-      }
-      throw e;
+    if (durum !== null && durum >= 300 && durum < 400) {
+      const hedef = this.izlenecekYonlendirme(c, durum, e.response?.headers?.['location']);
+      if (!hedef) throw e;
+      const getOlur = durum === 303 && !getVeyaHeadMi(c.method);
+      return this.httpClient.request({
+        ...c,
+        headers: tekrarBasliklari(c, getOlur),
+        method: getOlur ? 'get' : c.method,
+        url: hedef,
+        data: getOlur ? undefined : c.data,
+        params: undefined,
+        _yonlendirmeSayisi: (c._yonlendirmeSayisi ?? 0) + 1,
+      });
     }
 
     if (durum !== 401 || c._isRetry === true || !this.sunucuyaMi(c)) throw e;
-    const yol = tamAdres(c.baseURL, c.url) ?? c.url ?? '';
-    let yolAdi = yol;
-    try {
-      yolAdi = new URL(yol, 'http://yerel').pathname;
-    } catch {
-      // keeps the text as it is
-    }
-    if (yolAdi.includes('/TokenAuth/')) throw e;
+    if (oturumYoluMu(c)) throw e;
 
     if (!this.refreshToken) {
       this._oturumuDusur();
@@ -321,6 +340,26 @@ export class ApiService {
       this._oturumuDusur();
       throw e;
     }
+  }
+
+  /**
+   * The address a redirect may be followed to, or none. Only a GET or HEAD (or the GET a
+   * 303 asks for) is followed, and from our server only to our server: identity never
+   * goes to another origin, and sign-in and renewal are never sent again.
+   */
+  private izlenecekYonlendirme(c: InternalAxiosRequestConfig, durum: number, yer: unknown): string | null {
+    if (oturumYoluMu(c) || (c._yonlendirmeSayisi ?? 0) >= YONLENDIRME_SINIRI) return null;
+    if (!getVeyaHeadMi(c.method) && durum !== 303) return null;
+    const nereden = tamAdres(c.baseURL, c.url);
+    if (typeof yer !== 'string' || !nereden) return null;
+    let hedef: string;
+    try {
+      hedef = new URL(yer, nereden).href;
+    } catch {
+      return null;
+    }
+    // A request to another origin carried no identity, so its redirects may go anywhere.
+    return this.sunucununAdresiMi(hedef) || !this.sunucuyaMi(c) ? hedef : null;
   }
 
   // ---- renewal ----

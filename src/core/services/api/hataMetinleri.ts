@@ -103,6 +103,9 @@ export function httpHatasiniCevir<T = never>(e: unknown): ApiResponse<T> {
         `Sunucu yönlendirme yapıyor (Kod: ${durum}). Sunucu URL'sini kontrol edin.`,
         secenek,
       );
+    case 0:
+      // a browser's redirect answer seen, not followed: its status and address stay hidden
+      return ApiResponse.error("Sunucu yönlendirme yapıyor. Sunucu URL'sini kontrol edin.", secenek);
     case 400:
       return ApiResponse.error(hataMesajiniAyikla(govde) ?? METIN.gecersizIstek, secenek);
     case 401:

@@ -33,6 +33,7 @@ export interface ArizaTanimi {
   drop?: boolean;
   body?: string;
   contentType?: string;
+  location?: string;
   times?: number;
 }
 
