@@ -78,7 +78,7 @@ describe('system camera', () => {
     expect(hatalar).toEqual([]);
   });
 
-  it('documents go up at once: one answered 500 is named, "Gönder" uploads only it, stores the intent and closes', async () => {
+  it('documents go up at once: one answered 500 is named, "Gönder" uploads only it, starts the portal send and closes', async () => {
     await fetch(ortam.url + '/__test/fault', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -92,11 +92,12 @@ describe('system camera', () => {
     await hata.getByRole('button', { name: 'Tamam' }).click();
     await expect.poll(async () => (await sunucudakiler('evrak')).length).toBe(2);
     await page.getByRole('button', { name: 'Gönder', exact: true }).click();
-    const portal = page.locator('ion-modal', { hasText: 'Evrak yüklendi. Portala gönderim şu an başlatılamadı' });
+    const portal = page.locator('ion-modal', { hasText: 'Evrak yüklendi, portala gönderim başlatıldı.' });
     await portal.waitFor();
-    await portal.getByRole('button', { name: 'Tamam' }).click();
     await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
     expect(await sunucudakiler('evrak')).toHaveLength(3);
+    const baslat = await fetch(`${ortam.url}/__test/requests?path=/api/services/app/PortalGonderim/Baslat&method=POST`);
+    expect(((await baslat.json()) as { items: unknown[] }).items).toHaveLength(1);
     const r = await fetch(`${ortam.url}/__test/requests?path=/api/services/app/Evrak/CreateOrUpdate&method=POST`);
     expect(((await r.json()) as { items: unknown[] }).items).toHaveLength(4);
     expect(hatalar).toEqual([]);

@@ -267,6 +267,9 @@ export class ApiService {
   // ---- interceptors ----
 
   private istekBasliklari(c: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // A browser streams a fetch body (and so reports its progress) only over HTTP/2, so
+    // an upload that reports progress goes through XHR, which follows redirects itself.
+    if (c.onUploadProgress && c.adapter === 'fetch') c.adapter = 'xhr';
     // The bearer and the tenant go only to our own server, never to another origin.
     if (this.sunucuyaMi(c)) {
       if (this.accessToken !== null) c.headers.set('Authorization', 'Bearer ' + this.accessToken);
