@@ -32,6 +32,10 @@ async function isler(): Promise<{ durum: string; yuklenen: number }[]> {
   return ((await (await fetch(`${ortam.url}/__test/portal/jobs?ihbarId=${IHBAR}`)).json()) as { jobs: { durum: string; yuklenen: number }[] }).jobs;
 }
 
+async function pushlar(): Promise<Record<string, unknown>[]> {
+  return ((await (await fetch(`${ortam.url}/__test/portal/jobs?ihbarId=${IHBAR}`)).json()) as { pushes: Record<string, unknown>[] }).pushes;
+}
+
 async function fotografCek(page: Page) {
   await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), IHBAR);
   await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
@@ -50,7 +54,7 @@ async function fotografCek(page: Page) {
 
 describe('portal submission', () => {
   it("uploads a claim's photos and sends them on to the portal", async () => {
-    await fetch(`${ortam.url}/__test/portal/scenario`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ adimMs: 300 }) });
+    await fetch(`${ortam.url}/__test/portal/scenario`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ adimMs: 500 }) });
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     const onceki = (await sunucudakiler()).map((x) => x.id);
@@ -66,7 +70,16 @@ describe('portal submission', () => {
     const yeni = (await sunucudakiler()).map((x) => x.id).filter((id) => !onceki.includes(id));
     expect(yeni).toHaveLength(3);
     expect((await baslatlar())[0]!.body.resimIds).toEqual(expect.arrayContaining(yeni));
+    const rozet = page.getByTestId('portal-rozeti').filter({ visible: true });
+    await expect.poll(async () => rozet.textContent(), { timeout: 5_000 }).toBe('Portala gidiyor…');
     await expect.poll(async () => (await isler())[0]?.durum, { timeout: 20_000 }).toBe('tamamlandi');
+    // the job's end reaches the phone as the server's push, which refreshes the badge
+    const [push] = await pushlar();
+    expect(push).toMatchObject({ type: 'portal_gonderim_bitti', ihbarId: IHBAR, yuklenen: 3, toplam: 3 });
+    const { tenantId: _t, userId: _u, ...data } = push!;
+    await page.evaluate((d) => (window as never as { __kovirantPush: { gonder(m: unknown): Promise<unknown> } }).__kovirantPush.gonder({ data: d }), data);
+    await expect.poll(async () => rozet.textContent(), { timeout: 10_000 }).toBe('Portalda ✓ 3/3');
+    expect(await rozet.getAttribute('data-renk')).toBe('#388E3C');
     expect(hatalar).toEqual([]);
   });
 });

@@ -42,7 +42,16 @@ interface ListeAyari {
   sirketAdi?: string;
   onayBekliyor?: string[];
   gonderilmeyecek?: string[];
+  evrakTurleri?: { kod: string; ad: string }[];
 }
+
+/** The document types the stand-in's portals accept unless a test sets others. */
+const PORTAL_EVRAK_TURLERI = [
+  { kod: '11', ad: 'Ruhsat' },
+  { kod: '12', ad: 'Ehliyet' },
+  { kod: '21', ad: 'Kaza Tespit Tutanağı' },
+  { kod: '31', ad: 'Kimlik Fotokopisi' },
+];
 
 export type PortalAsamasi = 'kuyrukta' | 'calisiyor' | 'dogrulamaBekliyor' | 'tamamlandi' | 'hata' | 'durduruldu';
 
@@ -261,6 +270,33 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
         })),
       evrakAcik: true,
     });
+  });
+
+  app.get(P + 'GetEvrakTurleri', async (req, reply) => {
+    const ihbar = firmaIhbari(state, req, zorunluSorgu(req, 'ihbarId'));
+    const ayar = liste(veri(state), ihbar.id);
+    return abpSonuc(reply, {
+      sirketKodu: ayar.sirketKodu ?? 'ANADOLU',
+      sirketAdi: ayar.sirketAdi ?? ihbar.sigortaSirketi ?? null,
+      modul: 'KA',
+      turler: ayar.evrakTurleri ?? PORTAL_EVRAK_TURLERI,
+    });
+  });
+
+  // A document the adjuster keeps back from the portal: the claim's listing shows it as not to send.
+  app.post('/api/services/app/Evrak/PortalGonderimiDegistir', async (req, reply) => {
+    const tenantId = oturumFirmasi(req);
+    const id = zorunluSorgu(req, 'evrakId');
+    const d = aktarimVerisi(state).dosyalar.get(id);
+    if (!d || d.tur !== 'evrak' || d.tenantId !== tenantId) throw new AbpHatasi(404, 'Evrak bulunamadı', `${id} kimlikli evrak yok.`);
+    const deger = (sorgu(req, 'gonderilmeyecek') ?? '').trim().toLowerCase();
+    if (deger !== 'true' && deger !== 'false') throw dogrulamaHatasi([{ alan: 'gonderilmeyecek', mesaj: 'gonderilmeyecek true ya da false olmalı.' }]);
+    const v = veri(state);
+    const k = d.ihbarId.toLowerCase();
+    const ayar = v.listeAyarlari.get(k) ?? {};
+    const digerleri = (ayar.gonderilmeyecek ?? []).filter((x) => x !== d.id);
+    v.listeAyarlari.set(k, { ...ayar, gonderilmeyecek: deger === 'true' ? [...digerleri, d.id] : digerleri });
+    return abpSonuc(reply, null);
   });
 
   app.post(P + 'Baslat', async (req, reply) => {

@@ -1,4 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Backoffice } from '../../../backoffice/server';
+import { sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { FakeClock } from '../../platform/testing/FakeClock';
+import { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
+import { PortalDurumOnbellegi } from './PortalDurumOnbellegi';
+import { PortalGonderim } from './PortalGonderim';
+import { BosYerelDurumSaglayici } from './YerelDurumSaglayici';
+import { bekle, DOLU_IHBAR, fotograflarYukle, portalKontrol, portalOturumu } from './testing/portalOrtami';
 import { PortalGonderimKoprusu } from '../../core/services/PortalGonderimKoprusu';
 import { PortalGonderimBildirimleri } from './PortalGonderimBildirimleri';
 import { ozellikleriKaydet } from '../../app/ozellikKayitlari';
@@ -46,5 +54,30 @@ describe('PortalGonderimBildirimleri', () => {
   it('takes no foreground push while no job screen is open', () => {
     expect(PortalGonderimBildirimleri.onPlandaIsle({ type: 'portal_gonderim_bitti', islemId: '9' })).toBe(false);
     expect(PortalGonderimBildirimleri.onPlandaIsle({ type: 'kapak_hazir' })).toBe(false);
+  });
+});
+
+describe('a finished-job push refreshes the claim badge', () => {
+  let b: Backoffice;
+  beforeAll(async () => {
+    b = await standInBaslat();
+  });
+  afterAll(() => b.close());
+
+  it('reads the listing into the cache; a refused read leaves the badge as it was', async () => {
+    await sifirla(b);
+    await portalKontrol(b, '/scenario', { adimMs: 5 });
+    const { api, portal } = await portalOturumu(b);
+    PortalGonderim.yapilandir(api.httpClient, null, () => null, new BosYerelDurumSaglayici());
+    const onbellek = new PortalDurumOnbellegi({ clock: new FakeClock(), keyValue: new MemoryKeyValueStore(), isBitti: async () => undefined });
+    const ids = await fotograflarYukle(api, DOLU_IHBAR, 2);
+    const islemId = await portal.baslat(DOLU_IHBAR, ids, []);
+    onbellek.islemBasladi(DOLU_IHBAR);
+    await bekle(async () => (await portal.durum(islemId)).sonMu);
+    await PortalGonderimBildirimleri.rozetiTazele(DOLU_IHBAR, onbellek);
+    // the demo claim's own photo and document are not in the portal: 2 of 3
+    expect(onbellek.ozet(DOLU_IHBAR)).toMatchObject({ y: 2, t: 3, s: false });
+    await PortalGonderimBildirimleri.rozetiTazele('bilinmeyen-ihbar', onbellek);
+    expect(onbellek.ozet('bilinmeyen-ihbar')).toBeUndefined();
   });
 });

@@ -1,6 +1,9 @@
 import { MobilLog } from '../../core/log/MobilLog';
 import { metinOlarak } from '../../core/services/NotificationData';
 import { turkceKatla } from '../../core/utils/turkce';
+import { PortalDurumOnbellegi } from './PortalDurumOnbellegi';
+import { PortalGonderim } from './PortalGonderim';
+import { PortalGonderimHatasi } from './PortalGonderimApi';
 
 type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
 
@@ -56,7 +59,7 @@ function durdurulduMu(durum: unknown): boolean {
 
 /**
  * The portal-submission module's push logic, as far as the notification service
- * uses it. No job watchers exist yet, so no foreground push is taken by a screen.
+ * uses it. No job screen is open yet, so no foreground push is taken by one.
  */
 export class PortalGonderimBildirimleri {
   private constructor() {}
@@ -133,6 +136,20 @@ export class PortalGonderimBildirimleri {
     const tur = metinOlarak(data['tur']);
     if (tur !== undefined) ek.dogrulama = tur;
     MobilLog.olay('bildirim', 'Portal bildirimi alındı (ön plan)', ek);
+    const ihbarId = doluMetin(data['ihbarId']);
+    if (PortalGonderimBildirimleri._tip(data) === 'portal_gonderim_bitti' && ihbarId !== undefined) {
+      PortalGonderimBildirimleri.rozetiTazele(ihbarId).catch((e: unknown) => console.debug(`PortalGonderimBildirimleri: rozet tazelenemedi (${String(e)})`));
+    }
     return false;
+  }
+
+  /** Re-reads the claim's listing so its badge shows how the job ended. */
+  static async rozetiTazele(ihbarId: string, onbellek: PortalDurumOnbellegi = PortalDurumOnbellegi.instance): Promise<void> {
+    if (!PortalGonderim.yapilandirildi) return;
+    try {
+      onbellek.listedenGuncelle(ihbarId, await PortalGonderim.api.gonderimListesi(ihbarId));
+    } catch (e) {
+      if (!(e instanceof PortalGonderimHatasi)) throw e;
+    }
   }
 }

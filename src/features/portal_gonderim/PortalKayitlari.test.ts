@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { PortalJson } from './PortalJson';
-import { OfisHesapSecimi, PortalDogrulama, PortalDogrulamaTuru, PortalEvrak, PortalFotograf, PortalGonderimListesi, PortalIslemAsamasi, PortalIslemDurumu } from './PortalKayitlari';
+import {
+  DogrulamaKodlari,
+  KisiselPortalHesabi,
+  OfisHesapSecimi,
+  PortalDogrulama,
+  PortalDogrulamaTuru,
+  PortalEvrak,
+  PortalEvrakKatalogYaniti,
+  PortalFotograf,
+  PortalGonderimListesi,
+  PortalIslemAsamasi,
+  PortalOtpKodu,
+  PortalIslemDurumu,
+} from './PortalKayitlari';
 
 describe('PortalJson', () => {
   it.each([
@@ -116,5 +129,79 @@ describe('portal records', () => {
     const s = OfisHesapSecimi.coz('  OFIS_HESAP_SECIMI|{"hesaplar":[{"id":"","ad":"A"}]}');
     expect(s).toMatchObject({ modul: 'KA', mesaj: 'Bu dosya hangi eksperin hesabında?', hesaplar: [] });
     expect(OfisHesapSecimi.coz('OFIS_HESAP_SECIMI|[1]')).toBeNull();
+  });
+});
+
+describe('personal accounts, document-type catalogue and authenticator codes', () => {
+  it.each([
+    [
+      'a saved account with numbers and truths as texts',
+      { sirketKodu: ' KUZEY ', sirketAdi: 'Kuzey Sigorta', modul: 'KA', kayitli: 'true', username: ' ali ', id: 7, etiket: ' Ofis ', sira: '2', otpTanimli: 1, kullaniciBazliZorunlu: 'evet' },
+      { sirketKodu: 'KUZEY', sirketAdi: 'Kuzey Sigorta', modul: 'KA', kayitli: true, username: 'ali', id: '7', etiket: 'Ofis', sira: 2, otpTanimli: true, kullaniciBazliZorunlu: true, gorunenAd: 'Ofis (ali)' },
+    ],
+    [
+      'an empty slot with blanks and wrong kinds',
+      { sirketKodu: 'ANADOLU', sirketAdi: '  ', modul: '', varyant: '', sira: 'iki', kayitli: 'belki', etiket: '   ' },
+      { sirketKodu: 'ANADOLU', sirketAdi: 'ANADOLU', modul: 'KA', varyant: null, kayitli: false, username: null, id: null, etiket: null, sira: 0, gorunenAd: '' },
+    ],
+    ['nothing at all', {}, { sirketKodu: '', sirketAdi: '', modul: 'KA', kayitli: false, gorunenAd: '' }],
+  ])('KisiselPortalHesabi of %s', (_ad, json, beklenen) => {
+    const h = KisiselPortalHesabi.fromJson(json);
+    expect({ ...h, gorunenAd: h.gorunenAd }).toMatchObject(beklenen);
+  });
+
+  it('the catalogue keeps only typed entries with a code and a name, in either key form', () => {
+    const k = PortalEvrakKatalogYaniti.fromJson({
+      sirketKodu: ' ',
+      sirketAdi: 'Anadolu',
+      turler: [{ kod: '11', ad: 'Ruhsat' }, { portalEvrakId: 12, evrakAdi: 'Ehliyet' }, { kod: '13', ad: ' ' }, 'Kimlik', null],
+    });
+    expect(k).toMatchObject({ sirketKodu: null, sirketAdi: 'Anadolu', modul: null });
+    expect(k.turler.map((t) => t.toJson())).toEqual([
+      { kod: '11', ad: 'Ruhsat' },
+      { kod: '12', ad: 'Ehliyet' },
+    ]);
+    expect(PortalEvrakKatalogYaniti.fromJson({ turler: 'yok' }).turler).toEqual([]);
+  });
+
+  const an = new Date(2026, 0, 5, 10, 0, 0);
+  it.each([
+    ['a defined code', { tanimli: true, kod: ' 123456 ', sirketKodu: 'KUZEY', sirketAdi: 'Kuzey', kalanSaniye: '12' }, { kod: '123456', etiket: 'Kuzey', kalanSaniye: 12, periyot: 30 }],
+    ['a label before the insurer name, unreadable numbers', { tanimli: '1', kod: 42, etiket: 'Ofis', sirketAdi: 'Kuzey', kalanSaniye: 'x', periyot: null }, { kod: '42', etiket: 'Ofis', kalanSaniye: 30, periyot: 30 }],
+    ['no tanimli', { kod: '123456' }, null],
+    ['a blank code', { tanimli: true, kod: '  ' }, null],
+  ])('PortalOtpKodu of %s', (_ad, json, beklenen) => {
+    const k = PortalOtpKodu.fromJson(json, an);
+    if (beklenen === null) expect(k).toBeNull();
+    else expect(k).toMatchObject({ ...beklenen, alinma: an });
+  });
+
+  it('a code ends its remaining seconds after it was read', () => {
+    expect(PortalOtpKodu.fromJson({ tanimli: true, kod: '1', kalanSaniye: 12 }, an)!.bitis.getTime()).toBe(an.getTime() + 12_000);
+  });
+
+  it('the codes answer splits codes from hints and orders codes by label', () => {
+    const d = DogrulamaKodlari.coz(
+      {
+        items: [
+          { tanimli: true, kod: '1', etiket: 'zeta' },
+          { tanimli: false, ipucu: ' Anahtar yok ', etiket: ' ', sirketAdi: 'Kuzey' },
+          { tanimli: true, kod: '2', etiket: 'Alfa' },
+          { ipucu: '   ', sirketKodu: 'X' },
+          { ipucu: 'Kayıt yok' },
+          'bozuk',
+        ],
+      },
+      an,
+    );
+    expect(d.kodlar.map((k) => k.etiket)).toEqual(['Alfa', 'zeta']);
+    expect(d.ipuclari).toEqual([
+      { etiket: 'Kuzey', ipucu: 'Anahtar yok' },
+      { etiket: '', ipucu: 'Kayıt yok' },
+    ]);
+    expect(d.bos).toBe(false);
+    expect(DogrulamaKodlari.coz([{ tanimli: true, kod: '9', etiket: 'a' }], an).kodlar).toHaveLength(1);
+    expect(DogrulamaKodlari.coz('metin', an).bos).toBe(true);
+    expect(DogrulamaKodlari.BOS.bos).toBe(true);
   });
 });

@@ -424,3 +424,132 @@ export class OfisHesapSecimi {
     );
   }
 }
+
+/** One portal slot of the signed-in user and, when saved, its credential. */
+export class KisiselPortalHesabi {
+  constructor(
+    readonly sirketKodu: string,
+    readonly sirketAdi: string,
+    readonly modul: string,
+    readonly varyant: string | null,
+    readonly kayitli: boolean,
+    readonly username: string | null,
+    readonly id: string | null,
+    readonly etiket: string | null,
+    readonly kullaniciBazliZorunlu: boolean,
+    readonly sira: number,
+    readonly otpTanimli: boolean,
+  ) {}
+
+  static fromJson(o: JsonHarita): KisiselPortalHesabi {
+    return new KisiselPortalHesabi(
+      J.metin(o.sirketKodu) ?? '',
+      J.metin(o.sirketAdi) ?? J.metin(o.sirketKodu) ?? '',
+      J.metin(o.modul) ?? 'KA',
+      J.metin(o.varyant),
+      J.mantik(o.kayitli),
+      J.metin(o.username),
+      J.metin(o.id),
+      J.metin(o.etiket),
+      J.mantik(o.kullaniciBazliZorunlu),
+      J.sayi(o.sira),
+      J.mantik(o.otpTanimli),
+    );
+  }
+
+  get gorunenAd(): string {
+    const ad = this.username?.trim() ?? '';
+    const etiket = this.etiket?.trim() ?? '';
+    return etiket !== '' ? `${etiket} (${ad})` : ad;
+  }
+}
+
+/** The portal document types an insurer's portal accepts for a claim. */
+export class PortalEvrakKatalogYaniti {
+  constructor(
+    readonly sirketKodu: string | null,
+    readonly sirketAdi: string | null,
+    readonly modul: string | null,
+    readonly turler: readonly PortalEvrakTuru[],
+  ) {}
+
+  static fromJson(o: JsonHarita): PortalEvrakKatalogYaniti {
+    const turler = J.haritaListesi(o.turler)
+      .map((t) => PortalEvrakTuru.fromJson(t))
+      .filter((t) => t.kod !== '' && t.ad !== '');
+    return new PortalEvrakKatalogYaniti(J.metin(o.sirketKodu), J.metin(o.sirketAdi), J.metin(o.modul), turler);
+  }
+}
+
+/** One authenticator code the server computed for one insurer portal. */
+export class PortalOtpKodu {
+  constructor(
+    readonly sirketKodu: string,
+    readonly varyant: string | null,
+    readonly etiket: string,
+    readonly kod: string,
+    readonly sonrakiKod: string | null,
+    readonly kalanSaniye: number,
+    readonly periyot: number,
+    readonly alinma: Date,
+  ) {}
+
+  static fromJson(o: JsonHarita, alinma: Date): PortalOtpKodu | null {
+    const kod = J.metin(o.kod);
+    if (!J.mantik(o.tanimli) || kod === null) return null;
+    return new PortalOtpKodu(
+      J.metin(o.sirketKodu) ?? '',
+      J.metin(o.varyant),
+      J.metin(J.ilk(o, 'etiket', 'sirketAdi')) ?? '',
+      kod,
+      J.metin(o.sonrakiKod),
+      J.sayi(o.kalanSaniye, { varsayilan: 30 }),
+      J.sayi(o.periyot, { varsayilan: 30 }),
+      alinma,
+    );
+  }
+
+  get bitis(): Date {
+    return new Date(this.alinma.getTime() + this.kalanSaniye * 1000);
+  }
+}
+
+/** A portal for which no code can be shown, with why or what to do. */
+export class DogrulamaKoduIpucu {
+  constructor(
+    readonly etiket: string,
+    readonly ipucu: string,
+  ) {}
+}
+
+/** The whole answer of the authenticator-codes call: codes and hints. */
+export class DogrulamaKodlari {
+  constructor(
+    readonly kodlar: readonly PortalOtpKodu[],
+    readonly ipuclari: readonly DogrulamaKoduIpucu[],
+  ) {}
+
+  static readonly BOS = new DogrulamaKodlari([], []);
+
+  get bos(): boolean {
+    return this.kodlar.length === 0 && this.ipuclari.length === 0;
+  }
+
+  static coz(yanit: unknown, alinma: Date): DogrulamaKodlari {
+    const liste = Array.isArray(yanit) ? yanit : J.haritaMi(yanit) ? yanit.items : undefined;
+    const kodlar: PortalOtpKodu[] = [];
+    const ipuclari: DogrulamaKoduIpucu[] = [];
+    for (const o of J.haritaListesi(liste)) {
+      const kod = PortalOtpKodu.fromJson(o, alinma);
+      if (kod) {
+        kodlar.push(kod);
+        continue;
+      }
+      const ipucu = J.metin(o.ipucu);
+      if (ipucu !== null) ipuclari.push(new DogrulamaKoduIpucu(J.metin(o.etiket) ?? J.metin(o.sirketAdi) ?? J.metin(o.sirketKodu) ?? '', ipucu));
+    }
+    const anahtar = (k: PortalOtpKodu) => k.etiket.toLowerCase();
+    kodlar.sort((a, b) => (anahtar(a) < anahtar(b) ? -1 : anahtar(a) > anahtar(b) ? 1 : 0));
+    return new DogrulamaKodlari(kodlar, ipuclari);
+  }
+}
