@@ -181,7 +181,10 @@ function kokuKur(k: KokBaglami, tepki: OturumTepkisi): () => void {
     if (olay === 'resumed') tepki.onPlanaDondu(navigatorKey.current !== null);
   });
   const mukerrerBitir = mukerrerBildiriminiBagla();
-  PortalGonderimKoprusu.yapilandir(navigatorKey, { dosyaYukle: () => (id) => durum.sync.dosyaYukle(id) });
+  PortalGonderimKoprusu.yapilandir(navigatorKey, {
+    dosyaYukle: () => (id) => durum.sync.dosyaYukle(id),
+    snack: (m) => DialogYoneticisi.instance.snackGoster(m, undefined, 5000),
+  });
   PortalGonderimKoprusu.snackGoster = (m, ms) => void DialogYoneticisi.instance.snackGoster(m, undefined, ms);
   EvrakTuruSeciciYeri.bagla(evrakTuruSec);
   CanliDestek.yapilandir({
