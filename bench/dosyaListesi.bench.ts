@@ -6,7 +6,7 @@ import { demoGirisi, e2eBaslat, kurulmusProfilAc } from '../e2e/support';
 import { DosyaLoadStatus } from '../src/core/providers/DosyaProvider';
 import { DosyaListesiDurumu } from '../src/features/home/DosyaListesiDurumu';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
-import { raporla } from './olcum';
+import { hedefKacti, raporla } from './olcum';
 
 const ADET = 1000;
 const TUR = Number(process.env.TUR ?? 41);
@@ -102,6 +102,7 @@ async function domBench(): Promise<boolean> {
     const bin = await olc(1000);
     const oran = bin.dugum / yuz.dugum;
     const tamam = oran <= 1.2 && bin.uzunIs === 0;
+    if (!tamam) hedefKacti();
     console.log(`\nListe DOM’u: ${ADET} kart ile 100 kart, satırlar sanal`);
     console.log(`  1000 kart  düğüm ${String(bin.dugum).padStart(6)}  çizilen kart ${bin.kart}  sona kaydırırken uzun iş ${bin.uzunIs}`);
     console.log(`   100 kart  düğüm ${String(yuz.dugum).padStart(6)}  çizilen kart ${yuz.kart}  sona kaydırırken uzun iş ${yuz.uzunIs}`);

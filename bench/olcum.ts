@@ -3,6 +3,11 @@
 /** The exit code of a benchmark that ran through but missed a goal (a crash exits otherwise). */
 export const HEDEF_KACTI = 3;
 
+/** Marks a missed goal: the run goes on printing, then exits with `HEDEF_KACTI`. */
+export function hedefKacti(): void {
+  process.exitCode = HEDEF_KACTI;
+}
+
 export function simdi(): number {
   return performance.now();
 }
@@ -34,7 +39,7 @@ export function raporla(k: Karsilastirma): boolean {
   const t = medyan(k.taban.ms);
   const oran = medyan(k.olculen.ms.map((ms, i) => ms / k.taban.ms[i]));
   const tamam = oran <= k.hedef;
-  if (!tamam) process.exitCode = HEDEF_KACTI;
+  if (!tamam) hedefKacti();
   const genislik = Math.max(k.olculen.ad.length, k.taban.ad.length);
   const aralik = (ms: number[]) => `${Math.min(...ms).toFixed(1)}–${Math.max(...ms).toFixed(1)}`;
   console.log(`\n${k.ad}`);

@@ -2,7 +2,8 @@
 // streamed from disk, list file saves) beside one raw multipart POST of the same file, in the same
 // rounds. The queue must keep 0.9x of the raw rate, and the JS heap must grow by less than a quarter
 // of the file while it uploads: the video is never read into memory as a whole.
-import { openAsBlob } from 'node:fs';
+import { createReadStream, openAsBlob } from 'node:fs';
+import { request } from 'node:http';
 import { ayriSunucuBaslat } from './ayriSunucu';
 import { platformuKur } from '../src/platform';
 import { systemClock } from '../src/platform/Clock';
@@ -11,7 +12,7 @@ import { ApiService } from '../src/core/services/api/ApiService';
 import { DEMO } from '../src/core/services/api/testing/standIn';
 import { VideoYuklemeKuyrugu } from '../src/core/services/video/VideoYuklemeKuyrugu';
 import { KullanimdakiDosyalar } from '../src/core/utils/KullanimdakiDosyalar';
-import { medyan, raporla, simdi } from './olcum';
+import { hedefKacti, medyan, raporla, simdi } from './olcum';
 
 const BOYUT = 31_457_280;
 const TUR = Number(process.env.TUR ?? 5);
@@ -42,13 +43,56 @@ const kaynak = p.files.join(await p.files.root('temp'), 'kaza.mp4');
   await y.kapat();
 }
 
-const ham = async (ilerlemeyle = false) => {
-  const api = await sifirlaVeGir();
-  const bas = simdi();
+const govde = async () => {
   const f = new FormData();
   f.append('dosya', await openAsBlob(kaynak), 'kaza.mp4');
   for (const [k, v] of Object.entries({ ihbarId: IHBAR, dosyaAdi: 'kaza.mp4', kategori: 'olay-yeri', clientKey: crypto.randomUUID(), yuklemeKaynagi: 'galeri' })) f.append(k, v);
-  await api.httpClient.post('/api/video/yukle', f, { timeout: 600_000, responseType: 'text', ...(ilerlemeyle ? { onUploadProgress: () => undefined } : {}) });
+  return f;
+};
+
+/** The floor: one plain node:http multipart POST of the same fields, the file piped from disk. */
+const ham = async () => {
+  const api = await sifirlaVeGir();
+  const bas = simdi();
+  const sinir = '----kovirant' + crypto.randomUUID();
+  const alanlar = { ihbarId: IHBAR, dosyaAdi: 'kaza.mp4', kategori: 'olay-yeri', clientKey: crypto.randomUUID(), yuklemeKaynagi: 'galeri' };
+  const bas1 = `--${sinir}\r\nContent-Disposition: form-data; name="dosya"; filename="kaza.mp4"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+  const son = Object.entries(alanlar)
+    .map(([k, v]) => `\r\n--${sinir}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}`)
+    .join('') + `\r\n--${sinir}--\r\n`;
+  const durum = await new Promise<number>((coz, red) => {
+    const istek = request(
+      b.url + '/api/video/yukle',
+      {
+        method: 'POST',
+        headers: {
+          Authorization: 'Bearer ' + api.accessToken,
+          'Abp.TenantId': String(api.tenantId),
+          'Content-Type': `multipart/form-data; boundary=${sinir}`,
+          'Content-Length': Buffer.byteLength(bas1) + BOYUT + Buffer.byteLength(son),
+        },
+      },
+      (yanit) => {
+        yanit.resume();
+        yanit.on('end', () => coz(yanit.statusCode ?? 0));
+      },
+    );
+    istek.on('error', red);
+    istek.write(bas1);
+    const akis = createReadStream(kaynak);
+    akis.on('error', red);
+    akis.on('end', () => istek.end(son));
+    akis.pipe(istek, { end: false });
+  });
+  if (durum < 200 || durum >= 300) throw new Error('ham POST: ' + durum);
+  return simdi() - bas;
+};
+
+/** The app's client posting the same body with a progress listener: how much listening costs. */
+const ilerlemeyle = async () => {
+  const api = await sifirlaVeGir();
+  const bas = simdi();
+  await api.httpClient.post('/api/video/yukle', await govde(), { timeout: 600_000, responseType: 'text', onUploadProgress: () => undefined });
   return simdi() - bas;
 };
 
@@ -95,7 +139,7 @@ try {
     hamMs.push(h);
     yiginlar.push(k.yigin);
     kopyaMs.push(await kopyala());
-    ilerlemeliMs.push(await ham(true));
+    ilerlemeliMs.push(await ilerlemeyle());
   }
 } finally {
   await b.close();
@@ -105,10 +149,11 @@ try {
 raporla({
   ad: `Video kuyruğu: 1 video × 30 MiB (hız ≥ 0,9 × ham çok parçalı POST, yani süre ≤ 1,111 ×)`,
   olculen: { ad: 'VideoYuklemeKuyrugu.ekle → yüklendi', ms: kuyrukMs },
-  taban: { ad: 'aynı dosyayla ham çok parçalı POST', ms: hamMs },
+  taban: { ad: 'aynı dosyayla ham çok parçalı POST (node:http)', ms: hamMs },
   hedef: 1 / 0.9,
 });
 const yigin = medyan(yiginlar);
+if (yigin >= BOYUT / 4) hedefKacti();
 console.log(`  yükleme sırasında yığın artışı (tepe) medyan ${(yigin / 1_048_576).toFixed(1)} MB   hedef < ${(BOYUT / 4 / 1_048_576).toFixed(1)} MB   ${yigin < BOYUT / 4 ? 'karşılandı' : 'KARŞILANMADI'}`);
 console.log(`  kuyruğun içinden, ayrıca ölçülen: dosyanın kuyruk klasörüne kopyası medyan ${medyan(kopyaMs).toFixed(1)} ms`);
-console.log(`  aynı ham POST gönderim ilerlemesi dinlenerek medyan ${medyan(ilerlemeliMs).toFixed(1)} ms`);
+console.log(`  uygulamanın istemcisiyle, gönderim ilerlemesi dinlenerek medyan ${medyan(ilerlemeliMs).toFixed(1)} ms`);
