@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../ayarlar';
 import { DEMO_FIRMA_ID } from '../seed';
 import { startBackoffice, type Backoffice } from '../server';
+import { standInGirisi } from '../testing/oturum';
 
 const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 const DIGER = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
@@ -35,12 +36,7 @@ describe('paint measurements of the stand-in', () => {
   });
   beforeEach(async () => {
     await fetch(b.url + '/__test/reset', { method: 'POST' });
-    const r = await fetch(`${b.url}/api/TokenAuth/Authenticate`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'Abp.TenantId': String(DEMO_FIRMA_ID) },
-      body: JSON.stringify({ userNameOrEmailAddress: varsayilanAyarlar.demo.userName, password: varsayilanAyarlar.demo.password }),
-    });
-    token = ((await r.json()) as { result: { accessToken: string } }).result.accessToken;
+    ({ token } = await standInGirisi(b.url, DEMO_FIRMA_ID, varsayilanAyarlar.demo.userName, varsayilanAyarlar.demo.password));
   });
 
   async function cagir(yol: string, g?: unknown, basliklar: Record<string, string> = {}) {

@@ -3,17 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../ayarlar';
 import { DEMO_FIRMA_ID } from '../seed';
 import { startBackoffice, type Backoffice } from '../server';
+import { standInGirisi } from '../testing/oturum';
 import { destekGrubu } from './canliDestek';
 
-async function giris(b: Backoffice, userName: string, password: string): Promise<{ token: string; userId: number }> {
-  const r = await fetch(`${b.url}/api/TokenAuth/Authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Abp.TenantId': String(DEMO_FIRMA_ID) },
-    body: JSON.stringify({ userNameOrEmailAddress: userName, password, rememberClient: true }),
-  });
-  const j = (await r.json()) as { result: { accessToken: string; userId: number } };
-  return { token: j.result.accessToken, userId: j.result.userId };
-}
+const giris = (b: Backoffice, userName: string, password: string) => standInGirisi(b.url, DEMO_FIRMA_ID, userName, password);
 
 describe('support hub of the stand-in', () => {
   let b: Backoffice;

@@ -3,20 +3,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../ayarlar';
 import { DEMO_FIRMA_ID, IKINCI_FIRMA_ID } from '../seed';
 import { startBackoffice, type Backoffice } from '../server';
+import { standInGirisi } from '../testing/oturum';
 import { ihbarOdasi, tenantGrubu } from './ihbarHub';
 
 const DEMO_IHBARI = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const IKINCI_FIRMA_IHBARI = 'b68140a6-c5a6-4ce1-bb1d-0cc3e15f4988';
 
-async function token(b: Backoffice, tenant: number, userName: string, password: string): Promise<string> {
-  const r = await fetch(`${b.url}/api/TokenAuth/Authenticate`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Abp.TenantId': String(tenant) },
-    body: JSON.stringify({ userNameOrEmailAddress: userName, password, rememberClient: true }),
-  });
-  expect(r.status).toBe(200);
-  return ((await r.json()) as { result: { accessToken: string } }).result.accessToken;
-}
+const token = async (b: Backoffice, tenant: number, userName: string, password: string) => (await standInGirisi(b.url, tenant, userName, password)).token;
 
 describe('claim hub methods of the stand-in', () => {
   let b: Backoffice;

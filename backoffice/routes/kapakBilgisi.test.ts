@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../ayarlar';
 import { DEMO_FIRMA_ID } from '../seed';
 import { startBackoffice, type Backoffice } from '../server';
+import { standInGirisi } from '../testing/oturum';
 
 const DEMO_IHBARI = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const IKINCI_FIRMA_IHBARI = 'b68140a6-c5a6-4ce1-bb1d-0cc3e15f4988';
@@ -20,12 +21,7 @@ describe('cover service of the stand-in', () => {
   });
   beforeEach(async () => {
     await fetch(b.url + '/__test/reset', { method: 'POST' });
-    const r = await fetch(`${b.url}/api/TokenAuth/Authenticate`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'Abp.TenantId': String(DEMO_FIRMA_ID) },
-      body: JSON.stringify({ userNameOrEmailAddress: varsayilanAyarlar.demo.userName, password: varsayilanAyarlar.demo.password }),
-    });
-    token = ((await r.json()) as { result: { accessToken: string } }).result.accessToken;
+    ({ token } = await standInGirisi(b.url, DEMO_FIRMA_ID, varsayilanAyarlar.demo.userName, varsayilanAyarlar.demo.password));
   });
 
   async function cagir(yol: string, govde?: unknown, basliklar: Record<string, string> = {}) {

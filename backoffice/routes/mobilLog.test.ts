@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../ayarlar';
 import { DEMO_FIRMA_ID } from '../seed';
 import { startBackoffice, type Backoffice } from '../server';
+import { standInGirisi } from '../testing/oturum';
 
 const YOL = '/api/services/app/MobilLog/Gonder';
 let b: Backoffice;
@@ -9,12 +10,7 @@ let token: string;
 
 beforeAll(async () => {
   b = await startBackoffice({ testMode: true });
-  const r = await fetch(b.url + '/api/TokenAuth/Authenticate', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Abp.TenantId': String(DEMO_FIRMA_ID) },
-    body: JSON.stringify({ userNameOrEmailAddress: varsayilanAyarlar.demo.userName, password: varsayilanAyarlar.demo.password }),
-  });
-  token = (await r.json()).result.accessToken;
+  ({ token } = await standInGirisi(b.url, DEMO_FIRMA_ID, varsayilanAyarlar.demo.userName, varsayilanAyarlar.demo.password));
 });
 afterAll(async () => {
   await b.close();

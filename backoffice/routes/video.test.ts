@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../ayarlar';
 import { DEMO_FIRMA_ID, IKINCI_FIRMA_ID } from '../seed';
 import { startBackoffice, type Backoffice } from '../server';
+import { standInBasliklari } from '../testing/oturum';
 
 const UYGULAMA = '/api/services/app/';
 const DEMO_IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
@@ -10,15 +11,7 @@ let b: Backoffice;
 let demo: Record<string, string>;
 let ikinci: Record<string, string>;
 
-async function giris(tenantId: number, userName: string, password: string): Promise<Record<string, string>> {
-  const r = await fetch(b.url + '/api/TokenAuth/Authenticate', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Abp.TenantId': String(tenantId) },
-    body: JSON.stringify({ userNameOrEmailAddress: userName, password }),
-  });
-  const token = (await r.json()).result.accessToken as string;
-  return { authorization: `Bearer ${token}`, 'Abp.TenantId': String(tenantId) };
-}
+const giris = (tenantId: number, userName: string, password: string) => standInBasliklari(b.url, tenantId, userName, password);
 
 function form(alanlar: Record<string, string>, dosya?: { ad: string; bayt: Uint8Array }): FormData {
   const f = new FormData();
