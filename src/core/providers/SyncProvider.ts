@@ -44,14 +44,7 @@ export { SyncDirection, SyncState } from './sync/SenkronMotoru';
 export type { PortalNiyetKapisi, SenkronMotoru } from './sync/SenkronMotoru';
 export { DosyaYuklemeSonucu } from './sync/DosyaYuklemeSonucu';
 export type { DosyaYuklemeOnDurumu, DosyaYuklemeSecenekleri } from './sync/dosyaYukleme';
-export {
-  ekspertizYapildiDurumId,
-  INDIRME_FILTRELERI,
-  OTOMATIK_DENEME_SINIRI,
-  OTOMATIK_YENILEME_MS,
-  SENKRON_TERCIHLERI,
-  TAM_SENKRON_YASI_MS,
-} from './sync/ortak';
+export { ekspertizYapildiDurumId, SENKRON_TERCIHLERI } from './sync/ortak';
 
 /** What the engine reads of the sign-in session. */
 export interface OturumKaynagi {

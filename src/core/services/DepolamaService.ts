@@ -12,7 +12,6 @@ export const YUKLENEN_KOPYAYI_TUT = 'yuklenen_kopyayi_tut';
 export const DEPOLAMA_UYARISI_SON_GUN = 'depolama_uyarisi_son_gun';
 /** The start-up warning needs strictly more than this many bytes. */
 export const DEPOLAMA_UYARI_ESIGI = 2_147_483_648;
-export { KOPYA_ALT_DIZINLERI, KOPYA_UZANTILARI };
 
 const KB = 1024;
 const MB = 1_048_576;
@@ -411,7 +410,7 @@ export class DepolamaService {
    * of this app, for a missing file and for a folder. Errors reach the caller.
    */
   private async _uygulamaDosyasiniSil(yol: string): Promise<number> {
-    const hedef = await this._kopyaYolu(yol);
+    const hedef = await yerelKopyaYolu(this.files, yol);
     if (!hedef) return 0;
     const { tam } = hedef;
     // a folder is never removed here
@@ -419,11 +418,6 @@ export class DepolamaService {
     if (!kayit || kayit.isDirectory || kayit.size < 0) return 0;
     await this.files.delete(tam);
     return kayit.size;
-  }
-
-  /** The normalised path of a local copy, or undefined when `yol` names anything else. */
-  private _kopyaYolu(yol: string): Promise<{ klasor: string; ad: string; tam: string } | undefined> {
-    return yerelKopyaYolu(this.files, yol);
   }
 
   /** One decimal with a decimal comma. */

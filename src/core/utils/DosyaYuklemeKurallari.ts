@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { FileStore } from '../../platform/FileStore';
 import { sunucuMesaji } from '../services/api/hataMetinleri';
+import { uzanti } from './yerelDosyaYolu';
 
 /** The server's own default upload limit: 50 MiB. */
 export const VARSAYILAN_ICERIK_SINIRI = 52_428_800;
@@ -58,11 +59,6 @@ function boyutDenetle(ad: string, boyut: number, sinir: number): string | null {
   if (!(boyut >= 1)) return bosDosyaMesaji(ad);
   if (sinir > 0 && boyut > sinir) return boyutMesaji(ad, boyut, sinir);
   return null;
-}
-
-function uzanti(ad: string): string {
-  const nokta = ad.lastIndexOf('.');
-  return nokta < 0 ? '' : ad.slice(nokta).toLowerCase();
 }
 
 /**

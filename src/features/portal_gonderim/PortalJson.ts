@@ -1,10 +1,8 @@
-export type JsonHarita = Record<string, unknown>;
+import { nesneMi as haritaMi, type JsonNesne as JsonHarita } from '../../core/models/esnekOkuma';
+import { gunSaatMetni, isoOku } from '../../core/utils/TarihSaat';
+import { turkceKatla } from '../../core/utils/turkce';
 
-function haritaMi(v: unknown): v is JsonHarita {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Date);
-}
-
-const SADE: Record<string, string> = { ç: 'c', Ç: 'c', ğ: 'g', Ğ: 'g', ı: 'i', I: 'i', İ: 'i', i: 'i', ö: 'o', Ö: 'o', ş: 's', Ş: 's', ü: 'u', Ü: 'u' };
+export type { JsonHarita };
 
 /** Lenient readers of the portal services' JSON; none of them throws. */
 export class PortalJson {
@@ -65,38 +63,15 @@ export class PortalJson {
 
   static tarih(v: unknown): Date | null {
     const s = PortalJson.metin(v);
-    if (s === null) return null;
-    const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(s);
-    if (!m) return null;
-    const [, y, mo, d, h = '0', mi = '0', se = '0', kesir = '', bolge] = m;
-    const ms = Number((kesir + '000').slice(0, 3));
-    const ay = Number(mo) - 1;
-    let t: Date;
-    if (bolge) {
-      const utc = Date.UTC(Number(y), ay, Number(d), Number(h), Number(mi), Number(se), ms);
-      let fark = 0;
-      if (bolge.toUpperCase() !== 'Z') {
-        const b = bolge.replace(':', '');
-        fark = (b[0] === '-' ? -1 : 1) * (Number(b.slice(1, 3)) * 60 + Number(b.slice(3, 5)));
-      }
-      t = new Date(utc - fark * 60_000);
-    } else {
-      t = new Date(Number(y), ay, Number(d), Number(h), Number(mi), Number(se), ms);
-    }
-    return Number.isNaN(t.getTime()) || t.getMonth() !== (bolge ? t.getMonth() : ay) ? null : t;
+    return s === null ? null : (isoOku(s) ?? null);
   }
 
   static sade(s: string | null | undefined): string {
-    if (s === null || s === undefined) return '';
-    let r = '';
-    for (const c of s) r += SADE[c] ?? c.toLowerCase();
-    return r;
+    return s === null || s === undefined ? '' : turkceKatla(s).toLowerCase();
   }
 
   static gunMetni(t: Date | null | undefined): string {
-    if (!t) return '';
-    const iki = (n: number) => String(n).padStart(2, '0');
-    return `${iki(t.getDate())}.${iki(t.getMonth() + 1)}.${t.getFullYear()}`;
+    return t ? gunSaatMetni(t).slice(0, 10) : '';
   }
 
   /** The first key whose value is present; later keys are not consulted. */

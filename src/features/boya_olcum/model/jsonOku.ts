@@ -1,11 +1,9 @@
 /** Thrown inside a reader when a value has the wrong JSON type; the public reader turns it into undefined. */
 export class BozukKayit extends Error {}
 
-export type JsonNesne = Record<string, unknown>;
+import { nesneMi, type JsonNesne } from '../../../core/models/esnekOkuma';
 
-export function nesneMi(v: unknown): v is JsonNesne {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { nesneMi, type JsonNesne };
 
 /** A text, or null when absent/null; any other kind fails the record. */
 export function metinVeyaNull(o: JsonNesne, k: string): string | null {

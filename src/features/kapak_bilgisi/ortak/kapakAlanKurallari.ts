@@ -2,6 +2,11 @@ import { kapakUcDurumluMu } from './kapakDavranis';
 import { kapakBilinmiyorEtiketi, kapakBos, type KapakAlan } from './kapakModeller';
 import { kapakSayiBicimle } from './kapakGosterim';
 import { kapakTarihAraligina } from './kapakTarihSecici';
+import { gunMetni } from '../../../core/utils/TarihSaat';
+
+function iki(n: number): string {
+  return String(n).padStart(2, '0');
+}
 
 const GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -12,13 +17,6 @@ function gecerliGun(deger: string): boolean {
   return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
 }
 
-function iki(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function gunMetni(d: Date): string {
-  return `${d.getFullYear()}-${iki(d.getMonth() + 1)}-${iki(d.getDate())}`;
-}
 
 /** A stored date as dd.MM.yyyy; a value that is not a date as stored. */
 export function kapakTarihMetni(deger: string): string {

@@ -1,3 +1,4 @@
+import { turkceBuyuk } from '../../../core/utils/turkce';
 import { kapakBos, type KapakAlan, type KapakDegerleri, type KapakSecenek } from './kapakModeller';
 
 /** Fields by name; a later field of the same name wins. */
@@ -12,7 +13,7 @@ const HARF: Readonly<Record<string, string>> = { İ: 'I', Ş: 'S', Ğ: 'G', Ü: 
 /** The comparison form of triggers, set keys, option codes and values. */
 export function kapakNormalize(metin: string | null | undefined): string {
   if (metin === null || metin === undefined) return '';
-  const buyuk = metin.trim().replace(/i/g, 'İ').replace(/ı/g, 'I').toUpperCase();
+  const buyuk = turkceBuyuk(metin.trim());
   return buyuk
     .replace(/[İŞĞÜÖÇÂÎÛ]/g, (h) => HARF[h] ?? h)
     .split(/\s+/)

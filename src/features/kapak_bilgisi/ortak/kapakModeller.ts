@@ -1,4 +1,4 @@
-import type { TarihSaat } from '../../../core/utils/TarihSaat';
+import { gunSaatMetni, type TarihSaat } from '../../../core/utils/TarihSaat';
 import { portalSecimSorulariniCoz, type PortalSecimSorusu } from './kapakPortalSecim';
 import {
   altOku,
@@ -586,13 +586,8 @@ export interface PortalGirisOzeti {
   durum: 'yok' | 'kismi' | 'girildi';
 }
 
-function iki(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function zamanMetni(d: Date | null): string {
-  if (d === null) return '';
-  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
+  return d === null ? '' : gunSaatMetni(d);
 }
 
 function kullaniciMetni(g: KapakPortalGirisi): string {

@@ -8,11 +8,9 @@ export class KapakOkumaHatasi extends Error {
   }
 }
 
-export type JsonNesnesi = Record<string, unknown>;
+import { nesneMi, type JsonNesne as JsonNesnesi } from '../../../core/models/esnekOkuma';
 
-export function nesneMi(v: unknown): v is JsonNesnesi {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+export { nesneMi, type JsonNesnesi };
 
 /** The text form of a JSON value: texts unchanged, numbers and truth values as written. */
 export function metinBicimi(v: unknown): string | null {
