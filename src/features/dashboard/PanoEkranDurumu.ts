@@ -1,4 +1,5 @@
 import type { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import { hataMetni } from '../../core/utils/hataMetni';
 import { UygulamaBasligiInterceptor } from '../../core/log/UygulamaBasligiInterceptor';
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
@@ -32,9 +33,6 @@ export interface PanoEkranBagimliliklari {
   gunluk?: (satir: string) => void;
 }
 
-function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 /**
  * The dashboard's own state: the counts map, the date range, the all-waiting switch,

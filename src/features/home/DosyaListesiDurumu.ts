@@ -1,4 +1,5 @@
 import type { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import { hataMetni } from '../../core/utils/hataMetni';
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
 import { DosyaLoadStatus } from '../../core/providers/DosyaProvider';
@@ -44,9 +45,6 @@ export interface DosyaListesiBagimliliklari {
   gunluk?: (satir: string) => void;
 }
 
-function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function metinListesi(metin: string | null): string[] {
   if (!metin) return [];

@@ -70,9 +70,7 @@ export function mantikOku(v: string | null): boolean | null {
   return null;
 }
 
-export function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+export { hataMetni } from '../../utils/hataMetni';
 
 /**
  * Ends a run that sent rows: completed, unless every row it tried failed; such a

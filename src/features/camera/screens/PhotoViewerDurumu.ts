@@ -1,4 +1,6 @@
 import { platform } from '../../../platform';
+import { gunSaatMetni } from '../../../core/utils/TarihSaat';
+import { hataMetni } from '../../../core/utils/hataMetni';
 import type { FileStore } from '../../../platform/FileStore';
 import type { PaylasimPort } from '../../../platform/PaylasimPort';
 import type { ResimModel } from '../../../core/models/ResimModel';
@@ -16,10 +18,7 @@ export function _formatFileSize(n: number): string {
 }
 
 /** "dd.MM.yyyy HH:mm" of the stored value. */
-export function _formatDate(d: Date): string {
-  const iki = (n: number) => String(n).padStart(2, '0');
-  return `${iki(d.getDate())}.${iki(d.getMonth() + 1)}.${d.getFullYear()} ${iki(d.getHours())}:${iki(d.getMinutes())}`;
-}
+export const _formatDate = gunSaatMetni;
 
 /** The full address of a server path; an absolute one stands as it is. */
 export function sunucuAdresi(taban: string, yol: string): string {
@@ -183,6 +182,3 @@ export class PhotoViewerDurumu extends ChangeNotifier {
   }
 }
 
-function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

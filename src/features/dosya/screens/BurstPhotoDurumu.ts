@@ -1,4 +1,5 @@
 import { platform } from '../../../platform';
+import { hataMetni } from '../../../core/utils/hataMetni';
 import type { Clock } from '../../../platform/Clock';
 import type { FileStore } from '../../../platform/FileStore';
 import type { GaleriKayitPort } from '../../../platform/GaleriKayitPort';
@@ -312,6 +313,3 @@ function kb(n: number): string {
   return `${(n / 1024).toFixed(1)} KB`;
 }
 
-function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

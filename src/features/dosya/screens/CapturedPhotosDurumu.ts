@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
+import { hataMetni } from '../../../core/utils/hataMetni';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { evrakMi, type ResimModel } from '../../../core/models/ResimModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
@@ -215,6 +216,3 @@ export class CapturedPhotosDurumu extends ChangeNotifier {
   }
 }
 
-function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}

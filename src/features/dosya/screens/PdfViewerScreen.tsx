@@ -199,7 +199,7 @@ export function PdfViewerScreen({ resim, turEtiketi, turDegistir, kapat }: PdfVi
 }
 
 /** Opens the viewer as a full page above the current one. */
-export async function showPdfViewer(p: PdfViewerProps, yonetici: DialogYoneticisi = DialogYoneticisi.instance): Promise<void> {
+export async function showPdfViewer(p: Omit<PdfViewerProps, 'kapat'>, yonetici: DialogYoneticisi = DialogYoneticisi.instance): Promise<void> {
   await yonetici.ac<void>((kapat, acik, kaldir) => (
     <IonModal isOpen={acik} onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
       <PdfViewerScreen {...p} kapat={() => kapat(undefined)} />

@@ -90,8 +90,11 @@ function Kapak({ ihbarId, v, istek, oynat }: { ihbarId: string; v: SunucuVideosu
     void istek(v).then(async (yol) => {
       if (!gecerli || !yol) return;
       try {
-        adres = URL.createObjectURL(await platform().files.blob(yol, 'image/jpeg'));
-        if (gecerli) setUrl(adres);
+        const b = await platform().files.blob(yol, 'image/jpeg');
+        // a row gone while the file loaded would never revoke its address
+        if (!gecerli) return;
+        adres = URL.createObjectURL(b);
+        setUrl(adres);
       } catch {
         // the dark box stays
       }

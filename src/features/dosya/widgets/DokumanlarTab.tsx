@@ -19,7 +19,8 @@ import { _getDocumentTypeLabel } from '../ogeTurleri';
 import { DokumanlarTabDurumu } from './DokumanlarTabDurumu';
 import { DokumanThumbnail, type EtiketBilgisi } from './DokumanThumbnail';
 import { _evrakEtiketMetni, _isDocumentFile, _turDegistirilebilir, filtreliGruplar, icListeler, ogeninGrubu } from './dokumanListesi';
-import { bilgiGoster, evrakMenusu, filtreSec, metinGoster, pdfGoster } from './dokumanPencereleri';
+import { bilgiGoster, evrakMenusu, filtreSec, metinGoster } from './dokumanPencereleri';
+import { showPdfViewer } from '../screens/PdfViewerScreen';
 
 /** A press this long picks an item up for moving to another group. */
 export const SURUKLEME_BASISI_MS = 500;
@@ -133,7 +134,7 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
   const _openDocument = async (r: ResimModel) => {
     const n = (r.dosyaAdi ?? '').toLowerCase();
     const m = (r.mimeType ?? '').toLowerCase();
-    if (m.includes('pdf') || n.endsWith('.pdf')) return pdfGoster({ resim: r, turEtiketi: _onizlemeTurEtiketi, turDegistir: pdfTurDegistir });
+    if (m.includes('pdf') || n.endsWith('.pdf')) return showPdfViewer({ resim: r, turEtiketi: _onizlemeTurEtiketi, turDegistir: pdfTurDegistir });
     if (m.includes('text/plain') || n.endsWith('.txt')) return _openTxtFile(r);
     return bilgiGoster('Bu dosya türü uygulama içinde görüntülenemez.\nDosya: ' + (r.dosyaAdi ?? 'Bilinmeyen'));
   };
@@ -180,7 +181,7 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
     else if (secim) await d._tarafSec(r, secim);
   };
   const _boyaRaporunuAc = (p: BoyaYerelPdf) =>
-    void pdfGoster({
+    void showPdfViewer({
       resim: new ResimModel({
         ihbarId: p.ihbarId,
         dosyaTuru: 'EVRAKLAR',

@@ -2,7 +2,6 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabe
 import { checkmark, close, createOutline } from 'ionicons/icons';
 import type { EvrakSunucuBilgisi } from '../../../core/services/api/aktarimIslemleri';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
-import { PdfViewerScreen, type PdfViewerProps } from '../screens/PdfViewerScreen';
 import { _getDocumentTypeLabel, EVRAK_TURU_TABLOSU, SECILEBILIR_FOTO_KODLARI } from '../ogeTurleri';
 
 const y = () => DialogYoneticisi.instance;
@@ -21,14 +20,6 @@ export async function bilgiGoster(mesaj: string): Promise<void> {
           </IonButton>
         </div>
       </div>
-    </IonModal>
-  ));
-}
-
-export async function pdfGoster(p: Omit<PdfViewerProps, 'kapat'>): Promise<void> {
-  await y().ac<void>((kapat, acik, kaldir) => (
-    <IonModal isOpen={acik} onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
-      <PdfViewerScreen {...p} kapat={() => kapat(undefined)} />
     </IonModal>
   ));
 }
