@@ -35,6 +35,9 @@ describe('NodeFileStore', () => {
     await fs.delete(fs.join(root, 'kovirant_log'));
     expect(await fs.size(p)).toBe(-1);
     expect(await fs.list(fs.join(root, 'kovirant_log'))).toEqual([]);
+    // a root is made once, but made again after it or the whole tree was removed
+    await fs.delete(fs.base);
+    expect((await fs.info(await fs.root('support')))?.isDirectory).toBe(true);
   });
 
   it('appends bytes to a new or existing file and digests it as written', async () => {

@@ -5,6 +5,7 @@ import type { FakeClock } from '../../platform/testing/FakeClock';
 import { ResimModel, type ResimAlanlari } from '../models/ResimModel';
 import { PortalEvrakTuruHafizasi } from '../services/PortalEvrakTuruHafizasi';
 import { isoMetni, isoOku } from '../utils/TarihSaat';
+import { kimligiDegistir } from '../providers/sync/yuklemeIsaretleri';
 import { DatabaseHelper, type DatabaseHelperSecenekleri } from './DatabaseHelper';
 
 const t = (s: string) => isoOku(s)!;
@@ -103,6 +104,26 @@ describe('photo and document rows', () => {
     expect(await hafiza.yuklemeAlanlari([undefined, 'k1'])).toEqual({ portalEvrakId: 42, portalEvrakAdi: 'Poliçe Fotokopisi' });
     await hafiza.yuklendi(['e1', 'k1']);
     expect(await hafiza.yuklemeAlanlari(['e1', 'k1'])).toEqual({});
+  });
+});
+
+describe('a row taking the server id', () => {
+  it('moves in place, replaces a row already under the new id, and is written anew when the old one is gone', async () => {
+    const h = yardimci();
+    for (const id of ['Y1', 'Y2', 'Y3']) await h.insertResim(resim({ id, localPath: `/p/${id}.jpg` }));
+    await h.insertResim(resim({ id: 'S2', aciklama: 'eski kopya' }));
+    await kimligiDegistir(h, 'Y1', (await h.getResimById('Y1'))!.copyWith({ id: 'S1', isSynced: true }));
+    await kimligiDegistir(h, 'Y2', (await h.getResimById('Y2'))!.copyWith({ id: 'S2', isSynced: true }));
+    await kimligiDegistir(h, 'silindi', resim({ id: 'S9', isSynced: true }));
+    const satirlar = await h.getResimlerByIhbar('c1');
+    // undated rows keep their creation order: an upload does not move a photo to the end
+    expect(satirlar.map((r) => r.id)).toEqual(['S1', 'S2', 'Y3', 'S9']);
+    expect(satirlar.map((r) => [r.localPath, r.isSynced, r.aciklama])).toEqual([
+      ['/p/Y1.jpg', true, undefined],
+      ['/p/Y2.jpg', true, undefined],
+      ['/p/Y3.jpg', false, undefined],
+      [undefined, true, undefined],
+    ]);
   });
 });
 

@@ -18,6 +18,17 @@ export async function resimGuncelle(db: SqlExecutor, r: ResimModel): Promise<num
   return (await db.execute(RESIM_GUNCELLE, [...degerler(r), r.id ?? null])).changes;
 }
 
+const KIMLIK_DEGISTIR = `UPDATE OR REPLACE resimler SET ${RESIM_SUTUNLARI.map((s) => `${s} = ?`).join(', ')} WHERE id = ?`;
+
+/**
+ * Moves the row `eskiId` to the record's new id in one statement, so an ended
+ * process leaves one or the other, never neither; a row already holding the new
+ * id gives way, as an insert would replace it. Answers the rows changed.
+ */
+export async function resimKimligiDegistir(db: SqlExecutor, eskiId: string, r: ResimModel): Promise<number> {
+  return (await db.execute(KIMLIK_DEGISTIR, [...degerler(r), eskiId])).changes;
+}
+
 const TARIHSIZ = new Date(2000, 0, 1).getTime();
 
 /** Oldest capture first; the sort is stable, so equal keys keep the query's creation order. */

@@ -4,7 +4,7 @@ import { createReadStream, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import * as nodePath from 'node:path';
 import { openAsBlob } from 'node:fs';
-import type { AppDirectory, FileInfo, FileStore, ParcaliYazici } from '../FileStore';
+import { isInside, type AppDirectory, type FileInfo, type FileStore, type ParcaliYazici } from '../FileStore';
 
 /** Files in a temporary directory tree, one sub-directory per application directory. */
 export class NodeFileStore implements FileStore {
@@ -14,9 +14,15 @@ export class NodeFileStore implements FileStore {
     this.base = base ?? mkdtempSync(nodePath.join(tmpdir(), 'kovirant-files-'));
   }
 
+  /** Roots already made: hot paths ask for a root on every file, and the phone's answer costs nothing. */
+  private readonly kokler = new Set<string>();
+
   async root(dir: AppDirectory): Promise<string> {
     const p = nodePath.join(this.base, dir);
-    await fs.mkdir(p, { recursive: true });
+    if (!this.kokler.has(p)) {
+      await fs.mkdir(p, { recursive: true });
+      this.kokler.add(p);
+    }
     return p;
   }
 
@@ -154,5 +160,7 @@ export class NodeFileStore implements FileStore {
 
   async delete(path: string) {
     await fs.rm(path, { recursive: true, force: true });
+    const silinen = nodePath.resolve(path);
+    for (const k of this.kokler) if (k === silinen || isInside(silinen, k)) this.kokler.delete(k);
   }
 }

@@ -1,4 +1,4 @@
-import { resimEkle } from '../../database/resimSorgulari';
+import { resimEkle, resimKimligiDegistir } from '../../database/resimSorgulari';
 import type { DatabaseHelper } from '../../database/DatabaseHelper';
 import type { ResimModel } from '../../models/ResimModel';
 import type { YuklemeKilidi } from '../../utils/YuklemeKilidi';
@@ -22,13 +22,12 @@ export async function sahipsizIsaretleriSifirla(db: DatabaseHelper, kilit: Yukle
 }
 
 /**
- * Writes a row that now carries another id: the old row goes and the new one comes
- * in one transaction, so an ended process leaves one or the other, never neither.
+ * Writes a row that now carries another id: the old row becomes the new one in
+ * one statement, so an ended process leaves one or the other, never neither.
+ * With the old row gone meanwhile, the new one is written as it stands.
  */
 export async function kimligiDegistir(db: DatabaseHelper, eskiId: string | undefined, yeni: ResimModel): Promise<void> {
   const d = await db.database;
-  await d.transaction(async (tx) => {
-    if (eskiId !== undefined) await tx.execute('DELETE FROM resimler WHERE id = ?', [eskiId]);
-    await resimEkle(tx, yeni);
-  });
+  if (eskiId !== undefined && (await resimKimligiDegistir(d, eskiId, yeni)) > 0) return;
+  await resimEkle(d, yeni);
 }
