@@ -94,6 +94,49 @@ describe('WasmSqlDriver', () => {
     expect(await db.query('SELECT 1 AS x')).toEqual([{ x: 1 }]);
     driver.dispose();
   });
+
+  it('geniş okumalar hücre hücre okunanla aynı satırları verir; BLOB ya da tekrarlanan ad düz okumaya döner', async () => {
+    const driver = new WasmSqlDriver(() => islemIciIsci());
+    const db = await driver.open('g.db');
+    const sutunlar = Array.from({ length: 18 }, (_, i) => `c${i}`);
+    await db.executeScript(`CREATE TABLE t (${sutunlar.join(', ')}, b BLOB); CREATE TABLE u (c0, c1)`);
+    const degerler: unknown[][] = [
+      [1, 2.5, 0.1 + 0.2, -7, 9007199254740991, 'a"b\\c', 'satır\nsonu\t', 'ğüşıöç İ 😀', '\u0001', '', null, 1e-300, 'x', 'y', 'z', 0, 5.0, 'son'],
+      Array.from({ length: 18 }, (_, i) => (i % 2 ? `m${i}` : i)),
+      Array.from({ length: 18 }, () => null),
+    ];
+    for (const d of degerler) await db.execute(`INSERT INTO t (${sutunlar.join(', ')}) VALUES (${sutunlar.map(() => '?').join(', ')})`, d as never);
+    const beklenen = (d: unknown[]) => Object.fromEntries(sutunlar.map((c, i) => [c, d[i] ?? null]));
+    const sec = `SELECT ${sutunlar.join(', ')} FROM t`;
+    // order, bound values, a trailing comment and semicolon all stay the query's own
+    expect(await db.query(`${sec} WHERE c0 IS NOT NULL AND c0 < ? ORDER BY c0 DESC LIMIT 2 -- en yeni önce;\n;`, [100])).toEqual([
+      beklenen(degerler[0]!),
+      beklenen(degerler[1]!),
+    ]);
+    expect(await db.query(`${sec} WHERE c0 = ?`, [-1])).toEqual([]);
+    expect((await db.query(`WITH w AS (${sec}) SELECT * FROM w WHERE c0 IS NULL`))).toEqual([beklenen(degerler[2]!)]);
+
+    await db.execute('UPDATE t SET b = ? WHERE c0 = 1', [new Uint8Array([1, 2, 3])]);
+    const ikili = await db.query('SELECT * FROM t WHERE c0 = 1');
+    expect(ikili[0]!.b).toEqual(new Uint8Array([1, 2, 3]));
+    expect(ikili[0]!.c17).toBe('son');
+    await db.execute('INSERT INTO u VALUES (1, 2)');
+    // a name used twice: the later column wins, as cell-by-cell reading always did
+    const ikiAd = await db.query(`SELECT t.*, u.c0 FROM t, u WHERE t.c0 = 1`);
+    expect([ikiAd[0]!.c0, ikiAd[0]!.c17]).toEqual([1, 'son']);
+    await expect(db.query(`${sec} WHERE yok = 1`)).rejects.toThrow(/no such column: yok/);
+    driver.dispose();
+
+    // the wide read really crossed as SQLite's JSON text, the narrow one as rows
+    const isleyici = new SqliteIsleyici({ yukle });
+    const ac = (await isleyici.isle({ id: 1, op: 'open', name: 'j.db' })) as { result: { db: number } };
+    const dbNo = ac.result.db;
+    await isleyici.isle({ id: 2, op: 'script', db: dbNo, sql: `CREATE TABLE t (${sutunlar.join(', ')}); INSERT INTO t (c0) VALUES (1)` });
+    const genis = (await isleyici.isle({ id: 3, op: 'query', db: dbNo, sql: 'SELECT * FROM t', params: [] })) as { result: unknown };
+    const dar = (await isleyici.isle({ id: 4, op: 'query', db: dbNo, sql: 'SELECT c0 FROM t', params: [] })) as { result: unknown };
+    expect(genis.result).toMatchObject({ adlar: sutunlar, json: expect.stringMatching(/^\[\[1,null/) });
+    expect(dar.result).toEqual([{ c0: 1 }]);
+  });
 });
 
 describe('SqliteIsleyici OPFS havuzu', () => {

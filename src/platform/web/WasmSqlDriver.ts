@@ -1,6 +1,7 @@
 import { KilitliVeritabani, type HamVeritabani } from '../KilitliVeritabani';
 import type { RunResult, SqlDatabase, SqlDriver, SqlRow, SqlStatement, SqlValue } from '../SqlDriver';
 import { veritabaniAdiniDogrula } from '../sqlAdi';
+import { satirlariAc, type SatirPaketi } from './satirPaketi';
 import type { AcilisSonucu, IsciIstegi, IsciYaniti } from './sqliteIsleyici';
 
 /** The part of a Worker the driver uses; tests hand in an in-process one. */
@@ -145,7 +146,7 @@ class WasmHam implements HamVeritabani {
   }
 
   query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.driver.cagir({ op: 'query', db: this.db, sql, params: degerler(params) }) as Promise<SqlRow[]>;
+    return (this.driver.cagir({ op: 'query', db: this.db, sql, params: degerler(params) }) as Promise<SqlRow[] | SatirPaketi>).then(satirlariAc);
   }
 
   async batch(statements: readonly SqlStatement[]): Promise<void> {

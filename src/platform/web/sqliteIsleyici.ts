@@ -1,6 +1,7 @@
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlRow, SqlStatement, SqlValue } from '../SqlDriver';
 import { veritabaniAdiniDogrula } from '../sqlAdi';
+import type { SatirPaketi } from './satirPaketi';
 
 /** A request to the SQLite worker; `id` pairs it with its answer. */
 export type IsciIstegi =
@@ -14,6 +15,10 @@ export type IsciIstegi =
 export type IsciYaniti =
   | { id: number; ok: true; result: unknown }
   | { id: number; ok: false; error: { message: string; code?: number } };
+
+/** Reads this wide go through SQLite's JSON writing. */
+const GENIS_OKUMA = 16;
+const SECIM = /^\s*(?:SELECT|WITH)\b/i;
 
 export interface AcilisSonucu {
   db: number;
@@ -39,6 +44,8 @@ interface AcikVeritabani {
   name: string;
   db: Database;
   onbellek: Map<string, PreparedStatement>;
+  /** Reads that cannot go through JSON (a BLOB value, a name used twice): read cell by cell. */
+  duzOkunan: Set<string>;
 }
 
 /**
@@ -176,7 +183,7 @@ export class SqliteIsleyici {
       throw e;
     }
     const id = ++this.sonDb;
-    this.acik.set(id, { name, db, onbellek: new Map() });
+    this.acik.set(id, { name, db, onbellek: new Map(), duzOkunan: new Set() });
     return { db: id, persistent: havuz !== null };
   }
 
@@ -257,7 +264,38 @@ export class SqliteIsleyici {
     return { changes: degisen, lastInsertRowid: Number(this.capi.sqlite3_last_insert_rowid(v.db)) };
   }
 
-  private sorgula(v: AcikVeritabani, sql: string, params: readonly SqlValue[]): SqlRow[] {
+  private sorgula(v: AcikVeritabani, sql: string, params: readonly SqlValue[]): SqlRow[] | SatirPaketi {
+    if (!v.duzOkunan.has(sql) && SECIM.test(sql)) {
+      const adlar = this.hazirla(v, sql).getColumnNames();
+      if (adlar.length >= GENIS_OKUMA && new Set(adlar).size === adlar.length) {
+        try {
+          return this.jsonOku(v, sql, adlar, params);
+        } catch {
+          // read again cell by cell, which reports a real error as it is
+          v.duzOkunan.add(sql);
+        }
+      } else {
+        v.duzOkunan.add(sql);
+      }
+    }
+    return this.hucreHucreOku(v, sql, params);
+  }
+
+  private jsonOku(v: AcikVeritabani, sql: string, adlar: string[], params: readonly SqlValue[]): SatirPaketi {
+    const sutunlar = adlar.map((a) => `"${a.replace(/"/g, '""')}"`).join(', ');
+    // a plain projection over the query: SQLite flattens it, so the order and the bound values stay the query's
+    const s = this.hazirla(v, `SELECT json_array(${sutunlar}) FROM (${sql.replace(/[\s;]+$/, '')}\n)`);
+    const parcalar: string[] = [];
+    try {
+      this.bagla(s, params);
+      while (s.step()) parcalar.push(s.get(0) as string);
+    } finally {
+      s.reset(true);
+    }
+    return { adlar, json: `[${parcalar.join(',')}]` };
+  }
+
+  private hucreHucreOku(v: AcikVeritabani, sql: string, params: readonly SqlValue[]): SqlRow[] {
     const s = this.hazirla(v, sql);
     const rows: SqlRow[] = [];
     try {
