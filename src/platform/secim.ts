@@ -17,6 +17,8 @@ import { NativeOnPlanServisi } from './native/NativeOnPlanServisi';
 import { NativePush } from './native/NativePush';
 import { NativeSecretStore } from './native/NativeSecretStore';
 import { NativeTextToSpeech } from './native/NativeTextToSpeech';
+import { NativeKonusmaTanima } from './native/NativeKonusmaTanima';
+import { webKonusmaTanima } from './web/WebKonusmaTanima';
 import { NativeUriAcici } from './native/NativeUriAcici';
 import { WasmSqlDriver } from './web/WasmSqlDriver';
 import { WebAudio } from './web/WebAudio';
@@ -68,6 +70,7 @@ export function calisanPlatform(): Platform {
     guncelleme: native ? new NativeGuncellemeKanali() : new WebGuncellemeKanali(),
     audio: native ? new NativeAudio() : new WebAudio(),
     textToSpeech: native ? new NativeTextToSpeech() : new WebTextToSpeech(),
+    konusmaTanima: native ? new NativeKonusmaTanima() : webKonusmaTanima(),
     badge: native ? new NativeBadge() : new WebBadge(),
     uriAcici: native ? new NativeUriAcici() : new WebUriAcici(),
     push: native ? new NativePush() : new WebPush(),
