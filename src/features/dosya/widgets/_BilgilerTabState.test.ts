@@ -55,6 +55,7 @@ function sekme(dosya: IhbarModel) {
   return d;
 }
 
+const dosyaYap = (a: Omit<ConstructorParameters<typeof IhbarModel>[0], 'isSynced'>) => new IhbarModel({ isSynced: true, ...a });
 const yuklendi = (d: _BilgilerTabState) => olana(() => !d._hasarYukleniyor && !d._magdurYukleniyor);
 const anahtar = (id: string) => p.keyValue.map.get('ekspertiz_notu_blok_' + id);
 
@@ -69,7 +70,7 @@ async function seedTespit(id: string, ekspertizTespitleri: string) {
 describe('_BilgilerTabState', () => {
   it('loads the damage record and the victim vehicles, and adopts the last mobile block of the findings', async () => {
     const tespit = 'Genel tespit.\n\n' + mobil('eski', 'eski not') + '\n\n' + mobil(K, 'son not\nikinci satır');
-    const d = sekme(new IhbarModel({ id: TRAFIK, ekspertizTespitleri: tespit }));
+    const d = sekme(dosyaYap({ id: TRAFIK, ekspertizTespitleri: tespit }));
     await yuklendi(d);
     await olana(() => d._notController.value !== '');
     expect(d._notController.value).toBe('son not\nikinci satır');
@@ -82,7 +83,7 @@ describe('_BilgilerTabState', () => {
 
   it('with a stored key whose block is missing, or a broken block, the editor stays empty', async () => {
     p.keyValue.map.set('ekspertiz_notu_blok_' + KASKO, 'kayitli');
-    const d = sekme(new IhbarModel({ id: KASKO, ekspertizTespitleri: mobil(K, 'başkası') + `\n[/Görüşme notu #kayitli][Görüşme notu #kayitli]\nMobil ekspertiz notu\nx` }));
+    const d = sekme(dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'başkası') + `\n[/Görüşme notu #kayitli][Görüşme notu #kayitli]\nMobil ekspertiz notu\nx` }));
     await yuklendi(d);
     await olana(() => d._tespitler !== '');
     expect(d._notController.value).toBe('');
@@ -92,7 +93,7 @@ describe('_BilgilerTabState', () => {
 
   it('shows the parked note instead of the block, and drops the waiting line once the queue has sent it', async () => {
     await kuyruk.ekle('Mobil ekspertiz notu — 20.12.2026 08:00', K, 'park edilen', KASKO);
-    const d = sekme(new IhbarModel({ id: KASKO, ekspertizTespitleri: mobil(K, 'sunucudaki') }));
+    const d = sekme(dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'sunucudaki') }));
     // the tab's own send run takes the parked note out
     await olana(() => d._notBekliyor === false && d._notController.value !== '' && gunluk.some((s) => s.startsWith('BilgilerTab: Loading')));
     expect(d._notController.value).toBe('park edilen');
@@ -103,13 +104,13 @@ describe('_BilgilerTabState', () => {
   });
 
   it('keeps typed text when a refreshed copy arrives, and shows the server block after a save', async () => {
-    const ilk = new IhbarModel({ id: KASKO, ekspertizTespitleri: mobil(K, 'eski') });
+    const ilk = dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'eski') });
     p.keyValue.map.set('ekspertiz_notu_blok_' + KASKO, K);
     const d = sekme(ilk);
     await olana(() => d._notController.value === 'eski');
     d.notuYaz('  yazılan  ');
-    d.didUpdateWidget(ilk.copyWith({}) as IhbarModel);
-    const yenilenmis = new IhbarModel({ id: KASKO, ekspertizTespitleri: mobil(K, 'sunucuda değişti') });
+    d.didUpdateWidget(ilk.copyWith({}));
+    const yenilenmis = dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'sunucuda değişti') });
     d.didUpdateWidget(yenilenmis);
     expect(d._notController.value).toBe('  yazılan  ');
     expect(d._tespitler).toBe(yenilenmis.ekspertizTespitleri);
@@ -122,7 +123,7 @@ describe('_BilgilerTabState', () => {
   });
 
   it('offline: parks the note with the message, and a later online save removes it first', async () => {
-    const d = sekme(new IhbarModel({ id: KASKO }));
+    const d = sekme(dosyaYap({ id: KASKO }));
     await yuklendi(d);
     online = false;
     d.notuYaz(' çevrimdışı not ');
@@ -144,7 +145,7 @@ describe('_BilgilerTabState', () => {
     ['no answer: parked', { drop: true }, 'bilgi: ' + NOT_TELEFONDA, 'not'],
     ['a refusal: the server message', { status: 500 }, 'hata: Test için üretilen sunucu hatası', undefined],
   ])('online save, %s', async (_ad, a, mesaj, bekleyen) => {
-    const d = sekme(new IhbarModel({ id: KASKO }));
+    const d = sekme(dosyaYap({ id: KASKO }));
     await yuklendi(d);
     await kuyruk.bitmesiniBekle();
     await ariza(b, { path: YOL, times: 1, ...a });
@@ -157,7 +158,7 @@ describe('_BilgilerTabState', () => {
 
   it('findings already full: the warning, editor and queue unchanged; an empty note is reported as not entered', async () => {
     await seedTespit(KASKO, 'x'.repeat(4000));
-    const d = sekme(new IhbarModel({ id: KASKO, ekspertizTespitleri: 'x'.repeat(4000) }));
+    const d = sekme(dosyaYap({ id: KASKO, ekspertizTespitleri: 'x'.repeat(4000) }));
     await yuklendi(d);
     d.notuYaz('sığmayacak');
     await d._ekspertizNotunuKaydet();
@@ -172,11 +173,11 @@ describe('_BilgilerTabState', () => {
   });
 
   it('another claim file handed in starts every per-file field again before the reloads', async () => {
-    const d = sekme(new IhbarModel({ id: TRAFIK, ekspertizTespitleri: mobil(K, 'trafik notu') }));
+    const d = sekme(dosyaYap({ id: TRAFIK, ekspertizTespitleri: mobil(K, 'trafik notu') }));
     await yuklendi(d);
     await olana(() => d._notController.value === 'trafik notu');
     await ariza(b, { path: '/api/services/app/MagdurArac/GetByIhbarId', delayMs: 200, times: 1 });
-    d.didUpdateWidget(new IhbarModel({ id: KASKO }));
+    d.didUpdateWidget(dosyaYap({ id: KASKO }));
     expect([d._magdurArac, d._magdurAraclar, d._magdurYukleniyor, d._hasarYukleniyor, d._tespitler, d._blokAnahtari, d._notController.value, d._notBekliyor]).toEqual([
       undefined,
       [],
