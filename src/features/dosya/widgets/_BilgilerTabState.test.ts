@@ -109,7 +109,7 @@ describe('_BilgilerTabState', () => {
     const d = sekme(ilk);
     await olana(() => d._notController.value === 'eski');
     d.notuYaz('  yazılan  ');
-    d.didUpdateWidget(ilk.copyWith({}));
+    d.didUpdateWidget(ilk.copyWith({ isSynced: true }));
     const yenilenmis = dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'sunucuda değişti') });
     d.didUpdateWidget(yenilenmis);
     expect(d._notController.value).toBe('  yazılan  ');
