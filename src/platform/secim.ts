@@ -32,7 +32,7 @@ import { WebPush } from './web/WebPush';
 import { WebSecretStore } from './web/WebSecretStore';
 import { TuvalResimKodlayici } from './web/TuvalResimKodlayici';
 import { WebTextToSpeech } from './web/WebTextToSpeech';
-import { WebUriAcici } from './web/WebUriAcici';
+import { webUriAcici } from './web/WebUriAcici';
 import { webBleMerkezi } from './web/webBle';
 import { NativeGaleriKayit } from './native/NativeGaleriKayit';
 import { WebEkranYonu } from './web/WebEkranYonu';
@@ -72,7 +72,7 @@ export function calisanPlatform(): Platform {
     textToSpeech: native ? new NativeTextToSpeech() : new WebTextToSpeech(),
     konusmaTanima: native ? new NativeKonusmaTanima() : webKonusmaTanima(),
     badge: native ? new NativeBadge() : new WebBadge(),
-    uriAcici: native ? new NativeUriAcici() : new WebUriAcici(),
+    uriAcici: native ? new NativeUriAcici() : webUriAcici(),
     push: native ? new NativePush() : new WebPush(),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     resimKodlayici: new TuvalResimKodlayici(),
