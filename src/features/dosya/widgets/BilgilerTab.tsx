@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { buildOutline, callOutline, carOutline, cloudUploadOutline, createOutline, documentTextOutline, folderOutline, mapOutline, shieldOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { useKok } from '../../../core/providers/durumBaglami';
 import { useNotifier } from '../../../core/providers/useNotifier';
@@ -16,6 +16,7 @@ import { BoyaMagdurAracSatirlari } from '../../boya_olcum/ui/BoyaMagdurAracSatir
 import { BoyaOlcumKarti } from '../../boya_olcum/ui/BoyaOlcumKarti';
 import { TalepsizIsaretSatiri } from '../../home/widgets/TalepsizIsaretSatiri';
 import { InfoBanner } from '../../settings/widgets/InfoBanner';
+import { useSekmeDurumu } from './SekmeDurumu';
 import { _BilgilerTabState } from './_BilgilerTabState';
 import { bilgiKartlari, MAVI, type BilgiSatiri, type KartIkonu } from './bilgilerKartlari';
 import { ClickableInfoRow, InfoRow, PlateBadge, SectionCard } from './InfoRow';
@@ -86,19 +87,8 @@ export function BilgilerTab({ dosya }: { dosya: IhbarModel }) {
       baglanti: kok.connectivity,
       mesaj: NotificationDialog,
     });
-  const [d, setD] = useState(yap);
+  const d = useSekmeDurumu(yap);
   useNotifier(d);
-
-  useEffect(() => {
-    if (d.disposed) {
-      // mounted again after a teardown (React's development double mount)
-      setD(yap());
-      return;
-    }
-    d.baslat();
-    return () => d.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [d]);
 
   useEffect(() => {
     if (!d.disposed && d.widgetDosya !== dosya) d.didUpdateWidget(dosya);

@@ -8,6 +8,7 @@ import { MobilEksperNotu } from '../../../core/services/MobilEksperNotu';
 import { platform } from '../../../platform';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
+import { useSekmeDurumu } from './SekmeDurumu';
 import { _EkspertizTabState } from './_EkspertizTabState';
 
 const MAVI = '#0D47A1';
@@ -23,22 +24,11 @@ export function EkspertizTab({ dosya }: { dosya: IhbarModel }) {
       tanima: platform().konusmaTanima,
       mesaj: NotificationDialog,
     });
-  const [d, setD] = useState(yap);
+  const d = useSekmeDurumu(yap);
   useNotifier(d);
   useNotifier(d._eksperNotuController);
   const alan = useRef<HTMLTextAreaElement>(null);
   const [odakli, setOdakli] = useState(false);
-
-  useEffect(() => {
-    if (d.disposed) {
-      // mounted again after a teardown (React's development double mount)
-      setD(yap());
-      return;
-    }
-    d.baslat();
-    return () => d.dispose();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [d]);
 
   useEffect(() => {
     if (!d.disposed) d.didUpdateWidget(dosya);

@@ -1,7 +1,7 @@
 import type { HasarBilgileriModel } from '../../../core/models/HasarBilgileriModel';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import type { MagdurAracModel } from '../../../core/models/MagdurAracModel';
-import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
+import { SekmeDurumu } from './SekmeDurumu';
 import { ValueNotifier } from '../../../core/providers/ValueNotifier';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import type { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
@@ -39,7 +39,7 @@ export interface BilgilerTabBaglami {
  * loads and the editor of the file's mobile appraisal note. Work that ends
  * after `dispose` changes nothing and shows nothing.
  */
-export class _BilgilerTabState extends ChangeNotifier {
+export class _BilgilerTabState extends SekmeDurumu {
   _magdurArac: MagdurAracModel | undefined;
   _magdurAraclar: readonly MagdurAracModel[] = [];
   _magdurYukleniyor = true;
@@ -69,16 +69,6 @@ export class _BilgilerTabState extends ChangeNotifier {
 
   get widgetDosya(): IhbarModel {
     return this.dosya;
-  }
-
-  private get mounted(): boolean {
-    return !this.disposed;
-  }
-
-  private setState(f: () => void): void {
-    if (!this.mounted) return;
-    f();
-    this.notifyListeners();
   }
 
   /** Starts the loads and the note preparation, listens to the queue and sends what it holds. */

@@ -1,5 +1,5 @@
 import type { IhbarModel } from '../../../core/models/IhbarModel';
-import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
+import { SekmeDurumu } from './SekmeDurumu';
 import { ValueNotifier } from '../../../core/providers/ValueNotifier';
 import type { NotKayitSonucu } from '../../../core/services/MobilEksperNotu';
 import { hataMetni } from '../../../core/utils/hataMetni';
@@ -25,7 +25,7 @@ export interface EkspertizTabBaglami {
  * The appraisal tab's state: the mobile note and the heavy-damage mark held
  * against their saved values, the save of both, and dictation into the note.
  */
-export class _EkspertizTabState extends ChangeNotifier {
+export class _EkspertizTabState extends SekmeDurumu {
   readonly _eksperNotuController = new ValueNotifier('');
   _agirHasar: boolean;
   _kayitliAgirHasar: boolean;
@@ -51,16 +51,6 @@ export class _EkspertizTabState extends ChangeNotifier {
     this.gunluk = c.gunluk ?? ((s) => console.debug(s));
     this._agirHasar = dosya.agirHasar ?? false;
     this._kayitliAgirHasar = this._agirHasar;
-  }
-
-  private get mounted(): boolean {
-    return !this.disposed;
-  }
-
-  private setState(f: () => void): void {
-    if (!this.mounted) return;
-    f();
-    this.notifyListeners();
   }
 
   baslat(): void {
