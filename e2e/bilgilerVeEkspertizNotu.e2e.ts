@@ -41,11 +41,13 @@ async function notIstekleri(): Promise<unknown[]> {
 }
 
 /** Opens a claim file the way a tapped notification does, on the given tab. */
-async function ac(page: Page, id: string, sekme = 'BİLGİLER') {
+async function ac(page: Page, id: string, sekme = 'BİLGİLER', sunucuKopyasi = id === KASKO) {
   await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), id);
   await page.waitForURL(new RegExp(`/dosya/${id}$`));
   const ekran = page.locator(`[data-dosya-ekrani="${id}"]`).last();
   await ekran.locator('[data-baslik-karti]').waitFor();
+  // a file with findings: wait for the server's copy, so a copy fetched earlier cannot follow a save
+  if (sunucuKopyasi) await ekran.locator('[data-sunucu-tespitleri]').waitFor();
   if (sekme !== 'BİLGİLER') await ekran.getByRole('tab', { name: sekme }).click();
   return ekran;
 }
@@ -127,7 +129,6 @@ describe('information tab', () => {
   it('offline: parks the note, shows it after a restart without a server, and sends it once when the network comes back', async () => {
     const { context, page, hatalar } = await girisli();
     let ekran = await ac(page, KASKO);
-    await ekran.locator('[data-kart="Dosya - İş Emri Bilgileri"] [data-bilgi-satiri="Hasar Tarihi"]').waitFor();
     await context.setOffline(true);
     await ekran.locator('[data-bilgiler-sekmesi] textarea').fill('Yolda yazılan not');
     await ekran.getByRole('button', { name: 'Sunucuya Kaydet' }).click();
@@ -147,7 +148,7 @@ describe('information tab', () => {
     await page.reload();
     await page.waitForURL(/\/dashboard$/, { waitUntil: 'commit' });
     await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
-    ekran = await ac(page, KASKO);
+    ekran = await ac(page, KASKO, 'BİLGİLER', false);
     await ekran.getByText(BEKLIYOR).waitFor();
     expect(await ekran.locator('[data-bilgiler-sekmesi] textarea').inputValue()).toBe('Sunucusuz yazılan not');
 
