@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { platform } from '../../platform';
 import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
 import type { ApiService } from './api/ApiService';
-import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from './api/testing/standIn';
+import { ariza, istekler, olana } from './api/testing/standIn';
+import { girisliStandIn } from './api/testing/girisliStandIn';
 import { BEKLEYEN_NOTLAR_ANAHTARI, EkspertizNotuKuyrugu } from './EkspertizNotuKuyrugu';
 
 // seeded claim files of the demo tenant
@@ -16,15 +17,9 @@ let b: Backoffice;
 let api: ApiService;
 let p: SahtePlatform;
 let gunluk: string[];
-beforeAll(async () => {
-  b = await standInBaslat();
-});
-afterAll(async () => {
-  await b.close();
-});
+const standIn = girisliStandIn();
 beforeEach(async () => {
-  await sifirla(b);
-  api = await girisYapmisApi(b);
+  ({ b, api } = standIn);
   p = platform() as SahtePlatform;
   gunluk = [];
 });

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { platform } from '../../platform';
 import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
 import type { ApiService } from './api/ApiService';
-import { ariza, girisYapmisApi, istekler, sifirla, standInBaslat } from './api/testing/standIn';
+import { ariza, istekler } from './api/testing/standIn';
+import { girisliStandIn } from './api/testing/girisliStandIn';
 import { EkspertizNotuKuyrugu } from './EkspertizNotuKuyrugu';
 import { _alandakiAnahtar, ayikla, MobilEksperNotu, NOT_KAYDEDILDI, NOT_TELEFONDA, NOT_YALNIZ_NOTLARDA, type MobilNotBaglami } from './MobilEksperNotu';
 
@@ -46,15 +47,9 @@ describe('MobilEksperNotu against the stand-in', () => {
   let p: SahtePlatform;
   let kuyruk: EkspertizNotuKuyrugu;
   let c: MobilNotBaglami;
-  beforeAll(async () => {
-    b = await standInBaslat();
-  });
-  afterAll(async () => {
-    await b.close();
-  });
+  const standIn = girisliStandIn();
   beforeEach(async () => {
-    await sifirla(b);
-    api = await girisYapmisApi(b);
+    ({ b, api } = standIn);
     p = platform() as SahtePlatform;
     kuyruk = new EkspertizNotuKuyrugu({ api: () => api });
     c = { api, kuyruk, uuid: () => K };

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
 import { IhbarModel } from '../../../core/models/IhbarModel';
 import type { ApiService } from '../../../core/services/api/ApiService';
-import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '../../../core/services/api/testing/standIn';
+import { ariza, istekler, olana } from '../../../core/services/api/testing/standIn';
+import { girisliStandIn } from '../../../core/services/api/testing/girisliStandIn';
 import { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
 import { NOT_KAYDEDILDI, NOT_TELEFONDA } from '../../../core/services/MobilEksperNotu';
 import { platform } from '../../../platform';
@@ -23,15 +24,9 @@ let kuyruk: EkspertizNotuKuyrugu;
 let online: boolean;
 let mesajlar: string[];
 let gunluk: string[];
-beforeAll(async () => {
-  b = await standInBaslat();
-});
-afterAll(async () => {
-  await b.close();
-});
+const standIn = girisliStandIn();
 beforeEach(async () => {
-  await sifirla(b);
-  api = await girisYapmisApi(b);
+  ({ b, api } = standIn);
   p = platform() as SahtePlatform;
   kuyruk = new EkspertizNotuKuyrugu({ api: () => api });
   online = true;

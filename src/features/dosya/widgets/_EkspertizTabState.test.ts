@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { IhbarModel } from '../../../core/models/IhbarModel';
 import { DosyaProvider } from '../../../core/providers/DosyaProvider';
 import type { ApiService } from '../../../core/services/api/ApiService';
-import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '../../../core/services/api/testing/standIn';
+import { ariza, istekler, olana } from '../../../core/services/api/testing/standIn';
+import { girisliStandIn } from '../../../core/services/api/testing/girisliStandIn';
 import { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
 import { MobilEksperNotu, NOT_KAYDEDILDI, NOT_TELEFONDA, type MobilNotBaglami } from '../../../core/services/MobilEksperNotu';
 import { YuklemeKilidi } from '../../../core/utils/YuklemeKilidi';
@@ -23,15 +24,9 @@ let p: SahtePlatform;
 let kuyruk: EkspertizNotuKuyrugu;
 let mesajlar: string[];
 let agirHasarCagrilari: boolean[];
-beforeAll(async () => {
-  b = await standInBaslat();
-});
-afterAll(async () => {
-  await b.close();
-});
+const standIn = girisliStandIn();
 beforeEach(async () => {
-  await sifirla(b);
-  api = await girisYapmisApi(b);
+  ({ b, api } = standIn);
   p = platform() as SahtePlatform;
   kuyruk = new EkspertizNotuKuyrugu({ api: () => api });
   mesajlar = [];
