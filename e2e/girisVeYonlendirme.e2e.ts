@@ -118,7 +118,7 @@ describe('notifications', () => {
 
     await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), DOSYA_ID);
     await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}$`));
-    await page.locator('ion-content[data-ihbar-id]').last().getByText(DOSYA_PLAKA).waitFor();
+    await page.locator('ion-content[data-ihbar-id]').last().locator('[data-baslik-karti]').getByText(DOSYA_PLAKA).waitFor();
     await expect.poll(() => page.locator(`ion-content[data-ihbar-id]`).last().getAttribute('data-sekme')).toBe('BİLGİLER');
 
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -136,7 +136,7 @@ describe('notifications', () => {
     );
     await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}/kapak$`));
     await expect.poll(() => page.locator(`ion-content[data-ihbar-id]`).last().getAttribute('data-sekme')).toBe('KAPAK');
-    await page.locator('ion-content[data-ihbar-id]').last().getByText(DOSYA_PLAKA).waitFor();
+    await page.locator('ion-content[data-ihbar-id]').last().locator('[data-baslik-karti]').getByText(DOSYA_PLAKA).waitFor();
     expect(hatalar).toEqual([]);
   });
 
@@ -149,7 +149,7 @@ describe('notifications', () => {
     }, DOSYA_ID);
     await page.reload();
     await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}$`));
-    await page.locator('ion-content[data-ihbar-id]').last().getByText(DOSYA_PLAKA).waitFor();
+    await page.locator('ion-content[data-ihbar-id]').last().locator('[data-baslik-karti]').getByText(DOSYA_PLAKA).waitFor();
     // the dashboard stands below it
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForURL(/\/dashboard$/);

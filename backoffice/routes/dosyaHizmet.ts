@@ -9,7 +9,7 @@ import { ihbarEkVerisi } from './ihbar';
 const P = '/api/services/app/';
 
 /** Room the findings field has for interview notes. */
-export const TESPIT_AZAMI_UZUNLUK = 2000;
+export const TESPIT_AZAMI_UZUNLUK = 4000;
 export const LINK_GECERLILIK_SAAT = 72;
 
 interface KaskoSecimi {
@@ -38,8 +38,6 @@ export interface GonderilenSms {
 
 interface FirmaVerisi {
   kasko: Map<string, KaskoSecimi>;
-  /** Interview-note blocks per claim file, in the order first written. */
-  notBloklari: Map<string, { temel: string; bloklar: Map<string, string> }>;
 }
 
 const veri = alanDeposu(() => ({
@@ -51,7 +49,6 @@ const veri = alanDeposu(() => ({
 function firma(state: BackofficeState, tenantId: number): FirmaVerisi {
   return firmaninki(veri(state).firmalar, tenantId, () => ({
     kasko: new Map(),
-    notBloklari: new Map(),
   }));
 }
 
@@ -241,6 +238,21 @@ function gerekliEvraklar(state: BackofficeState, i: IhbarKaydi) {
   };
 }
 
+/**
+ * The findings with the note's block: "[Görüşme notu #key]", the title line, the
+ * text, "[/Görüşme notu #key]". A block of the same key is replaced where it
+ * stands; a new one goes after the findings, a blank line between.
+ */
+export function notBloguYaz(tespitler: string, anahtar: string, baslik: string, icerik: string): string {
+  const ac = `[Görüşme notu #${anahtar}]`;
+  const kapa = `[/Görüşme notu #${anahtar}]`;
+  const blok = [ac, ...(baslik ? [baslik] : []), icerik, kapa].join('\n');
+  const bas = tespitler.indexOf(ac);
+  const son = bas < 0 ? -1 : tespitler.indexOf(kapa, bas + ac.length);
+  if (son >= 0) return tespitler.slice(0, bas) + blok + tespitler.slice(son + kapa.length);
+  return tespitler.trim() === '' ? blok : tespitler.replace(/\s+$/, '') + '\n\n' + blok;
+}
+
 const CEP = /^(?:\+?90|0)?5\d{9}$/;
 
 /** Claim-side services of one file: damage, victims' vehicles, kasko, warnings, links, notes. */
@@ -371,17 +383,15 @@ export const dosyaHizmetRotalari: RotaModulu = (app, { state, testMode }) => {
     const b = govde(req);
     const i = ihbar(req, b.ihbarId);
     const anahtar = zorunluMetin(b, 'blokAnahtari');
-    const icerik = zorunluMetin(b, 'icerik').trim();
+    if (/[\]\s]/.test(anahtar)) throw dogrulamaHatasi([{ alan: 'blokAnahtari', mesaj: 'blokAnahtari boşluk ve "]" içeremez.' }]);
+    const icerik = (secimliMetin(b, 'icerik') ?? '').trim();
     const baslik = (secimliMetin(b, 'baslik') ?? '').trim();
-    const notlar = firma(state, i.tenantId).notBloklari;
-    let n = notlar.get(i.id);
-    if (!n) notlar.set(i.id, (n = { temel: i.ekspertizTespitleri ?? '', bloklar: new Map() }));
-    const yeni = new Map(n.bloklar).set(anahtar, baslik ? `${baslik}:\n${icerik}` : icerik);
-    const metin = [n.temel, ...yeni.values()].filter((x) => x.trim() !== '').join('\n\n');
+    const mevcut = i.ekspertizTespitleri ?? '';
+    if (icerik === '') return abpSonuc(reply, { yazildi: false, sigmadi: false, ekspertizTespitleri: mevcut });
+    const metin = notBloguYaz(mevcut, anahtar, baslik, icerik);
     if (metin.length > TESPIT_AZAMI_UZUNLUK) {
-      return abpSonuc(reply, { yazildi: false, sigmadi: true, ekspertizTespitleri: i.ekspertizTespitleri });
+      return abpSonuc(reply, { yazildi: false, sigmadi: true, ekspertizTespitleri: mevcut });
     }
-    n.bloklar = yeni;
     i.ekspertizTespitleri = metin;
     i.lastModificationTime = yerelTarihMetni(state.now());
     return abpSonuc(reply, { yazildi: true, sigmadi: false, ekspertizTespitleri: metin });

@@ -16,6 +16,7 @@ import type { ResimKodlayici } from './ResimKodlayici';
 import type { SecretStore } from './SecretStore';
 import type { SqlDriver } from './SqlDriver';
 import type { TextToSpeechPort } from './TextToSpeechPort';
+import type { KonusmaTanimaPort } from './KonusmaTanimaPort';
 import type { UriAcici } from './UriAcici';
 import type { KameraPort } from './KameraPort';
 import type { GaleriPort } from './GaleriPort';
@@ -63,6 +64,7 @@ export type { SecretStore } from './SecretStore';
 export type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './SqlDriver';
 export type { KonusmaMotoru, KonusmaSesi, TextToSpeechPort } from './TextToSpeechPort';
 export type { UriAcici } from './UriAcici';
+export type { DinlemeSecenekleri, KonusmaTanimaPort, TanimaDinleyicileri, TanimaSonucu } from './KonusmaTanimaPort';
 export type { EnBoyOrani, FlasModu, KameraAyarlari, KameraCekimi, KameraLensi, KameraOturumu, KameraPort } from './KameraPort';
 export { GaleriHatasi, type GaleriPort } from './GaleriPort';
 export type { GaleriKayitPort } from './GaleriKayitPort';
@@ -87,6 +89,8 @@ export interface Platform {
   readonly guncelleme: GuncellemeKanali;
   readonly audio: AudioPort;
   readonly textToSpeech: TextToSpeechPort;
+  /** The process-wide speech recogniser. */
+  readonly konusmaTanima: KonusmaTanimaPort;
   readonly badge: BadgePort;
   readonly uriAcici: UriAcici;
   readonly push: PushPort;

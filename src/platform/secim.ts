@@ -17,6 +17,8 @@ import { NativeOnPlanServisi } from './native/NativeOnPlanServisi';
 import { NativePush } from './native/NativePush';
 import { NativeSecretStore } from './native/NativeSecretStore';
 import { NativeTextToSpeech } from './native/NativeTextToSpeech';
+import { NativeKonusmaTanima } from './native/NativeKonusmaTanima';
+import { webKonusmaTanima } from './web/WebKonusmaTanima';
 import { NativeUriAcici } from './native/NativeUriAcici';
 import { WasmSqlDriver } from './web/WasmSqlDriver';
 import { WebAudio } from './web/WebAudio';
@@ -30,7 +32,7 @@ import { WebPush } from './web/WebPush';
 import { WebSecretStore } from './web/WebSecretStore';
 import { TuvalResimKodlayici } from './web/TuvalResimKodlayici';
 import { WebTextToSpeech } from './web/WebTextToSpeech';
-import { WebUriAcici } from './web/WebUriAcici';
+import { webUriAcici } from './web/WebUriAcici';
 import { webBleMerkezi } from './web/webBle';
 import { NativeGaleriKayit } from './native/NativeGaleriKayit';
 import { WebEkranYonu } from './web/WebEkranYonu';
@@ -68,8 +70,9 @@ export function calisanPlatform(): Platform {
     guncelleme: native ? new NativeGuncellemeKanali() : new WebGuncellemeKanali(),
     audio: native ? new NativeAudio() : new WebAudio(),
     textToSpeech: native ? new NativeTextToSpeech() : new WebTextToSpeech(),
+    konusmaTanima: native ? new NativeKonusmaTanima() : webKonusmaTanima(),
     badge: native ? new NativeBadge() : new WebBadge(),
-    uriAcici: native ? new NativeUriAcici() : new WebUriAcici(),
+    uriAcici: native ? new NativeUriAcici() : webUriAcici(),
     push: native ? new NativePush() : new WebPush(),
     localNotifications: native ? new NativeLocalNotifications() : new WebLocalNotifications(),
     resimKodlayici: new TuvalResimKodlayici(),

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { Clock } from '../../platform/Clock';
 import type { NetworkPort, NetworkStatus } from '../../platform/NetworkPort';
+import { EkspertizNotuKuyrugu } from '../services/EkspertizNotuKuyrugu';
 import { ChangeNotifier } from './ChangeNotifier';
 import { sunucuProbu, type AgProbu } from './agProbu';
 
@@ -44,7 +45,7 @@ export class ConnectivityProvider extends ChangeNotifier {
     this.network = s.network ?? platform().network;
     this.clock = s.clock ?? platform().clock;
     this.probe = s.probe ?? sunucuProbu();
-    this.notGonder = s.ekspertizNotlariniGonder ?? (async () => 0);
+    this.notGonder = s.ekspertizNotlariniGonder ?? (() => EkspertizNotuKuyrugu.instance.gonder());
     this.gunluk = s.gunluk ?? ((satir) => console.debug(satir));
     void this._initConnectivity();
     this._abonelik = this.network.onChange((r) => void this._updateConnectionStatus(r));

@@ -8,6 +8,7 @@ import { FakeLifecycle, FakeNetwork } from './FakeNetwork';
 import { FakeLocalNotifications } from './FakeLocalNotifications';
 import { FakePush } from './FakePush';
 import { FakeTextToSpeech } from './FakeTextToSpeech';
+import { SahteKonusmaTanima } from './SahteKonusmaTanima';
 import { KayitliOnPlanServisi } from './KayitliOnPlanServisi';
 import { KayitliUriAcici } from './KayitliUriAcici';
 import { MemoryKeyValueStore, MemorySecretStore } from './MemoryKeyValueStore';
@@ -37,6 +38,7 @@ export interface SahtePlatform extends Platform {
   readonly guncelleme: ScriptedGuncellemeKanali;
   readonly audio: FakeAudio;
   readonly textToSpeech: FakeTextToSpeech;
+  readonly konusmaTanima: SahteKonusmaTanima;
   readonly badge: FakeBadge;
   readonly uriAcici: KayitliUriAcici;
   readonly push: FakePush;
@@ -80,6 +82,7 @@ export function sahtePlatform(): SahtePlatform {
     guncelleme: new ScriptedGuncellemeKanali(),
     audio: new FakeAudio(),
     textToSpeech: new FakeTextToSpeech(),
+    konusmaTanima: new SahteKonusmaTanima(),
     badge: new FakeBadge(),
     uriAcici: new KayitliUriAcici(),
     push: new FakePush(),

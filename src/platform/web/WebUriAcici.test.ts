@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
 import { NativeUriAcici } from '../native/NativeUriAcici';
-import { WebUriAcici } from './WebUriAcici';
+import { KayitliUriAcici } from '../testing/KayitliUriAcici';
+import { URI_KAYDI_GLOBAL, WebUriAcici, webUriAcici } from './WebUriAcici';
 
 function sahtePencere(acilirMi: boolean) {
   const olaylar: string[] = [];
@@ -34,6 +35,18 @@ describe('opening addresses in the browser', () => {
     expect(await a.acabilir(uri)).toBe(acabilir);
     expect(await a.ac(uri)).toBe(acildi);
     expect(p.olaylar).toEqual(olaylar);
+  });
+});
+
+describe("the browser's test mode", () => {
+  it('records instead of leaving the page when a test asked for it, opening only the schemes it names', async () => {
+    const pencere: Record<string, unknown> = { [URI_KAYDI_GLOBAL]: { izinli: ['tel'] } };
+    const a = webUriAcici(pencere);
+    expect(pencere[URI_KAYDI_GLOBAL]).toBe(a);
+    expect(await a.ac('tel:0532 111 22 33')).toBe(true);
+    expect(await a.ac('geo:1,2')).toBe(false);
+    expect((a as KayitliUriAcici).acilanlar).toEqual(['tel:0532 111 22 33', 'geo:1,2']);
+    expect(webUriAcici({})).toBeInstanceOf(WebUriAcici);
   });
 });
 

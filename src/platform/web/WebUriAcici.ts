@@ -1,3 +1,4 @@
+import { KayitliUriAcici } from '../testing/KayitliUriAcici';
 import { uriSemasi, type UriAcici } from '../UriAcici';
 
 type Pencere = Pick<Window, 'open'> & { location: { assign(url: string): void } };
@@ -39,3 +40,20 @@ export class WebUriAcici implements UriAcici {
 
 const WEB = new Set(['http', 'https']);
 const SISTEM = new Set(['tel', 'mailto']);
+
+/**
+ * Set on the page before the app loads (a test's init script) to record the
+ * addresses the app opens instead of leaving the page; the page then finds the
+ * recorder under the same name. `{ izinli: ["tel"] }` names the schemes that open.
+ */
+export const URI_KAYDI_GLOBAL = '__kovirantUriKaydi';
+
+/** The browser's opener, or the recorder when a test asked for it. */
+export function webUriAcici(pencere: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): UriAcici {
+  const istek = pencere[URI_KAYDI_GLOBAL];
+  if (!istek) return new WebUriAcici();
+  const izinli = (istek as { izinli?: unknown }).izinli;
+  const k = new KayitliUriAcici(Array.isArray(izinli) ? izinli.filter((x): x is string => typeof x === 'string') : []);
+  pencere[URI_KAYDI_GLOBAL] = k;
+  return k;
+}

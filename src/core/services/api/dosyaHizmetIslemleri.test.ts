@@ -303,18 +303,27 @@ const durumlar: IslemDurumu[] = [
     },
   },
   {
-    ad: 'gorusmeNotunuTespitlereYaz writes the note, replaces its block on a second write, and reports a note with no room',
+    ad: 'gorusmeNotunuTespitlereYaz writes the block, replaces it in place, and reports an empty note and one with no room',
     cagir: async ({ api }) => [
       await api.gorusmeNotunuTespitlereYaz('Görüşme', 'blok-1', 'Sigortalı ile görüşüldü.', KASKO),
-      await api.gorusmeNotunuTespitlereYaz('Görüşme', 'blok-1', 'Servis ile görüşüldü.', KASKO),
-      await api.gorusmeNotunuTespitlereYaz('Uzun', 'blok-2', 'x'.repeat(2500), KASKO),
+      await api.gorusmeNotunuTespitlereYaz('Diğer', 'blok-2', 'İkinci blok.', KASKO),
+      await api.gorusmeNotunuTespitlereYaz('Görüşme 2', 'blok-1', '  Servis ile görüşüldü. ', KASKO),
+      await api.gorusmeNotunuTespitlereYaz('Boş', 'blok-3', '   ', KASKO),
+      await api.gorusmeNotunuTespitlereYaz('Uzun', 'blok-4', 'x'.repeat(4000), KASKO),
+      await api.gorusmeNotunuTespitlereYaz('Görüşme', 'blok-1', 'Başka firma.', IKINCI_FIRMANIN),
     ],
-    bekle: async ([ilk, ikinci, uzun], c) => {
+    bekle: async ([ilk, ikinci, ucuncu, bos, uzun, baska], c) => {
       expect(basarili(ilk)).toMatchObject({ yazildi: true, sigmadi: false });
-      const metin = basarili(ikinci).ekspertizTespitleri as string;
-      expect(metin).toContain('Görüşme:\nServis ile görüşüldü.');
+      expect(basarili(ikinci).yazildi).toBe(true);
+      const metin = basarili(ucuncu).ekspertizTespitleri as string;
+      const blok1 = '[Görüşme notu #blok-1]\nGörüşme 2\nServis ile görüşüldü.\n[/Görüşme notu #blok-1]';
+      // the first block keeps its place ahead of the second
+      expect(metin.indexOf(blok1)).toBeGreaterThan(0);
+      expect(metin.indexOf(blok1)).toBeLessThan(metin.indexOf('[Görüşme notu #blok-2]\nDiğer\nİkinci blok.\n[/Görüşme notu #blok-2]'));
       expect(metin).not.toContain('Sigortalı ile görüşüldü.');
+      expect(basarili(bos)).toMatchObject({ yazildi: false, sigmadi: false, ekspertizTespitleri: metin });
       expect(basarili(uzun)).toMatchObject({ yazildi: false, sigmadi: true, ekspertizTespitleri: metin });
+      basarisiz(baska, METIN.bulunamadi, 404);
       expect((await c.istekler('Not/GorusmeNotunuTespitlereYaz'))[0]!.body).toEqual({
         ihbarId: KASKO,
         blokAnahtari: 'blok-1',

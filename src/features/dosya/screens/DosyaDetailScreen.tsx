@@ -37,7 +37,9 @@ import { KapakBilgisiSekmesi } from '../../kapak_bilgisi/KapakBilgisiSekmesi';
 import { KapakSenkron } from '../../kapak_bilgisi/ortak/kapakSenkron';
 import { RaporSekmesi } from '../../rapor/RaporSekmesi';
 import { sbmKttAc } from '../../sbm_bilgileri/SbmKttScreen';
+import { BilgilerTab } from '../widgets/BilgilerTab';
 import { DokumanlarTab } from '../widgets/DokumanlarTab';
+import { EkspertizTab } from '../widgets/EkspertizTab';
 import { dosyaUyarilariYukle } from '../widgets/dosyaUyarilari';
 import { DosyaUyariSeridi } from '../widgets/DosyaUyariSeridi';
 import { kaskoMuafiyetGosterilir, kaskoMuafiyetPenceresiAc, kaskoMuafiyetYukle, KaskoMuafiyetSerit } from '../widgets/KaskoMuafiyetSerit';
@@ -135,14 +137,6 @@ function UstCubuk({ baslik, children }: { baslik: string; children?: ReactNode }
         {children && <IonButtons slot="end">{children}</IonButtons>}
       </IonToolbar>
     </IonHeader>
-  );
-}
-
-function YerTutucuSekme({ metin }: { metin: string }) {
-  return (
-    <div className="ion-padding" style={{ color: '#64748B' }}>
-      {metin}
-    </div>
   );
 }
 
@@ -276,13 +270,13 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   const sekmeIcerigi = () => {
     switch (sekme) {
       case 0:
-        return <YerTutucuSekme metin="Dosya bilgileri kart kart burada gösterilecek." />;
+        return <BilgilerTab dosya={dosya} />;
       case 1:
         return <KapakBilgisiSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} />;
       case 2:
         return <RaporSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} />;
       case 3:
-        return <YerTutucuSekme metin="Ekspertiz notu burada düzenlenecek." />;
+        return <EkspertizTab dosya={dosya} />;
       default:
         return <DokumanlarTab dosya={dosya} initialAction={initialAction} />;
     }

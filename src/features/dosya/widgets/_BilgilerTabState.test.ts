@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Backoffice } from '../../../../backoffice/server';
+import { IhbarModel } from '../../../core/models/IhbarModel';
+import type { ApiService } from '../../../core/services/api/ApiService';
+import { ariza, istekler, olana } from '../../../core/services/api/testing/standIn';
+import { girisliStandIn } from '../../../core/services/api/testing/girisliStandIn';
+import { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
+import { NOT_KAYDEDILDI, NOT_TELEFONDA } from '../../../core/services/MobilEksperNotu';
+import { platform } from '../../../platform';
+import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
+import { _BilgilerTabState, KAYDEDILECEK_NOT_YOK, TESPIT_ALANI_DOLU } from './_BilgilerTabState';
+
+// seeded claim files of the demo tenant
+const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
+const TRAFIK = '49928bc7-6d66-43ef-b105-32bd06adaf05';
+const YOL = '/api/services/app/Not/GorusmeNotunuTespitlereYaz';
+const K = '5f0c2a8e-0d7b-4f4e-9a55-3c2b1f6d8e90';
+const mobil = (anahtar: string, ic: string) => `[Görüşme notu #${anahtar}]\nMobil ekspertiz notu — 01.12.2026 10:00\n${ic}\n[/Görüşme notu #${anahtar}]`;
+
+let b: Backoffice;
+let api: ApiService;
+let p: SahtePlatform;
+let kuyruk: EkspertizNotuKuyrugu;
+let online: boolean;
+let mesajlar: string[];
+let gunluk: string[];
+const standIn = girisliStandIn();
+beforeEach(async () => {
+  ({ b, api } = standIn);
+  p = platform() as SahtePlatform;
+  kuyruk = new EkspertizNotuKuyrugu({ api: () => api });
+  online = true;
+  mesajlar = [];
+  gunluk = [];
+});
+
+function sekme(dosya: IhbarModel) {
+  const kaydet = (tur: string) => (m: string) => void mesajlar.push(`${tur}: ${m}`);
+  const d = new _BilgilerTabState(dosya, {
+    api,
+    kuyruk,
+    keyValue: p.keyValue,
+    clock: p.clock,
+    baglanti: { checkConnectivity: async () => online },
+    mesaj: { showError: kaydet('hata'), showWarning: kaydet('uyarı'), showSuccess: kaydet('başarı'), showInfo: kaydet('bilgi') },
+    uuid: () => K,
+    gunluk: (s) => gunluk.push(s),
+  });
+  d.baslat();
+  return d;
+}
+
+const dosyaYap = (a: Omit<ConstructorParameters<typeof IhbarModel>[0], 'isSynced'>) => new IhbarModel({ isSynced: true, ...a });
+const yuklendi = (d: _BilgilerTabState) => olana(() => !d._hasarYukleniyor && !d._magdurYukleniyor);
+const anahtar = (id: string) => p.keyValue.map.get('ekspertiz_notu_blok_' + id);
+
+async function seedTespit(id: string, ekspertizTespitleri: string) {
+  await fetch(b.url + '/__test/seed', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ merge: true, ihbarlar: [{ id, ekspertizTespitleri }] }),
+  });
+}
+
+describe('_BilgilerTabState', () => {
+  it('loads the damage record and the victim vehicles, and adopts the last mobile block of the findings', async () => {
+    const tespit = 'Genel tespit.\n\n' + mobil('eski', 'eski not') + '\n\n' + mobil(K, 'son not\nikinci satır');
+    const d = sekme(dosyaYap({ id: TRAFIK, ekspertizTespitleri: tespit }));
+    await yuklendi(d);
+    await olana(() => d._notController.value !== '');
+    expect(d._notController.value).toBe('son not\nikinci satır');
+    expect(anahtar(TRAFIK)).toBe(K);
+    expect(d._magdurAraclar.length).toBeGreaterThan(0);
+    expect(d._magdurPlaka).toBe(d._magdurArac!.plaka);
+    expect(d._hasarTarihi).toEqual(d._hasarBilgisi?.hasarTespitTarihi ?? undefined);
+    d.dispose();
+  });
+
+  it('with a stored key whose block is missing, or a broken block, the editor stays empty', async () => {
+    p.keyValue.map.set('ekspertiz_notu_blok_' + KASKO, 'kayitli');
+    const d = sekme(dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'başkası') + `\n[/Görüşme notu #kayitli][Görüşme notu #kayitli]\nMobil ekspertiz notu\nx` }));
+    await yuklendi(d);
+    await olana(() => d._tespitler !== '');
+    expect(d._notController.value).toBe('');
+    expect(anahtar(KASKO)).toBe('kayitli');
+    d.dispose();
+  });
+
+  it('shows the parked note instead of the block, and drops the waiting line once the queue has sent it', async () => {
+    await kuyruk.ekle('Mobil ekspertiz notu — 20.12.2026 08:00', K, 'park edilen', KASKO);
+    const d = sekme(dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'sunucudaki') }));
+    // the tab's own send run takes the parked note out
+    await olana(() => d._notBekliyor === false && d._notController.value !== '' && gunluk.some((s) => s.startsWith('BilgilerTab: Loading')));
+    expect(d._notController.value).toBe('park edilen');
+    await kuyruk.bitmesiniBekle();
+    expect(await kuyruk.bekleyenIcerik(KASKO)).toBeUndefined();
+    expect((await istekler(b, YOL)).map((r) => (r.body as { icerik: string }).icerik)).toEqual(['park edilen']);
+    d.dispose();
+  });
+
+  it('keeps typed text when a refreshed copy arrives, and shows the server block after a save', async () => {
+    const ilk = dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'eski') });
+    p.keyValue.map.set('ekspertiz_notu_blok_' + KASKO, K);
+    const d = sekme(ilk);
+    await olana(() => d._notController.value === 'eski');
+    d.notuYaz('  yazılan  ');
+    d.didUpdateWidget(ilk.copyWith({ isSynced: true }));
+    const yenilenmis = dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'sunucuda değişti') });
+    d.didUpdateWidget(yenilenmis);
+    expect(d._notController.value).toBe('  yazılan  ');
+    expect(d._tespitler).toBe(yenilenmis.ekspertizTespitleri);
+    await d._ekspertizNotunuKaydet();
+    expect(mesajlar).toEqual(['başarı: ' + NOT_KAYDEDILDI]);
+    expect(d._notController.value).toBe('yazılan');
+    expect(d._tespitler).toContain(`[Görüşme notu #${K}]\nMobil ekspertiz notu — 21.12.2026 09:00\nyazılan\n[/Görüşme notu #${K}]`);
+    expect(d._notKaydediliyor).toBe(false);
+    d.dispose();
+  });
+
+  it('offline: parks the note with the message, and a later online save removes it first', async () => {
+    const d = sekme(dosyaYap({ id: KASKO }));
+    await yuklendi(d);
+    online = false;
+    d.notuYaz(' çevrimdışı not ');
+    await d._ekspertizNotunuKaydet();
+    expect(mesajlar).toEqual(['bilgi: ' + NOT_TELEFONDA]);
+    expect(d._notBekliyor).toBe(true);
+    expect(d._notKaydediliyor).toBe(false);
+    expect(await kuyruk.bekleyenIcerik(KASKO)).toBe('çevrimdışı not');
+    expect(anahtar(KASKO)).toBe(K);
+    online = true;
+    await d._ekspertizNotunuKaydet();
+    expect(mesajlar[1]).toBe('başarı: ' + NOT_KAYDEDILDI);
+    expect(d._notBekliyor).toBe(false);
+    expect(await kuyruk.bekleyenIcerik(KASKO)).toBeUndefined();
+    d.dispose();
+  });
+
+  it.each([
+    ['no answer: parked', { drop: true }, 'bilgi: ' + NOT_TELEFONDA, 'not'],
+    ['a refusal: the server message', { status: 500 }, 'hata: Test için üretilen sunucu hatası', undefined],
+  ])('online save, %s', async (_ad, a, mesaj, bekleyen) => {
+    const d = sekme(dosyaYap({ id: KASKO }));
+    await yuklendi(d);
+    await kuyruk.bitmesiniBekle();
+    await ariza(b, { path: YOL, times: 1, ...a });
+    d.notuYaz('not');
+    await d._ekspertizNotunuKaydet();
+    expect(mesajlar).toEqual([mesaj]);
+    expect(await kuyruk.bekleyenIcerik(KASKO)).toBe(bekleyen);
+    d.dispose();
+  });
+
+  it('findings already full: the warning, editor and queue unchanged; an empty note is reported as not entered', async () => {
+    await seedTespit(KASKO, 'x'.repeat(4000));
+    const d = sekme(dosyaYap({ id: KASKO, ekspertizTespitleri: 'x'.repeat(4000) }));
+    await yuklendi(d);
+    d.notuYaz('sığmayacak');
+    await d._ekspertizNotunuKaydet();
+    expect(mesajlar).toEqual(['uyarı: ' + TESPIT_ALANI_DOLU]);
+    expect(d._notController.value).toBe('sığmayacak');
+    expect(d._tespitler).toHaveLength(4000);
+    expect(await kuyruk.bekleyenIcerik(KASKO)).toBeUndefined();
+    d.notuYaz('   ');
+    await d._ekspertizNotunuKaydet();
+    expect(mesajlar[1]).toBe('bilgi: ' + KAYDEDILECEK_NOT_YOK);
+    d.dispose();
+  });
+
+  it('another claim file handed in starts every per-file field again before the reloads', async () => {
+    const d = sekme(dosyaYap({ id: TRAFIK, ekspertizTespitleri: mobil(K, 'trafik notu') }));
+    await yuklendi(d);
+    await olana(() => d._notController.value === 'trafik notu');
+    await ariza(b, { path: '/api/services/app/MagdurArac/GetByIhbarId', delayMs: 200, times: 1 });
+    d.didUpdateWidget(dosyaYap({ id: KASKO }));
+    expect([d._magdurArac, d._magdurAraclar, d._magdurYukleniyor, d._hasarYukleniyor, d._tespitler, d._blokAnahtari, d._notController.value, d._notBekliyor]).toEqual([
+      undefined,
+      [],
+      true,
+      true,
+      '',
+      undefined,
+      '',
+      false,
+    ]);
+    expect(gunluk).toContain(`BilgilerTab: Dosya changed from ${TRAFIK} to ${KASKO}, reloading data...`);
+    await yuklendi(d);
+    expect(d._magdurAraclar).toEqual([]);
+    d.dispose();
+  });
+});

@@ -1,0 +1,293 @@
+import type { HasarBilgileriModel } from '../../../core/models/HasarBilgileriModel';
+import type { IhbarModel } from '../../../core/models/IhbarModel';
+import type { MagdurAracModel } from '../../../core/models/MagdurAracModel';
+import { SekmeDurumu } from './SekmeDurumu';
+import { ValueNotifier } from '../../../core/providers/ValueNotifier';
+import type { ApiService } from '../../../core/services/api/ApiService';
+import type { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
+import { _alandakiAnahtar, _anahtarKey, ayikla, NOT_KAYDEDILDI, NOT_KAYDEDILEMEDI, NOT_TELEFONDA, notBasligi } from '../../../core/services/MobilEksperNotu';
+import { hataMetni } from '../../../core/utils/hataMetni';
+import type { Clock } from '../../../platform/Clock';
+import type { KeyValueStore } from '../../../platform/KeyValueStore';
+
+export const TESPIT_ALANI_DOLU = 'Ekspertiz Tespitleri alanı dolu (4000 karakter). Not alana sığmadığı için yazılamadı.';
+export const KAYDEDILECEK_NOT_YOK = 'Kaydedilecek not girilmedi';
+
+export type BilgilerApi = Pick<ApiService, 'getHasarBilgileriByIhbar' | 'getMagdurAraclarByIhbar' | 'gorusmeNotunuTespitlereYaz'>;
+
+/** The common modal messages, as the tab shows them. */
+export interface TabMesajlari {
+  showError(m: string): Promise<void> | void;
+  showWarning(m: string): Promise<void> | void;
+  showSuccess(m: string): Promise<void> | void;
+  showInfo(m: string): Promise<void> | void;
+}
+
+export interface BilgilerTabBaglami {
+  api: BilgilerApi;
+  kuyruk: EkspertizNotuKuyrugu;
+  keyValue: KeyValueStore;
+  clock: Clock;
+  baglanti: { checkConnectivity(): Promise<boolean> };
+  mesaj: TabMesajlari;
+  uuid?: () => string;
+  gunluk?: (satir: string) => void;
+}
+
+/**
+ * The information tab's state behind its view: the damage and victim-vehicle
+ * loads and the editor of the file's mobile appraisal note. Work that ends
+ * after `dispose` changes nothing and shows nothing.
+ */
+export class _BilgilerTabState extends SekmeDurumu {
+  _magdurArac: MagdurAracModel | undefined;
+  _magdurAraclar: readonly MagdurAracModel[] = [];
+  _magdurYukleniyor = true;
+  _hasarBilgisi: HasarBilgileriModel | undefined;
+  _hasarYukleniyor = true;
+  _tespitler = '';
+  _uygulananNot = '';
+  _blokAnahtari: string | undefined;
+  _notKaydediliyor = false;
+  readonly _notController = new ValueNotifier('');
+  _notBekliyor = false;
+
+  private readonly uuid: () => string;
+  private readonly gunluk: (satir: string) => void;
+  private readonly dinleyici = () => void this._kuyrukDegisti();
+  // each file handed in takes the next number; loads of an older one are dropped
+  private nesil = 0;
+
+  constructor(
+    private dosya: IhbarModel,
+    private readonly c: BilgilerTabBaglami,
+  ) {
+    super();
+    this.uuid = c.uuid ?? (() => crypto.randomUUID());
+    this.gunluk = c.gunluk ?? ((s) => console.debug(s));
+  }
+
+  get widgetDosya(): IhbarModel {
+    return this.dosya;
+  }
+
+  /** Starts the loads and the note preparation, listens to the queue and sends what it holds. */
+  baslat(): void {
+    this.yukle();
+    this.c.kuyruk.addListener(this.dinleyici);
+    void this.c.kuyruk.gonder();
+  }
+
+  private yukle(): void {
+    void this._loadMagdurArac();
+    void this._loadHasarBilgileri();
+    void this._ekspertizNotunuHazirla();
+  }
+
+  /** A new copy of the file from the screen. */
+  didUpdateWidget(yeni: IhbarModel): void {
+    const eski = this.dosya;
+    this.dosya = yeni;
+    if (yeni.id !== eski.id) {
+      this.gunluk('BilgilerTab: Dosya changed from ' + eski.id + ' to ' + yeni.id + ', reloading data...');
+      this.nesil++;
+      this.setState(() => {
+        this._magdurArac = undefined;
+        this._magdurAraclar = [];
+        this._magdurYukleniyor = true;
+        this._hasarBilgisi = undefined;
+        this._hasarYukleniyor = true;
+        this._tespitler = '';
+        this._uygulananNot = '';
+        this._blokAnahtari = undefined;
+        this._notController.value = '';
+        this._notBekliyor = false;
+      });
+      this.yukle();
+    } else if (yeni.ekspertizTespitleri !== eski.ekspertizTespitleri) {
+      this.setState(() => this._tespitAlaniniUygula(yeni.ekspertizTespitleri));
+    }
+  }
+
+  override dispose(): void {
+    this.c.kuyruk.removeListener(this.dinleyici);
+    this._notController.dispose();
+    super.dispose();
+  }
+
+  /** The note editor's text as the adjuster types it. */
+  notuYaz(metin: string): void {
+    this.setState(() => (this._notController.value = metin));
+  }
+
+  // the victim's fields: the file's own when filled, else the first vehicle's
+  get _magdurPlaka(): string | undefined {
+    return this.dosya.magdurPlaka || this._magdurArac?.plaka;
+  }
+
+  get _magdurAdi(): string | undefined {
+    return this.dosya.magdurAdi || this._magdurArac?.tescilBelgeSahibi;
+  }
+
+  get _magdurTelefon(): string | undefined {
+    return this.dosya.magdurTelefon;
+  }
+
+  get _hasarTarihi(): Date | undefined {
+    return this._hasarBilgisi?.hasarTespitTarihi ?? this.dosya.hasarTarihi;
+  }
+
+  async _loadHasarBilgileri(): Promise<void> {
+    const n = this.nesil;
+    const id = this.dosya.id;
+    this.gunluk('BilgilerTab: Loading HasarBilgileri for ihbar: ' + id);
+    try {
+      const r = await this.c.api.getHasarBilgileriByIhbar(id);
+      if (!this.mounted || n !== this.nesil) return;
+      const ilk = r.success ? r.result?.[0] : undefined;
+      if (ilk) this.gunluk('BilgilerTab: HasarBilgileri loaded, hasarTespitTarihi: ' + (ilk.hasarTespitTarihi?.toISOString() ?? '-'));
+      else this.gunluk('BilgilerTab: No HasarBilgileri found');
+      this.setState(() => {
+        if (ilk) this._hasarBilgisi = ilk;
+        this._hasarYukleniyor = false;
+      });
+    } catch (e) {
+      this.gunluk('BilgilerTab: Error loading HasarBilgileri: ' + hataMetni(e));
+      if (n === this.nesil) this.setState(() => (this._hasarYukleniyor = false));
+    }
+  }
+
+  async _loadMagdurArac(): Promise<void> {
+    const n = this.nesil;
+    const id = this.dosya.id;
+    this.gunluk('BilgilerTab: Loading MagdurArac for ihbar: ' + id);
+    try {
+      const r = await this.c.api.getMagdurAraclarByIhbar(id);
+      if (!this.mounted || n !== this.nesil) return;
+      const liste = r.success ? (r.result ?? []) : [];
+      const ilk = liste[0];
+      if (ilk) this.gunluk('BilgilerTab: MagdurArac loaded: ' + (ilk.plaka ?? '-') + ', ' + (ilk.tescilBelgeSahibi ?? '-'));
+      else this.gunluk('BilgilerTab: No MagdurArac found');
+      this.setState(() => {
+        if (ilk) {
+          this._magdurArac = ilk;
+          this._magdurAraclar = liste;
+        }
+        this._magdurYukleniyor = false;
+      });
+    } catch (e) {
+      this.gunluk('BilgilerTab: Error loading MagdurArac: ' + hataMetni(e));
+      if (n === this.nesil) this.setState(() => (this._magdurYukleniyor = false));
+    }
+  }
+
+  async _ekspertizNotunuHazirla(): Promise<void> {
+    const n = this.nesil;
+    const id = this.dosya.id;
+    const anahtar = await this.c.keyValue.get(_anahtarKey(id));
+    const bekleyen = await this.c.kuyruk.bekleyenIcerik(id);
+    if (n !== this.nesil) return;
+    this.setState(() => {
+      this._blokAnahtari = anahtar ?? undefined;
+      this._notBekliyor = bekleyen !== undefined;
+      this._tespitAlaniniUygula(this._tespitler !== '' ? this._tespitler : this.dosya.ekspertizTespitleri);
+      if (bekleyen !== undefined) this._notController.value = bekleyen;
+    });
+  }
+
+  /** Takes a findings text; the editor follows it unless the adjuster has typed since the last one. */
+  _tespitAlaniniUygula(metin: string | null | undefined, s: { notuTazele?: boolean } = {}): void {
+    this._tespitler = metin ?? '';
+    if (!this._blokAnahtari && this._tespitler !== '') {
+      const bulunan = _BilgilerTabState._mobilBlokAnahtariniBul(this._tespitler);
+      if (bulunan) {
+        this._blokAnahtari = bulunan;
+        const id = this.dosya.id;
+        void Promise.resolve(this.c.keyValue.set(_anahtarKey(id), bulunan)).catch((e) =>
+          this.gunluk('BilgilerTab: blok anahtarı saklanamadı: ' + hataMetni(e)),
+        );
+      }
+    }
+    const ayiklanan = _BilgilerTabState._mobilNotBlogunuAyikla(this._tespitler, this._blokAnahtari);
+    if (s.notuTazele || this._notController.value === this._uygulananNot) this._notController.value = ayiklanan;
+    this._uygulananNot = ayiklanan;
+  }
+
+  static _mobilNotBlogunuAyikla(metin: string, anahtar: string | undefined): string {
+    return ayikla(metin, anahtar);
+  }
+
+  static _mobilBlokAnahtariniBul(metin: string): string | undefined {
+    return _alandakiAnahtar(metin);
+  }
+
+  async _kuyrukDegisti(): Promise<void> {
+    if (!this._notBekliyor) return;
+    const n = this.nesil;
+    const bekleyen = await this.c.kuyruk.bekleyenIcerik(this.dosya.id);
+    if (bekleyen === undefined && n === this.nesil) this.setState(() => (this._notBekliyor = false));
+  }
+
+  /** The stored key, or a new one stored first. */
+  private async anahtarAl(): Promise<string> {
+    const id = this.dosya.id;
+    let anahtar = await this.c.keyValue.get(_anahtarKey(id));
+    if (!anahtar) {
+      anahtar = this.uuid();
+      await this.c.keyValue.set(_anahtarKey(id), anahtar);
+    }
+    return anahtar;
+  }
+
+  /** Parks the editor's note in the phone's queue. */
+  async _notuTelefonaKaydet(): Promise<void> {
+    const id = this.dosya.id;
+    const anahtar = await this.anahtarAl();
+    this._blokAnahtari = anahtar;
+    await this.c.kuyruk.ekle(notBasligi(this.c.clock.now()), anahtar, this._notController.value.trim(), id);
+    if (!this.mounted || id !== this.dosya.id) return;
+    this.setState(() => (this._notBekliyor = true));
+    void this.c.mesaj.showInfo(NOT_TELEFONDA);
+  }
+
+  /** "Sunucuya Kaydet". */
+  async _ekspertizNotunuKaydet(): Promise<void> {
+    const online = await this.c.baglanti.checkConnectivity();
+    if (!this.mounted) return;
+    if (!online) {
+      await this._notuTelefonaKaydet();
+      return;
+    }
+    const id = this.dosya.id;
+    const icerik = this._notController.value.trim();
+    this.setState(() => (this._notKaydediliyor = true));
+    try {
+      await this.c.kuyruk.bitmesiniBekle();
+      await this.c.kuyruk.sil(id);
+      const anahtar = await this.anahtarAl();
+      this._blokAnahtari = anahtar;
+      const r = await this.c.api.gorusmeNotunuTespitlereYaz(notBasligi(this.c.clock.now()), anahtar, icerik, id);
+      if (!this.mounted) return;
+      if (!r.success && r.statusCode === null) {
+        await this._notuTelefonaKaydet();
+      } else if (!r.success || !r.result) {
+        void this.c.mesaj.showError(r.message || NOT_KAYDEDILEMEDI);
+      } else if (r.result.sigmadi) {
+        void this.c.mesaj.showWarning(TESPIT_ALANI_DOLU);
+      } else {
+        await this.c.kuyruk.sil(id);
+        if (!this.mounted) return;
+        const sonuc = r.result;
+        this.setState(() => {
+          this._notBekliyor = false;
+          this._tespitAlaniniUygula(sonuc.ekspertizTespitleri, { notuTazele: true });
+        });
+        void (sonuc.yazildi ? this.c.mesaj.showSuccess(NOT_KAYDEDILDI) : this.c.mesaj.showInfo(KAYDEDILECEK_NOT_YOK));
+      }
+    } catch (e) {
+      if (this.mounted) void this.c.mesaj.showError('Hata: ' + hataMetni(e));
+    } finally {
+      this.setState(() => (this._notKaydediliyor = false));
+    }
+  }
+}

@@ -1,0 +1,215 @@
+import type { IhbarModel } from '../../../core/models/IhbarModel';
+import { SekmeDurumu } from './SekmeDurumu';
+import { ValueNotifier } from '../../../core/providers/ValueNotifier';
+import type { NotKayitSonucu } from '../../../core/services/MobilEksperNotu';
+import { hataMetni } from '../../../core/utils/hataMetni';
+import { DURUM_BITTI, DURUM_DINLEMIYOR, type KonusmaTanimaPort, type TanimaSonucu } from '../../../platform/KonusmaTanimaPort';
+import type { TabMesajlari } from './_BilgilerTabState';
+
+export const MIKROFON_YOK = 'Mikrofon kullanılamıyor. Lütfen mikrofon iznini kontrol edin.';
+export const DINLEME_AZAMI_MS = 600_000;
+export const SESSIZLIK_MS = 10_000;
+
+export interface EkspertizTabBaglami {
+  notlar: {
+    mevcut(ihbarId: string, alan: string | null | undefined): Promise<string>;
+    kaydet(ihbarId: string, alan: string | null | undefined, metin: string): Promise<NotKayitSonucu>;
+  };
+  dosyaProvider: { updateEkspertizBilgileri(agirHasar: boolean, ihbarId: string): Promise<boolean> };
+  tanima: KonusmaTanimaPort;
+  mesaj: TabMesajlari;
+  gunluk?: (satir: string) => void;
+}
+
+/**
+ * The appraisal tab's state: the mobile note and the heavy-damage mark held
+ * against their saved values, the save of both, and dictation into the note.
+ */
+export class _EkspertizTabState extends SekmeDurumu {
+  readonly _eksperNotuController = new ValueNotifier('');
+  _agirHasar: boolean;
+  _kayitliAgirHasar: boolean;
+  _kayitliNot = '';
+  _degisiklikVar = false;
+  _kaydediliyor = false;
+  _alanMetni: string | undefined;
+  _sesHazir = false;
+  _dinleniyor = false;
+  _oturumOncesiMetin = '';
+  _sonKelimeler = '';
+  /** Goes up each time dictation puts text in, so the view moves the cursor to the end. */
+  imlecSonaSayaci = 0;
+
+  private readonly gunluk: (satir: string) => void;
+  private readonly degisiklikDinleyicisi = () => this._checkForChanges();
+
+  constructor(
+    private dosya: IhbarModel,
+    private readonly c: EkspertizTabBaglami,
+  ) {
+    super();
+    this.gunluk = c.gunluk ?? ((s) => console.debug(s));
+    this._agirHasar = dosya.agirHasar ?? false;
+    this._kayitliAgirHasar = this._agirHasar;
+  }
+
+  baslat(): void {
+    this._eksperNotuController.addListener(this.degisiklikDinleyicisi);
+    void this._initSpeech();
+    void this._notuYukle();
+  }
+
+  override dispose(): void {
+    this._eksperNotuController.removeListener(this.degisiklikDinleyicisi);
+    this._eksperNotuController.dispose();
+    if (this._dinleniyor || this.c.tanima.dinliyor) void this.c.tanima.durdur().catch(() => undefined);
+    super.dispose();
+  }
+
+  /** A new copy of the file from the screen; the mark keeps the value read at creation. */
+  didUpdateWidget(yeni: IhbarModel): void {
+    const eski = this.dosya;
+    this.dosya = yeni;
+    if (yeni.id === eski.id && yeni.ekspertizTespitleri === eski.ekspertizTespitleri) return;
+    void this._notuYukle();
+  }
+
+  notuYaz(metin: string): void {
+    this._eksperNotuController.value = metin;
+  }
+
+  /** The heavy-damage row: a tap flips the mark, the box sets what it reports. */
+  agirHasarDegistir(deger?: boolean): void {
+    this.setState(() => (this._agirHasar = deger ?? !this._agirHasar));
+    this._checkForChanges();
+  }
+
+  async _notuYukle(): Promise<void> {
+    const id = this.dosya.id;
+    this._alanMetni = this.dosya.ekspertizTespitleri;
+    const not = await this.c.notlar.mevcut(id, this._alanMetni);
+    if (!this.mounted || id !== this.dosya.id) return;
+    if (this._eksperNotuController.value === this._kayitliNot) this._eksperNotuController.value = not;
+    this._kayitliNot = not;
+    this._checkForChanges();
+  }
+
+  _checkForChanges(): void {
+    if (!this.mounted) return;
+    const var_ = this._eksperNotuController.value !== this._kayitliNot || this._agirHasar !== this._kayitliAgirHasar;
+    if (var_ !== this._degisiklikVar) this.setState(() => (this._degisiklikVar = var_));
+  }
+
+  /** "İptal". */
+  _resetChanges(): void {
+    this.setState(() => {
+      this._eksperNotuController.value = this._kayitliNot;
+      this._agirHasar = this._kayitliAgirHasar;
+      this._degisiklikVar = false;
+    });
+  }
+
+  /** "Kaydet". */
+  async _saveChanges(): Promise<void> {
+    if (this._kaydediliyor) return;
+    const id = this.dosya.id;
+    this.setState(() => (this._kaydediliyor = true));
+    try {
+      const metin = this._eksperNotuController.value.trim();
+      let notKaydedildi = true;
+      if (metin !== this._kayitliNot.trim()) {
+        const r = await this.c.notlar.kaydet(id, this._alanMetni, metin);
+        if (r.basarili) this._alanMetni = r.alan;
+        notKaydedildi = r.basarili;
+        if (this.mounted) void (r.basarili ? this.c.mesaj.showSuccess(r.mesaj) : this.c.mesaj.showError(r.mesaj));
+      }
+      const agirHasar = this._agirHasar;
+      if (agirHasar !== this._kayitliAgirHasar) await this.c.dosyaProvider.updateEkspertizBilgileri(agirHasar, id);
+      if (notKaydedildi && this.mounted) {
+        this.setState(() => {
+          this._kayitliNot = metin;
+          this._kayitliAgirHasar = agirHasar;
+          this._degisiklikVar = false;
+        });
+      }
+    } catch (e) {
+      if (this.mounted) void this.c.mesaj.showError('Hata: ' + hataMetni(e));
+    } finally {
+      this.setState(() => (this._kaydediliyor = false));
+    }
+  }
+
+  async _initSpeech(): Promise<void> {
+    try {
+      const hazir = await this.c.tanima.hazirla({
+        hata: (m) => {
+          this.gunluk('Speech error: ' + m);
+          if (!this.mounted) return;
+          this.setState(() => (this._dinleniyor = false));
+          void this.c.mesaj.showError('Ses tanıma hatası: ' + m);
+        },
+        durum: (d) => {
+          this.gunluk('Speech status: ' + d);
+          if ((d === DURUM_BITTI || d === DURUM_DINLEMIYOR) && this.mounted) this.setState(() => (this._dinleniyor = false));
+        },
+      });
+      this._sesHazir = hazir;
+      this.gunluk('Speech available: ' + hazir);
+      this.setState(() => undefined);
+    } catch (e) {
+      this._sesHazir = false;
+      this.gunluk('Speech init error: ' + hataMetni(e));
+    }
+  }
+
+  /** The microphone button. */
+  async _toggleListening(): Promise<void> {
+    if (!this._sesHazir) {
+      void this.c.mesaj.showError(MIKROFON_YOK);
+      return;
+    }
+    if (this._dinleniyor) {
+      await this.c.tanima.durdur();
+      this.setState(() => (this._dinleniyor = false));
+      return;
+    }
+    this.setState(() => {
+      this._oturumOncesiMetin = this._eksperNotuController.value;
+      this._sonKelimeler = '';
+      this._dinleniyor = true;
+    });
+    try {
+      await this.c.tanima.dinle({
+        dil: 'tr_TR',
+        sonuc: (s) => this.sonucGeldi(s),
+        azamiSureMs: DINLEME_AZAMI_MS,
+        sessizlikMs: SESSIZLIK_MS,
+        araSonuclar: true,
+        dikte: true,
+      });
+    } catch (e) {
+      this.gunluk('Listen error: ' + hataMetni(e));
+      if (!this.mounted) return;
+      this.setState(() => (this._dinleniyor = false));
+      void this.c.mesaj.showError('Dinleme başlatılamadı: ' + hataMetni(e));
+    }
+  }
+
+  private sonucGeldi(s: TanimaSonucu): void {
+    this.gunluk('Speech result: ' + s.kelimeler + ', final: ' + s.son);
+    if (!this.mounted) return;
+    if (s.kelimeler === this._sonKelimeler && !s.son) return;
+    this._sonKelimeler = s.kelimeler;
+    this.setState(() => {
+      const once = this._oturumOncesiMetin;
+      const ara = once !== '' && !once.endsWith(' ') && !once.endsWith('\n') ? ' ' : '';
+      const metin = once + ara + s.kelimeler;
+      this._eksperNotuController.value = metin;
+      this.imlecSonaSayaci++;
+      if (s.son) {
+        this._oturumOncesiMetin = metin;
+        this._sonKelimeler = '';
+      }
+    });
+  }
+}
