@@ -46,6 +46,8 @@ import { DosyaFotoKutuphanesi } from './DosyaFotoKutuphanesi';
 import { NativeFotoKutuphanesi } from './native/NativeFotoKutuphanesi';
 import { NativeYerelKamera } from './native/NativeYerelKamera';
 import { WebYerelKamera, webKutuphaneKaynaginiKur } from './web/WebYerelKamera';
+import { NativeDosyaSecici } from './native/NativeDosyaSecici';
+import { WebDosyaSecici } from './web/WebDosyaSecici';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -89,5 +91,6 @@ export function calisanPlatform(): Platform {
     varliklar: new FetchVarlikOkuyucu(),
     fotoKutuphanesi: native ? new NativeFotoKutuphanesi() : webKutuphane,
     yerelKamera: native ? new NativeYerelKamera() : new WebYerelKamera(webKutuphane, webYasam, systemClock),
+    dosyaSecici: native ? new NativeDosyaSecici(files) : new WebDosyaSecici(files),
   };
 }
