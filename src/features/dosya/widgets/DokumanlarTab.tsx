@@ -125,6 +125,7 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
     // the claim file's later copies are read through the provider
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [d, kok, ihbarId]);
+  useNotifier(islem);
   const _showAddOptions = async () => {
     const s = await eklemeSecenegiSor();
     if (!d.acik) return;
