@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc, tarayiciJpegleri, type E2eOrtami } from './support';
 
 // Adding files to a claim file from its list card and sending photos from its documents tab, in Chromium against the stand-in.
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
@@ -30,25 +30,6 @@ async function dokumanlaraGit(page: Page) {
   await ekran.locator('[data-baslik-karti]').waitFor();
   await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
   return ekran.locator(`[data-dokumanlar-tab="${IHBAR}"]`);
-}
-
-/** Real JPEGs from the browser's own encoder. */
-async function jpegler(page: Page, n: number): Promise<Buffer[]> {
-  const b64 = await page.evaluate(async (adet) => {
-    const out: string[] = [];
-    for (let i = 0; i < adet; i++) {
-      const c = document.createElement('canvas');
-      c.width = 320;
-      c.height = 240;
-      const g = c.getContext('2d')!;
-      g.fillStyle = `hsl(${i * 90}, 70%, 50%)`;
-      g.fillRect(0, 0, 320, 240);
-      const b = await new Promise<Blob>((r) => c.toBlob((x) => r(x!), 'image/jpeg', 0.9));
-      out.push(btoa(String.fromCharCode(...new Uint8Array(await b.arrayBuffer()))));
-    }
-    return out;
-  }, n);
-  return b64.map((x) => Buffer.from(x, 'base64'));
 }
 
 /** A press held past the drag delay and released where it began. */
@@ -104,7 +85,7 @@ describe('adding documents', () => {
   it('from the documents tab: three gallery photos, two selected by a long press and sent, the third still waits', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
-    const resimler = await jpegler(page, 3);
+    const resimler = await tarayiciJpegleri(page, 3, { en: 320, boy: 240 });
     const tab = await dokumanlaraGit(page);
     expect(await tab.locator('[data-yukle-dugmesi]').count()).toBe(0);
 

@@ -1,6 +1,7 @@
 import type { DosyaSeciciPort, DosyaSecimSecenekleri, SecilenDosya } from '../DosyaSeciciPort';
 import type { FileStore } from '../FileStore';
 import { uzantisi } from '../dosyaAdlari';
+import { dosyaGirdisiAc } from './dosyaGirdisi';
 
 /**
  * The browser's file input: each picked file's bytes are copied into the
@@ -30,21 +31,6 @@ export class WebDosyaSecici implements DosyaSeciciPort {
   }
 
   private girdidenSec(s: DosyaSecimSecenekleri): Promise<File[]> {
-    return new Promise((coz) => {
-      const girdi = document.createElement('input');
-      girdi.type = 'file';
-      girdi.accept = s.uzantilar.map((u) => '.' + u).join(',');
-      girdi.multiple = s.coklu;
-      girdi.style.display = 'none';
-      girdi.setAttribute('data-dosya-secici', '');
-      const bitir = (d: File[]) => {
-        girdi.remove();
-        coz(d);
-      };
-      girdi.addEventListener('change', () => bitir([...(girdi.files ?? [])]));
-      girdi.addEventListener('cancel', () => bitir([]));
-      document.body.appendChild(girdi);
-      girdi.click();
-    });
+    return dosyaGirdisiAc({ accept: s.uzantilar.map((u) => '.' + u).join(','), coklu: s.coklu, isaret: 'data-dosya-secici' });
   }
 }
