@@ -156,7 +156,12 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
     void VideoYuklemeKuyrugu.instance.baslat();
     void BoyaYerelPdfDeposu.instance.yukle();
     const eylem = ilkEylem.current;
-    const ilkKare = eylem ? requestAnimationFrame(() => void ekleme.ilkEylemiCalistir(eylem)) : 0;
+    const ilkKare = eylem
+      ? requestAnimationFrame(() => {
+          ilkEylem.current = null;
+          void ekleme.ilkEylemiCalistir(eylem);
+        })
+      : 0;
     return () => {
       cancelAnimationFrame(ilkKare);
       sync.removeListener(_syncDegisti);

@@ -39,7 +39,14 @@ async function kur(k: Kurulum = {}) {
   const p = new DosyaProvider({ api, db, gunluk: () => {}, kilit: new YuklemeKilidi() });
   const olaylar: string[] = [];
   const sorgular: SorguSonucu[] = [];
-  const sync = { isSyncing: false, uploadingIhbarId: null, fileUploadTask: null, progressDone: 0, progressTotal: 0, refreshPendingCount: async () => void olaylar.push('sayac') };
+  const sync = {
+    isSyncing: false,
+    uploadingIhbarId: null as string | null,
+    fileUploadTask: null as Promise<DosyaYuklemeSonucu> | null,
+    progressDone: 0,
+    progressTotal: 0,
+    refreshPendingCount: async () => void olaylar.push('sayac'),
+  };
   const d = new DokumanIslemDurumu({
     ihbarId: DEMO_IHBAR_ID,
     acik: () => true,
@@ -59,7 +66,7 @@ async function kur(k: Kurulum = {}) {
     uyari: (m) => void olaylar.push('uyari ' + m),
     hataGoster: (m) => void olaylar.push('hata ' + m),
   });
-  return { d, p, db, olaylar, sorgular };
+  return { d, p, db, olaylar, sorgular, sync };
 }
 
 /** A record of the demo claim with its file on the phone. */
@@ -84,6 +91,19 @@ describe('upload button', () => {
     [YukleDugmesi.yukleniyor, 7, 3, 7, 'Yükleniyor… 3 / 7'],
   ])('%s with %i waiting, %i of %i done', (durum, bekleyen, tamam, toplam, metin) => {
     expect(yukleDugmesiMetni(durum, bekleyen, tamam, toplam)).toBe(metin);
+  });
+
+  it("follows this claim's running upload and opens its progress; another claim's upload leaves the button as it is", async () => {
+    const { d, olaylar, sync } = await kur();
+    const calisan = new Promise<DosyaYuklemeSonucu>(() => undefined);
+    Object.assign(sync, { isSyncing: true, uploadingIhbarId: 'baska-dosya', fileUploadTask: calisan, progressDone: 1, progressTotal: 3 });
+    expect(d.dugme(3)).toEqual({ durum: YukleDugmesi.yukle, metin: 'Sunucuya Yükle (3 dosya)' });
+    d._ilerlemeyiAc();
+    expect(olaylar).toEqual([]);
+    sync.uploadingIhbarId = DEMO_IHBAR_ID;
+    expect(d.dugme(3)).toEqual({ durum: YukleDugmesi.yukleniyor, metin: 'Yükleniyor… 1 / 3' });
+    d._ilerlemeyiAc();
+    expect(olaylar).toEqual(['ilerleme']);
   });
 
   it('an upload that ran reloads the file, the lists, the pending count and the server facts', async () => {
