@@ -75,6 +75,8 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
   const [icSekme, setIcSekme] = useState(0);
   const [filtre, setFiltre] = useState<string | null>(null);
   const [yerelYollar, setYerelYollar] = useState<ReadonlySet<string>>(new Set());
+  const yerelYollarRef = useRef(yerelYollar);
+  yerelYollarRef.current = yerelYollar;
   const [surukleme, setSurukleme] = useState<Surukleme | null>(null);
   const suruklemeRef = useRef<Surukleme | null>(null);
   suruklemeRef.current = surukleme;
@@ -119,6 +121,7 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
       sorguSonucunuGoster: (x) => _showSyncResultDialog(x),
       sunucuListesineGec: () => setIcSekme(1),
       silmeyiOnayla: (n) => seciliSilmeOnayi(n),
+      listedeMi: (r) => r.hasServerUrl || (!!r.localPath && yerelYollarRef.current.has(r.localPath)),
       uyari: (m) => NotificationDialog.showWarning(m),
       hataGoster: (m) => NotificationDialog.showError(m),
     });

@@ -32,6 +32,7 @@ interface Kurulum {
   /** What the upload flow answers: nothing (dismissed), or a result. */
   akis?: DosyaYuklemeSonucu | null;
   onay?: boolean;
+  listedeMi?: (r: ResimModel) => boolean;
 }
 
 async function kur(k: Kurulum = {}) {
@@ -63,6 +64,7 @@ async function kur(k: Kurulum = {}) {
     sorguSonucunuGoster: async (s) => void sorgular.push(s),
     sunucuListesineGec: () => void olaylar.push('sunucu listesi'),
     silmeyiOnayla: async (n) => (olaylar.push('sil? ' + n), k.onay ?? true),
+    listedeMi: k.listedeMi,
     uyari: (m) => void olaylar.push('uyari ' + m),
     hataGoster: (m) => void olaylar.push('hata ' + m),
   });
@@ -152,15 +154,21 @@ describe('server query', () => {
 });
 
 describe('selection mode', () => {
-  it('counts the unsent among the selected, selects hidden ones too and ends with the last deselection', async () => {
-    const { d, db, p } = await kur();
+  it('counts the unsent among the selected, selects what the lists hold and ends with the last deselection', async () => {
+    const yerelde = new Set<string>();
+    const { d, db, p } = await kur({ listedeMi: (r) => r.hasServerUrl || yerelde.has(r.localPath ?? '') });
     const gonderilmis = await kayit(db, { isSynced: true });
     const bekleyen = await kayit(db);
+    // its file is gone and the server has no copy: in neither list, so never selected
+    const hayalet = new ResimModel({ ...ResimModel.yerelKayit({ ihbarId: DEMO_IHBAR_ID, dosyaTuru: 'EVRAKLAR', localPath: '/yok/a.pdf' }) });
+    await db.insertResim(hayalet);
     await p.selectDosya(DEMO_IHBAR_ID);
+    for (const r of p.selectedResimler) if (r.localPath && (await sahte().files.exists(r.localPath))) yerelde.add(r.localPath);
     d.uzunBasildi(gonderilmis);
     expect([d.secimModu, d.seciliAdet, d.gonderilmemisAdet]).toEqual([true, 1, 0]);
     d._selectAll();
-    expect(d.seciliAdet).toBe(p.selectedResimler.length);
+    expect(d.secili.has(hayalet.id!)).toBe(false);
+    expect(d.seciliAdet).toBe(p.selectedResimler.filter((r) => r.id !== hayalet.id).length);
     expect(d.gonderilmemisAdet).toBe(1);
     d._exitSelectionMode();
     d.uzunBasildi(bekleyen);

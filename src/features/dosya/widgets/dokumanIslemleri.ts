@@ -57,6 +57,8 @@ export interface DokumanIslemSecenekleri {
   sorguSonucunuGoster: (s: SorguSonucu) => Promise<void>;
   sunucuListesineGec: () => void;
   silmeyiOnayla: (adet: number) => Promise<boolean>;
+  /** Whether a record stands in one of the two inner lists (one with neither file nor address does not). */
+  listedeMi?: (r: ResimModel) => boolean;
   uyari: (metin: string) => Promise<void> | void;
   hataGoster: (metin: string) => Promise<void> | void;
 }
@@ -170,7 +172,8 @@ export class DokumanIslemDurumu extends ChangeNotifier {
   /** Every record with an id, in both lists and whatever the filter hides. */
   _selectAll(): void {
     const yeni = new Set(this.secili);
-    for (const r of this.s.dosya.selectedResimler) if (r.id) yeni.add(r.id);
+    const listede = this.s.listedeMi ?? (() => true);
+    for (const r of this.s.dosya.selectedResimler) if (r.id && listede(r)) yeni.add(r.id);
     this.secili = yeni;
     this.degisti();
   }
