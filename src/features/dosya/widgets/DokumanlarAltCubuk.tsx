@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline, cloudDownloadOutline, cloudUploadOutline, documentOutline, imagesOutline, trashOutline, videocamOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import type { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { YukleDugmesi } from '../../../shared/widgets/yuklemeAkisi';
 import type { DokumanIslemDurumu } from './dokumanIslemleri';
@@ -19,8 +20,20 @@ export interface EklemeDugmeleri {
 }
 
 /** The documents tab's bottom bar: upload, server query and the four add buttons; the selection bar in selection mode. */
-export function DokumanlarAltCubuk({ islem, bekleyen, ekle }: { islem: DokumanIslemDurumu; bekleyen: number; ekle: EklemeDugmeleri }) {
+export function DokumanlarAltCubuk({
+  islem,
+  sync,
+  bekleyen,
+  ekle,
+}: {
+  islem: DokumanIslemDurumu;
+  /** The engine whose progress the upload button follows; only the bar redraws with it. */
+  sync: ChangeNotifier;
+  bekleyen: number;
+  ekle: EklemeDugmeleri;
+}) {
   useNotifier(islem);
+  useNotifier(sync);
   if (islem.secimModu) return <SecimCubugu islem={islem} />;
   const dugme = islem.dugme(bekleyen);
   return (

@@ -52,7 +52,6 @@ interface Surukleme {
 /** Tab 4 of the claim-file screen: its photos, documents and paint reports. */
 export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; initialAction?: string }) {
   const { durum: kok, navigatorKey } = useKok();
-  useNotifier(kok.sync);
   const dosyaDurumu = useNotifier(kok.dosya);
   const boya = useNotifier(BoyaYerelPdfDeposu.instance);
   const api = ApiService.instance;
@@ -438,6 +437,7 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
       )}
       <DokumanlarAltCubuk
         islem={islem}
+        sync={kok.sync}
         bekleyen={yerel.length}
         ekle={{
           kamera: () => void ekleme._openCamera(),
