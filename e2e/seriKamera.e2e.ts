@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ExifOkuyucu } from '../src/core/services/ExifOkuyucu';
 import { exifEkle } from '../src/platform/web/exifYazimi';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc, tarayiciJpegleri, type E2eOrtami } from './support';
 
 // The series camera in real Chromium with its fake camera device, against the stand-in.
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
@@ -201,25 +201,11 @@ describe('series camera', () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     // real JPEGs from the browser's own encoder, four of them with a capture time
-    const jpegler = await page.evaluate(async () => {
-      const out: string[] = [];
-      for (let i = 0; i < 5; i++) {
-        const c = document.createElement('canvas');
-        c.width = 640;
-        c.height = 480;
-        const g = c.getContext('2d')!;
-        g.fillStyle = `hsl(${i * 60}, 70%, 50%)`;
-        g.fillRect(0, 0, 640, 480);
-        const b = await new Promise<Blob>((r) => c.toBlob((x) => r(x!), 'image/jpeg', 0.9));
-        const u = new Uint8Array(await b.arrayBuffer());
-        out.push(btoa(String.fromCharCode(...u)));
-      }
-      return out;
-    });
+    const jpegler = await tarayiciJpegleri(page, 5);
     const dizin = mkdtempSync(join(tmpdir(), 'kovirant-galeri-'));
     const zamanlar = [0, 1, 2, 3].map((i) => new Date(2025, 5, 10 + i, 9, 30, i));
-    const yollar = jpegler.map((b64, i) => {
-      const kaynak = new Uint8Array(Buffer.from(b64, 'base64'));
+    const yollar = jpegler.map((b, i) => {
+      const kaynak = new Uint8Array(b);
       const bayt = i < 4 ? exifEkle(kaynak, { cekim: zamanlar[i]! }) : kaynak;
       const yol = join(dizin, `galeri_${i + 1}.jpg`);
       writeFileSync(yol, bayt);

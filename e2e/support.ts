@@ -161,3 +161,25 @@ export async function girisFormunuDoldur(
   await page.waitForURL(/\/dashboard$/);
   await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
 }
+
+/** Real JPEGs of plain colours from the browser's own encoder. */
+export async function tarayiciJpegleri(page: Page, adet: number, boyut = { en: 640, boy: 480 }): Promise<Buffer[]> {
+  const b64 = await page.evaluate(
+    async ({ adet, en, boy }) => {
+      const out: string[] = [];
+      for (let i = 0; i < adet; i++) {
+        const c = document.createElement('canvas');
+        c.width = en;
+        c.height = boy;
+        const g = c.getContext('2d')!;
+        g.fillStyle = `hsl(${i * 60}, 70%, 50%)`;
+        g.fillRect(0, 0, en, boy);
+        const b = await new Promise<Blob>((r) => c.toBlob((x) => r(x!), 'image/jpeg', 0.9));
+        out.push(btoa(String.fromCharCode(...new Uint8Array(await b.arrayBuffer()))));
+      }
+      return out;
+    },
+    { adet, ...boyut },
+  );
+  return b64.map((x) => Buffer.from(x, 'base64'));
+}

@@ -27,6 +27,7 @@ import type { TamEkranPort, VideoDenetleyici, VideoGaleriPort, VideoKapakPort, V
 import type { VarlikOkuyucu } from './VarlikOkuyucu';
 import type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 import type { YerelKameraBaslatici } from './YerelKameraBaslatici';
+import type { DosyaSeciciPort } from './DosyaSeciciPort';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -74,6 +75,7 @@ export { VideoAcmaZamanAsimi, VideoGaleriHatasi, type VideoDenetleyici, type Kap
 export type { VarlikOkuyucu } from './VarlikOkuyucu';
 export type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 export type { YerelKameraBaslatici } from './YerelKameraBaslatici';
+export type { DosyaSeciciPort, DosyaSecimSecenekleri, SecilenDosya } from './DosyaSeciciPort';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -113,6 +115,7 @@ export interface Platform {
   readonly varliklar: VarlikOkuyucu;
   readonly fotoKutuphanesi: FotoKutuphanesiPort;
   readonly yerelKamera: YerelKameraBaslatici;
+  readonly dosyaSecici: DosyaSeciciPort;
 }
 
 let current: Platform | undefined;

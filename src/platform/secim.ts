@@ -48,6 +48,8 @@ import { DosyaFotoKutuphanesi } from './DosyaFotoKutuphanesi';
 import { NativeFotoKutuphanesi } from './native/NativeFotoKutuphanesi';
 import { NativeYerelKamera } from './native/NativeYerelKamera';
 import { WebYerelKamera, webKutuphaneKaynaginiKur } from './web/WebYerelKamera';
+import { NativeDosyaSecici } from './native/NativeDosyaSecici';
+import { WebDosyaSecici } from './web/WebDosyaSecici';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -92,5 +94,6 @@ export function calisanPlatform(): Platform {
     varliklar: new FetchVarlikOkuyucu(),
     fotoKutuphanesi: native ? new NativeFotoKutuphanesi() : webKutuphane,
     yerelKamera: native ? new NativeYerelKamera() : new WebYerelKamera(webKutuphane, webYasam, systemClock),
+    dosyaSecici: native ? new NativeDosyaSecici(files) : new WebDosyaSecici(files),
   };
 }

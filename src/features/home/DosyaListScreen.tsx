@@ -22,7 +22,7 @@ import {
   refreshOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useKok } from '../../core/providers/durumBaglami';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
@@ -39,10 +39,20 @@ import { IL_FILTRELI } from './dosyaListesiKurallari';
 import { ilFiltresiSor } from './widgets/IlFiltresiPenceresi';
 import { DosyaCard } from './widgets/DosyaCard';
 import { ServisGrupBasligi } from './widgets/ServisGrupBasligi';
+import { DosyaKartiEylemleri, kategoriListesiProfili, uyariGonderSayfasiYok } from './dosyaKartiEylemleri';
+import { evrakKaynagiSor } from './widgets/EvrakKaynagiPenceresi';
+import { PortalEvrakTuruHafizasi } from '../../core/services/PortalEvrakTuruHafizasi';
+import { PortalGonderimKoprusu } from '../../core/services/PortalGonderimKoprusu';
+import { EkspertizHelper } from '../../shared/ekspertiz/EkspertizHelper';
+import { PhoneUtils } from '../../shared/harita/PhoneUtils';
+import { eklenmeyenDosyalariGoster } from '../../shared/widgets/eklenmeyenDosyalariGoster';
+import { showEvrakKategoriSecimi, showFotoKategoriSecimi } from '../../shared/widgets/FotoKategoriSecimi';
+import { NotificationDialog } from '../../shared/widgets/NotificationDialog';
+import { varsayilanKameraAc } from '../camera/screens/varsayilanKameraAdresi';
+import { seriKameraAc } from '../dosya/screens/seriKameraAdresleri';
 
 const il = (d: IhbarModel) => (d.servisIl && d.servisIl.trim() !== '' ? d.servisIl : d.hasarYeriIl);
 const ilce = (d: IhbarModel) => (d.servisIl && d.servisIl.trim() !== '' ? d.servisIlce : d.hasarYeriIlce);
-const hicbirSey = () => {};
 
 /** The route's page: the parameters come from the address. */
 export function DosyaListRoute() {
@@ -70,6 +80,51 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
     [anahtar0, durum],
   );
   useNotifier(l);
+  const gosteriliyor = useRef(true);
+  useEffect(() => {
+    gosteriliyor.current = true;
+    return () => {
+      gosteriliyor.current = false;
+    };
+  }, []);
+  const eylemler = useMemo(() => {
+    const ekrandaMi = () => gosteriliyor.current;
+    return new DosyaKartiEylemleri(kategoriListesiProfili(() => l._loadDosyalar()), {
+      ekrandaMi,
+      detayaGit: (id) => navigatorKey.current?.push('/dosya/' + id),
+      fotoKategorisiSor: () => showFotoKategoriSecimi(),
+      evrakKategorisiSor: () => showEvrakKategoriSecimi(),
+      evrakKaynagiSor,
+      varsayilanKamera: (x) => varsayilanKameraAc(navigatorKey.current, x),
+      seriKamera: (x) => seriKameraAc(navigatorKey.current, x),
+      dosyaSecici: platform().dosyaSecici,
+      yuklemeSiniri: () => ApiService.instance.yuklemeSiniriBayt(),
+      insertResim: (r) => DatabaseHelper.instance.insertResim(r),
+      refreshResimler: (id) => durum.dosya.refreshResimler(id),
+      eklenmeyenleriGoster: (r) => eklenmeyenDosyalariGoster({ ekrandaMi }, r),
+      ekspertizYapildi: (d, sonra) =>
+        EkspertizHelper.ekspertizYapildi(
+          {
+            get gosteriliyor() {
+              return gosteriliyor.current;
+            },
+            dosyaProvider: durum.dosya,
+          },
+          d,
+          sonra,
+        ),
+      portalAc: (d) => PortalGonderimKoprusu.ac(d),
+      telefonAc: (n) => PhoneUtils.makePhoneCall(n),
+      // the file-alerts module hands in its sheet here
+      uyariGonder: uyariGonderSayfasiYok,
+      oturumBitti: (id) => PortalEvrakTuruHafizasi.instance.oturumBitti(id),
+      basari: (m) => NotificationDialog.showSuccess(m),
+      uyariGoster: (m) => NotificationDialog.showWarning(m),
+      hataGoster: (m) => NotificationDialog.showError(m),
+      files: platform().files,
+      saat: platform().clock,
+    });
+  }, [l, durum, navigatorKey]);
   const [aramaMetni, setAramaMetni] = useState('');
   useEffect(() => setAramaMetni(''), [l]);
 
@@ -106,16 +161,10 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
       if (o.indeks < 0) return <ServisGrupBasligi oge={o} />;
       const d = l._filteredDosyalar[o.indeks]!;
       return (
-        <DosyaCard
-          dosya={d}
-          siraIndeksi={o.indeks}
-          siralamaModu={false}
-          onTap={() => navigatorKey.current?.push('/dosya/' + d.id)}
-          onUyari={hicbirSey}
-        />
+        <DosyaCard dosya={d} siraIndeksi={o.indeks} siralamaModu={false} {...eylemler.kartIcin(d)} />
       );
     },
-    [ogeler, l, navigatorKey],
+    [ogeler, l, eylemler],
   );
 
   const govde = () => {

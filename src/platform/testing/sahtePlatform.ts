@@ -24,6 +24,7 @@ import { SahteKamera } from './SahteKamera';
 import { KayitliTamEkran, SahteVideoDenetleyici, SahteVideoGaleri, SahteVideoKapak, SahteVideoSecici } from './SahteVideo';
 import { SahteFotoKutuphanesi } from './SahteFotoKutuphanesi';
 import { ScriptedYerelKamera } from './ScriptedYerelKamera';
+import { SahteDosyaSecici } from './SahteDosyaSecici';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -62,6 +63,7 @@ export interface SahtePlatform extends Platform {
   readonly varliklar: PaketVarlikOkuyucu;
   readonly fotoKutuphanesi: SahteFotoKutuphanesi;
   readonly yerelKamera: ScriptedYerelKamera;
+  readonly dosyaSecici: SahteDosyaSecici;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -109,5 +111,6 @@ export function sahtePlatform(): SahtePlatform {
     varliklar: new PaketVarlikOkuyucu(),
     fotoKutuphanesi: new SahteFotoKutuphanesi(files),
     yerelKamera: new ScriptedYerelKamera(),
+    dosyaSecici: new SahteDosyaSecici(files),
   };
 }

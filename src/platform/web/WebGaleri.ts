@@ -1,5 +1,6 @@
 import type { FileStore } from '../FileStore';
 import type { GaleriPort } from '../GaleriPort';
+import { dosyaGirdisiAc } from './dosyaGirdisi';
 
 /** A file name that is safe inside our temporary folder. */
 function guvenliAd(ad: string): string {
@@ -33,21 +34,6 @@ export class WebGaleri implements GaleriPort {
   }
 
   private dosyaSec(): Promise<File[]> {
-    return new Promise((coz) => {
-      const girdi = document.createElement('input');
-      girdi.type = 'file';
-      girdi.accept = 'image/*';
-      girdi.multiple = true;
-      girdi.style.display = 'none';
-      girdi.setAttribute('data-galeri-secici', '');
-      const bitir = (d: File[]) => {
-        girdi.remove();
-        coz(d);
-      };
-      girdi.addEventListener('change', () => bitir([...(girdi.files ?? [])]));
-      girdi.addEventListener('cancel', () => bitir([]));
-      document.body.appendChild(girdi);
-      girdi.click();
-    });
+    return dosyaGirdisiAc({ accept: 'image/*', coklu: true, isaret: 'data-galeri-secici' });
   }
 }

@@ -164,6 +164,8 @@ export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: stri
         if (takili.current !== n) return;
         ekranda.current = false;
         d.kapandi();
+        // left by the back button or a route change: the opener must not wait forever
+        DefaultCameraSonuclari.bildir(p.token ?? null, undefined);
       }, 0);
     };
   }, [d]);

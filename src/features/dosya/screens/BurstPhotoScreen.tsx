@@ -27,7 +27,7 @@ import {
   _showSourceSelectionDialog,
   type FotoKaynagi,
 } from './burstPhotoPencereleri';
-import { cekilenFotograflarAdresi, type BurstPhotoScreenProps } from './seriKameraAdresleri';
+import { cekilenFotograflarAdresi, SeriKameraSonuclari, type BurstPhotoScreenProps } from './seriKameraAdresleri';
 
 export type { BurstPhotoScreenProps };
 
@@ -75,7 +75,7 @@ const cip = (secili: boolean) =>
   }) as const;
 
 /** The in-app series camera of one claim file, and its gallery import. */
-export function BurstPhotoScreen(p: BurstPhotoScreenProps) {
+export function BurstPhotoScreen(p: BurstPhotoScreenProps & { token?: string | null }) {
   const { durum } = useKok();
   const router = useIonRouter();
   const ekranda = useRef(true);
@@ -101,13 +101,17 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps) {
   useNotifier(d);
 
   const dosyaNo = dosya?.dosyaNo || 'Dosya';
+  // the opener hears how many photos were stored once the screen leaves
+  const kaydedilen = useRef<number | undefined>(undefined);
   const kapat = () => {
     if (!ekranda.current) return;
+    SeriKameraSonuclari.bildir(p.token, kaydedilen.current);
     if (router.canGoBack()) router.goBack();
     else router.push('/dosya/' + encodeURIComponent(p.ihbarId), 'back', 'replace');
   };
   const fotograflaraGec = () => {
     if (!ekranda.current) return;
+    SeriKameraSonuclari.bildir(p.token, kaydedilen.current ?? d.cekimler.length);
     router.push(cekilenFotograflarAdresi(p.ihbarId, dosya?.dosyaNo || 'Dosya'), 'forward', 'replace');
   };
 
@@ -119,6 +123,8 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps) {
       ekranda.current = false;
       d.ekranda = false;
       void yon.serbestBirak();
+      // left by the back button or a route change: the opener must not wait forever
+      SeriKameraSonuclari.bildir(p.token, kaydedilen.current);
     };
   }, [d]);
 
@@ -143,7 +149,9 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps) {
     try {
       const yollar = await GalleryPickerService.instance.pickFromCameraAlbum(galeriEkrani);
       if (yollar.length === 0) return kapat();
-      for (const y of yollar) await d._processGalleryPhoto(y);
+      let n = 0;
+      for (const y of yollar) if (await d._processGalleryPhoto(y)) n++;
+      kaydedilen.current = n;
       if (!ekranda.current) return;
       await durum.dosya.refreshResimler(p.ihbarId);
       fotograflaraGec();
@@ -235,6 +243,7 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps) {
     if (c === 'kaydet') await _saveAndClose();
     else if (c === 'kaydetme') {
       await d.cekimleriAt();
+      kaydedilen.current = 0;
       kapat();
     }
   };
@@ -363,6 +372,7 @@ export default function BurstPhotoRotasi() {
       kategori={q.get('kategori') ?? undefined}
       kaynak={kaynak === 'camera' || kaynak === 'gallery' ? kaynak : undefined}
       dogrudan={q.get('dogrudan') === '1'}
+      token={q.get('t')}
     />
   );
 }

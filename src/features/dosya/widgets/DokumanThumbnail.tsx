@@ -115,6 +115,7 @@ export function DokumanThumbnail({
   r,
   yerelVar,
   etiket,
+  secim,
   dokun,
   sil,
   etiketeDokun,
@@ -123,6 +124,8 @@ export function DokumanThumbnail({
   r: ResimModel;
   yerelVar: boolean;
   etiket: EtiketBilgisi | null;
+  /** In selection mode: whether this one is selected. */
+  secim: { secili: boolean } | null;
   dokun: () => void;
   sil: () => void;
   etiketeDokun: () => void;
@@ -135,9 +138,19 @@ export function DokumanThumbnail({
       data-senkron={r.isSynced ? '1' : '0'}
       onPointerDown={basildi}
       onClick={dokun}
-      style={{ position: 'relative', aspectRatio: '1 / 1', border: '1px solid #CBD5E1', borderRadius: 6, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none' }}
+      data-secili={secim?.secili ? '1' : undefined}
+      style={{ position: 'relative', aspectRatio: '1 / 1', border: secim?.secili ? '3px solid var(--ion-color-primary)' : '1px solid #CBD5E1', borderRadius: 6, overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', boxSizing: 'border-box' }}
     >
       <Icerik r={r} yerelVar={yerelVar} />
+      {secim?.secili && <div style={{ position: 'absolute', inset: 0, background: 'rgba(21,101,192,.2)' }} />}
+      {secim ? (
+        <span
+          data-secim-dairesi
+          style={{ position: 'absolute', top: 4, left: 4, width: 22, height: 22, borderRadius: 11, border: '2px solid #fff', background: secim.secili ? 'var(--ion-color-primary)' : 'rgba(0,0,0,.3)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}
+        >
+          {secim.secili && <IonIcon icon={checkmark} />}
+        </span>
+      ) : (
       <button
         type="button"
         aria-label="Sil"
@@ -150,6 +163,7 @@ export function DokumanThumbnail({
       >
         <IonIcon icon={trashOutline} />
       </button>
+      )}
       {etiket && (
         <div
           role="button"

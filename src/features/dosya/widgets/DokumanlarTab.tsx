@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
-import { addOutline, caretDown, checkmarkDone, cloudDownloadOutline, cloudOutline, cloudUploadOutline, phonePortraitOutline } from 'ionicons/icons';
+import { addOutline, addCircleOutline, caretDown, checkmarkDone, cloudDownloadOutline, cloudOutline, cloudUploadOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useKok } from '../../../core/providers/durumBaglami';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
@@ -19,7 +19,17 @@ import { _getDocumentTypeLabel } from '../ogeTurleri';
 import { DokumanlarTabDurumu } from './DokumanlarTabDurumu';
 import { DokumanThumbnail, type EtiketBilgisi } from './DokumanThumbnail';
 import { _evrakEtiketMetni, _isDocumentFile, _turDegistirilebilir, filtreliGruplar, icListeler, ogeninGrubu } from './dokumanListesi';
-import { bilgiGoster, evrakMenusu, filtreSec, metinGoster } from './dokumanPencereleri';
+import { _showSyncResultDialog, bilgiGoster, eklemeSecenegiSor, evrakMenusu, filtreSec, metinGoster, seciliSilmeOnayi } from './dokumanPencereleri';
+import { DokumanEklemeAkisi } from './dokumanEkleme';
+import { DokumanIslemDurumu } from './dokumanIslemleri';
+import { DokumanlarAltCubuk } from './DokumanlarAltCubuk';
+import { PortalEvrakTuruHafizasi } from '../../../core/services/PortalEvrakTuruHafizasi';
+import { eklenmeyenDosyalariGoster } from '../../../shared/widgets/eklenmeyenDosyalariGoster';
+import { showEvrakKategoriSecimi, showFotoKategoriSecimi } from '../../../shared/widgets/FotoKategoriSecimi';
+import { sunucuyaYukleAkisi, yuklemeIlerlemesiniGoster } from '../../../shared/widgets/sunucuyaYukleAkisi';
+import { telefondaBekleyenAdet } from '../../../shared/widgets/yuklemeAkisi';
+import { varsayilanKameraAc } from '../../camera/screens/varsayilanKameraAdresi';
+import { seriKameraAc } from '../screens/seriKameraAdresleri';
 import { showPdfViewer } from '../screens/PdfViewerScreen';
 
 /** A press this long picks an item up for moving to another group. */
@@ -40,8 +50,8 @@ interface Surukleme {
 }
 
 /** Tab 4 of the claim-file screen: its photos, documents and paint reports. */
-export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: string }) {
-  const { durum: kok } = useKok();
+export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; initialAction?: string }) {
+  const { durum: kok, navigatorKey } = useKok();
   const dosyaDurumu = useNotifier(kok.dosya);
   const boya = useNotifier(BoyaYerelPdfDeposu.instance);
   const api = ApiService.instance;
@@ -64,11 +74,67 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
   const [icSekme, setIcSekme] = useState(0);
   const [filtre, setFiltre] = useState<string | null>(null);
   const [yerelYollar, setYerelYollar] = useState<ReadonlySet<string>>(new Set());
+  const yerelYollarRef = useRef(yerelYollar);
+  yerelYollarRef.current = yerelYollar;
   const [surukleme, setSurukleme] = useState<Surukleme | null>(null);
   const suruklemeRef = useRef<Surukleme | null>(null);
   suruklemeRef.current = surukleme;
   const tiklamaYok = useRef(false);
-  const [sorgulaniyor, setSorgulaniyor] = useState(false);
+  // registered while the tab is first drawn, run after its first frame
+  const ilkEylem = useRef<string | null | undefined>(undefined);
+  if (ilkEylem.current === undefined) {
+    ilkEylem.current = DokumanEklemeAkisi.ilkEylemiKaydet(ihbarId, initialAction, platform().clock.now()) ? initialAction! : null;
+  }
+  const ekleme = useMemo(
+    () =>
+      new DokumanEklemeAkisi({
+        ihbarId,
+        acik: () => d.acik,
+        dosya: kok.dosya,
+        fotoKategorisiSor: () => showFotoKategoriSecimi(),
+        evrakKategorisiSor: () => showEvrakKategoriSecimi(),
+        varsayilanKamera: (p) => varsayilanKameraAc(navigatorKey.current, p),
+        seriKamera: (p) => seriKameraAc(navigatorKey.current, p),
+        dosyaSecici: platform().dosyaSecici,
+        yuklemeSiniri: () => api.yuklemeSiniriBayt(),
+        eklenmeyenleriGoster: (r) => eklenmeyenDosyalariGoster({ ekrandaMi: () => d.acik }, r),
+        hataGoster: (m) => NotificationDialog.showError(m),
+        oturumBitti: (id) => PortalEvrakTuruHafizasi.instance.oturumBitti(id),
+        files: platform().files,
+        saat: platform().clock,
+      }),
+    [d, kok, ihbarId, navigatorKey, api],
+  );
+  const islem = useMemo(() => {
+    const ekran = { ekrandaMi: () => d.acik, sync: kok.sync };
+    const ihbar = () => kok.dosya.selectedDosya ?? dosya;
+    return new DokumanIslemDurumu({
+      ihbarId,
+      acik: () => d.acik,
+      dosya: kok.dosya,
+      sync: kok.sync,
+      bekleyenAdet: () => telefondaBekleyenAdet(kok.dosya.selectedDosya?.id === ihbarId ? kok.dosya.selectedResimler : []),
+      yukleAkisi: (adet, ids) => sunucuyaYukleAkisi(ekran, adet, ihbar(), { resimIds: ids }),
+      ilerlemeyiGoster: (b) => yuklemeIlerlemesiniGoster(ekran, ihbar(), b),
+      sunucuBilgileriniYukle: () => d._sunucuEvrakYukle({ izle: true }),
+      sorguSonucunuGoster: (x) => _showSyncResultDialog(x),
+      sunucuListesineGec: () => setIcSekme(1),
+      silmeyiOnayla: (n) => seciliSilmeOnayi(n),
+      listedeMi: (r) => r.hasServerUrl || (!!r.localPath && yerelYollarRef.current.has(r.localPath)),
+      uyari: (m) => NotificationDialog.showWarning(m),
+      hataGoster: (m) => NotificationDialog.showError(m),
+    });
+    // the claim file's later copies are read through the provider
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [d, kok, ihbarId]);
+  useNotifier(islem);
+  const _showAddOptions = async () => {
+    const s = await eklemeSecenegiSor();
+    if (!d.acik) return;
+    if (s === 'kamera') await ekleme._openCamera();
+    else if (s === 'galeri') await ekleme._pickFromGallery();
+    else if (s === 'dosya') await ekleme._pickFile();
+  };
 
   // set-up and teardown
   useEffect(() => {
@@ -91,12 +157,20 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
     const kare = requestAnimationFrame(() => void d._sunucuEvrakYukle({ izle: true }));
     void VideoYuklemeKuyrugu.instance.baslat();
     void BoyaYerelPdfDeposu.instance.yukle();
+    const eylem = ilkEylem.current;
+    const ilkKare = eylem
+      ? requestAnimationFrame(() => {
+          ilkEylem.current = null;
+          void ekleme.ilkEylemiCalistir(eylem);
+        })
+      : 0;
     return () => {
+      cancelAnimationFrame(ilkKare);
       sync.removeListener(_syncDegisti);
       cancelAnimationFrame(kare);
       d.kapat();
     };
-  }, [d, kok, ihbarId]);
+  }, [d, kok, ihbarId, ekleme]);
 
   const ogeler = dosyaDurumu.selectedDosya?.id === ihbarId ? dosyaDurumu.selectedResimler : [];
   useEffect(() => {
@@ -150,6 +224,7 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
   };
   const dokun = (r: ResimModel, grubundakiler: readonly ResimModel[]) => {
     if (tiklamaYok.current) return;
+    if (islem.dokunuldu(r)) return;
     if (_isDocumentFile(r)) return void _openDocument(r);
     const resimler = grubundakiler.filter((x) => !_isDocumentFile(x));
     void showPhotoViewer({
@@ -196,7 +271,7 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
 
   // moving an item between groups after a long press
   const basildi = (r: ResimModel) => (e: React.PointerEvent) => {
-    if (e.button !== 0) return;
+    if (e.button !== 0 || islem.secimModu) return;
     const x0 = e.clientX;
     const y0 = e.clientY;
     const saat = platform().clock;
@@ -235,6 +310,8 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
       tiklamaYok.current = true;
       setTimeout(() => (tiklamaYok.current = false), 0);
       if (hedef !== null) void d._changeDocumentType(r, hedef);
+      // a long press released where it began starts selection mode
+      else if (Math.hypot(ev.clientX - x0, ev.clientY - y0) <= 10) islem.uzunBasildi(r);
     };
     const iptal = () => {
       bitir();
@@ -253,24 +330,19 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
         <IonIcon icon={phonePortraitOutline} style={{ fontSize: bosIkon, color: '#94A3B8' }} />
         <h3>Henüz yerel döküman eklenmemiş</h3>
         <p>Kamera veya galeriden fotoğraf ekleyebilirsiniz</p>
+        <IonButton onClick={() => void _showAddOptions()}>
+          <IonIcon slot="start" icon={addCircleOutline} />
+          Fotoğraf Ekle
+        </IonButton>
       </div>
     ) : (
       <div data-bos="sunucu" style={{ textAlign: 'center', padding: 24 }}>
         <IonIcon icon={cloudOutline} style={{ fontSize: bosIkon, color: '#94A3B8' }} />
         <h3>Sunucuda döküman bulunamadı</h3>
         <p>Sunucudan döküman sorgulamak için aşağıdaki butonu kullanın</p>
-        <IonButton
-          disabled={sorgulaniyor}
-          onClick={() => {
-            setSorgulaniyor(true);
-            void kok.dosya
-              .syncResimlerFromServer(ihbarId)
-              .catch(() => -1)
-              .finally(() => d.acik && setSorgulaniyor(false));
-          }}
-        >
-          {sorgulaniyor ? <IonSpinner name="crescent" /> : <IonIcon slot="start" icon={cloudDownloadOutline} />}
-          {sorgulaniyor ? 'Sorgulanıyor...' : 'Sunucudan Sorgula'}
+        <IonButton disabled={islem.sorgulaniyor} onClick={() => void islem._syncFromServer()}>
+          {islem.sorgulaniyor ? <IonSpinner name="crescent" /> : <IonIcon slot="start" icon={cloudDownloadOutline} />}
+          {islem.sorgulaniyor ? 'Sorgulanıyor...' : 'Sunucudan Sorgula'}
         </IonButton>
       </div>
     );
@@ -342,7 +414,8 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
                         key={r.id ?? r.localPath ?? i}
                         r={r}
                         yerelVar={yerelVar(r)}
-                        etiket={etiketi(r)}
+                        etiket={islem.secimModu ? null : etiketi(r)}
+                        secim={islem.secimModu ? { secili: !!r.id && islem.secili.has(r.id) } : null}
                         dokun={() => dokun(r, l)}
                         sil={() => void sil(r)}
                         etiketeDokun={() => void _etiketeDokunuldu(r)}
@@ -359,9 +432,20 @@ export function DokumanlarTab({ dosya }: { dosya: IhbarModel; initialAction?: st
           data-suruklenen
           style={{ position: 'fixed', left: surukleme.x - 50, top: surukleme.y - 50, width: 100, height: 100, pointerEvents: 'none', boxShadow: '0 8px 24px rgba(0,0,0,.35)', borderRadius: 6, overflow: 'hidden', background: '#fff', zIndex: 1000 }}
         >
-          <DokumanThumbnail r={surukleme.r} yerelVar={yerelVar(surukleme.r)} etiket={null} dokun={() => undefined} sil={() => undefined} etiketeDokun={() => undefined} basildi={() => undefined} />
+          <DokumanThumbnail r={surukleme.r} yerelVar={yerelVar(surukleme.r)} etiket={null} secim={null} dokun={() => undefined} sil={() => undefined} etiketeDokun={() => undefined} basildi={() => undefined} />
         </div>
       )}
+      <DokumanlarAltCubuk
+        islem={islem}
+        sync={kok.sync}
+        bekleyen={yerel.length}
+        ekle={{
+          kamera: () => void ekleme._openCamera(),
+          galeri: () => void ekleme._pickFromGallery(),
+          evrak: () => void ekleme._pickFile(),
+          video: () => navigatorKey.current?.push('/dosya-videolari/' + encodeURIComponent(ihbarId)),
+        }}
+      />
     </div>
   );
 }

@@ -1,7 +1,20 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmark, close, createOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  attachOutline,
+  cameraOutline,
+  checkmark,
+  checkmarkCircleOutline,
+  close,
+  createOutline,
+  imagesOutline,
+  informationCircleOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import type { EvrakSunucuBilgisi } from '../../../core/services/api/aktarimIslemleri';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
+import { onaySor } from '../../../shared/widgets/onayPenceresi';
+import type { SorguSonucTuru, SorguSonucu } from './dokumanIslemleri';
 import { _getDocumentTypeLabel, EVRAK_TURU_TABLOSU, SECILEBILIR_FOTO_KODLARI } from '../ogeTurleri';
 
 const y = () => DialogYoneticisi.instance;
@@ -126,3 +139,78 @@ export async function evrakMenusu(baslik: string, b: EvrakSunucuBilgisi | undefi
   ));
 }
 
+
+export type EklemeSecenegi = 'kamera' | 'galeri' | 'dosya';
+
+const EKLEME_KUTULARI: readonly { sonuc: EklemeSecenegi; ad: string; ikon: string; renk: string }[] = [
+  { sonuc: 'kamera', ad: 'Kamera', ikon: cameraOutline, renk: '#1565C0' },
+  { sonuc: 'galeri', ad: 'Galeri', ikon: imagesOutline, renk: '#EF6C00' },
+  { sonuc: 'dosya', ad: 'Dosya', ikon: attachOutline, renk: '#FFA000' },
+];
+
+/** "Döküman Ekle": three tiles in a row; undefined when dismissed. */
+export async function eklemeSecenegiSor(): Promise<EklemeSecenegi | undefined> {
+  return y().ac<EklemeSecenegi>((kapat, acik, kaldir) => (
+    <IonModal isOpen={acik} className="kovirant-sayfa" initialBreakpoint={1} breakpoints={[0, 1]} handle onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
+      <div className="kovirant-sayfa-icerik" role="dialog" aria-label="Döküman Ekle">
+        <h2 className="kovirant-sayfa-baslik">Döküman Ekle</h2>
+        <div style={{ display: 'flex', gap: 12, padding: '8px 0 16px' }}>
+          {EKLEME_KUTULARI.map((k) => (
+            <button
+              key={k.sonuc}
+              type="button"
+              data-ekleme={k.sonuc}
+              onClick={() => kapat(k.sonuc)}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: '14px 0', border: 'none', borderRadius: 12, background: k.renk + '1A', color: k.renk, fontWeight: 600 }}
+            >
+              <IonIcon icon={k.ikon} style={{ fontSize: 28 }} />
+              {k.ad}
+            </button>
+          ))}
+        </div>
+      </div>
+    </IonModal>
+  ));
+}
+
+const SONUC_GORUNUMU: Record<SorguSonucTuru, { ikon: string; renk: string }> = {
+  baglanti: { ikon: alertCircleOutline, renk: '#D50000' },
+  hata: { ikon: alertCircleOutline, renk: '#D50000' },
+  bos: { ikon: informationCircleOutline, renk: '#FFAB00' },
+  tamam: { ikon: checkmarkCircleOutline, renk: '#00C853' },
+};
+
+/** The server query's answer: icon in a tinted circle, title, message, "Tamam". */
+export async function _showSyncResultDialog(s: SorguSonucu): Promise<void> {
+  const { ikon, renk } = SONUC_GORUNUMU[s.tur];
+  await y().ac<void>((kapat, acik, kaldir) => (
+    <IonModal isOpen={acik} className="kovirant-dialog" onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
+      <div className="kovirant-dialog-icerik" role="alertdialog" aria-label={s.baslik} data-sorgu-sonucu={s.tur} style={{ textAlign: 'center' }}>
+        <div style={{ width: 80, height: 80, margin: '0 auto 12px', borderRadius: 40, background: renk + '1A', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <IonIcon icon={ikon} style={{ fontSize: 48, color: renk }} />
+        </div>
+        <p className="kovirant-dialog-baslik" style={{ fontSize: 20, fontWeight: 600 }}>
+          {s.baslik}
+        </p>
+        <p className="kovirant-dialog-mesaj" style={{ color: '#64748B', whiteSpace: 'pre-line' }}>
+          {s.mesaj}
+        </p>
+        <IonButton expand="block" onClick={() => kapat(undefined)}>
+          Tamam
+        </IonButton>
+      </div>
+    </IonModal>
+  ));
+}
+
+/** "Fotoğrafları Sil" for the selected items (documents included). */
+export function seciliSilmeOnayi(adet: number): Promise<boolean> {
+  return onaySor({
+    baslik: 'Fotoğrafları Sil',
+    metin: adet + ' fotoğrafı silmek istediğinize emin misiniz?',
+    iptal: 'İptal',
+    onay: 'Sil',
+    onayRengi: '#D50000',
+    ikon: { ad: trashOutline, renk: '#D50000' },
+  });
+}
