@@ -26,6 +26,7 @@ import type { TamEkranPort, VideoDenetleyici, VideoGaleriPort, VideoKapakPort, V
 import type { VarlikOkuyucu } from './VarlikOkuyucu';
 import type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 import type { YerelKameraBaslatici } from './YerelKameraBaslatici';
+import type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -72,6 +73,7 @@ export { VideoAcmaZamanAsimi, VideoGaleriHatasi, type VideoDenetleyici, type Kap
 export type { VarlikOkuyucu } from './VarlikOkuyucu';
 export type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 export type { YerelKameraBaslatici } from './YerelKameraBaslatici';
+export type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -109,6 +111,7 @@ export interface Platform {
   readonly varliklar: VarlikOkuyucu;
   readonly fotoKutuphanesi: FotoKutuphanesiPort;
   readonly yerelKamera: YerelKameraBaslatici;
+  readonly hareketAzaltma: HareketAzaltmaPortu;
 }
 
 let current: Platform | undefined;

@@ -46,6 +46,7 @@ import { DosyaFotoKutuphanesi } from './DosyaFotoKutuphanesi';
 import { NativeFotoKutuphanesi } from './native/NativeFotoKutuphanesi';
 import { NativeYerelKamera } from './native/NativeYerelKamera';
 import { WebYerelKamera, webKutuphaneKaynaginiKur } from './web/WebYerelKamera';
+import { WebHareketAzaltma } from './web/WebHareketAzaltma';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -89,5 +90,6 @@ export function calisanPlatform(): Platform {
     varliklar: new FetchVarlikOkuyucu(),
     fotoKutuphanesi: native ? new NativeFotoKutuphanesi() : webKutuphane,
     yerelKamera: native ? new NativeYerelKamera() : new WebYerelKamera(webKutuphane, webYasam, systemClock),
+    hareketAzaltma: new WebHareketAzaltma(),
   };
 }

@@ -23,6 +23,7 @@ import { SahteKamera } from './SahteKamera';
 import { KayitliTamEkran, SahteVideoDenetleyici, SahteVideoGaleri, SahteVideoKapak, SahteVideoSecici } from './SahteVideo';
 import { SahteFotoKutuphanesi } from './SahteFotoKutuphanesi';
 import { ScriptedYerelKamera } from './ScriptedYerelKamera';
+import { FakeHareketAzaltma } from './FakeHareketAzaltma';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -60,6 +61,7 @@ export interface SahtePlatform extends Platform {
   readonly varliklar: PaketVarlikOkuyucu;
   readonly fotoKutuphanesi: SahteFotoKutuphanesi;
   readonly yerelKamera: ScriptedYerelKamera;
+  readonly hareketAzaltma: FakeHareketAzaltma;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -106,5 +108,6 @@ export function sahtePlatform(): SahtePlatform {
     varliklar: new PaketVarlikOkuyucu(),
     fotoKutuphanesi: new SahteFotoKutuphanesi(files),
     yerelKamera: new ScriptedYerelKamera(),
+    hareketAzaltma: new FakeHareketAzaltma(),
   };
 }
