@@ -340,12 +340,10 @@ export function PortalGonderimAnimasyonu(p: PortalGonderimAnimasyonuProps) {
         s.dataset.sarsinti = k.sarsiyor ? 'evet' : 'hayir';
         s.dataset.saat = k.calisiyor ? 'calisiyor' : 'durdu';
       }
+      const { opaklik, yayilma } = k.calisiyor ? nabiz(k.t) : { opaklik: 0, yayilma: 0 };
+      if (s) s.dataset.nabiz = yayilma.toFixed(2);
       const n = nabizEl.current;
-      if (n) {
-        const { opaklik, yayilma } = k.calisiyor ? nabiz(k.t) : { opaklik: 0, yayilma: 0 };
-        n.style.boxShadow = yayilma > 0 ? `0 0 0 ${yayilma.toFixed(2)}px ${birincil}${Math.round(opaklik * 255).toString(16).padStart(2, '0')}` : 'none';
-        n.dataset.nabiz = yayilma.toFixed(2);
-      }
+      if (n) n.style.boxShadow = yayilma > 0 ? `0 0 0 ${yayilma.toFixed(2)}px ${birincil}${Math.round(opaklik * 255).toString(16).padStart(2, '0')}` : 'none';
     });
     return vazgec;
   }, [motor, birincil]);
