@@ -39,11 +39,21 @@ export function raporNorm(metin: string | null | undefined): string {
   return (metin ?? '').replace(/\r\n/g, '\n').replace(/\r/g, '\n').trim();
 }
 
+// Every keystroke recomputes every card's state; unchanged texts are the same strings, so their forms are remembered.
+const BICIM_BELLEGI = new Map<string, string>();
+const BELLEK_SINIRI = 256;
+
 export function raporKarsilastirma(metin: string | null | undefined): string {
-  return raporNorm(metin)
+  const m = metin ?? '';
+  const bilinen = BICIM_BELLEGI.get(m);
+  if (bilinen !== undefined) return bilinen;
+  const bicim = raporNorm(m)
     .replace(DEGISEN, (h) => DEGISIMLER[h]!)
     .replace(/\s+/g, ' ')
     .trim();
+  if (BICIM_BELLEGI.size >= BELLEK_SINIRI) BICIM_BELLEGI.delete(BICIM_BELLEGI.keys().next().value!);
+  BICIM_BELLEGI.set(m, bicim);
+  return bicim;
 }
 
 export function raporAyni(a: string | null | undefined, b: string | null | undefined): boolean {
@@ -51,7 +61,8 @@ export function raporAyni(a: string | null | undefined, b: string | null | undef
 }
 
 export function raporDolu(metin: string | null | undefined): boolean {
-  return raporNorm(metin) !== '';
+  // line ends are white space too: the normal form is empty exactly when the trimmed text is
+  return (metin ?? '').trim() !== '';
 }
 
 /** An empty section is never sent, which leaves the portal's text untouched. */
