@@ -350,6 +350,11 @@ export function PortalGonderimAnimasyonu(p: PortalGonderimAnimasyonuProps) {
 
   useEffect(() => () => motor.dispose(), [motor]);
 
+  // the glow belongs to the running step only: a step that stops running loses it
+  const nabizBagla = (e: HTMLSpanElement | null) => {
+    if (e === null && nabizEl.current) nabizEl.current.style.boxShadow = 'none';
+    nabizEl.current = e;
+  };
   const aktifSira = p.sonuc === undefined ? p.adimlar.findIndex((_, i) => _adimDurumu(girdi, i) === 'suruyor') : -1;
   const kutu = p.sonuc ? SONUC_KUTUSU[p.sonuc] : undefined;
   const duzelt = p.duzeltEtiketi ?? 'Düzelt ›';
@@ -367,7 +372,7 @@ export function PortalGonderimAnimasyonu(p: PortalGonderimAnimasyonuProps) {
         const durum = _adimDurumu(girdi, i);
         return (
           <div key={a.kod + i} data-testid={'portal-gonderim-adim-' + a.kod} data-durum={durum} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '5px 0' }}>
-            <StepDairesi durum={durum} sira={i} nabizRef={i === aktifSira ? (e) => void (nabizEl.current = e) : undefined} />
+            <StepDairesi durum={durum} sira={i} nabizRef={i === aktifSira ? nabizBagla : undefined} />
             <span
               style={{
                 flex: 1,
