@@ -150,9 +150,10 @@ describe('report tab', () => {
       }, 40);
     });
     await pencere.getByTestId('portal-gonderim-sonuc').waitFor({ timeout: 15_000 });
-    const sayaclar = [...new Set(await page.evaluate(() => (window as never as { __sayaclar: string[] }).__sayaclar))];
-    expect(sayaclar).toEqual(['1/4', '2/4', '3/4', '4/4'].filter((s) => sayaclar.includes(s)));
+    // the late "BUL" after "YAZ" never moves it back
+    const sayaclar = await page.evaluate(() => (window as never as { __sayaclar: string[] }).__sayaclar);
     expect(sayaclar).toContain('3/4');
+    expect(sayaclar).toEqual([...sayaclar].sort());
     expect(await pencere.getByTestId('portal-gonderim-baslik').textContent()).toBe('Rapor kısmen gönderildi');
     expect(await pencere.getByTestId('portal-gonderim-dipnot').textContent()).toMatch(/^✓ Eksper dosya notları\n\d\d\.\d\d\.\d{4} \d\d:\d\d · Zurich Sigorta · /);
     const duzelt = pencere.getByTestId('portal-gonderim-duzelt-OLAY_NOTU');

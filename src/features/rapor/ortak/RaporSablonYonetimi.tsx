@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFab, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { add, arrowBack, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../core/providers/useNotifier';
@@ -175,9 +175,10 @@ function Sayfa({ g, kapat }: { g: RaporSablonYonetimiGirdileri; kapat: (sonuc: b
           </div>
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton data-testid="rapor-sablon-yeni" aria-label="Yeni şablon" disabled={d._bolum === ''} onClick={() => void duzenle()}>
-            <IonIcon icon={add} />
-          </IonFabButton>
+          <IonButton data-testid="rapor-sablon-yeni" shape="round" disabled={d._bolum === ''} onClick={() => void duzenle()}>
+            <IonIcon slot="start" icon={add} />
+            Yeni şablon
+          </IonButton>
         </IonFab>
       </IonContent>
     </>
