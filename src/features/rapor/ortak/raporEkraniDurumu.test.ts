@@ -154,6 +154,46 @@ describe('the report screen state', () => {
     expect(k.bildirimler).toEqual([['Rapor portala gönderilemedi', true]]);
   });
 
+  it('ignores a result of another send, and one without a result word counts as a failure', async () => {
+    await raporKontrol(b, '/scenario', { adimMs: 20, bekle: true });
+    const { d, k } = await ekran();
+    d.metniDegistir('NOTLAR', 'x');
+    await d._gonder();
+    k.kapat();
+    const op = d._gonderimDurumu.value!.operationId!;
+    const sonuc = (changes: Record<string, unknown>) =>
+      fetch(b.url + '/__test/hub/ihbar/send', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ group: 'Ihbar_' + RAPOR_IHBARI, target: 'ReceiveIhbarUpdate', arguments: [{ ihbarId: RAPOR_IHBARI.toUpperCase(), updateType: 'RaporGonderimSonucu', changes }] }),
+      });
+    await sonuc({ operationId: 'baska', sonuc: 'BASARILI' });
+    await new Promise((r) => setTimeout(r, 150));
+    expect(d._gonderimSuruyor).toBe(true);
+    await sonuc({ operationId: op, toplam: '2', yazilan: 'bir' });
+    await bekle(() => d._gonderimDurumu.value?.bitti === true);
+    expect(d._gonderimDurumu.value).toMatchObject({ durum: 'BASARISIZ', toplam: 2, yazilan: 0 });
+    expect(k.bildirimler).toEqual([['Rapor portala gönderilemedi', true]]);
+  });
+
+  it('a new screen adopts a send left running by a closed one and polls it, without opening the window', async () => {
+    await raporKontrol(b, '/scenario', { adimMs: 20, bekle: true });
+    const ilk = await ekran();
+    ilk.d.metniDegistir('NOTLAR', 'x');
+    await ilk.d._gonder();
+    ilk.k.kapat();
+    ilk.d.dispose();
+    const { d, k, saat } = await ekran();
+    expect(d._gonderimSuruyor).toBe(true);
+    expect(d._gonderimDurumu.value?.operationId).toBe(ilk.d._gonderimDurumu.value?.operationId);
+    expect(k.pencere).toBe('kapali');
+    await fetch(b.url + '/__test/hub/ihbar/close', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ allowReconnect: false }) });
+    await bekle(async () => (await raporKontrol(b, '/devam', { ihbarId: RAPOR_IHBARI })).ok);
+    await saat.advance(3_000);
+    await bekle(() => d._gonderimDurumu.value?.durum === 'BASARILI');
+    expect(k.bildirimler).toEqual([['Rapor portala yazıldı', false]]);
+  });
+
   it('refuses a send with nothing to send and keeps texts when offline', async () => {
     const { d, k } = await ekran();
     await d._gonder();
