@@ -59,6 +59,15 @@ function karart(renk: string, oran: number): string {
   return `rgb(${k((n >> 16) & 255)},${k((n >> 8) & 255)},${k(n & 255)})`;
 }
 
+/** Fills the closed polygon through the points, given as x, y pairs. */
+function cokgen(c: CanvasRenderingContext2D, xy: readonly number[]): void {
+  c.beginPath();
+  c.moveTo(xy[0]!, xy[1]!);
+  for (let i = 2; i < xy.length; i += 2) c.lineTo(xy[i]!, xy[i + 1]!);
+  c.closePath();
+  c.fill();
+}
+
 /** Draws the road scene in scene units (440 × 88) from one frame. */
 export class _YolRessami {
   constructor(private readonly birincil: string) {}
@@ -94,14 +103,7 @@ export class _YolRessami {
     c.lineTo(418, 70);
     c.stroke();
     c.fillStyle = YESIL;
-    c.beginPath();
-    c.moveTo(418, 22);
-    c.lineTo(436, 22);
-    c.lineTo(431, 29);
-    c.lineTo(436, 36);
-    c.lineTo(418, 36);
-    c.closePath();
-    c.fill();
+    cokgen(c, [418, 22, 436, 22, 431, 29, 436, 36, 418, 36]);
     // the car
     c.save();
     c.translate(k.aracX, 0);
@@ -118,13 +120,7 @@ export class _YolRessami {
       g.addColorStop(0, `rgba(255,246,176,${0.95 * f})`);
       g.addColorStop(1, 'rgba(255,246,176,0)');
       c.fillStyle = g;
-      c.beginPath();
-      c.moveTo(92, 49);
-      c.lineTo(118, 42);
-      c.lineTo(118, 60);
-      c.lineTo(92, 54);
-      c.closePath();
-      c.fill();
+      cokgen(c, [92, 49, 118, 42, 118, 60, 92, 54]);
     }
     if (k.calisiyor) {
       c.save();
