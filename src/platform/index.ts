@@ -28,6 +28,7 @@ import type { VarlikOkuyucu } from './VarlikOkuyucu';
 import type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 import type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 import type { DosyaSeciciPort } from './DosyaSeciciPort';
+import type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -76,6 +77,7 @@ export type { VarlikOkuyucu } from './VarlikOkuyucu';
 export type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 export type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 export type { DosyaSeciciPort, DosyaSecimSecenekleri, SecilenDosya } from './DosyaSeciciPort';
+export type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -116,6 +118,7 @@ export interface Platform {
   readonly fotoKutuphanesi: FotoKutuphanesiPort;
   readonly yerelKamera: YerelKameraBaslatici;
   readonly dosyaSecici: DosyaSeciciPort;
+  readonly hareketAzaltma: HareketAzaltmaPortu;
 }
 
 let current: Platform | undefined;

@@ -50,6 +50,7 @@ import { NativeYerelKamera } from './native/NativeYerelKamera';
 import { WebYerelKamera, webKutuphaneKaynaginiKur } from './web/WebYerelKamera';
 import { NativeDosyaSecici } from './native/NativeDosyaSecici';
 import { WebDosyaSecici } from './web/WebDosyaSecici';
+import { WebHareketAzaltma } from './web/WebHareketAzaltma';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -95,5 +96,6 @@ export function calisanPlatform(): Platform {
     fotoKutuphanesi: native ? new NativeFotoKutuphanesi() : webKutuphane,
     yerelKamera: native ? new NativeYerelKamera() : new WebYerelKamera(webKutuphane, webYasam, systemClock),
     dosyaSecici: native ? new NativeDosyaSecici(files) : new WebDosyaSecici(files),
+    hareketAzaltma: new WebHareketAzaltma(),
   };
 }

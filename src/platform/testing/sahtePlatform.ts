@@ -25,6 +25,7 @@ import { KayitliTamEkran, SahteVideoDenetleyici, SahteVideoGaleri, SahteVideoKap
 import { SahteFotoKutuphanesi } from './SahteFotoKutuphanesi';
 import { ScriptedYerelKamera } from './ScriptedYerelKamera';
 import { SahteDosyaSecici } from './SahteDosyaSecici';
+import { FakeHareketAzaltma } from './FakeHareketAzaltma';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -64,6 +65,7 @@ export interface SahtePlatform extends Platform {
   readonly fotoKutuphanesi: SahteFotoKutuphanesi;
   readonly yerelKamera: ScriptedYerelKamera;
   readonly dosyaSecici: SahteDosyaSecici;
+  readonly hareketAzaltma: FakeHareketAzaltma;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -112,5 +114,6 @@ export function sahtePlatform(): SahtePlatform {
     fotoKutuphanesi: new SahteFotoKutuphanesi(files),
     yerelKamera: new ScriptedYerelKamera(),
     dosyaSecici: new SahteDosyaSecici(files),
+    hareketAzaltma: new FakeHareketAzaltma(),
   };
 }

@@ -30,7 +30,8 @@ export function DialogKatmani({ yonetici = DialogYoneticisi.instance }: { yoneti
           position="bottom"
           className="kovirant-snack"
           style={snack.renk ? cssDegiskenleri({ '--background': snack.renk, '--color': '#FFFFFF' }) : undefined}
-          onDidDismiss={() => yonetici.snackKapandi(snack.id)}
+          // unmounting in Ionic's own dismiss event makes React remove a node Ionic has already moved
+          onDidDismiss={() => void yonetici.saat.setTimeout(() => yonetici.snackKapandi(snack.id), 0)}
         />
       )}
     </>
