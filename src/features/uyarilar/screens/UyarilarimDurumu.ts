@@ -1,7 +1,8 @@
 import type { GelenDosyaUyarisi } from '../../../core/models/GelenDosyaUyarisi';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import type { ApiService } from '../../../core/services/api/ApiService';
-import { dosyaRotasi, yanginModuluMu } from './uyarilarimKurallari';
+import { dosyaRotasi } from '../../../shared/rotalar/dosyaRotasi';
+import { yanginModuluMu } from './uyarilarimKurallari';
 
 export const YANGIN_DOSYASI_METNI = 'Bu uyarı bir yangın dosyasına ait — Kovirant Yangın uygulamasından açın.';
 export const HATA_RENGI = '#D50000';

@@ -14,22 +14,17 @@ import {
 } from '@ionic/react';
 import { alertCircleOutline, filter, filterOutline, notificationsOutline, personOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import type { GelenDosyaUyarisi, UyariOnem } from '../../../core/models/GelenDosyaUyarisi';
+import type { GelenDosyaUyarisi } from '../../../core/models/GelenDosyaUyarisi';
 import { useKok } from '../../../core/providers/durumBaglami';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { platform } from '../../../platform';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
+import { onemRengi } from './onemRengi';
 import { UyarilarimDurumu } from './UyarilarimDurumu';
 import { gecenSure } from './uyarilarimKurallari';
 
 export { gecenSure } from './uyarilarimKurallari';
-
-/** An importance colour (0xAARRGGBB) as CSS, with an optional opacity. */
-export function onemRengi(onem: UyariOnem, oran = 1): string {
-  const rgb = '#' + (onem.renk & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  return oran >= 1 ? rgb : rgb + Math.round(oran * 255).toString(16).padStart(2, '0').toUpperCase();
-}
 
 function _uyariKarti({ u, dokun }: { u: GelenDosyaUyarisi; dokun: () => void }) {
   const renk = onemRengi(u.onem);

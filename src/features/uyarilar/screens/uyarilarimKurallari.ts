@@ -22,8 +22,3 @@ export function yanginModuluMu(modul: string | null | undefined): boolean {
   const m = (modul ?? '').toUpperCase();
   return m === 'YN' || m === 'YANGIN';
 }
-
-/** The claim route of an id the server gave: one encoded path segment, so it can name only a claim. */
-export function dosyaRotasi(ihbarId: string): string {
-  return '/dosya/' + encodeURIComponent(ihbarId);
-}
