@@ -78,7 +78,11 @@ describe('DosyaUyarisiPenceresi', () => {
     expect(yonetici.pencereler.filter((p) => p.acik)).toHaveLength(0);
   });
 
-  it('without a navigator the push becomes a notice', () => {
+  it('without a navigator or a dialog layer the push becomes a notice', () => {
+    katmanBitir();
+    katmanBitir = () => undefined;
+    expect(P.onPlandaGeldi(uyari('bir', { uyariKimligi: 'k1' }))).toBe(false);
+    yonetici.katmanBaglandi();
     P.navigatorKey!.current = null;
     expect(P.onPlandaGeldi(uyari('bir', { uyariKimligi: 'k1' }))).toBe(false);
     P.navigatorKey = null;
@@ -100,8 +104,15 @@ describe('DosyaUyarisiPenceresi', () => {
   });
 
   it('a dialog that cannot be shown counts as dismissed and is still marked read', async () => {
-    katmanBitir();
-    katmanBitir = () => undefined;
+    let soruldu = 0;
+    P.yonetici = () => {
+      // the layer goes away between taking the alert and drawing it
+      if (++soruldu === 2) {
+        katmanBitir();
+        katmanBitir = () => undefined;
+      }
+      return yonetici;
+    };
     P.onPlandaGeldi(uyari('bir', { uyariKimligi: 'k1', id: GUID }));
     for (let i = 0; i < 5; i++) await bekle();
     expect(isaretlenen).toEqual(['k1']);

@@ -57,9 +57,9 @@ export class DosyaUyarisiPenceresi {
   static yonetici: () => DialogYoneticisi = () => DialogYoneticisi.instance;
   static gunluk: (satir: string) => void = (s) => console.debug(s);
 
-  /** False when nothing can show the dialog: the push then becomes a notice. */
+  /** False when nothing can show the dialog (no navigator, no dialog layer): the push then becomes a notice. */
   static onPlandaGeldi(data: NotificationData): boolean {
-    if (!DosyaUyarisiPenceresi.navigatorKey?.current) return false;
+    if (!DosyaUyarisiPenceresi.navigatorKey?.current || !DosyaUyarisiPenceresi.yonetici().bagli) return false;
     if (DosyaUyarisiPenceresi._acikMi) DosyaUyarisiPenceresi._kuyruk.push(data);
     else void DosyaUyarisiPenceresi._goster(data);
     return true;
