@@ -38,54 +38,65 @@ const pushla = (page: Page, data: Record<string, unknown>) =>
 const dokun = (page: Page, data: Record<string, unknown>) =>
   page.evaluate((d) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: d }), data);
 
-const tekSayfa = (page: Page) => page.waitForFunction(() => document.querySelectorAll('div.ion-page:not(.ion-page-hidden)').length === 1);
+/** Waits until the page transition is over: one page shown, and shown for real (not left invisible by its transition). */
+const tekSayfa = (page: Page) =>
+  page.waitForFunction(
+    () => document.querySelectorAll('div.ion-page:not(.ion-page-hidden)').length === 1 && document.querySelector('div.ion-page.ion-page-invisible:not(.ion-page-hidden)') === null,
+  );
 const baslik = (page: Page) => page.locator('div.ion-page:not(.ion-page-hidden) ion-title').textContent();
 
 describe('file alerts', () => {
-  it('the adjuster reads the inbox: only unread, a tap opens the file, a refused mark comes back, a fire file opens nothing', async () => {
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    // a tapped notice of a fire file leads to the inbox
+  /** A tapped notice of a fire file leads to the inbox. */
+  async function gelenKutusu(page: Page) {
     await dokun(page, { type: 'dosya_uyarisi', modul: 'YANGIN', id: '7b075b9f-6fe1-4a36-9976-273f68c5621e' });
     await page.waitForURL(/\/uyarilarim$/);
     await tekSayfa(page);
-    await expect.poll(() => baslik(page)).toBe('Uyarılarım (2)');
-    const kartlar = page.locator('[data-uyari-id]');
-    expect(await kartlar.count()).toBe(3);
+    return page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: 'Uyarılarım' }) });
+  }
+  const kartDurumlari = (kutu: ReturnType<Page['locator']>) =>
+    kutu.locator('[data-uyari-id]').evaluateAll((l) => l.map((e) => e.getAttribute('data-uyari-id') + ':' + e.getAttribute('data-okundu')));
 
-    await page.getByRole('button', { name: 'Yalnız okunmamışları göster' }).click();
-    await page.getByRole('button', { name: 'Tümünü göster' }).waitFor();
-    await expect.poll(() => kartlar.count()).toBe(2);
-    const ilk = kartlar.first();
-    const ilkId = await ilk.getAttribute('data-uyari-id');
-    await ilk.click();
-    await page.waitForURL(/\/dosya\/[0-9a-f-]{36}$/);
-    await page.goBack();
-    await page.waitForURL(/\/uyarilarim$/);
-    await tekSayfa(page);
-    await expect.poll(() => baslik(page)).toBe('Uyarılarım (1)');
-    expect(await page.locator(`[data-uyari-id="${ilkId}"]`).count()).toBe(0);
-
-    // the server refuses the mark: the card is unread again, in place, and the file still opens
-    await kontrol('/__test/fault', { path: '/api/services/app/DosyaUyarisi/Okundu', status: 500, times: 1 });
-    await kartlar.first().click();
-    await page.waitForURL(/\/dosya\//);
-    await page.goBack();
-    await page.waitForURL(/\/uyarilarim$/);
-    await tekSayfa(page);
-    await expect.poll(() => kartlar.first().getAttribute('data-okundu')).toBe('hayir');
-    expect(await baslik(page)).toBe('Uyarılarım (1)');
-    expect(await page.locator('ion-toast.kovirant-snack').getAttribute('style')).toContain('--background: #D50000');
-
+  it('the adjuster reads the inbox: a fire file opens nothing; with only unread shown a tap removes the card and opens the file', async () => {
     await kontrol('/__test/dosya-uyarisi-push', { modul: 'yangin', mesaj: 'Yangın dosyası', olusturmaZamani: new Date(Date.now() + 60_000).toISOString() });
-    await page.getByRole('button', { name: 'Yenile' }).click();
-    await expect.poll(() => baslik(page)).toBe('Uyarılarım (2)');
-    await page.locator('[data-uyari-id]', { hasText: 'Yangın dosyası' }).click();
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const kutu = await gelenKutusu(page);
+    await expect.poll(() => baslik(page)).toBe('Uyarılarım (3)');
+    expect(await kutu.locator('[data-uyari-id]').count()).toBe(4);
+
+    await kutu.locator('[data-uyari-id]', { hasText: 'Yangın dosyası' }).click();
     await expect.poll(() => page.locator('ion-toast.kovirant-snack').getAttribute('message')).toBe(
       'Bu uyarı bir yangın dosyasına ait — Kovirant Yangın uygulamasından açın.',
     );
-    await expect.poll(() => baslik(page)).toBe('Uyarılarım (1)');
+    await expect.poll(() => baslik(page)).toBe('Uyarılarım (2)');
     expect(page.url()).toMatch(/\/uyarilarim$/);
+
+    await page.getByRole('button', { name: 'Yalnız okunmamışları göster' }).click();
+    await page.getByRole('button', { name: 'Tümünü göster' }).waitFor();
+    await expect.poll(() => kutu.locator('[data-uyari-id]').count()).toBe(2);
+    const okunan = kutu.locator('[data-uyari-id]').first();
+    const okunanId = await okunan.getAttribute('data-uyari-id');
+    await okunan.click();
+    await page.waitForURL(/\/dosya\/[0-9a-f-]{36}$/);
+    await tekSayfa(page);
+    // the inbox stays below the file it opened
+    expect(await kutu.locator('ion-title').textContent()).toBe('Uyarılarım (1)');
+    expect(await kutu.locator(`[data-uyari-id="${okunanId}"]`).count()).toBe(0);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('a refused read mark puts the unread card back in place, says so in red and still opens the file', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const kutu = await gelenKutusu(page);
+    await expect.poll(() => baslik(page)).toBe('Uyarılarım (2)');
+    const once = await kartDurumlari(kutu);
+    await kontrol('/__test/fault', { path: '/api/services/app/DosyaUyarisi/Okundu', status: 500, times: 1 });
+    await kutu.locator('[data-okundu="hayir"]').first().click();
+    await page.waitForURL(/\/dosya\/[0-9a-f-]{36}$/);
+    await tekSayfa(page);
+    expect(await kartDurumlari(kutu)).toEqual(once);
+    expect(await page.locator('ion-toast.kovirant-snack').getAttribute('style')).toContain('--background: #D50000');
     expect(hatalar).toEqual([]);
   });
 

@@ -41,14 +41,16 @@ const ekranYukleyicileri: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen loaded when its route is first opened, so the splash paints before the
- * other screens' code has arrived. An empty page stands in while it loads.
+ * other screens' code has arrived. Nothing stands in while it loads: the router
+ * animates the screen's own page once it registers, where a stand-in page would
+ * take the animation and leave the screen invisible.
  */
 function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): ComponentType<P> {
   ekranYukleyicileri.push(yukle);
   const Tembel = lazy(async () => ({ default: await yukle() })) as unknown as ComponentType<P>;
   return function TembelSayfa(props: P) {
     return (
-      <Suspense fallback={<IonPage />}>
+      <Suspense fallback={null}>
         <Tembel {...props} />
       </Suspense>
     );
