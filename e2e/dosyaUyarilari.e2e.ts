@@ -256,10 +256,25 @@ describe('file alerts', () => {
     expect(await sheet.count()).toBe(1);
     expect(await sheet.locator('[data-okundu="evet"]').count()).toBe(1);
 
+    // an entry goes only when swiped from right to left
+    const surukle = async (sira: number, x1: number, x2: number) => {
+      const k = (await sheet.getByTestId('notification_' + sira).boundingBox())!;
+      const y = k.y + k.height / 2;
+      await page.mouse.move(x1, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x1 + ((x2 - x1) * i) / 10, y);
+      await page.mouse.up();
+      await page.waitForTimeout(500);
+    };
+    await surukle(0, 40, 390);
+    expect(await sheet.getByTestId('bildirim-yasi').count()).toBe(2);
+    await surukle(0, 390, 5);
+    await expect.poll(() => sheet.locator('ion-item').allTextContents()).toEqual([expect.stringContaining('Senkron bitti')]);
+
     await page.mouse.click(12, 12);
     await expect.poll(() => sheet.count()).toBe(0);
     await pushla(page, { type: 'info', title: 'Sonra gelen' });
-    await expect.poll(() => page.getByTestId('okunmamis-rozeti').textContent()).toBe('2');
+    await expect.poll(() => page.getByTestId('okunmamis-rozeti').textContent()).toBe('1');
     expect(hatalar).toEqual([]);
   });
 });
