@@ -206,5 +206,45 @@ export const dosyaUyarisiRotalari: RotaModulu = (app, { state, testMode }) => {
     app.get('/__test/dosya-uyarilari', async () => ({
       items: dosyaUyarilari(state).map((u) => ({ ...u, okuyanlar: [...u.okuyanlar] })),
     }));
+
+    // stores an alert as another user would send it and answers the push the phone would get for it
+    app.post('/__test/dosya-uyarisi-push', async (req, reply) => {
+      const b = govde(req);
+      const dosyalar = state.ihbarlarOf(DEMO_FIRMA_ID);
+      const ihbarId = typeof b.ihbarId === 'string' ? b.ihbarId : dosyalar[0]?.id;
+      const ihbar = ihbarId === undefined ? undefined : dosyalar.find((i) => i.id === ihbarId);
+      const gonderen = Number.isInteger(b.gonderenUserId) ? (b.gonderenUserId as number) : 3;
+      const hedefler = Array.isArray(b.hedefUserIdler) && b.hedefUserIdler.every((h) => Number.isInteger(h)) ? (b.hedefUserIdler as number[]) : [2];
+      const onem = typeof b.onem === 'string' ? b.onem : 'Normal';
+      const zaman = typeof b.olusturmaZamani === 'string' ? new Date(b.olusturmaZamani) : state.now();
+      if (Number.isNaN(zaman.getTime())) return reply.code(400).send({ error: 'olusturmaZamani okunamadı' });
+      const v = veri(state);
+      const kayit: DosyaUyarisiKaydi = {
+        id: ++v.sira,
+        uyariKimligi: randomUUID(),
+        tenantId: DEMO_FIRMA_ID,
+        ihbarId: ihbar?.id ?? (typeof b.ihbarId === 'string' ? b.ihbarId : ''),
+        dosyaNo: typeof b.dosyaNo === 'string' ? b.dosyaNo : (ihbar?.dosyaNo ?? null),
+        modul: typeof b.modul === 'string' ? b.modul : 'KA',
+        mesaj: typeof b.mesaj === 'string' ? b.mesaj : 'Dosyaya bakar mısınız?',
+        onem,
+        gonderenUserId: gonderen,
+        hedefUserIdler: hedefler,
+        okuyanlar: new Set(),
+        olusturmaZamani: zaman.toISOString(),
+      };
+      v.uyarilar.push(kayit);
+      return {
+        uyari: { id: kayit.id, uyariKimligi: kayit.uyariKimligi },
+        push: {
+          type: 'dosya_uyarisi',
+          uyariKimligi: kayit.uyariKimligi,
+          id: typeof b.pushId === 'string' ? b.pushId : kayit.ihbarId,
+          modul: kayit.modul,
+          title: typeof b.baslik === 'string' ? b.baslik : `${adi(state.users.get(gonderen))} · ${kayit.dosyaNo ?? 'Dosya'}`,
+          body: kayit.mesaj,
+        },
+      };
+    });
   }
 };

@@ -13,7 +13,7 @@ import { RealtimeService } from '../core/services/RealtimeService';
 import { BoyaOlcumKuyrugu } from '../features/boya_olcum/BoyaOlcumKuyrugu';
 import { CanliDestek } from '../features/canli_destek/CanliDestek';
 import { UygulamaGuncellemeKatmani } from '../features/guncelleme/UygulamaGuncellemeKatmani';
-import { DosyaUyarisiPenceresi } from '../features/home/DosyaUyarisiPenceresi';
+import { DosyaUyarisiPenceresi } from '../features/uyarilar/widgets/DosyaUyarisiPenceresi';
 import { KapakGonderimKatmani } from '../features/kapak_bilgisi/KapakGonderimKatmani';
 import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTakibi';
 import { KapakHazirSorusu } from '../features/kapak_bilgisi/KapakHazirSorusu';
@@ -41,14 +41,16 @@ const ekranYukleyicileri: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen loaded when its route is first opened, so the splash paints before the
- * other screens' code has arrived. An empty page stands in while it loads.
+ * other screens' code has arrived. Nothing stands in while it loads: the router
+ * animates the screen's own page once it registers, where a stand-in page would
+ * take the animation and leave the screen invisible.
  */
 function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): ComponentType<P> {
   ekranYukleyicileri.push(yukle);
   const Tembel = lazy(async () => ({ default: await yukle() })) as unknown as ComponentType<P>;
   return function TembelSayfa(props: P) {
     return (
-      <Suspense fallback={<IonPage />}>
+      <Suspense fallback={null}>
         <Tembel {...props} />
       </Suspense>
     );
@@ -63,7 +65,7 @@ const LoginScreen = sayfa(() => import('../features/login/LoginScreen').then((m)
 const OnboardingScreen = sayfa(() => import('../features/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen));
 const AyarlarScreen = sayfa(() => import('../features/settings/AyarlarScreen').then((m) => m.AyarlarScreen));
 const ConnectionSettingsScreen = sayfa(() => import('../features/settings/ConnectionSettingsScreen').then((m) => m.ConnectionSettingsScreen));
-const UyarilarimScreen = sayfa(() => import('../features/uyarilar/UyarilarimScreen').then((m) => m.UyarilarimScreen));
+const UyarilarimScreen = sayfa(() => import('../features/uyarilar/screens/UyarilarimScreen').then((m) => m.UyarilarimScreen));
 const DosyaListRoute = sayfa(() => import('../features/home/DosyaListScreen').then((m) => m.DosyaListRoute));
 const BurstPhotoRotasi = sayfa(() => import('../features/dosya/screens/BurstPhotoScreen').then((m) => m.default));
 const CapturedPhotosRotasi = sayfa(() => import('../features/dosya/screens/CapturedPhotosScreen').then((m) => m.default));
@@ -198,7 +200,7 @@ function kokuKur(k: KokBaglami, tepki: OturumTepkisi): () => void {
   NotificationService.dosyaUyarisiPushKancasi = (n) => DosyaUyarisiPenceresi.onPlandaGeldi(n);
   KapakHazirSorusu.navigatorKey = navigatorKey;
   DosyaUyarisiPenceresi.navigatorKey = navigatorKey;
-  NotificationService.instance.bildirimDokunuldu = (n) => bildirimDokunusunuYonlendir(n, navigatorKey.current);
+  NotificationService.instance.dokunmaIsleyicisi = (n) => bildirimDokunusunuYonlendir(n, navigatorKey.current);
   RealtimeService.instance.onNewIhbar = (e) => console.debug('New ihbar received: ' + (e.dosyaNo ?? ''));
 
   const auth = durum.auth;

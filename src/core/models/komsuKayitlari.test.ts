@@ -10,7 +10,7 @@ const SIMDI = new Date(2026, 2, 10, 12, 0, 0);
 
 /** [what, read, expected (a value to match, or Error when the read must fail)] */
 const durumlar: [string, () => unknown, unknown][] = [
-  ['importance: lower-cased without Turkish rules', () => ['KRITIK', 'Önemli', 'onemli', 'normal', '', null, 'ÖNEMLİ'].map((t) => UyariOnem.cozumle(t).ad), ['kritik', 'onemli', 'onemli', 'normal', 'normal', 'normal', 'normal']],
+  ['importance: lower-cased without Turkish rules', () => ['KRITIK', 'Kritik', 'Önemli', 'onemli', 'ÖNEMLI', 'normal', '', null, 'acil', 'ÖNEMLİ'].map((t) => UyariOnem.cozumle(t).ad), ['kritik', 'kritik', 'onemli', 'onemli', 'onemli', 'normal', 'normal', 'normal', 'normal', 'normal']],
   ['importance codes and labels', () => UyariOnem.values.map((o) => [o.kod, o.etiket]), [['Normal', 'Normal'], ['Onemli', 'Önemli'], ['Kritik', 'Kritik']]],
   [
     'incoming alert: ids as text, a UTC time turned local, defaults',

@@ -386,7 +386,7 @@ describe('NotificationService taps and the launch notice', () => {
   it('routes a tapped local notice and marks its entry read, also one the worker wrote', async () => {
     const { servis } = kur();
     const dokunulan: NotificationData[] = [];
-    servis.bildirimDokunuldu = (n) => dokunulan.push(n);
+    servis.dokunmaIsleyicisi = (n) => dokunulan.push(n);
     await servis.initialize();
     const bitti = p.push.arkaPlandaGonder(veri({ type: 'new_ihbar', id: GUID, title: 'Yeni' }));
     await bitir(servis);
@@ -409,7 +409,7 @@ describe('NotificationService taps and the launch notice', () => {
   ])('ignores a tap with %s', async (_ad, dokunus) => {
     const { servis } = kur();
     const dokunulan: NotificationData[] = [];
-    servis.bildirimDokunuldu = (n) => dokunulan.push(n);
+    servis.dokunmaIsleyicisi = (n) => dokunulan.push(n);
     await servis.initialize();
     p.localNotifications.dokun(dokunus);
     await bitir(servis);
@@ -419,7 +419,7 @@ describe('NotificationService taps and the launch notice', () => {
   it('hands a system-shown push that was tapped to the router without marking history', async () => {
     const { servis } = kur();
     const dokunulan: NotificationData[] = [];
-    servis.bildirimDokunuldu = (n) => dokunulan.push(n);
+    servis.dokunmaIsleyicisi = (n) => dokunulan.push(n);
     await servis.initialize();
     p.push.ac(veri({ type: 'test_bildirim', ihbarId: GUID }));
     expect(dokunulan.map((n) => [n.title, n.body, n.type, n.ihbarId])).toEqual([['Deneme bildirimi', '', 'testBildirim', GUID]]);
@@ -454,7 +454,7 @@ describe('NotificationService taps and the launch notice', () => {
   it('routes the launch push at once when the tap router is already installed', async () => {
     const { servis } = kur();
     const dokunulan: string[] = [];
-    servis.bildirimDokunuldu = (n) => dokunulan.push(n.title);
+    servis.dokunmaIsleyicisi = (n) => dokunulan.push(n.title);
     p.push.baslangic = veri({ title: 'Açılış' });
     await servis.initialize();
     expect(dokunulan).toEqual(['Açılış']);

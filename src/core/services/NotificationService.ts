@@ -205,7 +205,7 @@ export class NotificationService {
   }
 
   /** The root's tap router; absent before the root installs it. */
-  bildirimDokunuldu: ((n: NotificationData) => void) | undefined;
+  dokunmaIsleyicisi: ((n: NotificationData) => void) | undefined;
 
   private readonly push: PushPort;
   private readonly yerel: LocalNotificationsPort;
@@ -401,7 +401,7 @@ export class NotificationService {
     );
     const ilk = await this.push.baslangicMesaji();
     if (ilk) {
-      if (this.bildirimDokunuldu) this._handleNotificationTap(ilk);
+      if (this.dokunmaIsleyicisi) this._handleNotificationTap(ilk);
       else if (!this.bekleyenAcilis) this.bekleyenAcilis = this._bildirimVerisi(ilk);
     }
     let token: string | null = null;
@@ -645,7 +645,7 @@ export class NotificationService {
   _handleNotificationTap(m: PushMesaji): void {
     try {
       const n = this._bildirimVerisi(m);
-      this.bildirimDokunuldu?.(n);
+      this.dokunmaIsleyicisi?.(n);
     } catch (e) {
       this.gunluk(`NotificationService: dokunulan bildirim işlenemedi: ${e}`);
     }
@@ -665,7 +665,7 @@ export class NotificationService {
         data,
       });
       this.isBaslat(this.gecmis.okunduIsaretlePayload(d.payload));
-      this.bildirimDokunuldu?.(n);
+      this.dokunmaIsleyicisi?.(n);
     } catch (e) {
       this.gunluk(`NotificationService: dokunulan yerel bildirim okunamadı: ${e}`);
     }

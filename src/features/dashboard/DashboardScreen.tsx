@@ -40,6 +40,9 @@ import { PanoEkranDurumu } from './PanoEkranDurumu';
 import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, yuzdeMetni, type _DashboardCardData } from './panoKartlari';
 import { tarihSor } from './TarihSecici';
 import { useYarimKalanCekim } from '../camera/useYarimKalanCekim';
+import { showUyariDosyaSecSheet } from '../uyarilar';
+import { dosyaRotasi } from '../../shared/rotalar/dosyaRotasi';
+import { showBildirimlerSheet } from './widgets/BildirimlerSheet';
 
 const MAVI = '#0D47A1';
 
@@ -165,6 +168,15 @@ export function DashboardScreen() {
     if (secilen && gosteriliyor.current) await pano.tarihSec(hangisi, secilen);
   };
 
+  const bildirimleriAc = () =>
+    void showBildirimlerSheet({
+      servis: bildirimler,
+      panoGosteriliyor: () => gosteriliyor.current,
+      rozetiGuncelle: () => setOkunmamis(bildirimler._unreadCount),
+      ihbarBul: (id) => DatabaseHelper.instance.getIhbar(id),
+      dosyaAc: (id) => navigatorKey.current?.push(dosyaRotasi(id)),
+    });
+
   const rozet = okunmamisRozeti(okunmamis);
   const kartlar = pano.kartlar;
   void dosya;
@@ -184,7 +196,7 @@ export function DashboardScreen() {
             <IonButton aria-label="Ara">
               <IonIcon slot="icon-only" icon={searchOutline} />
             </IonButton>
-            <IonButton aria-label="Bildirimler" title="Bildirimler" style={{ position: 'relative' }}>
+            <IonButton aria-label="Bildirimler" title="Bildirimler" style={{ position: 'relative' }} onClick={bildirimleriAc}>
               <IonIcon slot="icon-only" icon={notificationsOutline} />
               {rozet && (
                 <IonBadge data-testid="okunmamis-rozeti" color="danger" style={{ position: 'absolute', top: 2, right: 0, borderRadius: 10, fontSize: 10 }}>
@@ -196,7 +208,7 @@ export function DashboardScreen() {
             <IonButton aria-label="Kartları Düzenle" title="Kartları Düzenle">
               <IonIcon slot="icon-only" icon={colorPaletteOutline} />
             </IonButton>
-            <IonButton aria-label="Uyarı gönder" title="Uyarı gönder">
+            <IonButton aria-label="Uyarı gönder" title="Uyarı gönder" onClick={() => void showUyariDosyaSecSheet(durum.dosya)}>
               <IonIcon slot="icon-only" icon={megaphoneOutline} />
             </IonButton>
             <IonButton aria-label="Yenile" onClick={() => void pano.elleYenile()}>
