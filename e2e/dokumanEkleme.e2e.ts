@@ -71,6 +71,13 @@ describe('adding documents', () => {
     await page.getByText('1 dosya eklendi').waitFor();
     await page.getByText('1 dosya eklendi').waitFor({ state: 'detached' });
 
+    // the card's alert action opens the alert sheet on this file
+    await kart.getByRole('button', { name: 'Uyarı', exact: true }).click();
+    const uyari = page.locator('ion-modal.kovirant-uyari-gonder');
+    await uyari.getByText('BU DOSYADAKİ YAZIŞMALAR').waitFor();
+    await uyari.getByRole('button', { name: 'Kapat' }).first().click();
+    await uyari.waitFor({ state: 'detached' });
+
     await kart.locator('strong').first().click();
     await page.waitForURL(new RegExp(`/dosya/${ihbarId}$`));
     const ekran = page.locator(`[data-dosya-ekrani="${ihbarId}"]`).last();

@@ -39,7 +39,8 @@ import { IL_FILTRELI } from './dosyaListesiKurallari';
 import { ilFiltresiSor } from './widgets/IlFiltresiPenceresi';
 import { DosyaCard } from './widgets/DosyaCard';
 import { ServisGrupBasligi } from './widgets/ServisGrupBasligi';
-import { DosyaKartiEylemleri, kategoriListesiProfili, uyariGonderSayfasiYok } from './dosyaKartiEylemleri';
+import { showUyariGonderSheet } from '../uyarilar';
+import { DosyaKartiEylemleri, kategoriListesiProfili } from './dosyaKartiEylemleri';
 import { evrakKaynagiSor } from './widgets/EvrakKaynagiPenceresi';
 import { PortalEvrakTuruHafizasi } from '../../core/services/PortalEvrakTuruHafizasi';
 import { PortalGonderimKoprusu } from '../../core/services/PortalGonderimKoprusu';
@@ -116,7 +117,7 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
       portalAc: (d) => PortalGonderimKoprusu.ac(d),
       telefonAc: (n) => PhoneUtils.makePhoneCall(n),
       // the file-alerts module hands in its sheet here
-      uyariGonder: uyariGonderSayfasiYok,
+      uyariGonder: (d) => showUyariGonderSheet(d),
       oturumBitti: (id) => PortalEvrakTuruHafizasi.instance.oturumBitti(id),
       basari: (m) => NotificationDialog.showSuccess(m),
       uyariGoster: (m) => NotificationDialog.showWarning(m),

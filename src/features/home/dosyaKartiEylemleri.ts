@@ -100,9 +100,6 @@ export function panoAramaProfili(panoSayilariniYukle: () => Promise<void> | void
   };
 }
 
-/** The alert sheet of the file-alerts module; does nothing until that module hands in its own. */
-export const uyariGonderSayfasiYok = async (_dosya: IhbarModel): Promise<void> => {};
-
 export interface KartEylemBagimliliklari {
   /** Whether the list screen is still shown. */
   ekrandaMi: () => boolean;
@@ -121,7 +118,7 @@ export interface KartEylemBagimliliklari {
   ekspertizYapildi: (dosya: IhbarModel, sonra: () => void) => Promise<boolean>;
   portalAc: (dosya: IhbarModel) => Promise<void>;
   telefonAc: (numara: string) => Promise<boolean>;
-  uyariGonder: (dosya: IhbarModel) => Promise<void>;
+  uyariGonder: (dosya: IhbarModel) => Promise<unknown>;
   oturumBitti: (ihbarId: string) => void;
   basari: (m: string) => Promise<void> | void;
   uyariGoster: (m: string) => Promise<void> | void;
