@@ -140,11 +140,14 @@ describe('series camera', () => {
     await ikinci.getByRole('button', { name: 'Bitir' }).click();
     // the shot of the killed page is listed beside the new one
     await ikinci.getByText('2 fotoğraf yüklemeye hazır').waitFor();
-    // the first upload is held on the server, so the page dies while it is out
+    // the first upload is held on the server, so the page dies while it is out; held longer than a
+    // restart takes even on a busy machine, so the resumed run cannot see it stored and sends it again
+    const TUTMA_MS = 20_000;
+    const tutmaBasi = Date.now();
     await fetch(ortam.url + '/__test/fault', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/services/app/Resim/CreateOrUpdate', delayMs: 3000, times: 1 }),
+      body: JSON.stringify({ path: '/api/services/app/Resim/CreateOrUpdate', delayMs: TUTMA_MS, times: 1 }),
     });
     await ikinci.getByRole('button', { name: 'Şimdi Yükle' }).click();
     await onaylaVeYukle(ikinci);
@@ -157,7 +160,8 @@ describe('series camera', () => {
     await ikinci.goto(ortam.url + '/');
     await ikinci.waitForURL(/\/dashboard$/);
     await expect.poll(async () => (await sunucudakiler()).length, { timeout: 60_000 }).toBe(2);
-    await new Promise((r) => setTimeout(r, 1500));
+    // the held request has had its turn on the server before the copies are counted
+    await new Promise((r) => setTimeout(r, Math.max(1500, tutmaBasi + TUTMA_MS + 1500 - Date.now())));
     const s = await sunucudakiler();
     expect(s).toHaveLength(2);
     expect(new Set(s.map((x) => x.clientKey)).size).toBe(2);
