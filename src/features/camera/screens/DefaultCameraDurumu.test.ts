@@ -126,7 +126,8 @@ describe('DefaultCameraDurumu: return scan', () => {
       ilk = s.liste.map((p) => p.name);
       ilkIsaretli = s.secilenler().map((p) => p.name);
       await foto({ baslik: 'yeni.jpg', sn: simdiSn() + 1 });
-      for (let i = 0; i < 10; i++) await gercekBekle();
+      // the library's change notice and the re-query take real time, more of it on a busy machine
+      for (let i = 0; i < 600 && !s.secilenler().some((p) => p.name === 'yeni.jpg'); i++) await gercekBekle();
       sonIsaretli = s.secilenler().map((p) => p.name);
       return ekle ? s.secilenler() : null;
     });
