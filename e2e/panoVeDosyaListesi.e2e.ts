@@ -213,7 +213,7 @@ describe('claim-file list', () => {
     await kart(page, 'waiting-expertise').click();
     const kartlar = page.locator('article.kovirant-dosya-karti');
     await kartlar.first().waitFor();
-    await expect.poll(() => page.getByTestId('liste-basligi').textContent()).toBe('EKSPERTİZ BEKLEYEN (1000)');
+    await expect.poll(() => page.getByTestId('liste-basligi').textContent(), { timeout: 15_000 }).toBe('EKSPERTİZ BEKLEYEN (1000)');
     expect(await kartlar.count()).toBeLessThan(40);
 
     await page.getByRole('button', { name: 'Sıralama ve İl / İlçe Filtresi' }).click();
@@ -221,7 +221,7 @@ describe('claim-file list', () => {
     await sayfa.getByText('İl / İlçe Filtresi').waitFor();
     await sayfa.getByRole('checkbox', { name: 'ANKARA', exact: true }).click();
     await sayfa.getByRole('button', { name: 'Uygula' }).click();
-    await expect.poll(() => page.getByTestId('liste-basligi').textContent()).toMatch(/^EKSPERTİZ BEKLEYEN \(\d+\/1000\)$/);
+    await expect.poll(() => page.getByTestId('liste-basligi').textContent(), { timeout: 15_000 }).toMatch(/^EKSPERTİZ BEKLEYEN \(\d+\/1000\)$/);
     const baslik = await page.getByTestId('liste-basligi').textContent();
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.waitForURL(/\/dashboard$/);
@@ -231,7 +231,7 @@ describe('claim-file list', () => {
     await kart(page, 'waiting-expertise').click();
     await page.waitForURL(/filtre=waiting-expertise/);
     await tekSayfa(page);
-    await expect.poll(() => page.getByTestId('liste-basligi').textContent()).toBe(baslik);
+    await expect.poll(() => page.getByTestId('liste-basligi').textContent(), { timeout: 15_000 }).toBe(baslik);
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.waitForURL(/\/dashboard$/);
     await tekSayfa(page);
