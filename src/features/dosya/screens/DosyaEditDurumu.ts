@@ -19,6 +19,7 @@ import {
   SABIT_POLICE_TURLERI,
   servisEslestir,
   sifirlamaDurumu,
+  sifirlamaGosterilir,
   sirketEslestir,
   yeniGelenMi,
 } from './dosyaEditKurallari';
@@ -278,6 +279,11 @@ export class DosyaEditDurumu extends SekmeDurumu {
   }
 
   // ---- changes, save and reset ----
+
+  /** The reset is offered by the stored file's state, not the form's. */
+  get sifirlamaGorunur(): boolean {
+    return sifirlamaGosterilir(this.dosya);
+  }
 
   get plakaHatasi(): string | undefined {
     return this.metin._sigortaliPlakaController.trim() === '' ? PLAKA_ZORUNLU : undefined;
