@@ -35,7 +35,7 @@ const GERI_ONCELIGI = 50;
 const GUN_MS = 86_400_000;
 const EN_ERKEN = new Date(2000, 0, 1);
 
-/** Edits one claim file; closes with true after a save or a reset, with false when the adjuster goes back. */
+/** Edits one claim file (the content of its page); closes with true after a save or a reset, with false when the adjuster goes back. */
 export function DosyaEditScreen({ dosya, kapat }: { dosya: IhbarModel; kapat: (kaydedildi: boolean) => void }) {
   const { durum } = useKok();
   const d = useSekmeDurumu(() => new DosyaEditDurumu(dosya, { api: ApiService.instance, dosyalar: durum.dosya, clock: platform().clock }));
@@ -132,7 +132,7 @@ export function DosyaEditScreen({ dosya, kapat }: { dosya: IhbarModel; kapat: (k
 
   const baslik = DosyaBaslikPlakasi.dosyadan(dosya) ?? 'Dosya Düzenle';
   return (
-    <IonPage data-dosya-duzenle={dosya.id}>
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -164,7 +164,7 @@ export function DosyaEditScreen({ dosya, kapat }: { dosya: IhbarModel; kapat: (k
           </IonButton>
         </form>
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -201,27 +201,24 @@ export function DosyaEditRotasi() {
     if (router.canGoBack()) router.goBack();
     else router.push('/dosya/' + encodeURIComponent(ihbarId), 'back', 'replace');
   };
-  if (dosya === undefined) {
-    return (
-      <IonPage>
+  // one page for the whole life of the route: Ionic animates the page it was given
+  return (
+    <IonPage data-dosya-duzenle={dosya ? dosya.id : undefined}>
+      {dosya === undefined && (
         <IonContent>
           <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
             <IonSpinner name="circular" />
           </div>
         </IonContent>
-      </IonPage>
-    );
-  }
-  if (dosya === null) {
-    return (
-      <IonPage>
+      )}
+      {dosya === null && (
         <IonContent>
           <p style={{ padding: 16 }}>Dosya bulunamadı.</p>
         </IonContent>
-      </IonPage>
-    );
-  }
-  return <DosyaEditScreen key={dosya.id} dosya={dosya} kapat={kapat} />;
+      )}
+      {dosya && <DosyaEditScreen key={dosya.id} dosya={dosya} kapat={kapat} />}
+    </IonPage>
+  );
 }
 
 export default DosyaEditRotasi;
