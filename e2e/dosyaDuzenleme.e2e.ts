@@ -136,4 +136,39 @@ describe('editing a claim file', () => {
     expect((await sunucudaki(KASKO)).sigortaliPlaka).toBe('35 OFF 35');
     expect(hatalar).toEqual([]);
   });
+
+  it('picks a shop from the sheet by a search over district and province, and defines a new one that becomes the choice', async () => {
+    const { page, hatalar } = await girisli();
+    const ekran = await duzenlemeyiAc(page, KASKO);
+    const alan = ekran.locator('[data-servis-alani] [data-deger]');
+    expect(await alan.textContent()).toBe('Başkent Oto Servis (Yenimahalle/Ankara)');
+
+    await alan.click();
+    const secici = page.locator('[data-servis-sec]');
+    await secici.waitFor();
+    const ara = secici.locator('input');
+    await ara.fill('izm');
+    await expect.poll(() => secici.locator('[data-servis-sayisi]').textContent()).toBe('1 servis');
+    await ara.fill('yok böyle');
+    await secici.getByText('"yok böyle" ile eşleşen servis yok').waitFor();
+    await ara.fill('  ');
+    await expect.poll(() => secici.locator('[data-servis-sayisi]').textContent()).toBe('6 servis');
+    await secici.getByRole('button', { name: 'Ege Kaporta Boya (Bornova/İzmir)' }).click();
+    await expect.poll(() => alan.textContent()).toBe('Ege Kaporta Boya (Bornova/İzmir)');
+    await ekran.locator('[data-il-ilce]', { hasText: 'İl/İlçe: İzmir / Bornova' }).waitFor();
+
+    await ekran.getByRole('button', { name: 'Yeni servis' }).click();
+    const form = page.locator('[data-servis-duzenle]');
+    await form.getByText('Yeni Servis', { exact: true }).waitFor();
+    await form.locator('[data-servis-alani="unvan"] input').fill('YOL KENARI OTO');
+    await form.locator('[data-servis-alani="vergiNo"] input').fill('123 456 789 01');
+    await form.getByRole('button', { name: 'Kaydet' }).click();
+    await form.getByText("Vergi no 10 hane olmalı; TC kimlik no'yu kendi alanına yazın").waitFor();
+    await form.locator('[data-servis-alani="vergiNo"] input').fill('1234567890');
+    await form.getByRole('button', { name: 'Kaydet' }).click();
+    await page.locator('ion-toast.kovirant-snack').getByText('Servis eklendi.').first().waitFor({ state: 'attached' });
+    await expect.poll(() => alan.textContent()).toBe('YOL KENARI OTO');
+    await ekran.getByRole('button', { name: 'Servisi düzenle' }).waitFor();
+    expect(hatalar).toEqual([]);
+  });
 });
