@@ -98,6 +98,12 @@ describe('editing a claim file', () => {
     await soru.getByRole('button', { name: 'İptal' }).click();
     await soru.waitFor({ state: 'detached' });
     expect(page.url()).toContain('/dosya-duzenle/');
+    // a dismissed question stays too
+    await ekran.getByRole('button', { name: 'Geri' }).click();
+    await soru.waitFor();
+    await page.keyboard.press('Escape');
+    await soru.waitFor({ state: 'detached' });
+    expect(page.url()).toContain('/dosya-duzenle/');
 
     await plakaAlani(ekran).fill('06 BRT 77');
     await ekran.getByRole('button', { name: 'Geri' }).click();

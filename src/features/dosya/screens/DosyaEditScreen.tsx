@@ -2,7 +2,6 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpin
 import { arrowBack, save } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { useKok } from '../../../core/providers/durumBaglami';
 import { useNotifier } from '../../../core/providers/useNotifier';
@@ -27,6 +26,7 @@ import {
   type BolumEylemleri,
 } from './dosyaEditBolumleri';
 import { DosyaDuzenlemeSonucu } from './dosyaEditAdresi';
+import { dosyayiOku } from './dosyaOkuma';
 import { DosyaEditDurumu, KAYDEDILEMEDI } from './DosyaEditDurumu';
 import { _tarihSec } from './dosyaEditTarihi';
 
@@ -168,17 +168,9 @@ export function DosyaEditScreen({ dosya, kapat }: { dosya: IhbarModel; kapat: (k
   );
 }
 
-/** The stored file to edit: the open one when it is this file (it carries the server's fields), else the phone's row, else the server's copy. */
+/** The stored file to edit: the open one when it is this file (it carries the server's fields), else as a route reads it. */
 async function duzenlenecekDosya(id: string, acik: IhbarModel | null): Promise<IhbarModel | undefined> {
-  if (acik?.id === id) return acik;
-  try {
-    const yerel = await DatabaseHelper.instance.getIhbar(id);
-    if (yerel) return yerel;
-  } catch {
-    // the server's copy will do
-  }
-  const r = await ApiService.instance.getIhbar(id);
-  return r.success ? (r.result ?? undefined) : undefined;
+  return acik?.id === id ? acik : dosyayiOku(id);
 }
 
 /** The edit screen by its route; it tells its opener how it closed. */

@@ -44,6 +44,22 @@ function Etiketli({ etiket, children }: { etiket: string; children: ReactNode })
   );
 }
 
+/** A picker of named entries with a hint while none is chosen; entries show their name, or "-". */
+function AdliSecim<T extends { adi?: string }>({ etiket, ipucu, liste, secili, sec }: { etiket: string; ipucu: string; liste: readonly T[]; secili: T | undefined; sec: (x: T | undefined) => void }) {
+  return (
+    <select aria-label={etiket} style={secimStili} value={secili ? String(liste.indexOf(secili)) : ''} onChange={(ev) => sec(liste[Number(ev.target.value)])}>
+      <option value="" disabled>
+        {ipucu}
+      </option>
+      {liste.map((s, i) => (
+        <option key={i} value={String(i)}>
+          {s.adi || '-'}
+        </option>
+      ))}
+    </select>
+  );
+}
+
 function YukleniyorSatiri({ metin, ikon }: { metin: string; ikon?: string }) {
   return (
     <div data-yukleniyor={metin} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', color: GRI, fontSize: 14 }}>
@@ -133,21 +149,13 @@ export function _buildReadOnlySection({ d, e }: { d: DosyaEditDurumu; e: BolumEy
         <YukleniyorSatiri metin="Sigorta şirketleri yükleniyor..." />
       ) : (
         <Etiketli etiket="Sigorta Şirketi">
-          <select
-            aria-label="Sigorta Şirketi"
-            style={secimStili}
-            value={d._seciliSirket ? String(d._sigortaSirketleri.indexOf(d._seciliSirket)) : ''}
-            onChange={(ev) => d.degistir((x) => (x._seciliSirket = x._sigortaSirketleri[Number(ev.target.value)]))}
-          >
-            <option value="" disabled>
-              Sigorta şirketi seçin
-            </option>
-            {d._sigortaSirketleri.map((s, i) => (
-              <option key={i} value={String(i)}>
-                {s.adi || '-'}
-              </option>
-            ))}
-          </select>
+          <AdliSecim
+            etiket="Sigorta Şirketi"
+            ipucu="Sigorta şirketi seçin"
+            liste={d._sigortaSirketleri}
+            secili={d._seciliSirket}
+            sec={(x) => d.degistir((y) => (y._seciliSirket = x))}
+          />
         </Etiketli>
       )}
       {d._servislerYukleniyor ? (
@@ -221,21 +229,13 @@ export function _buildReadOnlySection({ d, e }: { d: DosyaEditDurumu; e: BolumEy
       ) : (
         <Etiketli etiket="Dosya Durumu">
           <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <select
-              aria-label="Dosya Durumu"
-              style={secimStili}
-              value={d._seciliDurum ? String(d._dosyaDurumlari.indexOf(d._seciliDurum)) : ''}
-              onChange={(ev) => d.degistir((x) => (x._seciliDurum = x._dosyaDurumlari[Number(ev.target.value)]))}
-            >
-              <option value="" disabled>
-                Durum seçin (opsiyonel)
-              </option>
-              {d._dosyaDurumlari.map((s, i) => (
-                <option key={i} value={String(i)}>
-                  {s.adi || '-'}
-                </option>
-              ))}
-            </select>
+            <AdliSecim
+              etiket="Dosya Durumu"
+              ipucu="Durum seçin (opsiyonel)"
+              liste={d._dosyaDurumlari}
+              secili={d._seciliDurum}
+              sec={(x) => d.degistir((y) => (y._seciliDurum = x))}
+            />
             {d._seciliDurum && (
               <IonButton fill="clear" size="small" title="Seçimi temizle" aria-label="Durum seçimini temizle" onClick={() => d.degistir((x) => (x._seciliDurum = undefined))}>
                 <IonIcon slot="icon-only" icon={closeCircle} />
