@@ -40,6 +40,17 @@ describe('repair-shop editor', () => {
     expect(await istekler(standIn.b, P + 'CreateOrUpdateIletisim')).toHaveLength(0);
   });
 
+  it('a key the form does not show, stored on the shop, comes back from the server as it went', async () => {
+    const kaydet = await standIn.api.servisTanimiKaydet({ unvan: 'NOTLU OTO', kayitNotu: 'merkezden açıldı', oncelik: 2, isActive: true });
+    const id = kaydet.result!.id!;
+    const d = await acik({ id });
+    d.alanDegisti('unvan', 'NOTLU OTO LTD');
+    await d._kaydet();
+    const son = (await istekler(standIn.b, P + 'CreateOrUpdate')).at(-1)!;
+    expect(son.body).toMatchObject({ id, kayitNotu: 'merkezden açıldı', oncelik: 2, unvan: 'NOTLU OTO LTD' });
+    expect((await standIn.api.getServisTanimi(id)).result).toMatchObject({ kayitNotu: 'merkezden açıldı', oncelik: 2, unvan: 'NOTLU OTO LTD' });
+  });
+
   it('an 11-digit tax number moves to the identity field, and a stored number that breaks the rule still saves until it is changed', async () => {
     await seed({ servisler: [{ id: 'yeni-servis', unvan: 'TC OTO', kisaAdi: 'TC', servisTipi: 'Özel Servis', ilAdi: 'Yok İl', ilceAdi: '', adres: '', telefon: '', cepTelefon: '', isActive: true }] });
     // the stored tax number as the server holds it, spaces included
