@@ -8,7 +8,7 @@ const gunden = (v: string) => {
 };
 
 /**
- * The date picker of the edit screen, in Turkish, between `ilk` and `son` (days);
+ * The date picker of the edit screen, in Turkish, from `enErken` to `enGec` (days);
  * starts at `baslangic` held inside that range. Nothing when cancelled.
  */
 export function _tarihSec(
