@@ -177,4 +177,27 @@ describe('editing a claim file', () => {
     await ekran.getByRole('button', { name: 'Servisi düzenle' }).waitFor();
     expect(hatalar).toEqual([]);
   });
+
+  it('the appraisal reset asks, then puts the file in "YENİ GELEN" without appraisal date and closes the screen', async () => {
+    await fetch(ortam.url + '/__test/seed', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ merge: true, dosyaDurumlari: [{ id: '0b0b0b0b-1111-4222-8333-444455556666', kod: 'YENI_GELEN', adi: 'YENİ GELEN', tur: 'IhbarDurumu', durum: true, siraNo: 0 }] }),
+    });
+    const { page, hatalar } = await girisli();
+    const ekran = await duzenlemeyiAc(page, KASKO);
+    await plakaAlani(ekran).fill('01 BOS 01');
+    await ekran.getByRole('button', { name: 'Ekspertiz Durumunu Sıfırla' }).click();
+    const soru = page.getByRole('alertdialog', { name: 'Ekspertiz Durumunu Sıfırla' });
+    await soru.getByText('Bu işlem ekspertiz tarihini silecek ve dosya durumunu "Yeni Gelen" olarak değiştirecektir.').waitFor();
+    await soru.getByRole('button', { name: 'Sıfırla' }).click();
+    await page.locator('ion-modal.kovirant-ilerleme-dialog').getByText('Ekspertiz durumu sıfırlandı!').waitFor();
+    await page.clock.runFor(1600);
+    await kapandi(page);
+    await expect.poll(async () => (await sunucudaki(KASKO)).dosyaDurumu).toBe('YENİ GELEN');
+    const s = await sunucudaki(KASKO);
+    // the other edit of the form went with the reset
+    expect([s.ekspertizTarihi, s.plaka]).toEqual([null, '06 BRT 77']);
+    expect(hatalar).toEqual([]);
+  });
 });
