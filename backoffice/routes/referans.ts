@@ -129,6 +129,15 @@ function iletisimler(state: BackofficeState, tenantId: number, servis: ServisDet
   return l;
 }
 
+const BILINEN_ALANLAR = new Set([
+  'id', 'unvan', 'kisaAdi', 'servisTipi', 'ilAdi', 'ilceAdi', 'adres', 'telefon', 'cepTelefon', 'isActive',
+  'vergiNo', 'tcKimlikNo', 'vergiDairesi', 'mersisNo', 'email', 'yetkiliKisi', 'ilId', 'ilceId',
+]);
+
+function ekAlanlar(s: ServisDetayi): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(s).filter(([k]) => !BILINEN_ALANLAR.has(k)));
+}
+
 const rakamlar = (v: string) => v.replace(/[\s.\-]/g, '');
 
 function servisDogrula(b: Record<string, unknown>): void {
@@ -203,8 +212,14 @@ export const referansRotalari: RotaModulu = (app, { state }) => {
       ilId: il?.id ?? (b.ilId === undefined ? (eski?.ilId ?? null) : null),
       ilceId: ilce?.id ?? (b.ilceId === undefined ? (eski?.ilceId ?? null) : null),
     };
-    firma(state, tenantId).kendi.set(kayit.id, kayit);
-    return abpSonuc(reply, kayit);
+    // keys this stand-in does not model travel as the client sent them, as on the server
+    const ek: Record<string, unknown> = { ...(eski ? ekAlanlar(eski) : {}) };
+    for (const [k, v] of Object.entries(b)) {
+      if (!(k in kayit) && (v === null || ['string', 'number', 'boolean'].includes(typeof v))) ek[k] = v;
+    }
+    const tam = { ...ek, ...kayit };
+    firma(state, tenantId).kendi.set(kayit.id, tam);
+    return abpSonuc(reply, tam);
   });
 
   app.get(P + 'ServisTanimlari/GetKimlikler', async (req, reply) => {

@@ -72,6 +72,7 @@ const CapturedPhotosRotasi = sayfa(() => import('../features/dosya/screens/Captu
 const VideoEkraniRotasi = sayfa(() => import('../features/dosya/screens/VideoEkrani').then((m) => m.default));
 const PdfViewerRotasi = sayfa(() => import('../features/dosya/screens/PdfViewerScreen').then((m) => m.default));
 const PortalGonderimRotasi = sayfa(() => import('../features/portal_gonderim/PortalGonderimScreen').then((m) => m.default));
+const DosyaEditRotasi = sayfa(() => import('../features/dosya/screens/DosyaEditScreen').then((m) => m.DosyaEditRotasi));
 const DefaultCameraRotasi = sayfa(() => import('../features/camera/screens/DefaultCameraScreen').then((m) => m.default));
 
 // the hardware back action is also what a browser test sends as "backbutton"
@@ -275,6 +276,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/dosya-videolari/:ihbarId" element={<Oturumlu><VideoEkraniRotasi /></Oturumlu>} />
                 <Route path="/belge-goruntule" element={<Oturumlu><PdfViewerRotasi /></Oturumlu>} />
                 <Route path="/portal-gonderim" element={<Oturumlu><PortalGonderimRotasi /></Oturumlu>} />
+                <Route path="/dosya-duzenle/:ihbarId" element={<Oturumlu><DosyaEditRotasi /></Oturumlu>} />
                 <Route path="/varsayilan-kamera/:ihbarId" element={<Oturumlu><DefaultCameraRotasi /></Oturumlu>} />
                 <Route path="*" element={<Oturumlu><UretilenRotaSayfasi /></Oturumlu>} />
               </IonRouterOutlet>

@@ -10,10 +10,34 @@ export interface BirlestirmeSayaci {
 
 /**
  * Fields an unsent local edit keeps over the server's copy, so the next push
- * still carries them. Status and appraisal date are local decisions too (the
- * upload loop sets them before telling the server).
+ * still carries them: everything the phone's edit screen and tabs write. Status
+ * and appraisal date are local decisions too (the upload loop sets them before
+ * telling the server).
  */
+// the responsible user is not a column of the local row, so it cannot be kept here
 export const YEREL_KALAN_ALANLAR = [
+  'sigortaliPlaka',
+  'plaka',
+  'sigortaliAdi',
+  'sigortaliTelefon',
+  'magdurPlaka',
+  'magdurAdi',
+  'magdurTelefon',
+  'policeNumarasi',
+  'policeTuru',
+  'dosyaNo',
+  'sigortaSirketi',
+  'sigortaSirketiKodu',
+  'sehirIci',
+  'hasarKm',
+  'servisTanimiId',
+  'servisAdi',
+  'servisAdresi',
+  'servisIl',
+  'servisIlce',
+  'servisTelefon',
+  'ihbarTarihi',
+  'hasarTarihi',
   'eksperNotu',
   'aracNerede',
   'tahminiHasar',

@@ -43,6 +43,28 @@ describe('claim-file rows', () => {
 
 describe('merging a server list', () => {
   const yerelDuzenleme = {
+    sigortaliPlaka: '34 YRL 9',
+    plaka: '34 YRL 9',
+    sigortaliAdi: 'YEREL AD',
+    sigortaliTelefon: '0532 000 00 01',
+    magdurPlaka: '06 YRL 2',
+    magdurAdi: 'Mağdur Yerel',
+    magdurTelefon: '0532 000 00 02',
+    policeNumarasi: 'P-YEREL',
+    policeTuru: 'KASKO',
+    dosyaNo: 'D-YEREL',
+    sigortaSirketi: 'Yerel Sigorta',
+    sigortaSirketiKodu: 'YRL',
+    sehirIci: false,
+    hasarKm: 12.5,
+    servisTanimiId: 'servis-yerel',
+    servisAdi: 'YEREL OTO',
+    servisAdresi: 'Yerel Cad.',
+    servisIl: 'Ankara',
+    servisIlce: 'Çankaya',
+    servisTelefon: '0312 000 00 00',
+    ihbarTarihi: t('2026-12-10T10:00:00.000'),
+    hasarTarihi: t('2026-12-09T00:00:00.000'),
     eksperNotu: 'yerel not',
     aracNerede: 'otoparkta',
     tahminiHasar: 1500,
@@ -55,6 +77,10 @@ describe('merging a server list', () => {
   const sunucu = ihbar({
     id: 'a',
     plaka: '34 SRV 1',
+    sigortaliPlaka: '34 SRV 1',
+    sehirIci: true,
+    servisAdi: 'SUNUCU OTO',
+    hasarNedeni: 'sunucu nedeni',
     eksperNotu: 'sunucu notu',
     aracNerede: 'serviste',
     tahminiHasar: 900,
@@ -77,7 +103,7 @@ describe('merging a server list', () => {
 
   it('keeps an unsent local edit, takes the rest from the server and stays unsynced', async () => {
     const { h, satirlar } = yardimci();
-    await h.insertOrUpdateIhbar(ihbar({ id: 'a', plaka: '34 ESKI 1', siraNo: 1, ...yerelDuzenleme, isSynced: false }));
+    await h.insertOrUpdateIhbar(ihbar({ id: 'a', hasarNedeni: 'eski neden', siraNo: 1, ...yerelDuzenleme, isSynced: false }));
     await h.insertAllIhbarlar([sunucu]);
     const a = (await h.getIhbar('a'))!;
     expect(a.isSynced).toBe(false);
@@ -86,7 +112,7 @@ describe('merging a server list', () => {
       const beklenen = yerelDuzenleme[k];
       expect(v instanceof Date ? isoMetni(v) : v, k).toEqual(beklenen instanceof Date ? isoMetni(beklenen) : beklenen);
     }
-    expect(a.plaka).toBe('34 SRV 1');
+    expect(a.hasarNedeni).toBe('sunucu nedeni');
     expect(a.siraNo).toBe(4);
     expect(isoMetni(a.lastModificationTime!)).toBe('2026-12-21T08:00:00.000Z');
     expect(satirlar.at(-1)).toBe('DatabaseHelper: İhbar sync - 0 yeni, 1 güncellendi, 0 değişmediği için atlandı');

@@ -197,7 +197,7 @@ describe('opening a claim file', () => {
     await fetch(b.url + '/__test/seed', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ merge: true, ihbarlar: [{ id: dosya.id, servisAdi: 'Yeni Servis', eksperNotu: 'sunucu notu' }] }),
+      body: JSON.stringify({ merge: true, ihbarlar: [{ id: dosya.id, hasarNedeni: 'Yeni neden', eksperNotu: 'sunucu notu' }] }),
     });
 
     p.clearSelectedDosya();
@@ -207,7 +207,7 @@ describe('opening a claim file', () => {
       expect(d.dosyaDurumu).toBe('EKSPERTİZ YAPILDI');
       expect(d.ekspertizTarihi).toEqual(new Date(2026, 11, 20));
       expect(d.isSynced).toBe(false);
-      expect(d.servisAdi).toBe('Yeni Servis');
+      expect(d.hasarNedeni).toBe('Yeni neden');
     }
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { IlerlemeDurumu, ProgressStatus, VARSAYILAN_HATA_METNI } from './IlerlemeDurumu';
 
-function kur(cevaplar: (boolean | Error)[], hataMetni?: string) {
+function kur(cevaplar: (boolean | Error)[], hataMetni?: string | (() => string | undefined)) {
   const saat = new FakeClock();
   let calisma = 0;
   const sonuclar: boolean[] = [];
@@ -53,6 +53,19 @@ describe('progress dialog state', () => {
     await saat.advance(5000);
     expect(sonuclar).toEqual([false]);
     expect(calisma()).toBe(1);
+  });
+
+  it('a failure text given as a function is read when each run fails; nothing from it gives the default', async () => {
+    let metin: string | undefined = 'ilk';
+    const { d } = kur([false, false], () => metin);
+    metin = 'Güncelleme başarısız: disk dolu';
+    d.baslat();
+    await bekle();
+    expect(d.hata).toBe('Güncelleme başarısız: disk dolu');
+    metin = undefined;
+    d.tekrarDene();
+    await bekle();
+    expect(d.hata).toBe(VARSAYILAN_HATA_METNI);
   });
 
   it('a dialog left while running ignores the late result and does not close twice', async () => {

@@ -26,7 +26,8 @@ export class IlerlemeDurumu extends ChangeNotifier {
     private readonly islem: () => Promise<boolean>,
     private readonly saat: Clock,
     private readonly bitince: (sonuc: boolean) => void,
-    private readonly hataMetni?: string,
+    /** Read once the operation has failed, so it may name what went wrong. */
+    private readonly hataMetni?: string | (() => string | undefined),
   ) {
     super();
   }
@@ -65,7 +66,8 @@ export class IlerlemeDurumu extends ChangeNotifier {
           this.zamanlayici = this.saat.setTimeout(() => this.kapat(true), BASARI_SONRASI_MS);
         } else {
           this._durum = ProgressStatus.error;
-          this._hata = this.hataMetni ?? VARSAYILAN_HATA_METNI;
+          const metin = typeof this.hataMetni === 'function' ? this.hataMetni() : this.hataMetni;
+          this._hata = metin || VARSAYILAN_HATA_METNI;
         }
         this.notifyListeners();
       },

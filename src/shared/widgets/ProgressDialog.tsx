@@ -101,7 +101,7 @@ export const ProgressDialog = {
     islem: () => Promise<boolean>,
     yukleniyorMetni: string,
     basariMetni: string,
-    hataMetni?: string,
+    hataMetni?: string | (() => string | undefined),
     yonetici: DialogYoneticisi = DialogYoneticisi.instance,
   ): Promise<boolean> {
     if (!yonetici.bagli) {

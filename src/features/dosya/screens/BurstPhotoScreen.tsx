@@ -2,12 +2,10 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonRouter } fro
 import { arrowBack, cameraReverseOutline, checkmark, flash, flashOff, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useKok } from '../../../core/providers/durumBaglami';
-import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { EKSPERTIZ_RESIMLERI_GRUBU, EVRAKLAR_GRUBU } from '../../../core/models/ResimModel';
 import { useLocation, useParams } from 'react-router-dom';
 import { useNotifier } from '../../../core/providers/useNotifier';
-import { ApiService } from '../../../core/services/api/ApiService';
 import { GalleryPickerService, type GaleriEkrani } from '../../../core/services/GalleryPickerService';
 import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
 import { platform } from '../../../platform';
@@ -28,22 +26,13 @@ import {
   type FotoKaynagi,
 } from './burstPhotoPencereleri';
 import { cekilenFotograflarAdresi, SeriKameraSonuclari, type BurstPhotoScreenProps } from './seriKameraAdresleri';
+import { dosyayiOku } from './dosyaOkuma';
 
 export type { BurstPhotoScreenProps };
 
 const ORAN_CIPLERI: readonly EnBoyOrani[] = ['4:3', '16:9', '1:1'];
 const BASLANGIC_ZOOM = 0.3;
 
-async function dosyayiOku(id: string): Promise<IhbarModel | undefined> {
-  try {
-    const yerel = await DatabaseHelper.instance.getIhbar(id);
-    if (yerel) return yerel;
-  } catch {
-    // the server's copy will do
-  }
-  const r = await ApiService.instance.getIhbar(id);
-  return r.success ? (r.result ?? undefined) : undefined;
-}
 
 function Kucuk({ c, uzunBasma }: { c: CapturedPhoto; uzunBasma: () => void }) {
   const [d, bozuldu] = useYerelResim(c.yol, 60);
