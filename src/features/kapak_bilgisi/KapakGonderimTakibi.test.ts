@@ -129,6 +129,7 @@ describe('KapakGonderimTakibi', () => {
       guncellemeler: () => new YayinAkisi(),
     });
     t.baslat();
+    await saat().advance(0);
     await saat().advance(1_000);
     t.basladi({ ihbarId: 'c' });
     t.pencereKapandi('c', false);
