@@ -437,3 +437,24 @@ export function portalEksikKayitHatasi(sonuc: Nesne): string {
   if (Array.isArray(h) && h.length > 0) return h.map((x) => metinBicimi(x) ?? '').join(' ');
   return metinBicimi(sonuc['mesaj']) ?? 'Bilgiler kaydedilemedi.';
 }
+
+export interface PortalSecimSuzumu {
+  readonly onerilen: PortalSecimAdayi[];
+  readonly diger: PortalSecimAdayi[];
+}
+
+/** Splits the matching candidates into recommended and others; `metinler` are their search texts made beforehand. */
+export function portalSecimSuz(adaylar: readonly PortalSecimAdayi[], metinler: readonly string[], aranan: string): PortalSecimSuzumu {
+  const parcalar = portalSecimAramaParcalari(aranan);
+  const onerilen: PortalSecimAdayi[] = [];
+  const diger: PortalSecimAdayi[] = [];
+  for (let i = 0; i < adaylar.length; i++) {
+    const a = adaylar[i]!;
+    if (parcalar.length > 0) {
+      const m = metinler[i]!;
+      if (!parcalar.every((p) => m.includes(p))) continue;
+    }
+    (a.onerilen ? onerilen : diger).push(a);
+  }
+  return { onerilen, diger };
+}
