@@ -52,6 +52,8 @@ export function _anahtar(ihbarId: string): string {
 export interface KapakGonderimTakibiSecenekleri {
   apiUret?: () => KapakGonderimTakipApi;
   guncellemeler?: () => YayinAkisi<IhbarUpdateEvent>;
+  /** Joins a claim's room, where the server sends that claim's send updates. */
+  odayaKatil?: (ihbarId: string) => void;
 }
 
 /** Follows every cover send of the user to its end: live claim-hub updates, and a poll while one runs. */
@@ -76,6 +78,13 @@ export class KapakGonderimTakibi extends ChangeNotifier {
 
   private get saat() {
     return platform().clock;
+  }
+
+  /** Puts a new trace in the table; the claim's updates come only to its room. */
+  private ekle(iz: KapakGonderimIzi): void {
+    this.izler.set(_anahtar(iz.kayit.ihbarId), iz);
+    const katil = this.s.odayaKatil ?? (this.s.guncellemeler ? undefined : (id: string) => void RealtimeService.instance.joinIhbarRoom(id).catch(() => undefined));
+    katil?.(iz.kayit.ihbarId);
   }
 
   baslat(): void {
@@ -145,7 +154,7 @@ export class KapakGonderimTakibi extends ChangeNotifier {
     const iz = this.iz(k.ihbarId);
     if (!iz) {
       if (!k.suruyor) return;
-      this.izler.set(_anahtar(k.ihbarId), new KapakGonderimIzi(k, true, this.saat.now()));
+      this.ekle(new KapakGonderimIzi(k, true, this.saat.now()));
       this._zamanlayiciyiAyarla();
       this.notifyListeners();
       return;
@@ -287,7 +296,7 @@ export class KapakGonderimTakibi extends ChangeNotifier {
       false,
       this.saat.now(),
     );
-    this.izler.set(anahtar, yeni);
+    this.ekle(yeni);
     this._zamanlayiciyiAyarla();
     this.notifyListeners();
     return yeni;
