@@ -276,7 +276,7 @@ export function EksikleriTamamlaSayfasi(p: EksikleriTamamlaSayfasiProps) {
   };
 
   return (
-    <div data-testid="eksikleri-tamamla" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="ion-page" data-testid="eksikleri-tamamla" style={{ background: "var(--ion-background-color, #FFFFFF)" }}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
