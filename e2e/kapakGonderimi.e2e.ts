@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { varsayilanAyarlar } from '../backoffice/ayarlar';
+import { DEMO_FIRMA_ID } from '../backoffice/seed';
+import { standInBasliklari } from '../backoffice/testing/oturum';
 import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
 
 // A cover-ready push is sent in the background; the portal's questions are answered and the cover sent again.
@@ -89,6 +92,29 @@ describe('cover sends above every screen', () => {
     // the overlay checks, sends again and re-opens the window on the new send
     await page.getByTestId('kapak-gonderim-penceresi').getByText('12 alan portala yazıldı ve portaldan geri okunarak doğrulandı.').waitFor({ timeout: 15_000 });
     expect((await istekler('Gonder')).map((r) => r.body.sadeceOnKontrol)).toEqual([undefined, true, undefined]);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('a send already running comes back as a chip after sign-in; tapping its end notification opens the cover tab', async () => {
+    await kontrol('/__test/kapak-gonderim-senaryosu', { bekleAdim: 1, adimMs: 50 });
+    const basliklar = await standInBasliklari(ortam.url, DEMO_FIRMA_ID, varsayilanAyarlar.demo.userName, varsayilanAyarlar.demo.password);
+    const r = await fetch(ortam.url + P + 'Gonder', {
+      method: 'POST',
+      headers: { ...basliklar, 'content-type': 'application/json' },
+      body: JSON.stringify({ ihbarId: IHBAR, eksikBilgiOnaylandi: false, kaynak: 'mobil' }),
+    });
+    expect(r.status).toBe(200);
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const cip = page.locator(`[data-anahtar="kapak-kose-${IHBAR}"]`);
+    await cip.getByText('Dosya bulunuyor (2/5)').waitFor({ timeout: 10_000 });
+    await kontrol('/__test/kapak-gonderim-ilerlet', { ihbarId: IHBAR });
+    await cip.getByText('Kapak portala yazıldı').waitFor({ timeout: 10_000 });
+    const { pushes } = (await (await fetch(`${ortam.url}/__test/kapak-gonderimleri?ihbarId=${IHBAR}`)).json()) as { pushes: Record<string, unknown>[] };
+    const { tenantId: _t, userId: _u, ...data } = pushes.find((p) => p.type === 'kapak_gonderim_bitti')!;
+    await page.evaluate((d) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: d }), data);
+    await page.waitForURL(new RegExp(`/dosya/${IHBAR}`));
+    await cip.waitFor({ state: 'detached' });
     expect(hatalar).toEqual([]);
   });
 });
