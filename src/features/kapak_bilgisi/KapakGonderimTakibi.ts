@@ -49,6 +49,12 @@ export function _anahtar(ihbarId: string): string {
   return ihbarId.trim().toLowerCase();
 }
 
+/** What a record keeps of the send across a new step or result. */
+function kimlik(e: KapakGonderimKaydi) {
+  const { ihbarId, dosyaNo, sirketKodu, sirketAdi, operationId, baslangic, kaynak } = e;
+  return { ihbarId, dosyaNo, sirketKodu, sirketAdi, operationId, baslangic, kaynak };
+}
+
 export interface KapakGonderimTakibiSecenekleri {
   apiUret?: () => KapakGonderimTakipApi;
   guncellemeler?: () => YayinAkisi<IhbarUpdateEvent>;
@@ -192,13 +198,7 @@ export class KapakGonderimTakibi extends ChangeNotifier {
     const kod = adim.toUpperCase();
     const e = iz.kayit;
     iz.kayit = new KapakGonderimKaydi({
-      ihbarId: e.ihbarId,
-      dosyaNo: e.dosyaNo,
-      sirketKodu: e.sirketKodu,
-      sirketAdi: e.sirketAdi,
-      operationId: e.operationId,
-      baslangic: e.baslangic,
-      kaynak: e.kaynak,
+      ...kimlik(e),
       durum: 'GONDERILIYOR',
       adim: kod,
       sira: kapakAdimSirasi(kod),
@@ -212,15 +212,9 @@ export class KapakGonderimTakibi extends ChangeNotifier {
     if (!iz || !iz.suruyor) return;
     const e = iz.kayit;
     iz.kayit = new KapakGonderimKaydi({
-      ihbarId: e.ihbarId,
-      dosyaNo: e.dosyaNo,
-      sirketKodu: e.sirketKodu,
-      sirketAdi: e.sirketAdi,
-      operationId: e.operationId,
+      ...kimlik(e),
       adim: e.adim,
       sira: e.sira,
-      baslangic: e.baslangic,
-      kaynak: e.kaynak,
       durum: sonuc.sonuc === 'BASARISIZ' ? 'BASARISIZ' : 'BASARILI',
       sonuc: sonuc.sonuc,
       mesaj: sonuc.mesaj,

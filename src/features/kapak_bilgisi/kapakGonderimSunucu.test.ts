@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import type { ApiService } from '../../core/services/api/ApiService';
-import { girisYapmisApi, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { ariza, girisYapmisApi, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
 import { YayinAkisi } from '../../core/utils/YayinAkisi';
 import { platform } from '../../platform';
 import type { FakeClock } from '../../platform/testing/FakeClock';
@@ -73,6 +73,17 @@ describe('cover send job of the stand-in', () => {
       ['SERVIS'],
     ]);
     t.dispose();
+  });
+
+  it('a running-sends answer keeps its readable records and drops the rest', async () => {
+    await ariza(b, {
+      path: '/api/services/app/KaraAracKapakBilgisi/GetSurenGonderimler',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ result: [{ ihbarId: 'a', sorunlu: 'x' }, 7, { ihbarId: '' }, { ihbarId: 'b', sira: '2' }] }),
+    });
+    const l = await new HttpKapakGonderimTakipApi(api.httpClient).surenler();
+    expect(l.map((k) => [k.ihbarId, k.sira])).toEqual([['b', 2]]);
   });
 });
 

@@ -210,9 +210,15 @@ export class HttpKapakGonderimTakipApi implements KapakGonderimTakipApi {
     const r = await this.http.get(P + 'GetSurenGonderimler');
     const s = nesneMi(r.data) ? r.data['result'] : undefined;
     const l = Array.isArray(s) ? s : nesneMi(s) && Array.isArray(s['items']) ? s['items'] : [];
-    return l
-      .filter(nesneMi)
-      .map((o) => KapakGonderimKaydi.fromJson(o))
-      .filter((k) => k.ihbarId !== '');
+    const kayitlar: KapakGonderimKaydi[] = [];
+    for (const o of l.filter(nesneMi)) {
+      try {
+        const k = KapakGonderimKaydi.fromJson(o);
+        if (k.ihbarId !== '') kayitlar.push(k);
+      } catch {
+        // one unreadable record does not hide the other running sends
+      }
+    }
+    return kayitlar;
   }
 }
