@@ -123,7 +123,7 @@ describe('report tab', () => {
 
     const seker = await raporuAc(page, SEKER);
     expect(await seker.getByTestId('rapor-not-NOTLAR').textContent()).toBe('Portaldaki genel not alanı.');
-    expect(await seker.getByTestId('sirket-rozeti').first().textContent()).toBe('ŞEKER');
+    expect(await seker.getByTestId('sirket-rozeti').first().textContent()).toBe('ŞEK');
     expect(hatalar).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import { ihbarHubRotalari } from './ihbarHub';
 import { mobilSurumRotalari } from './mobilSurum';
 import { canliDestekRotalari } from './canliDestek';
 import { kapakBilgisiRotalari } from './kapakBilgisi';
+import { kapakGonderimIsiRotalari } from './kapakGonderimIsi';
 import { ihbarUretimiRotalari } from './ihbarUretimi';
 import { kapakAraclariRotalari } from './kapakAraclari';
 import { videoRotalari } from './video';
@@ -24,7 +25,7 @@ import { karaAracRaporRotalari } from './karaAracRapor';
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari, portalGonderimRotalari, portalHesaplariRotalari, karaAracRaporRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, kapakGonderimIsiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari, portalGonderimRotalari, portalHesaplariRotalari, karaAracRaporRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

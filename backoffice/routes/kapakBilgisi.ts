@@ -13,9 +13,10 @@ import {
 } from '../kapakFormu';
 import type { Hubs } from '../hubs';
 import type { BackofficeState, IhbarKaydi } from '../state';
-import { abpSonuc, dogrulamaHatasi, type RotaModulu } from './abp';
+import { abpSonuc, dogrulamaHatasi, oturum, type RotaModulu } from './abp';
 import { alanDeposu, firmaIhbari, govde, nesneMi, zorunluSorgu } from './alanYardimcilari';
 import { ihbarOdasi } from './ihbarHub';
+import { kapakGonderimiBaslat } from './kapakGonderimIsi';
 
 const P = '/api/services/app/KaraAracKapakBilgisi/';
 const TARAF = '/api/services/app/TarafCozum/';
@@ -30,6 +31,9 @@ export interface KapakDurumu {
   gonderimler: string[];
   /** The accident place as last saved. */
   konum?: Record<string, unknown> | null;
+  /** The last portal send's status and each field's result in it. */
+  sonGonderim?: Record<string, unknown> | null;
+  alanSonuclari?: Map<string, Record<string, unknown>>;
 }
 
 interface TarafCozumDurumu {
@@ -81,7 +85,7 @@ export function alanDegeri(i: IhbarKaydi, d: KapakDurumu, ad: string): string {
   return d.degerler.get(ad) ?? '';
 }
 
-function alanBul(ad: string): KapakAlanTanimi | undefined {
+export function alanBul(ad: string): KapakAlanTanimi | undefined {
   return KAPAK_ALANLARI.find((a) => a.alanAdi === ad);
 }
 
@@ -106,9 +110,16 @@ function kapakJson(state: BackofficeState, i: IhbarKaydi): Record<string, unknow
     alanlar: KAPAK_ALANLARI.map((a) => {
       const ortak = ORTAK_ALANLAR[a.alanAdi] !== undefined;
       const deger = alanDegeri(i, d, a.alanAdi);
-      return { ...a, deger: deger === '' ? null : deger, ortakMi: ortak, orvDegeri: ortak ? deger : null, kaynak: deger === '' ? null : 'dosya' };
+      return {
+        ...a,
+        deger: deger === '' ? null : deger,
+        ortakMi: ortak,
+        orvDegeri: ortak ? deger : null,
+        kaynak: deger === '' ? null : 'dosya',
+        sonGonderim: d.alanSonuclari?.get(a.alanAdi) ?? null,
+      };
     }),
-    sonGonderim: null,
+    sonGonderim: d.sonGonderim ?? null,
     grupBelgeleri: KAPAK_GRUP_BELGELERI,
     portaldanOkunabilir: portaldanOkunabilir(i),
     konum: d.konum ?? null,
@@ -239,7 +250,8 @@ export const kapakBilgisiRotalari: RotaModulu = (app, { state, hubs, testMode })
         eksikZorunlular: eksik,
       });
     }
-    const yanit = { ...(v.baslatYaniti ?? { basladi: true }) };
+    if (!v.baslatYaniti) return abpSonuc(reply, kapakGonderimiBaslat(state, hubs, i, oturum(req).user.id));
+    const yanit = { ...v.baslatYaniti };
     if (yanit.basladi === true) {
       const id = typeof yanit.operationId === 'string' ? yanit.operationId : randomUUID();
       yanit.operationId = id;

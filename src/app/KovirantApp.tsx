@@ -196,7 +196,7 @@ function kokuKur(k: KokBaglami, tepki: OturumTepkisi): () => void {
     navigatorKey,
     adresAl: () => api.baseUrl,
   });
-  NotificationService.kapakSonucuPushKancasi = (d) => KapakGonderimTakibi.pushGeldi(d);
+  NotificationService.kapakSonucuPushKancasi = (d) => KapakGonderimTakibi.instance.pushGeldi(d);
   NotificationService.kapakHazirPushKancasi = (d) => KapakHazirSorusu.onPlandaGeldi(d);
   NotificationService.dosyaUyarisiPushKancasi = (n) => DosyaUyarisiPenceresi.onPlandaGeldi(n);
   KapakHazirSorusu.navigatorKey = navigatorKey;
@@ -220,7 +220,7 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
     saat: platform().clock,
     hub: RealtimeService.instance,
     pushTokeniniKaydet: () => NotificationService.instance.registerTokenWithServer(),
-    takip: KapakGonderimTakibi,
+    takip: KapakGonderimTakibi.instance,
     boyaKuyrugu: { baslat: () => BoyaOlcumKuyrugu.instance.baslat(), agGeldi: () => BoyaOlcumKuyrugu.instance.agGeldi() },
     canliDestek: CanliDestek,
     bekleyenNiyetleriIsle: () => PortalGonderimKoprusu.bekleyenleriIsle(),

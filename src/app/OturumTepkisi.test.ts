@@ -5,7 +5,7 @@ import { BEKLEYEN_NIYET_GECIKMESI_MS, OturumTepkisi, type OturumDurumu } from '.
 
 function kur() {
   const saat = new FakeClock();
-  const takip = { takipEdiyor: false, baslat: vi.fn(() => (takip.takipEdiyor = true)), durdur: vi.fn(() => (takip.takipEdiyor = false)), surenleriAl: vi.fn(async () => undefined) };
+  const takip = { aktif: false, baslat: vi.fn(() => (takip.aktif = true)), durdur: vi.fn(() => (takip.aktif = false)), surenleriAl: vi.fn(async () => undefined) };
   const hub = {
     isConnected: false,
     connect: vi.fn(async () => void (hub.isConnected = true)),

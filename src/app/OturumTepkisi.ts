@@ -21,7 +21,7 @@ export interface OturumTepkisiBagimliliklari {
     oturumuKapat(): Promise<void>;
   };
   pushTokeniniKaydet(): Promise<void>;
-  takip: { readonly takipEdiyor: boolean; baslat(): void; durdur(): void; surenleriAl(): Promise<void> };
+  takip: { readonly aktif: boolean; baslat(): void; durdur(): void; surenleriAl(): Promise<void> };
   boyaKuyrugu: { baslat(): Promise<void>; agGeldi(): void };
   canliDestek: { sifirla(): void; rozetiYenile(s?: { zorla?: boolean }): Promise<void> };
   bekleyenNiyetleriIsle(): Promise<void>;
@@ -69,7 +69,7 @@ export class OturumTepkisi {
         sessiz(this.b.hub.oturumuKapat(), this.gunluk, 'Canlı ihbar bağlantısını kapatma');
       }
       this._oturumBaslatildi = false;
-      if (this.b.takip.takipEdiyor) this.b.takip.durdur();
+      if (this.b.takip.aktif) this.b.takip.durdur();
       this.b.canliDestek.sifirla();
       return;
     }
@@ -123,7 +123,7 @@ export class OturumTepkisi {
         this.gunluk(`Bekleyen yüklemeler başlatılamadı: ${e}`);
       }
     }
-    if (this.b.takip.takipEdiyor) sessiz(this.b.takip.surenleriAl(), this.gunluk, 'Süren kapak gönderimleri');
+    if (this.b.takip.aktif) sessiz(this.b.takip.surenleriAl(), this.gunluk, 'Süren kapak gönderimleri');
     try {
       this.b.boyaKuyrugu.agGeldi();
     } catch (e) {

@@ -26,7 +26,7 @@ export const gercekKancalar: YonlendirmeKancalari = {
   portalDokunuldu: (d, g) => PortalGonderimKoprusu.dokunuldu(d, g),
   portalBildirimDokunuldu: (d, g) => PortalGonderimBildirimleri.dokunuldu(d, g),
   kapakHazirDokunuldu: (d) => KapakHazirSorusu.dokunuldu(d),
-  izKaldir: (id) => KapakGonderimTakibi.kaldir(id),
+  izKaldir: (id) => KapakGonderimTakibi.instance.kaldir(id),
   gunluk: (satir) => console.debug(satir),
 };
 

@@ -25,6 +25,14 @@ function kirp(data: PushVerisi, anahtar: string): string {
 
 /** Routing and texts of the cover pushes "kapak_hazir" and "kapak_gonderim_bitti". */
 export const KapakBildirimYonlendirme = {
+  hazirBildirimiMi(data: PushVerisi): boolean {
+    return tip(data) === 'kapak_hazir';
+  },
+
+  kapakBildirimiMi(data: PushVerisi): boolean {
+    return tip(data) === 'kapak_gonderim_bitti';
+  },
+
   /** "modul" trimmed and upper-cased; empty, "KARAARAC" and "KARA_ARAC" are "KA", "YANGIN" is "YN". */
   modul(data: PushVerisi): string {
     const m = kirp(data, 'modul').toUpperCase();
@@ -46,15 +54,15 @@ export const KapakBildirimYonlendirme = {
   },
 
   karar(data: PushVerisi): KapakBildirimKarari {
-    const t = tip(data);
-    if (t !== 'kapak_hazir' && t !== 'kapak_gonderim_bitti') return 'kapakDegil';
+    const bitti = KapakBildirimYonlendirme.kapakBildirimiMi(data);
+    if (!bitti && !KapakBildirimYonlendirme.hazirBildirimiMi(data)) return 'kapakDegil';
     if (KapakBildirimYonlendirme.modul(data) !== 'KA' || !KapakBildirimYonlendirme.ihbarId(data)) return 'yokSay';
-    return t === 'kapak_gonderim_bitti' ? 'kapakSekmesiniAc' : 'kapakDegil';
+    return bitti ? 'kapakSekmesiniAc' : 'kapakDegil';
   },
 
   hazirSorusuMu(data: PushVerisi): boolean {
     return (
-      tip(data) === 'kapak_hazir' &&
+      KapakBildirimYonlendirme.hazirBildirimiMi(data) &&
       KapakBildirimYonlendirme.modul(data) === 'KA' &&
       KapakBildirimYonlendirme.ihbarId(data) !== undefined
     );

@@ -1,4 +1,5 @@
 import { IonToast } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { Fragment, useEffect } from 'react';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { cssDegiskenleri } from './cssDegiskenleri';
@@ -26,7 +27,15 @@ export function DialogKatmani({ yonetici = DialogYoneticisi.instance }: { yoneti
           key={snack.id}
           isOpen
           message={snack.mesaj}
-          duration={snack.sureMs}
+          duration={snack.eylem ? 0 : snack.sureMs}
+          buttons={
+            snack.eylem
+              ? [
+                  { text: snack.eylem.etiket, handler: snack.eylem.calistir, htmlAttributes: { 'data-testid': 'snack-eylem' } },
+                  { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Kapat', 'data-testid': 'snack-kapat' } },
+                ]
+              : undefined
+          }
           position="bottom"
           className="kovirant-snack"
           style={snack.renk ? cssDegiskenleri({ '--background': snack.renk, '--color': '#FFFFFF' }) : undefined}

@@ -20,11 +20,19 @@ export type SnackRengi = string;
 
 const KALDIRMA_PAYI_MS = 5000;
 
+/** The one action a message bar may carry. */
+export interface SnackEylemi {
+  readonly etiket: string;
+  readonly calistir: () => void;
+}
+
 export interface SnackMesaji {
   readonly id: number;
   readonly mesaj: string;
   readonly renk?: SnackRengi;
   readonly sureMs: number;
+  /** With an action the bar stays until it is acted on or closed, whatever its display time. */
+  readonly eylem?: SnackEylemi;
 }
 
 /**
@@ -130,9 +138,9 @@ export class DialogYoneticisi extends ChangeNotifier {
   }
 
   /** A short message at the bottom of the screen; a new one replaces the old. False when no layer shows it. */
-  snackGoster(mesaj: string, renk?: SnackRengi, sureMs = 4000): boolean {
+  snackGoster(mesaj: string, renk?: SnackRengi, sureMs = 4000, eylem?: SnackEylemi): boolean {
     if (!this.bagli) return false;
-    this._snack = { id: ++this.seq, mesaj, renk, sureMs };
+    this._snack = { id: ++this.seq, mesaj, renk, sureMs, eylem };
     this.notifyListeners();
     return true;
   }

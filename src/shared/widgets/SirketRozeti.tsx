@@ -1,37 +1,24 @@
-/** The insurer's short label and colour; one colour for every insurer until the table of colours comes. */
-export const SirketRenkTablosu = {
-  etiket(kod: string | null | undefined, ad: string | null | undefined): string {
-    const k = (kod ?? '').trim().toUpperCase();
-    if (k !== '') return k.slice(0, 6);
-    const basHarfler = (ad ?? '')
-      .trim()
-      .split(/\s+/)
-      .filter((s) => s !== '')
-      .map((s) => s[0]!.toLocaleUpperCase('tr-TR'))
-      .join('');
-    return basHarfler.slice(0, 3) || '?';
-  },
-  renk(_kod: string | null | undefined, _ad: string | null | undefined): string {
-    return '#2C5AA0';
-  },
-};
+import { argbCss, SirketRenkTablosu } from '../sirketRenkTablosu';
 
-/** The small coloured insurer badge; read out as the insurer's name. */
+export { SirketRenkTablosu } from '../sirketRenkTablosu';
+
+/** The small coloured insurer badge; read out as the insurer's name, else its label. */
 export function SirketRozeti({ kod, ad, boyut }: { kod?: string | null; ad?: string | null; boyut: number }) {
-  const etiket = SirketRenkTablosu.etiket(kod, ad);
+  const { etiket, renk } = SirketRenkTablosu.coz(kod, ad);
   return (
     <span
       data-testid="sirket-rozeti"
       role="img"
-      aria-label={(ad ?? '').trim() || (kod ?? '').trim() || etiket}
+      aria-label={(ad ?? '').trim() !== '' ? ad! : etiket}
       style={{
         display: 'inline-block',
-        background: SirketRenkTablosu.renk(kod, ad),
+        background: argbCss(renk),
         color: '#FFFFFF',
         fontSize: boyut,
         fontWeight: 700,
-        lineHeight: 1.2,
-        padding: '1px 5px',
+        letterSpacing: 0.3,
+        lineHeight: 1.25,
+        padding: '2px 6px',
         borderRadius: 4,
         whiteSpace: 'nowrap',
         flex: 'none',

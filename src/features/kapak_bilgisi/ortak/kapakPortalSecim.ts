@@ -277,3 +277,184 @@ export function portalSecimSorulariniCoz(v: unknown): PortalSecimSorusu[] {
   tutulan.sort((a, b) => portalSecimSirasi(a.s.tur) - portalSecimSirasi(b.s.tur) || a.i - b.i);
   return tutulan.map((t) => t.s);
 }
+
+// ---- answering the questions ----
+
+const ARAMA_HARFLERI: Record<string, string> = {
+  ç: 'C', Ç: 'C', ğ: 'G', Ğ: 'G', ı: 'I', İ: 'I', i: 'I', ö: 'O', Ö: 'O', ş: 'S', Ş: 'S', ü: 'U', Ü: 'U', â: 'A', Â: 'A',
+};
+
+/** The form in which typed search text and candidates are compared. */
+export function portalSecimAramaAnahtari(t: string): string {
+  let s = '';
+  for (const c of t) s += ARAMA_HARFLERI[c] ?? c;
+  return s.toUpperCase().replace(/[^A-Z0-9]+/g, ' ').trim();
+}
+
+/** The pieces of a typed search; none means every candidate matches. */
+export function portalSecimAramaParcalari(aranan: string): string[] {
+  return portalSecimAramaAnahtari(aranan).split(' ').filter((p) => p !== '');
+}
+
+/** The searched text of a candidate; `kod` and `ara` are not searched. */
+export function portalSecimAdayMetni(a: PortalSecimAdayi): string {
+  return portalSecimAramaAnahtari([a.ad, a.metin, a.ek, a.adres, a.ilce, a.il].filter((x) => x !== null).join(' '));
+}
+
+export function portalSecimAdayiUyar(a: PortalSecimAdayi, aranan: string): boolean {
+  const parcalar = portalSecimAramaParcalari(aranan);
+  if (parcalar.length === 0) return true;
+  const m = portalSecimAdayMetni(a);
+  return parcalar.every((p) => m.includes(p));
+}
+
+export function secimSorusuMu(s: PortalSecimSorusu): boolean {
+  return !s.alanMi && !s.bilgiMi;
+}
+
+/** The single recommended candidate of each choice question, unless the earlier choice was lost. */
+export function portalSecimIlkSecimler(sorular: readonly PortalSecimSorusu[]): Map<string, PortalSecimAdayi> {
+  const m = new Map<string, PortalSecimAdayi>();
+  for (const s of sorular) {
+    if (!secimSorusuMu(s) || s.oncekiSecimBulunamadi) continue;
+    const o = s.onerilenler;
+    if (o.length === 1) m.set(s.anahtar, o[0]!);
+  }
+  return m;
+}
+
+function gecerliGunMu(t: string): boolean {
+  const [y, a, g] = t.split('-').map(Number) as [number, number, number];
+  if (a < 1 || a > 12 || g < 1) return false;
+  return g <= new Date(Date.UTC(y, a, 0)).getUTCDate();
+}
+
+/** The error text of a typed value, or none when it is acceptable. */
+export function portalAlanDegeriHatasi(s: PortalSecimSorusu, deger: string | null | undefined): string | null {
+  const t = (deger ?? '').trim();
+  if (t === '') return s.zorunlu ? 'Bu bilgi gerekli.' : null;
+  switch (s.girdiTuru) {
+    case 'tarih':
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(t)) return 'Tarihi gün.ay.yıl olarak seçin.';
+      return gecerliGunMu(t) ? null : 'Geçerli bir tarih seçin.';
+    case 'saat':
+      return /^([01]\d|2[0-3]):[0-5]\d$/.test(t) ? null : 'Saati SS:dd olarak girin (ör. 14:30).';
+    case 'sayi':
+      return /^-?[\d.,\s]*\d[\d.,\s]*$/.test(t) ? null : 'Yalnız rakam girin.';
+    case 'secim':
+    case 'soru':
+      if (s.secenekler.length === 0) return null;
+      return s.secenekler.some((o) => o.kod === t) ? null : 'Listeden bir seçenek seçin.';
+    default:
+      if (s.azamiUzunluk !== null && [...t].length > s.azamiUzunluk) return `Portal en çok ${s.azamiUzunluk} karakter kabul ediyor.`;
+      return null;
+  }
+}
+
+/** How many questions still need input; notes never count. */
+export function portalEksikSayisi(
+  sorular: readonly PortalSecimSorusu[],
+  secili: ReadonlyMap<string, PortalSecimAdayi>,
+  cevap: ReadonlyMap<string, string>,
+): number {
+  let n = 0;
+  for (const s of sorular) {
+    if (s.bilgiMi) continue;
+    if (s.alanMi) {
+      if (portalAlanDegeriHatasi(s, cevap.get(s.anahtar)) !== null) n++;
+    } else if (!secili.has(s.anahtar)) n++;
+  }
+  return n;
+}
+
+export function portalYalnizBilgi(sorular: readonly PortalSecimSorusu[]): boolean {
+  return sorular.length > 0 && sorular.every((s) => s.bilgiMi);
+}
+
+export function portalEksikOzeti(sorular: readonly PortalSecimSorusu[]): string | null {
+  if (sorular.length === 0) return null;
+  const a = sorular.filter((s) => s.alanMi).length;
+  const b = sorular.filter((s) => s.bilgiMi).length;
+  const c = sorular.length - a - b;
+  if (b === sorular.length) return 'Portalın kapak gönderimiyle ilgili notu var; ayrıntı "Eksikleri tamamla" sayfasında.';
+  const parcalar = [a > 0 ? `${a} bilgi` : null, c > 0 ? `${c} seçim` : null].filter((x) => x !== null);
+  return `Kapağı portala göndermeyi denedik; portal ${parcalar.join(' ve ')} istiyor. "Eksikleri tamamla" ile girip yeniden gönderin.`;
+}
+
+/** Whether the answer page opens by itself when a send result arrives. */
+export function portalEksikOtomatikAcilsin(sonuc: string | null | undefined, sorular: readonly PortalSecimSorusu[]): boolean {
+  if (sorular.length === 0) return false;
+  if (portalYalnizBilgi(sorular)) return sonuc !== 'BASARILI';
+  return true;
+}
+
+export function portalSecimiJson(tur: string, aday: PortalSecimAdayi, soru: PortalSecimSorusu): Nesne {
+  const j: Nesne = { tur, kod: aday.kod, ad: aday.ad, metin: aday.metin, ara: aday.ara };
+  if (tur === 'SECIM') {
+    j['alanAdi'] = soru.alanAdi;
+    j['kapakDegeri'] = soru.mevcutDeger ?? '';
+  }
+  return j;
+}
+
+export interface PortalEksikKayitGirdisi {
+  readonly alanlar: Nesne[];
+  readonly secimler: Nesne[];
+}
+
+/** The changed fields and the choices to store; an untouched field is not sent. */
+export function portalEksikKayitGirdisi(
+  sorular: readonly PortalSecimSorusu[],
+  secili: ReadonlyMap<string, PortalSecimAdayi>,
+  cevap: ReadonlyMap<string, string>,
+): PortalEksikKayitGirdisi {
+  const alanlar: Nesne[] = [];
+  const secimler: Nesne[] = [];
+  for (const s of sorular) {
+    if (s.bilgiMi) continue;
+    if (s.alanMi) {
+      const yeni = (cevap.get(s.anahtar) ?? '').trim();
+      if (yeni !== (s.mevcutDeger ?? '').trim()) alanlar.push({ alanAdi: s.alanAdi, okunanDeger: s.mevcutDeger ?? '', yeniDeger: yeni });
+      continue;
+    }
+    const a = secili.get(s.anahtar);
+    if (a) secimler.push(portalSecimiJson(s.tur, a, s));
+  }
+  return { alanlar, secimler };
+}
+
+/** The text of a refused save of the missing information. */
+export function portalEksikKayitHatasi(sonuc: Nesne): string {
+  const c = sonuc['cakismalar'];
+  if (Array.isArray(c) && c.length > 0) {
+    const girdiler = c.filter(nesneMi).map((o) => {
+      const ad = metinBicimi(o['etiket']) ?? metinBicimi(o['alanAdi']) ?? '';
+      return `${ad} (şimdi: ${metinBicimi(o['guncelDeger']) ?? 'boş'})`;
+    });
+    return `Bu arada başka bir ekranda değişen alan var: ${girdiler.join(', ')}. Sayfayı kapatıp kapağı yenileyin.`;
+  }
+  const h = sonuc['hatalar'];
+  if (Array.isArray(h) && h.length > 0) return h.map((x) => metinBicimi(x) ?? '').join(' ');
+  return metinBicimi(sonuc['mesaj']) ?? 'Bilgiler kaydedilemedi.';
+}
+
+export interface PortalSecimSuzumu {
+  readonly onerilen: PortalSecimAdayi[];
+  readonly diger: PortalSecimAdayi[];
+}
+
+/** Splits the matching candidates into recommended and others; `metinler` are their search texts made beforehand. */
+export function portalSecimSuz(adaylar: readonly PortalSecimAdayi[], metinler: readonly string[], aranan: string): PortalSecimSuzumu {
+  const parcalar = portalSecimAramaParcalari(aranan);
+  const onerilen: PortalSecimAdayi[] = [];
+  const diger: PortalSecimAdayi[] = [];
+  for (let i = 0; i < adaylar.length; i++) {
+    const a = adaylar[i]!;
+    if (parcalar.length > 0) {
+      const m = metinler[i]!;
+      if (!parcalar.every((p) => m.includes(p))) continue;
+    }
+    (a.onerilen ? onerilen : diger).push(a);
+  }
+  return { onerilen, diger };
+}
