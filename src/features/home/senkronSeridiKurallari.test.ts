@@ -3,7 +3,7 @@ import { SyncDirection, SyncState } from '../../core/providers/SyncProvider';
 import { fotograflarOlustur } from '../../core/providers/sync/testing/fotoFiksturu';
 import { senkronFiksturu } from '../../core/providers/sync/testing/senkronFiksturu';
 import { ariza } from '../../core/services/api/testing/standIn';
-import { ilkSenkronGorunumu, kosuyuTakipEt, seritGorunumu, yuzdeMetni, type SeritKaynagi } from './senkronSeridiKurallari';
+import { ilkSenkronGorunumu, kosuyuTakipEt, seritGorunumu, type SeritKaynagi } from './senkronSeridiKurallari';
 
 const durum = (a: Partial<SeritKaynagi> = {}): SeritKaynagi => ({
   isSyncing: false,
@@ -36,7 +36,6 @@ describe('what the strip shows', () => {
       ilkSenkronGorunumu(durum({ initialSyncDone: false, isSyncing: true })),
       ilkSenkronGorunumu(durum({ isSyncing: true })),
     ]);
-    expect([yuzdeMetni(0, 0), yuzdeMetni(1, 3), yuzdeMetni(3, 3)]).toEqual([null, '%33', '%100']);
   });
 });
 

@@ -35,11 +35,6 @@ export function ilkSenkronGorunumu(s: SeritKaynagi): IlkSenkronGorunumu {
   return s.isSyncing ? 'ilerleme' : 'davet';
 }
 
-/** "%" first, as Turkish writes it; null until a total is known. */
-export function yuzdeMetni(done: number, total: number): string | null {
-  return total > 0 ? '%' + Math.round((done / total) * 100) : null;
-}
-
 export type KosuTuru = 'yukleme' | 'indirme';
 
 export interface KosuSonucu {
