@@ -20,6 +20,7 @@ import { useKok, useSync } from '../../core/providers/durumBaglami';
 import { SyncDirection } from '../../core/providers/SyncProvider';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { ApiService } from '../../core/services/api/ApiService';
+import { useEkranda } from '../../shared/widgets/useEkranda';
 import { useYarimKalanCekim } from '../camera/useYarimKalanCekim';
 import { ANA_SAYFA_SEKMELERI, AnaSayfaDurumu, DosyaFilter } from './anaSayfaKurallari';
 import { DosyaListTab } from './widgets/DosyaListTab';
@@ -35,7 +36,7 @@ export function HomeScreen() {
   const { navigatorKey } = useKok();
   const router = useIonRouter();
   const sync = useSync();
-  const ekranda = useRef(true);
+  const ekranda = useEkranda();
   const s = useMemo(() => new AnaSayfaDurumu({ api: ApiService.instance, ekrandaMi: () => ekranda.current }), []);
   useNotifier(s);
   const [sekme, setSekme] = useState(0);
@@ -43,13 +44,7 @@ export function HomeScreen() {
   const [geriVar] = useState(() => router.canGoBack());
   const uyarilardaydi = useRef(false);
 
-  useEffect(() => {
-    ekranda.current = true;
-    void s.okunmamisYukle();
-    return () => {
-      ekranda.current = false;
-    };
-  }, [s]);
+  useEffect(() => void s.okunmamisYukle(), [s]);
   useYarimKalanCekim();
   // back from "/uyarilarim": the count is read again
   useIonViewDidEnter(() => {

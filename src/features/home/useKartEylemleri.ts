@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { useKok } from '../../core/providers/durumBaglami';
 import { ApiService } from '../../core/services/api/ApiService';
@@ -10,6 +10,7 @@ import { PhoneUtils } from '../../shared/harita/PhoneUtils';
 import { eklenmeyenDosyalariGoster } from '../../shared/widgets/eklenmeyenDosyalariGoster';
 import { showEvrakKategoriSecimi, showFotoKategoriSecimi } from '../../shared/widgets/FotoKategoriSecimi';
 import { NotificationDialog } from '../../shared/widgets/NotificationDialog';
+import { useEkranda } from '../../shared/widgets/useEkranda';
 import { varsayilanKameraAc } from '../camera/screens/varsayilanKameraAdresi';
 import { seriKameraAc } from '../dosya/screens/seriKameraAdresleri';
 import { showUyariGonderSheet } from '../uyarilar';
@@ -22,13 +23,7 @@ import { evrakKaynagiSor } from './widgets/EvrakKaynagiPenceresi';
  */
 export function useKartEylemleri(profil: () => KartEylemProfili, anahtar: unknown): DosyaKartiEylemleri {
   const { durum, navigatorKey } = useKok();
-  const gosteriliyor = useRef(true);
-  useEffect(() => {
-    gosteriliyor.current = true;
-    return () => {
-      gosteriliyor.current = false;
-    };
-  }, []);
+  const gosteriliyor = useEkranda();
   return useMemo(() => {
     const ekrandaMi = () => gosteriliyor.current;
     return new DosyaKartiEylemleri(profil(), {

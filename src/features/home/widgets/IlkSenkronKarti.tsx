@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
 import { cloudDownloadOutline, serverOutline, syncOutline, timerOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useEkranda } from '../../../shared/widgets/useEkranda';
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { useConnectivity, useSync } from '../../../core/providers/durumBaglami';
 import type { SyncProvider } from '../../../core/providers/SyncProvider';
@@ -66,17 +67,15 @@ async function onaylaVeBaslat(sp: SyncProvider, ekrandaMi: () => boolean): Promi
   }
 }
 
-/** Until the first download is made: the invitation to start it, then its progress. */
-export function IlkSenkronKarti() {
+/**
+ * Until the first download is made: the invitation to start it, then its progress.
+ * A successful download hides the card itself, so its result is tied to the strip
+ * that holds it (`ekrandaMi`), else the success would never be told.
+ */
+export function IlkSenkronKarti({ ekrandaMi }: { ekrandaMi?: () => boolean } = {}) {
   const sync = useSync();
   const { isOnline } = useConnectivity();
-  const ekranda = useRef(true);
-  useEffect(() => {
-    ekranda.current = true;
-    return () => {
-      ekranda.current = false;
-    };
-  }, []);
+  const ekranda = useEkranda();
   const g = ilkSenkronGorunumu(sync);
   if (g === 'yok') return null;
   if (g === 'ilerleme') {
@@ -101,7 +100,7 @@ export function IlkSenkronKarti() {
         Dosyalar indirilmedi
       </div>
       <p style={{ margin: '8px 0 12px', fontSize: 13 }}>Dosya listesi ve kayıtlar telefonda yok. İndirme yalnız sizin başlatmanızla yapılır; fotoğraflar indirilmez.</p>
-      <IonButton expand="block" color="light" disabled={!(isOnline && sync.canSync)} onClick={() => void onaylaVeBaslat(sync, () => ekranda.current)}>
+      <IonButton expand="block" color="light" disabled={!(isOnline && sync.canSync)} onClick={() => void onaylaVeBaslat(sync, ekrandaMi ?? (() => ekranda.current))}>
         <IonIcon slot="start" icon={syncOutline} />
         {isOnline ? 'Senkronizasyonu Başlat' : 'Çevrimdışı — bağlantı bekleniyor'}
       </IonButton>

@@ -3,6 +3,7 @@ import { cloudDownloadOutline, cloudOfflineOutline, cloudUploadOutline } from 'i
 import type { CSSProperties, ReactNode } from 'react';
 import { useConnectivity, useSync } from '../../../core/providers/durumBaglami';
 import { seritGorunumu } from '../senkronSeridiKurallari';
+import { useEkranda } from '../../../shared/widgets/useEkranda';
 import { IlkSenkronKarti } from './IlkSenkronKarti';
 import { _DownloadSyncDialog, _ManualSyncDialog } from './senkronPencereleri';
 
@@ -26,6 +27,8 @@ const kucukDugme: CSSProperties = { margin: 0, fontSize: 12 };
 export function SyncStatusBar() {
   const sync = useSync();
   const { isOnline } = useConnectivity();
+  const ekranda = useEkranda();
+  const ekrandaMi = () => ekranda.current;
   const g = seritGorunumu(isOnline, sync);
   const gonder = () => void _ManualSyncDialog(sync);
   const indir = () => void _DownloadSyncDialog(sync);
@@ -123,11 +126,11 @@ export function SyncStatusBar() {
       {g.satir === 'cevrimdisi' ? (
         <>
           {satir}
-          {g.kart && <IlkSenkronKarti />}
+          {g.kart && <IlkSenkronKarti ekrandaMi={ekrandaMi} />}
         </>
       ) : (
         <>
-          {g.kart && <IlkSenkronKarti />}
+          {g.kart && <IlkSenkronKarti ekrandaMi={ekrandaMi} />}
           {satir}
         </>
       )}
