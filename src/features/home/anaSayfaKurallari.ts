@@ -78,11 +78,25 @@ function metinleri(d: IhbarModel): KucukMetinler {
   return k;
 }
 
+// the provider replaces a day list whenever it changes, so its sorted copy is kept per list
+const siraliListeler = new WeakMap<readonly IhbarModel[], readonly IhbarModel[]>();
+
+function servisSirali(liste: readonly IhbarModel[]): readonly IhbarModel[] {
+  let s = siraliListeler.get(liste);
+  if (!s) {
+    s = servisAdinaGoreSirala(liste, (d) => d.servisAdi);
+    siraliListeler.set(liste, s);
+  }
+  return s;
+}
+
 /**
  * A day list under the app bar's text: plates compared without blanks, the other
  * texts with them; "YENİLER" in repair-shop order. The list's own order stays otherwise.
  */
 export function filtreliDosyalar(liste: readonly IhbarModel[], f: DosyaFilter, aramaMetni: string): IhbarModel[] {
+  // the sort is stable, so sorting the whole list once and filtering it keeps the same order
+  if (f === DosyaFilter.yeniler) liste = servisSirali(liste);
   let sonuc: IhbarModel[];
   if (aramaMetni === '') sonuc = [...liste];
   else {
@@ -93,7 +107,7 @@ export function filtreliDosyalar(liste: readonly IhbarModel[], f: DosyaFilter, a
       return k.plakalar.some((p) => p.includes(qc)) || k.metinler.some((m) => m.includes(q));
     });
   }
-  return f === DosyaFilter.yeniler ? servisAdinaGoreSirala(sonuc, (d) => d.servisAdi) : sonuc;
+  return sonuc;
 }
 
 /** Province and district of a file's shop header: the shop's when its province is set, else the damage place's. */

@@ -1,0 +1,104 @@
+// The home screen's "YENİLER": one filter keystroke over 5,000 stored files against a bare
+// loop of `includes` over the same pre-lowered texts; and, in Chromium, the DOM of the tab
+// with 5,000 stored files against 500 (rows virtualised), long tasks counted while scrolling.
+import type { Page } from 'playwright-core';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc } from '../e2e/support';
+import { DosyaFilter, filtreliDosyalar } from '../src/features/home/anaSayfaKurallari';
+import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
+import { hedefKacti, raporla } from './olcum';
+
+const ADET = 5000;
+const TUR = Number(process.env.TUR ?? 41);
+const SORGULAR = ['servis 1', 'ahmet', '34', 'sigorta', 'zzz'];
+const ALANLAR = ['plaka', 'sigortaliPlaka', 'magdurPlaka', 'dosyaNo', 'sigortaliAdi', 'magdurAdi', 'sigortaSirketi', 'hasarNedeni', 'servisAdi'];
+
+async function filtreBench(): Promise<boolean> {
+  const dosyalar = ihbarlarUret(ADET, new Date(), 7);
+  filtreliDosyalar(dosyalar, DosyaFilter.yeniler, 'ısınma');
+  const metinler = dosyalar.map((d) => {
+    const r = d as unknown as Record<string, unknown>;
+    return ALANLAR.map((a) => r[a]).filter((v) => v != null).map((v) => String(v).toLowerCase());
+  });
+  let n = 0;
+  const r = await turlar(
+    TUR,
+    async () => filtreliDosyalar(dosyalar, DosyaFilter.yeniler, SORGULAR[n++ % SORGULAR.length]!),
+    async () => {
+      const q = SORGULAR[n % SORGULAR.length]!;
+      const sonuc = [];
+      for (let i = 0; i < metinler.length; i++) if (metinler[i]!.some((m) => m.includes(q))) sonuc.push(dosyalar[i]);
+      return sonuc;
+    },
+  );
+  return raporla({
+    ad: `"YENİLER" süzmesi: bir tuş vuruşu, ${ADET} dosya (plaka boşluksuz, servis sırası)`,
+    olculen: { ad: 'filtreliDosyalar', ms: r.olculen },
+    taban: { ad: 'önceden küçültülmüş metinlerde includes döngüsü', ms: r.taban },
+    hedef: 3,
+  });
+}
+
+async function sekmeAc(page: Page): Promise<{ dugum: number; uzunIs: number }> {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/home');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const kart = page.getByTestId('ilk-senkron-karti');
+  await kart.getByRole('button', { name: 'Senkronizasyonu Başlat' }).click();
+  await page.getByRole('alertdialog', { name: 'Senkronizasyonu Başlat' }).getByRole('button', { name: 'Başlat' }).click();
+  await kart.waitFor({ state: 'detached', timeout: 120_000 });
+  await page.locator('[data-sekme-sayfasi="yeniler"] article.kovirant-dosya-karti').first().waitFor();
+  await page.waitForTimeout(800);
+  const dugum = await page.evaluate(() => document.querySelector('div.ion-page:not(.ion-page-hidden)')!.querySelectorAll('*').length);
+  const uzunIs = await page.evaluate(async () => {
+    let adet = 0;
+    const g = new PerformanceObserver((l) => (adet += l.getEntries().length));
+    g.observe({ type: 'longtask' });
+    const kap = document.querySelector('[data-sekme-sayfasi="yeniler"] .ion-content-scroll-host') as HTMLElement;
+    for (let adim = 0; adim < 4000 && kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2; adim++) {
+      kap.scrollTop += Math.max(200, kap.clientHeight);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    g.disconnect();
+    return adet;
+  });
+  return { dugum, uzunIs };
+}
+
+async function domBench(): Promise<boolean> {
+  const ortam = await e2eBaslat();
+  try {
+    const kontrol = (yol: string, govde: unknown) =>
+      fetch(ortam.url + yol, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
+    const olc = async (adet: number) => {
+      await kontrol('/__test/reset', {});
+      await kontrol('/__test/ihbar-uret', { adet, temizle: true });
+      const { context, page } = await kurulmusProfilAc(ortam);
+      await demoGirisi(page, ortam.url);
+      const sonuc = await sekmeAc(page);
+      await context.close();
+      return sonuc;
+    };
+    const az = await olc(500);
+    const cok = await olc(ADET);
+    const oran = cok.dugum / az.dugum;
+    const tamam = oran <= 1.2 && cok.uzunIs === 0;
+    if (!tamam) hedefKacti();
+    console.log(`\n"YENİLER" DOM’u: ${ADET} dosya ile 500 dosya, satırlar sanal`);
+    console.log(`  ${ADET} dosya  düğüm ${String(cok.dugum).padStart(6)}  sona kaydırırken uzun iş ${cok.uzunIs}`);
+    console.log(`   500 dosya  düğüm ${String(az.dugum).padStart(6)}  sona kaydırırken uzun iş ${az.uzunIs}`);
+    console.log(`  oran ${oran.toFixed(3)}   hedef ≤ 1.2 ve uzun iş yok   ${tamam ? 'karşılandı' : 'KARŞILANMADI'}`);
+    return tamam;
+  } finally {
+    await ortam.close();
+  }
+}
+
+export default async function anaSayfaBench(): Promise<boolean> {
+  const a = await filtreBench();
+  const b = await domBench();
+  return a && b;
+}
+
+if (dogrudanCalisiyor(import.meta.url)) await anaSayfaBench();
