@@ -2,7 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { IhbarModel, type IhbarAlanlari } from '../../core/models/IhbarModel';
 import type { ApiService } from '../../core/services/api/ApiService';
-import { ariza, girisYapmisApi, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { ariza, girisYapmisApi, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import { DosyaProvider } from '../../core/providers/DosyaProvider';
+import { YuklemeKilidi } from '../../core/utils/YuklemeKilidi';
 import { servisGrupla } from '../../core/utils/servisSiralama';
 import { AnaSayfaDurumu, AramaSekmesiDurumu, DosyaFilter, filtreliDosyalar, servisIlcesi, servisIli } from './anaSayfaKurallari';
 
@@ -85,6 +88,23 @@ describe('the home screen state', () => {
     ekranda = true;
     await s.okunmamisYukle();
     expect(s.okunmamisUyari).toBe(0);
+  });
+
+  it('the search tab finds a plate typed with other blanks and case, but not a shop name', async () => {
+    const dosya = new DosyaProvider({ api, db: new DatabaseHelper({ gunluk: () => {} }), gunluk: () => {}, kilit: new YuklemeKilidi() });
+    await dosya.loadDosyalar();
+    const d = dosya.yeniDosyalar.find((x) => x.plaka?.includes(' ') && x.servisAdi)!;
+    const s = new AramaSekmesiDurumu(dosya);
+    const ara = async (m: string) => {
+      s.metinDegisti(m);
+      s.ara();
+      await olana(() => !dosya.isSearching);
+      return dosya.searchResults.map((x) => x.id);
+    };
+    expect(await ara(' ' + d.plaka!.replace(/\s+/g, '').toLowerCase() + ' ')).toContain(d.id);
+    expect(await ara(d.servisAdi!)).not.toContain(d.id);
+    s.temizle();
+    await olana(() => dosya.searchResults.length === 0);
   });
 
   it('leaving the search mode empties the text; entering it again starts empty', () => {

@@ -3,7 +3,7 @@ import { SyncDirection, SyncState } from '../../core/providers/SyncProvider';
 import { fotograflarOlustur } from '../../core/providers/sync/testing/fotoFiksturu';
 import { senkronFiksturu } from '../../core/providers/sync/testing/senkronFiksturu';
 import { ariza } from '../../core/services/api/testing/standIn';
-import { ilkSenkronGorunumu, kosuyuTakipEt, seritGorunumu, type SeritKaynagi } from './senkronSeridiKurallari';
+import { ilerlemeyleCalistir, ilkSenkronGorunumu, kosuyuTakipEt, seritGorunumu, type KosuPenceresiKapisi, type SeritKaynagi } from './senkronSeridiKurallari';
 
 const durum = (a: Partial<SeritKaynagi> = {}): SeritKaynagi => ({
   isSyncing: false,
@@ -79,5 +79,45 @@ describe('a progress dialog follows its own run', () => {
     const s = await kosuyuTakipEt('indirme', sp, () => sp.downloadWaitingExpertiseData());
     expect(s?.tur).toBe('hata');
     expect(s?.metin).not.toBe('');
+  });
+
+  /** Records what the dialog and the messages did, in order. */
+  function kayitliPencere() {
+    const olaylar: string[] = [];
+    let iptal: () => void = () => undefined;
+    const p: KosuPenceresiKapisi = {
+      ac: (i) => {
+        iptal = i;
+        olaylar.push('acildi');
+        return () => olaylar.push('kapandi');
+      },
+      basari: (m) => void olaylar.push('basari:' + m),
+      hata: (m) => void olaylar.push('hata:' + m),
+      uyari: (m) => void olaylar.push('uyari:' + m),
+    };
+    return { p, olaylar, iptal: () => iptal() };
+  }
+
+  it('"İptal Et" closes the dialog at once with the warning; the stopped run adds nothing', async () => {
+    const { sp, db, p: pl } = await f.kur();
+    await fotograflarOlustur(db, pl.files, 3);
+    await ariza(f.b, { path: '/api/services/app/Resim/CreateOrUpdate', times: 3, delayMs: 150 });
+    const k = kayitliPencere();
+    const is = ilerlemeyleCalistir('yukleme', sp, () => sp.syncAll({ direction: SyncDirection.upload }), k.p);
+    expect(k.olaylar).toEqual(['acildi']);
+    expect(sp.isSyncing).toBe(true);
+    k.iptal();
+    expect(k.olaylar).toEqual(['acildi', 'kapandi', 'uyari:Yükleme iptal edildi']);
+    await is;
+    expect(sp.isSyncing).toBe(false);
+    expect(k.olaylar).toEqual(['acildi', 'kapandi', 'uyari:Yükleme iptal edildi']);
+  });
+
+  it('the dialog opens before the run and closes before its result is told', async () => {
+    const { sp } = await f.kur();
+    await ariza(f.b, { path: LISTE, times: 1, status: 200, body: JSON.stringify({ result: { items: [], totalCount: 0 } }) });
+    const k = kayitliPencere();
+    await ilerlemeyleCalistir('indirme', sp, () => sp.downloadWaitingExpertiseData(), k.p);
+    expect(k.olaylar).toEqual(['acildi', 'kapandi', 'basari:0 dosya indirildi']);
   });
 });

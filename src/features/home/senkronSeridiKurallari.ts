@@ -81,3 +81,38 @@ export async function kosuyuTakipEt(tur: KosuTuru, s: KosuKaynagi, baslat: () =>
   }
   return basladi ? kosuSonucu(tur, s) : null;
 }
+
+export interface KosuPenceresiKapisi {
+  /** Opens the progress dialog; `iptal` is what its "İptal Et" does. Gives the dialog's close. */
+  ac(iptal: () => void): () => void;
+  basari(m: string): Promise<void> | void;
+  hata(m: string): Promise<void> | void;
+  uyari(m: string): Promise<void> | void;
+}
+
+/**
+ * Runs one upload or download under its progress dialog: opened before the run is
+ * awaited, closed when this run's call has ended, with this run's result.
+ * "İptal Et" stops the run, closes the dialog at once with the warning, and no
+ * result follows.
+ */
+export async function ilerlemeyleCalistir(
+  tur: KosuTuru,
+  sp: KosuKaynagi & { cancelSync(): void },
+  baslat: () => Promise<unknown>,
+  p: KosuPenceresiKapisi,
+): Promise<void> {
+  let iptalEdildi = false;
+  const kapat = p.ac(() => {
+    if (iptalEdildi) return;
+    iptalEdildi = true;
+    sp.cancelSync();
+    kapat();
+    void p.uyari(IPTAL_METNI[tur]);
+  });
+  const sonuc = await kosuyuTakipEt(tur, sp, baslat);
+  if (iptalEdildi) return;
+  kapat();
+  if (sonuc?.tur === 'basari') await p.basari(sonuc.metin);
+  else if (sonuc) await p.hata(sonuc.metin);
+}

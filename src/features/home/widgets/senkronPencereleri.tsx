@@ -5,7 +5,7 @@ import { useNotifier } from '../../../core/providers/useNotifier';
 import { yuzdeMetni } from '../../../core/widgets/SyncProgressOverlay';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
-import { IPTAL_METNI, kosuyuTakipEt, type KosuTuru } from '../senkronSeridiKurallari';
+import { ilerlemeyleCalistir, type KosuPenceresiKapisi, type KosuTuru } from '../senkronSeridiKurallari';
 
 const MAVI = '#0D47A1';
 
@@ -61,36 +61,25 @@ function KosuIcerigi({ tur, sp, iptal }: { tur: KosuTuru; sp: SyncProvider; ipta
   );
 }
 
-/**
- * Runs one upload or download under its progress dialog. The dialog is open before
- * the run is awaited, follows only this run and closes when its call has ended;
- * "İptal Et" closes it at once and no result follows.
- */
-export async function ilerlemeyleCalistir(tur: KosuTuru, sp: SyncProvider, baslat: () => Promise<unknown>, yonetici = DialogYoneticisi.instance): Promise<void> {
-  let iptalEdildi = false;
-  const p = yonetici.pencereAc<void>((kapat, acik, kaldir) => (
-    <IonModal isOpen={acik} className="kovirant-dialog" backdropDismiss={false} onDidDismiss={kaldir}>
-      <KosuIcerigi
-        tur={tur}
-        sp={sp}
-        iptal={() => {
-          iptalEdildi = true;
-          sp.cancelSync();
-          kapat(undefined);
-          void NotificationDialog.showWarning(IPTAL_METNI[tur]);
-        }}
-      />
-    </IonModal>
-  ));
-  const sonuc = await kosuyuTakipEt(tur, sp, baslat);
-  if (iptalEdildi) return;
-  p.kapat(undefined);
-  if (sonuc?.tur === 'basari') await NotificationDialog.showSuccess(sonuc.metin);
-  else if (sonuc) await NotificationDialog.showError(sonuc.metin);
+/** The progress dialog of one run, drawn in the app's dialog layer. */
+function kosuPenceresi(tur: KosuTuru, sp: SyncProvider, yonetici = DialogYoneticisi.instance): KosuPenceresiKapisi {
+  return {
+    ac: (iptal) =>
+      yonetici.pencereAc<void>((_kapat, acik, kaldir) => (
+        <IonModal isOpen={acik} className="kovirant-dialog" backdropDismiss={false} onDidDismiss={kaldir}>
+          <KosuIcerigi tur={tur} sp={sp} iptal={iptal} />
+        </IonModal>
+      )).kapat,
+    basari: (m) => NotificationDialog.showSuccess(m),
+    hata: (m) => NotificationDialog.showError(m),
+    uyari: (m) => NotificationDialog.showWarning(m),
+  };
 }
 
 /** "Sunucuya Aktar" / "Gönder": the upload run under its dialog. */
-export const _ManualSyncDialog = (sp: SyncProvider) => ilerlemeyleCalistir('yukleme', sp, () => sp.syncAll({ direction: SyncDirection.upload }));
+export const _ManualSyncDialog = (sp: SyncProvider) =>
+  ilerlemeyleCalistir('yukleme', sp, () => sp.syncAll({ direction: SyncDirection.upload }), kosuPenceresi('yukleme', sp));
 
 /** "İndir": the download of the files waiting for appraisal under its dialog. */
-export const _DownloadSyncDialog = (sp: SyncProvider) => ilerlemeyleCalistir('indirme', sp, () => sp.downloadWaitingExpertiseData());
+export const _DownloadSyncDialog = (sp: SyncProvider) =>
+  ilerlemeyleCalistir('indirme', sp, () => sp.downloadWaitingExpertiseData(), kosuPenceresi('indirme', sp));
