@@ -82,6 +82,57 @@ describe('home screen', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('the adjuster filters the day list, searches the phone and reads alerts from the bell; the sync button spins during a run', async () => {
+    await kontrol('/__test/dosya-uyarisi-push', { modul: 'yangin', mesaj: 'Yangın dosyası', olusturmaZamani: new Date(Date.now() + 60_000).toISOString() });
+    const { page, hatalar } = await anaSayfa();
+    await ilkIndirme(page);
+    const rozet = page.getByTestId('uyari-rozeti');
+    const once = Number(await rozet.innerText());
+    expect(once).toBeGreaterThan(0);
+
+    // the app bar's filter: nothing matches, then the list comes back on leaving the search mode
+    await page.locator('ion-header').getByRole('button', { name: 'Ara', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Dosya ara' }).fill('zzzz');
+    const yeniler = sayfa(page, 'yeniler');
+    await yeniler.getByText('Yeni dosya bulunmuyor').waitFor();
+    await yeniler.getByRole('button', { name: 'Yenile' }).waitFor();
+    await page.getByRole('button', { name: 'Aramayı kapat' }).click();
+    await yeniler.locator('article.kovirant-dosya-karti').first().waitFor();
+
+    // the phone search: blanks do nothing, a miss, then the clear button brings the invitation back
+    await page.locator('[data-sekme-etiketi="search"]').click();
+    const arama = sayfa(page, 'search');
+    const davet = arama.getByText('Sistemde aramak istediğiniz plaka veya dosya numarasını arama bölümüne giriniz');
+    await arama.getByRole('textbox', { name: 'Dosya no / Plaka ara' }).fill('   ');
+    await arama.getByRole('button', { name: 'ARA' }).click();
+    expect(await davet.isVisible()).toBe(true);
+    await arama.getByRole('textbox', { name: 'Dosya no / Plaka ara' }).fill('YOK-999');
+    await arama.getByRole('button', { name: 'ARA' }).click();
+    await arama.getByText('Sonuç bulunamadı').waitFor();
+    await arama.getByRole('button', { name: 'Temizle' }).click();
+    await davet.waitFor();
+
+    // back from the inbox after reading one alert (of a fire file, which opens nothing), the badge is lower
+    await page.getByRole('button', { name: 'Uyarılarım' }).click();
+    await page.waitForURL(/\/uyarilarim$/);
+    const kutu = page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: 'Uyarılarım' }) });
+    await kutu.locator('[data-uyari-id][data-okundu="hayir"]', { hasText: 'Yangın dosyası' }).click();
+    await kutu.locator('[data-uyari-id][data-okundu="evet"]', { hasText: 'Yangın dosyası' }).waitFor();
+    await kutu.locator('ion-back-button').click();
+    await page.waitForURL(/\/home$/);
+    await expect.poll(async () => Number(await rozet.innerText())).toBe(once - 1);
+
+    // a slow download: the button spins and cannot be pressed
+    await kontrol('/__test/fault', { path: '/api/services/app/Ihbar/GetAll', delayMs: 1500, times: 6 });
+    const dugme = page.getByRole('button', { name: 'Senkronize Et' });
+    await dugme.click();
+    await page.getByTestId('senkron-donuyor').waitFor();
+    expect(await dugme.isDisabled()).toBe(true);
+    await page.getByTestId('senkron-donuyor').waitFor({ state: 'detached', timeout: 20_000 });
+    expect(await dugme.isDisabled()).toBe(false);
+    expect(hatalar).toEqual([]);
+  });
+
   it('the VPN card: the default text, closed for this outage, shown again for another one', async () => {
     await kontrol('/__test/ofis-vpn', { kopuk: true, mesaj: '' });
     const { page, hatalar } = await anaSayfa();
