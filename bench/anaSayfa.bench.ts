@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { demoGirisi, e2eBaslat, kurulmusProfilAc } from '../e2e/support';
 import { DosyaFilter, filtreliDosyalar } from '../src/features/home/anaSayfaKurallari';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
+import { domVeKaydirma } from './harnessTarayicisi';
 import { hedefKacti, raporla } from './olcum';
 
 const ADET = 5000;
@@ -49,20 +50,7 @@ async function sekmeAc(page: Page): Promise<{ dugum: number; uzunIs: number }> {
   await kart.waitFor({ state: 'detached', timeout: 120_000 });
   await page.locator('[data-sekme-sayfasi="yeniler"] article.kovirant-dosya-karti').first().waitFor();
   await page.waitForTimeout(800);
-  const dugum = await page.evaluate(() => document.querySelector('div.ion-page:not(.ion-page-hidden)')!.querySelectorAll('*').length);
-  const uzunIs = await page.evaluate(async () => {
-    let adet = 0;
-    const g = new PerformanceObserver((l) => (adet += l.getEntries().length));
-    g.observe({ type: 'longtask' });
-    const kap = document.querySelector('[data-sekme-sayfasi="yeniler"] .ion-content-scroll-host') as HTMLElement;
-    for (let adim = 0; adim < 4000 && kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2; adim++) {
-      kap.scrollTop += Math.max(200, kap.clientHeight);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await new Promise((r) => setTimeout(r, 200));
-    g.disconnect();
-    return adet;
-  });
+  const { dugum, uzunIs } = await domVeKaydirma(page, '[data-sekme-sayfasi="yeniler"] .ion-content-scroll-host');
   return { dugum, uzunIs };
 }
 

@@ -6,6 +6,7 @@ import { demoGirisi, e2eBaslat, kurulmusProfilAc } from '../e2e/support';
 import { DosyaLoadStatus } from '../src/core/providers/DosyaProvider';
 import { DosyaListesiDurumu } from '../src/features/home/DosyaListesiDurumu';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
+import { domVeKaydirma } from './harnessTarayicisi';
 import { hedefKacti, raporla } from './olcum';
 
 const ADET = 1000;
@@ -66,20 +67,7 @@ async function listeAc(page: Page, url: string): Promise<{ dugum: number; uzunIs
   await kartlar.first().waitFor();
   await page.waitForFunction(() => document.querySelector('[data-testid="liste-basligi"]')?.textContent?.includes('('));
   await page.waitForTimeout(500);
-  const dugum = await page.evaluate(() => document.querySelector('div.ion-page:not(.ion-page-hidden)')!.querySelectorAll('*').length);
-  const uzunIs = await page.evaluate(async () => {
-    let adet = 0;
-    const g = new PerformanceObserver((l) => (adet += l.getEntries().length));
-    g.observe({ type: 'longtask' });
-    const kap = document.querySelector('div.ion-page:not(.ion-page-hidden) .ion-content-scroll-host') as HTMLElement;
-    for (let adim = 0; adim < 2000 && kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2; adim++) {
-      kap.scrollTop += Math.max(200, kap.clientHeight);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await new Promise((r) => setTimeout(r, 200));
-    g.disconnect();
-    return adet;
-  });
+  const { dugum, uzunIs } = await domVeKaydirma(page, 'div.ion-page:not(.ion-page-hidden) .ion-content-scroll-host');
   const kart = await kartlar.count();
   return { dugum, uzunIs, kart };
 }

@@ -24,3 +24,25 @@ export async function harnessTarayicisi(sayfa: string): Promise<{ page: Page; cl
     },
   };
 }
+
+/**
+ * The DOM size of the page shown and the long tasks seen while its scroll host
+ * (`kapSecici`) is scrolled to the end, a screenful at a time.
+ */
+export async function domVeKaydirma(page: Page, kapSecici: string): Promise<{ dugum: number; uzunIs: number }> {
+  const dugum = await page.evaluate(() => document.querySelector('div.ion-page:not(.ion-page-hidden)')!.querySelectorAll('*').length);
+  const uzunIs = await page.evaluate(async (secici) => {
+    let adet = 0;
+    const g = new PerformanceObserver((l) => (adet += l.getEntries().length));
+    g.observe({ type: 'longtask' });
+    const kap = document.querySelector(secici) as HTMLElement;
+    for (let adim = 0; adim < 4000 && kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2; adim++) {
+      kap.scrollTop += Math.max(200, kap.clientHeight);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    g.disconnect();
+    return adet;
+  }, kapSecici);
+  return { dugum, uzunIs };
+}
