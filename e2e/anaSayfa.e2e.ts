@@ -46,7 +46,23 @@ const sayfa = (page: Page, filtre: string) => page.locator(`[data-sekme-sayfasi=
 
 describe('home screen', () => {
   it('the adjuster makes the first download from the card and finds the files under "YENİLER"', async () => {
-    const { page, hatalar } = await anaSayfa();
+    const { context, page, hatalar } = await anaSayfa();
+    const kart = page.getByTestId('ilk-senkron-karti');
+    await context.setOffline(true);
+    const cevrimdisi = kart.getByRole('button', { name: 'Çevrimdışı — bağlantı bekleniyor' });
+    await cevrimdisi.waitFor();
+    expect(await cevrimdisi.isDisabled()).toBe(true);
+    await context.setOffline(false);
+
+    // a stopped download brings the invitation back, with no success message
+    await kontrol('/__test/fault', { path: '/api/services/app/Ihbar/GetAll', delayMs: 1500, times: 6 });
+    await kart.getByRole('button', { name: 'Senkronizasyonu Başlat' }).click();
+    await page.getByRole('alertdialog', { name: 'Senkronizasyonu Başlat' }).getByRole('button', { name: 'Başlat' }).click();
+    await kart.getByRole('button', { name: 'Durdur' }).click();
+    await kart.getByText('Dosyalar indirilmedi').waitFor({ timeout: 15_000 });
+    expect(await page.getByText(/dosya indirildi$/).count()).toBe(0);
+    await kontrol('/__test/faults', undefined, 'DELETE');
+
     const adet = await ilkIndirme(page);
     expect(adet).toBeGreaterThan(0);
     await expect.poll(() => sayfa(page, 'yeniler').locator('[data-testid="servis-grup-basligi"]').count()).toBeGreaterThan(0);
