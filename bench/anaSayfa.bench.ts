@@ -2,11 +2,10 @@
 // loop of `includes` over the same pre-lowered texts; and, in Chromium, the DOM of the tab
 // with 5,000 stored files against 500 (rows virtualised), long tasks counted while scrolling.
 import type { Page } from 'playwright-core';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc } from '../e2e/support';
 import { DosyaFilter, filtreliDosyalar } from '../src/features/home/anaSayfaKurallari';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
-import { domVeKaydirma } from './harnessTarayicisi';
-import { hedefKacti, raporla } from './olcum';
+import { domVeKaydirma, sanalListeKarsilastir, type ListeOlcumu } from './harnessTarayicisi';
+import { raporla } from './olcum';
 
 const ADET = 5000;
 const TUR = Number(process.env.TUR ?? 41);
@@ -39,7 +38,7 @@ async function filtreBench(): Promise<boolean> {
   });
 }
 
-async function sekmeAc(page: Page): Promise<{ dugum: number; uzunIs: number }> {
+async function sekmeAc(page: Page): Promise<ListeOlcumu> {
   await page.evaluate(() => {
     history.pushState({}, '', '/home');
     dispatchEvent(new PopStateEvent('popstate'));
@@ -54,34 +53,7 @@ async function sekmeAc(page: Page): Promise<{ dugum: number; uzunIs: number }> {
   return { dugum, uzunIs };
 }
 
-async function domBench(): Promise<boolean> {
-  const ortam = await e2eBaslat();
-  try {
-    const kontrol = (yol: string, govde: unknown) =>
-      fetch(ortam.url + yol, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
-    const olc = async (adet: number) => {
-      await kontrol('/__test/reset', {});
-      await kontrol('/__test/ihbar-uret', { adet, temizle: true });
-      const { context, page } = await kurulmusProfilAc(ortam);
-      await demoGirisi(page, ortam.url);
-      const sonuc = await sekmeAc(page);
-      await context.close();
-      return sonuc;
-    };
-    const az = await olc(500);
-    const cok = await olc(ADET);
-    const oran = cok.dugum / az.dugum;
-    const tamam = oran <= 1.2 && cok.uzunIs === 0;
-    if (!tamam) hedefKacti();
-    console.log(`\n"YENİLER" DOM’u: ${ADET} dosya ile 500 dosya, satırlar sanal`);
-    console.log(`  ${ADET} dosya  düğüm ${String(cok.dugum).padStart(6)}  sona kaydırırken uzun iş ${cok.uzunIs}`);
-    console.log(`   500 dosya  düğüm ${String(az.dugum).padStart(6)}  sona kaydırırken uzun iş ${az.uzunIs}`);
-    console.log(`  oran ${oran.toFixed(3)}   hedef ≤ 1.2 ve uzun iş yok   ${tamam ? 'karşılandı' : 'KARŞILANMADI'}`);
-    return tamam;
-  } finally {
-    await ortam.close();
-  }
-}
+const domBench = () => sanalListeKarsilastir('"YENİLER" DOM’u', 'dosya', 500, ADET, sekmeAc);
 
 export default async function anaSayfaBench(): Promise<boolean> {
   const a = await filtreBench();

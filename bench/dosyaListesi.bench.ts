@@ -2,12 +2,11 @@
 // `includes` over the same pre-lowered texts; and, in Chromium, the DOM of a list of 1,000
 // cards against one of 100 (rows virtualised), with long tasks counted while scrolling to the end.
 import type { Page } from 'playwright-core';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc } from '../e2e/support';
 import { DosyaLoadStatus } from '../src/core/providers/DosyaProvider';
 import { DosyaListesiDurumu } from '../src/features/home/DosyaListesiDurumu';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
-import { domVeKaydirma } from './harnessTarayicisi';
-import { hedefKacti, raporla } from './olcum';
+import { domVeKaydirma, sanalListeKarsilastir, type ListeOlcumu } from './harnessTarayicisi';
+import { raporla } from './olcum';
 
 const ADET = 1000;
 const TUR = Number(process.env.TUR ?? 41);
@@ -60,7 +59,7 @@ async function aramaBench(): Promise<boolean> {
   });
 }
 
-async function listeAc(page: Page, url: string): Promise<{ dugum: number; uzunIs: number; kart: number }> {
+async function listeAc(page: Page, url: string): Promise<ListeOlcumu> {
   await page.goto(url + '/dashboard');
   await page.locator('[data-kategori="waiting-expertise"]').click();
   const kartlar = page.locator('article.kovirant-dosya-karti');
@@ -69,37 +68,10 @@ async function listeAc(page: Page, url: string): Promise<{ dugum: number; uzunIs
   await page.waitForTimeout(500);
   const { dugum, uzunIs } = await domVeKaydirma(page, 'div.ion-page:not(.ion-page-hidden) .ion-content-scroll-host');
   const kart = await kartlar.count();
-  return { dugum, uzunIs, kart };
+  return { dugum, uzunIs, ek: 'çizilen kart ' + kart };
 }
 
-async function domBench(): Promise<boolean> {
-  const ortam = await e2eBaslat();
-  try {
-    const kontrol = (yol: string, govde: unknown) =>
-      fetch(ortam.url + yol, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
-    const olc = async (adet: number) => {
-      await kontrol('/__test/reset', {});
-      await kontrol('/__test/ihbar-uret', { adet, temizle: true });
-      const { context, page } = await kurulmusProfilAc(ortam);
-      await demoGirisi(page, ortam.url);
-      const sonuc = await listeAc(page, ortam.url);
-      await context.close();
-      return sonuc;
-    };
-    const yuz = await olc(100);
-    const bin = await olc(1000);
-    const oran = bin.dugum / yuz.dugum;
-    const tamam = oran <= 1.2 && bin.uzunIs === 0;
-    if (!tamam) hedefKacti();
-    console.log(`\nListe DOM’u: ${ADET} kart ile 100 kart, satırlar sanal`);
-    console.log(`  1000 kart  düğüm ${String(bin.dugum).padStart(6)}  çizilen kart ${bin.kart}  sona kaydırırken uzun iş ${bin.uzunIs}`);
-    console.log(`   100 kart  düğüm ${String(yuz.dugum).padStart(6)}  çizilen kart ${yuz.kart}  sona kaydırırken uzun iş ${yuz.uzunIs}`);
-    console.log(`  oran ${oran.toFixed(3)}   hedef ≤ 1.2 ve uzun iş yok   ${tamam ? 'karşılandı' : 'KARŞILANMADI'}`);
-    return tamam;
-  } finally {
-    await ortam.close();
-  }
-}
+const domBench = () => sanalListeKarsilastir('Liste DOM’u', 'kart', 100, ADET, listeAc);
 
 export default async function dosyaListesiBench(): Promise<boolean> {
   const a = await aramaBench();

@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
-import { chromiumArgumanlari, chromiumYolu, repoKoku } from '../e2e/support';
+import { chromiumArgumanlari, chromiumYolu, demoGirisi, e2eBaslat, kurulmusProfilAc, repoKoku } from '../e2e/support';
+import { hedefKacti } from './olcum';
 
 export async function harnessTarayicisi(sayfa: string): Promise<{ page: Page; close(): Promise<void> }> {
   const dizin = join(repoKoku, 'dist-e2e');
@@ -45,4 +46,52 @@ export async function domVeKaydirma(page: Page, kapSecici: string): Promise<{ du
     return adet;
   }, kapSecici);
   return { dugum, uzunIs };
+}
+
+export interface ListeOlcumu {
+  dugum: number;
+  uzunIs: number;
+  /** Extra figures printed after the node count. */
+  ek?: string;
+}
+
+/**
+ * The DOM of one list with `az` and with `cok` claim files on the stand-in, each in a
+ * fresh signed-in profile, side by side: within 1.2× and no long task while scrolling.
+ */
+export async function sanalListeKarsilastir(
+  baslik: string,
+  birim: string,
+  az: number,
+  cok: number,
+  ac: (page: Page, url: string) => Promise<ListeOlcumu>,
+): Promise<boolean> {
+  const ortam = await e2eBaslat();
+  try {
+    const kontrol = (yol: string, govde: unknown) =>
+      fetch(ortam.url + yol, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
+    const olc = async (adet: number) => {
+      await kontrol('/__test/reset', {});
+      await kontrol('/__test/ihbar-uret', { adet, temizle: true });
+      const { context, page } = await kurulmusProfilAc(ortam);
+      await demoGirisi(page, ortam.url);
+      const sonuc = await ac(page, ortam.url);
+      await context.close();
+      return sonuc;
+    };
+    const a = await olc(az);
+    const c = await olc(cok);
+    const oran = c.dugum / a.dugum;
+    const tamam = oran <= 1.2 && c.uzunIs === 0;
+    if (!tamam) hedefKacti();
+    const satir = (adet: number, o: ListeOlcumu) =>
+      `  ${String(adet).padStart(5)} ${birim}  düğüm ${String(o.dugum).padStart(6)}  ${o.ek ? o.ek + '  ' : ''}sona kaydırırken uzun iş ${o.uzunIs}`;
+    console.log(`\n${baslik}: ${cok} ${birim} ile ${az} ${birim}, satırlar sanal`);
+    console.log(satir(cok, c));
+    console.log(satir(az, a));
+    console.log(`  oran ${oran.toFixed(3)}   hedef ≤ 1.2 ve uzun iş yok   ${tamam ? 'karşılandı' : 'KARŞILANMADI'}`);
+    return tamam;
+  } finally {
+    await ortam.close();
+  }
 }
