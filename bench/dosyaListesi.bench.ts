@@ -2,11 +2,11 @@
 // `includes` over the same pre-lowered texts; and, in Chromium, the DOM of a list of 1,000
 // cards against one of 100 (rows virtualised), with long tasks counted while scrolling to the end.
 import type { Page } from 'playwright-core';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc } from '../e2e/support';
 import { DosyaLoadStatus } from '../src/core/providers/DosyaProvider';
 import { DosyaListesiDurumu } from '../src/features/home/DosyaListesiDurumu';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
-import { hedefKacti, raporla } from './olcum';
+import { domVeKaydirma, sanalListeKarsilastir, type ListeOlcumu } from './harnessTarayicisi';
+import { raporla } from './olcum';
 
 const ADET = 1000;
 const TUR = Number(process.env.TUR ?? 41);
@@ -59,59 +59,19 @@ async function aramaBench(): Promise<boolean> {
   });
 }
 
-async function listeAc(page: Page, url: string): Promise<{ dugum: number; uzunIs: number; kart: number }> {
+async function listeAc(page: Page, url: string): Promise<ListeOlcumu> {
   await page.goto(url + '/dashboard');
   await page.locator('[data-kategori="waiting-expertise"]').click();
   const kartlar = page.locator('article.kovirant-dosya-karti');
   await kartlar.first().waitFor();
   await page.waitForFunction(() => document.querySelector('[data-testid="liste-basligi"]')?.textContent?.includes('('));
   await page.waitForTimeout(500);
-  const dugum = await page.evaluate(() => document.querySelector('div.ion-page:not(.ion-page-hidden)')!.querySelectorAll('*').length);
-  const uzunIs = await page.evaluate(async () => {
-    let adet = 0;
-    const g = new PerformanceObserver((l) => (adet += l.getEntries().length));
-    g.observe({ type: 'longtask' });
-    const kap = document.querySelector('div.ion-page:not(.ion-page-hidden) .ion-content-scroll-host') as HTMLElement;
-    for (let adim = 0; adim < 2000 && kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2; adim++) {
-      kap.scrollTop += Math.max(200, kap.clientHeight);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    await new Promise((r) => setTimeout(r, 200));
-    g.disconnect();
-    return adet;
-  });
+  const { dugum, uzunIs } = await domVeKaydirma(page, 'div.ion-page:not(.ion-page-hidden) .ion-content-scroll-host');
   const kart = await kartlar.count();
-  return { dugum, uzunIs, kart };
+  return { dugum, uzunIs, ek: 'çizilen kart ' + kart };
 }
 
-async function domBench(): Promise<boolean> {
-  const ortam = await e2eBaslat();
-  try {
-    const kontrol = (yol: string, govde: unknown) =>
-      fetch(ortam.url + yol, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
-    const olc = async (adet: number) => {
-      await kontrol('/__test/reset', {});
-      await kontrol('/__test/ihbar-uret', { adet, temizle: true });
-      const { context, page } = await kurulmusProfilAc(ortam);
-      await demoGirisi(page, ortam.url);
-      const sonuc = await listeAc(page, ortam.url);
-      await context.close();
-      return sonuc;
-    };
-    const yuz = await olc(100);
-    const bin = await olc(1000);
-    const oran = bin.dugum / yuz.dugum;
-    const tamam = oran <= 1.2 && bin.uzunIs === 0;
-    if (!tamam) hedefKacti();
-    console.log(`\nListe DOM’u: ${ADET} kart ile 100 kart, satırlar sanal`);
-    console.log(`  1000 kart  düğüm ${String(bin.dugum).padStart(6)}  çizilen kart ${bin.kart}  sona kaydırırken uzun iş ${bin.uzunIs}`);
-    console.log(`   100 kart  düğüm ${String(yuz.dugum).padStart(6)}  çizilen kart ${yuz.kart}  sona kaydırırken uzun iş ${yuz.uzunIs}`);
-    console.log(`  oran ${oran.toFixed(3)}   hedef ≤ 1.2 ve uzun iş yok   ${tamam ? 'karşılandı' : 'KARŞILANMADI'}`);
-    return tamam;
-  } finally {
-    await ortam.close();
-  }
-}
+const domBench = () => sanalListeKarsilastir('Liste DOM’u', 'kart', 100, ADET, listeAc);
 
 export default async function dosyaListesiBench(): Promise<boolean> {
   const a = await aramaBench();

@@ -4,7 +4,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
-import { chromiumArgumanlari, chromiumYolu, repoKoku } from '../e2e/support';
+import { chromiumArgumanlari, chromiumYolu, demoGirisi, e2eBaslat, kurulmusProfilAc, repoKoku } from '../e2e/support';
+import { hedefKacti } from './olcum';
 
 export async function harnessTarayicisi(sayfa: string): Promise<{ page: Page; close(): Promise<void> }> {
   const dizin = join(repoKoku, 'dist-e2e');
@@ -23,4 +24,74 @@ export async function harnessTarayicisi(sayfa: string): Promise<{ page: Page; cl
       await b.close();
     },
   };
+}
+
+/**
+ * The DOM size of the page shown and the long tasks seen while its scroll host
+ * (`kapSecici`) is scrolled to the end, a screenful at a time.
+ */
+export async function domVeKaydirma(page: Page, kapSecici: string): Promise<{ dugum: number; uzunIs: number }> {
+  const dugum = await page.evaluate(() => document.querySelector('div.ion-page:not(.ion-page-hidden)')!.querySelectorAll('*').length);
+  const uzunIs = await page.evaluate(async (secici) => {
+    let adet = 0;
+    const g = new PerformanceObserver((l) => (adet += l.getEntries().length));
+    g.observe({ type: 'longtask' });
+    const kap = document.querySelector(secici) as HTMLElement;
+    for (let adim = 0; adim < 4000 && kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2; adim++) {
+      kap.scrollTop += Math.max(200, kap.clientHeight);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    g.disconnect();
+    return adet;
+  }, kapSecici);
+  return { dugum, uzunIs };
+}
+
+export interface ListeOlcumu {
+  dugum: number;
+  uzunIs: number;
+  /** Extra figures printed after the node count. */
+  ek?: string;
+}
+
+/**
+ * The DOM of one list with `az` and with `cok` claim files on the stand-in, each in a
+ * fresh signed-in profile, side by side: within 1.2× and no long task while scrolling.
+ */
+export async function sanalListeKarsilastir(
+  baslik: string,
+  birim: string,
+  az: number,
+  cok: number,
+  ac: (page: Page, url: string) => Promise<ListeOlcumu>,
+): Promise<boolean> {
+  const ortam = await e2eBaslat();
+  try {
+    const kontrol = (yol: string, govde: unknown) =>
+      fetch(ortam.url + yol, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
+    const olc = async (adet: number) => {
+      await kontrol('/__test/reset', {});
+      await kontrol('/__test/ihbar-uret', { adet, temizle: true });
+      const { context, page } = await kurulmusProfilAc(ortam);
+      await demoGirisi(page, ortam.url);
+      const sonuc = await ac(page, ortam.url);
+      await context.close();
+      return sonuc;
+    };
+    const a = await olc(az);
+    const c = await olc(cok);
+    const oran = c.dugum / a.dugum;
+    const tamam = oran <= 1.2 && c.uzunIs === 0;
+    if (!tamam) hedefKacti();
+    const satir = (adet: number, o: ListeOlcumu) =>
+      `  ${String(adet).padStart(5)} ${birim}  düğüm ${String(o.dugum).padStart(6)}  ${o.ek ? o.ek + '  ' : ''}sona kaydırırken uzun iş ${o.uzunIs}`;
+    console.log(`\n${baslik}: ${cok} ${birim} ile ${az} ${birim}, satırlar sanal`);
+    console.log(satir(cok, c));
+    console.log(satir(az, a));
+    console.log(`  oran ${oran.toFixed(3)}   hedef ≤ 1.2 ve uzun iş yok   ${tamam ? 'karşılandı' : 'KARŞILANMADI'}`);
+    return tamam;
+  } finally {
+    await ortam.close();
+  }
 }

@@ -452,5 +452,17 @@ export const cihazRotalari: RotaModulu = (app, { state, testMode }) => {
       d.mesaj = typeof b.mesaj === 'string' ? b.mesaj : b.kopuk ? 'Ofis VPN bağlantısı koptu; SBM sorguları yapılamıyor.' : null;
       return { ok: true, durum: d };
     });
+    // {tenantId?, mesaj?}: a new outage (another start) and the push the phone would get for it
+    app.post('/__test/ofis-vpn-push', async (req) => {
+      const b = nesneMi(req.body) ? req.body : {};
+      const tenantId = Number.isInteger(b.tenantId) ? (b.tenantId as number) : 1;
+      const d = vpnDurumu(state, tenantId);
+      let baslangic = state.now().getTime();
+      if (d.kopukBaslangic !== null && Date.parse(d.kopukBaslangic) >= baslangic) baslangic = Date.parse(d.kopukBaslangic) + 1000;
+      d.kopuk = true;
+      d.kopukBaslangic = new Date(baslangic).toISOString();
+      d.mesaj = typeof b.mesaj === 'string' ? b.mesaj : null;
+      return { durum: d, push: { type: 'ofis_vpn_kopuk' } };
+    });
   }
 };

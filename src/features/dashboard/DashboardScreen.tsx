@@ -43,6 +43,7 @@ import { useYarimKalanCekim } from '../camera/useYarimKalanCekim';
 import { showUyariDosyaSecSheet } from '../uyarilar';
 import { dosyaRotasi } from '../../shared/rotalar/dosyaRotasi';
 import { showBildirimlerSheet } from './widgets/BildirimlerSheet';
+import { SyncProgressIndicator } from '../home/widgets/SyncProgressIndicator';
 
 const MAVI = '#0D47A1';
 
@@ -191,6 +192,7 @@ export function DashboardScreen() {
               <IonIcon slot="icon-only" icon={settingsOutline} />
             </IonButton>
             {pano.arkaPlanYenileniyor && <IonSpinner data-testid="arka-plan-yenileme" name="circular" color="light" style={{ width: 18, height: 18 }} />}
+            <SyncProgressIndicator />
           </IonButtons>
           <IonButtons slot="end">
             <IonButton aria-label="Ara">

@@ -22,11 +22,10 @@ import {
   refreshOutline,
   searchOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useKok } from '../../core/providers/durumBaglami';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
-import type { IhbarModel } from '../../core/models/IhbarModel';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { ApiService } from '../../core/services/api/ApiService';
 import { servisGrupla, type ServisListeOgesi } from '../../core/utils/servisSiralama';
@@ -39,21 +38,10 @@ import { IL_FILTRELI } from './dosyaListesiKurallari';
 import { ilFiltresiSor } from './widgets/IlFiltresiPenceresi';
 import { DosyaCard } from './widgets/DosyaCard';
 import { ServisGrupBasligi } from './widgets/ServisGrupBasligi';
-import { showUyariGonderSheet } from '../uyarilar';
-import { DosyaKartiEylemleri, kategoriListesiProfili } from './dosyaKartiEylemleri';
-import { evrakKaynagiSor } from './widgets/EvrakKaynagiPenceresi';
-import { PortalEvrakTuruHafizasi } from '../../core/services/PortalEvrakTuruHafizasi';
-import { PortalGonderimKoprusu } from '../../core/services/PortalGonderimKoprusu';
-import { EkspertizHelper } from '../../shared/ekspertiz/EkspertizHelper';
-import { PhoneUtils } from '../../shared/harita/PhoneUtils';
-import { eklenmeyenDosyalariGoster } from '../../shared/widgets/eklenmeyenDosyalariGoster';
-import { showEvrakKategoriSecimi, showFotoKategoriSecimi } from '../../shared/widgets/FotoKategoriSecimi';
-import { NotificationDialog } from '../../shared/widgets/NotificationDialog';
-import { varsayilanKameraAc } from '../camera/screens/varsayilanKameraAdresi';
-import { seriKameraAc } from '../dosya/screens/seriKameraAdresleri';
+import { kategoriListesiProfili } from './dosyaKartiEylemleri';
+import { useKartEylemleri } from './useKartEylemleri';
+import { servisIlcesi, servisIli } from './anaSayfaKurallari';
 
-const il = (d: IhbarModel) => (d.servisIl && d.servisIl.trim() !== '' ? d.servisIl : d.hasarYeriIl);
-const ilce = (d: IhbarModel) => (d.servisIl && d.servisIl.trim() !== '' ? d.servisIlce : d.hasarYeriIlce);
 
 /** The route's page: the parameters come from the address. */
 export function DosyaListRoute() {
@@ -64,7 +52,7 @@ export function DosyaListRoute() {
 
 /** Every claim file of one work category. */
 export function DosyaListScreen(p: DosyaListesiParametreleri) {
-  const { durum, navigatorKey } = useKok();
+  const { durum } = useKok();
   const router = useIonRouter();
   // a page the router reuses for other parameters starts over with them
   const anahtar0 = [p.title, p.dashboardFilter, p.startDate?.getTime(), p.endDate?.getTime()].join('|');
@@ -81,51 +69,7 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
     [anahtar0, durum],
   );
   useNotifier(l);
-  const gosteriliyor = useRef(true);
-  useEffect(() => {
-    gosteriliyor.current = true;
-    return () => {
-      gosteriliyor.current = false;
-    };
-  }, []);
-  const eylemler = useMemo(() => {
-    const ekrandaMi = () => gosteriliyor.current;
-    return new DosyaKartiEylemleri(kategoriListesiProfili(() => l._loadDosyalar()), {
-      ekrandaMi,
-      detayaGit: (id) => navigatorKey.current?.push('/dosya/' + id),
-      fotoKategorisiSor: () => showFotoKategoriSecimi(),
-      evrakKategorisiSor: () => showEvrakKategoriSecimi(),
-      evrakKaynagiSor,
-      varsayilanKamera: (x) => varsayilanKameraAc(navigatorKey.current, x),
-      seriKamera: (x) => seriKameraAc(navigatorKey.current, x),
-      dosyaSecici: platform().dosyaSecici,
-      yuklemeSiniri: () => ApiService.instance.yuklemeSiniriBayt(),
-      insertResim: (r) => DatabaseHelper.instance.insertResim(r),
-      refreshResimler: (id) => durum.dosya.refreshResimler(id),
-      eklenmeyenleriGoster: (r) => eklenmeyenDosyalariGoster({ ekrandaMi }, r),
-      ekspertizYapildi: (d, sonra) =>
-        EkspertizHelper.ekspertizYapildi(
-          {
-            get gosteriliyor() {
-              return gosteriliyor.current;
-            },
-            dosyaProvider: durum.dosya,
-          },
-          d,
-          sonra,
-        ),
-      portalAc: (d) => PortalGonderimKoprusu.ac(d),
-      telefonAc: (n) => PhoneUtils.makePhoneCall(n),
-      // the file-alerts module hands in its sheet here
-      uyariGonder: (d) => showUyariGonderSheet(d),
-      oturumBitti: (id) => PortalEvrakTuruHafizasi.instance.oturumBitti(id),
-      basari: (m) => NotificationDialog.showSuccess(m),
-      uyariGoster: (m) => NotificationDialog.showWarning(m),
-      hataGoster: (m) => NotificationDialog.showError(m),
-      files: platform().files,
-      saat: platform().clock,
-    });
-  }, [l, durum, navigatorKey]);
+  const eylemler = useKartEylemleri(() => kategoriListesiProfili(() => l._loadDosyalar()), l);
   const [aramaMetni, setAramaMetni] = useState('');
   useEffect(() => setAramaMetni(''), [l]);
 
@@ -147,7 +91,7 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
   };
 
   const ogeler: ServisListeOgesi[] = useMemo(
-    () => servisGrupla(l._filteredDosyalar, (d) => d.servisAdi, il, ilce),
+    () => servisGrupla(l._filteredDosyalar, (d) => d.servisAdi, servisIli, servisIlcesi),
     // the state object is stable; the array is replaced whenever the shown files change
     [l, l._filteredDosyalar],
   );

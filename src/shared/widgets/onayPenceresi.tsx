@@ -12,12 +12,14 @@ export interface OnaySorusu {
   onayRengi: string;
   ikon?: { ad: string; renk: string };
   ek?: ReactNode;
+  /** A tap outside leaves it open. */
+  disariKapanmaz?: boolean;
 }
 
 /** A yes/no question as a modal; only the confirming button gives true, a tap outside counts as no. */
 export async function onaySor(s: OnaySorusu, yonetici: DialogYoneticisi = DialogYoneticisi.instance): Promise<boolean> {
   const cevap = await yonetici.ac<boolean>((kapat, acik, kaldir) => (
-    <IonModal isOpen={acik} className="kovirant-dialog" backdropDismiss onWillDismiss={() => kapat(false)} onDidDismiss={kaldir}>
+    <IonModal isOpen={acik} className="kovirant-dialog" backdropDismiss={!s.disariKapanmaz} onWillDismiss={() => kapat(false)} onDidDismiss={kaldir}>
       <div className="kovirant-dialog-icerik" role="alertdialog" aria-label={s.baslik} style={{ textAlign: 'left' }}>
         <p className="kovirant-dialog-baslik" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           {s.ikon && <IonIcon icon={s.ikon.ad} style={{ color: s.ikon.renk, fontSize: 24 }} />}

@@ -1,0 +1,13 @@
+import { useEffect, useRef } from 'react';
+
+/** Whether the view is still mounted, for continuations after a wait. */
+export function useEkranda(): { readonly current: boolean } {
+  const ekranda = useRef(true);
+  useEffect(() => {
+    ekranda.current = true;
+    return () => {
+      ekranda.current = false;
+    };
+  }, []);
+  return ekranda;
+}
