@@ -183,3 +183,11 @@ export async function tarayiciJpegleri(page: Page, adet: number, boyut = { en: 6
   );
   return b64.map((x) => Buffer.from(x, 'base64'));
 }
+
+/** Opens the dashboard's side menu and taps one of its entries. */
+export async function panoMenusundenAc(page: Page, giris: string): Promise<void> {
+  await page.locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await menu.getByRole('list', { name: 'Menü' }).waitFor();
+  await menu.locator('ion-item', { hasText: giris }).first().click();
+}

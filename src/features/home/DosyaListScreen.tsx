@@ -8,6 +8,8 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
+  IonReorderGroup,
+  IonSpinner,
   IonTitle,
   IonToolbar,
   useIonRouter,
@@ -19,8 +21,11 @@ import {
   filter,
   filterOutline,
   folderOpenOutline,
+  informationCircleOutline,
   refreshOutline,
+  saveOutline,
   searchOutline,
+  swapVerticalOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -39,17 +44,12 @@ import { IL_FILTRELI } from './dosyaListesiKurallari';
 import { ilFiltresiSor } from './widgets/IlFiltresiPenceresi';
 import { DosyaCard } from './widgets/DosyaCard';
 import { ServisGrupBasligi } from './widgets/ServisGrupBasligi';
-import { DosyaKartiEylemleri, kategoriListesiProfili, uyariGonderSayfasiYok } from './dosyaKartiEylemleri';
-import { evrakKaynagiSor } from './widgets/EvrakKaynagiPenceresi';
-import { PortalEvrakTuruHafizasi } from '../../core/services/PortalEvrakTuruHafizasi';
-import { PortalGonderimKoprusu } from '../../core/services/PortalGonderimKoprusu';
-import { EkspertizHelper } from '../../shared/ekspertiz/EkspertizHelper';
-import { PhoneUtils } from '../../shared/harita/PhoneUtils';
-import { eklenmeyenDosyalariGoster } from '../../shared/widgets/eklenmeyenDosyalariGoster';
-import { showEvrakKategoriSecimi, showFotoKategoriSecimi } from '../../shared/widgets/FotoKategoriSecimi';
 import { NotificationDialog } from '../../shared/widgets/NotificationDialog';
-import { varsayilanKameraAc } from '../camera/screens/varsayilanKameraAdresi';
-import { seriKameraAc } from '../dosya/screens/seriKameraAdresleri';
+import { kategoriListesiProfili, type DosyaKartiEylemleri } from './dosyaKartiEylemleri';
+import { _siraKipiSecici, _siraPenceresiAc } from './widgets/SiraKipiSecici';
+import { onaySor } from '../../shared/widgets/onayPenceresi';
+import { useGeriTusu } from '../../shared/widgets/useGeriTusu';
+import { kartEylemleriKur } from './kartEylemleriKur';
 
 const il = (d: IhbarModel) => (d.servisIl && d.servisIl.trim() !== '' ? d.servisIl : d.hasarYeriIl);
 const ilce = (d: IhbarModel) => (d.servisIl && d.servisIl.trim() !== '' ? d.servisIlce : d.hasarYeriIlce);
@@ -75,6 +75,7 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
         baglanti: durum.connectivity,
         dosya: durum.dosya,
         depo: platform().keyValue,
+        bildirim: { uyari: (m) => NotificationDialog.showWarning(m), hata: (m) => NotificationDialog.showError(m) },
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [anahtar0, durum],
@@ -87,44 +88,10 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
       gosteriliyor.current = false;
     };
   }, []);
-  const eylemler = useMemo(() => {
-    const ekrandaMi = () => gosteriliyor.current;
-    return new DosyaKartiEylemleri(kategoriListesiProfili(() => l._loadDosyalar()), {
-      ekrandaMi,
-      detayaGit: (id) => navigatorKey.current?.push('/dosya/' + id),
-      fotoKategorisiSor: () => showFotoKategoriSecimi(),
-      evrakKategorisiSor: () => showEvrakKategoriSecimi(),
-      evrakKaynagiSor,
-      varsayilanKamera: (x) => varsayilanKameraAc(navigatorKey.current, x),
-      seriKamera: (x) => seriKameraAc(navigatorKey.current, x),
-      dosyaSecici: platform().dosyaSecici,
-      yuklemeSiniri: () => ApiService.instance.yuklemeSiniriBayt(),
-      insertResim: (r) => DatabaseHelper.instance.insertResim(r),
-      refreshResimler: (id) => durum.dosya.refreshResimler(id),
-      eklenmeyenleriGoster: (r) => eklenmeyenDosyalariGoster({ ekrandaMi }, r),
-      ekspertizYapildi: (d, sonra) =>
-        EkspertizHelper.ekspertizYapildi(
-          {
-            get gosteriliyor() {
-              return gosteriliyor.current;
-            },
-            dosyaProvider: durum.dosya,
-          },
-          d,
-          sonra,
-        ),
-      portalAc: (d) => PortalGonderimKoprusu.ac(d),
-      telefonAc: (n) => PhoneUtils.makePhoneCall(n),
-      // the file-alerts module hands in its sheet here
-      uyariGonder: uyariGonderSayfasiYok,
-      oturumBitti: (id) => PortalEvrakTuruHafizasi.instance.oturumBitti(id),
-      basari: (m) => NotificationDialog.showSuccess(m),
-      uyariGoster: (m) => NotificationDialog.showWarning(m),
-      hataGoster: (m) => NotificationDialog.showError(m),
-      files: platform().files,
-      saat: platform().clock,
-    });
-  }, [l, durum, navigatorKey]);
+  const eylemler = useMemo(
+    () => kartEylemleriKur(kategoriListesiProfili(() => l._loadDosyalar()), { ekrandaMi: () => gosteriliyor.current, navigatorKey, dosya: durum.dosya }),
+    [l, durum, navigatorKey],
+  );
   const [aramaMetni, setAramaMetni] = useState('');
   useEffect(() => setAramaMetni(''), [l]);
 
@@ -134,21 +101,28 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
   }, [l]);
 
   const ayril = () => (router.canGoBack() ? router.goBack() : router.push('/dashboard', 'back', 'pop'));
+  // an order the server has not confirmed is not left without asking
+  const korumaliAyril = async () => {
+    if (!l._siralamaDegisti) return ayril();
+    if ((await kaydedilmemisSiralamaSor()) && gosteriliyor.current) ayril();
+  };
+  useGeriTusu(l._siralamaDegisti, () => void korumaliAyril(), SIRA_GERI_ONCELIGI);
   const geri = () => {
     if (l._isSearching && !p.startWithSearch) {
       setAramaMetni('');
       l.aramayiGoster(false);
-    } else ayril();
+    } else void korumaliAyril();
   };
   const aramaDegisti = (m: string) => {
     setAramaMetni(m);
     l._onSearchChanged(m);
   };
 
+  const elleSirali = l._elleSiralamaVar;
   const ogeler: ServisListeOgesi[] = useMemo(
-    () => servisGrupla(l._filteredDosyalar, (d) => d.servisAdi, il, ilce),
+    () => (elleSirali ? l._filteredDosyalar.map((_d, indeks) => ({ adet: 1, indeks })) : servisGrupla(l._filteredDosyalar, (d) => d.servisAdi, il, ilce)),
     // the state object is stable; the array is replaced whenever the shown files change
-    [l, l._filteredDosyalar],
+    [l, l._filteredDosyalar, elleSirali],
   );
   const anahtar = useCallback((i: number) => {
     const o = ogeler[i]!;
@@ -193,6 +167,7 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
         </Bos>
       );
     }
+    if (l._canReorder) return <SiraListesi l={l} eylemler={eylemler} />;
     return (
       <>
         <IonRefresher
@@ -239,12 +214,26 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
                 <IonIcon slot="icon-only" icon={searchOutline} />
               </IonButton>
             )}
+            {l._canReorder && l._siralamaDegisti && (
+              l._isSaving ? (
+                <IonSpinner data-testid="sira-kaydediliyor" name="circular" color="light" style={{ width: 18, height: 18 }} />
+              ) : (
+                <IonButton aria-label="Sıralamayı Kaydet" title="Sıralamayı Kaydet" onClick={() => void l._saveSiralama()}>
+                  <IonIcon slot="icon-only" icon={saveOutline} />
+                </IonButton>
+              )
+            )}
+            {p.dashboardFilter === 'today-incoming' && (
+              <IonButton aria-label="Sıralama" title="Sıralama" onClick={() => void _siraPenceresiAc(l)}>
+                <IonIcon slot="icon-only" icon={swapVerticalOutline} />
+              </IonButton>
+            )}
             {p.dashboardFilter === IL_FILTRELI && (
               <IonButton
                 aria-label="Sıralama ve İl / İlçe Filtresi"
                 title="Sıralama ve İl / İlçe Filtresi"
                 onClick={() =>
-                  void ilFiltresiSor(l._dosyalar, l._seciliIller, l._seciliIlceler).then((s) => {
+                  void ilFiltresiSor(l._dosyalar, l._seciliIller, l._seciliIlceler, <SiraKipiSecici l={l} />).then((s) => {
                     if (s) void l.filtreyiUygula(s.iller, s.ilceler);
                   })
                 }
@@ -265,6 +254,75 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
       </IonHeader>
       <IonContent scrollY={false}>{govde()}</IonContent>
     </IonPage>
+  );
+}
+
+const SiraKipiSecici = _siraKipiSecici;
+/** Cards drawn at a time in the movable list. */
+const SIRA_PARCASI = 30;
+/** Below the overlays' back handler, above the router's. */
+const SIRA_GERI_ONCELIGI = 50;
+
+function kaydedilmemisSiralamaSor(): Promise<boolean> {
+  return onaySor({
+    baslik: 'Kaydedilmemiş Sıralama',
+    metin: 'Sıralama değişiklikleriniz kaydedilmedi. Çıkmak istediğinize emin misiniz?',
+    iptal: 'İptal',
+    onay: 'Çık',
+    onayRengi: '#D32F2F',
+  });
+}
+
+/** The movable list: every shown file with its place, a drag handle and the order menu. */
+function SiraListesi({ l, eylemler }: { l: DosyaListesiDurumu; eylemler: DosyaKartiEylemleri }) {
+  const hepsi = l._filteredDosyalar;
+  // the reorder group moves real nodes, so it holds a growing head of the list rather than a window
+  const [adet, setAdet] = useState(SIRA_PARCASI);
+  const sonu = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = sonu.current;
+    if (!el || adet >= hepsi.length) return;
+    const g = new IntersectionObserver((o) => {
+      if (o.some((x) => x.isIntersecting)) setAdet((a) => a + SIRA_PARCASI);
+    });
+    g.observe(el);
+    return () => g.disconnect();
+  }, [adet, hepsi.length]);
+  const dosyalar = hepsi.length > adet ? hepsi.slice(0, adet) : hepsi;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {l._siralamaDegisti && (
+        <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 12px 0', padding: '8px 10px', borderRadius: 10, background: '#FFF8E1', color: '#5D4037', fontSize: 13 }}>
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+          <span style={{ flex: 1 }}>Sıralamayı değiştirmek için kartları sürükleyip bırakın</span>
+          <span style={{ padding: '2px 8px', borderRadius: 8, background: '#FFAB00', color: '#FFFFFF', fontSize: 11, fontWeight: 700 }}>Kaydedilmedi</span>
+        </div>
+      )}
+      <IonReorderGroup
+        disabled={false}
+        aria-label="Dosyalar"
+        onIonReorderEnd={(e) => {
+          const { from, to } = e.detail;
+          // the list redraws itself from the state; Ionic only puts its nodes back
+          e.detail.complete(false);
+          void l._onReorder(from, to);
+        }}
+      >
+        {dosyalar.map((d, i) => (
+          <div key={d.id} data-sira={i + 1}>
+            <DosyaCard
+              dosya={d}
+              siraIndeksi={i}
+              siralamaModu
+              toplamSayi={hepsi.length}
+              onSiraIslemi={(deger) => void l._handleSiraNoAction(i, deger)}
+              {...eylemler.kartIcin(d)}
+            />
+          </div>
+        ))}
+      </IonReorderGroup>
+      <div ref={sonu} style={{ height: 1 }} />
+    </div>
   );
 }
 
