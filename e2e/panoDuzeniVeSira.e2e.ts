@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
 const SIRA = '/api/services/app/Ihbar/UpdateSiralamalar';
 
@@ -15,16 +15,8 @@ beforeEach(async () => {
   await kontrol('/__test/reset');
 });
 
-async function kontrol(yol: string, govde?: unknown, method = 'POST'): Promise<any> {
-  const r = await fetch(ortam.url + yol, {
-    method,
-    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  if (!r.ok) throw new Error(`${yol}: ${r.status}`);
-  return r.json();
-}
-const istekler = async (yol: string): Promise<any[]> => (await kontrol('/__test/requests?path=' + encodeURIComponent(yol), undefined, 'GET')).items;
+const kontrol = (yol: string, govde?: unknown) => standInKontrol(ortam, yol, govde);
+const istekler = (yol: string) => alinanIstekler(ortam, yol);
 
 const izgara = (page: Page) => page.getByRole('list', { name: 'Dosya sayıları' });
 const siradakiler = (page: Page) => izgara(page).locator('[data-kategori]').evaluateAll((l) => l.map((e) => e.getAttribute('data-kategori')));

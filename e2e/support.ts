@@ -191,3 +191,19 @@ export async function panoMenusundenAc(page: Page, giris: string): Promise<void>
   await menu.getByRole('list', { name: 'Menü' }).waitFor();
   await menu.locator('ion-item', { hasText: giris }).first().click();
 }
+
+/** One call of the stand-in's test control interface; a refused call fails the journey. */
+export async function standInKontrol(ortam: E2eOrtami, yol: string, govde?: unknown, method = 'POST'): Promise<any> {
+  const r = await fetch(ortam.url + yol, {
+    method,
+    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
+    body: govde === undefined ? undefined : JSON.stringify(govde),
+  });
+  if (!r.ok) throw new Error(`${yol}: ${r.status}`);
+  return r.json();
+}
+
+/** What the stand-in received on one path. */
+export async function alinanIstekler(ortam: E2eOrtami, yol: string): Promise<any[]> {
+  return (await standInKontrol(ortam, '/__test/requests?path=' + encodeURIComponent(yol), undefined, 'GET')).items;
+}

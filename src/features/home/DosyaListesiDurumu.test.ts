@@ -42,23 +42,24 @@ describe('list rules', () => {
   });
 });
 
-describe('category list loads', () => {
-  let b: Backoffice;
-  let api: ApiService;
-  beforeAll(async () => {
-    b = await standInBaslat();
-  });
-  afterAll(() => b.close());
-  beforeEach(async () => {
-    await sifirla(b);
-    api = await girisYapmisApi(b);
-  });
+let b: Backoffice;
+let api: ApiService;
+beforeAll(async () => {
+  b = await standInBaslat();
+});
+afterAll(() => b.close());
+beforeEach(async () => {
+  await sifirla(b);
+  api = await girisYapmisApi(b);
+});
 
-  async function uret(govde: Record<string, unknown>): Promise<string[]> {
-    const r = await fetch(b.url + '/__test/ihbar-uret', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
-    expect(r.status).toBe(200);
-    return ((await r.json()) as { ids: string[] }).ids;
-  }
+async function uret(govde: Record<string, unknown>): Promise<string[]> {
+  const r = await fetch(b.url + '/__test/ihbar-uret', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
+  expect(r.status).toBe(200);
+  return ((await r.json()) as { ids: string[] }).ids;
+}
+
+describe('category list loads', () => {
 
   function dosyaKaynagi(bugun: IhbarModel[] = []): ListeDosyaKaynagi {
     return {
@@ -173,24 +174,11 @@ describe('order menu targets', () => {
 });
 
 describe('manual order of a list', () => {
-  let b: Backoffice;
-  let api: ApiService;
   let db: DatabaseHelper;
   const SIRA = '/api/services/app/Ihbar/UpdateSiralamalar';
-  beforeAll(async () => {
-    b = await standInBaslat();
-  });
-  afterAll(() => b.close());
-  beforeEach(async () => {
-    await sifirla(b);
-    api = await girisYapmisApi(b);
+  beforeEach(() => {
     db = new DatabaseHelper({ gunluk: () => {} });
   });
-
-  async function uret(adet: number): Promise<string[]> {
-    const r = await fetch(b.url + '/__test/ihbar-uret', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ adet, temizle: true }) });
-    return ((await r.json()) as { ids: string[] }).ids;
-  }
 
   function kur(anahtar: string, o: { baglanti?: { isOnline: boolean }; depo?: MemoryKeyValueStore } = {}) {
     const mesajlar: string[] = [];
@@ -211,7 +199,7 @@ describe('manual order of a list', () => {
   const gonderilen = async () => (await istekler(b, SIRA)).map((i) => (i.body as { siralamalar: { ihbarId: string; siraNo: number }[] }).siralamalar);
 
   it('"bottom" on the first of five sends it as 5, the others moved up, and the next load reads that order back', async () => {
-    const ids = await uret(5);
+    const ids = await uret({ adet: 5, temizle: true });
     const { l } = kur('waiting-expertise');
     await l.baslat();
     expect(l._dosyalar.map((d) => d.id)).toEqual(ids);
@@ -227,7 +215,7 @@ describe('manual order of a list', () => {
   });
 
   it('its own place or one past the end sends nothing; a drag one place down gives the next number', async () => {
-    const ids = await uret(5);
+    const ids = await uret({ adet: 5, temizle: true });
     const { l } = kur('today-incoming');
     await l.baslat();
     await l._handleSiraNoAction(2, '3');
@@ -241,7 +229,7 @@ describe('manual order of a list', () => {
   });
 
   it('offline the move stays on screen unsaved with a warning; going online the save button sends it; a load drops it', async () => {
-    const ids = await uret(3);
+    const ids = await uret({ adet: 3, temizle: true });
     const baglanti = { isOnline: true };
     const { l, mesajlar } = kur('waiting-expertise', { baglanti });
     await l.baslat();
@@ -265,7 +253,7 @@ describe('manual order of a list', () => {
   });
 
   it('the province filter groups and freezes the list; search text ungroups but freezes it; "Servise göre" groups', async () => {
-    await uret(14);
+    await uret({ adet: 14, temizle: true });
     const { l } = kur('waiting-expertise');
     await l.baslat();
     const servisSirali = (x: typeof l) => x._filteredDosyalar.map((d) => d.servisAdi ?? '').join('|');
@@ -291,7 +279,7 @@ describe('manual order of a list', () => {
   });
 
   it('the mode chosen on one list holds on the next of either category; choosing manual sorts by the loaded numbers', async () => {
-    await uret(4);
+    await uret({ adet: 4, temizle: true });
     const depo = new MemoryKeyValueStore();
     const { l } = kur('waiting-expertise', { depo });
     await l.baslat();
