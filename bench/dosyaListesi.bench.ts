@@ -23,7 +23,7 @@ async function aramaBench(): Promise<boolean> {
   const l = new DosyaListesiDurumu(
     { title: 'B', dashboardFilter: 'total-open', startWithSearch: false },
     {
-      api: { getIhbarlar: async () => { throw new Error('yok'); } },
+      api: { getIhbarlar: async () => { throw new Error('yok'); }, updateSiralamalar: async () => { throw new Error('yok'); } },
       db: { getIhbarlarByDashboardFilter: async () => [], getUnsyncedIhbarlar: async () => [], insertAllIhbarlar: async () => {} },
       baglanti: { isOnline: false },
       dosya: { status: DosyaLoadStatus.loaded, aktarilacakDosyalar: [], aktarilanDosyalar: [], bugunCekimYapilanDosyalar: [], loadDosyalar: async () => {}, portalOzetleriniTazele: async () => {} },

@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
-import { ciktiDizini, demoGirisi, e2eBaslat, type E2eOrtami } from './support';
+import { ciktiDizini, demoGirisi, e2eBaslat, type E2eOrtami, panoMenusundenAc } from './support';
 
 // First-run setup, the connection settings page and the destructive settings flows, in the built app served by the stand-in.
 const demo = varsayilanAyarlar.demo;
@@ -66,7 +66,7 @@ async function kurulmusProfil(fotolar: number[] = []): Promise<{ context: Browse
 const girisYap = (page: Page) => demoGirisi(page, ortam.url);
 
 async function ayarlaraGit(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+  await panoMenusundenAc(page, 'Ayarlar');
   await page.waitForURL(/\/ayarlar$/);
 }
 

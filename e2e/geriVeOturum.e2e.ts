@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { girisFormunuDoldur, e2eBaslat, kurulumuKaydet, type E2eOrtami } from './support';
+import { girisFormunuDoldur, e2eBaslat, kurulumuKaydet, type E2eOrtami, panoMenusundenAc } from './support';
 
 const demo = varsayilanAyarlar.demo;
 const ONCEKI_SAYFA = 'about:blank';
@@ -56,7 +56,7 @@ describe('back navigation', () => {
     await page.goto(ortam.url + '/');
     await girisYap(page);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.saved_username'))).toBe(demo.userName);
-    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await panoMenusundenAc(page, 'Ayarlar');
     await page.waitForURL(/\/ayarlar$/);
     await page.locator('ion-item').filter({ hasText: 'Çıkış Yap' }).click();
     await page.getByRole('alertdialog', { name: 'Çıkış Yap' }).getByRole('button', { name: 'Çıkış Yap' }).click();
@@ -81,7 +81,7 @@ describe('back navigation', () => {
     const { page, hatalar } = await kurulmusProfil();
     await page.goto(ortam.url + '/');
     await girisYap(page);
-    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await panoMenusundenAc(page, 'Ayarlar');
     await page.waitForURL(/\/ayarlar$/);
     await page.reload();
     await page.waitForURL(/\/dashboard$/);

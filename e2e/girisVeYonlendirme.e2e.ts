@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { ciktiDizini, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, type E2eOrtami } from './support';
+import { ciktiDizini, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, type E2eOrtami, panoMenusundenAc } from './support';
 
 const DOSYA_ID = '2e5e9935-76af-4e02-a9d3-2d04f5bfec1b';
 const DOSYA_PLAKA = '07 SBM 707';
@@ -63,12 +63,12 @@ describe('signing in', () => {
     await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
 
     // a page above the dashboard is left with it
-    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await panoMenusundenAc(page, 'Ayarlar');
     await page.waitForURL(/\/ayarlar$/);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForURL(/\/dashboard$/);
 
-    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await panoMenusundenAc(page, 'Ayarlar');
     await page.locator('ion-item').filter({ hasText: 'Çıkış Yap' }).click();
     await page.getByRole('alertdialog', { name: 'Çıkış Yap' }).getByRole('button', { name: 'Çıkış Yap' }).click();
     await page.waitForURL(/\/login$/);
@@ -89,7 +89,7 @@ describe('session end', () => {
     const { page } = await kurulmusProfil();
     await page.goto(ortam.url + '/');
     await girisYap(page);
-    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await panoMenusundenAc(page, 'Ayarlar');
     await page.waitForURL(/\/ayarlar$/);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForURL(/\/dashboard$/);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { kaydedenKokenBaslat, tasinanKimlik, type KaydedenKoken } from '../backoffice/kaydedenKoken';
-import { girisFormunuDoldur, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { girisFormunuDoldur, e2eBaslat, kurulmusProfilAc, type E2eOrtami, panoMenusundenAc } from './support';
 
 const { demo, ikinciFirma } = varsayilanAyarlar;
 
@@ -69,7 +69,7 @@ function bildirimler(page: Page): Promise<string> {
 }
 
 async function cikisYap(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+  await panoMenusundenAc(page, 'Ayarlar');
   await page.waitForURL(/\/ayarlar$/);
   await page.locator('ion-item').filter({ hasText: 'Çıkış Yap' }).click();
   await page.getByRole('alertdialog', { name: 'Çıkış Yap' }).getByRole('button', { name: 'Çıkış Yap' }).click();

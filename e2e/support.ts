@@ -183,3 +183,27 @@ export async function tarayiciJpegleri(page: Page, adet: number, boyut = { en: 6
   );
   return b64.map((x) => Buffer.from(x, 'base64'));
 }
+
+/** Opens the dashboard's side menu and taps one of its entries. */
+export async function panoMenusundenAc(page: Page, giris: string): Promise<void> {
+  await page.locator('ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await menu.getByRole('list', { name: 'Menü' }).waitFor();
+  await menu.locator('ion-item', { hasText: giris }).first().click();
+}
+
+/** One call of the stand-in's test control interface; a refused call fails the journey. */
+export async function standInKontrol(ortam: E2eOrtami, yol: string, govde?: unknown, method = 'POST'): Promise<any> {
+  const r = await fetch(ortam.url + yol, {
+    method,
+    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
+    body: govde === undefined ? undefined : JSON.stringify(govde),
+  });
+  if (!r.ok) throw new Error(`${yol}: ${r.status}`);
+  return r.json();
+}
+
+/** What the stand-in received on one path. */
+export async function alinanIstekler(ortam: E2eOrtami, yol: string): Promise<any[]> {
+  return (await standInKontrol(ortam, '/__test/requests?path=' + encodeURIComponent(yol), undefined, 'GET')).items;
+}

@@ -35,6 +35,7 @@ import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
 import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
+import { PanoCekmecesi } from '../features/dashboard/PanoCekmecesi';
 
 /** Every lazy screen's loader, fetched once the first screen is up. */
 const ekranYukleyicileri: (() => Promise<unknown>)[] = [];
@@ -73,6 +74,8 @@ const VideoEkraniRotasi = sayfa(() => import('../features/dosya/screens/VideoEkr
 const PdfViewerRotasi = sayfa(() => import('../features/dosya/screens/PdfViewerScreen').then((m) => m.default));
 const PortalGonderimRotasi = sayfa(() => import('../features/portal_gonderim/PortalGonderimScreen').then((m) => m.default));
 const DosyaEditRotasi = sayfa(() => import('../features/dosya/screens/DosyaEditScreen').then((m) => m.DosyaEditRotasi));
+const DogrulamaKodlariEkrani = sayfa(() => import('../features/portal_gonderim/DogrulamaKodlariEkrani').then((m) => m.DogrulamaKodlariEkrani));
+const SbmAtamaListesiScreen = sayfa(() => import('../features/sbm_atama/SbmAtamaListesiScreen').then((m) => m.SbmAtamaListesiScreen));
 const DefaultCameraRotasi = sayfa(() => import('../features/camera/screens/DefaultCameraScreen').then((m) => m.default));
 
 // the hardware back action is also what a browser test sends as "backbutton"
@@ -259,7 +262,8 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
           <IonReactRouter>
             <GezginBaglayici navigatorKey={navigatorKey} />
             <UygulamaKatmanlari navigatorKey={navigatorKey}>
-              <IonRouterOutlet>
+              <PanoCekmecesi contentId="ana-icerik" />
+              <IonRouterOutlet id="ana-icerik">
                 <Route path="/" element={<SplashScreen ilkKurulum={ilkKurulum} />} />
                 <Route path="/tanitim" element={<OnboardingScreen />} />
                 <Route path="/login" element={<LoginScreen />} />
@@ -278,6 +282,8 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/portal-gonderim" element={<Oturumlu><PortalGonderimRotasi /></Oturumlu>} />
                 <Route path="/dosya-duzenle/:ihbarId" element={<Oturumlu><DosyaEditRotasi /></Oturumlu>} />
                 <Route path="/varsayilan-kamera/:ihbarId" element={<Oturumlu><DefaultCameraRotasi /></Oturumlu>} />
+                <Route path="/dogrulama-kodlari" element={<Oturumlu><DogrulamaKodlariEkrani /></Oturumlu>} />
+                <Route path="/sbm-atama-listesi" element={<Oturumlu><SbmAtamaListesiScreen /></Oturumlu>} />
                 <Route path="*" element={<Oturumlu><UretilenRotaSayfasi /></Oturumlu>} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

@@ -6,6 +6,7 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
+  IonMenuButton,
   IonPage,
   IonRefresher,
   IonRefresherContent,
@@ -14,16 +15,18 @@ import {
 } from '@ionic/react';
 import {
   calendarOutline,
+  checkmarkCircle,
+  closeOutline,
   colorPaletteOutline,
+  eyeOffOutline,
   megaphoneOutline,
   micOutline,
   notificationsOutline,
   refreshOutline,
   searchOutline,
-  settingsOutline,
   todayOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useKok } from '../../core/providers/durumBaglami';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { useNotifier } from '../../core/providers/useNotifier';
@@ -37,7 +40,11 @@ import { CanliDestekUstSimgesi } from '../canli_destek/CanliDestekUstSimgesi';
 import { KurulumDurumu } from '../kurulum/KurulumDurumu';
 import { KurulumSeridi } from '../kurulum/KurulumSeridi';
 import { PanoEkranDurumu } from './PanoEkranDurumu';
-import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, yuzdeMetni, type _DashboardCardData } from './panoKartlari';
+import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, type _DashboardCardData } from './panoKartlari';
+import { KartDuzeni } from './KartDuzeni';
+import { PanoArama } from './PanoArama';
+import { gizliKartlariGoster, PanoKartIzgarasi } from './PanoKartIzgarasi';
+import { PANO_CEKMECESI } from './PanoCekmecesi';
 import { tarihSor } from './TarihSecici';
 import { useYarimKalanCekim } from '../camera/useYarimKalanCekim';
 import { showUyariDosyaSecSheet } from '../uyarilar';
@@ -46,53 +53,6 @@ import { showBildirimlerSheet } from './widgets/BildirimlerSheet';
 import { SyncProgressIndicator } from '../home/widgets/SyncProgressIndicator';
 
 const MAVI = '#0D47A1';
-
-function Kart({ kart, dokun }: { kart: _DashboardCardData; dokun: () => void }) {
-  return (
-    <button
-      type="button"
-      role="listitem"
-      data-kategori={kart.key}
-      aria-label={kart.title}
-      onClick={dokun}
-      style={{
-        position: 'relative',
-        aspectRatio: '1.3',
-        border: 0,
-        borderRadius: 16,
-        background: kart.backgroundColor,
-        color: kart.foregroundColor,
-        padding: 12,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        textAlign: 'left',
-        boxShadow: '0 1px 4px rgba(0,0,0,.08)',
-        cursor: 'pointer',
-        minWidth: 0,
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span aria-hidden="true" style={{ fontSize: 22 }}>
-          {kart.symbol}
-        </span>
-        {kart.percentage !== undefined && (
-          <span data-testid="yuzde" style={{ fontSize: 12, fontWeight: 700, padding: '2px 8px', borderRadius: 10, background: kart.foregroundColor + '1F' }}>
-            {yuzdeMetni(kart.percentage)}
-          </span>
-        )}
-      </div>
-      <span data-testid="sayi" style={{ fontSize: 30, fontWeight: 800, textAlign: 'center' }}>
-        {kart.count}
-      </span>
-      <span
-        style={{ fontSize: 11, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-      >
-        {kart.title}
-      </span>
-    </button>
-  );
-}
 
 function TarihKutusu({ etiket, tarih, sec }: { etiket: string; tarih: Date; sec: () => void }) {
   return (
@@ -126,12 +86,16 @@ export function DashboardScreen() {
       }),
   );
   useNotifier(pano);
+  const [duzen] = useState(() => new KartDuzeni(platform().keyValue));
+  useNotifier(duzen);
+  const [aramaModu, setAramaModu] = useState(false);
   const bildirimler = NotificationService.instance;
   const [okunmamis, setOkunmamis] = useState(() => bildirimler._unreadCount);
   const gosteriliyor = useRef(true);
 
   useEffect(() => {
     gosteriliyor.current = true;
+    void duzen.yukle();
     void pano.baslat();
     const yasamBitir = platform().lifecycle.onChange((olay) => {
       if (olay === 'resumed') void bildirimler.yenidenYukle();
@@ -150,8 +114,11 @@ export function DashboardScreen() {
       yasamBitir();
       bildirimler.degisiklikDinleyicisi = undefined;
       pano.dispose();
+      duzen.dispose();
     };
-  }, [pano, bildirimler, durum.dosya]);
+  }, [pano, duzen, bildirimler, durum.dosya]);
+  const ekrandaMi = useCallback(() => gosteriliyor.current, []);
+  const yerelYukle = useCallback(() => pano.yerelYukle(), [pano]);
 
   const kartaDokun = (k: _DashboardCardData) => {
     const t = kartListeTarihleri(k.key, pano.tumBekleyenler, pano.baslangic, pano.bitis);
@@ -181,22 +148,20 @@ export function DashboardScreen() {
   const rozet = okunmamisRozeti(okunmamis);
   const kartlar = pano.kartlar;
   void dosya;
+  const gizliAdet = duzen.gizliler.size;
 
   return (
     <IonPage>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            {/* the side menu's place; until it exists it leads to the settings */}
-            <IonButton aria-label="Ayarlar" onClick={() => navigatorKey.current?.push('/ayarlar')}>
-              <IonIcon slot="icon-only" icon={settingsOutline} />
-            </IonButton>
+            <IonMenuButton menu={PANO_CEKMECESI} aria-label="Menü" autoHide={false} />
             {pano.arkaPlanYenileniyor && <IonSpinner data-testid="arka-plan-yenileme" name="circular" color="light" style={{ width: 18, height: 18 }} />}
             <SyncProgressIndicator />
           </IonButtons>
           <IonButtons slot="end">
-            <IonButton aria-label="Ara">
-              <IonIcon slot="icon-only" icon={searchOutline} />
+            <IonButton aria-label={aramaModu ? 'Aramayı Kapat' : 'Ara'} onClick={() => setAramaModu(!aramaModu)}>
+              <IonIcon slot="icon-only" icon={aramaModu ? closeOutline : searchOutline} />
             </IonButton>
             <IonButton aria-label="Bildirimler" title="Bildirimler" style={{ position: 'relative' }} onClick={bildirimleriAc}>
               <IonIcon slot="icon-only" icon={notificationsOutline} />
@@ -207,8 +172,20 @@ export function DashboardScreen() {
               )}
             </IonButton>
             <CanliDestekUstSimgesi ekranAdi="ana_sayfa" />
-            <IonButton aria-label="Kartları Düzenle" title="Kartları Düzenle">
-              <IonIcon slot="icon-only" icon={colorPaletteOutline} />
+            {gizliAdet > 0 && (
+              <IonButton aria-label="Gizlenen kartlar" title="Gizlenen kartlar" style={{ position: 'relative' }} onClick={() => void gizliKartlariGoster(duzen, ekrandaMi)}>
+                <IonIcon slot="icon-only" icon={eyeOffOutline} />
+                <IonBadge data-testid="gizli-kart-rozeti" color="danger" style={{ position: 'absolute', top: 2, right: 0, borderRadius: 10, fontSize: 10 }}>
+                  {gizliAdet}
+                </IonBadge>
+              </IonButton>
+            )}
+            <IonButton
+              aria-label={duzen.duzenleme ? 'Düzenlemeyi Bitir' : 'Kartları Düzenle'}
+              title={duzen.duzenleme ? 'Düzenlemeyi Bitir' : 'Kartları Düzenle'}
+              onClick={() => duzen.duzenlemeyiDegistir()}
+            >
+              <IonIcon slot="icon-only" icon={duzen.duzenleme ? checkmarkCircle : colorPaletteOutline} style={duzen.duzenleme ? { color: '#00C853' } : undefined} />
             </IonButton>
             <IonButton aria-label="Uyarı gönder" title="Uyarı gönder" onClick={() => void showUyariDosyaSecSheet(durum.dosya)}>
               <IonIcon slot="icon-only" icon={megaphoneOutline} />
@@ -222,6 +199,8 @@ export function DashboardScreen() {
       <IonContent>
         {pano.yukleniyor ? (
           <KovirantLoading message={pano.yuklemeMesaji} />
+        ) : aramaModu ? (
+          <PanoArama yerelYukle={yerelYukle} ekrandaMi={ekrandaMi} />
         ) : (
           <>
             <IonRefresher slot="fixed" onIonRefresh={(e) => void pano.elleYenile().finally(() => e.detail.complete())}>
@@ -250,13 +229,10 @@ export function DashboardScreen() {
                 <span>Tüm ekspertiz bekleyenleri göster</span>
               </div>
             </div>
-            <div role="list" aria-label="Dosya sayıları" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '4px 12px 96px' }}>
-              {kartlar.map((k) => (
-                <Kart key={k.key} kart={k} dokun={() => kartaDokun(k)} />
-              ))}
-            </div>
+            <PanoKartIzgarasi kartlar={kartlar} duzen={duzen} dokun={kartaDokun} ekrandaMi={ekrandaMi} />
           </>
         )}
+        {!aramaModu && (
         <div style={{ position: 'fixed', right: 16, bottom: 'calc(16px + var(--ion-safe-area-bottom, 0px))', zIndex: 10 }}>
           <IonButton
             shape="round"
@@ -268,6 +244,7 @@ export function DashboardScreen() {
             Sesli Asistan
           </IonButton>
         </div>
+        )}
         <SyncProgressOverlay />
       </IonContent>
     </IonPage>

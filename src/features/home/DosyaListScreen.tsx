@@ -8,6 +8,8 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
+  IonReorderGroup,
+  IonSpinner,
   IonTitle,
   IonToolbar,
   useIonRouter,
@@ -19,10 +21,13 @@ import {
   filter,
   filterOutline,
   folderOpenOutline,
+  informationCircleOutline,
   refreshOutline,
+  saveOutline,
   searchOutline,
+  swapVerticalOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useKok } from '../../core/providers/durumBaglami';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
@@ -38,9 +43,14 @@ import { IL_FILTRELI } from './dosyaListesiKurallari';
 import { ilFiltresiSor } from './widgets/IlFiltresiPenceresi';
 import { DosyaCard } from './widgets/DosyaCard';
 import { ServisGrupBasligi } from './widgets/ServisGrupBasligi';
-import { kategoriListesiProfili } from './dosyaKartiEylemleri';
+import { NotificationDialog } from '../../shared/widgets/NotificationDialog';
+import { onaySor } from '../../shared/widgets/onayPenceresi';
+import { useEkranda } from '../../shared/widgets/useEkranda';
+import { useGeriTusu } from '../../shared/widgets/useGeriTusu';
+import { kategoriListesiProfili, type DosyaKartiEylemleri } from './dosyaKartiEylemleri';
 import { useKartEylemleri } from './useKartEylemleri';
 import { servisIlcesi, servisIli } from './anaSayfaKurallari';
+import { _siraKipiSecici, _siraPenceresiAc } from './widgets/SiraKipiSecici';
 
 
 /** The route's page: the parameters come from the address. */
@@ -64,11 +74,13 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
         baglanti: durum.connectivity,
         dosya: durum.dosya,
         depo: platform().keyValue,
+        bildirim: { uyari: (m) => NotificationDialog.showWarning(m), hata: (m) => NotificationDialog.showError(m) },
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [anahtar0, durum],
   );
   useNotifier(l);
+  const gosteriliyor = useEkranda();
   const eylemler = useKartEylemleri(() => kategoriListesiProfili(() => l._loadDosyalar()), l);
   const [aramaMetni, setAramaMetni] = useState('');
   useEffect(() => setAramaMetni(''), [l]);
@@ -79,21 +91,28 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
   }, [l]);
 
   const ayril = () => (router.canGoBack() ? router.goBack() : router.push('/dashboard', 'back', 'pop'));
+  // an order the server has not confirmed is not left without asking
+  const korumaliAyril = async () => {
+    if (!l._siralamaDegisti) return ayril();
+    if ((await kaydedilmemisSiralamaSor()) && gosteriliyor.current) ayril();
+  };
+  useGeriTusu(l._siralamaDegisti, () => void korumaliAyril(), SIRA_GERI_ONCELIGI);
   const geri = () => {
     if (l._isSearching && !p.startWithSearch) {
       setAramaMetni('');
       l.aramayiGoster(false);
-    } else ayril();
+    } else void korumaliAyril();
   };
   const aramaDegisti = (m: string) => {
     setAramaMetni(m);
     l._onSearchChanged(m);
   };
 
+  const elleSirali = l._elleSiralamaVar;
   const ogeler: ServisListeOgesi[] = useMemo(
-    () => servisGrupla(l._filteredDosyalar, (d) => d.servisAdi, servisIli, servisIlcesi),
+    () => (elleSirali ? l._filteredDosyalar.map((_d, indeks) => ({ adet: 1, indeks })) : servisGrupla(l._filteredDosyalar, (d) => d.servisAdi, servisIli, servisIlcesi)),
     // the state object is stable; the array is replaced whenever the shown files change
-    [l, l._filteredDosyalar],
+    [l, l._filteredDosyalar, elleSirali],
   );
   const anahtar = useCallback((i: number) => {
     const o = ogeler[i]!;
@@ -138,6 +157,7 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
         </Bos>
       );
     }
+    if (l._canReorder) return <SiraListesi l={l} eylemler={eylemler} />;
     return (
       <>
         <IonRefresher
@@ -184,12 +204,26 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
                 <IonIcon slot="icon-only" icon={searchOutline} />
               </IonButton>
             )}
+            {l._canReorder && l._siralamaDegisti && (
+              l._isSaving ? (
+                <IonSpinner data-testid="sira-kaydediliyor" name="circular" color="light" style={{ width: 18, height: 18 }} />
+              ) : (
+                <IonButton aria-label="Sıralamayı Kaydet" title="Sıralamayı Kaydet" onClick={() => void l._saveSiralama()}>
+                  <IonIcon slot="icon-only" icon={saveOutline} />
+                </IonButton>
+              )
+            )}
+            {p.dashboardFilter === 'today-incoming' && (
+              <IonButton aria-label="Sıralama" title="Sıralama" onClick={() => void _siraPenceresiAc(l)}>
+                <IonIcon slot="icon-only" icon={swapVerticalOutline} />
+              </IonButton>
+            )}
             {p.dashboardFilter === IL_FILTRELI && (
               <IonButton
                 aria-label="Sıralama ve İl / İlçe Filtresi"
                 title="Sıralama ve İl / İlçe Filtresi"
                 onClick={() =>
-                  void ilFiltresiSor(l._dosyalar, l._seciliIller, l._seciliIlceler).then((s) => {
+                  void ilFiltresiSor(l._dosyalar, l._seciliIller, l._seciliIlceler, <SiraKipiSecici l={l} />).then((s) => {
                     if (s) void l.filtreyiUygula(s.iller, s.ilceler);
                   })
                 }
@@ -210,6 +244,75 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
       </IonHeader>
       <IonContent scrollY={false}>{govde()}</IonContent>
     </IonPage>
+  );
+}
+
+const SiraKipiSecici = _siraKipiSecici;
+/** Cards drawn at a time in the movable list. */
+const SIRA_PARCASI = 30;
+/** Below the overlays' back handler, above the router's. */
+const SIRA_GERI_ONCELIGI = 50;
+
+function kaydedilmemisSiralamaSor(): Promise<boolean> {
+  return onaySor({
+    baslik: 'Kaydedilmemiş Sıralama',
+    metin: 'Sıralama değişiklikleriniz kaydedilmedi. Çıkmak istediğinize emin misiniz?',
+    iptal: 'İptal',
+    onay: 'Çık',
+    onayRengi: '#D32F2F',
+  });
+}
+
+/** The movable list: every shown file with its place, a drag handle and the order menu. */
+function SiraListesi({ l, eylemler }: { l: DosyaListesiDurumu; eylemler: DosyaKartiEylemleri }) {
+  const hepsi = l._filteredDosyalar;
+  // the reorder group moves real nodes, so it holds a growing head of the list rather than a window
+  const [adet, setAdet] = useState(SIRA_PARCASI);
+  const sonu = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = sonu.current;
+    if (!el || adet >= hepsi.length) return;
+    const g = new IntersectionObserver((o) => {
+      if (o.some((x) => x.isIntersecting)) setAdet((a) => a + SIRA_PARCASI);
+    });
+    g.observe(el);
+    return () => g.disconnect();
+  }, [adet, hepsi.length]);
+  const dosyalar = hepsi.length > adet ? hepsi.slice(0, adet) : hepsi;
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {l._siralamaDegisti && (
+        <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '8px 12px 0', padding: '8px 10px', borderRadius: 10, background: '#FFF8E1', color: '#5D4037', fontSize: 13 }}>
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+          <span style={{ flex: 1 }}>Sıralamayı değiştirmek için kartları sürükleyip bırakın</span>
+          <span style={{ padding: '2px 8px', borderRadius: 8, background: '#FFAB00', color: '#FFFFFF', fontSize: 11, fontWeight: 700 }}>Kaydedilmedi</span>
+        </div>
+      )}
+      <IonReorderGroup
+        disabled={false}
+        aria-label="Dosyalar"
+        onIonReorderEnd={(e) => {
+          const { from, to } = e.detail;
+          // the list redraws itself from the state; Ionic only puts its nodes back
+          e.detail.complete(false);
+          void l._onReorder(from, to);
+        }}
+      >
+        {dosyalar.map((d, i) => (
+          <div key={d.id} data-sira={i + 1}>
+            <DosyaCard
+              dosya={d}
+              siraIndeksi={i}
+              siralamaModu
+              toplamSayi={hepsi.length}
+              onSiraIslemi={(deger) => void l._handleSiraNoAction(i, deger)}
+              {...eylemler.kartIcin(d)}
+            />
+          </div>
+        ))}
+      </IonReorderGroup>
+      <div ref={sonu} style={{ height: 1 }} />
+    </div>
   );
 }
 

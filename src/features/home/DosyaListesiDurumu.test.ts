@@ -6,7 +6,9 @@ import { DosyaLoadStatus } from '../../core/providers/DosyaProvider';
 import type { ApiService } from '../../core/services/api/ApiService';
 import { ariza, girisYapmisApi, istekler, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
 import { platform } from '../../platform';
-import { CEVRIMDISI_METNI, DosyaListesiDurumu, type ListeDosyaKaynagi } from './DosyaListesiDurumu';
+import { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
+import { CEVRIMDISI_METNI, CEVRIMDISI_SIRA_METNI, DosyaListesiDurumu, ELLE_SIRA_ANAHTARI, type ListeDosyaKaynagi } from './DosyaListesiDurumu';
+import { siraMenusuHedefi } from './elleSiraKurallari';
 import { _filtreUygula, _konumaUyar, _normal, aramaSorgusu, ilSatirlari } from './dosyaListesiKurallari';
 
 const ihbar = (a: Partial<IhbarAlanlari> & { id: string }) => new IhbarModel({ isSynced: true, ...a });
@@ -40,23 +42,24 @@ describe('list rules', () => {
   });
 });
 
-describe('category list loads', () => {
-  let b: Backoffice;
-  let api: ApiService;
-  beforeAll(async () => {
-    b = await standInBaslat();
-  });
-  afterAll(() => b.close());
-  beforeEach(async () => {
-    await sifirla(b);
-    api = await girisYapmisApi(b);
-  });
+let b: Backoffice;
+let api: ApiService;
+beforeAll(async () => {
+  b = await standInBaslat();
+});
+afterAll(() => b.close());
+beforeEach(async () => {
+  await sifirla(b);
+  api = await girisYapmisApi(b);
+});
 
-  async function uret(govde: Record<string, unknown>): Promise<string[]> {
-    const r = await fetch(b.url + '/__test/ihbar-uret', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
-    expect(r.status).toBe(200);
-    return ((await r.json()) as { ids: string[] }).ids;
-  }
+async function uret(govde: Record<string, unknown>): Promise<string[]> {
+  const r = await fetch(b.url + '/__test/ihbar-uret', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) });
+  expect(r.status).toBe(200);
+  return ((await r.json()) as { ids: string[] }).ids;
+}
+
+describe('category list loads', () => {
 
   function dosyaKaynagi(bugun: IhbarModel[] = []): ListeDosyaKaynagi {
     return {
@@ -152,5 +155,145 @@ describe('category list loads', () => {
     expect(yeniden._filteredDosyalar).toHaveLength(ankara);
     const [istek] = (await istekler(b, '/api/services/app/Ihbar/GetAll')).slice(-1);
     expect(istek!.query.Sorting).toBe('siraNo asc');
+  });
+});
+
+describe('order menu targets', () => {
+  it.each([
+    ['top', 3, 0],
+    ['bottom', 0, 4],
+    ['2', 0, 1],
+    ['1', 0, null],
+    ['6', 0, null],
+    ['0', 2, null],
+    ['2.5', 0, null],
+    ['bottom', 4, null],
+  ])('%s from place %i of five', (deger, konum, beklenen) => {
+    expect(siraMenusuHedefi(konum, deger, 5)).toBe(beklenen);
+  });
+});
+
+describe('manual order of a list', () => {
+  let db: DatabaseHelper;
+  const SIRA = '/api/services/app/Ihbar/UpdateSiralamalar';
+  beforeEach(() => {
+    db = new DatabaseHelper({ gunluk: () => {} });
+  });
+
+  function kur(anahtar: string, o: { baglanti?: { isOnline: boolean }; depo?: MemoryKeyValueStore } = {}) {
+    const mesajlar: string[] = [];
+    const l = new DosyaListesiDurumu(
+      { title: 'T', dashboardFilter: anahtar, startWithSearch: false },
+      {
+        api,
+        db,
+        baglanti: o.baglanti ?? { isOnline: true },
+        dosya: { status: DosyaLoadStatus.loaded, aktarilacakDosyalar: [], aktarilanDosyalar: [], bugunCekimYapilanDosyalar: [], loadDosyalar: async () => {}, portalOzetleriniTazele: async () => {} },
+        depo: o.depo ?? new MemoryKeyValueStore(),
+        bildirim: { uyari: (m) => void mesajlar.push('uyari:' + m), hata: (m) => void mesajlar.push('hata:' + m) },
+        gunluk: () => {},
+      },
+    );
+    return { l, mesajlar };
+  }
+  const gonderilen = async () => (await istekler(b, SIRA)).map((i) => (i.body as { siralamalar: { ihbarId: string; siraNo: number }[] }).siralamalar);
+
+  it('"bottom" on the first of five sends it as 5, the others moved up, and the next load reads that order back', async () => {
+    const ids = await uret({ adet: 5, temizle: true });
+    const { l } = kur('waiting-expertise');
+    await l.baslat();
+    expect(l._dosyalar.map((d) => d.id)).toEqual(ids);
+    expect(l._canReorder).toBe(true);
+    await l._handleSiraNoAction(0, 'bottom');
+    const beklenen = [...ids.slice(1), ids[0]!];
+    expect(await gonderilen()).toEqual([beklenen.map((ihbarId, i) => ({ ihbarId, siraNo: i + 1 }))]);
+    expect(l._siralamaDegisti).toBe(false);
+
+    const { l: sonraki } = kur('waiting-expertise');
+    await sonraki.baslat();
+    expect(sonraki._dosyalar.map((d) => d.id)).toEqual(beklenen);
+  });
+
+  it('its own place or one past the end sends nothing; a drag one place down gives the next number', async () => {
+    const ids = await uret({ adet: 5, temizle: true });
+    const { l } = kur('today-incoming');
+    await l.baslat();
+    await l._handleSiraNoAction(2, '3');
+    await l._handleSiraNoAction(2, '6');
+    await l._onReorder(3, 3);
+    expect(await gonderilen()).toEqual([]);
+    await l._onReorder(1, 2);
+    const [son] = await gonderilen();
+    expect(son!.find((g) => g.ihbarId === ids[1])!.siraNo).toBe(3);
+    expect(son!.map((g) => g.ihbarId)).toEqual([ids[0], ids[2], ids[1], ids[3], ids[4]]);
+  });
+
+  it('offline the move stays on screen unsaved with a warning; going online the save button sends it; a load drops it', async () => {
+    const ids = await uret({ adet: 3, temizle: true });
+    const baglanti = { isOnline: true };
+    const { l, mesajlar } = kur('waiting-expertise', { baglanti });
+    await l.baslat();
+    baglanti.isOnline = false;
+    await l._handleSiraNoAction(2, 'top');
+    expect(l._filteredDosyalar.map((d) => d.id)).toEqual([ids[2], ids[0], ids[1]]);
+    expect([l._siralamaDegisti, mesajlar]).toEqual([true, ['uyari:' + CEVRIMDISI_SIRA_METNI]]);
+    expect(await gonderilen()).toEqual([]);
+    baglanti.isOnline = true;
+    await l._saveSiralama();
+    expect(l._siralamaDegisti).toBe(false);
+    expect((await gonderilen())[0]!.map((g) => g.ihbarId)).toEqual([ids[2], ids[0], ids[1]]);
+
+    await l._handleSiraNoAction(0, 'bottom');
+    await ariza(b, { path: SIRA, status: 500, times: 1 });
+    await l._handleSiraNoAction(0, 'bottom');
+    expect(l._siralamaDegisti).toBe(true);
+    expect(mesajlar[1]).toMatch(/^hata:./);
+    await l._loadDosyalar();
+    expect(l._siralamaDegisti).toBe(false);
+  });
+
+  it('the province filter groups and freezes the list; search text ungroups but freezes it; "Servise göre" groups', async () => {
+    await uret({ adet: 14, temizle: true });
+    const { l } = kur('waiting-expertise');
+    await l.baslat();
+    const servisSirali = (x: typeof l) => x._filteredDosyalar.map((d) => d.servisAdi ?? '').join('|');
+    const yuklenen = l._dosyalar.map((d) => d.id);
+    expect(l._filteredDosyalar.map((d) => d.id)).toEqual(yuklenen);
+
+    await l.filtreyiUygula(new Set(['ANKARA']), new Set());
+    expect([l._elleSiralamaVar, l._canReorder]).toEqual([false, false]);
+    const gruplu = servisSirali(l);
+    expect(gruplu.split('|')).toEqual([...gruplu.split('|')].sort((a, c) => (a === '' ? 1 : c === '' ? -1 : a.localeCompare(c, 'tr'))));
+    await l._handleSiraNoAction(0, 'bottom');
+    expect(await gonderilen()).toEqual([]);
+
+    await l.filtreyiUygula(new Set(), new Set());
+    l._onSearchChanged('UR');
+    expect([l._elleSiralamaVar, l._canReorder]).toEqual([true, false]);
+    expect(l._filteredDosyalar.map((d) => d.id)).toEqual(yuklenen);
+    l._onSearchChanged('');
+
+    await l._siraKipiDegistir(false);
+    expect([l._elleSiralamaVar, l._canReorder]).toEqual([false, false]);
+    expect(l._filteredDosyalar.map((d) => d.id)).not.toEqual(yuklenen);
+  });
+
+  it('the mode chosen on one list holds on the next of either category; choosing manual sorts by the loaded numbers', async () => {
+    await uret({ adet: 4, temizle: true });
+    const depo = new MemoryKeyValueStore();
+    const { l } = kur('waiting-expertise', { depo });
+    await l.baslat();
+    await l._siraKipiDegistir(false);
+    expect(depo.map.get(ELLE_SIRA_ANAHTARI)).toBe('false');
+    const { l: bugun } = kur('today-incoming', { depo });
+    await bugun.baslat();
+    expect(bugun._elleSira).toBe(false);
+
+    const ters = [...l._dosyalar].reverse();
+    l._dosyalar = ters;
+    await l._siraKipiDegistir(true);
+    expect(l._dosyalar.map((d) => d.siraNo)).toEqual([1, 2, 3, 4]);
+    const { l: diger } = kur('expertise-done', { depo });
+    expect([diger._siraKipiSecilebilir, diger._elleSiralamaVar]).toEqual([false, false]);
   });
 });

@@ -1,5 +1,6 @@
 import type { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { hataMetni } from '../../core/utils/hataMetni';
+import { metinListesi } from '../../core/utils/metinListesi';
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
 import { DosyaLoadStatus } from '../../core/providers/DosyaProvider';
@@ -19,11 +20,14 @@ import {
   siraNoyaGoreSirala,
   YALNIZ_YEREL,
 } from './dosyaListesiKurallari';
+import { siralamaGirdileri, siraMenusuHedefi, tasi } from './elleSiraKurallari';
 
 export const IL_FILTRE_ANAHTARI = 'ka_ekspertiz_bekleyen_il_filtre';
 export const ILCE_FILTRE_ANAHTARI = 'ka_ekspertiz_bekleyen_ilce_filtre';
 export const LISTE_SINIRI = 1000;
 export const CEVRIMDISI_METNI = 'Çevrimdışı moddasınız. Önce senkronizasyon yapın.';
+export const ELLE_SIRA_ANAHTARI = 'ka_dosya_listesi_elle_sira';
+export const CEVRIMDISI_SIRA_METNI = 'Çevrimdışı modda sıralama kaydedilemez';
 
 
 /** What the list reads of the claim-file state. */
@@ -36,21 +40,22 @@ export interface ListeDosyaKaynagi {
   portalOzetleriniTazele(dosyalar: readonly IhbarModel[]): Promise<void>;
 }
 
+/** The messages of the order save; the screen hands in the common dialogs. */
+export interface SiraBildirimleri {
+  uyari(metin: string): Promise<void> | void;
+  hata(metin: string): Promise<void> | void;
+}
+
 export interface DosyaListesiBagimliliklari {
-  api: Pick<ApiService, 'getIhbarlar'>;
+  api: Pick<ApiService, 'getIhbarlar' | 'updateSiralamalar'>;
   db: Pick<DatabaseHelper, 'getIhbarlarByDashboardFilter' | 'getUnsyncedIhbarlar' | 'insertAllIhbarlar'>;
   baglanti: { readonly isOnline: boolean };
   dosya: ListeDosyaKaynagi;
   depo: KeyValueStore;
+  bildirim?: SiraBildirimleri;
   gunluk?: (satir: string) => void;
 }
 
-
-function metinListesi(metin: string | null): string[] {
-  if (!metin) return [];
-  const v: unknown = JSON.parse(metin);
-  return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
-}
 
 /**
  * The claim files of one work category: the stored ones at once, then the server's
@@ -66,6 +71,11 @@ export class DosyaListesiDurumu extends ChangeNotifier {
   _searchQuery = '';
   _seciliIller = new Set<string>();
   _seciliIlceler = new Set<string>();
+  /** Manual order ("Elle sıra") rather than the repair-shop grouping. */
+  _elleSira = true;
+  /** Moved on screen and not yet confirmed by the server. */
+  _siralamaDegisti = false;
+  _isSaving = false;
 
   private gosteriliyor = true;
   private readonly gunluk: (satir: string) => void;
@@ -91,6 +101,20 @@ export class DosyaListesiDurumu extends ChangeNotifier {
     return this.ilFiltreli && this._seciliIller.size > 0;
   }
 
+  get _siraKipiSecilebilir(): boolean {
+    return SIRALI.has(this.anahtar);
+  }
+
+  /** The manual order applies: no repair-shop sorting or grouping. */
+  get _elleSiralamaVar(): boolean {
+    return this._siraKipiSecilebilir && !this.filtreEtkin && this._elleSira;
+  }
+
+  /** Cards may be moved now. */
+  get _canReorder(): boolean {
+    return this._elleSiralamaVar && this._searchQuery === '';
+  }
+
   get sayac(): string {
     return baslikSayaci({
       yukleniyor: this._isLoading,
@@ -110,6 +134,7 @@ export class DosyaListesiDurumu extends ChangeNotifier {
   baslat(): Promise<unknown> {
     const isler: Promise<unknown>[] = [this._loadDosyalar()];
     if (this.ilFiltreli) isler.push(this.filtreyiOku());
+    if (this._siraKipiSecilebilir) isler.push(this._siraKipiniYukle());
     return Promise.all(isler);
   }
 
@@ -159,8 +184,83 @@ export class DosyaListesiDurumu extends ChangeNotifier {
     const kalan = this._dosyalar.filter(
       (d) => _konumaUyar(d, this.anahtar, this._seciliIller, this._seciliIlceler) && (q === '' || _filtreUygula(d, q)),
     );
-    this._filteredDosyalar = servisAdinaGoreSirala(kalan, (d) => d.servisAdi);
+    this._filteredDosyalar = this._elleSiralamaVar ? kalan : servisAdinaGoreSirala(kalan, (d) => d.servisAdi);
     this.bildir();
+  }
+
+  /** The stored mode; one setting for both categories and every list. */
+  async _siraKipiniYukle(): Promise<void> {
+    let deger = true;
+    try {
+      const v = await this.b.depo.get(ELLE_SIRA_ANAHTARI);
+      deger = v !== 'false';
+    } catch (e) {
+      this.gunluk('Sıra kipi okunamadı: ' + hataMetni(e));
+    }
+    if (deger !== this._elleSira && this.gosteriliyor) {
+      this._elleSira = deger;
+      this._filterDosyalar();
+    }
+  }
+
+  async _siraKipiDegistir(elle: boolean): Promise<void> {
+    if (elle === this._elleSira) return;
+    this._elleSira = elle;
+    if (elle) this._dosyalar = siraNoyaGoreSirala(this._dosyalar);
+    this._filterDosyalar();
+    try {
+      await this.b.depo.set(ELLE_SIRA_ANAHTARI, String(elle));
+    } catch (e) {
+      this.gunluk('Sıra kipi kaydedilemedi: ' + hataMetni(e));
+    }
+  }
+
+  /** A drop of the reorder list; its target index already counts without the dragged card. */
+  _onReorder(from: number, to: number): Promise<void> {
+    if (!this._canReorder || from === to || from < 0 || to < 0 || from >= this._dosyalar.length || to >= this._dosyalar.length) {
+      return Promise.resolve();
+    }
+    return this.tasiVeKaydet(from, to);
+  }
+
+  /** The card's order menu: "top", "bottom" or a place counted from 1. */
+  _handleSiraNoAction(konum: number, deger: string): Promise<void> {
+    if (!this._canReorder || konum < 0 || konum >= this._dosyalar.length) return Promise.resolve();
+    const hedef = siraMenusuHedefi(konum, deger, this._dosyalar.length);
+    return hedef === null ? Promise.resolve() : this.tasiVeKaydet(konum, hedef);
+  }
+
+  private tasiVeKaydet(from: number, to: number): Promise<void> {
+    this._dosyalar = tasi(this._dosyalar, from, to);
+    this._siralamaDegisti = true;
+    this._filterDosyalar();
+    return this._saveSiralama();
+  }
+
+  /** Sends the whole order; the loaded `siraNo` values and the phone's rows stay as they are. */
+  async _saveSiralama(): Promise<void> {
+    if (!this._siralamaDegisti || this._dosyalar.length === 0) return;
+    const bildirim = this.b.bildirim;
+    if (!this.b.baglanti.isOnline) {
+      await bildirim?.uyari(CEVRIMDISI_SIRA_METNI);
+      return;
+    }
+    this._isSaving = true;
+    this.bildir();
+    try {
+      const r = await this.b.api.updateSiralamalar(siralamaGirdileri(this._dosyalar));
+      if (this.gosteriliyor) {
+        if (r.success) this._siralamaDegisti = false;
+        else await bildirim?.hata(r.message || 'Sıralama kaydedilemedi');
+      }
+    } catch (e) {
+      if (this.gosteriliyor) await bildirim?.hata('Hata: ' + hataMetni(e));
+    } finally {
+      if (this.gosteriliyor) {
+        this._isSaving = false;
+        this.bildir();
+      }
+    }
   }
 
   private sirala(liste: IhbarModel[]): IhbarModel[] {
@@ -187,6 +287,8 @@ export class DosyaListesiDurumu extends ChangeNotifier {
 
   async _loadDosyalar(): Promise<void> {
     this._isLoading = true;
+    // a load shows the stored or the server's order, dropping unsaved moves
+    this._siralamaDegisti = false;
     this._errorMessage = null;
     this.bildir();
     if (YALNIZ_YEREL.has(this.anahtar)) return this._loadLocalOnlyDosyalar();

@@ -19,13 +19,14 @@ import { evrakKaynagiSor } from './widgets/EvrakKaynagiPenceresi';
 
 /**
  * The card controls of one list, wired to the app's screens and services. The
- * profile is read once per `anahtar`; continuations check that the list is still shown.
+ * profile is read once per `anahtar`; continuations check that the list is still
+ * shown (by its own mount, or by the screen's `ekranda` when the list lives in one).
  */
-export function useKartEylemleri(profil: () => KartEylemProfili, anahtar: unknown): DosyaKartiEylemleri {
+export function useKartEylemleri(profil: () => KartEylemProfili, anahtar: unknown, ekranda?: () => boolean): DosyaKartiEylemleri {
   const { durum, navigatorKey } = useKok();
   const gosteriliyor = useEkranda();
   return useMemo(() => {
-    const ekrandaMi = () => gosteriliyor.current;
+    const ekrandaMi = ekranda ?? (() => gosteriliyor.current);
     return new DosyaKartiEylemleri(profil(), {
       ekrandaMi,
       detayaGit: (id) => navigatorKey.current?.push('/dosya/' + id),
@@ -63,5 +64,5 @@ export function useKartEylemleri(profil: () => KartEylemProfili, anahtar: unknow
     });
     // the profile is taken anew only when the list's key changes
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [anahtar, durum, navigatorKey]);
+  }, [anahtar, durum, navigatorKey, ekranda]);
 }

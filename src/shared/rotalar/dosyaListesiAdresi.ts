@@ -12,8 +12,9 @@ export interface DosyaListesiParametreleri {
 }
 
 /** The list's address: its title, category and optional range in the query. */
-export function dosyaListesiAdresi(p: Omit<DosyaListesiParametreleri, 'startWithSearch'>): string {
+export function dosyaListesiAdresi(p: Omit<DosyaListesiParametreleri, 'startWithSearch'> & { startWithSearch?: boolean }): string {
   const q = new URLSearchParams({ baslik: p.title, filtre: p.dashboardFilter });
+  if (p.startWithSearch) q.set('ara', '1');
   if (p.startDate) q.set('bas', isoMetni(p.startDate));
   if (p.endDate) q.set('bit', isoMetni(p.endDate));
   return DOSYA_LISTESI_YOLU + '?' + q.toString();
@@ -25,13 +26,13 @@ function tarih(metin: string | null): Date | undefined {
   return d && !Number.isNaN(d.getTime()) ? new Date(d.getTime()) : undefined;
 }
 
-/** The parameters back from the address's query; every opener starts outside search mode. */
+/** The parameters back from the address's query; search mode only when the opener asked for it. */
 export function dosyaListesiParametreleri(arama: string): DosyaListesiParametreleri {
   const q = new URLSearchParams(arama);
   return {
     title: q.get('baslik') ?? '',
     dashboardFilter: q.get('filtre') ?? '',
-    startWithSearch: false,
+    startWithSearch: q.get('ara') === '1',
     startDate: tarih(q.get('bas')),
     endDate: tarih(q.get('bit')),
   };

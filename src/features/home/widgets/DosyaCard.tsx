@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList, IonModal, IonReorder } from '@ionic/react';
 import {
   arrowDownOutline,
   arrowUpOutline,
@@ -226,7 +226,12 @@ export const DosyaCard = memo(function DosyaCard(p: DosyaCardProps) {
           {alt.sorumlu !== undefined && <FooterRow ikon={personOutline} renk="#3949AB" metin={alt.sorumlu} />}
           <KartDurumSeridi ihbarId={d.id} />
         </div>
-        {p.siralamaModu && <IonIcon icon={reorderFourOutline} aria-label="Sürükle" style={{ alignSelf: 'center', color: '#9E9E9E', fontSize: 22 }} />}
+        {p.siralamaModu && (
+          // the handle a surrounding reorder group drags by; elsewhere only a mark
+          <IonReorder style={{ alignSelf: 'center' }} onClick={(e) => e.stopPropagation()}>
+            <IonIcon icon={reorderFourOutline} aria-label="Sürükle" style={{ color: '#9E9E9E', fontSize: 22, padding: 6 }} />
+          </IonReorder>
+        )}
       </div>
       <div style={{ display: 'flex', background: '#FAFAFA', borderTop: '1px solid #EEEEEE', borderRadius: '0 0 14px 14px' }}>
         {eylemler.map((a, i) => (

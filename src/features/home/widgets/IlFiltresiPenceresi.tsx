@@ -1,5 +1,5 @@
 import { IonButton, IonCheckbox, IonItem, IonLabel, IonList, IonModal, IonNote } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { ilSatirlari, ilSeciminiDegistir, type IlSatiri } from '../dosyaListesiKurallari';
@@ -9,7 +9,7 @@ export interface IlSecimi {
   ilceler: Set<string>;
 }
 
-function Icerik({ satirlar, ilk, uygula }: { satirlar: IlSatiri[]; ilk: IlSecimi; uygula: (s: IlSecimi) => void }) {
+function Icerik({ satirlar, ilk, uygula, ust }: { satirlar: IlSatiri[]; ilk: IlSecimi; uygula: (s: IlSecimi) => void; ust?: ReactNode }) {
   // the sheet works on copies; only "Uygula" hands them back
   const [iller, setIller] = useState(() => new Set(ilk.iller));
   const [ilceler, setIlceler] = useState(() => new Set(ilk.ilceler));
@@ -28,6 +28,7 @@ function Icerik({ satirlar, ilk, uygula }: { satirlar: IlSatiri[]; ilk: IlSecimi
   };
   return (
     <div className="kovirant-sayfa-icerik">
+      {ust}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingRight: 12 }}>
         <h2 className="kovirant-sayfa-baslik">İl / İlçe Filtresi</h2>
         <IonButton
@@ -77,13 +78,13 @@ function Icerik({ satirlar, ilk, uygula }: { satirlar: IlSatiri[]; ilk: IlSecimi
   );
 }
 
-/** The province and district sheet of the waiting list; nothing unless closed with "Uygula". */
-export function ilFiltresiSor(dosyalar: readonly IhbarModel[], iller: ReadonlySet<string>, ilceler: ReadonlySet<string>): Promise<IlSecimi | undefined> {
+/** The province and district sheet of the waiting list; nothing unless closed with "Uygula". `ust` stands above its heading. */
+export function ilFiltresiSor(dosyalar: readonly IhbarModel[], iller: ReadonlySet<string>, ilceler: ReadonlySet<string>, ust?: ReactNode): Promise<IlSecimi | undefined> {
   const satirlar = ilSatirlari(dosyalar, iller);
   const ilk = { iller: new Set(iller), ilceler: new Set(ilceler) };
   return DialogYoneticisi.instance.ac<IlSecimi>((kapat, acik, kaldir) => (
     <IonModal isOpen={acik} className="kovirant-sayfa kovirant-il-filtresi" initialBreakpoint={1} breakpoints={[0, 1]} handle onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
-      <Icerik satirlar={satirlar} ilk={ilk} uygula={kapat} />
+      <Icerik satirlar={satirlar} ilk={ilk} uygula={kapat} ust={ust} />
     </IonModal>
   ));
 }

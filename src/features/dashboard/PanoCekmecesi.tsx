@@ -1,0 +1,38 @@
+import { IonMenu } from '@ionic/react';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { CekmeceKapat } from './cekmeceBaglami';
+
+const QuickActionMenu = lazy(() => import('./QuickActionMenu').then((m) => ({ default: m.QuickActionMenu })));
+
+export const PANO_CEKMECESI = 'pano-cekmecesi';
+
+/**
+ * The dashboard's drawer beside the router outlet `contentId` (a menu inside a page
+ * holds up the page transitions); usable only while the dashboard is shown. The menu
+ * exists only while the drawer is open, so each opening asks for fresh counts.
+ */
+export function PanoCekmecesi({ contentId }: { contentId: string }) {
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const [acik, setAcik] = useState(false);
+  const etkin = useLocation().pathname === '/dashboard';
+  // without its animation, so the page transition that follows starts on a still screen
+  const kapat = async () => {
+    await menu.current?.close(false);
+  };
+  return (
+    <IonMenu
+      ref={menu}
+      contentId={contentId}
+      menuId={PANO_CEKMECESI}
+      type="overlay"
+      disabled={!etkin}
+      onIonWillOpen={() => setAcik(true)}
+      onIonDidClose={() => setAcik(false)}
+    >
+      <CekmeceKapat.Provider value={kapat}>
+        <Suspense fallback={null}>{acik && <QuickActionMenu />}</Suspense>
+      </CekmeceKapat.Provider>
+    </IonMenu>
+  );
+}

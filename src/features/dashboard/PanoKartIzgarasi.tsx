@@ -1,0 +1,299 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, informationCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { useNotifier } from '../../core/providers/useNotifier';
+import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
+import { NotificationDialog } from '../../shared/widgets/NotificationDialog';
+import { onaySor } from '../../shared/widgets/onayPenceresi';
+import type { KartDuzeni } from './KartDuzeni';
+import { kategoriBasligi, yuzdeMetni, type _DashboardCardData } from './panoKartlari';
+
+const MAVI = '#0D47A1';
+/** A press this long picks a card up in edit mode. */
+export const SURUKLEME_BASMA_MS = 500;
+const UZUN_BASMA_MS = 500;
+/** A finger that wanders this far before the pick-up is scrolling. */
+const KIPIRTI_PX = 10;
+
+function KartYuzu({ kart }: { kart: _DashboardCardData }) {
+  return (
+    <>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span aria-hidden="true" style={{ fontSize: 22 }}>
+          {kart.symbol}
+        </span>
+        {kart.percentage !== undefined && (
+          <span data-testid="yuzde" style={{ fontSize: 12, fontWeight: 700, padding: '2px 8px', borderRadius: 10, background: kart.foregroundColor + '1F' }}>
+            {yuzdeMetni(kart.percentage)}
+          </span>
+        )}
+      </div>
+      <span data-testid="sayi" style={{ fontSize: 30, fontWeight: 800, textAlign: 'center' }}>
+        {kart.count}
+      </span>
+      <span style={{ fontSize: 11, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{kart.title}</span>
+    </>
+  );
+}
+
+const kartStili = (kart: _DashboardCardData): CSSProperties => ({
+  position: 'relative',
+  aspectRatio: '1.3',
+  border: 0,
+  borderRadius: 16,
+  background: kart.backgroundColor,
+  color: kart.foregroundColor,
+  padding: 12,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  textAlign: 'left',
+  boxShadow: '0 1px 4px rgba(0,0,0,.08)',
+  cursor: 'pointer',
+  minWidth: 0,
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+});
+
+/** "Kartı Gizle": true only for "Gizle". */
+export function kartGizlemeSor(baslik: string): Promise<boolean> {
+  return onaySor({
+    baslik: 'Kartı Gizle',
+    metin: '"' + baslik + '"' + ' kartını gizlemek istiyor musunuz?\n\nGizlenen kartları ayarlardan tekrar görünür yapabilirsiniz.',
+    iptal: 'İptal',
+    onay: 'Gizle',
+    onayRengi: '#FFAB00',
+  });
+}
+
+interface Surukleme {
+  from: number;
+  kart: _DashboardCardData;
+  x: number;
+  y: number;
+  genislik: number;
+  hedef: number | null;
+}
+
+/**
+ * The count grid with the adjuster's hiding and order: a long press offers to hide
+ * a card; in edit mode a 500 ms press lifts it and a drop onto another card moves it.
+ */
+export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar: readonly _DashboardCardData[]; duzen: KartDuzeni; dokun: (k: _DashboardCardData) => void; ekrandaMi: () => boolean }) {
+  useNotifier(duzen);
+  const gorunen = duzen.uygula(kartlar);
+  const [surukleme, setSurukleme] = useState<Surukleme | null>(null);
+  const basma = useRef<{ zaman: ReturnType<typeof setTimeout>; x: number; y: number; uzun: boolean } | null>(null);
+  const son = useRef<Surukleme | null>(null);
+  son.current = surukleme;
+
+  const basmayiBirak = () => {
+    if (basma.current) clearTimeout(basma.current.zaman);
+  };
+  useEffect(() => basmayiBirak, []);
+  useEffect(() => {
+    if (!duzen.duzenleme) setSurukleme(null);
+  }, [duzen.duzenleme]);
+
+  const hedefBul = (x: number, y: number): number | null => {
+    const el = document.elementFromPoint(x, y)?.closest('[data-kart-sira]');
+    if (!el) return null;
+    const i = Number((el as HTMLElement).dataset.kartSira);
+    return Number.isInteger(i) ? i : null;
+  };
+
+  const bas = (e: ReactPointerEvent<HTMLButtonElement>, i: number, kart: _DashboardCardData) => {
+    basmayiBirak();
+    const { clientX: x, clientY: y } = e;
+    const genislik = e.currentTarget.getBoundingClientRect().width;
+    const durum = { x, y, uzun: false, zaman: setTimeout(() => undefined, 0) };
+    durum.zaman = setTimeout(() => {
+      durum.uzun = true;
+      if (duzen.duzenleme) setSurukleme({ from: i, kart, x, y, genislik, hedef: null });
+      else void gizlemeyiSor(kart);
+    }, duzen.duzenleme ? SURUKLEME_BASMA_MS : UZUN_BASMA_MS);
+    basma.current = durum;
+  };
+
+  const gizlemeyiSor = async (kart: _DashboardCardData) => {
+    if (!(await kartGizlemeSor(kart.title)) || !ekrandaMi()) return;
+    await duzen.gizle(kart.key);
+  };
+
+  // the lifted card follows the finger over the whole page until it is let go
+  useEffect(() => {
+    if (!surukleme) return;
+    const hareket = (e: PointerEvent) => {
+      const s = son.current;
+      if (!s) return;
+      const h = hedefBul(e.clientX, e.clientY);
+      setSurukleme({ ...s, x: e.clientX, y: e.clientY, hedef: h !== null && h !== s.from ? h : null });
+    };
+    const birak = (e: PointerEvent) => {
+      const s = son.current;
+      setSurukleme(null);
+      if (!s) return;
+      const h = hedefBul(e.clientX, e.clientY);
+      if (h !== null && h !== s.from) duzen.birak(gorunenAnahtarlar.current, s.from, h);
+    };
+    const iptal = () => setSurukleme(null);
+    window.addEventListener('pointermove', hareket);
+    window.addEventListener('pointerup', birak);
+    window.addEventListener('pointercancel', iptal);
+    return () => {
+      window.removeEventListener('pointermove', hareket);
+      window.removeEventListener('pointerup', birak);
+      window.removeEventListener('pointercancel', iptal);
+    };
+  }, [surukleme !== null, duzen]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const gorunenAnahtarlar = useRef<string[]>([]);
+  gorunenAnahtarlar.current = gorunen.map((k) => k.key);
+
+  return (
+    <>
+      {duzen.duzenleme && (
+        <div role="note" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '4px 12px 8px', padding: '6px 10px', borderRadius: 10, background: MAVI + '14', color: MAVI, fontSize: 13 }}>
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+          <span style={{ flex: 1 }}>Kartları basılı tutup yeni yerlerine sürükleyin.</span>
+          <IonButton size="small" fill="clear" onClick={() => duzen.duzenlemeyiBitir()}>
+            Bitti
+          </IonButton>
+        </div>
+      )}
+      <div role="list" aria-label="Dosya sayıları" data-duzenleme={duzen.duzenleme ? 'acik' : undefined} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '4px 12px 96px' }}>
+        {gorunen.map((k, i) => {
+          const kaldirilan = surukleme?.from === i;
+          const hedef = surukleme?.hedef === i;
+          return (
+            <button
+              key={k.key}
+              type="button"
+              role="listitem"
+              data-kategori={k.key}
+              data-kart-sira={i}
+              aria-label={k.title}
+              onPointerDown={(e) => {
+                if (e.button === 0) bas(e, i, k);
+              }}
+              onPointerMove={(e) => {
+                const b = basma.current;
+                if (b && !b.uzun && Math.hypot(e.clientX - b.x, e.clientY - b.y) > KIPIRTI_PX) basmayiBirak();
+              }}
+              onPointerUp={basmayiBirak}
+              onPointerLeave={() => {
+                if (!son.current) basmayiBirak();
+              }}
+              onContextMenu={(e) => e.preventDefault()}
+              onClick={() => {
+                const uzundu = basma.current?.uzun ?? false;
+                basma.current = null;
+                if (!duzen.duzenleme && !uzundu) dokun(k);
+              }}
+              style={{
+                ...kartStili(k),
+                opacity: kaldirilan ? 0.25 : 1,
+                outline: hedef ? `2px solid ${MAVI}` : '2px solid transparent',
+                outlineOffset: -2,
+                transition: 'outline-color 150ms',
+                touchAction: duzen.duzenleme ? 'none' : undefined,
+              }}
+            >
+              <KartYuzu kart={k} />
+            </button>
+          );
+        })}
+      </div>
+      {surukleme && (
+        <div
+          aria-hidden="true"
+          data-testid="suruklenen-kart"
+          style={{
+            ...kartStili(surukleme.kart),
+            position: 'fixed',
+            left: surukleme.x - surukleme.genislik / 2,
+            top: surukleme.y - surukleme.genislik / 1.3 / 2,
+            width: surukleme.genislik,
+            height: surukleme.genislik / 1.3,
+            aspectRatio: undefined,
+            transform: 'scale(1.05)',
+            opacity: 0.85,
+            pointerEvents: 'none',
+            zIndex: 1000,
+            boxShadow: '0 6px 18px rgba(0,0,0,.25)',
+          }}
+        >
+          <KartYuzu kart={surukleme.kart} />
+        </div>
+      )}
+    </>
+  );
+}
+
+function GizliKartlarIcerigi({ duzen, kapat, ekrandaMi }: { duzen: KartDuzeni; kapat: () => void; ekrandaMi: () => boolean }) {
+  useNotifier(duzen);
+  const gizliler = [...duzen.gizliler];
+  return (
+    <div className="kovirant-dialog-icerik" role="dialog" aria-label="Gizlenen Kartlar" style={{ textAlign: 'left' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <IonIcon icon={eyeOffOutline} aria-hidden="true" style={{ fontSize: 22 }} />
+        <p className="kovirant-dialog-baslik" style={{ flex: 1, margin: 0 }}>
+          Gizlenen Kartlar
+        </p>
+        <IonButton
+          fill="clear"
+          size="small"
+          onClick={async () => {
+            await duzen.tumunuGoster();
+            if (ekrandaMi()) kapat();
+          }}
+        >
+          Tümünü Göster
+        </IonButton>
+      </div>
+      <div style={{ maxHeight: '50vh', overflowY: 'auto', marginTop: 8 }}>
+        {gizliler.length === 0 ? (
+          <p className="kovirant-dialog-mesaj">Tüm kartlar gösteriliyor</p>
+        ) : (
+          gizliler.map((anahtar) => (
+            <div key={anahtar} data-gizli-kart={anahtar} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}>
+              <IonIcon icon={eyeOffOutline} aria-hidden="true" style={{ color: '#90A4AE' }} />
+              <span style={{ flex: 1 }}>{kategoriBasligi(anahtar)}</span>
+              <IonButton
+                fill="clear"
+                size="small"
+                aria-label="Göster"
+                title="Göster"
+                onClick={async () => {
+                  await duzen.goster(anahtar);
+                  if (duzen.gizliler.size === 0 && ekrandaMi()) kapat();
+                }}
+              >
+                <IonIcon slot="icon-only" icon={eyeOutline} />
+              </IonButton>
+            </div>
+          ))
+        )}
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 12 }}>
+        <IonButton fill="clear" onClick={kapat}>
+          Kapat
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** The hidden-cards dialog; with nothing hidden only a short notice. */
+export async function gizliKartlariGoster(duzen: KartDuzeni, ekrandaMi: () => boolean): Promise<void> {
+  if (duzen.gizliler.size === 0) {
+    await NotificationDialog.showInfo('Gizlenen kart yok');
+    return;
+  }
+  await DialogYoneticisi.instance.ac<true>((kapat, acik, kaldir) => (
+    <IonModal isOpen={acik} className="kovirant-dialog" onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
+      <GizliKartlarIcerigi duzen={duzen} kapat={() => kapat(true)} ekrandaMi={ekrandaMi} />
+    </IonModal>
+  ));
+}
