@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { IhbarModel } from '../../../core/models/IhbarModel';
 import { AliciTuru, BASKA_NUMARA, LinkTuru, YuklemeLinkiKurallari as K } from './yuklemeLinkiKurallari';
 
-const dosya = (alanlar: Partial<IhbarModel>) => new IhbarModel({ id: 'i1', ...alanlar });
+const dosya = (alanlar: Partial<IhbarModel>) => new IhbarModel({ id: 'i1', ...alanlar, isSynced: true });
 
 describe('upload-link rules', () => {
   it.each([
