@@ -6,7 +6,10 @@ import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 
 type Kapat = (sonuc: boolean) => void;
 
-function Sayfa({ baslik, dosya, kapat, veri }: { baslik: string; dosya: IhbarModel; kapat: Kapat; veri: Record<string, string> }) {
+const GONDERILEMIYOR = "Bu işlem bu sürümde SBM'ye gönderilemiyor.";
+
+/** The page every SBM step shows until it can talk to SBM from here. */
+export function SbmSayfasi({ baslik, not, dosya, kapat, veri }: { baslik: string; not: string; dosya: IhbarModel; kapat: Kapat; veri: Record<string, string> }) {
   return (
     <>
       <IonHeader>
@@ -19,7 +22,7 @@ function Sayfa({ baslik, dosya, kapat, veri }: { baslik: string; dosya: IhbarMod
       </IonHeader>
       <IonContent className="ion-padding" {...veri}>
         <p>{'Dosya: ' + (dosya.dosyaNo ?? '-')}</p>
-        <p>Bu işlem bu sürümde SBM'ye gönderilemiyor.</p>
+        <p>{not}</p>
         <IonButton expand="block" onClick={() => kapat(true)}>
           Evraklara Git
         </IonButton>
@@ -30,15 +33,16 @@ function Sayfa({ baslik, dosya, kapat, veri }: { baslik: string; dosya: IhbarMod
 
 /** The SBM / TRAMER query of a file; true when the adjuster wants to see the documents. */
 export function SbmSorguScreen({ dosya, hemenBaslat, kapat }: { dosya: IhbarModel; hemenBaslat: boolean; kapat: Kapat }) {
-  return <Sayfa baslik="SBM / TRAMER Sorgula" dosya={dosya} kapat={kapat} veri={{ 'data-sbm-sorgu': dosya.id, 'data-hemen': hemenBaslat ? '1' : '0' }} />;
+  return <SbmSayfasi baslik="SBM / TRAMER Sorgula" not={GONDERILEMIYOR} dosya={dosya} kapat={kapat} veri={{ 'data-sbm-sorgu': dosya.id, 'data-hemen': hemenBaslat ? '1' : '0' }} />;
 }
 
 /** The damage pre-report entry of a file; true from its result. */
 export function SbmOnRaporScreen({ dosya, kapat }: { dosya: IhbarModel; kapat: Kapat }) {
-  return <Sayfa baslik="Hasar Ön Rapor Girişi" dosya={dosya} kapat={kapat} veri={{ 'data-sbm-on-rapor': dosya.id }} />;
+  return <SbmSayfasi baslik="Hasar Ön Rapor Girişi" not={GONDERILEMIYOR} dosya={dosya} kapat={kapat} veri={{ 'data-sbm-on-rapor': dosya.id }} />;
 }
 
-async function sayfaAc(ciz: (kapat: Kapat) => ReactNode, y: DialogYoneticisi): Promise<boolean> {
+/** Opens an SBM page over the screen; its answer, false when closed otherwise. */
+export async function sbmSayfasiAc(ciz: (kapat: Kapat) => ReactNode, y: DialogYoneticisi): Promise<boolean> {
   const r = await y.ac<boolean>((kapat, acik, kaldir) => (
     <IonModal isOpen={acik} onWillDismiss={() => kapat(false)} onDidDismiss={kaldir}>
       {ciz(kapat)}
@@ -48,11 +52,11 @@ async function sayfaAc(ciz: (kapat: Kapat) => ReactNode, y: DialogYoneticisi): P
 }
 
 export function sbmSorguAc(dosya: IhbarModel, hemenBaslat: boolean, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<boolean> {
-  return sayfaAc((kapat) => <SbmSorguScreen dosya={dosya} hemenBaslat={hemenBaslat} kapat={kapat} />, y);
+  return sbmSayfasiAc((kapat) => <SbmSorguScreen dosya={dosya} hemenBaslat={hemenBaslat} kapat={kapat} />, y);
 }
 
 export function sbmOnRaporAc(dosya: IhbarModel, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<boolean> {
-  return sayfaAc((kapat) => <SbmOnRaporScreen dosya={dosya} kapat={kapat} />, y);
+  return sbmSayfasiAc((kapat) => <SbmOnRaporScreen dosya={dosya} kapat={kapat} />, y);
 }
 
 /** The file's SBM state, as far as this version knows it. */
