@@ -62,7 +62,7 @@ describe('claim-file menu', () => {
     await soru.getByRole('button', { name: 'Onayla' }).click();
     await page.getByText('Dosya "Ekspertiz Yapıldı" olarak güncellendi').waitFor();
     await expect.poll(() => ekran.locator('[data-durum-rozeti]').textContent()).toBe('EKSPERTİZ YAPILDI');
-    await page.keyboard.press('Escape');
+    await page.locator('ion-modal.kovirant-mesaj').waitFor({ state: 'detached' });
     await menuAc(page, ekran);
     expect(await page.locator('ion-popover [data-menu="ekspertiz_yapildi"]').count()).toBe(0);
     expect(hatalar).toEqual([]);
@@ -95,6 +95,39 @@ describe('claim-file menu', () => {
     expect(kayit.smsler[0]!.mesaj).toMatch(
       new RegExp(`^Sayın yetkili, 34 ABC 123 plakalı araca ait 2024/77 numaralı dosya için evrak yükleme bağlantınız \\(72 saat geçerlidir\\): https?://[^ ]+/evrak-yukle/${kayit.yuklemeLinkleri[0]!.token} Bağlantıda istenen 2 evrak listelenmiştir\\.$`),
     );
+    expect(hatalar).toEqual([]);
+  });
+
+  it('asks before a second SBM query, warns of a missing shop number, and a blank note saves nothing', async () => {
+    await kontrol('/__test/seed', { ihbarlar: [{ id: DOSYA, tenantId: DEMO_FIRMA_ID, servisCep: '', servisTelefon: '0212 000 00 00' }] });
+    await kontrol('/__test/sbm-son-sorgu', { ihbarId: DOSYA, tarih: '2024-03-05T08:07:00Z' });
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const ekran = await ac(page);
+    const soru = page.getByRole('alertdialog', { name: 'SBM sorgusu zaten yapılmış' });
+    await ekran.getByRole('button', { name: 'SBM / TRAMER Sorgula' }).click();
+    await soru.getByText(/^Bu dosyada SBM sorgusu \d\d\.03\.2024 \d\d:07 tarihinde yapılmış\./).waitFor();
+    await soru.getByRole('button', { name: 'Vazgeç' }).click();
+    await soru.waitFor({ state: 'detached' });
+    expect(await ekran.locator('[role="tab"][aria-selected="true"]').textContent()).toBe('BİLGİLER');
+    await ekran.getByRole('button', { name: 'SBM / TRAMER Sorgula' }).click();
+    await soru.getByRole('button', { name: 'Sonucu görüntüle' }).click();
+    await ekran.locator('[role="tab"][aria-selected="true"]', { hasText: 'DÖKÜMANLAR' }).waitFor();
+    expect(await page.locator('[data-sbm-sorgu]').count()).toBe(0);
+
+    await menuAc(page, ekran);
+    await page.locator('ion-popover [data-menu="call_service"]').click();
+    await page.getByText('Servis telefonu bulunamadı').waitFor();
+
+    await menuAc(page, ekran);
+    await page.locator('ion-popover [data-menu="notes"]').click();
+    const not = page.getByRole('alertdialog', { name: 'Not Ekle' });
+    await not.locator('textarea').fill('   ');
+    await not.getByRole('button', { name: 'Kaydet' }).click();
+    await not.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const r = await fetch(`${ortam.url}/__test/requests?path=${encodeURIComponent('/api/services/app/Not/GorusmeNotunuTespitlereYaz')}`);
+    expect(((await r.json()) as { items: unknown[] }).items).toEqual([]);
     expect(hatalar).toEqual([]);
   });
 });
