@@ -190,3 +190,19 @@ describe('link send sheet', () => {
     expect(d.kapandi()).toBe(1);
   });
 });
+
+describe('link flow entry', () => {
+  it('opens nothing for a file without id, and a dismissed document choice opens no send sheet', async () => {
+    const { DialogYoneticisi } = await import('../../../shared/widgets/DialogYoneticisi');
+    const { yuklemeLinkiGonder } = await import('./yuklemeLinkiGonder');
+    const y = new DialogYoneticisi();
+    y.katmanBaglandi();
+    await yuklemeLinkiGonder(() => true, new IhbarModel({ id: '', isSynced: true }), LinkTuru.evrak, y, api);
+    expect(y.pencereler).toEqual([]);
+    const akis = yuklemeLinkiGonder(() => true, dosya, LinkTuru.evrak, y, api);
+    expect(y.pencereler.map((p) => p.acik)).toEqual([true]);
+    y.pencereler[0]!.kapat(undefined);
+    await akis;
+    expect(y.pencereler.filter((p) => p.acik)).toEqual([]);
+  });
+});
