@@ -63,7 +63,8 @@ describe('claim-file screen', () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     await ac(page, { id: KASKO }, new RegExp(`/dosya/${KASKO}$`));
-    await page.getByRole('button', { name: 'Poliçe Muafiyetleri' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Diğer işlemler' }).filter({ visible: true }).click();
+    await page.locator('[data-menu="muafiyet"]').click();
     const pencere = page.getByRole('dialog', { name: 'Poliçe Muafiyetleri' });
     await pencere.locator('[data-secenekler="yetki"]').waitFor();
     await pencere.locator('[data-secenekler="yetki"]').getByRole('button', { name: 'Özel' }).click();

@@ -11,7 +11,7 @@ const P = '/api/services/app/';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 
 /** Claim ids (per tenant) whose accident report still has to go into TRAMER. */
-const veri = alanDeposu(() => ({ tramerBekleyen: new Set<string>() }));
+const veri = alanDeposu(() => ({ tramerBekleyen: new Set<string>(), sbmSorgulari: new Map<string, string>() }));
 const anahtar = (tenantId: number, ihbarId: string) => `${tenantId}:${ihbarId}`;
 
 /** What the claim-file screen asks besides the claim itself: the TRAMER entry state. */
@@ -22,7 +22,25 @@ export const dosyaDetayRotalari: RotaModulu = (app, { state, testMode }) => {
     return abpSonuc(reply, { ihbarId: i.id, girisGerekli: gerekli });
   });
 
+  app.get(P + 'Sbm/GetSonSorguDurumu', async (req, reply) => {
+    const i = firmaIhbari(state, req, zorunluSorgu(req, 'ihbarId'));
+    const tarih = veri(state).sbmSorgulari.get(anahtar(i.tenantId, i.id));
+    return abpSonuc(reply, tarih === undefined ? { ihbarId: i.id, yapildi: false } : { ihbarId: i.id, yapildi: true, tarih });
+  });
+
   if (!testMode) return;
+
+  // the last SBM query of a file: a date marks it made, null forgets it
+  app.post('/__test/sbm-son-sorgu', async (req, reply) => {
+    const b = nesneMi(req.body) ? req.body : {};
+    if (typeof b.ihbarId !== 'string' || (b.tarih !== null && typeof b.tarih !== 'string')) {
+      return reply.code(400).send({ error: 'ihbarId (metin) ve tarih (ISO metni ya da null) gerekli' });
+    }
+    const k = anahtar(typeof b.tenantId === 'number' ? b.tenantId : DEMO_FIRMA_ID, b.ihbarId);
+    if (b.tarih === null) veri(state).sbmSorgulari.delete(k);
+    else veri(state).sbmSorgulari.set(k, b.tarih);
+    return { ok: true };
+  });
 
   app.post('/__test/sbm-ktt', async (req, reply) => {
     const b = nesneMi(req.body) ? req.body : {};

@@ -39,7 +39,7 @@ import { WebEkranYonu } from './web/WebEkranYonu';
 import { WebGaleri } from './web/WebGaleri';
 import { WebGaleriKayit } from './web/WebGaleriKayit';
 import { WebKamera } from './web/WebKamera';
-import { WebPaylasim } from './web/WebPaylasim';
+import { webPaylasim } from './web/WebPaylasim';
 import { NativeVideoGaleri } from './native/NativeVideoGaleri';
 import { WebTamEkran, WebVideoGaleri, WebVideoKapak, WebVideoSecici } from './web/WebVideo';
 import { WebVideoDenetleyici } from './web/WebVideoDenetleyici';
@@ -86,7 +86,7 @@ export function calisanPlatform(): Platform {
     galeri: new WebGaleri(files),
     galeriKayit: native ? new NativeGaleriKayit() : new WebGaleriKayit(),
     ekranYonu: new WebEkranYonu(),
-    paylasim: new WebPaylasim(files),
+    paylasim: webPaylasim(files),
     videoSecici: new WebVideoSecici(files),
     videoKapak: new WebVideoKapak(files),
     videoGaleri: native ? new NativeVideoGaleri() : new WebVideoGaleri(files),

@@ -1,5 +1,6 @@
 import type { FileStore } from '../FileStore';
 import type { PaylasimPort } from '../PaylasimPort';
+import { KayitliPaylasim } from '../testing/KayitliCihazIslemleri';
 
 type Gezgin = Pick<Navigator, 'share' | 'canShare' | 'clipboard'>;
 
@@ -27,4 +28,18 @@ export class WebPaylasim implements PaylasimPort {
     if (typeof g.share === 'function') return g.share({ text: metin, title: konu });
     await g.clipboard.writeText(metin);
   }
+}
+
+/**
+ * Set on the page before the app loads (a test's init script) to record what the
+ * app shares instead of opening the browser's share sheet.
+ */
+export const PAYLASIM_KAYDI_GLOBAL = '__kovirantPaylasimKaydi';
+
+/** The browser's share sheet, or the recorder when a test asked for it. */
+export function webPaylasim(files: FileStore, pencere: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): PaylasimPort {
+  if (!pencere[PAYLASIM_KAYDI_GLOBAL]) return new WebPaylasim(files);
+  const k = new KayitliPaylasim();
+  pencere[PAYLASIM_KAYDI_GLOBAL] = k;
+  return k;
 }

@@ -688,6 +688,9 @@ export class ApiService {
   sbmKttDurum(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttDurum>> {
     return dosyaHizmet.sbmKttDurum(this, ihbarId, s);
   }
+  sbmSonSorguDurumu(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return dosyaHizmet.sbmSonSorguDurumu(this, ihbarId, s);
+  }
   getDosyaUyarilari(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<VadoDizoVezod[]>> {
     return dosyaHizmet.getDosyaUyarilari(this, ihbarId, s);
   }

@@ -276,6 +276,22 @@ const durumlar: IslemDurumu[] = [
     },
   },
   {
+    ad: "sbmSonSorguDurumu reads the last query as the server keeps it; another tenant's file and a refusal are failures",
+    ariza: { path: 'Sbm/GetSonSorguDurumu', status: 500, body: '{}', times: 1 },
+    cagir: async ({ api, kontrol }) => {
+      const red = await api.sbmSonSorguDurumu(TRAFIK);
+      const once = await api.sbmSonSorguDurumu(TRAFIK);
+      await kontrol('/__test/sbm-son-sorgu', { ihbarId: TRAFIK, tarih: '2024-03-05T08:07:00Z' });
+      return [red, once, await api.sbmSonSorguDurumu(TRAFIK), await api.sbmSonSorguDurumu(IKINCI_FIRMANIN)];
+    },
+    bekle: ([red, once, sonra, yabanci]) => {
+      basarisiz(red, 'SBM sorgu durumu alınamadı');
+      expect(basarili(once)).toEqual({ ihbarId: TRAFIK, yapildi: false });
+      expect(basarili(sonra)).toEqual({ ihbarId: TRAFIK, yapildi: true, tarih: '2024-03-05T08:07:00Z' });
+      basarisiz(yabanci, 'İhbar bulunamadı');
+    },
+  },
+  {
     ad: "ihbarMesajGonder reports the gateway's refusal as a result, not a failure",
     ariza: govdeyle('IhbarGonder/Gonder', '{}', 201),
     cagir: async ({ api }) => [

@@ -10,7 +10,6 @@ import {
   imagesOutline,
   listOutline,
   refreshOutline,
-  shieldOutline,
   todayOutline,
   videocamOutline,
 } from 'ionicons/icons';
@@ -47,6 +46,15 @@ import { durumRengi, ilkSekmeHesapla, SEKME_BASLIKLARI } from './dosyaBasligi';
 import { seriKameraAdresi } from './seriKameraAdresleri';
 import { varsayilanKameraAc } from '../../camera/screens/varsayilanKameraAdresi';
 import { TramerSorusu, type TramerBaglami } from './tramerSorusu';
+import { _callService, _onRaporGir, _openEditScreen, _openMap, _sbmSorgula, _setEkspertizYapildi, _showNotesDialog, type DosyaMenuBaglami } from './dosyaMenuAkislari';
+import { dosyaMenuAnahtarlari, sbmRedGosterilir, type DosyaMenuAnahtari } from './dosyaMenusu';
+import { DosyaUstMenusu } from './DosyaUstMenusu';
+import { yuklemeLinkiGonder } from '../yukleme_linki/yuklemeLinkiGonder';
+import { LinkTuru } from '../yukleme_linki/yuklemeLinkiKurallari';
+import { SbmRedRozeti } from '../../sbm_bilgileri/SbmSayfalari';
+import { CanliDestekDosyaMenusu } from '../../canli_destek/CanliDestekDosyaMenusu';
+import { showUyariGonderSheet } from '../../uyarilar';
+import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 
 export interface DosyaDetailScreenProps {
   ihbarId: string;
@@ -126,7 +134,7 @@ function BaslikKarti({ dosya, senkronla }: { dosya: IhbarModel; senkronla: () =>
   );
 }
 
-function UstCubuk({ baslik, children }: { baslik: string; children?: ReactNode }) {
+function UstCubuk({ baslik, children }: { baslik: ReactNode; children?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
@@ -265,6 +273,40 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
     );
   }
 
+  const menu: DosyaMenuBaglami = {
+    dosya,
+    acik: () => acik.current,
+    dosyalar: durum.dosya,
+    api,
+    sekmeyeGit: setSekme,
+    rotayaGit: (y) => navigatorKey.current?.push(y),
+  };
+  const menuSec = (a: DosyaMenuAnahtari) => {
+    switch (a) {
+      case 'ekspertiz_yapildi':
+        return void _setEkspertizYapildi(menu);
+      case 'call_service':
+        return void _callService(menu);
+      case 'map':
+        return void _openMap(menu);
+      case 'portal':
+        return void PortalGonderimKoprusu.ac(dosya);
+      case 'resim_linki':
+        return void yuklemeLinkiGonder(() => acik.current, dosya, LinkTuru.resim);
+      case 'evrak_linki':
+        return void yuklemeLinkiGonder(() => acik.current, dosya, LinkTuru.evrak);
+      case 'sbm':
+        return void _sbmSorgula(menu);
+      case 'muafiyet':
+        return void kaskoMuafiyetPenceresiAc(ihbarId, kasko);
+      case 'uyari_gonder':
+        return void showUyariGonderSheet(dosya);
+      case 'notes':
+        return void _showNotesDialog(menu);
+      case 'canli_destek':
+        return void CanliDestekDosyaMenusu.ac(dosya.dosyaNo, ihbarId);
+    }
+  };
   const fotoEkle = (kaynak: 'camera' | 'gallery') => navigatorKey.current?.push(seriKameraAdresi({ ihbarId, grup: EKSPERTIZ_RESIMLERI_GRUBU, kaynak }));
   const muafiyetVar = kaskoMuafiyetGosterilir(dosya.policeTuru);
   const sekmeIcerigi = () => {
@@ -284,15 +326,19 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
 
   return (
     <IonPage data-dosya-ekrani={ihbarId}>
-      <UstCubuk baslik={dosya.dosyaNo || 'Dosya'}>
-            <IonButton title="Tramer / Tutanak Girişi" aria-label="Tramer / Tutanak Girişi" onClick={() => void TramerSorusu._tramerGir(tramer(), dosya)}>
-              <IonIcon slot="icon-only" icon={listOutline} />
-            </IonButton>
-            {muafiyetVar && (
-              <IonButton title="Poliçe Muafiyetleri" aria-label="Poliçe Muafiyetleri" onClick={() => void kaskoMuafiyetPenceresiAc(ihbarId, kasko)}>
-                <IonIcon slot="icon-only" icon={shieldOutline} />
-              </IonButton>
-            )}
+      <UstCubuk baslik={sbmRedGosterilir(dosya) ? <SbmRedRozeti dosya={dosya} /> : ''}>
+        <DosyaUstMenusu
+          anahtarlar={dosyaMenuAnahtarlari(dosya, { muafiyet: muafiyetVar, canliDestek: CanliDestekDosyaMenusu.gosterilir })}
+          sec={menuSec}
+          dugmeler={{
+            sbm: () => void _sbmSorgula(menu),
+            tramer: () => void TramerSorusu._tramerGir(tramer(), dosya),
+            onRapor: () => void _onRaporGir(menu),
+            duzenle: () => void _openEditScreen(menu),
+            // the customer links go from the menu; this one only says so
+            paylas: () => void NotificationDialog.showInfo('Link paylaşılıyor...'),
+          }}
+        />
       </UstCubuk>
       <IonContent data-ihbar-id={ihbarId} data-sekme={SEKME_BASLIKLARI[sekme]} style={{ paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
         <DosyaUyariSeridi uyarilar={uyarilar} sekmeyeGit={setSekme} yenile={() => void dosyaUyarilariYukle(api, ihbarId, uyarilar)} />
