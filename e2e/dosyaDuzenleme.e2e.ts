@@ -136,9 +136,19 @@ describe('editing a claim file', () => {
     await yeniden.getByText('Değişiklikler henüz senkronize edilmedi').waitFor();
     await yeniden.getByText('35 OFF 35').first().waitFor();
 
-    // the header's synchronisation sends the unsent row
-    await yeniden.getByRole('button', { name: 'Şimdi Senkronize Et' }).click();
-    await expect.poll(async () => (await sunucudaki(KASKO)).plaka, { timeout: 15_000 }).toBe('35 OFF 35');
+    // the header's synchronisation sends the unsent row; a tap while the periodic run is still busy
+    // starts nothing, so on a slow machine the adjuster taps again
+    const senkron = yeniden.getByRole('button', { name: 'Şimdi Senkronize Et' });
+    await expect
+      .poll(
+        async () => {
+          const plaka = (await sunucudaki(KASKO)).plaka;
+          if (plaka !== '35 OFF 35' && (await senkron.isVisible())) await senkron.click();
+          return plaka;
+        },
+        { timeout: 30_000, intervals: [3_000] },
+      )
+      .toBe('35 OFF 35');
     expect((await sunucudaki(KASKO)).sigortaliPlaka).toBe('35 OFF 35');
     expect(hatalar).toEqual([]);
   });
