@@ -146,7 +146,7 @@ describe('editing a claim file', () => {
           if (plaka !== '35 OFF 35' && (await senkron.isVisible())) await senkron.click();
           return plaka;
         },
-        { timeout: 30_000, intervals: [3_000] },
+        { timeout: 30_000, interval: 3_000 },
       )
       .toBe('35 OFF 35');
     expect((await sunucudaki(KASKO)).sigortaliPlaka).toBe('35 OFF 35');
