@@ -19,12 +19,14 @@ async function filtreBench(): Promise<boolean> {
     const r = d as unknown as Record<string, unknown>;
     return ALANLAR.map((a) => r[a]).filter((v) => v != null).map((v) => String(v).toLowerCase());
   });
+  // each side walks the same queries in the same order
   let n = 0;
+  let t = 0;
   const r = await turlar(
     TUR,
     async () => filtreliDosyalar(dosyalar, DosyaFilter.yeniler, SORGULAR[n++ % SORGULAR.length]!),
     async () => {
-      const q = SORGULAR[n % SORGULAR.length]!;
+      const q = SORGULAR[t++ % SORGULAR.length]!;
       const sonuc = [];
       for (let i = 0; i < metinler.length; i++) if (metinler[i]!.some((m) => m.includes(q))) sonuc.push(dosyalar[i]);
       return sonuc;

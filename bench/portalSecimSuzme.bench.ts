@@ -13,6 +13,13 @@ const ARANAN = 'oto 1.6';
 const MARKALAR = ['Oto Kaya', 'Şişli Servis', 'Kadıköy Motor', 'Öztürk Oto', 'Güneş Garaj'];
 const MOTORLAR = ['1.6 TDI', '1.4 RN', '2.0 dCi', '1.6 Benzin', '1.2 TSI'];
 
+/** The floor: how many pre-made search texts hold every typed piece. */
+function tabanSay(metinler: readonly string[], parcalar: readonly string[]): number {
+  let n = 0;
+  for (const m of metinler) if (parcalar.every((p) => m.includes(p))) n++;
+  return n;
+}
+
 export default async function portalSecimSuzmeBench(): Promise<boolean> {
   const [soru] = portalSecimSorulariniCoz([
     {
@@ -31,8 +38,7 @@ export default async function portalSecimSuzmeBench(): Promise<boolean> {
   const parcalar = portalSecimAramaParcalari(ARANAN);
 
   const uygulama = portalSecimSuz(adaylar, metinler, ARANAN);
-  let taban = 0;
-  for (const m of metinler) if (parcalar.every((p) => m.includes(p))) taban++;
+  const taban = tabanSay(metinler, parcalar);
   const bulunan = uygulama.onerilen.length + uygulama.diger.length;
   if (bulunan !== taban) throw new Error(`taban başka sayı buldu (${taban} / ${bulunan})`);
 
@@ -46,12 +52,7 @@ export default async function portalSecimSuzmeBench(): Promise<boolean> {
       }
     },
     async () => {
-      for (let k = 0; k < TEKRAR; k++) {
-        const pp = ARANAN.toUpperCase().split(' ');
-        let n = 0;
-        for (const m of metinler) if (m.includes(pp[0]!) && m.includes('1') && m.includes('6')) n++;
-        iz += n;
-      }
+      for (let k = 0; k < TEKRAR; k++) iz += tabanSay(metinler, parcalar);
     },
   );
   if (iz < 0) console.log(iz);
