@@ -218,7 +218,8 @@ describe('file alerts', () => {
 
     const [istek] = (await kontrol('/__test/requests?path=' + encodeURIComponent(GONDER), undefined, 'GET')).items;
     expect(istek.body).toMatchObject({ ihbarId, modul: 'KA', hedefUserIdler: [12, 3, 11], onem: 'Kritik' });
-    const son = sheet.getByTestId('yazisma-balonu').last();
+    // found by its text: the stand-in stamps it with the real time, which the page clock may be ahead of
+    const son = sheet.getByTestId('yazisma-balonu').filter({ hasText: 'Sigortalı itiraz etti' });
     await expect.poll(() => son.getAttribute('data-benim')).toBe('evet');
     expect(await son.locator('strong').textContent()).toBe('Siz');
     expect(await son.getByTestId('onem-rozeti').textContent()).toBe('Kritik');
