@@ -194,26 +194,31 @@ export function EksikleriTamamlaSayfasi(p: EksikleriTamamlaSayfasiProps) {
     const bagli = s.bagliIlAlani ? degerSorulari.find((q) => q.alanAdi === s.bagliIlAlani) : undefined;
     return ((bagli ? c.get(bagli.anahtar) : s.bagliIlDegeri) ?? '').trim();
   };
+  // the lists live in refs too: several loads may start within one render
+  const ilceler = useRef(new Map<string, readonly string[]>());
+  const yukleniyor = useRef(new Set<string>());
+  const ilceListesiKoy = (il: string, l: readonly string[]) => {
+    ilceler.current.set(il, l);
+    setIlceListeleri(new Map(ilceler.current));
+  };
   const ilceYukle = (il: string) => {
-    if (il === '' || ilceListeleri.has(il) || yuklenen.has(il)) return;
-    setYuklenen((y) => new Set(y).add(il));
+    if (il === '' || ilceler.current.has(il) || yukleniyor.current.has(il)) return;
+    yukleniyor.current.add(il);
+    setYuklenen(new Set(yukleniyor.current));
     void api
       .ilIlceListesi(il)
       .then((l) => l.ilceler, () => [] as readonly string[])
       .then((l) => {
         if (!acik.current) return;
-        setIlceListeleri((m) => new Map(m).set(il, l));
-        setYuklenen((y) => {
-          const n = new Set(y);
-          n.delete(il);
-          return n;
-        });
+        yukleniyor.current.delete(il);
+        ilceListesiKoy(il, l);
+        setYuklenen(new Set(yukleniyor.current));
       });
   };
   useEffect(() => {
     for (const s of degerSorulari.filter((q) => q.girdiTuru === 'ilce')) {
-      if (s.bagliIlDegeri && s.secenekler.length > 0) setIlceListeleri((m) => new Map(m).set(s.bagliIlDegeri!, s.secenekler.map((o) => o.kod)));
-      else ilceYukle(ilceIli(s));
+      if (s.bagliIlDegeri?.trim() && s.secenekler.length > 0) ilceListesiKoy(s.bagliIlDegeri.trim(), s.secenekler.map((o) => o.kod));
+      ilceYukle(ilceIli(s));
     }
     if (degerSorulari.some((s) => s.girdiTuru === 'il' && s.secenekler.length === 0)) {
       void api.ilIlceListesi().then(
