@@ -119,6 +119,46 @@ describe('background cover sends on the page clock', () => {
     expect((await alinanIstekler(ortam, P + 'GetGonderimDurumu')).length).toBe(1);
     expect(hatalar).toEqual([]);
   });
+
+  it('a partial chip stays; its window opens the questions page once and its refused fields lead to the cover', async () => {
+    await standInKontrol(ortam, '/__test/kapak-gonderim-senaryosu', {
+      bekleAdim: 0,
+      adimMs: 50,
+      sonuc: 'KISMI',
+      toplam: 12,
+      sorunlu: [{ alanAdi: 'HASAR_SAATI', neden: 'Biçim hatalı' }, { alanAdi: 'HASAR_NEDENI' }, { alanAdi: 'KAZA_TURU' }],
+      secimGerekli: [{ tur: 'ALAN', alanAdi: 'HASAR_NEDENI', etiket: 'Hasar nedeni', mevcutDeger: 'Çarpma' }],
+    });
+    const { page, hatalar } = await girisli();
+    const id = IHBARLAR[2]!;
+    await hazirPushuGonder(page, id);
+    await saatiDurdur(page);
+    await standInKontrol(ortam, '/__test/kapak-gonderim-ilerlet', { ihbarId: id });
+    await cip(page, id).getByText('Kısmen kaydedildi (9/12) — dokunun').waitFor();
+    await page.clock.runFor(25_000);
+    await uyu(300);
+    expect(await cip(page, id).getAttribute('data-durum')).toBe('hata');
+
+    await page.clock.resume();
+    await cip(page, id).click();
+    const pencere = page.getByTestId('kapak-gonderim-penceresi');
+    await pencere.getByTestId('portal-gonderim-baslik').getByText('Kapak kısmen kaydedildi').waitFor();
+    await pencere.getByText('9/12 alan kaydedildi. 3 alanı portal kabul etmedi:').waitFor();
+    const sayfa = page.getByTestId('eksikleri-tamamla');
+    await sayfa.waitFor();
+    await sayfa.getByRole('button', { name: 'Kapat' }).click();
+    await sayfa.waitFor({ state: 'detached' });
+    await uyu(500);
+    expect(await sayfa.count()).toBe(0);
+
+    expect(await pencere.getByText('Düzelt ›').count()).toBe(3);
+    await pencere.getByText('Düzelt ›').first().click();
+    await page.waitForURL(new RegExp(`/dosya/${id}/kapak$`));
+    await pencere.waitFor({ state: 'detached' });
+    // the window was the last to show the finished send: its chip is gone
+    expect(await cip(page, id).count()).toBe(0);
+    expect(hatalar).toEqual([]);
+  });
 });
 
 describe('a cover-ready push in the background', () => {

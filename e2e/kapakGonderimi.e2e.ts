@@ -77,6 +77,7 @@ describe('cover sends above every screen', () => {
     await cip.getByText('Portala bağlanılıyor (1/5)').waitFor();
     await kontrol('/__test/kapak-gonderim-ilerlet', { ihbarId: IHBAR, bekleAdim: 2 });
     await cip.getByText('Alanlar yazılıyor (3/5)').waitFor();
+    expect(await cip.getByTestId('portal-gonderim-kose-cubuk').getAttribute('data-deger')).toBe('0.6');
     await kontrol('/__test/kapak-gonderim-senaryosu', { adimMs: 50, sonuc: 'BASARILI', toplam: 12 });
     await kontrol('/__test/kapak-gonder-yaniti', { onKontrol: { hazir: true } });
     await kontrol('/__test/kapak-gonderim-ilerlet', { ihbarId: IHBAR });
