@@ -107,8 +107,11 @@ describe('cover sends above every screen', () => {
     expect(hatalar).toEqual([]);
   });
 
-  it("the questions page loads provinces and each district list once, and offline keeps every answer", async () => {
-    await kontrol('/__test/kapak-degistir', { ihbarId: IHBAR, degerler: { KAZA_IL: 'İstanbul', KAZA_ILCE: 'Kadıköy', HASAR_NEDENI: 'Çarpma' } });
+  it("the questions page loads provinces and each district list once, picks dates and times, and offline keeps every answer", async () => {
+    await kontrol('/__test/kapak-degistir', {
+      ihbarId: IHBAR,
+      degerler: { KAZA_IL: 'İstanbul', KAZA_ILCE: 'Kadıköy', HASAR_NEDENI: 'Çarpma', HASAR_TARIHI: '30.01.2024', HASAR_SAATI: '9:05' },
+    });
     await kontrol('/__test/kapak-gonderim-senaryosu', {
       bekleAdim: 1,
       adimMs: 50,
@@ -120,6 +123,8 @@ describe('cover sends above every screen', () => {
         { tur: 'ALAN', alanAdi: 'KAZA_ILCE', etiket: 'Kaza yeri ilçe', girdiTuru: 'ilce', grup: 'Kaza yeri', bagliIlAlani: 'KAZA_IL', mevcutDeger: 'Kadıköy' },
         { tur: 'ALAN', alanAdi: 'SERVIS_ILCE', etiket: 'Servisin ilçesi', girdiTuru: 'ilce', bagliIlDegeri: 'İstanbul', mevcutDeger: 'Ümraniye' },
         { tur: 'ALAN', alanAdi: 'HASAR_NEDENI', etiket: 'Hasar nedeni', mevcutDeger: 'Çarpma' },
+        { tur: 'ALAN', alanAdi: 'HASAR_TARIHI', etiket: 'Hasar tarihi', girdiTuru: 'tarih', mevcutDeger: '30.01.2024' },
+        { tur: 'ALAN', alanAdi: 'HASAR_SAATI', etiket: 'Hasar saati', girdiTuru: 'saat', mevcutDeger: '9:05' },
       ],
     });
     await baskaCihazdanGonder();
@@ -150,6 +155,24 @@ describe('cover sends above every screen', () => {
     expect(await ilListeleri()).toEqual(['', 'Ankara', 'İstanbul']);
     await sayfa.getByTestId('alan-girdi-HASAR_NEDENI').fill('Arkadan çarpma');
 
+    // a date not in yyyy-MM-dd is shown as it is and its picker starts today; a time H:mm starts at that time
+    const tarih = sayfa.getByTestId('alan-girdi-HASAR_TARIHI');
+    expect(await tarih.innerText()).toBe('30.01.2024');
+    const bugun = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
+    const secilen = async (kutu: string) => {
+      const secici = page.getByTestId(kutu);
+      const deger = await secici.locator('ion-datetime').evaluate((e) => (e as HTMLElement & { value: string }).value);
+      await secici.getByRole('button', { name: 'Tamam' }).click();
+      await secici.waitFor({ state: 'detached' });
+      return deger;
+    };
+    await tarih.click();
+    expect(await secilen('kapak-tarih-secici')).toBe(bugun);
+    expect(await tarih.innerText()).toBe(bugun.split('-').reverse().join('.'));
+    await sayfa.getByTestId('alan-girdi-HASAR_SAATI').click();
+    expect(await secilen('kapak-saat-secici')).toBe(`${bugun}T09:05:00`);
+    expect(await sayfa.getByTestId('alan-girdi-HASAR_SAATI').innerText()).toBe('09:05');
+
     await context.setOffline(true);
     await sayfa.getByTestId('secimleri-kaydet').click();
     await expect.poll(() => sayfa.getByTestId('eksik-hata').innerText()).toBe('Kaydetmek için internet bağlantısı gerekli.');
@@ -157,7 +180,9 @@ describe('cover sends above every screen', () => {
       await sayfa.getByTestId('girdi-KAZA_IL').innerText(),
       await sayfa.getByTestId('girdi-KAZA_ILCE').innerText(),
       await sayfa.getByTestId('alan-girdi-HASAR_NEDENI').inputValue(),
-    ]).toEqual(['İstanbul', 'Şişli', 'Arkadan çarpma']);
+      await tarih.innerText(),
+      await sayfa.getByTestId('alan-girdi-HASAR_SAATI').innerText(),
+    ]).toEqual(['İstanbul', 'Şişli', 'Arkadan çarpma', bugun.split('-').reverse().join('.'), '09:05']);
 
     await context.setOffline(false);
     await sayfa.getByTestId('secimleri-kaydet').click();
@@ -166,6 +191,8 @@ describe('cover sends above every screen', () => {
       [
         { alanAdi: 'KAZA_ILCE', okunanDeger: 'Kadıköy', yeniDeger: 'Şişli' },
         { alanAdi: 'HASAR_NEDENI', okunanDeger: 'Çarpma', yeniDeger: 'Arkadan çarpma' },
+        { alanAdi: 'HASAR_TARIHI', okunanDeger: '30.01.2024', yeniDeger: bugun },
+        { alanAdi: 'HASAR_SAATI', okunanDeger: '9:05', yeniDeger: '09:05' },
       ],
     ]);
     expect(hatalar).toEqual([]);
