@@ -335,6 +335,8 @@ export class KapakGonderimTakibi extends ChangeNotifier {
     if (!iz) return;
     this.izler.delete(anahtar);
     if (!iz.pencereAcik) iz._birak();
+    // a running trace may go too (a tapped end notice): no poll is left running for nothing
+    this._zamanlayiciyiAyarla();
     this.notifyListeners();
   }
 
