@@ -116,6 +116,7 @@ describe('background cover sends on the page clock', () => {
 
     await page.clock.runFor(3_500);
     await cip(page, id).getByText('Alanlar yazılıyor (3/5)').waitFor();
+    expect(await cip(page, id).getByTestId('portal-gonderim-kose-cubuk').getAttribute('data-deger')).toBe('0.6');
     expect((await alinanIstekler(ortam, P + 'GetGonderimDurumu')).length).toBe(1);
     expect(hatalar).toEqual([]);
   });
