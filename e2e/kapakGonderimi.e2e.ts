@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { standInBasliklari } from '../backoffice/testing/oturum';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
 
 // A cover-ready push is sent in the background; the portal's questions are answered and the cover sent again.
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
@@ -27,6 +27,17 @@ async function kontrol(yol: string, govde: unknown): Promise<any> {
 
 async function istekler(yol: string): Promise<{ body: Record<string, unknown> }[]> {
   return ((await (await fetch(`${ortam.url}/__test/requests?path=${P + yol}&method=POST`)).json()) as { items: { body: Record<string, unknown> }[] }).items;
+}
+
+/** The demo adjuster starts the cover's send on another device. */
+async function baskaCihazdanGonder(): Promise<void> {
+  const basliklar = await standInBasliklari(ortam.url, DEMO_FIRMA_ID, varsayilanAyarlar.demo.userName, varsayilanAyarlar.demo.password);
+  const r = await fetch(ortam.url + P + 'Gonder', {
+    method: 'POST',
+    headers: { ...basliklar, 'content-type': 'application/json' },
+    body: JSON.stringify({ ihbarId: IHBAR, eksikBilgiOnaylandi: false, kaynak: 'mobil' }),
+  });
+  expect(r.status).toBe(200);
 }
 
 const pushGonder = (page: Page, data: unknown) =>
@@ -66,6 +77,7 @@ describe('cover sends above every screen', () => {
     await cip.getByText('Portala bağlanılıyor (1/5)').waitFor();
     await kontrol('/__test/kapak-gonderim-ilerlet', { ihbarId: IHBAR, bekleAdim: 2 });
     await cip.getByText('Alanlar yazılıyor (3/5)').waitFor();
+    expect(await cip.getByTestId('portal-gonderim-kose-cubuk').getAttribute('data-deger')).toBe('0.6');
     await kontrol('/__test/kapak-gonderim-senaryosu', { adimMs: 50, sonuc: 'BASARILI', toplam: 12 });
     await kontrol('/__test/kapak-gonder-yaniti', { onKontrol: { hazir: true } });
     await kontrol('/__test/kapak-gonderim-ilerlet', { ihbarId: IHBAR });
@@ -95,15 +107,100 @@ describe('cover sends above every screen', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it("the questions page loads provinces and each district list once, picks dates and times, and offline keeps every answer", async () => {
+    await kontrol('/__test/kapak-degistir', {
+      ihbarId: IHBAR,
+      degerler: { KAZA_IL: 'İstanbul', KAZA_ILCE: 'Kadıköy', HASAR_NEDENI: 'Çarpma', HASAR_TARIHI: '30.01.2024', HASAR_SAATI: '9:05' },
+    });
+    await kontrol('/__test/kapak-gonderim-senaryosu', {
+      bekleAdim: 1,
+      adimMs: 50,
+      sonuc: 'KISMI',
+      toplam: 12,
+      sorunlu: [{ alanAdi: 'KAZA_ILCE' }],
+      secimGerekli: [
+        { tur: 'ALAN', alanAdi: 'KAZA_IL', etiket: 'Kaza yeri il', girdiTuru: 'il', grup: 'Kaza yeri', mevcutDeger: 'İstanbul' },
+        { tur: 'ALAN', alanAdi: 'KAZA_ILCE', etiket: 'Kaza yeri ilçe', girdiTuru: 'ilce', grup: 'Kaza yeri', bagliIlAlani: 'KAZA_IL', mevcutDeger: 'Kadıköy' },
+        { tur: 'ALAN', alanAdi: 'SERVIS_ILCE', etiket: 'Servisin ilçesi', girdiTuru: 'ilce', bagliIlDegeri: 'İstanbul', mevcutDeger: 'Ümraniye' },
+        { tur: 'ALAN', alanAdi: 'HASAR_NEDENI', etiket: 'Hasar nedeni', mevcutDeger: 'Çarpma' },
+        { tur: 'ALAN', alanAdi: 'HASAR_TARIHI', etiket: 'Hasar tarihi', girdiTuru: 'tarih', mevcutDeger: '30.01.2024' },
+        { tur: 'ALAN', alanAdi: 'HASAR_SAATI', etiket: 'Hasar saati', girdiTuru: 'saat', mevcutDeger: '9:05' },
+      ],
+    });
+    await baskaCihazdanGonder();
+    const { context, page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const cip = page.locator(`[data-anahtar="kapak-kose-${IHBAR}"]`);
+    await cip.getByText('Dosya bulunuyor (2/5)').waitFor({ timeout: 10_000 });
+    await kontrol('/__test/kapak-gonderim-ilerlet', { ihbarId: IHBAR });
+    await cip.getByText('Kısmen kaydedildi (11/12) — dokunun').click();
+    const sayfa = page.getByTestId('eksikleri-tamamla');
+    await sayfa.waitFor();
+
+    const ilListeleri = async () =>
+      (await alinanIstekler(ortam, '/api/services/app/KaraAracKapakAraclari/GetIlIlceListesi')).map((r: { query: { il?: string } }) => r.query.il ?? '').sort();
+    // at opening: the province list and, once for both district questions, the current province's districts
+    await expect.poll(ilListeleri).toEqual(['', 'İstanbul']);
+    const sec = async (alan: string, ad: string) => {
+      await sayfa.getByTestId('girdi-' + alan).click();
+      await page.getByTestId('il-ilce-' + ad).click();
+      await page.getByTestId('il-ilce-sayfasi').waitFor({ state: 'detached' });
+    };
+    // the province list came from the server; another province empties the district and loads its list
+    await sec('KAZA_IL', 'Ankara');
+    await expect.poll(() => sayfa.getByTestId('girdi-KAZA_ILCE').innerText()).toBe('Seçiniz');
+    await sec('KAZA_ILCE', 'Çankaya');
+    await sec('KAZA_IL', 'İstanbul');
+    await sec('KAZA_ILCE', 'Şişli');
+    expect(await ilListeleri()).toEqual(['', 'Ankara', 'İstanbul']);
+    await sayfa.getByTestId('alan-girdi-HASAR_NEDENI').fill('Arkadan çarpma');
+
+    // a date not in yyyy-MM-dd is shown as it is and its picker starts today; a time H:mm starts at that time
+    const tarih = sayfa.getByTestId('alan-girdi-HASAR_TARIHI');
+    expect(await tarih.innerText()).toBe('30.01.2024');
+    const bugun = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
+    const secilen = async (kutu: string) => {
+      const secici = page.getByTestId(kutu);
+      const deger = await secici.locator('ion-datetime').evaluate((e) => (e as HTMLElement & { value: string }).value);
+      await secici.getByRole('button', { name: 'Tamam' }).click();
+      await secici.waitFor({ state: 'detached' });
+      return deger;
+    };
+    await tarih.click();
+    expect(await secilen('kapak-tarih-secici')).toBe(bugun);
+    expect(await tarih.innerText()).toBe(bugun.split('-').reverse().join('.'));
+    await sayfa.getByTestId('alan-girdi-HASAR_SAATI').click();
+    expect(await secilen('kapak-saat-secici')).toBe(`${bugun}T09:05:00`);
+    expect(await sayfa.getByTestId('alan-girdi-HASAR_SAATI').innerText()).toBe('09:05');
+
+    await context.setOffline(true);
+    await sayfa.getByTestId('secimleri-kaydet').click();
+    await expect.poll(() => sayfa.getByTestId('eksik-hata').innerText()).toBe('Kaydetmek için internet bağlantısı gerekli.');
+    expect([
+      await sayfa.getByTestId('girdi-KAZA_IL').innerText(),
+      await sayfa.getByTestId('girdi-KAZA_ILCE').innerText(),
+      await sayfa.getByTestId('alan-girdi-HASAR_NEDENI').inputValue(),
+      await tarih.innerText(),
+      await sayfa.getByTestId('alan-girdi-HASAR_SAATI').innerText(),
+    ]).toEqual(['İstanbul', 'Şişli', 'Arkadan çarpma', bugun.split('-').reverse().join('.'), '09:05']);
+
+    await context.setOffline(false);
+    await sayfa.getByTestId('secimleri-kaydet').click();
+    await sayfa.waitFor({ state: 'detached' });
+    expect((await istekler('EksikleriKaydet')).map((r) => r.body.alanlar)).toEqual([
+      [
+        { alanAdi: 'KAZA_ILCE', okunanDeger: 'Kadıköy', yeniDeger: 'Şişli' },
+        { alanAdi: 'HASAR_NEDENI', okunanDeger: 'Çarpma', yeniDeger: 'Arkadan çarpma' },
+        { alanAdi: 'HASAR_TARIHI', okunanDeger: '30.01.2024', yeniDeger: bugun },
+        { alanAdi: 'HASAR_SAATI', okunanDeger: '9:05', yeniDeger: '09:05' },
+      ],
+    ]);
+    expect(hatalar).toEqual([]);
+  });
+
   it('a send already running comes back as a chip after sign-in; tapping its end notification opens the cover tab', async () => {
     await kontrol('/__test/kapak-gonderim-senaryosu', { bekleAdim: 1, adimMs: 50 });
-    const basliklar = await standInBasliklari(ortam.url, DEMO_FIRMA_ID, varsayilanAyarlar.demo.userName, varsayilanAyarlar.demo.password);
-    const r = await fetch(ortam.url + P + 'Gonder', {
-      method: 'POST',
-      headers: { ...basliklar, 'content-type': 'application/json' },
-      body: JSON.stringify({ ihbarId: IHBAR, eksikBilgiOnaylandi: false, kaynak: 'mobil' }),
-    });
-    expect(r.status).toBe(200);
+    await baskaCihazdanGonder();
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     const cip = page.locator(`[data-anahtar="kapak-kose-${IHBAR}"]`);

@@ -1,9 +1,10 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { build, car, close, cloudUpload, informationCircle, listOutline, warning } from 'ionicons/icons';
+import { build, calendarOutline, car, close, cloudUpload, informationCircle, listOutline, timeOutline, warning } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import { KapakIlIlceSecici } from './ortak/KapakIlIlceSecici';
 import { KapakApiHatasi, KapakCevrimdisiHatasi } from './ortak/kapakApi';
+import { kapakSaatSec, kapakTarihSec } from './ortak/kapakTarihSecici';
 import {
   portalAlanDegeriHatasi,
   portalEksikKayitGirdisi,
@@ -91,6 +92,19 @@ function SecimKarti(p: { s: PortalSecimSorusu; secili: PortalSecimAdayi | undefi
   );
 }
 
+/** Where the date picker starts: the value's own day when it is one, else today. */
+export function _portalTarihBaslangici(deger: string): string | undefined {
+  return /^\d{4}-\d{2}-\d{2}$/.test(deger) && !Number.isNaN(Date.parse(deger)) ? deger : undefined;
+}
+
+/** Where the time picker starts: the value's time when it reads as H:mm or HH:mm within the day, else now. */
+export function _portalSaatBaslangici(deger: string, simdi: Date): string {
+  const m = /^(\d{1,2}):(\d{2})$/.exec(deger);
+  const gecerli = m !== null && Number(m[1]) <= 23 && Number(m[2]) <= 59;
+  const [s, d] = gecerli ? [Number(m[1]), Number(m[2])] : [simdi.getHours(), simdi.getMinutes()];
+  return `${String(s).padStart(2, '0')}:${String(d).padStart(2, '0')}`;
+}
+
 const tarihGoster = (v: string) => (/^\d{4}-\d{2}-\d{2}$/.test(v) ? `${v.slice(8, 10)}.${v.slice(5, 7)}.${v.slice(0, 4)}` : v);
 
 function DegerGirdisi(p: { s: PortalSecimSorusu; deger: string; hatali: boolean; ata: (v: string) => void; iller: readonly string[]; ilceler: readonly string[]; ilceYukleniyor: boolean; ilYok: boolean }) {
@@ -122,14 +136,19 @@ function DegerGirdisi(p: { s: PortalSecimSorusu; deger: string; hatali: boolean;
         </div>
       );
     case 'tarih':
+    case 'saat': {
+      const tarih = s.girdiTuru === 'tarih';
+      const sec = async () => {
+        const v = tarih ? await kapakTarihSec(_portalTarihBaslangici(p.deger)) : await kapakSaatSec(_portalSaatBaslangici(p.deger, DialogYoneticisi.instance.saat.now()));
+        if (v !== undefined) p.ata(v);
+      };
       return (
-        <label style={{ display: 'block' }}>
-          <span>{p.deger ? tarihGoster(p.deger) : 'Tarih seçin'}</span>
-          <input type="date" min="1950-01-01" max="2100-01-01" data-testid={id} value={/^\d{4}-\d{2}-\d{2}$/.test(p.deger) ? p.deger : ''} onChange={(e) => p.ata(e.target.value)} style={cerceve} />
-        </label>
+        <button type="button" data-testid={id} onClick={() => void sec()} style={{ ...cerceve, display: 'flex', alignItems: 'center', gap: 8, textAlign: 'left', font: 'inherit' }}>
+          <IonIcon icon={tarih ? calendarOutline : timeOutline} aria-hidden="true" />
+          <span>{p.deger ? (tarih ? tarihGoster(p.deger) : p.deger) : tarih ? 'Tarih seçin' : 'Saat seçin'}</span>
+        </button>
       );
-    case 'saat':
-      return <input type="time" data-testid={id} value={/^\d{1,2}:\d{2}$/.test(p.deger) ? p.deger.padStart(5, '0') : ''} onChange={(e) => p.ata(e.target.value)} style={cerceve} />;
+    }
     case 'il':
     case 'ilce':
       return (
@@ -194,26 +213,31 @@ export function EksikleriTamamlaSayfasi(p: EksikleriTamamlaSayfasiProps) {
     const bagli = s.bagliIlAlani ? degerSorulari.find((q) => q.alanAdi === s.bagliIlAlani) : undefined;
     return ((bagli ? c.get(bagli.anahtar) : s.bagliIlDegeri) ?? '').trim();
   };
+  // the lists live in refs too: several loads may start within one render
+  const ilceler = useRef(new Map<string, readonly string[]>());
+  const yukleniyor = useRef(new Set<string>());
+  const ilceListesiKoy = (il: string, l: readonly string[]) => {
+    ilceler.current.set(il, l);
+    setIlceListeleri(new Map(ilceler.current));
+  };
   const ilceYukle = (il: string) => {
-    if (il === '' || ilceListeleri.has(il) || yuklenen.has(il)) return;
-    setYuklenen((y) => new Set(y).add(il));
+    if (il === '' || ilceler.current.has(il) || yukleniyor.current.has(il)) return;
+    yukleniyor.current.add(il);
+    setYuklenen(new Set(yukleniyor.current));
     void api
       .ilIlceListesi(il)
       .then((l) => l.ilceler, () => [] as readonly string[])
       .then((l) => {
         if (!acik.current) return;
-        setIlceListeleri((m) => new Map(m).set(il, l));
-        setYuklenen((y) => {
-          const n = new Set(y);
-          n.delete(il);
-          return n;
-        });
+        yukleniyor.current.delete(il);
+        ilceListesiKoy(il, l);
+        setYuklenen(new Set(yukleniyor.current));
       });
   };
   useEffect(() => {
     for (const s of degerSorulari.filter((q) => q.girdiTuru === 'ilce')) {
-      if (s.bagliIlDegeri && s.secenekler.length > 0) setIlceListeleri((m) => new Map(m).set(s.bagliIlDegeri!, s.secenekler.map((o) => o.kod)));
-      else ilceYukle(ilceIli(s));
+      if (s.bagliIlDegeri?.trim() && s.secenekler.length > 0) ilceListesiKoy(s.bagliIlDegeri.trim(), s.secenekler.map((o) => o.kod));
+      ilceYukle(ilceIli(s));
     }
     if (degerSorulari.some((s) => s.girdiTuru === 'il' && s.secenekler.length === 0)) {
       void api.ilIlceListesi().then(

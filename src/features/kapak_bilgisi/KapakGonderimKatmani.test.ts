@@ -67,6 +67,24 @@ describe('sending overlay', () => {
     k.bitir();
   });
 
+  it("opening a chip's window takes its own end message away, but not a newer message", async () => {
+    const { t, y, anahtar } = ortam();
+    const k = new _KapakGonderimKatmaniState(anahtar, t, y);
+    k.baslat();
+    for (const id of ['a', 'b']) {
+      arkaPlan(t, { ihbarId: id });
+      t.sonucGeldi(id, new KapakGonderimSonucu({ sonuc: 'KISMI' }));
+    }
+    void k._pencereyiAc('B ');
+    expect(y.snack).toBeNull();
+    y.pencereler[0]!.kapat(undefined);
+    await Promise.resolve();
+    y.snackGoster('Başka bir mesaj');
+    void k._pencereyiAc('a');
+    expect(y.snack?.mesaj).toBe('Başka bir mesaj');
+    k.bitir();
+  });
+
   it('after saved answers, a pre-check that is not ready says so and starts no send', async () => {
     await sifirla(b);
     const api = await girisYapmisApi(b);

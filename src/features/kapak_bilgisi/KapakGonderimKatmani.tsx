@@ -12,7 +12,7 @@ import { PortalGonderimKoseGostergesi, type KoseGostergesiDurumu } from '../../s
 import { eksikleriTamamlaAc } from './EksikleriTamamlaSayfasi';
 import { KapakBildirimYonlendirme } from './KapakBildirimYonlendirme';
 import { KapakGonderimPenceresi } from './KapakGonderimPenceresi';
-import { KapakGonderimTakibi, type KapakGonderimIzi } from './KapakGonderimTakibi';
+import { _anahtar, KapakGonderimTakibi, type KapakGonderimIzi } from './KapakGonderimTakibi';
 import { kapakAdimEtiketi, kapakAdimSirasi } from './ortak/kapakGonderimAdimlari';
 import type { KapakGonderimKaydi } from './ortak/kapakGonderimKaydi';
 import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, type KapakApi } from './ortak/kapakApi';
@@ -64,6 +64,8 @@ export function _bitisMesaji(k: KapakGonderimKaydi): string {
 export class _KapakGonderimKatmaniState {
   private abonelik: Abonelik | null = null;
   private readonly kaldirmalar = new Map<string, TimerHandle>();
+  /** The end message shown for each claim, by the layer's message id. */
+  private readonly bitisMesajlari = new Map<string, number>();
   private bagli = false;
 
   constructor(
@@ -103,6 +105,8 @@ export class _KapakGonderimKatmaniState {
     const iz = this.takip.iz(k.ihbarId);
     if (!iz || iz.pencereAcik) return;
     this.mesaj(_bitisMesaji(k), { etiket: 'Göster', calistir: () => void this._pencereyiAc(k.ihbarId) });
+    const bar = this.yonetici.snack;
+    if (bar) this.bitisMesajlari.set(_anahtar(k.ihbarId), bar.id);
     if (k.sonucTuru !== 'BASARILI') return;
     const id = k.ihbarId;
     this.kaldirmaIptal(id);
@@ -126,6 +130,10 @@ export class _KapakGonderimKatmaniState {
     const iz = this.takip.iz(ihbarId);
     if (!this.navigatorKey.current || !iz || iz.pencereAcik) return;
     this.kaldirmaIptal(ihbarId);
+    // the end message stays until acted on; once its window is open it would only cover the window's pages
+    const bar = this.bitisMesajlari.get(_anahtar(ihbarId));
+    this.bitisMesajlari.delete(_anahtar(ihbarId));
+    if (bar !== undefined) this.yonetici.snackKapandi(bar);
     let arkaPlan = false;
     let yenidenGonder = false;
     let sayfaAcik = false;

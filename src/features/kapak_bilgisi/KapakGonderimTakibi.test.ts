@@ -88,6 +88,10 @@ describe('KapakGonderimTakibi', () => {
     expect(sorgu).toBe(2);
     t.sonucGeldi(ID, bitti({}).pencereSonucu()!);
     expect(saat().pending).toBe(0);
+    // a running trace that is dropped takes its poll with it
+    t.basladi({ ihbarId: 'b' });
+    t.kaldir('b');
+    expect(saat().pending).toBe(0);
   });
 
   it('a tick during a round does nothing; the round asks one claim at a time', async () => {

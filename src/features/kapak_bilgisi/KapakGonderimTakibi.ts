@@ -70,6 +70,19 @@ export class KapakGonderimTakibi extends ChangeNotifier {
     return KapakGonderimTakibi._instance;
   }
 
+  /** Tests only: `instance` becomes a new tracker on the given collaborators. */
+  static _testIcinKur(s: KapakGonderimTakibiSecenekleri): KapakGonderimTakibi {
+    KapakGonderimTakibi._testIcinSifirla();
+    KapakGonderimTakibi._instance = new KapakGonderimTakibi(s);
+    return KapakGonderimTakibi._instance;
+  }
+
+  /** Tests only: releases `instance`; the next use makes the default one. */
+  static _testIcinSifirla(): void {
+    KapakGonderimTakibi._instance?.dispose();
+    KapakGonderimTakibi._instance = null;
+  }
+
   private api: KapakGonderimTakipApi | null = null;
   aktif = false;
   private zamanlayici: TimerHandle | undefined;
@@ -322,6 +335,8 @@ export class KapakGonderimTakibi extends ChangeNotifier {
     if (!iz) return;
     this.izler.delete(anahtar);
     if (!iz.pencereAcik) iz._birak();
+    // a running trace may go too (a tapped end notice): no poll is left running for nothing
+    this._zamanlayiciyiAyarla();
     this.notifyListeners();
   }
 

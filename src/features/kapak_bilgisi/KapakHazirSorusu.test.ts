@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { NavigatorKey } from '../../core/providers/Gezgin';
 import { girisYapmisApi, istekler, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
@@ -28,11 +28,10 @@ beforeEach(async () => {
   KapakHazirSorusu.navigatorKey = anahtar;
   acilan.length = 0;
   DialogYoneticisi.instance.katmanBaglandi();
-  takip = KapakGonderimTakibi.instance;
-  takip.durdur();
-  Object.assign(takip, { s: { apiUret: () => new HttpKapakGonderimTakipApi(api.httpClient), guncellemeler: () => new YayinAkisi() } });
+  takip = KapakGonderimTakibi._testIcinKur({ apiUret: () => new HttpKapakGonderimTakipApi(api.httpClient), guncellemeler: () => new YayinAkisi() });
   takip.baslat();
 });
+afterEach(() => KapakGonderimTakibi._testIcinSifirla());
 
 const push = { type: 'kapak_hazir', ihbarId: IHBAR, sirketAdi: ' AXA ', dosyaNo: '2026/1', sirketKodu: 'AXA' };
 const bar = () => DialogYoneticisi.instance.snack;
