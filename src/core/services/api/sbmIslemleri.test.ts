@@ -93,6 +93,13 @@ describe('SBM relay operations', () => {
     expect((await kontrol('/__test/sbm/kayit')).iptaller).toEqual([ilk.sessionId]);
   });
 
+  it("finds the file only in the caller's tenant", async () => {
+    await hazirla();
+    await kontrol('/__test/seed', { ihbarlar: [{ id: '6a7b8c9d-0e1f-4a2b-8c3d-4e5f6a7b8c9d', tenantId: 2, dosyaNo: 'KUZEY-1' }] });
+    basarisiz(await sorgu({ dosyaNo: 'KUZEY-1' }), 'Dosya bulunamadı');
+    expect((await kontrol('/__test/sbm/kayit')).oturumlar).toEqual([]);
+  });
+
   it("answers a session only to its own user; a cancel's failure is never seen", async () => {
     await hazirla();
     const bas = basarili(await sorgu()) as any;
@@ -119,6 +126,8 @@ describe('SBM relay operations', () => {
     expect(sbmZamanAsimiMi(kopuk.message)).toBe(false);
     await ariza(c.b, { path: APP + 'Sbm/AktifOturum', status: 500, body: '{"error":{"message":""}}', times: 1 });
     basarisiz(await c.api.sbmAktifOturum('x'), 'Oturum durumu alınamadı');
+    await ariza(c.b, { path: APP + 'Sbm/AktifOturum', status: 400, body: '{"error":{"message":"Oturum  kapalı. "}}', times: 1 });
+    basarisiz(await c.api.sbmAktifOturum('x'), 'Oturum  kapalı. ');
     basarisiz(await c.api.sbmDogrulamaKoduGonder('yok', '1'), 'SBM oturumu bulunamadı');
     await kontrol('/__test/sbm/senaryo', { tunel: 'hata' });
     basarisiz(await c.api.sbmTunelDurumu(), 'Tünel durumu okunamadı');
