@@ -4,7 +4,7 @@ import { ApiService } from './ApiService';
 import { SBM_ZAMAN_ASIMI_NOTU, sbmZamanAsimiMi } from './sbmHatasi';
 import { sbmIslemKimligi } from './sbmIslemleri';
 import { girisliStandIn } from './testing/girisliStandIn';
-import { ariza, girisYapmisApi, istekler, type ArizaTanimi } from './testing/standIn';
+import { ariza, girisYapmisApi, istekler, type ArizaTanimi, kontrol as standInKontrolu } from './testing/standIn';
 import { basarili, basarisiz, govdeyle } from './testing/islemTablosu';
 
 const APP = '/api/services/app/';
@@ -13,14 +13,7 @@ const DOSYA = { id: '5b0c1d2e-3f40-4a5b-8c6d-7e8f90a1b2c3', dosyaNo: 'SBM-2024-1
 const c = girisliStandIn();
 const bir = (a: ArizaTanimi): ArizaTanimi => ({ ...a, times: 1 });
 
-async function kontrol(yol: string, govde?: unknown): Promise<any> {
-  const r = await fetch(c.b.url + yol, {
-    method: govde === undefined ? 'GET' : 'POST',
-    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  return r.json();
-}
+const kontrol = (yol: string, govde?: unknown) => standInKontrolu(c.b, yol, govde === undefined ? 'GET' : 'POST', govde);
 
 async function hazirla(senaryo: Record<string, unknown> = {}) {
   await kontrol('/__test/seed', { ihbarlar: [{ ...DOSYA, tenantId: 1 }] });

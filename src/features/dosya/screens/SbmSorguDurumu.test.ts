@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { IhbarModel } from '../../../core/models/IhbarModel';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import { girisliStandIn } from '../../../core/services/api/testing/girisliStandIn';
-import { girisYapmisApi, istekler, olana } from '../../../core/services/api/testing/standIn';
+import { girisYapmisApi, istekler, olana, kontrol as standInKontrolu } from '../../../core/services/api/testing/standIn';
 import { PortalIlerlemeService } from '../../../core/services/PortalIlerlemeService';
 import { FakeClock } from '../../../platform/testing/FakeClock';
 import { _yuzde, bekleyenMetni, KARE_YENILEME_MS, SbmSorguDurumu, urunKoduSec } from './SbmSorguDurumu';
@@ -17,14 +17,7 @@ afterEach(() => {
   for (const d of acilanlar.splice(0)) d.dispose();
 });
 
-async function kontrol(yol: string, govde?: unknown): Promise<any> {
-  const r = await fetch(c.b.url + yol, {
-    method: govde === undefined ? 'GET' : 'POST',
-    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  return r.json();
-}
+const kontrol = (yol: string, govde?: unknown) => standInKontrolu(c.b, yol, govde === undefined ? 'GET' : 'POST', govde);
 
 async function hazirla(senaryo: Record<string, unknown> = {}, kimlik = true) {
   await kontrol('/__test/seed', { ihbarlar: [DOSYA, { id: '7d2e3f40-5162-4c7d-8e8f-90a1b2c3d4e5', tenantId: 1, dosyaNo: 'DIGER-9' }] });
