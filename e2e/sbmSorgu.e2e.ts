@@ -76,6 +76,7 @@ describe('SBM query of a claim file', () => {
     expect(await form.locator('[data-alan="hasarNo"] input').inputValue()).toBe('12345');
     expect(await form.locator('ion-segment-button.segment-button-checked').getAttribute('data-urun')).toBe('120');
     expect(await sorgu.locator('[data-dosya-basligi]').textContent()).toContain('TÜRKİYE SİGORTA A.Ş. · 34 SBM 38 · Genişletilmiş KASKO');
+    expect(await sorgu.locator('[data-serit]').count()).toBe(0);
     await form.getByRole('button', { name: "SBM'de Sorgula" }).click();
     await sorgu.locator('[data-son-adim]', { hasText: "SBM'e giriş yapılıyor (1/4)" }).waitFor();
 
@@ -116,7 +117,7 @@ describe('SBM query of a claim file', () => {
   });
 
   it('resumes a waiting SBM query of another claim file', async () => {
-    await standInKontrol(ortam, '/__test/sbm/senaryo', { adimMs: 20, duraklar: ['CAPTCHA', 'KOD'] });
+    await standInKontrol(ortam, '/__test/sbm/senaryo', { adimMs: 20, duraklar: ['CAPTCHA', 'KOD'], tunel: 'kapali' });
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     const { sessionId } = await standInKontrol(ortam, '/__test/sbm/oturum', { dosyaNo: 'DIGER-77', asama: 'CAPTCHA', gecenSaniye: 150 });
@@ -125,6 +126,7 @@ describe('SBM query of a claim file', () => {
 
     const bekleyen = sorgu.locator('[data-adim="bekleyen"]');
     await bekleyen.getByText('DIGER-77 için başlattığınız sorgu yaklaşık 2 dakikadır güvenlik doğrulaması bekliyor. Aynı anda tek SBM oturumu açık kalabilir.').waitFor();
+    await sorgu.locator('[data-serit="vpn"]', { hasText: 'VPN tüneli kapalı görünüyor.' }).waitFor();
     await bekleyen.getByRole('button', { name: 'Bekleyen sorguya dön' }).click();
     await sorgu.locator('[data-serit="diger-dosya"]', { hasText: "Sürdürülen sorgu DIGER-77 dosyasına ait; sonuç PDF'i o dosyanın evraklarına gidecek." }).waitFor();
     await mesaj(sorgu, 'DIGER-77 için başlattığınız sorgu doğrulama bekliyor — kaldığı yerden sürüyor.');
