@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { DEMO_FIRMA_ID, yerelTarihMetni } from '../seed';
+import type { BackofficeState } from '../state';
 import type { RotaModulu } from './abp';
 import { abpSonuc } from './abp';
 import { aktarimVerisi, bosDosya } from './aktarim';
@@ -13,6 +14,11 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\nt
 /** Claim ids (per tenant) whose accident report still has to go into TRAMER. */
 const veri = alanDeposu(() => ({ tramerBekleyen: new Set<string>(), sbmSorgulari: new Map<string, string>() }));
 const anahtar = (tenantId: number, ihbarId: string) => `${tenantId}:${ihbarId}`;
+
+/** Marks a file's SBM query as made at this time. */
+export function sbmSorgusuYapildi(state: BackofficeState, tenantId: number, ihbarId: string, tarih: string): void {
+  veri(state).sbmSorgulari.set(anahtar(tenantId, ihbarId), tarih);
+}
 
 /** What the claim-file screen asks besides the claim itself: the TRAMER entry state. */
 export const dosyaDetayRotalari: RotaModulu = (app, { state, testMode }) => {

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { crc32, deflateSync } from 'node:zlib';
+import { pngUret } from '../png';
 import { ILCELER, ilAdiyla, ILLER } from '../adresVerisi';
 import { KAPAK_ALANLARI, portaldanOkunabilir } from '../kapakFormu';
 import type { BackofficeState, IhbarKaydi } from '../state';
@@ -168,39 +168,8 @@ function oneriJson(i: IhbarKaydi, state: BackofficeState, o: OkumaKurgusu['oneri
 
 /** A 256-pixel PNG of one colour with a darker frame; enough for a map to show where tiles join. */
 function karoPng(z: number, x: number, y: number): Buffer {
-  const boyut = 256;
   const ton = 200 + ((x * 7 + y * 13 + z * 3) % 40);
-  const satirlar = Buffer.alloc((boyut * 3 + 1) * boyut);
-  for (let r = 0; r < boyut; r++) {
-    const o = r * (boyut * 3 + 1);
-    satirlar[o] = 0;
-    for (let c = 0; c < boyut; c++) {
-      const kenar = r === 0 || c === 0;
-      const p = o + 1 + c * 3;
-      satirlar[p] = kenar ? 150 : ton;
-      satirlar[p + 1] = kenar ? 160 : 230;
-      satirlar[p + 2] = kenar ? 150 : ton - 20;
-    }
-  }
-  const parca = (tur: string, veri: Buffer) => {
-    const uz = Buffer.alloc(4);
-    uz.writeUInt32BE(veri.length);
-    const tv = Buffer.concat([Buffer.from(tur, 'ascii'), veri]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(tv) >>> 0);
-    return Buffer.concat([uz, tv, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(boyut, 0);
-  ihdr.writeUInt32BE(boyut, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    parca('IHDR', ihdr),
-    parca('IDAT', deflateSync(satirlar)),
-    parca('IEND', Buffer.alloc(0)),
-  ]);
+  return pngUret(256, 256, (c, r) => (r === 0 || c === 0 ? [150, 160, 150] : [ton, 230, ton - 20]));
 }
 
 function koordinat(b: Record<string, unknown>, alan: string, sinir: number): string {

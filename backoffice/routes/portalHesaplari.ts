@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { BackofficeState } from '../state';
 import { AbpHatasi, abpSonuc, dogrulamaHatasi, oturum, oturumFirmasi, UYGULAMA_ONEKI, type RotaModulu } from './abp';
 import { alanDeposu, govde, secimliMetin, sorgu, zorunluMetin, zorunluSorgu } from './alanYardimcilari';
 
@@ -69,10 +70,20 @@ export function otpKodu(anahtar: Buffer, periyotSirasi: number): string {
   return String(n).padStart(6, '0');
 }
 
+/** SBM's own account: kept like a portal account, never listed among the portals. */
+const SBM_HESABI = { sirketKodu: 'SBM', sirketAdi: 'SBM', kullaniciBazliZorunlu: true } as const;
+
 function sirketi(kod: string) {
-  const s = PORTAL_SIRKETLERI.find((x) => x.sirketKodu === kod.trim().toUpperCase());
+  const aranan = kod.trim().toUpperCase();
+  const s = aranan === SBM_HESABI.sirketKodu ? SBM_HESABI : PORTAL_SIRKETLERI.find((x) => x.sirketKodu === aranan);
   if (!s) throw new AbpHatasi(404, 'Portal bulunamadı', `${kod} kodlu sigorta portalı yok.`);
   return s;
+}
+
+/** The caller's stored account of a company, for the jobs the server runs with it. */
+export function kayitliHesap(state: BackofficeState, tenantId: number, userId: number, sirketKodu: string): { username: string } | null {
+  const h = [...veri(state).hesaplar.values()].find((x) => x.tenantId === tenantId && x.userId === userId && x.sirketKodu === sirketKodu);
+  return h ? { username: h.username } : null;
 }
 
 /** The office accounts a tenant's files may be bound to. */
@@ -111,6 +122,14 @@ export const portalHesaplariRotalari: RotaModulu = (app, { state, testMode }) =>
       }
     }
     return abpSonuc(reply, items);
+  });
+
+  // whether the caller's account of one company is stored; never its password
+  app.get(U + 'KullaniciPortalKimlik/Get', async (req, reply) => {
+    const s = sirketi(zorunluSorgu(req, 'sirketKodu'));
+    const modul = zorunluSorgu(req, 'modul');
+    const h = kendiHesaplari(req).find((x) => x.sirketKodu === s.sirketKodu && x.modul === modul);
+    return abpSonuc(reply, h ? { kayitli: true, username: h.username } : { kayitli: false });
   });
 
   app.post(U + 'KullaniciPortalKimlik/Kaydet', async (req, reply) => {

@@ -6,7 +6,7 @@ import { PortalEvrakTuruHafizasi } from '../services/PortalEvrakTuruHafizasi';
 import { base64Kodla } from '../utils/base64';
 import { gunSaatMetni, isoMetni, isoVeyaNull } from '../utils/TarihSaat';
 import { yerelDosyaIzinliMi } from '../utils/yerelDosyaYolu';
-import { ondalikOku, tamSayiOku, tarihOku } from './esnekOkuma';
+import { metinBicimi, ondalikOku, tamSayiOku, tarihOku } from './esnekOkuma';
 import { katiOkuyucu } from './katiOkuma';
 
 export const FOTO_KATEGORILERI = [
@@ -231,6 +231,13 @@ export class ResimModel implements Readonly<ResimAlanlari> {
   }
 
   /** A record made on the phone: unsynced, with a fresh id and a second fresh id as its client key. */
+  /** The value's text form trimmed; absent when nothing is left. */
+  static _bosIseNull(v: unknown): string | undefined {
+    if (v === undefined || v === null) return undefined;
+    const t = metinBicimi(v).trim();
+    return t === '' ? undefined : t;
+  }
+
   static yerelKayit(a: Omit<ResimAlanlari, 'id' | 'clientKey' | 'isSynced' | 'isUploading' | 'uploadRetryCount'>): ResimModel {
     return new ResimModel({
       ...a,

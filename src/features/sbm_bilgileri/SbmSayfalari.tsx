@@ -31,11 +31,6 @@ export function SbmSayfasi({ baslik, not, dosya, kapat, veri }: { baslik: string
   );
 }
 
-/** The SBM / TRAMER query of a file; true when the adjuster wants to see the documents. */
-export function SbmSorguScreen({ dosya, hemenBaslat, kapat }: { dosya: IhbarModel; hemenBaslat: boolean; kapat: Kapat }) {
-  return <SbmSayfasi baslik="SBM / TRAMER Sorgula" not={GONDERILEMIYOR} dosya={dosya} kapat={kapat} veri={{ 'data-sbm-sorgu': dosya.id, 'data-hemen': hemenBaslat ? '1' : '0' }} />;
-}
-
 /** The damage pre-report entry of a file; true from its result. */
 export function SbmOnRaporScreen({ dosya, kapat }: { dosya: IhbarModel; kapat: Kapat }) {
   return <SbmSayfasi baslik="Hasar Ön Rapor Girişi" not={GONDERILEMIYOR} dosya={dosya} kapat={kapat} veri={{ 'data-sbm-on-rapor': dosya.id }} />;
@@ -49,10 +44,6 @@ export async function sbmSayfasiAc(ciz: (kapat: Kapat) => ReactNode, y: DialogYo
     </IonModal>
   ));
   return r === true;
-}
-
-export function sbmSorguAc(dosya: IhbarModel, hemenBaslat: boolean, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<boolean> {
-  return sbmSayfasiAc((kapat) => <SbmSorguScreen dosya={dosya} hemenBaslat={hemenBaslat} kapat={kapat} />, y);
 }
 
 export function sbmOnRaporAc(dosya: IhbarModel, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<boolean> {

@@ -40,6 +40,9 @@ import * as referans from './referansIslemleri';
 import * as dosyaHizmet from './dosyaHizmetIslemleri';
 import * as cihaz from './cihazIslemleri';
 import * as uyari from './uyariIslemleri';
+import * as sbm from './sbmIslemleri';
+import type { SbmSorguIstegi } from './sbmIslemleri';
+import type { SbmAktifOturum, SbmCaptchaKare, SbmKimlikDurum, SbmSorguSonuc, SbmTunelDurum } from '../../models/SbmModel';
 import { sbmHata } from './sbmHatasi';
 import type { AdresSecenegi } from './referansIslemleri';
 import type { LinkTuruKodu, TarafKodu } from './dosyaHizmetIslemleri';
@@ -85,6 +88,8 @@ export interface ApiServiceSecenekleri {
   varsayilanAdres?: string;
   /** Developer log; never given a token, a password or an address with its query. */
   gunluk?: (satir: string) => void;
+  /** Receive time-out of the SBM start, continue and code requests (tests lower it). */
+  sbmUzunBeklemeMs?: number;
 }
 
 /** Header values must be printable ASCII, or every request would fail on the wire. */
@@ -230,6 +235,9 @@ export class ApiService {
   }
   get saat(): Clock {
     return this.secenek.clock ?? platform().clock;
+  }
+  get sbmUzunBeklemeMs(): number {
+    return this.secenek.sbmUzunBeklemeMs ?? sbm.SBM_UZUN_BEKLEME_MS;
   }
   gunluk(satir: string): void {
     (this.secenek.gunluk ?? ((s: string) => console.log(s)))(satir);
@@ -688,9 +696,42 @@ export class ApiService {
   sbmKttDurum(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttDurum>> {
     return dosyaHizmet.sbmKttDurum(this, ihbarId, s);
   }
-  sbmSonSorguDurumu(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
-    return dosyaHizmet.sbmSonSorguDurumu(this, ihbarId, s);
+  // ---- SBM relay ----
+
+  sbmSorgula(istek: SbmSorguIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SbmSorguSonuc>> {
+    return sbm.sbmSorgula(this, istek, s);
   }
+  sbmAktifOturum(dosyaNo: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmAktifOturum>> {
+    return sbm.sbmAktifOturum(this, dosyaNo, s);
+  }
+  sbmCaptchaKaresi(sessionId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmCaptchaKare>> {
+    return sbm.sbmCaptchaKaresi(this, sessionId, s);
+  }
+  sbmCaptchaTikla(sessionId: string, x: number, y: number, s?: IstekSecenekleri): Promise<ApiResponse<SbmCaptchaKare>> {
+    return sbm.sbmCaptchaTikla(this, sessionId, x, y, s);
+  }
+  sbmCaptchaSonrasiDevam(sessionId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmSorguSonuc>> {
+    return sbm.sbmCaptchaSonrasiDevam(this, sessionId, s);
+  }
+  sbmDogrulamaKoduGonder(sessionId: string, kod: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmSorguSonuc>> {
+    return sbm.sbmDogrulamaKoduGonder(this, sessionId, kod, s);
+  }
+  sbmIptal(sessionId: string, s?: IstekSecenekleri): Promise<void> {
+    return sbm.sbmIptal(this, sessionId, s);
+  }
+  sbmTunelDurumu(s?: IstekSecenekleri): Promise<ApiResponse<SbmTunelDurum>> {
+    return sbm.sbmTunelDurumu(this, s);
+  }
+  sbmKimlikDurumu(s?: IstekSecenekleri): Promise<ApiResponse<SbmKimlikDurum>> {
+    return sbm.sbmKimlikDurumu(this, s);
+  }
+  sbmKimlikKaydet(username: string, password: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return sbm.sbmKimlikKaydet(this, username, password, s);
+  }
+  sbmSonSorguDurumu(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return sbm.sbmSonSorguDurumu(this, ihbarId, s);
+  }
+
   getDosyaUyarilari(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<VadoDizoVezod[]>> {
     return dosyaHizmet.getDosyaUyarilari(this, ihbarId, s);
   }

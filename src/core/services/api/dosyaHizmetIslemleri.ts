@@ -123,16 +123,6 @@ export async function sbmKttDurum(api: ApiService, ihbarId: string, s?: IstekSec
   }
 }
 
-/** Whether an SBM query was already made for the file ("yapildi") and when ("tarih"). */
-export async function sbmSonSorguDurumu(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
-  try {
-    const y = await api.httpClient.get(APP + 'Sbm/GetSonSorguDurumu', api.istekAyari(s, { params: { ihbarId } }));
-    return ApiResponse.success(nesneSonucu(y.data));
-  } catch (e) {
-    return ApiResponse.error(api._sbmHata(e, 'SBM sorgu durumu alınamadı'));
-  }
-}
-
 export const DOSYA_UYARILARI_METNI = 'Dosya uyarıları alınamadı';
 
 export async function getDosyaUyarilari(

@@ -15,9 +15,14 @@ export function sbmHata(e: unknown, yedek: string): string {
   const govde = (e as { response?: { data?: unknown } }).response?.data;
   if (nesneMi(govde) && nesneMi(govde.error)) {
     const m = govde.error.message;
-    const metin = m === undefined || m === null ? '' : metinBicimi(m).trim();
-    if (metin !== '') return metin;
+    const metin = m === undefined || m === null ? '' : metinBicimi(m);
+    if (metin.trim() !== '') return metin;
   }
   if (httpHataTuru(e) === 'receiveTimeout') return yedek + SBM_ZAMAN_ASIMI_NOTU;
   return yedek;
+}
+
+/** Whether a failure text is the receive time-out's: the job may still be running on the server. */
+export function sbmZamanAsimiMi(metin: string | null | undefined): boolean {
+  return typeof metin === 'string' && metin.endsWith(SBM_ZAMAN_ASIMI_NOTU);
 }

@@ -10,7 +10,8 @@ export function standInBaslat(opts: BackofficeOptions = {}): Promise<Backoffice>
   return startBackoffice({ testMode: true, ...opts });
 }
 
-async function kontrol(b: Backoffice, yol: string, method = 'POST', govde?: unknown): Promise<any> {
+/** One call of the stand-in's test control interface; a refused call fails the test. */
+export async function kontrol(b: Backoffice, yol: string, method = 'POST', govde?: unknown): Promise<any> {
   const r = await fetch(b.url + yol, {
     method,
     headers: govde === undefined ? {} : { 'content-type': 'application/json' },
