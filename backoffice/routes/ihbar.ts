@@ -359,8 +359,9 @@ export const ihbarRotalari: RotaModulu = (app, { state, testMode }) => {
     const hatalar: { alan: string; mesaj: string }[] = [];
     const degisen: Partial<Record<keyof IhbarKaydi, unknown>> = {};
     for (const [k, v] of Object.entries(b)) {
-      if (GUNCELLENMEZ.has(k) || !Object.prototype.hasOwnProperty.call(i, k)) continue;
-      if (v !== null && typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') {
+      // null is "not given": the app writes every absent field so, and clears only by an empty text or clearEkspertizTarihi
+      if (v === null || GUNCELLENMEZ.has(k) || !Object.prototype.hasOwnProperty.call(i, k)) continue;
+      if (typeof v !== 'string' && typeof v !== 'number' && typeof v !== 'boolean') {
         hatalar.push({ alan: k, mesaj: `${k} bir metin, sayı ya da true/false olmalı.` });
         continue;
       }

@@ -594,4 +594,17 @@ describe('claim-file push', () => {
     await sp._syncIhbar(sonra!);
     expect((await db.getIhbar(DEMO_IHBAR_ID))?.isSynced).toBe(true);
   });
+
+  it('a pushed row keeps what the phone does not store: the responsible person stays on the server', async () => {
+    const { sp, db, api } = await kur();
+    await sp.syncAll({ direction: SyncDirection.download });
+    const onceki = (await api.getIhbar(DEMO_IHBAR_ID)).result!;
+    expect(onceki.dosyaSorumlusu).toBeTruthy();
+    const yerel = await db.getIhbar(DEMO_IHBAR_ID);
+    expect(yerel!.dosyaSorumlusu).toBeUndefined();
+    await db.updateIhbar(yerel!.copyWith({ eksperNotu: 'telefonda', isSynced: false, localModifiedDate: new Date() }));
+    await sp._syncIhbar((await db.getIhbar(DEMO_IHBAR_ID))!);
+    const sonra = (await api.getIhbar(DEMO_IHBAR_ID)).result!;
+    expect([sonra.eksperNotu, sonra.dosyaSorumlusu]).toEqual(['telefonda', onceki.dosyaSorumlusu]);
+  });
 });
