@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
+import type { Gezgin, NavigatorKey } from '../../core/providers/Gezgin';
 import { YayinAkisi } from '../../core/utils/YayinAkisi';
 import { platform } from '../../platform';
 import { DestekHubKanali } from './DestekHubKanali';
@@ -7,6 +8,39 @@ import { DESTEK_KANAL_KODU, DestekIstemcisi } from './DestekIstemcisi';
 import { DestekPushu } from './DestekPushu';
 
 export const ROZET_ARALIGI_MS = 30_000;
+export const CANLI_DESTEK_YOLU = '/canli-destek';
+export const DESTEK_GECMISI_YOLU = '/canli-destek/gecmis';
+
+/** What the chat screen is opened with. */
+export interface CanliDestekGirdisi {
+  gorusmeId?: string;
+  baglamEkran: string;
+  baglamDosyaNo?: string;
+  baglamIhbarId?: string;
+}
+
+/** The chat's address; `acilis` ties the page to the opener waiting for it to close. */
+export function canliDestekAdresi(g: CanliDestekGirdisi, acilis?: string): string {
+  const q = new URLSearchParams({ baglamEkran: g.baglamEkran });
+  if (g.gorusmeId) q.set('gorusmeId', g.gorusmeId);
+  if (g.baglamDosyaNo) q.set('baglamDosyaNo', g.baglamDosyaNo);
+  if (g.baglamIhbarId) q.set('baglamIhbarId', g.baglamIhbarId);
+  if (acilis) q.set('acilis', acilis);
+  return CANLI_DESTEK_YOLU + '?' + q.toString();
+}
+
+/** The inputs back from the address's query; blank values count as absent. */
+export function canliDestekGirdisi(arama: string): CanliDestekGirdisi & { acilis?: string } {
+  const q = new URLSearchParams(arama);
+  const al = (a: string) => q.get(a)?.trim() || undefined;
+  return {
+    gorusmeId: al('gorusmeId'),
+    baglamEkran: al('baglamEkran') ?? '',
+    baglamDosyaNo: al('baglamDosyaNo'),
+    baglamIhbarId: al('baglamIhbarId'),
+    acilis: al('acilis'),
+  };
+}
 
 /** An observable count that never goes below 0. */
 export class OkunmamisSayisi extends ChangeNotifier {
@@ -25,7 +59,7 @@ export class OkunmamisSayisi extends ChangeNotifier {
 export interface CanliDestekAyari {
   tokenAl: () => string | null | undefined;
   httpClient: AxiosInstance;
-  navigatorKey: unknown;
+  navigatorKey: NavigatorKey | null;
   adresAl: () => string | null | undefined;
 }
 
@@ -36,7 +70,9 @@ export class CanliDestek {
   private static _api: DestekIstemcisi | undefined;
   private static erisimJetonu: (() => string | null | undefined) | undefined;
   private static sunucuAdresi: (() => string | null | undefined) | undefined;
-  static navigatorKey: unknown;
+  static navigatorKey: NavigatorKey | null | undefined;
+  private static acilisSayaci = 0;
+  private static readonly kapanislar = new Map<string, () => void>();
 
   /** Unread desk messages over all the user's conversations. */
   static readonly okunmamis = new OkunmamisSayisi();
@@ -129,10 +165,40 @@ export class CanliDestek {
     void CanliDestek.rozetiYenile({ zorla: true });
   }
 
-  /** True for a support push with a conversation id; the chat screen it opens comes later. */
-  static bildirimdenAc(data: Readonly<Record<string, unknown>> | null | undefined, _gezgin: unknown): boolean {
+  /** Pushes the chat as a new page; settles when that page closes. */
+  static async ac(
+    gezgin: Gezgin | null | undefined,
+    ekranAdi: string,
+    s: { gorusmeId?: string; baglamDosyaNo?: string; baglamIhbarId?: string } = {},
+  ): Promise<void> {
+    void CanliDestek.api;
+    const g = gezgin ?? CanliDestek.navigatorKey?.current;
+    if (!g) return;
+    const acilis = String(++CanliDestek.acilisSayaci);
+    await new Promise<void>((coz) => {
+      CanliDestek.kapanislar.set(acilis, coz);
+      g.push(canliDestekAdresi({ ...s, baglamEkran: ekranAdi }, acilis));
+    });
+  }
+
+  /** The chat page of that opening has closed. */
+  static sayfaKapandi(acilis: string | undefined): void {
+    if (acilis === undefined) return;
+    const coz = CanliDestek.kapanislar.get(acilis);
+    CanliDestek.kapanislar.delete(acilis);
+    coz?.();
+  }
+
+  /** A tapped support notification; true when it was one (also when nothing could open yet). */
+  static bildirimdenAc(data: Readonly<Record<string, unknown>> | null | undefined, gezgin?: Gezgin | null): boolean {
     const id = DestekPushu.gorusmeId(data);
-    return id !== undefined && id !== '';
+    if (id === undefined) return false;
+    const g = gezgin ?? CanliDestek.navigatorKey?.current;
+    if (!g) return true;
+    if (!CanliDestek.gorusmeEkrandaMi(id)) {
+      void CanliDestek.ac(g, 'bildirim', { gorusmeId: id === '' ? undefined : id }).catch((e) => console.debug('CanliDestek: bildirimden açılamadı: ' + String(e)));
+    }
+    return true;
   }
 
   /** A support push in the foreground; true when its conversation is on screen (then no notice is shown). */
@@ -155,5 +221,6 @@ export class CanliDestek {
     CanliDestek.acikEkranSayisi = 0;
     CanliDestek.ekrandakiGorusmeId = undefined;
     CanliDestek.ekranOnPlanda = false;
+    CanliDestek.kapanislar.clear();
   }
 }
