@@ -3,7 +3,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, panoMenusundenAc, standInKontrol, tarayiciJpegleri, uyu, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, uyu, type E2eOrtami } from './support';
 
 // The support chat in Chromium against the stand-in: its entries, attachments, failures, notifications and history.
 const DOSYA = '4b2e8f10-6c3d-4a9e-b7f1-2d5c8e9a0f31';
@@ -28,7 +28,7 @@ const destekVerisi = () => standInKontrol(ortam, '/__test/canli-destek', undefin
 async function girisYap(): Promise<{ page: Page; hatalar: string[] }> {
   const { page, hatalar } = await kurulmusProfilAc(ortam);
   await demoGirisi(page, ortam.url);
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(15_000);
   return { page, hatalar };
 }
 
@@ -39,7 +39,7 @@ function sohbet(page: Page): Locator {
 
 async function ustSimgedenAc(page: Page): Promise<Locator> {
   await page.locator('[data-key="ust-canli-destek"]').click();
-  await page.waitForURL(/\/canli-destek\?/);
+  await page.waitForURL(/\/canli-destek\/\d+\?/);
   const s = sohbet(page);
   await s.locator('[data-durum-bandi]').waitFor();
   return s;
@@ -111,4 +111,152 @@ describe('support chat', () => {
     expect((await destekVerisi()).gorusmeler[0]).toMatchObject({ baglamEkran: 'dosya_detay', baglamDosyaNo: DOSYA_NO, baglamIhbarId: DOSYA });
     expect(hatalar).toEqual([]);
   });
+
+  it('attachments: a PDF with its caption opens in the viewer, a picture as a thumbnail, and what may not go is refused', async () => {
+    const { page, hatalar } = await girisYap();
+    const s = await ustSimgedenAc(page);
+    await yaz(s, 'Hasar raporu');
+    await ekle(page, s, 'Dosya seç (PDF ya da görsel)', { name: 'rapor.pdf', mimeType: 'application/pdf', buffer: await pdfYap('Hasar raporu 42') });
+    const pdfBalonu = s.locator('[data-gonderen="KULLANICI"]', { has: page.locator('[data-ek-satiri="rapor.pdf"]') });
+    await pdfBalonu.getByText('Hasar raporu').waitFor();
+    expect(await s.locator('ion-textarea textarea').inputValue()).toBe('');
+    expect((await destekVerisi()).mesajlar[0]).toMatchObject({ metin: 'Hasar raporu', ek: { ad: 'rapor.pdf', tur: 'application/pdf' } });
+    await pdfBalonu.locator('[data-ek-satiri="rapor.pdf"]').click();
+    await page.locator('[data-pdf-ekrani] [data-sayfa="1"][data-durum="hazir"]').waitFor();
+    await page.locator('ion-modal').getByRole('button', { name: 'Kapat' }).click();
+    await page.locator('[data-pdf-ekrani]').waitFor({ state: 'detached' });
+
+    const [jpeg] = await tarayiciJpegleri(page, 1);
+    await ekle(page, s, 'Galeriden fotoğraf seç', { name: 'hasar.jpg', mimeType: 'image/jpeg', buffer: jpeg! });
+    const kucuk = s.locator('[data-gonderen="KULLANICI"] [data-ek-gorsel="hasar.jpg"] canvas');
+    await page.waitForFunction((el) => (el as HTMLCanvasElement).width === 400, await kucuk.elementHandle());
+    const resimId = await s.locator('[data-gonderen="KULLANICI"]', { has: page.locator('[data-ek-gorsel]') }).getAttribute('data-mesaj');
+    await kucuk.click();
+    await page.locator('[data-gorsel-ekrani] img').waitFor();
+    await page.locator('ion-modal').getByRole('button', { name: 'Kapat' }).click();
+    expect(await alinanIstekler(ortam, '/api/canli-destek/ek/' + resimId)).toHaveLength(1);
+
+    await ekle(page, s, 'Dosya seç (PDF ya da görsel)', { name: 'sinirda.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10_485_760, 1) });
+    await s.locator('[data-ek-satiri="sinirda.pdf"]', { hasText: '10.0 MB' }).waitFor({ timeout: 30_000 });
+    for (const [satir, dosya, metin] of [
+      ['Dosya seç (PDF ya da görsel)', { name: 'buyuk.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(10_485_761, 1) }, 'Dosya en çok 10 MB olabilir (seçilen: 10.0 MB).'],
+      ['Galeriden fotoğraf seç', { name: 'IMG_0042.heic', mimeType: 'image/heic', buffer: Buffer.from('ftypheic bozuk') }, 'Yalnız fotoğraf (JPG, PNG, WEBP, GIF) ya da PDF eklenebilir.'],
+      ['Dosya seç (PDF ya da görsel)', { name: 'bos.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(0) }, 'Dosya boş görünüyor.'],
+    ] as const) {
+      await ekle(page, s, satir, dosya);
+      expect(await snack(page, metin)).toBe('#D32F2F');
+    }
+    expect((await destekVerisi()).mesajlar.filter((m: { gonderen: string }) => m.gonderen === 'KULLANICI')).toHaveLength(3);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('a failed send waits in red for a retry or a delete; with the hub refused the band says messages are polled', async () => {
+    await standInKontrol(ortam, '/__test/canli-destek/hub', { acik: false });
+    const { page, hatalar } = await girisYap();
+    const s = await ustSimgedenAc(page);
+    await s.locator('[data-yoklama]', { hasText: 'Anlık bağlantı kurulamadı; mesajlar birkaç saniyede bir yenileniyor.' }).waitFor({ timeout: 30_000 });
+    const YOL = '/api/services/app/CanliDestek/MesajGonder';
+    await standInKontrol(ortam, '/__test/fault', { path: YOL, status: 500, times: 2 });
+    await gonder(s, 'İlk deneme');
+    const kirmizi = s.locator('[data-bekleyen][data-durum="hata"]');
+    await kirmizi.getByRole('button', { name: 'Yeniden dene' }).waitFor();
+    const yerelId = await kirmizi.getAttribute('data-bekleyen');
+    expect(await kirmizi.locator(`[data-key="destek-yeniden-dene-${yerelId}"]`).count()).toBe(1);
+    await gonder(s, 'Silinecek');
+    await s.locator('[data-bekleyen][data-durum="hata"]', { hasText: 'Silinecek' }).getByRole('button', { name: 'Sil' }).click();
+    await s.locator('[data-bekleyen]', { hasText: 'Silinecek' }).waitFor({ state: 'detached' });
+    await s.locator('[data-bekleyen]', { hasText: 'İlk deneme' }).getByRole('button', { name: 'Yeniden dene' }).click();
+    await s.locator('[data-gonderen="KULLANICI"]', { hasText: 'İlk deneme' }).waitFor();
+    expect(await s.locator('[data-bekleyen]').count()).toBe(0);
+    expect((await destekVerisi()).mesajlar.map((m: { metin: string }) => m.metin)[0]).toBe('İlk deneme');
+    expect(hatalar).toEqual([]);
+  });
+
+  it('support pushes: a background one on the quiet channel under the desk name, tapped opens the chat, none for the chat on screen', async () => {
+    const { page, hatalar } = await girisYap();
+    const kayitlar = () => page.evaluate(() => (window as any).__kovirantYerelBildirimler.kayitlar as { id: number; kanalId: string; baslik: string; govde: string }[]);
+    await page.evaluate(async () => {
+      const p = (window as any).__kovirantPush;
+      await p.arkaPlandaGonder({ data: { type: 'CANLI_DESTEK', gorusmeId: 'g-eski', title: '   ', body: 'İlk yanıt' } });
+      await p.arkaPlandaGonder({ data: { type: 'CANLI_DESTEK', title: 'Yapay Zeka Destek', body: 'Yanıtınız hazır' } });
+    });
+    const l = await kayitlar();
+    expect(l.map((k) => [k.kanalId, k.baslik, k.govde])).toEqual([
+      ['kovirant_canli_destek', 'Kovirant Destek', 'İlk yanıt'],
+      ['kovirant_canli_destek', 'Kovirant Destek', 'Yanıtınız hazır'],
+    ]);
+    expect(l[1]!.id).toBe(700_000);
+    await page.evaluate(() => (window as any).__kovirantYerelBildirimler.dokun(700_000));
+    await page.waitForURL(/\/canli-destek\/\d+\?baglamEkran=bildirim/);
+    const s = sohbet(page);
+    await gonder(s, 'Bildirimden geldim');
+    await s.locator('[data-gonderen="OTOMATIK"]').waitFor();
+    const g = (await destekVerisi()).gorusmeler[0];
+    expect(g.baglamEkran).toBe('bildirim');
+    const yol = await page.evaluate((id) => (window as any).__kovirantPush.gonder({ data: { type: 'CANLI_DESTEK', gorusmeId: id, title: 'Yeni' } }), g.id);
+    expect(yol).toBe('on-plan');
+    await uyu(300);
+    expect(await kayitlar()).toHaveLength(2);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('the unread badge reads 9+, the chat reads them, and the history loads page by page', async () => {
+    const seed = (b: unknown) => standInKontrol(ortam, '/__test/canli-destek/gorusmeler', { userName: varsayilanAyarlar.demo.userName, ...(b as object) });
+    await seed({ adet: 43 });
+    await seed({ adet: 1, konu: '', durum: 'KAPANDI' });
+    const { ids } = await seed({ adet: 1, konu: 'Açık konu', durum: 'ATANDI' });
+    for (let i = 0; i < 12; i++) await standInKontrol(ortam, '/__test/canli-destek/yanit', { gorusmeId: ids[0], metin: `Yanıt ${i + 1}` });
+    const { page, hatalar } = await girisYap();
+    const rozet = page.locator('[data-key="ust-canli-destek"] [data-testid="destek-okunmamis"]');
+    expect(await rozet.innerText()).toBe('9+');
+    await page.locator('ion-menu-button').click();
+    const giris = page.locator('ion-menu [data-key="menu-canli-destek"]');
+    expect(await giris.locator('[data-testid="destek-okunmamis"]').innerText()).toBe('9+');
+    await giris.click();
+    await page.waitForURL(/\/canli-destek\/\d+\?baglamEkran=menu/);
+    const s = sohbet(page);
+    await s.getByText('Yanıt 12').waitFor();
+
+    // the chat asks for the first page too, to keep its conversation current
+    const YOL = '/api/services/app/CanliDestek/GetGorusmelerim';
+    const atlanan = async () => (await alinanIstekler(ortam, YOL)).map((r) => r.query.skip);
+    const once = (await atlanan()).length;
+    await s.getByRole('button', { name: 'Geçmiş görüşmeler' }).click();
+    const gecmis = page.locator('[data-destek-gecmisi]').last();
+    const satirlar = gecmis.locator('[data-gorusme]');
+    await satirlar.nth(19).waitFor();
+    for (let i = 0; i < 40 && (await satirlar.count()) < 45; i++) {
+      await gecmis.locator('ion-content').evaluate((el: any) => el.getScrollElement().then((x: HTMLElement) => x.scrollTo(0, x.scrollHeight)));
+      await uyu(150);
+    }
+    expect(await satirlar.count()).toBe(45);
+    const sonra = (await atlanan()).slice(once);
+    expect([sonra[0], sonra.filter((x) => x !== '0')]).toEqual(['0', ['20', '40']]);
+    const konusuz = gecmis.locator('[data-gorusme]', { hasText: 'Destek talebi' });
+    expect(await konusuz.locator('[data-durum]').innerText()).toBe('Kapandı');
+    expect(await satirlar.first().locator('[data-durum]').innerText()).toBe('Destek ekibi ilgileniyor');
+
+    await satirlar.first().click();
+    await page.waitForURL(/baglamEkran=gecmis/);
+    await sohbet(page).getByText('Yanıt 12').waitFor();
+    const acikken = (await atlanan()).length;
+    await sohbet(page).locator('ion-back-button').click();
+    await page.waitForURL(/\/canli-destek-gecmisi$/);
+    for (let i = 0; i < 40 && (await atlanan()).length <= acikken; i++) await uyu(100);
+    expect((await atlanan()).slice(acikken)).toContain('0');
+    // the chat marked them read, and closing it refreshed the badge
+    await gecmis.locator('ion-back-button').click();
+    await page.waitForURL(/\/canli-destek\/\d+\?baglamEkran=menu/);
+    await sohbet(page).locator('ion-back-button').click();
+    await page.waitForURL(/\/dashboard$/);
+    await rozet.waitFor({ state: 'detached' });
+    expect(hatalar).toEqual([]);
+  });
 });
+
+async function pdfYap(metin: string): Promise<Buffer> {
+  const doc = await PDFDocument.create();
+  const sayfa = doc.addPage([300, 200]);
+  sayfa.drawText(metin, { x: 20, y: 100, size: 18, font: await doc.embedFont(StandardFonts.Helvetica) });
+  return Buffer.from(await doc.save());
+}

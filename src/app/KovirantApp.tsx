@@ -287,7 +287,8 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/dogrulama-kodlari" element={<Oturumlu><DogrulamaKodlariEkrani /></Oturumlu>} />
                 <Route path="/sbm-atama-listesi" element={<Oturumlu><SbmAtamaListesiScreen /></Oturumlu>} />
                 <Route path="/canli-destek" element={<Oturumlu><CanliDestekRotasi /></Oturumlu>} />
-                <Route path="/canli-destek/gecmis" element={<Oturumlu><DestekGecmisiEkrani /></Oturumlu>} />
+                <Route path="/canli-destek-gecmisi" element={<Oturumlu><DestekGecmisiEkrani /></Oturumlu>} />
+                <Route path="/canli-destek/:acilis" element={<Oturumlu><CanliDestekRotasi /></Oturumlu>} />
                 <Route path="*" element={<Oturumlu><UretilenRotaSayfasi /></Oturumlu>} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

@@ -9,7 +9,7 @@ import { DestekPushu } from './DestekPushu';
 
 export const ROZET_ARALIGI_MS = 30_000;
 export const CANLI_DESTEK_YOLU = '/canli-destek';
-export const DESTEK_GECMISI_YOLU = '/canli-destek/gecmis';
+export const DESTEK_GECMISI_YOLU = '/canli-destek-gecmisi';
 
 /** What the chat screen is opened with. */
 export interface CanliDestekGirdisi {
@@ -19,18 +19,20 @@ export interface CanliDestekGirdisi {
   baglamIhbarId?: string;
 }
 
-/** The chat's address; `acilis` ties the page to the opener waiting for it to close. */
+/**
+ * The chat's address. The opening's number is a path segment: the router keeps one
+ * page per path, and every opening is a page of its own above the others.
+ */
 export function canliDestekAdresi(g: CanliDestekGirdisi, acilis?: string): string {
   const q = new URLSearchParams({ baglamEkran: g.baglamEkran });
   if (g.gorusmeId) q.set('gorusmeId', g.gorusmeId);
   if (g.baglamDosyaNo) q.set('baglamDosyaNo', g.baglamDosyaNo);
   if (g.baglamIhbarId) q.set('baglamIhbarId', g.baglamIhbarId);
-  if (acilis) q.set('acilis', acilis);
-  return CANLI_DESTEK_YOLU + '?' + q.toString();
+  return CANLI_DESTEK_YOLU + (acilis ? '/' + encodeURIComponent(acilis) : '') + '?' + q.toString();
 }
 
 /** The inputs back from the address's query; blank values count as absent. */
-export function canliDestekGirdisi(arama: string): CanliDestekGirdisi & { acilis?: string } {
+export function canliDestekGirdisi(arama: string): CanliDestekGirdisi {
   const q = new URLSearchParams(arama);
   const al = (a: string) => q.get(a)?.trim() || undefined;
   return {
@@ -38,7 +40,6 @@ export function canliDestekGirdisi(arama: string): CanliDestekGirdisi & { acilis
     baglamEkran: al('baglamEkran') ?? '',
     baglamDosyaNo: al('baglamDosyaNo'),
     baglamIhbarId: al('baglamIhbarId'),
-    acilis: al('acilis'),
   };
 }
 

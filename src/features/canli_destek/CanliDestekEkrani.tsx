@@ -31,7 +31,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
 import { useKok } from '../../core/providers/durumBaglami';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { platform } from '../../platform';
@@ -342,8 +342,13 @@ export function CanliDestekEkrani(g: CanliDestekGirdisi & { acilis?: string }) {
   );
 }
 
-/** The route "/canli-destek": the inputs in the query; another opening is another screen. */
+/**
+ * The route "/canli-destek", with the opening's number: the inputs in the query, read
+ * once, as the page stays mounted under the pages pushed above it while the address changes.
+ */
 export default function CanliDestekRotasi() {
   const arama = useLocation().search;
-  return <CanliDestekEkrani key={arama} {...canliDestekGirdisi(arama)} />;
+  const { acilis } = useParams();
+  const [g] = useState(() => ({ ...canliDestekGirdisi(arama), acilis }));
+  return <CanliDestekEkrani {...g} />;
 }
