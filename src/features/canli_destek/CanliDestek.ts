@@ -223,5 +223,6 @@ export class CanliDestek {
     CanliDestek.ekrandakiGorusmeId = undefined;
     CanliDestek.ekranOnPlanda = false;
     CanliDestek.kapanislar.clear();
+    CanliDestek.acilisSayaci = 0;
   }
 }
