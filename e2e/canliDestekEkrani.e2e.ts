@@ -150,10 +150,13 @@ describe('support chat', () => {
     expect(hatalar).toEqual([]);
   });
 
-  it('a failed send waits in red for a retry or a delete; with the hub refused the band says messages are polled', async () => {
+  it('a failed start offers a retry; a failed send waits in red for a retry or a delete; with the hub refused the band says messages are polled', async () => {
     await standInKontrol(ortam, '/__test/canli-destek/hub', { acik: false });
     const { page, hatalar } = await girisYap();
+    await standInKontrol(ortam, '/__test/fault', { path: '/api/services/app/CanliDestek/GetDurum', status: 500, times: 1 });
     const s = await ustSimgedenAc(page);
+    await s.locator('[data-destek-hata]').getByRole('button', { name: 'Tekrar dene' }).click();
+    await s.locator('[data-karsilama]').waitFor();
     await s.locator('[data-yoklama]', { hasText: 'Anlık bağlantı kurulamadı; mesajlar birkaç saniyede bir yenileniyor.' }).waitFor({ timeout: 30_000 });
     const YOL = '/api/services/app/CanliDestek/MesajGonder';
     await standInKontrol(ortam, '/__test/fault', { path: YOL, status: 500, times: 2 });

@@ -21,10 +21,8 @@ import {
   addCircleOutline,
   attachOutline,
   cameraOutline,
-  cloudOfflineOutline,
   ellipsisVertical,
   imagesOutline,
-  refreshOutline,
   send,
   star,
   starOutline,
@@ -42,7 +40,7 @@ import { CanliDestek, canliDestekGirdisi, DESTEK_GECMISI_YOLU, type CanliDestekG
 import { DestekDenetcisi } from './DestekDenetcisi';
 import { DestekMetinleri } from './DestekMetinleri';
 import { destekEkiSec, type DestekEkKaynagi } from './destekEkSecimi';
-import { _BekleyenBalonu, _DurumBandi, _KarsilamaKarti, _MesajBalonu, _YaziyorSatiri, DosyaSatiri, VURGU } from './destekBalonlari';
+import { _BekleyenBalonu, _DurumBandi, _KarsilamaKarti, _MesajBalonu, _YaziyorSatiri, DestekYuklemeHatasi, DosyaSatiri, VURGU } from './destekBalonlari';
 
 /** A notice at the bottom; a new one replaces the one shown. */
 function _uyar(metin: string, hata = true): void {
@@ -78,18 +76,7 @@ function MesajAlani({ d, baglamDosyaNo }: { d: DestekDenetcisi; baglamDosyaNo?: 
       </div>
     );
   }
-  if (d.hata && d.mesajlar.length === 0) {
-    return (
-      <div data-destek-hata style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
-        <IonIcon icon={cloudOfflineOutline} style={{ fontSize: 48, color: '#9E9E9E' }} aria-hidden="true" />
-        <p>{d.hata}</p>
-        <IonButton fill="outline" onClick={() => void d.baslat()}>
-          <IonIcon slot="start" icon={refreshOutline} />
-          Tekrar dene
-        </IonButton>
-      </div>
-    );
-  }
+  if (d.hata && d.mesajlar.length === 0) return <DestekYuklemeHatasi data-destek-hata metin={d.hata} tekrar={() => void d.baslat()} />;
   const secenekli = d.islemde ? undefined : d.seceneklerinGosterilecegiMesajId;
   const secenekSec = async (kod: string) => {
     const m = await d.secenekSecildi(kod);

@@ -1,5 +1,5 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { chatbubblesOutline, checkmarkCircle, cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { chatbubblesOutline, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { useEkranda } from '../../shared/widgets/useEkranda';
@@ -7,6 +7,7 @@ import { CanliDestek } from './CanliDestek';
 import { DestekGecmisiDurumu } from './DestekGecmisiDurumu';
 import { GORUSME_DURUMU, type DestekGorusme } from './DestekKayitlari';
 import { DestekMetinleri } from './DestekMetinleri';
+import { DestekYuklemeHatasi } from './destekBalonlari';
 
 const iki = (n: number) => String(n).padStart(2, '0');
 const tarih = (t: Date) => `${iki(t.getDate())}.${iki(t.getMonth() + 1)}.${t.getFullYear()}`;
@@ -66,16 +67,7 @@ export function DestekGecmisiEkrani() {
       </div>
     );
   } else if (s.hata && s.gorusmeler.length === 0) {
-    icerik = (
-      <div data-gecmis-hata style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
-        <IonIcon icon={cloudOfflineOutline} style={{ fontSize: 48, color: '#9E9E9E' }} aria-hidden="true" />
-        <p>{s.hata}</p>
-        <IonButton fill="outline" onClick={() => void s._yukle()}>
-          <IonIcon slot="start" icon={refreshOutline} />
-          Tekrar dene
-        </IonButton>
-      </div>
-    );
+    icerik = <DestekYuklemeHatasi data-gecmis-hata metin={s.hata} tekrar={() => void s._yukle()} />;
   } else if (s.gorusmeler.length === 0) {
     icerik = (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}>

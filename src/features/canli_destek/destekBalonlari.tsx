@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { attachOutline, checkmarkCircleOutline, checkmarkDoneOutline, checkmarkOutline, folderOpenOutline, headsetOutline, refreshOutline } from 'ionicons/icons';
+import { attachOutline, checkmarkCircleOutline, checkmarkDoneOutline, checkmarkOutline, cloudOfflineOutline, folderOpenOutline, headsetOutline, refreshOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { DestekBekleyen } from './DestekDenetcisi';
 import { DestekEkKutusu } from './DestekEkKutusu';
@@ -170,6 +170,20 @@ export function DosyaSatiri({ dosyaNo }: { dosyaNo: string }) {
     <div data-dosya-satiri style={{ display: 'flex', alignItems: 'center', gap: 6, color: VURGU, fontSize: 13, padding: '0 8px 4px', minWidth: 0 }}>
       <IonIcon icon={folderOpenOutline} aria-hidden="true" />
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>Bu dosya için: {dosyaNo}</span>
+    </div>
+  );
+}
+
+/** A failed first load: the text and "Tekrar dene", centred where the list would be. */
+export function DestekYuklemeHatasi({ metin, tekrar, ...veri }: { metin: string; tekrar: () => void } & Record<`data-${string}`, boolean>) {
+  return (
+    <div {...veri} style={{ flex: 1, height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
+      <IonIcon icon={cloudOfflineOutline} style={{ fontSize: 48, color: '#9E9E9E' }} aria-hidden="true" />
+      <p>{metin}</p>
+      <IonButton fill="outline" onClick={tekrar}>
+        <IonIcon slot="start" icon={refreshOutline} />
+        Tekrar dene
+      </IonButton>
     </div>
   );
 }
