@@ -109,6 +109,20 @@ describe('support chat', () => {
     await gonder(s, 'Bu dosyanın fotoğrafları görünmüyor');
     await s.locator('[data-gonderen="OTOMATIK"]').waitFor();
     expect((await destekVerisi()).gorusmeler[0]).toMatchObject({ baglamEkran: 'dosya_detay', baglamDosyaNo: DOSYA_NO, baglamIhbarId: DOSYA });
+
+    // the title bar's menu closes only after "Kapat"; a dismissed question leaves it open
+    const soru = page.getByRole('alertdialog', { name: 'Görüşmeyi kapat' });
+    for (const cevap of ['Vazgeç', 'Kapat']) {
+      await s.locator('[data-destek-menusu]').click();
+      await page.locator('ion-popover ion-item', { hasText: 'Görüşmeyi kapat' }).click();
+      await soru.getByText('Sorununuz çözüldüyse görüşmeyi kapatabilirsiniz. Daha sonra yeni bir görüşme başlatabilirsiniz.').waitFor();
+      await soru.getByRole('button', { name: cevap }).click();
+      await soru.waitFor({ state: 'detached' });
+    }
+    await s.getByText('Görüşme kapandı. Yardımımızı değerlendirir misiniz?').waitFor();
+    expect(await alinanIstekler(ortam, '/api/services/app/CanliDestek/Kapat')).toHaveLength(1);
+    expect(await s.locator('[data-destek-menusu]').count()).toBe(0);
+    expect(await s.locator('[data-gorusme-durumu]').innerText()).toBe('Kapandı');
     expect(hatalar).toEqual([]);
   });
 

@@ -43,13 +43,17 @@ function _GorusmeSatiri({ g, ac }: { g: DestekGorusme; ac: () => void }) {
 
 /** The user's support conversations, page by page; one opens in the chat and the list reloads after it. */
 export function DestekGecmisiEkrani() {
-  const [s] = useState(() => new DestekGecmisiDurumu(CanliDestek.api));
+  // made in the effect, so a development double mount gets a live one
+  const [s, setS] = useState<DestekGecmisiDurumu | null>(null);
   useNotifier(s);
   const ekranda = useEkranda();
   useEffect(() => {
-    void s._yukle();
-    return () => s.dispose();
-  }, [s]);
+    const yeni = new DestekGecmisiDurumu(CanliDestek.api);
+    setS(yeni);
+    void yeni._yukle();
+    return () => yeni.dispose();
+  }, []);
+  if (!s) return <IonPage data-destek-gecmisi />;
 
   const ac = async (g: DestekGorusme) => {
     await CanliDestek.ac(null, 'gecmis', { gorusmeId: g.id });
