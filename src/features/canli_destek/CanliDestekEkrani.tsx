@@ -40,6 +40,7 @@ import { CanliDestek, canliDestekGirdisi, DESTEK_GECMISI_YOLU, type CanliDestekG
 import { DestekDenetcisi } from './DestekDenetcisi';
 import { DestekMetinleri } from './DestekMetinleri';
 import { destekEkiSec, type DestekEkKaynagi } from './destekEkSecimi';
+import { pushSohbetiYeniler } from './destekBalonKurallari';
 import { _BekleyenBalonu, _DurumBandi, _KarsilamaKarti, _MesajBalonu, _YaziyorSatiri, DestekYuklemeHatasi, DosyaSatiri, VURGU } from './destekBalonlari';
 
 /** A notice at the bottom; a new one replaces the one shown. */
@@ -238,9 +239,7 @@ export function CanliDestekEkrani(g: CanliDestekGirdisi & { acilis?: string }) {
     kaydet();
     denetci.addListener(kaydet);
     const push = CanliDestek.pushlar.listen((id) => {
-      // a push about another conversation leaves a known one alone
-      if (id !== '' && denetci.gorusmeId !== undefined && id !== denetci.gorusmeId) return;
-      void denetci.yenile();
+      if (pushSohbetiYeniler(id, denetci.gorusmeId)) void denetci.yenile();
     });
     const yasamBitir = platform().lifecycle.onChange((olay) => {
       CanliDestek.ekrandakiGorusmeId = denetci.gorusmeId;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DestekDurum } from './DestekKayitlari';
 import { DestekMetinleri } from './DestekMetinleri';
-import { KARSILAMA_VARSAYILAN, _saat, bantBasligi, karsilamaMetni } from './destekBalonKurallari';
+import { KARSILAMA_VARSAYILAN, _saat, bantBasligi, karsilamaMetni, pushSohbetiYeniler } from './destekBalonKurallari';
 
 describe('_saat', () => {
   const simdi = new Date(2026, 11, 26, 14, 30);
@@ -40,5 +40,16 @@ describe('the welcome card and the band', () => {
       { ton: 'yesil', metin: 'Destek ekibi çevrimiçi' },
       { ton: 'turuncu', metin: 'Destek ekibi şu an çevrim dışı' },
     ]);
+  });
+});
+
+describe('pushSohbetiYeniler', () => {
+  it.each([
+    ['g1', 'g1', true],
+    ['', 'g1', true],
+    ['g2', undefined, true],
+    ['g2', 'g1', false],
+  ])('a push for %j with %j on screen refreshes: %s', (id, ekrandaki, beklenen) => {
+    expect(pushSohbetiYeniler(id, ekrandaki)).toBe(beklenen);
   });
 });

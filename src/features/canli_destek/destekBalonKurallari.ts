@@ -31,3 +31,8 @@ export function bantBasligi(d: DestekDurum | undefined): { ton: BantTonu; metin:
 }
 
 export const YOKLAMA_NOTU = 'Anlık bağlantı kurulamadı; mesajlar birkaç saniyede bir yenileniyor.';
+
+/** Whether a foreground support push refreshes the chat: not when it names another conversation than a known one. */
+export function pushSohbetiYeniler(pushGorusmeId: string, ekrandaki: string | undefined): boolean {
+  return pushGorusmeId === '' || ekrandaki === undefined || pushGorusmeId === ekrandaki;
+}
