@@ -74,6 +74,7 @@ export class CanliDestek {
   static navigatorKey: NavigatorKey | null | undefined;
   private static acilisSayaci = 0;
   private static readonly kapanislar = new Map<string, () => void>();
+  private static readonly acikSayfalar = new Map<string, number>();
 
   /** Unread desk messages over all the user's conversations. */
   static readonly okunmamis = new OkunmamisSayisi();
@@ -182,12 +183,23 @@ export class CanliDestek {
     });
   }
 
-  /** The chat page of that opening has closed. */
+  /** The chat page of that opening is shown. */
+  static sayfaAcildi(acilis: string | undefined): void {
+    if (acilis !== undefined) CanliDestek.acikSayfalar.set(acilis, (CanliDestek.acikSayfalar.get(acilis) ?? 0) + 1);
+  }
+
+  /** The chat page of that opening has closed; a development double mount that comes straight back does not count. */
   static sayfaKapandi(acilis: string | undefined): void {
     if (acilis === undefined) return;
-    const coz = CanliDestek.kapanislar.get(acilis);
-    CanliDestek.kapanislar.delete(acilis);
-    coz?.();
+    const kalan = (CanliDestek.acikSayfalar.get(acilis) ?? 1) - 1;
+    if (kalan > 0) return void CanliDestek.acikSayfalar.set(acilis, kalan);
+    CanliDestek.acikSayfalar.delete(acilis);
+    queueMicrotask(() => {
+      if (CanliDestek.acikSayfalar.has(acilis)) return;
+      const coz = CanliDestek.kapanislar.get(acilis);
+      CanliDestek.kapanislar.delete(acilis);
+      coz?.();
+    });
   }
 
   /** A tapped support notification; true when it was one (also when nothing could open yet). */
@@ -223,6 +235,7 @@ export class CanliDestek {
     CanliDestek.ekrandakiGorusmeId = undefined;
     CanliDestek.ekranOnPlanda = false;
     CanliDestek.kapanislar.clear();
+    CanliDestek.acikSayfalar.clear();
     CanliDestek.acilisSayaci = 0;
   }
 }

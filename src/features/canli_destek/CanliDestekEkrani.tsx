@@ -236,6 +236,7 @@ export function CanliDestekEkrani(g: CanliDestekGirdisi & { acilis?: string }) {
       CanliDestek.ekranOnPlanda = denetci.onPlanda;
     };
     CanliDestek.acikEkranSayisi++;
+    CanliDestek.sayfaAcildi(g.acilis);
     kaydet();
     denetci.addListener(kaydet);
     const push = CanliDestek.pushlar.listen((id) => {

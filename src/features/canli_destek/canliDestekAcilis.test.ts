@@ -25,8 +25,12 @@ describe('opening the chat', () => {
     await Promise.resolve();
     expect(g.itilen).toEqual(['/canli-destek/1?baglamEkran=ana_sayfa&gorusmeId=g+1']);
     expect(girdisi(g.itilen[0]!)).toEqual({ gorusmeId: 'g 1', baglamEkran: 'ana_sayfa', baglamDosyaNo: undefined, baglamIhbarId: undefined });
+    CanliDestek.sayfaAcildi('1');
     CanliDestek.sayfaKapandi('2');
-    await Promise.resolve();
+    // a development double mount: closed and shown again at once
+    CanliDestek.sayfaKapandi('1');
+    CanliDestek.sayfaAcildi('1');
+    await new Promise((r) => setTimeout(r, 0));
     expect(bitti).toBe(false);
     CanliDestek.sayfaKapandi('1');
     await acilis;
