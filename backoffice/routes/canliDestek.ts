@@ -461,6 +461,37 @@ export const canliDestekRotalari: RotaModulu = (app, { state, hubs, testMode }) 
     return m;
   });
 
+  // Past conversations of one user ({userName, adet, durum?, konu?, baglamDosyaNo?}), newest first by index.
+  app.post('/__test/canli-destek/gorusmeler', async (req) => {
+    const b = kontrolGovdesi(req);
+    const u = [...state.users.values()].find((x) => x.userName === b.userName);
+    if (!u || u.tenantId === null) throw new AbpHatasi(404, 'Kullanıcı bulunamadı');
+    const adet = typeof b.adet === 'number' && Number.isInteger(b.adet) && b.adet > 0 ? Math.min(b.adet, 500) : 1;
+    const v = veri(state);
+    const taban = state.now().getTime() - adet * 60_000;
+    const ids: string[] = [];
+    for (let i = 0; i < adet; i++) {
+      const g: DestekGorusmeKaydi = {
+        id: randomUUID(),
+        tenantId: u.tenantId,
+        userId: u.id,
+        konu: typeof b.konu === 'string' ? b.konu || null : `Görüşme ${i + 1}`,
+        durum: typeof b.durum === 'string' ? b.durum : 'KAPANDI',
+        kanal: 'MOBIL_KA',
+        baglamEkran: 'menu',
+        baglamDosyaNo: typeof b.baglamDosyaNo === 'string' ? b.baglamDosyaNo : null,
+        baglamIhbarId: null,
+        atananAdi: null,
+        puan: null,
+        not: null,
+        creationTime: new Date(taban + i * 60_000).toISOString(),
+      };
+      v.gorusmeler.set(g.id, g);
+      ids.push(g.id);
+    }
+    return { ids };
+  });
+
   // The hub refused (503 to the upgrade and to negotiation) until opened again.
   app.post('/__test/canli-destek/hub', async (req) => {
     const b = kontrolGovdesi(req);

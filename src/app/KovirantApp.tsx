@@ -76,6 +76,8 @@ const PortalGonderimRotasi = sayfa(() => import('../features/portal_gonderim/Por
 const DosyaEditRotasi = sayfa(() => import('../features/dosya/screens/DosyaEditScreen').then((m) => m.DosyaEditRotasi));
 const DogrulamaKodlariEkrani = sayfa(() => import('../features/portal_gonderim/DogrulamaKodlariEkrani').then((m) => m.DogrulamaKodlariEkrani));
 const SbmAtamaListesiScreen = sayfa(() => import('../features/sbm_atama/SbmAtamaListesiScreen').then((m) => m.SbmAtamaListesiScreen));
+const CanliDestekRotasi = sayfa(() => import('../features/canli_destek/CanliDestekEkrani').then((m) => m.default));
+const DestekGecmisiEkrani = sayfa(() => import('../features/canli_destek/DestekGecmisiEkrani').then((m) => m.DestekGecmisiEkrani));
 const DefaultCameraRotasi = sayfa(() => import('../features/camera/screens/DefaultCameraScreen').then((m) => m.default));
 
 // the hardware back action is also what a browser test sends as "backbutton"
@@ -284,6 +286,9 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/varsayilan-kamera/:ihbarId" element={<Oturumlu><DefaultCameraRotasi /></Oturumlu>} />
                 <Route path="/dogrulama-kodlari" element={<Oturumlu><DogrulamaKodlariEkrani /></Oturumlu>} />
                 <Route path="/sbm-atama-listesi" element={<Oturumlu><SbmAtamaListesiScreen /></Oturumlu>} />
+                <Route path="/canli-destek" element={<Oturumlu><CanliDestekRotasi /></Oturumlu>} />
+                <Route path="/canli-destek-gecmisi" element={<Oturumlu><DestekGecmisiEkrani /></Oturumlu>} />
+                <Route path="/canli-destek/:acilis" element={<Oturumlu><CanliDestekRotasi /></Oturumlu>} />
                 <Route path="*" element={<Oturumlu><UretilenRotaSayfasi /></Oturumlu>} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>

@@ -29,6 +29,7 @@ import type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 import type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 import type { DosyaSeciciPort } from './DosyaSeciciPort';
 import type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
+import type { ResimSeciciPort } from './ResimSeciciPort';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -78,6 +79,7 @@ export type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 export type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 export type { DosyaSeciciPort, DosyaSecimSecenekleri, SecilenDosya } from './DosyaSeciciPort';
 export type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
+export type { ResimKaynagi, ResimSeciciPort, ResimSecimi, SecilenResim } from './ResimSeciciPort';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -119,6 +121,8 @@ export interface Platform {
   readonly yerelKamera: YerelKameraBaslatici;
   readonly dosyaSecici: DosyaSeciciPort;
   readonly hareketAzaltma: HareketAzaltmaPortu;
+  /** One picture from the camera or the gallery. */
+  readonly resimSecici: ResimSeciciPort;
 }
 
 let current: Platform | undefined;

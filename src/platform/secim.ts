@@ -51,6 +51,7 @@ import { WebYerelKamera, webKutuphaneKaynaginiKur } from './web/WebYerelKamera';
 import { NativeDosyaSecici } from './native/NativeDosyaSecici';
 import { WebDosyaSecici } from './web/WebDosyaSecici';
 import { WebHareketAzaltma } from './web/WebHareketAzaltma';
+import { WebResimSecici } from './web/WebResimSecici';
 
 /** The platform of this process: the native shell's plugins, or the browser's fallbacks. */
 export function calisanPlatform(): Platform {
@@ -97,5 +98,6 @@ export function calisanPlatform(): Platform {
     yerelKamera: native ? new NativeYerelKamera() : new WebYerelKamera(webKutuphane, webYasam, systemClock),
     dosyaSecici: native ? new NativeDosyaSecici(files) : new WebDosyaSecici(files),
     hareketAzaltma: new WebHareketAzaltma(),
+    resimSecici: new WebResimSecici(files),
   };
 }

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
+import type { Gezgin, NavigatorKey } from '../../core/providers/Gezgin';
 import { YayinAkisi } from '../../core/utils/YayinAkisi';
 import { platform } from '../../platform';
 import { DestekHubKanali } from './DestekHubKanali';
@@ -7,6 +8,40 @@ import { DESTEK_KANAL_KODU, DestekIstemcisi } from './DestekIstemcisi';
 import { DestekPushu } from './DestekPushu';
 
 export const ROZET_ARALIGI_MS = 30_000;
+export const CANLI_DESTEK_YOLU = '/canli-destek';
+export const DESTEK_GECMISI_YOLU = '/canli-destek-gecmisi';
+
+/** What the chat screen is opened with. */
+export interface CanliDestekGirdisi {
+  gorusmeId?: string;
+  baglamEkran: string;
+  baglamDosyaNo?: string;
+  baglamIhbarId?: string;
+}
+
+/**
+ * The chat's address. The opening's number is a path segment: the router keeps one
+ * page per path, and every opening is a page of its own above the others.
+ */
+export function canliDestekAdresi(g: CanliDestekGirdisi, acilis?: string): string {
+  const q = new URLSearchParams({ baglamEkran: g.baglamEkran });
+  if (g.gorusmeId) q.set('gorusmeId', g.gorusmeId);
+  if (g.baglamDosyaNo) q.set('baglamDosyaNo', g.baglamDosyaNo);
+  if (g.baglamIhbarId) q.set('baglamIhbarId', g.baglamIhbarId);
+  return CANLI_DESTEK_YOLU + (acilis ? '/' + encodeURIComponent(acilis) : '') + '?' + q.toString();
+}
+
+/** The inputs back from the address's query; blank values count as absent. */
+export function canliDestekGirdisi(arama: string): CanliDestekGirdisi {
+  const q = new URLSearchParams(arama);
+  const al = (a: string) => q.get(a)?.trim() || undefined;
+  return {
+    gorusmeId: al('gorusmeId'),
+    baglamEkran: al('baglamEkran') ?? '',
+    baglamDosyaNo: al('baglamDosyaNo'),
+    baglamIhbarId: al('baglamIhbarId'),
+  };
+}
 
 /** An observable count that never goes below 0. */
 export class OkunmamisSayisi extends ChangeNotifier {
@@ -25,7 +60,7 @@ export class OkunmamisSayisi extends ChangeNotifier {
 export interface CanliDestekAyari {
   tokenAl: () => string | null | undefined;
   httpClient: AxiosInstance;
-  navigatorKey: unknown;
+  navigatorKey: NavigatorKey | null;
   adresAl: () => string | null | undefined;
 }
 
@@ -36,7 +71,10 @@ export class CanliDestek {
   private static _api: DestekIstemcisi | undefined;
   private static erisimJetonu: (() => string | null | undefined) | undefined;
   private static sunucuAdresi: (() => string | null | undefined) | undefined;
-  static navigatorKey: unknown;
+  static navigatorKey: NavigatorKey | null | undefined;
+  private static acilisSayaci = 0;
+  private static readonly kapanislar = new Map<string, () => void>();
+  private static readonly acikSayfalar = new Map<string, number>();
 
   /** Unread desk messages over all the user's conversations. */
   static readonly okunmamis = new OkunmamisSayisi();
@@ -129,10 +167,51 @@ export class CanliDestek {
     void CanliDestek.rozetiYenile({ zorla: true });
   }
 
-  /** True for a support push with a conversation id; the chat screen it opens comes later. */
-  static bildirimdenAc(data: Readonly<Record<string, unknown>> | null | undefined, _gezgin: unknown): boolean {
+  /** Pushes the chat as a new page; settles when that page closes. */
+  static async ac(
+    gezgin: Gezgin | null | undefined,
+    ekranAdi: string,
+    s: { gorusmeId?: string; baglamDosyaNo?: string; baglamIhbarId?: string } = {},
+  ): Promise<void> {
+    void CanliDestek.api;
+    const g = gezgin ?? CanliDestek.navigatorKey?.current;
+    if (!g) return;
+    const acilis = String(++CanliDestek.acilisSayaci);
+    await new Promise<void>((coz) => {
+      CanliDestek.kapanislar.set(acilis, coz);
+      g.push(canliDestekAdresi({ ...s, baglamEkran: ekranAdi }, acilis));
+    });
+  }
+
+  /** The chat page of that opening is shown. */
+  static sayfaAcildi(acilis: string | undefined): void {
+    if (acilis !== undefined) CanliDestek.acikSayfalar.set(acilis, (CanliDestek.acikSayfalar.get(acilis) ?? 0) + 1);
+  }
+
+  /** The chat page of that opening has closed; a development double mount that comes straight back does not count. */
+  static sayfaKapandi(acilis: string | undefined): void {
+    if (acilis === undefined) return;
+    const kalan = (CanliDestek.acikSayfalar.get(acilis) ?? 1) - 1;
+    if (kalan > 0) return void CanliDestek.acikSayfalar.set(acilis, kalan);
+    CanliDestek.acikSayfalar.delete(acilis);
+    queueMicrotask(() => {
+      if (CanliDestek.acikSayfalar.has(acilis)) return;
+      const coz = CanliDestek.kapanislar.get(acilis);
+      CanliDestek.kapanislar.delete(acilis);
+      coz?.();
+    });
+  }
+
+  /** A tapped support notification; true when it was one (also when nothing could open yet). */
+  static bildirimdenAc(data: Readonly<Record<string, unknown>> | null | undefined, gezgin?: Gezgin | null): boolean {
     const id = DestekPushu.gorusmeId(data);
-    return id !== undefined && id !== '';
+    if (id === undefined) return false;
+    const g = gezgin ?? CanliDestek.navigatorKey?.current;
+    if (!g) return true;
+    if (!CanliDestek.gorusmeEkrandaMi(id)) {
+      void CanliDestek.ac(g, 'bildirim', { gorusmeId: id === '' ? undefined : id }).catch((e) => console.debug('CanliDestek: bildirimden açılamadı: ' + String(e)));
+    }
+    return true;
   }
 
   /** A support push in the foreground; true when its conversation is on screen (then no notice is shown). */
@@ -155,5 +234,8 @@ export class CanliDestek {
     CanliDestek.acikEkranSayisi = 0;
     CanliDestek.ekrandakiGorusmeId = undefined;
     CanliDestek.ekranOnPlanda = false;
+    CanliDestek.kapanislar.clear();
+    CanliDestek.acikSayfalar.clear();
+    CanliDestek.acilisSayaci = 0;
   }
 }

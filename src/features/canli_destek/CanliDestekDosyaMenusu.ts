@@ -1,5 +1,16 @@
-/** The claim-file menu's entry into live support; hidden until the per-file chat opens from there. */
+import { CanliDestek } from './CanliDestek';
+import { DestekGorunurluk } from './DestekGorunurluk';
+
+const dolu = (m: string | null | undefined) => m?.trim() || undefined;
+
+/** The claim-file menu's entry into live support: the chat carries the file's number and id. */
 export const CanliDestekDosyaMenusu = {
-  gosterilir: false as boolean,
-  async ac(_dosyaNo: string | undefined, _ihbarId: string): Promise<void> {},
+  get gosterilir(): boolean {
+    return DestekGorunurluk.girisAcik('dosya_detay');
+  },
+  ac(dosyaNo: string | null | undefined, ihbarId: string | null | undefined): Promise<void> {
+    return CanliDestek.ac(null, 'dosya_detay', { baglamDosyaNo: dolu(dosyaNo), baglamIhbarId: dolu(ihbarId) }).catch((e) =>
+      console.debug('CanliDestekDosyaMenusu: ' + String(e)),
+    );
+  },
 };

@@ -47,6 +47,17 @@ describe('DestekBildirimi', () => {
     expect(JSON.parse(p.localNotifications.gosterilenler[0]!.payload!)).toEqual(data);
   });
 
+  it.each([
+    ['Ayşe Yılmaz', 'Ayşe Yılmaz'],
+    ['   ', 'Kovirant Destek'],
+    ['Kovirant Destek GPT-4', 'Kovirant Destek'],
+    ['Yapay Zeka asistanı', 'Kovirant Destek'],
+    ['Destek AI', 'Kovirant Destek'],
+    ['Ainsi', 'Ainsi'],
+  ])('titles the push %j as %j', (title, beklenen) => {
+    expect(DestekBildirimi.baslik({ type: 'CANLI_DESTEK', title })).toBe(beklenen);
+  });
+
   it('never finds a conversation on screen yet, and passes each push id on', () => {
     const gelen: string[] = [];
     const a = CanliDestek.pushlar.listen((id) => void gelen.push(id));

@@ -1,5 +1,6 @@
 import { metinOlarak } from '../../core/services/NotificationData';
 import type { BildirimKanali, LocalNotificationsPort } from '../../platform/LocalNotificationsPort';
+import { DestekMetinleri } from './DestekMetinleri';
 import { DestekPushu } from './DestekPushu';
 
 export const DESTEK_KANALI: Readonly<BildirimKanali> = Object.freeze({
@@ -40,8 +41,10 @@ export const DestekBildirimi = {
     return TABAN_KIMLIK + (Math.abs(kararliOzet(id)) % 99_999);
   },
 
+  /** A blank title, or one naming what the desk is not to be called, shows the desk's own name. */
   baslik(data: Readonly<Record<string, unknown>>): string {
-    return ilkMetin(data, 'title', 'baslik') || DESTEK_VARSAYILAN_BASLIK;
+    const b = ilkMetin(data, 'title', 'baslik');
+    return b && !DestekMetinleri.gizliAdIcerir(b) ? b : DESTEK_VARSAYILAN_BASLIK;
   },
 
   govde(data: Readonly<Record<string, unknown>>): string {

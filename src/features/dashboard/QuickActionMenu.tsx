@@ -190,7 +190,7 @@ function _QuickActionMenuState() {
           sag={<IonIcon icon={chevronForward} style={{ color: '#90A4AE' }} aria-hidden="true" />}
           onTap={() => git(dogrulamaKodlariAdresi('KA'))}
         />
-        <CanliDestekMenuGirisi ekranAdi="menu" />
+        <CanliDestekMenuGirisi ekranAdi="menu" menuyuKapat={kapat} />
         <SbmAtamaMenuGirisi onTap={() => git(SBM_ATAMA_ADRESI)} />
         <hr style={{ margin: '6px 0', border: 0, borderTop: '1px solid #E0E0E0' }} />
         {MENU_KATEGORILERI.map((k) => {

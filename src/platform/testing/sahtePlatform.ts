@@ -26,6 +26,7 @@ import { SahteFotoKutuphanesi } from './SahteFotoKutuphanesi';
 import { ScriptedYerelKamera } from './ScriptedYerelKamera';
 import { SahteDosyaSecici } from './SahteDosyaSecici';
 import { FakeHareketAzaltma } from './FakeHareketAzaltma';
+import { SahteResimSecici } from './SahteResimSecici';
 
 export interface SahtePlatform extends Platform {
   readonly kind: 'test';
@@ -66,6 +67,7 @@ export interface SahtePlatform extends Platform {
   readonly yerelKamera: ScriptedYerelKamera;
   readonly dosyaSecici: SahteDosyaSecici;
   readonly hareketAzaltma: FakeHareketAzaltma;
+  readonly resimSecici: SahteResimSecici;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -115,5 +117,6 @@ export function sahtePlatform(): SahtePlatform {
     yerelKamera: new ScriptedYerelKamera(),
     dosyaSecici: new SahteDosyaSecici(files),
     hareketAzaltma: new FakeHareketAzaltma(),
+    resimSecici: new SahteResimSecici(files),
   };
 }

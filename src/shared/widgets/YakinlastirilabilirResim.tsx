@@ -4,7 +4,7 @@ const EN_BUYUK = 8;
 
 /**
  * A picture fitted into its box that pinches (two pointers or a trackpad pinch) up
- * to eight times, pans while zoomed and toggles with a double tap. `zoomDegisti`
+ * to eight times (or `enBuyuk`), pans while zoomed and toggles with a double tap. `zoomDegisti`
  * hears whether it is beyond its first scale; `zoomlu` turning false from outside
  * brings it back to its first scale.
  */
@@ -16,6 +16,7 @@ export function YakinlastirilabilirResim({
   zoomDegisti,
   onLoad,
   onError,
+  enBuyuk = EN_BUYUK,
 }: {
   src: string;
   alt: string;
@@ -24,6 +25,8 @@ export function YakinlastirilabilirResim({
   zoomDegisti?: (z: boolean) => void;
   onLoad?: () => void;
   onError?: () => void;
+  /** The largest scale, when not eight. */
+  enBuyuk?: number;
 }) {
   const [g, setG] = useState({ olcek: 1, x: 0, y: 0 });
   const noktalar = useRef(new Map<number, { x: number; y: number }>());
@@ -31,7 +34,7 @@ export function YakinlastirilabilirResim({
   const bildirilen = useRef(false);
 
   const uygula = (yeni: { olcek: number; x: number; y: number }) => {
-    const olcek = Math.min(EN_BUYUK, Math.max(1, yeni.olcek));
+    const olcek = Math.min(enBuyuk, Math.max(1, yeni.olcek));
     const s = olcek === 1 ? { olcek, x: 0, y: 0 } : { ...yeni, olcek };
     setG(s);
     const z = olcek > 1;

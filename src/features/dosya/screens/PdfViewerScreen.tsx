@@ -7,7 +7,8 @@ import { useNotifier } from '../../../core/providers/useNotifier';
 import { platform } from '../../../platform';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
-import { pdfAc, type PdfBelgeVekili } from './pdfBelgesi';
+import { pdfAc, type PdfBelgeVekili } from '../../../shared/widgets/pdfBelgesi';
+import { PdfSayfasi } from '../../../shared/widgets/PdfSayfasi';
 import { PdfViewerDurumu } from './PdfViewerDurumu';
 
 export interface PdfViewerProps {
@@ -15,60 +16,6 @@ export interface PdfViewerProps {
   turEtiketi?: (r: ResimModel) => string | null | undefined;
   turDegistir?: (baglam: unknown, r: ResimModel) => Promise<void>;
   kapat?: () => void;
-}
-
-/** One page, drawn only once it comes near the visible part. */
-function Sayfa({ belge, no, gorundu, kok }: { belge: PdfBelgeVekili; no: number; gorundu: (n: number) => void; kok: HTMLElement | null }) {
-  const kutu = useRef<HTMLDivElement>(null);
-  const tuval = useRef<HTMLCanvasElement>(null);
-  const [durum, setDurum] = useState<'bekliyor' | 'ciziliyor' | 'hazir' | string>('bekliyor');
-  useEffect(() => {
-    const el = kutu.current;
-    if (!el) return;
-    let cizildi = false;
-    const g = new IntersectionObserver(
-      (girdiler) => {
-        for (const e of girdiler) {
-          if (!e.isIntersecting) continue;
-          if (e.intersectionRatio >= 0.5) gorundu(no);
-          if (cizildi) continue;
-          cizildi = true;
-          setDurum('ciziliyor');
-          void (async () => {
-            try {
-              const sayfa = await belge.getPage(no);
-              const genislik = el.clientWidth || 360;
-              const olcek = (genislik / sayfa.getViewport({ scale: 1 }).width) * (window.devicePixelRatio || 1);
-              const vp = sayfa.getViewport({ scale: olcek });
-              const c = tuval.current!;
-              c.width = vp.width;
-              c.height = vp.height;
-              await sayfa.render({ canvas: c, canvasContext: c.getContext('2d')!, viewport: vp }).promise;
-              setDurum('hazir');
-            } catch (h) {
-              setDurum(h instanceof Error ? h.message : String(h));
-            }
-          })();
-        }
-      },
-      { root: kok, rootMargin: '200px 0px', threshold: [0, 0.5] },
-    );
-    g.observe(el);
-    return () => g.disconnect();
-  }, [belge, no, gorundu, kok]);
-  const hata = durum !== 'bekliyor' && durum !== 'ciziliyor' && durum !== 'hazir' ? durum : null;
-  return (
-    <div ref={kutu} data-sayfa={no} data-durum={hata ? 'hata' : durum} style={{ background: '#fff', margin: '8px auto', minHeight: 200, position: 'relative', maxWidth: 900 }}>
-      <canvas ref={tuval} style={{ width: '100%', display: durum === 'hazir' ? 'block' : 'none' }} />
-      {(durum === 'bekliyor' || durum === 'ciziliyor') && <IonSpinner style={{ position: 'absolute', inset: 0, margin: 'auto' }} />}
-      {hata && (
-        <div style={{ textAlign: 'center', padding: 24 }}>
-          <IonIcon icon={alertCircleOutline} style={{ fontSize: 32, color: '#D32F2F' }} />
-          <p>Sayfa yüklenemedi: {hata}</p>
-        </div>
-      )}
-    </div>
-  );
 }
 
 /** One PDF document of a claim file, page below page, with share, open elsewhere and the kind strip. */
@@ -176,7 +123,7 @@ export function PdfViewerScreen({ resim, turEtiketi, turDegistir, kapat }: PdfVi
           ) : !belge ? (
             <p style={{ textAlign: 'center' }}>PDF yüklenemedi</p>
           ) : (
-            Array.from({ length: durum.totalPages }, (_, i) => <Sayfa key={i + 1} belge={belge} no={i + 1} kok={kok} gorundu={(n) => durum.sayfaGorundu(n)} />)
+            Array.from({ length: durum.totalPages }, (_, i) => <PdfSayfasi key={i + 1} belge={belge} no={i + 1} kok={kok} gorundu={(n) => durum.sayfaGorundu(n)} />)
           )}
         </div>
       </IonContent>
