@@ -101,32 +101,45 @@ async function syncResimKilitAltinda(
   }
 }
 
+const anlik = (globalThis as { setImmediate?: (f: () => void) => unknown }).setImmediate;
+
+/**
+ * Resolves in a later task of the event loop: the steps queued now, among them a
+ * request's own way to the socket, run first.
+ */
+function sonrakiGorev(): Promise<void> {
+  return new Promise((coz) => (anlik ? anlik(coz) : setTimeout(coz, 0)));
+}
+
 /**
  * Starts reading the next row's file and, for a photo, making its request body,
- * so both overlap this row's wait for the server. A row past its tries, or
- * already carrying its content, is left alone.
+ * so both overlap this row's wait for the server. The work begins in a later
+ * task, once this row's request has gone out, so it never holds that request
+ * back. A row past its tries, or already carrying its content, is left alone.
  */
 function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
   sp.onHazirlik = null;
   if (!row.id || row.base64Data || !row.localPath || row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) return;
   const kaynak = row;
-  const icerik = row.withBase64Data().then(
-    (r): HazirIcerik | null => {
-      if (!r.base64Data) return null;
-      // the body as it would go now; the upload sends it only if the row is still the same
-      let govde: HazirFotografGovdesi | null = null;
-      if (!r.evrakMi) {
-        try {
-          // the content was just encoded by the app itself
-          govde = fotografGovdesiHazirla(r, { duzBase64: true });
-        } catch {
-          // the upload makes the body itself
+  const icerik = sonrakiGorev()
+    .then(() => row.withBase64Data())
+    .then(
+      (r): HazirIcerik | null => {
+        if (!r.base64Data) return null;
+        // the body as it would go now; the upload sends it only if the row is still the same
+        let govde: HazirFotografGovdesi | null = null;
+        if (!r.evrakMi) {
+          try {
+            // the content was just encoded by the app itself
+            govde = fotografGovdesiHazirla(r, { duzBase64: true });
+          } catch {
+            // the upload makes the body itself
+          }
         }
-      }
-      return { kayit: r, govde };
-    },
-    () => null,
-  );
+        return { kayit: r, govde };
+      },
+      () => null,
+    );
   sp.onHazirlik = { kaynak, icerik };
 }
 
@@ -145,12 +158,17 @@ async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<HazirIcer
   return { kayit: row.copyWith({ base64Data: icerik.kayit.base64Data, fileSize: icerik.kayit.fileSize }), govde: icerik.govde };
 }
 
-/** In a pass the copy goes while the next row is on the wire; the pass waits for it at its end. */
+/**
+ * In a pass the copy goes while the next row is on the wire, starting once that
+ * row's request has gone out; the pass waits for it at its end.
+ */
 async function yerelKopyayiSil(sp: SyncProvider, row: ResimModel, tur?: TurAdimi): Promise<void> {
-  const sil = sp.depolama.yuklemeSonrasiYerelKopyayiSil(row).then(
-    () => undefined,
-    (e: unknown) => sp.gunluk(`SyncProvider: yerel kopya silinemedi: ${hataMetni(e)}`),
-  );
+  const sil = (tur ? sonrakiGorev() : Promise.resolve())
+    .then(() => sp.depolama.yuklemeSonrasiYerelKopyayiSil(row))
+    .then(
+      () => undefined,
+      (e: unknown) => sp.gunluk(`SyncProvider: yerel kopya silinemedi: ${hataMetni(e)}`),
+    );
   if (tur) sp.turSilmeleri = sp.turSilmeleri.then(() => sil);
   else await sil;
 }
