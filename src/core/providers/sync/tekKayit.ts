@@ -78,7 +78,7 @@ async function syncResimKilitAltinda(
     const hazir = await hazirIcerik(sp, row);
     const gonderilen = hazir?.kayit ?? row;
     const secenek = { ...istek, iptal: iptal?.signal ?? null, hazirGovde: hazir?.govde ?? null };
-    if (tur?.sonraki) icerigiOnceHazirla(sp, tur.sonraki);
+    if (tur?.sonrakiler) icerikleriOnceHazirla(sp, tur.sonrakiler);
     const r = gonderilen.evrakMi ? await sp.api.uploadEvrak(gonderilen, secenek) : await sp.api.uploadResim(gonderilen, secenek);
     if (r.success && r.result) {
       const yeniId = await senkronSatiriYaz(sp, row, r.result);
@@ -112,35 +112,42 @@ function sonrakiGorev(): Promise<void> {
 }
 
 /**
- * Starts reading the next row's file and, for a photo, making its request body,
- * so both overlap this row's wait for the server. The work begins in a later
- * task, once this row's request has gone out, so it never holds that request
- * back. A row past its tries, or already carrying its content, is left alone.
+ * Starts reading the files of the rows that come next and, for a photo, making
+ * its request body, so both overlap the uploads before their turn. The work
+ * begins in a later task, once this row's request has gone out, so it never
+ * holds that request back. Content read for a row that is no longer ahead is
+ * let go; a row past its tries, or already carrying its content, is left alone.
  */
-function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
-  sp.onHazirlik = null;
-  if (!row.id || row.base64Data || !row.localPath || row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) return;
-  const kaynak = row;
-  const icerik = sonrakiGorev()
-    .then(() => row.withBase64Data())
-    .then(
-      (r): HazirIcerik | null => {
-        if (!r.base64Data) return null;
-        // the body as it would go now; the upload sends it only if the row is still the same
-        let govde: HazirFotografGovdesi | null = null;
-        if (!r.evrakMi) {
-          try {
-            // the content was just encoded by the app itself
-            govde = fotografGovdesiHazirla(r, { duzBase64: true });
-          } catch {
-            // the upload makes the body itself
-          }
+function icerikleriOnceHazirla(sp: SyncProvider, sonrakiler: readonly ResimModel[]): void {
+  const onceki = sp.onHazirlik;
+  sp.onHazirlik = [];
+  for (const row of sonrakiler) {
+    const okunan = onceki.find((h) => h.kaynak === row);
+    if (okunan) sp.onHazirlik.push(okunan);
+    else if (row.id && !row.base64Data && row.localPath && row.uploadRetryCount < OTOMATIK_DENEME_SINIRI) {
+      sp.onHazirlik.push({ kaynak: row, icerik: sonrakiGorev().then(() => icerigiOku(row)) });
+    }
+  }
+}
+
+function icerigiOku(row: ResimModel): Promise<HazirIcerik | null> {
+  return row.withBase64Data().then(
+    (r): HazirIcerik | null => {
+      if (!r.base64Data) return null;
+      // the body as it would go now; the upload sends it only if the row is still the same
+      let govde: HazirFotografGovdesi | null = null;
+      if (!r.evrakMi) {
+        try {
+          // the content was just encoded by the app itself
+          govde = fotografGovdesiHazirla(r, { duzBase64: true });
+        } catch {
+          // the upload makes the body itself
         }
-        return { kayit: r, govde };
-      },
-      () => null,
-    );
-  sp.onHazirlik = { kaynak, icerik };
+      }
+      return { kayit: r, govde };
+    },
+    () => null,
+  );
 }
 
 /**
@@ -148,9 +155,9 @@ function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
  * same id, file, size and type. Anything else reads the file again.
  */
 async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<HazirIcerik | null> {
-  const h = sp.onHazirlik;
-  if (!h || h.kaynak.id !== row.id) return null;
-  sp.onHazirlik = null;
+  const i = sp.onHazirlik.findIndex((h) => h.kaynak.id === row.id);
+  if (i < 0) return null;
+  const h = sp.onHazirlik.splice(i, 1)[0]!;
   const k = h.kaynak;
   if (row.base64Data || k.localPath !== row.localPath || k.fileSize !== row.fileSize || k.mimeType !== row.mimeType) return null;
   const icerik = await h.icerik;
