@@ -230,21 +230,28 @@ describe('upload loop', () => {
     expect(olaylar).toContainEqual({ tur: 'yukleme', mesaj: 'Tümünü yükle bitti', ek: { toplam: 5, tamam: 5, yol: 'tumunu-yukle' }, seviye: 'bilgi' });
   });
 
-  it('a row re-pointed to another file while the row before it is on the wire sends that file', async () => {
+  it.each([
+    ['right after', 1],
+    ['two after', 2],
+  ])('a row %s the one on the wire, re-pointed to another file meanwhile, sends that file', async (_ad, uzaklik) => {
     const { sp, db, p } = await kur();
-    const [, ikinci] = await fotograflarOlustur(db, p.files, 2, { boyut: 4_096 });
+    const satirlar = await fotograflarOlustur(db, p.files, 3, { boyut: 4_096 });
+    const hedef = satirlar[uzaklik]!;
     await arizalar({ path: YUKLEME, delayMs: 400, times: 1 });
     const is = sp.syncAll({ direction: SyncDirection.upload });
     await olana(() => sp.statusMessage === 'Yükleniyor: foto_001.jpg');
-    const eski = ikinci!.localPath!;
+    // both rows ahead are being read by now
+    await new Promise((coz) => setTimeout(coz, 100));
+    const eski = hedef.localPath!;
     const yeniYol = p.files.join(eski.slice(0, eski.lastIndexOf('/')), 'yeni.jpg');
     const yeni = new Uint8Array(3_000).fill(7);
     yeni.set([0xff, 0xd8]);
     await p.files.writeBytes(yeniYol, yeni);
-    await db.updateResim(ikinci!.copyWith({ localPath: yeniYol, fileSize: yeni.length }));
+    await db.updateResim(hedef.copyWith({ localPath: yeniYol, fileSize: yeni.length }));
     await is;
-    const [, gonderilen] = await istekler(b, YUKLEME);
+    const gonderilen = (await istekler(b, YUKLEME))[uzaklik];
     expect((gonderilen!.body as { base64Data?: string }).base64Data).toBe(base64Kodla(yeni));
+    expect((await istekler(b, YUKLEME)).map((r) => (r.body as { clientKey?: string }).clientKey)).toEqual(satirlar.map((r) => r.clientKey));
   });
 
   it('"Yüklemeyi durdur" leaves the row in flight pending with its try count unchanged', async () => {

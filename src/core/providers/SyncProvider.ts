@@ -120,8 +120,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   // What the passes of the engine's modules keep between rows; nothing outside the engine uses it.
   /** The server lists a pass has read, by the pass's cancellation handle. */
   readonly turListeleri = new WeakMap<AbortController, Map<string, readonly ResimModel[]>>();
-  /** The next row's content, read while the current row is on the wire. */
-  onHazirlik: OnHazirlik | null = null;
+  /** The content of the rows that come next, read while the current row is on the wire. */
+  onHazirlik: OnHazirlik[] = [];
   /** Copies a pass removes behind its uploads. */
   turSilmeleri: Promise<void> = Promise.resolve();
   private session: OturumKaynagi | null = null;

@@ -32,8 +32,8 @@ export const INDIRME_FILTRELERI = [
 
 /** What a pass hands the per-record upload. */
 export interface TurAdimi {
-  /** The row the pass takes next. */
-  sonraki?: ResimModel;
+  /** The rows the pass takes next, nearest first. */
+  sonrakiler?: readonly ResimModel[];
 }
 
 export interface OnHazirlik {

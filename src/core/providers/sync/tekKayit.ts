@@ -78,7 +78,7 @@ async function syncResimKilitAltinda(
     const hazir = await hazirIcerik(sp, row);
     const gonderilen = hazir?.kayit ?? row;
     const secenek = { ...istek, iptal: iptal?.signal ?? null, hazirGovde: hazir?.govde ?? null };
-    if (tur?.sonraki) icerigiOnceHazirla(sp, tur.sonraki);
+    if (tur?.sonrakiler) icerikleriOnceHazirla(sp, tur.sonrakiler);
     const r = gonderilen.evrakMi ? await sp.api.uploadEvrak(gonderilen, secenek) : await sp.api.uploadResim(gonderilen, secenek);
     if (r.success && r.result) {
       const yeniId = await senkronSatiriYaz(sp, row, r.result);
@@ -101,16 +101,37 @@ async function syncResimKilitAltinda(
   }
 }
 
+const anlik = (globalThis as { setImmediate?: (f: () => void) => unknown }).setImmediate;
+
 /**
- * Starts reading the next row's file and, for a photo, making its request body,
- * so both overlap this row's wait for the server. A row past its tries, or
- * already carrying its content, is left alone.
+ * Resolves in a later task of the event loop: the steps queued now, among them a
+ * request's own way to the socket, run first.
  */
-function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
-  sp.onHazirlik = null;
-  if (!row.id || row.base64Data || !row.localPath || row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) return;
-  const kaynak = row;
-  const icerik = row.withBase64Data().then(
+function sonrakiGorev(): Promise<void> {
+  return new Promise((coz) => (anlik ? anlik(coz) : setTimeout(coz, 0)));
+}
+
+/**
+ * Starts reading the files of the rows that come next and, for a photo, making
+ * its request body, so both overlap the uploads before their turn. The work
+ * begins in a later task, once this row's request has gone out, so it never
+ * holds that request back. Content read for a row that is no longer ahead is
+ * let go; a row past its tries, or already carrying its content, is left alone.
+ */
+function icerikleriOnceHazirla(sp: SyncProvider, sonrakiler: readonly ResimModel[]): void {
+  const onceki = sp.onHazirlik;
+  sp.onHazirlik = [];
+  for (const row of sonrakiler) {
+    const okunan = onceki.find((h) => h.kaynak === row);
+    if (okunan) sp.onHazirlik.push(okunan);
+    else if (row.id && !row.base64Data && row.localPath && row.uploadRetryCount < OTOMATIK_DENEME_SINIRI) {
+      sp.onHazirlik.push({ kaynak: row, icerik: sonrakiGorev().then(() => icerigiOku(row)) });
+    }
+  }
+}
+
+function icerigiOku(row: ResimModel): Promise<HazirIcerik | null> {
+  return row.withBase64Data().then(
     (r): HazirIcerik | null => {
       if (!r.base64Data) return null;
       // the body as it would go now; the upload sends it only if the row is still the same
@@ -127,7 +148,6 @@ function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
     },
     () => null,
   );
-  sp.onHazirlik = { kaynak, icerik };
 }
 
 /**
@@ -135,9 +155,9 @@ function icerigiOnceHazirla(sp: SyncProvider, row: ResimModel): void {
  * same id, file, size and type. Anything else reads the file again.
  */
 async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<HazirIcerik | null> {
-  const h = sp.onHazirlik;
-  if (!h || h.kaynak.id !== row.id) return null;
-  sp.onHazirlik = null;
+  const i = sp.onHazirlik.findIndex((h) => h.kaynak.id === row.id);
+  if (i < 0) return null;
+  const h = sp.onHazirlik.splice(i, 1)[0]!;
   const k = h.kaynak;
   if (row.base64Data || k.localPath !== row.localPath || k.fileSize !== row.fileSize || k.mimeType !== row.mimeType) return null;
   const icerik = await h.icerik;
@@ -145,12 +165,17 @@ async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<HazirIcer
   return { kayit: row.copyWith({ base64Data: icerik.kayit.base64Data, fileSize: icerik.kayit.fileSize }), govde: icerik.govde };
 }
 
-/** In a pass the copy goes while the next row is on the wire; the pass waits for it at its end. */
+/**
+ * In a pass the copy goes while the next row is on the wire, starting once that
+ * row's request has gone out; the pass waits for it at its end.
+ */
 async function yerelKopyayiSil(sp: SyncProvider, row: ResimModel, tur?: TurAdimi): Promise<void> {
-  const sil = sp.depolama.yuklemeSonrasiYerelKopyayiSil(row).then(
-    () => undefined,
-    (e: unknown) => sp.gunluk(`SyncProvider: yerel kopya silinemedi: ${hataMetni(e)}`),
-  );
+  const sil = (tur ? sonrakiGorev() : Promise.resolve())
+    .then(() => sp.depolama.yuklemeSonrasiYerelKopyayiSil(row))
+    .then(
+      () => undefined,
+      (e: unknown) => sp.gunluk(`SyncProvider: yerel kopya silinemedi: ${hataMetni(e)}`),
+    );
   if (tur) sp.turSilmeleri = sp.turSilmeleri.then(() => sil);
   else await sil;
 }

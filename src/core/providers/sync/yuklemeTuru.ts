@@ -55,7 +55,7 @@ async function turBaslat(sp: SyncProvider): Promise<ResimModel[]> {
 /** Common end; runs however the pass ended. */
 async function turBitir(sp: SyncProvider, metin: string, yol: string, durduruldu: boolean): Promise<void> {
   sp.cancelToken = null;
-  sp.onHazirlik = null;
+  sp.onHazirlik = [];
   await sp.turSilmeleri;
   sp.currentIhbarId = null;
   try {
@@ -74,17 +74,27 @@ async function turBitir(sp: SyncProvider, metin: string, yol: string, durduruldu
   }
 }
 
+/**
+ * How many rows ahead of the one on the wire are read: the nearest is ready before
+ * its turn, and the one after it has a whole upload's time to be read.
+ */
+const ONDEN_OKUNAN = 2;
+
+function onundekiler(satirlar: readonly ResimModel[], i: number): readonly ResimModel[] {
+  return satirlar.slice(i + 1, i + 1 + ONDEN_OKUNAN);
+}
+
 /** One row of a pass: counted when the per-record upload returns, logged when it fails. */
 async function turSatiri(
   sp: SyncProvider,
   row: ResimModel,
   sayac: TurSonucu,
   hataOneki: string,
-  sonraki: ResimModel | undefined,
+  sonrakiler: readonly ResimModel[],
   istek: IstekSecenekleri | undefined,
 ): Promise<void> {
   try {
-    const id = await sp._syncResim(row, { tur: { sonraki }, istek });
+    const id = await sp._syncResim(row, { tur: { sonrakiler }, istek });
     sp.touchedIhbarIds.add(row.ihbarId);
     sp.progressDone++;
     if (id !== null) sayac.basarili++;
@@ -118,7 +128,7 @@ export async function tamYuklemeTuru(sp: SyncProvider, istek?: IstekSecenekleri)
         son = 'kopuk';
         break;
       }
-      await turSatiri(sp, row, sayac, 'SyncProvider: Error uploading resim ', satirlar[i + 1], istek);
+      await turSatiri(sp, row, sayac, 'SyncProvider: Error uploading resim ', onundekiler(satirlar, i), istek);
     }
   } finally {
     const durdu = sp.cancelRequested;
@@ -170,7 +180,7 @@ export async function uploadPendingChanges(sp: SyncProvider, istek?: IstekSecene
     try {
       for (const [i, row] of satirlar.entries()) {
         if (sp.cancelRequested) break;
-        await turSatiri(sp, row, sayac, 'SyncProvider: Failed to sync resim ', satirlar[i + 1], istek);
+        await turSatiri(sp, row, sayac, 'SyncProvider: Failed to sync resim ', onundekiler(satirlar, i), istek);
       }
     } finally {
       const durdu = sp.cancelRequested;
