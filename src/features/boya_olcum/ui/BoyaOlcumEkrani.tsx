@@ -18,7 +18,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { bluetooth, checkmarkCircle, createOutline, list, carSportOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { platform } from '../../../platform';
 import type { AudioPort } from '../../../platform/AudioPort';
@@ -36,6 +36,7 @@ import { TabanTipi } from '../protokol/guoou_cerceve';
 import { AracSemasiGorunumu } from './AracSemasiGorunumu';
 import { BoyaRenkleri, sayiMetni } from './BoyaRenkleri';
 import { ParcaListesi } from './ParcaListesi';
+import { _bitir, type BitirmeIsareti } from './bitirme';
 
 export const DURUM_ETIKETI: Record<ParcaDurumu, string> = {
   [ParcaDurumu.orijinal]: 'Orijinal',
@@ -95,8 +96,8 @@ export interface BoyaOlcumEkraniOzellikleri {
   olcum: BoyaOlcum;
   /** The user chose to continue a stored draft. */
   devam: boolean;
-  /** "Bitir": the finishing sequence; true when the measurement was saved. */
-  bitir?: (akis: OlcumAkisi) => Promise<boolean>;
+  /** "Bitir": the finishing sequence, given the flow, the plate field's text and the screen's warning. */
+  bitir?: (b: { akis: OlcumAkisi; plaka: string; uyar: (metin: string) => void }) => Promise<void>;
   /** The gauge; by default the Bluetooth manager when a gauge is paired. */
   cihaz?: BoyaOlcerBle | null;
   ayarlar?: BoyaAyarlari;
@@ -113,11 +114,14 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
   const [mesaj, setMesaj] = useState<{ m: AkisMesaji; id: number }>();
   const [pencere, setPencere] = useState<Pencere>();
   const [bitiriliyor, setBitiriliyor] = useState(false);
+  // a ref, not the state: two taps in one frame both see the state unchanged
+  const isaret = useRef<BitirmeIsareti>({ calisiyor: false, goster: setBitiriliyor, ekranda: () => true });
   const [, setTik] = useState(0);
   useNotifier(akis);
   useNotifier(cihaz?.durum);
 
   useEffect(() => {
+    isaret.current.ekranda = () => true;
     const audio = o.audio ?? platform().audio;
     const geriBildirim = () => {
       if (ayarlar.titresim) void audio.titresim('orta').catch(() => undefined);
@@ -145,6 +149,7 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
       saat.clearInterval(tik);
       cihaz?.durum.removeListener(durumDegisti);
       abonelik.cancel();
+      isaret.current.ekranda = () => false;
       a.dispose();
       if (cihaz) void cihaz.kes();
     };
@@ -165,16 +170,11 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
   const ozet = BoyaSiniflama.ozet(olcum);
   const uyar = (metin: string) => setMesaj({ m: new AkisMesaji(metin, 'uyari'), id: Date.now() });
 
-  const bitir = async () => {
-    if (bitiriliyor) return;
-    setBitiriliyor(true);
-    try {
-      if (o.bitir) await o.bitir(akis);
+  const bitir = () =>
+    _bitir(isaret.current, async () => {
+      if (o.bitir) await o.bitir({ akis, plaka, uyar });
       else akis.bitir();
-    } finally {
-      setBitiriliyor(false);
-    }
-  };
+    });
 
   const baglantiSatiri = () => {
     if (!cihaz) {
