@@ -17,7 +17,7 @@ import {
   IonToast,
   IonToolbar,
 } from '@ionic/react';
-import { bluetooth, checkmarkCircle, createOutline, list, carSportOutline } from 'ionicons/icons';
+import { arrowBack, bluetooth, checkmarkCircle, createOutline, list, carSportOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { platform } from '../../../platform';
@@ -98,6 +98,8 @@ export interface BoyaOlcumEkraniOzellikleri {
   devam: boolean;
   /** "Bitir": the finishing sequence, given the flow, the plate field's text and the screen's warning. */
   bitir?: (b: { akis: OlcumAkisi; plaka: string; uyar: (metin: string) => void }) => Promise<void>;
+  /** The back arrow, when the screen is a pushed page. */
+  geri?: () => void;
   /** The gauge; by default the Bluetooth manager when a gauge is paired. */
   cihaz?: BoyaOlcerBle | null;
   ayarlar?: BoyaAyarlari;
@@ -284,6 +286,13 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
       <style>{STILLER}</style>
       <IonHeader>
         <IonToolbar>
+          {o.geri && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Geri" onClick={o.geri}>
+                <IonIcon icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
           <IonTitle>Boya Ölçümü</IonTitle>
           <IonButtons slot="end">
             <IonButton disabled={bitiriliyor} onClick={() => void bitir()} data-testid="bitirUst">
