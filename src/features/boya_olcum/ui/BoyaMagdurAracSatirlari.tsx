@@ -26,6 +26,10 @@ export function BoyaMagdurAracSatirlari({
   const ekranda = useEkranda();
   const sonYazilan = useRef('');
 
+  useEffect(() => {
+    void BoyaAyarlari.instance.yukle();
+  }, []);
+
   // _esitle, on every rebuild by the claim-file screen
   useEffect(() => {
     const depo = BoyaOlcumDeposu.instance;

@@ -98,6 +98,8 @@ export interface BoyaOlcumEkraniOzellikleri {
   devam: boolean;
   /** "Bitir": the finishing sequence, given the flow, the plate field's text and the screen's warning. */
   bitir?: (b: { akis: OlcumAkisi; plaka: string; uyar: (metin: string) => void }) => Promise<void>;
+  /** Hands over the screen's flow once made, so the caller can wait for its draft writes. */
+  akisHazir?: (akis: OlcumAkisi) => void;
   /** The back arrow, when the screen is a pushed page. */
   geri?: () => void;
   /** The gauge; by default the Bluetooth manager when a gauge is paired. */
@@ -147,6 +149,7 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
       if (a.oneri) setTik((t) => t + 1);
     }, 250);
     setAkis(a);
+    o.akisHazir?.(a);
     return () => {
       saat.clearInterval(tik);
       cihaz?.durum.removeListener(durumDegisti);

@@ -8,7 +8,7 @@ import type { BoyaOlcum } from '../model/BoyaOlcum';
 import { BoyaSiniflama, ParcaDurumu } from '../model/BoyaSiniflama';
 import { DURUM_ETIKETI, vurusMetni } from './BoyaOlcumEkrani';
 import { BoyaRenkleri, sayiMetni } from './BoyaRenkleri';
-import { secimSor } from './boyaPenceresi';
+import { kalkinca, secimSor } from './boyaPenceresi';
 import { REDDEDILDI_BASLIGI, ozetiKaydet, type OzetKaydiBaglantilari } from './ozetKaydi';
 
 /** "Eşikler: çok ince < 30 · orijinal ≤ 170 · boyalı ≤ 250 µm · düzensizlik ≥ 40 µm" */
@@ -160,13 +160,22 @@ const DURUM_SOLUK = BoyaRenkleri.durum[ParcaDurumu.cam];
 /** Pushes the summary screen; true once it saved, undefined when left with back. */
 export function boyaOzetiniAc(olcum: BoyaOlcum, yonetici: DialogYoneticisi = DialogYoneticisi.instance): Promise<true | undefined> {
   let acik = true;
-  return yonetici
-    .ac<true>((kapat, isOpen, kaldir) => (
+  return kalkinca<true>(
+    (kapat, isOpen, kaldir) => (
       <IonModal isOpen={isOpen} onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
-        <BoyaOzetEkrani olcum={olcum} acik={() => acik} kapat={(s) => kapat(s)} yonetici={yonetici} />
+        <BoyaOzetEkrani
+          olcum={olcum}
+          acik={() => acik}
+          kapat={(s) => {
+            acik = false;
+            kapat(s);
+          }}
+          yonetici={yonetici}
+        />
       </IonModal>
-    ))
-    .finally(() => {
-      acik = false;
-    });
+    ),
+    yonetici,
+  ).finally(() => {
+    acik = false;
+  });
 }

@@ -2,7 +2,7 @@ import { IonModal } from '@ionic/react';
 import { gunSaatMetni } from '../../../core/utils/TarihSaat';
 import { platform } from '../../../platform';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
-import { onaySor } from '../../../shared/widgets/onayPenceresi';
+import type { OlcumAkisi } from '../akis/OlcumAkisi';
 import { BoyaAyarlari } from '../cihaz/BoyaAyarlari';
 import { BoyaOlcumDeposu } from '../depo/BoyaOlcumDeposu';
 import { AracTipi } from '../model/AracTipi';
@@ -91,11 +91,13 @@ export async function boyaOlcumunuAc(ekran: { readonly current: boolean }, g: Bo
 /** The measuring screen as a page above the claim file; "Bitir" runs the finishing sequence. */
 export function olcumEkraniniAc(olcum: BoyaOlcum, devam: boolean, yonetici: DialogYoneticisi = DialogYoneticisi.instance): Promise<true | undefined> {
   let acik = true;
+  let akis: OlcumAkisi | undefined;
   const p = yonetici.pencereAc<true>((kapat, isOpen, kaldir) => (
     <IonModal isOpen={isOpen} onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
       <BoyaOlcumEkrani
         olcum={olcum}
         devam={devam}
+        akisHazir={(a) => (akis = a)}
         geri={() => kapat(undefined)}
         bitir={({ akis, plaka, uyar }) =>
           _bitirIc({
@@ -103,7 +105,18 @@ export function olcumEkraniniAc(olcum: BoyaOlcum, devam: boolean, yonetici: Dial
             plaka,
             uyar,
             ekranda: () => acik,
-            ekSor: (metin) => onaySor({ baslik: 'Cihazda ek ölçüm var', metin, iptal: 'Ekleme', onay: 'Ekle', onayRengi: '#1565C0' }, yonetici),
+            ekSor: async (metin) =>
+              (await secimSor(
+                {
+                  baslik: 'Cihazda ek ölçüm var',
+                  metin,
+                  dugmeler: [
+                    { deger: false, metin: 'Ekleme' },
+                    { deger: true, metin: 'Ekle', dolu: true },
+                  ],
+                },
+                yonetici,
+              )) === true,
             ozetiAc: (o) => boyaOzetiniAc(o, yonetici),
             kapat: () => kapat(true),
           })
@@ -111,7 +124,10 @@ export function olcumEkraniniAc(olcum: BoyaOlcum, devam: boolean, yonetici: Dial
       />
     </IonModal>
   ));
-  return p.sonuc.finally(() => {
+  return p.sonuc.then(async (sonuc) => {
     acik = false;
+    // the card reads the drafts next: the last hits must be on disk by then
+    await akis?.kayitZinciri;
+    return sonuc;
   });
 }

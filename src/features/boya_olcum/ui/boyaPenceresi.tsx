@@ -1,4 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 
@@ -17,9 +18,36 @@ export interface SecimSorusu<T> {
   disariKapanmaz?: boolean;
 }
 
-/** A dialog with its own buttons; completes with the chosen value, or undefined when dismissed. */
+const KALKIS_PAYI_MS = 1500;
+
+/**
+ * As `DialogYoneticisi.ac`, but completes only once the overlay has left the screen. The next
+ * overlay may then open or close safely: Ionic restores the page's hidden-from-readers mark per
+ * overlay, and two overlays leaving together leave the page marked hidden.
+ */
+export function kalkinca<T>(
+  ciz: (kapat: (deger: T | undefined) => void, acik: boolean, kaldir: () => void) => ReactNode,
+  yonetici: DialogYoneticisi = DialogYoneticisi.instance,
+): Promise<T | undefined> {
+  if (!yonetici.bagli) return yonetici.ac<T>(ciz);
+  let kalkti!: () => void;
+  const gitti = new Promise<void>((r) => (kalkti = r));
+  const p = yonetici.pencereAc<T>((kapat, acik, kaldir) =>
+    ciz(kapat, acik, () => {
+      kaldir();
+      kalkti();
+    }),
+  );
+  return p.sonuc.then(async (v) => {
+    // in case the overlay never reports its end
+    await Promise.race([gitti, new Promise<void>((r) => yonetici.saat.setTimeout(r, KALKIS_PAYI_MS))]);
+    return v;
+  });
+}
+
+/** A dialog with its own buttons; completes with the chosen value, or undefined when dismissed, once it has left. */
 export function secimSor<T>(s: SecimSorusu<T>, yonetici: DialogYoneticisi = DialogYoneticisi.instance): Promise<T | undefined> {
-  return yonetici.ac<T>((kapat, acik, kaldir) => (
+  return kalkinca<T>((kapat, acik, kaldir) => (
     <IonModal
       isOpen={acik}
       className="kovirant-dialog"
@@ -46,5 +74,5 @@ export function secimSor<T>(s: SecimSorusu<T>, yonetici: DialogYoneticisi = Dial
         </div>
       </div>
     </IonModal>
-  ));
+  ), yonetici);
 }
