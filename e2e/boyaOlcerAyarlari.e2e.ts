@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { simuleOlcerIste } from './boyaOlcerSimi';
+import { olcerTanitilmis, simuleOlcerIste } from './boyaOlcerSimi';
 import { demoGirisi, e2eBaslat, kurulmusProfilAc, panoMenusundenAc, standInKontrol, type E2eOrtami } from './support';
 
 // The gauge settings page in Chromium against the stand-in, with the simulated gauge.
@@ -75,11 +75,7 @@ it('asks before removing the gauge; "Kaldır" forgets it', async () => {
   await standInKontrol(ortam, '/__test/reset');
   const { context, page, hatalar } = await kurulmusProfilAc(ortam);
   await simuleOlcerIste(page);
-  await context.addInitScript((a) => {
-    if (location.origin === a && localStorage.getItem('CapacitorStorage.boya_olcer_cihaz') === null) {
-      localStorage.setItem('CapacitorStorage.boya_olcer_cihaz', JSON.stringify({ kimlik: 'SIM-GUOOU-1', ad: 'Guoou_SIM' }));
-    }
-  }, ortam.url);
+  await olcerTanitilmis(context, ortam.url);
   await demoGirisi(page, ortam.url);
   await panoMenusundenAc(page, 'Ayarlar');
   await page.locator('[data-boya-olcer-satiri]').click();

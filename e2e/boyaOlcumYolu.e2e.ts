@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import type { SimuleBoyaOlcer } from '../src/platform/testing/SimuleBoyaOlcer';
-import { simdeCalistir, simuleOlcerIste } from './boyaOlcerSimi';
+import { olcerTanitilmis, simdeCalistir, simuleOlcerIste } from './boyaOlcerSimi';
 import { demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
 // The paint measurement from the claim file's card to the server, with the simulated gauge, in Chromium against the stand-in.
@@ -30,11 +30,7 @@ async function telefon(s: { tanitli?: boolean } = {}): Promise<{ context: Browse
   const p = await kurulmusProfilAc(ortam);
   await simuleOlcerIste(p.page);
   if (s.tanitli !== false) {
-    await p.context.addInitScript((a) => {
-      if (location.origin === a && localStorage.getItem('CapacitorStorage.boya_olcer_cihaz') === null) {
-        localStorage.setItem('CapacitorStorage.boya_olcer_cihaz', JSON.stringify({ kimlik: 'SIM-GUOOU-1', ad: 'Guoou_SIM' }));
-      }
-    }, ortam.url);
+    await olcerTanitilmis(p.context, ortam.url);
   }
   await demoGirisi(p.page, ortam.url);
   return p;

@@ -6,7 +6,7 @@ import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { useEkranda } from '../../../shared/widgets/useEkranda';
 import type { BoyaOlcum } from '../model/BoyaOlcum';
 import { BoyaSiniflama, ParcaDurumu } from '../model/BoyaSiniflama';
-import { DURUM_ETIKETI, vurusMetni } from './BoyaOlcumEkrani';
+import { DURUM_ETIKETI, vurusMetni } from './olcumGorunumu';
 import { BoyaRenkleri, sayiMetni } from './BoyaRenkleri';
 import { kalkinca, secimSor } from './boyaPenceresi';
 import { REDDEDILDI_BASLIGI, ozetiKaydet, type OzetKaydiBaglantilari } from './ozetKaydi';
