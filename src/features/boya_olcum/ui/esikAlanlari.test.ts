@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BoyaEsikleri } from '../model/BoyaEsikleri';
+import { BOYA_OLCER_METINLERI } from '../cihaz/BoyaOlcerBle';
+import { BULUNAMADI_METNI, izinMesajiMi } from './BoyaOlcerAyarEkrani';
 import { esikAlanlari, esikGirdisi, esikleriOku } from './esikAlanlari';
 
 const alanlar = (cokInce: string, orijinalUst: string, boyaliUst = '250', duzensizlik = '40') => ({ cokInce, orijinalUst, boyaliUst, duzensizlik });
@@ -21,5 +23,18 @@ describe('threshold fields', () => {
   it('shows thresholds without decimals and keeps only digits and separators of typed text', () => {
     expect(esikAlanlari(new BoyaEsikleri(30.5, 170, 250, 40))).toEqual(alanlar('31', '170'));
     expect(esikGirdisi('1a7-0,5 µm')).toBe('170,5');
+  });
+});
+
+describe('which scan messages offer the phone settings', () => {
+  it.each([
+    [BOYA_OLCER_METINLERI.izinKalici, true],
+    [BOYA_OLCER_METINLERI.izinYok, true],
+    [BOYA_OLCER_METINLERI.btYetkisiz, true],
+    [BULUNAMADI_METNI, true],
+    [BOYA_OLCER_METINLERI.btKapali, false],
+    [BOYA_OLCER_METINLERI.bleYok, false],
+  ])('%s → %s', (metin, beklenen) => {
+    expect(izinMesajiMi(metin)).toBe(beklenen);
   });
 });
