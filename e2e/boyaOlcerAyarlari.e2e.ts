@@ -46,6 +46,8 @@ it('pairs the found gauge, tests it, and checks and stores the thresholds', asyn
   await expect.poll(() => snack(page).getAttribute('message'), { timeout: 20_000 }).toBe('Bağlantı başarılı. Model: GX-SIM, yazılım: S2.0, seri no: SIM0001.');
   await expect.poll(() => ekran.getByTestId('cihazAlt').textContent(), T).toContain('Model: GX-SIM');
   expect(await ekran.getByTestId('cihazAra').textContent()).toContain('Başka cihaz ara');
+  // the list emptied by pairing does not read as a scan that found nothing
+  expect(await ekran.getByTestId('taramaMesaji').count()).toBe(0);
 
   await ekran.getByTestId('kisiselEsik').click();
   await expect.poll(() => alan(page, 'cokInce').isDisabled(), T).toBe(false);
