@@ -9,6 +9,7 @@ import { demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami
 const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 const TRAFIK = '49928bc7-6d66-43ef-b105-32bd06adaf05';
 const IKI_MAGDUR = '5b2c7d11-0a3e-4f6b-9c8d-2e1f0a9b8c71';
+const ARACSIZ = '5b2c7d11-0a3e-4f6b-9c8d-2e1f0a9b8c72';
 const KAYDET = '/api/services/app/KaraAracBoyaOlcum/Kaydet';
 const SIGORTALI = `${KASKO}_SIGORTALI`;
 // these journeys run beside many others on a busy machine
@@ -204,6 +205,7 @@ describe('which cards a claim shows', () => {
   it('no card without a paired gauge; a traffic claim shows one card with the victim plate; two victims get captions', async () => {
     await standInKontrol(ortam, '/__test/seed', {
       ihbarlar: [
+        { id: ARACSIZ, tenantId: DEMO_FIRMA_ID, policeTuru: 'Trafik', magdurPlaka: '35 Y 9', magdurAraclari: [] },
         {
           id: IKI_MAGDUR,
           tenantId: DEMO_FIRMA_ID,
@@ -225,6 +227,14 @@ describe('which cards a claim shows', () => {
     const trafik = await dosyayiAc(page, TRAFIK);
     await expect.poll(() => trafik.locator('[data-boya-karti]').count(), T).toBe(1);
     expect(await trafik.getByText('Mağdur araç: ').count()).toBe(0);
+
+    // no victim vehicle on the server: one card under the claim's main key, measuring the victim plate
+    const aracsiz = await dosyayiAc(page, ARACSIZ);
+    await expect.poll(() => aracsiz.locator('[data-boya-karti]').count(), T).toBe(1);
+    await aracsiz.getByTestId(`boyaOlcumu_${ARACSIZ}_SIGORTALI`).click();
+    await expect.poll(() => olcumEkrani(page).getByTestId('plaka').locator('input').inputValue(), T).toBe('35 Y 9');
+    await olcumEkrani(page).getByRole('button', { name: 'Geri' }).click();
+    await expect.poll(() => olcumEkrani(page).count(), T).toBe(0);
 
     const iki = await dosyayiAc(page, IKI_MAGDUR);
     await expect.poll(() => iki.locator('[data-boya-karti]').count(), T).toBe(2);
