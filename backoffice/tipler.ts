@@ -65,6 +65,8 @@ export interface ServisKaydi {
 export interface IhbarKaydi {
   tenantId: number;
   id: string;
+  /** Seeded victim vehicles; without them one is made from the victim plate. */
+  magdurAraclari?: Record<string, unknown>[];
   dosyaNo: string | null;
   sistemDosyaNo: string | null;
   plaka: string | null;

@@ -92,7 +92,8 @@ describe('information tab', () => {
     expect(await deger(ekran, dosyaKarti, 'Sigorta Muallak Tutar')).toBe('250.00 TL');
     expect(await deger(ekran, 'Servis Bilgileri', 'Servis Adresi')).toBe(' - Ankara');
     expect(await ekran.locator('[data-kart="Mağdur Araç Bilgileri"]').count()).toBe(0);
-    expect(await ekran.locator('[data-kart="Sigortalı Araç Bilgileri"] [data-boya-karti="sigortali"]').count()).toBe(1);
+    // no paint gauge paired on this phone: the paint card takes no space
+    expect(await ekran.locator('[data-kart="Sigortalı Araç Bilgileri"] [data-boya-karti]').count()).toBe(0);
     await ekran.locator('[data-bilgi-satiri="Servis Cep"] [data-deger]').click();
     await expect.poll(() => page.evaluate(() => (window as never as { __kovirantUriKaydi: { acilanlar: string[] } }).__kovirantUriKaydi.acilanlar)).toEqual(['tel:0532 111 22 33']);
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { SimuleBoyaOlcer } from '../src/platform/testing/SimuleBoyaOlcer';
 import { BOYA_OLCER_SIM_GLOBAL } from '../src/platform/web/webBle';
 
@@ -15,4 +15,13 @@ export function simdeCalistir(page: Page, fn: (s: SimuleBoyaOlcer) => unknown): 
     ([kod, ad]) => new Function('s', `return (${kod})(s)`)((window as unknown as Record<string, SimuleBoyaOlcer>)[ad]),
     [fn.toString(), BOYA_OLCER_SIM_GLOBAL] as const,
   );
+}
+
+/** The simulated gauge stored as the paired one on the app's origin, as after pairing; call before the page loads. */
+export async function olcerTanitilmis(context: BrowserContext, adres: string): Promise<void> {
+  await context.addInitScript((a) => {
+    if (location.origin === a && localStorage.getItem('CapacitorStorage.boya_olcer_cihaz') === null) {
+      localStorage.setItem('CapacitorStorage.boya_olcer_cihaz', JSON.stringify({ kimlik: 'SIM-GUOOU-1', ad: 'Guoou_SIM' }));
+    }
+  }, adres);
 }

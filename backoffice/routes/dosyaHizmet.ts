@@ -94,6 +94,7 @@ function hasarBilgileri(i: IhbarKaydi) {
 }
 
 function magdurAraclari(i: IhbarKaydi) {
+  if (i.magdurAraclari) return i.magdurAraclari.map((a) => ({ ...a, ihbarId: i.id }));
   if (!i.magdurPlaka) return [];
   const yil = Number(i.aracModelYili ?? '2019') - 2;
   return [

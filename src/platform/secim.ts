@@ -40,6 +40,7 @@ import { WebGaleri } from './web/WebGaleri';
 import { WebGaleriKayit } from './web/WebGaleriKayit';
 import { WebKamera } from './web/WebKamera';
 import { webPaylasim } from './web/WebPaylasim';
+import { NativePaylasim } from './native/NativePaylasim';
 import { NativeVideoGaleri } from './native/NativeVideoGaleri';
 import { WebTamEkran, WebVideoGaleri, WebVideoKapak, WebVideoSecici } from './web/WebVideo';
 import { WebVideoDenetleyici } from './web/WebVideoDenetleyici';
@@ -87,7 +88,7 @@ export function calisanPlatform(): Platform {
     galeri: new WebGaleri(files),
     galeriKayit: native ? new NativeGaleriKayit() : new WebGaleriKayit(),
     ekranYonu: new WebEkranYonu(),
-    paylasim: webPaylasim(files),
+    paylasim: native ? new NativePaylasim(files) : webPaylasim(files),
     videoSecici: new WebVideoSecici(files),
     videoKapak: new WebVideoKapak(files),
     videoGaleri: native ? new NativeVideoGaleri() : new WebVideoGaleri(files),

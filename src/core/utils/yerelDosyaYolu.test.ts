@@ -11,6 +11,8 @@ describe('yerelDosyaIzinliMi', () => {
     ['not.txt', false],
     ['kuyruk.json', false],
     ['video_kuyrugu/x.jpg', false],
+    ['boya_rapor/k1.pdf', true],
+    ['boya_rapor/k1.json', false],
     ['../disari.jpg', false],
     ['photos/../ic.jpg', true],
   ])('documents/%s → %s', async (ic, beklenen) => {

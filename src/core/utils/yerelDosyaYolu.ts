@@ -11,6 +11,8 @@ export const KOPYA_UZANTILARI: readonly string[] = ['.jpg', '.jpeg', '.png', '.h
 /** The video upload queue's copies and list file, and the downloaded server videos. */
 export const VIDEO_KUYRUK_KLASORU = 'video_kuyrugu';
 export const VIDEO_ONBELLEK_KLASORU = 'video_onbellek';
+/** The paint reports the phone made itself: opened and shared, never scanned or cleared with the copies. */
+export const BOYA_RAPOR_KLASORU = 'boya_rapor';
 
 /** The lower-case extension with its dot ("" when none). */
 export function uzanti(ad: string): string {
@@ -21,7 +23,8 @@ export function uzanti(ad: string): string {
 
 /**
  * The one rule for where a local photo or document copy may be: under the
- * "photos" or "evraklar" folders of the documents directory, a media file lying
+ * "photos" or "evraklar" folders of the documents directory, a paint report under
+ * "boya_rapor", a media file lying
  * directly in the documents directory (a system-camera copy), or the temporary
  * directory. Gives the normalised path with its folder and name, or undefined for
  * any other path: such a path must never make the app read, upload or delete a file.
@@ -42,7 +45,7 @@ export async function yerelKopyaYolu(
     const ad = ic[ic.length - 1];
     if (ad === undefined) return undefined;
     if (kok === belgeler) {
-      const altKlasorde = ic.length >= 2 && KOPYA_ALT_DIZINLERI.includes(ic[0]!);
+      const altKlasorde = ic.length >= 2 && (KOPYA_ALT_DIZINLERI.includes(ic[0]!) || (ic[0] === BOYA_RAPOR_KLASORU && uzanti(ad) === '.pdf'));
       const dogrudan = ic.length === 1 && KOPYA_UZANTILARI.includes(uzanti(ad));
       if (!altKlasorde && !dogrudan) return undefined;
     }

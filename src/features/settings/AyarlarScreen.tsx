@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { logOutOutline, serverOutline } from 'ionicons/icons';
 import { useKok } from '../../core/providers/durumBaglami';
 import { BasitSayfa } from '../../shared/widgets/BasitSayfa';
+import { BoyaOlcerAyarSatiri } from '../boya_olcum/ui/BoyaOlcerAyarSatiri';
 import { cikisYapOnayli } from './cikisYapOnayli';
 
 /** The settings screen. */
@@ -14,6 +15,7 @@ export function AyarlarScreen() {
           <IonIcon slot="start" icon={serverOutline} />
           <IonLabel>Sunucu Ayarları</IonLabel>
         </IonItem>
+        <BoyaOlcerAyarSatiri />
         <IonItem
           button
           onClick={() =>

@@ -25,16 +25,16 @@ export class KayitliEkranYonu implements EkranYonuPort {
   }
 }
 
-export type PaylasimKaydi = { tur: 'dosya'; yol: string; metin: string } | { tur: 'metin'; metin: string; konu: string };
+export type PaylasimKaydi = { tur: 'dosya'; yol: string; metin: string; medyaTuru?: string } | { tur: 'metin'; metin: string; konu: string };
 
 /** Records what was shared; `hata` makes sharing fail. */
 export class KayitliPaylasim implements PaylasimPort {
   readonly paylasilanlar: PaylasimKaydi[] = [];
   hata: Error | undefined;
 
-  async dosyaPaylas(yol: string, metin: string) {
+  async dosyaPaylas(yol: string, metin: string, medyaTuru?: string) {
     if (this.hata) throw this.hata;
-    this.paylasilanlar.push({ tur: 'dosya', yol, metin });
+    this.paylasilanlar.push(medyaTuru ? { tur: 'dosya', yol, metin, medyaTuru } : { tur: 'dosya', yol, metin });
   }
   async metinPaylas(metin: string, konu: string) {
     if (this.hata) throw this.hata;

@@ -1,26 +1,38 @@
 import type { FileStore } from '../FileStore';
-import type { PaylasimPort } from '../PaylasimPort';
+import { paylasimTuru, type PaylasimPort } from '../PaylasimPort';
 import { KayitliPaylasim } from '../testing/KayitliCihazIslemleri';
 
 type Gezgin = Pick<Navigator, 'share' | 'canShare' | 'clipboard'>;
 
-/** Web Share where offered (with the file when it can take files), else the text to the clipboard. */
+/** Saves a file through the browser's download. */
+export type Indirici = (dosya: File) => void;
+
+function tarayiciIndirmesi(dosya: File): void {
+  const adres = URL.createObjectURL(dosya);
+  const a = document.createElement('a');
+  a.href = adres;
+  a.download = dosya.name;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(adres), 60_000);
+}
+
+/** Web Share with the file where the browser takes files, else the file is downloaded. */
 export class WebPaylasim implements PaylasimPort {
   constructor(
     private readonly files: FileStore,
     private readonly gezgin: () => Gezgin = () => navigator,
+    private readonly indir: Indirici = tarayiciIndirmesi,
   ) {}
 
-  async dosyaPaylas(yol: string, metin: string): Promise<void> {
+  async dosyaPaylas(yol: string, metin: string, tur?: string): Promise<void> {
     const g = this.gezgin();
-    if (typeof g.share === 'function') {
-      const ad = yol.slice(yol.lastIndexOf('/') + 1) || 'foto.jpg';
-      const dosya = new File([(await this.files.readBytes(yol)) as BlobPart], ad, { type: 'image/jpeg' });
-      const veri = { files: [dosya], text: metin };
-      if (g.canShare?.(veri)) return g.share(veri);
-      return g.share({ text: metin });
-    }
-    await g.clipboard.writeText(metin);
+    const ad = yol.slice(yol.lastIndexOf('/') + 1) || 'foto.jpg';
+    const dosya = new File([(await this.files.readBytes(yol)) as BlobPart], ad, { type: paylasimTuru(yol, tur) });
+    const veri = { files: [dosya], text: metin };
+    if (typeof g.share === 'function' && g.canShare?.(veri)) return g.share(veri);
+    this.indir(dosya);
   }
 
   async metinPaylas(metin: string, konu: string): Promise<void> {

@@ -17,8 +17,8 @@ import {
   IonToast,
   IonToolbar,
 } from '@ionic/react';
-import { bluetooth, checkmarkCircle, createOutline, list, carSportOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { arrowBack, bluetooth, checkmarkCircle, createOutline, list, carSportOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { platform } from '../../../platform';
 import type { AudioPort } from '../../../platform/AudioPort';
@@ -30,23 +30,14 @@ import { AracTipi } from '../model/AracTipi';
 import type { BoyaOlcum } from '../model/BoyaOlcum';
 import type { BoyaParca } from '../model/BoyaParca';
 import { BoyaSiniflama, ParcaDurumu, VurusDurumu } from '../model/BoyaSiniflama';
-import type { Vurus } from '../model/Vurus';
 import { YuzeyTuru } from '../model/YuzeyTuru';
 import { TabanTipi } from '../protokol/guoou_cerceve';
 import { AracSemasiGorunumu } from './AracSemasiGorunumu';
 import { BoyaRenkleri, sayiMetni } from './BoyaRenkleri';
 import { ParcaListesi } from './ParcaListesi';
+import { DURUM_ETIKETI, STILLER, vurusMetni } from './olcumGorunumu';
+import { _bitir, type BitirmeIsareti } from './bitirme';
 
-export const DURUM_ETIKETI: Record<ParcaDurumu, string> = {
-  [ParcaDurumu.orijinal]: 'Orijinal',
-  [ParcaDurumu.boyali]: 'Boyalı',
-  [ParcaDurumu.macun]: 'Macunlu',
-  [ParcaDurumu.duzensiz]: 'Düzensiz',
-  [ParcaDurumu.plastik]: 'Plastik',
-  [ParcaDurumu.cam]: 'Cam',
-  [ParcaDurumu.kompozit]: 'Kompozit',
-  [ParcaDurumu.olculmedi]: 'Ölçülmedi',
-};
 // the legend lists the states in the order of the labels above
 const LEJANT = Object.keys(DURUM_ETIKETI) as ParcaDurumu[];
 const VURUS_RENGI: Record<VurusDurumu, string> = {
@@ -79,11 +70,6 @@ const BAGLANTI_GORUNUSU: Record<BaglantiDurumu, { renk: string; donen?: boolean;
   desteklenmiyor: { renk: KIRMIZI },
 };
 
-/** A hit's value as the boxes show it: one decimal below 100 µm, none from 100 up. */
-export function vurusMetni(v: Vurus): string {
-  return sayiMetni(v.deger, { basamak: v.deger < 100 ? 1 : 0 });
-}
-
 type Pencere =
   | { tur: 'elle'; parca: BoyaParca; yer: number }
   | { tur: 'sil'; parca: BoyaParca; yer: number }
@@ -95,8 +81,12 @@ export interface BoyaOlcumEkraniOzellikleri {
   olcum: BoyaOlcum;
   /** The user chose to continue a stored draft. */
   devam: boolean;
-  /** "Bitir": the finishing sequence; true when the measurement was saved. */
-  bitir?: (akis: OlcumAkisi) => Promise<boolean>;
+  /** "Bitir": the finishing sequence, given the flow, the plate field's text and the screen's warning. */
+  bitir?: (b: { akis: OlcumAkisi; plaka: string; uyar: (metin: string) => void }) => Promise<void>;
+  /** Hands over the screen's flow once made, so the caller can wait for its draft writes. */
+  akisHazir?: (akis: OlcumAkisi) => void;
+  /** The back arrow, when the screen is a pushed page. */
+  geri?: () => void;
   /** The gauge; by default the Bluetooth manager when a gauge is paired. */
   cihaz?: BoyaOlcerBle | null;
   ayarlar?: BoyaAyarlari;
@@ -113,11 +103,14 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
   const [mesaj, setMesaj] = useState<{ m: AkisMesaji; id: number }>();
   const [pencere, setPencere] = useState<Pencere>();
   const [bitiriliyor, setBitiriliyor] = useState(false);
+  // a ref, not the state: two taps in one frame both see the state unchanged
+  const isaret = useRef<BitirmeIsareti>({ calisiyor: false, goster: setBitiriliyor, ekranda: () => true });
   const [, setTik] = useState(0);
   useNotifier(akis);
   useNotifier(cihaz?.durum);
 
   useEffect(() => {
+    isaret.current.ekranda = () => true;
     const audio = o.audio ?? platform().audio;
     const geriBildirim = () => {
       if (ayarlar.titresim) void audio.titresim('orta').catch(() => undefined);
@@ -141,10 +134,12 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
       if (a.oneri) setTik((t) => t + 1);
     }, 250);
     setAkis(a);
+    o.akisHazir?.(a);
     return () => {
       saat.clearInterval(tik);
       cihaz?.durum.removeListener(durumDegisti);
       abonelik.cancel();
+      isaret.current.ekranda = () => false;
       a.dispose();
       if (cihaz) void cihaz.kes();
     };
@@ -165,16 +160,11 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
   const ozet = BoyaSiniflama.ozet(olcum);
   const uyar = (metin: string) => setMesaj({ m: new AkisMesaji(metin, 'uyari'), id: Date.now() });
 
-  const bitir = async () => {
-    if (bitiriliyor) return;
-    setBitiriliyor(true);
-    try {
-      if (o.bitir) await o.bitir(akis);
+  const bitir = () =>
+    _bitir(isaret.current, async () => {
+      if (o.bitir) await o.bitir({ akis, plaka, uyar });
       else akis.bitir();
-    } finally {
-      setBitiriliyor(false);
-    }
-  };
+    });
 
   const baglantiSatiri = () => {
     if (!cihaz) {
@@ -284,6 +274,13 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
       <style>{STILLER}</style>
       <IonHeader>
         <IonToolbar>
+          {o.geri && (
+            <IonButtons slot="start">
+              <IonButton aria-label="Geri" onClick={o.geri}>
+                <IonIcon icon={arrowBack} />
+              </IonButton>
+            </IonButtons>
+          )}
           <IonTitle>Boya Ölçümü</IonTitle>
           <IonButtons slot="end">
             <IonButton disabled={bitiriliyor} onClick={() => void bitir()} data-testid="bitirUst">
@@ -585,23 +582,3 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
     </IonPage>
   );
 }
-
-const STILLER = `
-.boya-olcum-ekrani .boya-tipler { display: flex; gap: 6px; overflow-x: auto; padding: 8px 0; }
-.boya-olcum-ekrani .boya-cip { border: 1px solid #CBD2D9; border-radius: 16px; padding: 4px 12px; background: white; white-space: nowrap; }
-.boya-olcum-ekrani .boya-cip.secili { background: #1565C0; color: white; border-color: #1565C0; }
-.boya-olcum-ekrani .boya-baglanti { display: flex; align-items: center; gap: 8px; padding: 6px 10px; border-radius: 8px; font-size: 14px; }
-.boya-olcum-ekrani .boya-lejant { display: flex; flex-wrap: wrap; justify-content: center; gap: 8px; font-size: 12px; margin: 8px 0; }
-.boya-olcum-ekrani .boya-lejant i, .boya-olcum-ekrani .boya-alt i { display: inline-block; width: 12px; height: 12px; border-radius: 3px; margin-right: 4px; vertical-align: middle; }
-.boya-olcum-ekrani .boya-panel { background: white; border-radius: 12px; padding: 12px; }
-.boya-olcum-ekrani .boya-panel-baslik { display: flex; align-items: center; gap: 8px; }
-.boya-olcum-ekrani .boya-sac { border: 1px solid #CBD2D9; border-radius: 10px; padding: 1px 6px; font-size: 12px; }
-.boya-olcum-ekrani .boya-not { color: #7B8794; font-size: 12px; margin-top: 4px; }
-.boya-olcum-ekrani .boya-kutular { display: grid; grid-template-columns: repeat(6, 1fr); gap: 6px; margin: 10px 0; }
-.boya-olcum-ekrani .boya-kutu { height: 52px; border-radius: 8px; display: flex; flex-direction: column; align-items: center; justify-content: center; }
-.boya-olcum-ekrani .boya-kutu small { font-size: 10px; }
-.boya-olcum-ekrani .boya-yuzey-kutusu { height: 64px; border-radius: 8px; display: flex; align-items: center; justify-content: center; margin: 10px 0; }
-.boya-olcum-ekrani .boya-degerler { display: flex; justify-content: space-around; font-size: 13px; }
-.boya-olcum-ekrani .boya-dugmeler { display: flex; gap: 6px; justify-content: space-between; }
-.boya-olcum-ekrani .boya-alt { display: flex; gap: 10px; overflow-x: auto; padding: 0 12px; font-size: 13px; white-space: nowrap; align-items: center; }
-`;
