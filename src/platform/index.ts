@@ -29,6 +29,8 @@ import type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 import type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 import type { DosyaSeciciPort } from './DosyaSeciciPort';
 import type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
+import type { PanoPort } from './PanoPort';
+import type { TekResimSecici } from './TekResimSecici';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -78,6 +80,8 @@ export type { FotoKutuphanesiPort } from './FotoKutuphanesiPort';
 export type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 export type { DosyaSeciciPort, DosyaSecimSecenekleri, SecilenDosya } from './DosyaSeciciPort';
 export type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
+export type { PanoPort } from './PanoPort';
+export type { TekResimSecenekleri, TekResimSecici } from './TekResimSecici';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -119,6 +123,8 @@ export interface Platform {
   readonly yerelKamera: YerelKameraBaslatici;
   readonly dosyaSecici: DosyaSeciciPort;
   readonly hareketAzaltma: HareketAzaltmaPortu;
+  readonly pano: PanoPort;
+  readonly tekResimSecici: TekResimSecici;
 }
 
 let current: Platform | undefined;

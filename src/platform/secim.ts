@@ -1,3 +1,5 @@
+import { WebPano } from './web/WebPano';
+import { WebTekResimSecici } from './web/WebTekResimSecici';
 import { Capacitor } from '@capacitor/core';
 import { systemClock } from './Clock';
 import { CapacitorBleMerkezi } from './capacitor/CapacitorBleMerkezi';
@@ -97,5 +99,7 @@ export function calisanPlatform(): Platform {
     yerelKamera: native ? new NativeYerelKamera() : new WebYerelKamera(webKutuphane, webYasam, systemClock),
     dosyaSecici: native ? new NativeDosyaSecici(files) : new WebDosyaSecici(files),
     hareketAzaltma: new WebHareketAzaltma(),
+    pano: new WebPano(),
+    tekResimSecici: new WebTekResimSecici(new TuvalResimKodlayici()),
   };
 }

@@ -1,3 +1,5 @@
+import { KayitliPano } from './KayitliPano';
+import { SahteTekResimSecici } from './SahteTekResimSecici';
 import type { Platform } from '../index';
 import { BetterSqliteDriver } from './BetterSqliteDriver';
 import { FakeAudio } from './FakeAudio';
@@ -66,6 +68,8 @@ export interface SahtePlatform extends Platform {
   readonly yerelKamera: ScriptedYerelKamera;
   readonly dosyaSecici: SahteDosyaSecici;
   readonly hareketAzaltma: FakeHareketAzaltma;
+  readonly pano: KayitliPano;
+  readonly tekResimSecici: SahteTekResimSecici;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -115,5 +119,7 @@ export function sahtePlatform(): SahtePlatform {
     yerelKamera: new ScriptedYerelKamera(),
     dosyaSecici: new SahteDosyaSecici(files),
     hareketAzaltma: new FakeHareketAzaltma(),
+    pano: new KayitliPano(),
+    tekResimSecici: new SahteTekResimSecici(),
   };
 }
