@@ -137,7 +137,8 @@ function liste(v: PortalVerisi, ihbarId: string): ListeAyari {
   return { ...v.genelListe, ...(v.listeAyarlari.get(ihbarId.toLowerCase()) ?? {}) };
 }
 
-function durumCiktisi(is: PortalIsi): Record<string, unknown> {
+function durumCiktisi(is: PortalIsi, dosyalar: Map<string, SaklananDosya>): Record<string, unknown> {
+  const gitti = (ids: string[]) => ids.filter((id) => dosyalar.get(id)?.portalYuklendi === true).length;
   return {
     islemId: is.id,
     durum: is.asama,
@@ -148,7 +149,10 @@ function durumCiktisi(is: PortalIsi): Record<string, unknown> {
     dogrulama: is.asama === 'dogrulamaBekliyor' ? is.dogrulama : null,
     mesaj: is.mesaj,
     yenidenDenenebilir: is.asama !== 'tamamlandi',
-    fotoYuklenen: is.resimIds.filter((id) => !is.basarisizlar.some((b) => b.ad === id)).length,
+    fotoYuklenen: gitti(is.resimIds),
+    fotoToplam: is.resimIds.length,
+    evrakYuklenen: gitti(is.evrakIds),
+    evrakToplam: is.evrakIds.length,
   };
 }
 
@@ -380,7 +384,7 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     return abpSonuc(reply, { islemId: is.id });
   });
 
-  app.get(P + 'GetDurum', async (req, reply) => abpSonuc(reply, durumCiktisi(kendiIsi(req, zorunluSorgu(req, 'islemId')))));
+  app.get(P + 'GetDurum', async (req, reply) => abpSonuc(reply, durumCiktisi(kendiIsi(req, zorunluSorgu(req, 'islemId')), aktarimVerisi(state).dosyalar)));
 
   app.post(P + 'DogrulamaYanitla', async (req, reply) => {
     const b = govde(req);
@@ -514,7 +518,7 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     const ihbarId = sorgu(req, 'ihbarId');
     const isler = [...v.isler.values()].filter((is) => !ihbarId || is.ihbarId === ihbarId);
     return {
-      jobs: isler.map((is) => ({ ...durumCiktisi(is), tenantId: is.tenantId, ihbarId: is.ihbarId, resimIds: is.resimIds, evrakIds: is.evrakIds })),
+      jobs: isler.map((is) => ({ ...durumCiktisi(is, aktarimVerisi(state).dosyalar), tenantId: is.tenantId, ihbarId: is.ihbarId, resimIds: is.resimIds, evrakIds: is.evrakIds })),
       answers: v.yanitlar,
       pushes: v.pushlar,
     };
