@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, panoMenusundenAc, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
 // The portal submission screen against the stand-in: choose, confirm, follow, answer, stop.
 const DOSYA = '5a4c3b2d-1e0f-4a9b-8c7d-6e5f4a3b2c1d';
@@ -256,6 +256,49 @@ describe('portal submission screen', () => {
     await page.waitForURL(new RegExp(`islemId=${String(push.islemId)}`));
     const yeni = page.locator('[data-testid="portal-gonderim-ekrani"]').last();
     await yeni.getByText('3/3 fotoğraf portala gönderildi.').waitFor({ timeout: 10_000 });
+    expect(hatalar).toEqual([]);
+  });
+
+  it('adds a personal portal account, then shows and copies its authenticator code', async () => {
+    const { context, page, hatalar } = await kurulmusProfilAc(ortam);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ortam.url });
+    await demoGirisi(page, ortam.url);
+    const ekran = await ekraniAc(page);
+    const satir = ekran.locator('[data-anahtar="portal-hesap-satiri"]');
+    await satir.getByText(`${SIRKET}: şirketin ortak hesabı kullanılıyor.`).waitFor();
+    await satir.getByRole('button', { name: 'Kişisel hesap' }).click();
+    const sayfa = page.locator('[data-testid="portal-hesaplari"]');
+    await sayfa.getByText('Kayıtlı kişisel hesabınız yok.').waitFor();
+    await sayfa.locator('[data-anahtar="portal-hesap-ekle"]').click();
+    const form = page.locator('[data-testid="portal-hesap-formu"]');
+    const kaydet = form.locator('[data-anahtar="portal-hesap-kaydet"]');
+    await form.locator('[data-anahtar="portal-hesap-kullanici"] input').fill('   ');
+    await kaydet.click();
+    await form.getByText(`${SIRKET} kullanıcı adınızı girin.`).waitFor();
+    await form.locator('[data-anahtar="portal-hesap-kullanici"] input').fill('eksper.anadolu');
+    await kaydet.click();
+    await form.getByText('İlk kayıt için şifre gerekli.').waitFor();
+    await form.locator('[data-anahtar="portal-hesap-sifre"] input').fill('Gizli-Portal-1');
+    await form.locator('[data-anahtar="portal-hesap-etiket"] input').fill('Ana hesap');
+    await form.locator('[data-anahtar="portal-hesap-otp"] input').fill('JBSWY3DPEHPK3PXPJBSWY3DP');
+    await kaydet.click();
+    await page.getByText(`${SIRKET} portal hesaplarınız güncellendi.`).waitFor();
+    await satir.getByText(`${SIRKET} portal hesabınız: Ana hesap (eksper.anadolu)`).waitFor();
+    const [kayit] = await alinanIstekler(ortam, '/api/services/app/KullaniciPortalKimlik/Kaydet');
+    expect(kayit.body).toEqual({ sirketKodu: 'ANADOLU', modul: 'KA', username: 'eksper.anadolu', password: '***', yeniHesap: true, etiket: 'Ana hesap', otpMetin: '***' });
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('Gizli-Portal-1');
+
+    // the side menu's codes screen shows the account's current code
+    await ekran.locator('ion-back-button').click();
+    await page.locator(`[data-dosya-ekrani="${DOSYA}"]`).last().locator('ion-back-button').click();
+    await page.waitForURL(/\/dashboard$/);
+    await panoMenusundenAc(page, 'Doğrulama kodları');
+    const kodlar = page.locator('[data-anahtar="dogrulama-kodlari"]');
+    const kart = kodlar.locator('[data-anahtar="otp-ANADOLU"]');
+    await kart.waitFor();
+    expect(await kart.locator('[data-anahtar="otp-kod-ANADOLU"]').textContent()).toMatch(/^\d{3} \d{3}$/);
+    await kart.click();
+    await page.getByText('Ana hesap kodu kopyalandı').waitFor();
     expect(hatalar).toEqual([]);
   });
 });
