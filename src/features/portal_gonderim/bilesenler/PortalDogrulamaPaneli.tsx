@@ -8,6 +8,7 @@ import type { PortalDogrulama, PortalDogrulamaTuru, PortalOtpKodu } from '../Por
 import { PortalMesajlari } from '../PortalMesajlari';
 import { dogrulamaKoduBicimle } from '../ekranlar/dogrulamaKodu';
 import { OtpDongusu } from './OtpDongusu';
+import { _bitis, _sureMetni } from './dogrulamaKurallari';
 
 export interface PortalDogrulamaPaneliProps {
   dogrulama: PortalDogrulama;
@@ -30,19 +31,6 @@ const BASLIKLAR: Record<PortalDogrulamaTuru, [string, string]> = {
   oturumOnay: ['Portal oturumu düşmüş', 'Devam etmek için portal yeniden giriş yapacak ve doğrulama kodu isteyecek (SMS kayıtlı telefona gider). Devam edilsin mi?'],
   bilinmiyor: ['Portal ek doğrulama istiyor', 'Portal beklenmeyen bir doğrulama istedi.'],
 };
-
-/** The challenge's end: its own expiry, else the first sighting plus 5 or 10 minutes. */
-export function _bitis(d: PortalDogrulama, baslangic: Date | null): Date | null {
-  if (d.sonGecerlilik) return d.sonGecerlilik;
-  if (!baslangic) return null;
-  const kisa = d.turu === 'captcha' || d.turu === 'authenticator';
-  return new Date(baslangic.getTime() + (kisa ? 300 : 600) * 1000);
-}
-
-/** Remaining whole seconds as m:ss. */
-export function _sureMetni(saniye: number): string {
-  return `${Math.floor(saniye / 60)}:${String(saniye % 60).padStart(2, '0')}`;
-}
 
 function _SureEtiketi({ kalanMs }: { kalanMs: number }) {
   const s = Math.floor(kalanMs / 1000);
