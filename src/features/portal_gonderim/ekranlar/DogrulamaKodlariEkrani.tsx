@@ -6,19 +6,10 @@ import { platform } from '../../../platform';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { useEkranda } from '../../../shared/widgets/useEkranda';
 import { PortalGonderim } from '../PortalGonderim';
-import { PortalGonderimHatasi } from '../PortalGonderimApi';
 import { DogrulamaKodlari, type PortalOtpKodu } from '../PortalKayitlari';
-import { dogrulamaKoduBicimle, dogrulamaKoduIlerlet, dogrulamaKoduKalan, dogrulamaKoduOrani } from './dogrulamaKodu';
+import { dogrulamaKoduBicimle, dogrulamaKoduIlerlet, dogrulamaKoduKalan, dogrulamaKoduOrani, kodHataMetni } from './dogrulamaKodu';
 
-const YETKI_YOK = 'Doğrulama kodlarını görme yetkiniz yok. Yöneticinizden bu modülün yetkisini isteyin.';
-const BAGLANTI = 'Doğrulama kodları alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
 const YENIDEN_GETIRME_MS = 5_000;
-
-/** The text a failed fetch shows. */
-export function kodHataMetni(e: unknown): string {
-  if (e instanceof PortalGonderimHatasi) return e.durumKodu === 401 || e.durumKodu === 403 ? YETKI_YOK : e.mesaj;
-  return BAGLANTI;
-}
 
 function _Halka({ oran, renk, saniye }: { oran: number; renk: string; saniye: number }) {
   const r = 18;

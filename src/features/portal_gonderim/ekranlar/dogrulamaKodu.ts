@@ -1,3 +1,4 @@
+import { PortalGonderimHatasi } from '../PortalGonderimApi';
 import { PortalOtpKodu } from '../PortalKayitlari';
 
 /** The code at `simdi`: itself before its end, its next code for one more period, else none. */
@@ -26,4 +27,13 @@ export function dogrulamaKoduOrani(k: PortalOtpKodu, simdi: Date): number {
 /** Six characters as two groups of three; anything else as it is. */
 export function dogrulamaKoduBicimle(kod: string): string {
   return kod.length === 6 ? `${kod.slice(0, 3)} ${kod.slice(3)}` : kod;
+}
+
+const YETKI_YOK = 'Doğrulama kodlarını görme yetkiniz yok. Yöneticinizden bu modülün yetkisini isteyin.';
+const BAGLANTI = 'Doğrulama kodları alınamadı. Bağlantınızı kontrol edip tekrar deneyin.';
+
+/** The text a failed fetch shows. */
+export function kodHataMetni(e: unknown): string {
+  if (e instanceof PortalGonderimHatasi) return e.durumKodu === 401 || e.durumKodu === 403 ? YETKI_YOK : e.mesaj;
+  return BAGLANTI;
 }

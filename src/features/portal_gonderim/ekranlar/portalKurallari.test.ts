@@ -4,7 +4,8 @@ import { _bitis, _sureMetni } from '../bilesenler/dogrulamaKurallari';
 import { OtpDongusu } from '../bilesenler/OtpDongusu';
 import { hesapSatiriMetni, otpGirdisiKur } from '../bilesenler/portalHesapKurallari';
 import { KisiselPortalHesabi, PortalDogrulama, PortalIslemDurumu, PortalOtpKodu } from '../PortalKayitlari';
-import { dogrulamaKoduBicimle, dogrulamaKoduIlerlet, dogrulamaKoduKalan, dogrulamaKoduOrani } from './dogrulamaKodu';
+import { PortalGonderimHatasi } from '../PortalGonderimApi';
+import { dogrulamaKoduBicimle, dogrulamaKoduIlerlet, dogrulamaKoduKalan, dogrulamaKoduOrani, kodHataMetni } from './dogrulamaKodu';
 import { _sonucSatiri, _tekrarSunulur } from './portalIslemKurallari';
 
 const T0 = new Date('2026-12-21T10:00:00Z');
@@ -23,6 +24,12 @@ describe('authenticator code arithmetic', () => {
     expect(dogrulamaKoduIlerlet(kod('111111', null), sn(10))).toBeNull();
     expect(dogrulamaKoduKalan(k, sn(11))).toBe(0);
   });
+
+  it.each([
+    [new PortalGonderimHatasi('x', 403), 'Doğrulama kodlarını görme yetkiniz yok. Yöneticinizden bu modülün yetkisini isteyin.'],
+    [new PortalGonderimHatasi('Doğrulama kodları alınamadı.', 500), 'Doğrulama kodları alınamadı.'],
+    [new Error('PortalGonderim.yapilandir çağrılmadan portal gönderim modülü kullanıldı'), 'Doğrulama kodları alınamadı. Bağlantınızı kontrol edip tekrar deneyin.'],
+  ])('a failed fetch of the codes screen shows its text (%s)', (e, metin) => expect(kodHataMetni(e)).toBe(metin));
 
   it.each([
     ['123456', '123 456'],
