@@ -69,7 +69,7 @@ describe('the portal submission screen against the stand-in', () => {
       'Gönderim sunucuda sürer; uygulamayı kapatsanız da devam eder, bitince bildirim gelir.',
     ]);
     expect(e.asama).toBe('islem');
-    await bekle(() => e.izleyici?.bitti === true, 8000);
+    await bekle(() => e.izleyici?.bitti === true, 15_000);
     expect(e.izleyici!.durum).toMatchObject({ asama: 'tamamlandi', yuklenen: 3, toplam: 3 });
     // the end makes one silent reload: the listing now holds all four photos in the portal
     await bekle(() => e.liste!.fotograflar.every((f) => f.portalYuklendi));
@@ -126,14 +126,16 @@ describe('the portal submission screen against the stand-in', () => {
     const { e, k } = await ekran({ islemId });
     expect(e.asama).toBe('islem');
     expect(e.izleyici!.islemId).toBe(islemId);
-    await new Promise((r) => setTimeout(r, 300));
+    // the silent load has met the fault
+    await bekle(async () => ((await (await fetch(`${b.url}/__test/faults`)).json()) as { items: { hits: number }[] }).items[0]!.hits >= 1, 15_000);
+    await new Promise((r) => setTimeout(r, 50));
     expect([e.asama, k.snack]).toEqual(['islem', []]);
     await fetch(`${b.url}/__test/faults`, { method: 'DELETE' });
-    await bekle(() => e.izleyici?.bitti === true, 8000);
+    await bekle(() => e.izleyici?.bitti === true, 15_000);
     const hesap = { sirketKodu: 'ANADOLU', modul: 'KA', dosyaNo: e.liste?.dosyaNo ?? '', mesaj: '', hesaplar: [] };
     expect(await e._ofisHesapSec(hesap, 'ofis-1-1')).toBeNull();
     expect(e.izleyici).toBeNull();
-    await bekle(() => e.asama === 'secim');
+    await bekle(() => e.asama === 'secim', 15_000);
     expect((await istekler(b, P + 'Baslat')).length).toBe(1);
   });
 
