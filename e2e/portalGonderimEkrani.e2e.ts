@@ -62,7 +62,7 @@ const pushGonder = (page: Page, data: unknown) =>
 
 describe('portal submission screen', () => {
   it("sends a claim's photos to the portal and follows the job", async () => {
-    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 400 });
+    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 1500 });
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     const ekran = await ekraniAc(page);

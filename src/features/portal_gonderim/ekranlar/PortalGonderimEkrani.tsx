@@ -53,7 +53,9 @@ function Satir({ secili, secilebilir, degis, children, id }: { secili: boolean; 
 
 /** The portal submission screen of one claim file: choose, confirm, follow the job. */
 export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void }) {
-  const [durum] = useState(() => {
+  const [durum, setDurum] = useState<PortalGonderimEkraniDurumu | null>(null);
+  // made in the effect, so a second mount (strict mode) gets a fresh one
+  useEffect(() => {
     const ui: EkranArayuzu = {
       snack: (m, ms) => void DialogYoneticisi.instance.snackGoster(m, undefined, ms),
       onayla: (satirlar) =>
@@ -79,15 +81,17 @@ export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void
       kapat: () => arg.kapat(),
       hesaplariAc: (s) => portalHesaplariSayfasiAc(s),
     };
-    return new PortalGonderimEkraniDurumu(arg, ui);
-  });
-  const d = useNotifier(durum);
+    const yeni = new PortalGonderimEkraniDurumu(arg, ui);
+    setDurum(yeni);
+    yeni.baslat();
+    return () => yeni.dispose();
+    // the page is keyed by its address, so its arguments never change under it
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useNotifier(durum);
   const [sekme, setSekme] = useState<'foto' | 'evrak'>('foto');
-
-  useEffect(() => {
-    durum.baslat();
-    return () => durum.dispose();
-  }, [durum]);
+  if (!durum) return <IonPage data-testid="portal-gonderim-ekrani" />;
+  const d = durum;
 
   const l = d.liste;
   const evrakSekmesi = d._evrakSekmesiVar;
