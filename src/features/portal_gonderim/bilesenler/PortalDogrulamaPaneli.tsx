@@ -58,7 +58,8 @@ export function PortalDogrulamaPaneli(p: PortalDogrulamaPaneliProps) {
   const [sifreGizli, setSifreGizli] = useState(true);
   const [kaydediliyor, setKaydediliyor] = useState(false);
   const [tekrarGonderiliyor, setTekrarGonderiliyor] = useState(false);
-  const [tekIstekYapildi, setTekIstekYapildi] = useState(false);
+  // the challenge kind the automatic SMS request was made for
+  const tekIstek = useRef<string | null>(null);
   const [, setTik] = useState(0);
   const otp = useRef<OtpDongusu | null>(null);
   const [otpKodlari, setOtpKodlari] = useState<readonly PortalOtpKodu[]>([]);
@@ -84,24 +85,23 @@ export function PortalDogrulamaPaneli(p: PortalDogrulamaPaneliProps) {
       setKod('');
       setHata(null);
     }
-    if (o.tur !== d.tur) {
-      setTelefon(telefonVarsayilani(d));
-      setTekIstekYapildi(false);
-    }
+    if (o.tur !== d.tur) setTelefon(telefonVarsayilani(d));
     onceki.current = { tur: d.tur, gorsel: d.captchaBase64 };
   }, [d]);
 
   // the only phone is asked for at once, once per challenge
+  const bekleniyor = useRef(p.yanitBekleniyor);
+  bekleniyor.current = p.yanitBekleniyor;
   useEffect(() => {
-    if (tekIstekYapildi || d.turu !== 'smsTelefon' || d.telefonlar.length !== 1) return;
-    setTekIstekYapildi(true);
+    if (tekIstek.current === d.tur || d.turu !== 'smsTelefon' || d.telefonlar.length !== 1) return;
+    tekIstek.current = d.tur;
     const deger = d.telefonlar[0]!.deger;
-    const t = clock.setTimeout(() => {
-      if (ekranda.current && !p.yanitBekleniyor) void gonder(deger);
+    // after this frame is drawn
+    clock.setTimeout(() => {
+      if (ekranda.current && !bekleniyor.current) void gonder(deger);
     }, 0);
-    return () => clock.clearTimeout(t);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [d.tur, tekIstekYapildi]);
+  }, [d.tur]);
 
   // authenticator codes, restarted for each kind
   useEffect(() => {
