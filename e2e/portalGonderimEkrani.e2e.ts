@@ -57,6 +57,17 @@ async function gonder(page: Page, ekran: ReturnType<Page['locator']>, etiket: st
   return onay;
 }
 
+/** Signs in, opens the screen and starts a send of the three photos under the given scenario. */
+async function gonderimiBaslat(senaryo: Record<string, unknown>) {
+  await standInKontrol(ortam, '/__test/portal/scenario', senaryo);
+  const { page, hatalar } = await kurulmusProfilAc(ortam);
+  await demoGirisi(page, ortam.url);
+  const ekran = await ekraniAc(page);
+  await gonder(page, ekran, 'Portala Gönder (3 fotoğraf)');
+  await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+  return { page, hatalar, ekran };
+}
+
 const pushGonder = (page: Page, data: unknown) =>
   page.evaluate((d) => (window as never as { __kovirantPush: { gonder(m: unknown): Promise<unknown> } }).__kovirantPush.gonder({ data: d }), data);
 
@@ -81,12 +92,7 @@ describe('portal submission screen', () => {
   });
 
   it('answers a security code', async () => {
-    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 100, dogrulama: { tur: 'captcha', yanit: 'K7P2' } });
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    const ekran = await ekraniAc(page);
-    await gonder(page, ekran, 'Portala Gönder (3 fotoğraf)');
-    await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    const { hatalar, ekran } = await gonderimiBaslat({ adimMs: 100, dogrulama: { tur: 'captcha', yanit: 'K7P2' } });
     const panel = ekran.locator('[data-testid="portal-dogrulama"]');
     await panel.getByText(`${SIRKET} güvenlik kodu istiyor`).waitFor({ timeout: 10_000 });
     await panel.getByRole('button', { name: 'Kodu gönder' }).click();
@@ -106,7 +112,7 @@ describe('portal submission screen', () => {
   });
 
   it('answers a phone choice, an SMS code and personal credentials', async () => {
-    await standInKontrol(ortam, '/__test/portal/scenario', {
+    const { hatalar, ekran } = await gonderimiBaslat({
       adimMs: 100,
       dogrulama: [
         { tur: 'sms-telefon', yanit: 'tel-2', telefonlar: [{ deger: 'tel-1', etiket: '0532 *** ** 11' }, { deger: 'tel-2', etiket: '0533 *** ** 22' }] },
@@ -114,11 +120,6 @@ describe('portal submission screen', () => {
         { tur: 'kisisel-kimlik', yanit: 'kaydedildi' },
       ],
     });
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    const ekran = await ekraniAc(page);
-    await gonder(page, ekran, 'Portala Gönder (3 fotoğraf)');
-    await page.getByRole('button', { name: 'Gönder', exact: true }).click();
     const panel = ekran.locator('[data-testid="portal-dogrulama"]');
     await panel.getByText('Doğrulama kodu hangi telefona gitsin?').waitFor({ timeout: 10_000 });
     const sms = panel.getByRole('button', { name: 'SMS gönder' });
@@ -150,24 +151,14 @@ describe('portal submission screen', () => {
   });
 
   it('asks for the only phone by itself', async () => {
-    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 100, dogrulama: { tur: 'sms-telefon', yanit: 'tel-1', telefonlar: [{ deger: 'tel-1', etiket: '0532 *** ** 11' }] } });
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    const ekran = await ekraniAc(page);
-    await gonder(page, ekran, 'Portala Gönder (3 fotoğraf)');
-    await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    const { hatalar, ekran } = await gonderimiBaslat({ adimMs: 100, dogrulama: { tur: 'sms-telefon', yanit: 'tel-1', telefonlar: [{ deger: 'tel-1', etiket: '0532 *** ** 11' }] } });
     await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 15_000 });
     expect(await yanitlar()).toMatchObject([{ tur: 'sms-telefon', deger: 'tel-1' }]);
     expect(hatalar).toEqual([]);
   });
 
   it('stops a running send', async () => {
-    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 1500 });
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    const ekran = await ekraniAc(page);
-    await gonder(page, ekran, 'Portala Gönder (3 fotoğraf)');
-    await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    const { page, hatalar, ekran } = await gonderimiBaslat({ adimMs: 1500 });
     await ekran.getByText('Portala gönderiliyor').waitFor({ timeout: 10_000 });
     await ekran.getByRole('button', { name: 'Durdur' }).click();
     await page.getByText('Gönderim durdurulsun mu?').waitFor();
@@ -179,12 +170,7 @@ describe('portal submission screen', () => {
   });
 
   it('keeps the last status while the server is away', async () => {
-    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 2500 });
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    const ekran = await ekraniAc(page);
-    await gonder(page, ekran, 'Portala Gönder (3 fotoğraf)');
-    await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    const { hatalar, ekran } = await gonderimiBaslat({ adimMs: 2500 });
     await ekran.getByText('Portala gönderiliyor').waitFor({ timeout: 10_000 });
     const ariza = await standInKontrol(ortam, '/__test/fault', { path: P + 'GetDurum', drop: true });
     await standInKontrol(ortam, '/__test/hub/portal/close', {});
@@ -214,12 +200,7 @@ describe('portal submission screen', () => {
 
   it('asks which office account holds the file and starts again with it', async () => {
     const secim = 'OFIS_HESAP_SECIMI|' + JSON.stringify({ sirketKodu: 'ANADOLU', modul: 'KA', dosyaNo: DOSYA_NO, hesaplar: [{ id: 'ofis-1-1', ad: 'Merkez ofis hesabı', bagli: true }, { id: 'ofis-1-2', ad: 'Şube hesabı', bagli: false }] });
-    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 50, sonuc: 'hata', mesaj: secim });
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    const ekran = await ekraniAc(page);
-    await gonder(page, ekran, 'Portala Gönder (3 fotoğraf)');
-    await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    const { page, hatalar, ekran } = await gonderimiBaslat({ adimMs: 50, sonuc: 'hata', mesaj: secim });
     const kutu = ekran.locator('[data-testid="ofis-hesap-secimi"]');
     await kutu.getByText('Bu dosya hangi eksperin hesabında?').waitFor({ timeout: 10_000 });
     await kutu.getByText('Bağlı', { exact: true }).waitFor();
@@ -233,13 +214,18 @@ describe('portal submission screen', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('a refused personal portal password: no retry, the band, and the update button opens the accounts', async () => {
+    const mesaj = 'Portal şifre reddi: Anadolu Sigorta portalı şifrenizi kabul etmedi. Portal Hesaplarım ekranından güncelleyin.';
+    const { page, hatalar, ekran } = await gonderimiBaslat({ adimMs: 50, sonuc: 'hata', mesaj });
+    await ekran.getByText('Portal şifrenizi aşağıdaki düğmeyle güncelleyin; güncelleyince gönderim yeniden denenebilir.').waitFor({ timeout: 10_000 });
+    expect(await ekran.getByRole('button', { name: 'Kalanları tekrar gönder' }).count()).toBe(0);
+    await ekran.getByRole('button', { name: 'Portal şifremi güncelle' }).click();
+    await page.locator('[data-testid="portal-hesaplari"]').getByText(`${SIRKET} portal hesaplarınız`).waitFor();
+    expect(hatalar).toEqual([]);
+  });
+
   it('taps a finished-send notice', async () => {
-    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 50 });
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    const ekran = await ekraniAc(page);
-    await gonder(page, ekran, 'Portala Gönder (3 fotoğraf)');
-    await page.getByRole('button', { name: 'Gönder', exact: true }).click();
+    const { page, hatalar, ekran } = await gonderimiBaslat({ adimMs: 50 });
     await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 15_000 });
     const { tenantId: _t, userId: _u, ...push } = (await pushlar()).find((p) => p.type === 'portal_gonderim_bitti')!;
     const bildirimler = () =>
