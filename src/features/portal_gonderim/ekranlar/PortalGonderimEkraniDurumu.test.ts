@@ -132,7 +132,9 @@ describe('the portal submission screen against the stand-in', () => {
     expect([e.asama, k.snack]).toEqual(['islem', []]);
     await fetch(`${b.url}/__test/faults`, { method: 'DELETE' });
     await bekle(() => e.izleyici?.bitti === true, 15_000);
-    const hesap = { sirketKodu: 'ANADOLU', modul: 'KA', dosyaNo: e.liste?.dosyaNo ?? '', mesaj: '', hesaplar: [] };
+    // the end's own silent load brings the listing
+    await bekle(() => e.liste !== null, 15_000);
+    const hesap = { sirketKodu: 'ANADOLU', modul: 'KA', dosyaNo: e.liste!.dosyaNo ?? '', mesaj: '', hesaplar: [] };
     expect(await e._ofisHesapSec(hesap, 'ofis-1-1')).toBeNull();
     expect(e.izleyici).toBeNull();
     await bekle(() => e.asama === 'secim', 15_000);
