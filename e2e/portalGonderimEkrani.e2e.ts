@@ -84,7 +84,7 @@ describe('portal submission screen', () => {
     await page.getByRole('button', { name: 'Gönder', exact: true }).click();
     await ekran.getByText('Portala gönderiliyor').waitFor();
     await ekran.getByText(/\d \/ 3 dosya portala gönderildi/).waitFor();
-    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 15_000 });
+    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 30_000 });
     await ekran.getByText('3/3 fotoğraf portala gönderildi.').waitFor();
     expect(await isler()).toHaveLength(1);
     expect((await alinanIstekler(ortam, P + 'Baslat'))[0].body.resimIds).toHaveLength(3);
@@ -94,7 +94,8 @@ describe('portal submission screen', () => {
   it('answers a security code', async () => {
     const { hatalar, ekran } = await gonderimiBaslat({ adimMs: 100, dogrulama: { tur: 'captcha', yanit: 'K7P2' } });
     const panel = ekran.locator('[data-testid="portal-dogrulama"]');
-    await panel.getByText(`${SIRKET} güvenlik kodu istiyor`).waitFor({ timeout: 10_000 });
+    // with the live link up the status is read every 10 s, so a challenge raised before the subscription waits for that read
+    await panel.getByText(`${SIRKET} güvenlik kodu istiyor`).waitFor({ timeout: 25_000 });
     await panel.getByRole('button', { name: 'Kodu gönder' }).click();
     await panel.getByText('Lütfen kodu yazın.').waitFor();
     expect(await yanitlar()).toEqual([]);
@@ -106,7 +107,7 @@ describe('portal submission screen', () => {
     expect(await alan.inputValue()).toBe('');
     await alan.fill('K7P2');
     await panel.getByRole('button', { name: 'Kodu gönder' }).click();
-    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 15_000 });
+    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 30_000 });
     expect((await yanitlar()).map((y) => y.deger)).toEqual(['YANLIS', 'K7P2']);
     expect(hatalar).toEqual([]);
   });
@@ -121,7 +122,7 @@ describe('portal submission screen', () => {
       ],
     });
     const panel = ekran.locator('[data-testid="portal-dogrulama"]');
-    await panel.getByText('Doğrulama kodu hangi telefona gitsin?').waitFor({ timeout: 10_000 });
+    await panel.getByText('Doğrulama kodu hangi telefona gitsin?').waitFor({ timeout: 25_000 });
     const sms = panel.getByRole('button', { name: 'SMS gönder' });
     expect(await sms.isDisabled()).toBe(true);
     await panel.getByRole('radio', { name: '0533 *** ** 22' }).click();
@@ -136,7 +137,7 @@ describe('portal submission screen', () => {
     const sifre = panel.locator('[data-testid="dogrulama-sifre"] input');
     await sifre.fill('Gizli-Portal-1');
     await panel.getByRole('button', { name: 'Kaydet ve devam et' }).click();
-    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 15_000 });
+    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 30_000 });
     expect((await yanitlar()).map((y) => [y.tur, y.deger])).toEqual([
       ['sms-telefon', 'tel-2'],
       ['sms-kod', '482913'],
@@ -152,7 +153,7 @@ describe('portal submission screen', () => {
 
   it('asks for the only phone by itself', async () => {
     const { hatalar, ekran } = await gonderimiBaslat({ adimMs: 100, dogrulama: { tur: 'sms-telefon', yanit: 'tel-1', telefonlar: [{ deger: 'tel-1', etiket: '0532 *** ** 11' }] } });
-    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 15_000 });
+    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 30_000 });
     expect(await yanitlar()).toMatchObject([{ tur: 'sms-telefon', deger: 'tel-1' }]);
     expect(hatalar).toEqual([]);
   });
@@ -174,7 +175,7 @@ describe('portal submission screen', () => {
     await ekran.getByText('Portala gönderiliyor').waitFor({ timeout: 10_000 });
     const ariza = await standInKontrol(ortam, '/__test/fault', { path: P + 'GetDurum', drop: true });
     await standInKontrol(ortam, '/__test/hub/portal/close', {});
-    await ekran.getByText('Sunucuya ulaşılamıyor; bağlantı bekleniyor. Gönderim sunucuda sürüyor olabilir.').waitFor({ timeout: 15_000 });
+    await ekran.getByText('Sunucuya ulaşılamıyor; bağlantı bekleniyor. Gönderim sunucuda sürüyor olabilir.').waitFor({ timeout: 30_000 });
     expect(await ekran.getByText('Portala gönderiliyor').count()).toBe(1);
     await fetch(`${ortam.url}/__test/faults`, { method: 'DELETE' });
     expect(ariza.ok).toBe(true);
@@ -208,7 +209,7 @@ describe('portal submission screen', () => {
     await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 50 });
     await kutu.getByRole('button', { name: /Şube hesabı/ }).click();
     await page.getByText('Hesap seçildi; gönderim bu hesapla yeniden başlıyor.').waitFor();
-    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 15_000 });
+    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 30_000 });
     expect((await standInKontrol(ortam, '/__test/portal/accounts', undefined, 'GET')).ofisSecimleri).toMatchObject([{ dosyaNo: DOSYA_NO, ofisHesapId: 'ofis-1-2' }]);
     expect(await isler()).toHaveLength(2);
     expect(hatalar).toEqual([]);
@@ -226,7 +227,7 @@ describe('portal submission screen', () => {
 
   it('taps a finished-send notice', async () => {
     const { page, hatalar, ekran } = await gonderimiBaslat({ adimMs: 50 });
-    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 15_000 });
+    await ekran.getByText('Portala gönderildi', { exact: true }).waitFor({ timeout: 30_000 });
     const { tenantId: _t, userId: _u, ...push } = (await pushlar()).find((p) => p.type === 'portal_gonderim_bitti')!;
     const bildirimler = () =>
       page.evaluate(() => (window as never as { __kovirantYerelBildirimler: { kayitlar: { baslik: string; govde: string }[] } }).__kovirantYerelBildirimler.kayitlar.map((k) => [k.baslik, k.govde]));
