@@ -91,7 +91,7 @@ export interface TokenCifti {
 }
 
 const GIZLI_SORGU_ANAHTARLARI = new Set(['refreshtoken', 'access_token', 'enc_auth_token', 'token']);
-const GIZLI_ALAN = /pass(word)?|sifre|şifre|parola|secret|accesstoken|refreshtoken/i;
+const GIZLI_ALAN = /pass(word)?|sifre|şifre|parola|secret|accesstoken|refreshtoken|otpmetin|otpresim/i;
 const EN_UZUN_METIN = 4096;
 
 /** Masks secrets and shortens large texts (base64 contents) of a body for the request record. */

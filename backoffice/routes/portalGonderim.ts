@@ -4,7 +4,8 @@ import type { SignalRHub } from '../signalr/SignalRHub';
 import { HubHatasi, type HubYontemi } from '../signalr/SignalRHub';
 import type { BackofficeState } from '../state';
 import { AbpHatasi, abpSonuc, dogrulamaHatasi, oturum, oturumFirmasi, type RotaModulu } from './abp';
-import { aktarimVerisi, type SaklananDosya } from './aktarim';
+import { aktarimVerisi, bosDosya, type SaklananDosya } from './aktarim';
+import { DEMO_FIRMA_ID } from '../seed';
 import { alanDeposu, firmaIhbari, govde, nesneMi, sorgu, zorunluMetin, zorunluSorgu } from './alanYardimcilari';
 
 const P = '/api/services/app/PortalGonderim/';
@@ -15,14 +16,27 @@ export interface PortalSenaryosu {
   adimlar: string[];
   /** Pause before each step and each uploaded item. */
   adimMs: number;
-  /** A challenge asked before the uploads, with the answer the portal accepts. */
-  dogrulama: { tur: string; yanit: string; mesaj?: string } | null;
+  /** Challenges asked in turn before the uploads, each with the answer the portal accepts. */
+  dogrulama: SenaryoDogrulamasi | SenaryoDogrulamasi[] | null;
   sonuc: 'tamamlandi' | 'hata';
   mesaj: string | null;
   /** Items the portal refuses. */
   basarisizIds: string[];
   /** The server forgets the job once it ends (its status call answers 404). */
   unut: boolean;
+}
+
+/** One challenge of a scenario; "hayir" to a re-login question stops the job. */
+export interface SenaryoDogrulamasi {
+  tur: string;
+  yanit: string;
+  mesaj?: string;
+  telefonlar?: { deger: string; etiket: string }[];
+}
+
+function dogrulamalar(s: PortalSenaryosu): SenaryoDogrulamasi[] {
+  if (!s.dogrulama) return [];
+  return Array.isArray(s.dogrulama) ? s.dogrulama : [s.dogrulama];
 }
 
 const VARSAYILAN_SENARYO: PortalSenaryosu = {
@@ -67,8 +81,9 @@ export interface PortalIsi {
   yuklenen: number;
   toplam: number;
   basarisizlar: { ad: string; neden: string }[];
-  dogrulama: { tur: string; captchaGorsel: string; mesaj: string | null; kalanDeneme: number } | null;
-  dogrulandi: boolean;
+  dogrulama: { tur: string; captchaGorsel: string | null; mesaj: string | null; kalanDeneme: number; telefonlar: { deger: string; etiket: string }[] } | null;
+  /** How many of the scenario's challenges were answered. */
+  dogrulandi: number;
   mesaj: string | null;
   senaryo: PortalSenaryosu;
   zamanlayici: ReturnType<typeof setTimeout> | null;
@@ -122,7 +137,8 @@ function liste(v: PortalVerisi, ihbarId: string): ListeAyari {
   return { ...v.genelListe, ...(v.listeAyarlari.get(ihbarId.toLowerCase()) ?? {}) };
 }
 
-function durumCiktisi(is: PortalIsi): Record<string, unknown> {
+function durumCiktisi(is: PortalIsi, dosyalar: Map<string, SaklananDosya>): Record<string, unknown> {
+  const gitti = (ids: string[]) => ids.filter((id) => dosyalar.get(id)?.portalYuklendi === true).length;
   return {
     islemId: is.id,
     durum: is.asama,
@@ -133,13 +149,17 @@ function durumCiktisi(is: PortalIsi): Record<string, unknown> {
     dogrulama: is.asama === 'dogrulamaBekliyor' ? is.dogrulama : null,
     mesaj: is.mesaj,
     yenidenDenenebilir: is.asama !== 'tamamlandi',
-    fotoYuklenen: is.resimIds.filter((id) => !is.basarisizlar.some((b) => b.ad === id)).length,
+    fotoYuklenen: gitti(is.resimIds),
+    fotoToplam: is.resimIds.length,
+    evrakYuklenen: gitti(is.evrakIds),
+    evrakToplam: is.evrakIds.length,
   };
 }
 
 function captchaGorseli(): string {
   // a fresh image each time, so a new challenge is told from the old one
-  return 'data:image/png;base64,' + Buffer.from(randomUUID()).toString('base64');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40"><text x="8" y="28" font-size="20">${randomUUID().slice(0, 6)}</text></svg>`;
+  return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
 }
 
 export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
@@ -178,6 +198,12 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     if (is.senaryo.unut) veri(state).isler.delete(is.id);
   };
 
+  /** The claim's file number and insurer name, as a push names them. */
+  const dosyaBilgisi = (is: PortalIsi): Record<string, unknown> => {
+    const ihbar = state.ihbarlarOf(is.tenantId).find((i) => i.id === is.ihbarId);
+    return { dosyaNo: ihbar?.dosyaNo ?? null, sirketAdi: liste(veri(state), is.ihbarId).sirketAdi ?? ihbar?.sigortaSirketi ?? null };
+  };
+
   const pushKaydet = (is: PortalIsi) => {
     veri(state).pushlar.push({
       type: 'portal_gonderim_bitti',
@@ -185,9 +211,11 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
       userId: is.userId,
       ihbarId: is.ihbarId,
       islemId: is.id,
+      ...dosyaBilgisi(is),
       durum: is.asama,
       yuklenen: is.yuklenen,
       toplam: is.toplam,
+      basarisiz: is.basarisizlar.length,
     });
   };
 
@@ -201,17 +229,21 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     });
   };
 
-  const dogrulamaIste = (is: PortalIsi, d: NonNullable<PortalSenaryosu['dogrulama']>, kalan: number) => {
+  const dogrulamaIste = (is: PortalIsi, d: SenaryoDogrulamasi, kalan: number) => {
+    const ilk = is.dogrulama?.tur !== d.tur;
     is.asama = 'dogrulamaBekliyor';
-    is.dogrulama = { tur: d.tur, captchaGorsel: captchaGorseli(), mesaj: d.mesaj ?? null, kalanDeneme: kalan };
-    yay(is, d.tur === 'captcha' ? 'CaptchaRequired' : 'VerificationRequired', { tur: d.tur });
+    is.dogrulama = { tur: d.tur, captchaGorsel: d.tur === 'captcha' ? captchaGorseli() : null, mesaj: d.mesaj ?? null, kalanDeneme: kalan, telefonlar: d.telefonlar ?? [] };
+    yay(is, d.tur === 'captcha' ? 'CaptchaRequired' : d.tur === 'sms-telefon' ? 'PhoneSelectionRequired' : 'VerificationRequired', { tur: d.tur });
+    if (ilk) {
+      veri(state).pushlar.push({ type: 'portal_dogrulama_gerekli', tenantId: is.tenantId, userId: is.userId, ihbarId: is.ihbarId, islemId: is.id, ...dosyaBilgisi(is), tur: d.tur });
+    }
   };
 
   const adimla = (is: PortalIsi, sira: number) => {
     if (SON_ASAMALAR.has(is.asama)) return;
     const adimlar = is.senaryo.adimlar;
-    if (sira === 1 && is.senaryo.dogrulama && !is.dogrulandi) {
-      const d = is.senaryo.dogrulama;
+    const d = dogrulamalar(is.senaryo)[is.dogrulandi];
+    if (sira === 1 && d) {
       is.devam = () => adimla(is, sira);
       return dogrulamaIste(is, d, 3);
     }
@@ -341,7 +373,7 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
       toplam: resimIds.length + evrakIds.length,
       basarisizlar: [],
       dogrulama: null,
-      dogrulandi: false,
+      dogrulandi: 0,
       mesaj: null,
       senaryo: { ...v.senaryo },
       zamanlayici: null,
@@ -352,7 +384,7 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     return abpSonuc(reply, { islemId: is.id });
   });
 
-  app.get(P + 'GetDurum', async (req, reply) => abpSonuc(reply, durumCiktisi(kendiIsi(req, zorunluSorgu(req, 'islemId')))));
+  app.get(P + 'GetDurum', async (req, reply) => abpSonuc(reply, durumCiktisi(kendiIsi(req, zorunluSorgu(req, 'islemId')), aktarimVerisi(state).dosyalar)));
 
   app.post(P + 'DogrulamaYanitla', async (req, reply) => {
     const b = govde(req);
@@ -360,8 +392,17 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     const tur = zorunluMetin(b, 'tur');
     const deger = typeof b.deger === 'string' ? b.deger : '';
     veri(state).yanitlar.push({ islemId: is.id, tur, deger, tenantId: is.tenantId });
-    const d = is.senaryo.dogrulama;
+    const d = dogrulamalar(is.senaryo)[is.dogrulandi];
     if (is.asama !== 'dogrulamaBekliyor' || !d || !is.dogrulama) throw new AbpHatasi(400, 'Bu işlem şu an doğrulama beklemiyor.');
+    // asking for the SMS again keeps the same challenge
+    if (d.tur === 'sms-kod' && tur === 'sms-telefon' && deger === '') return abpSonuc(reply, null);
+    if (d.tur === 'oturum-onay' && deger === 'hayir') {
+      is.asama = 'durduruldu';
+      is.dogrulama = null;
+      yay(is, 'PortalError', { durum: 'durduruldu' });
+      pushKaydet(is);
+      return abpSonuc(reply, null);
+    }
     if (deger.trim() !== d.yanit) {
       const kalan = is.dogrulama.kalanDeneme - 1;
       yay(is, 'CaptchaAttempt', { basarili: false });
@@ -374,10 +415,15 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
       } else dogrulamaIste(is, d, kalan);
       return abpSonuc(reply, null);
     }
-    is.dogrulandi = true;
+    is.dogrulandi++;
     is.dogrulama = null;
     is.asama = 'calisiyor';
     yay(is, 'VerificationCompleted');
+    const sonraki = dogrulamalar(is.senaryo)[is.dogrulandi];
+    if (sonraki) {
+      dogrulamaIste(is, sonraki, 3);
+      return abpSonuc(reply, null);
+    }
     const devam = is.devam;
     is.devam = null;
     devam?.();
@@ -441,12 +487,38 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     return { ok: true };
   });
 
+  // Photos and documents of a claim, some of them already in the portal.
+  app.post('/__test/portal/dosyalar', async (req) => {
+    const b = kontrolGovdesi(req) as { ihbarId?: string; resim?: number; evrak?: number; portalda?: number };
+    const ihbar = typeof b.ihbarId === 'string' ? state.ihbarlarOf(DEMO_FIRMA_ID).find((i) => i.id === b.ihbarId) : undefined;
+    if (!ihbar) throw new AbpHatasi(404, 'İhbar bulunamadı');
+    const dosyalar = aktarimVerisi(state).dosyalar;
+    for (const d of [...dosyalar.values()]) if (d.ihbarId === ihbar.id) dosyalar.delete(d.id);
+    const ids: string[] = [];
+    const ekle = (tur: 'resim' | 'evrak', i: number, portalda: boolean) => {
+      const id = randomUUID();
+      const zaman = new Date(state.now().getTime() - 3_600_000 + ids.length * 1000).toISOString();
+      const ortak = { id, tenantId: DEMO_FIRMA_ID, ihbarId: ihbar.id, bayt: Buffer.from('iVBORw0KGgo=', 'base64'), creationTime: zaman, portalYuklendi: portalda };
+      dosyalar.set(
+        id,
+        tur === 'resim'
+          ? bosDosya('resim', { ...ortak, dosyaAdi: `foto-${i + 1}.jpg`, mimeType: 'image/jpeg', kategori: 'ekspertiz', dosyaTuru: 'EKSPERTİZ RESİMLERİ' })
+          : bosDosya('evrak', { ...ortak, dosyaAdi: `evrak-${i + 1}.pdf`, mimeType: 'application/pdf', evrakAdi: i === 0 ? 'Ruhsat' : `Evrak ${i + 1}`, evrakTipi: 'Elektronik' }),
+      );
+      ids.push(id);
+    };
+    const portalda = b.portalda ?? 0;
+    for (let i = 0; i < (b.resim ?? 0); i++) ekle('resim', i, i < portalda);
+    for (let i = 0; i < (b.evrak ?? 0); i++) ekle('evrak', i, false);
+    return { ids };
+  });
+
   app.get('/__test/portal/jobs', async (req) => {
     const v = veri(state);
     const ihbarId = sorgu(req, 'ihbarId');
     const isler = [...v.isler.values()].filter((is) => !ihbarId || is.ihbarId === ihbarId);
     return {
-      jobs: isler.map((is) => ({ ...durumCiktisi(is), tenantId: is.tenantId, ihbarId: is.ihbarId, resimIds: is.resimIds, evrakIds: is.evrakIds })),
+      jobs: isler.map((is) => ({ ...durumCiktisi(is, aktarimVerisi(state).dosyalar), tenantId: is.tenantId, ihbarId: is.ihbarId, resimIds: is.resimIds, evrakIds: is.evrakIds })),
       answers: v.yanitlar,
       pushes: v.pushlar,
     };

@@ -1,7 +1,10 @@
 import { createHash, createHmac, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { BackofficeState } from '../state';
-import { AbpHatasi, abpSonuc, dogrulamaHatasi, oturum, oturumFirmasi, UYGULAMA_ONEKI, type RotaModulu } from './abp';
+import { AbpHatasi, abpSonuc, dogrulamaHatasi, izinGerekli, oturum, oturumFirmasi, UYGULAMA_ONEKI, type RotaModulu } from './abp';
+
+/** Seeing the portals' authenticator codes needs the portal permission. */
+const PORTAL_IZNI = 'Pages.ZVR.KaraArac.Portal';
 import { alanDeposu, govde, secimliMetin, sorgu, zorunluMetin, zorunluSorgu } from './alanYardimcilari';
 
 /** The insurer portals an adjuster may hold personal accounts for. */
@@ -169,6 +172,7 @@ export const portalHesaplariRotalari: RotaModulu = (app, { state, testMode }) =>
   });
 
   app.get(U + 'SigortaPortal/GetOtpKodlari', async (req, reply) => {
+    izinGerekli(req, PORTAL_IZNI);
     zorunluSorgu(req, 'modul');
     const istenen = sorgu(req, 'sirketKodu')?.trim().toUpperCase() || null;
     const simdi = Math.floor(Date.now() / 1000);

@@ -72,9 +72,9 @@ const BurstPhotoRotasi = sayfa(() => import('../features/dosya/screens/BurstPhot
 const CapturedPhotosRotasi = sayfa(() => import('../features/dosya/screens/CapturedPhotosScreen').then((m) => m.default));
 const VideoEkraniRotasi = sayfa(() => import('../features/dosya/screens/VideoEkrani').then((m) => m.default));
 const PdfViewerRotasi = sayfa(() => import('../features/dosya/screens/PdfViewerScreen').then((m) => m.default));
-const PortalGonderimRotasi = sayfa(() => import('../features/portal_gonderim/PortalGonderimScreen').then((m) => m.default));
+const PortalGonderimRotasi = sayfa(() => import('../features/portal_gonderim/ekranlar/PortalGonderimEkrani').then((m) => m.default));
 const DosyaEditRotasi = sayfa(() => import('../features/dosya/screens/DosyaEditScreen').then((m) => m.DosyaEditRotasi));
-const DogrulamaKodlariEkrani = sayfa(() => import('../features/portal_gonderim/DogrulamaKodlariEkrani').then((m) => m.DogrulamaKodlariEkrani));
+const DogrulamaKodlariEkrani = sayfa(() => import('../features/portal_gonderim/ekranlar/DogrulamaKodlariEkrani').then((m) => m.DogrulamaKodlariRotasi));
 const SbmAtamaListesiScreen = sayfa(() => import('../features/sbm_atama/SbmAtamaListesiScreen').then((m) => m.SbmAtamaListesiScreen));
 const CanliDestekRotasi = sayfa(() => import('../features/canli_destek/CanliDestekEkrani').then((m) => m.default));
 const DestekGecmisiEkrani = sayfa(() => import('../features/canli_destek/DestekGecmisiEkrani').then((m) => m.DestekGecmisiEkrani));

@@ -14,6 +14,9 @@ import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildiri
 import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
 import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
 import { PortalGonderim } from '../features/portal_gonderim/PortalGonderim';
+import { portalaGonderAc, portalIslemEkraniniAc } from '../features/portal_gonderim/portalGonderimAc';
+import { asistanGonderimiBaslat } from '../features/portal_gonderim/asistanGonderimi';
+import type { Gezgin } from '../core/providers/Gezgin';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { niyetIsleyici, portalaGonderNiyetiniIsle } from '../features/portal_gonderim/portalaGonderNiyetiniIsle';
 
@@ -108,6 +111,12 @@ export const portalGonderimIsleyicisi: PortalGonderimIsleyicisi = {
     niyetIsleyici.fn = (id) => PortalGonderimKoprusu.niyetIsle(id);
   },
   niyetIsle: (id) => portalaGonderNiyetiniIsle(id),
+  ekraniAc: (gezgin, a, snack) => {
+    const g = (gezgin as { current?: Gezgin | null } | null)?.current ?? null;
+    return a.islemId ? portalIslemEkraniniAc(g, a.ihbarId, a.islemId, a) : portalaGonderAc(g, a.dosyaNo, a.ihbarId, a.sirketAdi, snack);
+  },
+  asistanGonderimiBaslat: (id) => asistanGonderimiBaslat(id),
+  durumOku: (islemId) => PortalGonderim.api.durum(islemId),
   sirketDurumu: async (id) => {
     const l = await PortalGonderim.api.gonderimListesi(id);
     PortalDurumOnbellegi.instance.listedenGuncelle(id, l);

@@ -30,6 +30,7 @@ import type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 import type { DosyaSeciciPort } from './DosyaSeciciPort';
 import type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
 import type { ResimSeciciPort } from './ResimSeciciPort';
+import type { PanoPort } from './PanoPort';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -80,6 +81,7 @@ export type { YerelKameraBaslatici } from './YerelKameraBaslatici';
 export type { DosyaSeciciPort, DosyaSecimSecenekleri, SecilenDosya } from './DosyaSeciciPort';
 export type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
 export type { ResimKaynagi, ResimSeciciPort, ResimSecimi, SecilenResim } from './ResimSeciciPort';
+export type { PanoPort } from './PanoPort';
 
 /** The platform services one process runs with. */
 export interface Platform {
@@ -123,6 +125,7 @@ export interface Platform {
   readonly hareketAzaltma: HareketAzaltmaPortu;
   /** One picture from the camera or the gallery. */
   readonly resimSecici: ResimSeciciPort;
+  readonly pano: PanoPort;
 }
 
 let current: Platform | undefined;

@@ -1,3 +1,4 @@
+import { WebPano } from './web/WebPano';
 import { Capacitor } from '@capacitor/core';
 import { systemClock } from './Clock';
 import { CapacitorBleMerkezi } from './capacitor/CapacitorBleMerkezi';
@@ -100,5 +101,6 @@ export function calisanPlatform(): Platform {
     dosyaSecici: native ? new NativeDosyaSecici(files) : new WebDosyaSecici(files),
     hareketAzaltma: new WebHareketAzaltma(),
     resimSecici: new WebResimSecici(files),
+    pano: new WebPano(),
   };
 }

@@ -3,6 +3,9 @@ import { PortalaGonderNiyeti } from './PortalaGonderNiyeti';
 import type { BildirimMetni } from './PushIsleyicisi';
 import { KaYerelDurumSaglayici, type KaYerelDurumSecenekleri } from './KaYerelDurumSaglayici';
 import type { NavigatorKey } from '../providers/Gezgin';
+import { NotificationService } from './NotificationService';
+import { platform, platformKurulu } from '../../platform';
+import { systemClock } from '../../platform/Clock';
 
 type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
 
@@ -24,6 +27,32 @@ export interface PortalGonderimIsleyicisi {
   niyetIsle?(ihbarId: string): Promise<{ durum: string; islemId?: string }>;
   /** The claim's insurer-portal state from its listing; throws when it cannot be read. */
   sirketDurumu?(ihbarId: string): Promise<PortalSirketDurumu>;
+  /** Opens the submission screen (on a job when given); completes when it closes. */
+  ekraniAc?(gezgin: unknown, a: { ihbarId: string; dosyaNo?: string; sirketAdi?: string; islemId?: string }, snack: (m: string, ms: number) => void): Promise<void>;
+  asistanGonderimiBaslat?(ihbarId: string, evrak: boolean): Promise<AsistanPortalSonucu>;
+  /** A job's status, or null when it cannot be read. */
+  durumOku?(islemId: string): Promise<unknown>;
+}
+
+/** What the voice assistant's send gives back. */
+export interface AsistanPortalSonucu {
+  readonly islemId: string | null;
+  readonly fotoSayisi: number;
+  readonly mesaj: string;
+  readonly zatenSuruyor: boolean;
+  readonly gonderilecekYok: boolean;
+}
+
+/** How long a cached insurer state may answer, how long a listing is waited for, how many claims are kept. */
+export const DURUM_ONBELLEK_MS = 120_000;
+export const DURUM_BEKLEME_MS = 12_000;
+export const DURUM_EN_COK = 200;
+
+const BASLATILAMADI = 'Portala gönderim başlatılamadı';
+const BASLATILAMADI_GOVDE = 'Dosyalar sunucuya yüklendi ama portala gönderim başlatılamadı. Dosyanın "Portala Gönder" menüsünden tekrar deneyin.';
+
+function saat() {
+  return platformKurulu() ? platform().clock : systemClock;
 }
 
 /** Whether the phone may send to the claim's insurer portal, and why not. */
@@ -109,8 +138,17 @@ export class PortalGonderimKoprusu {
   static async niyetIsle(ihbarId: string): Promise<string | null> {
     const isle = PortalGonderimKoprusu.isleyici?.niyetIsle;
     if (isle) {
-      const r = await isle(ihbarId);
-      return r.durum === 'baslatildi' ? (r.islemId ?? null) : null;
+      // read first: processing may delete it
+      const niyet = await PortalaGonderNiyeti.oku(ihbarId);
+      const r = (await isle(ihbarId)) as { durum: string; islemId?: string; mesaj?: string; ag?: boolean };
+      if (r.durum === 'baslatildi' || r.durum === 'zatenSuruyor') return r.islemId ?? null;
+      if ((r.durum === 'kapali' || r.durum === 'hata') && r.ag !== true) {
+        const no = niyet?.dosyaNo?.trim() ?? '';
+        await NotificationService.instance
+          .showNotification(no !== '' ? `${BASLATILAMADI} — ${no}` : BASLATILAMADI, r.mesaj?.trim() ? r.mesaj : BASLATILAMADI_GOVDE)
+          .catch((e: unknown) => console.debug(`PortalGonderimKoprusu: uyarı gösterilemedi (${String(e)})`));
+      }
+      return null;
     }
     const niyetler = PortalaGonderNiyeti.instance;
     const n = await niyetler.oku(ihbarId);
@@ -128,52 +166,85 @@ export class PortalGonderimKoprusu {
     return (await PortalGonderimKoprusu.isleyici?.onPlandaIsle(data)) === true;
   }
 
-  private static readonly sonDurumlar = new Map<string, PortalSirketDurumu>();
+  private static readonly _durumOnbellegi = new Map<string, { durum: PortalSirketDurumu; zaman: number }>();
 
   /** The insurer-portal state of the claim, or null when the module cannot read it now. */
   static async sirketDurumu(ihbarId: string, s: { onbellekKabul?: boolean } = {}): Promise<PortalSirketDurumu | null> {
-    const bilinen = PortalGonderimKoprusu.sonDurumlar.get(ihbarId);
-    if (s.onbellekKabul && bilinen) return bilinen;
     const oku = PortalGonderimKoprusu.isleyici?.sirketDurumu;
-    if (!oku) return null;
+    const id = ihbarId.trim();
+    if (!oku || PortalGonderimKoprusu.modul === null || id === '') return null;
+    const c = saat();
+    const onbellek = PortalGonderimKoprusu._durumOnbellegi;
+    const bilinen = onbellek.get(id);
+    if (s.onbellekKabul && bilinen && c.now().getTime() - bilinen.zaman < DURUM_ONBELLEK_MS) return bilinen.durum;
+    let zamanlayici: ReturnType<typeof c.setTimeout> | undefined;
     try {
-      const d = await oku(ihbarId);
-      PortalGonderimKoprusu.sonDurumlar.set(ihbarId, d);
+      // a listing that comes after the wait still feeds the badges through the reader
+      const okuma = oku(id);
+      okuma.catch(() => undefined);
+      const d = await Promise.race([
+        okuma,
+        new Promise<never>((_, red) => {
+          zamanlayici = c.setTimeout(() => red(new Error('zaman aşımı')), DURUM_BEKLEME_MS);
+        }),
+      ]);
+      onbellek.delete(id);
+      onbellek.set(id, { durum: d, zaman: c.now().getTime() });
+      while (onbellek.size > DURUM_EN_COK) onbellek.delete(onbellek.keys().next().value!);
       return d;
-    } catch {
+    } catch (e) {
+      console.debug(`PortalGonderimKoprusu: portal durumu okunamadı (${e instanceof Error ? e.name : typeof e})`);
       return null;
+    } finally {
+      c.clearTimeout(zamanlayici);
     }
   }
 
   /** How the module shows a short message; handed in at start-up. */
   static snackGoster: ((mesaj: string, sureMs: number) => void) | null = null;
 
-  /**
-   * Opens the portal submission of a claim file; completes when its screen closes
-   * (the screen is a route, so at once here).
-   */
-  static async ac(dosya: { id: string; dosyaNo?: string; sigortaSirketi?: string }): Promise<void> {
-    const gezgin = (PortalGonderimKoprusu.navigatorKey as { current?: { push(y: string): void } | null } | null)?.current;
-    const snack = (m: string) => PortalGonderimKoprusu.snackGoster?.(m, 4000);
-    if (!gezgin) {
-      snack('Portal gönderimi şu an kullanılamıyor. Uygulamayı yeniden başlatıp tekrar deneyin.');
+  /** Opens the portal submission of a claim file; completes when its screen closes. */
+  static async ac(_ekran: unknown, dosya?: { id: string; dosyaNo?: string; sigortaSirketi?: string }): Promise<void> {
+    // older callers hand the claim alone
+    const d = dosya ?? (_ekran as { id: string; dosyaNo?: string; sigortaSirketi?: string });
+    const snack = (m: string, ms: number) => PortalGonderimKoprusu.snackGoster?.(m, ms);
+    const ac = PortalGonderimKoprusu.isleyici?.ekraniAc;
+    if (!ac || PortalGonderimKoprusu.modul === null) {
+      snack('Portal gönderimi şu an kullanılamıyor. Uygulamayı yeniden başlatıp tekrar deneyin.', 4000);
       return;
     }
-    if (dosya.id.trim() === '') {
-      snack('Dosya henüz sunucuya kaydedilmemiş. Önce dosyayı senkronlayın.');
-      return;
-    }
-    const q = new URLSearchParams({ ihbarId: dosya.id, dosyaNo: dosya.dosyaNo ?? '', sirket: dosya.sigortaSirketi ?? '' });
-    gezgin.push('/portal-gonderim?' + q.toString());
+    await ac(PortalGonderimKoprusu.navigatorKey, { ihbarId: d.id, dosyaNo: d.dosyaNo, sirketAdi: d.sigortaSirketi }, snack);
   }
 
   /** The last state read for the claim, without a server call. */
   static sonBilinenDurum(ihbarId: string): PortalSirketDurumu | null {
-    return PortalGonderimKoprusu.sonDurumlar.get(ihbarId) ?? null;
+    return PortalGonderimKoprusu._durumOnbellegi.get(ihbarId.trim())?.durum ?? null;
   }
 
-  /** Opens the submission screen of a job; the screen comes with the portal-submission module. */
-  static islemiAc(_ekran: unknown, ihbar: { id: string; dosyaNo?: string; sigortaSirketi?: string }, islemId: string): void {
-    console.debug(`PortalGonderimKoprusu: gönderim ekranı henüz yok (ihbar ${ihbar.id}, işlem ${islemId})`);
+  /** Opens the submission screen on a job; completes when it closes. */
+  static async islemiAc(_ekran: unknown, ihbar: { id: string; dosyaNo?: string; sigortaSirketi?: string }, islemId: string): Promise<void> {
+    const ac = PortalGonderimKoprusu.isleyici?.ekraniAc;
+    if (!ac || PortalGonderimKoprusu.modul === null) return;
+    await ac(PortalGonderimKoprusu.navigatorKey, { ihbarId: ihbar.id, dosyaNo: ihbar.dosyaNo, sirketAdi: ihbar.sigortaSirketi, islemId }, () => undefined);
+  }
+
+  /** The voice assistant's send of the claim's new appraisal photos. */
+  static async asistanGonderimiBaslat(ihbarId: string, evrak: boolean): Promise<AsistanPortalSonucu> {
+    const bos = { islemId: null, fotoSayisi: 0, zatenSuruyor: false, gonderilecekYok: false };
+    if (evrak) return { ...bos, mesaj: 'Evrakları dosya ekranından seçip gönderin.' };
+    const baslat = PortalGonderimKoprusu.isleyici?.asistanGonderimiBaslat;
+    if (!baslat || PortalGonderimKoprusu.modul === null) return { ...bos, mesaj: 'Portal gönderimi şu an kullanılamıyor.' };
+    return baslat(ihbarId, false);
+  }
+
+  /** A job's status, or null when the module is not configured or the call fails. */
+  static async durumOku(islemId: string): Promise<unknown> {
+    const oku = PortalGonderimKoprusu.isleyici?.durumOku;
+    if (!oku || PortalGonderimKoprusu.modul === null) return null;
+    try {
+      return await oku(islemId);
+    } catch {
+      return null;
+    }
   }
 }

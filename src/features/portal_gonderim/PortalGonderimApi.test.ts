@@ -1,8 +1,9 @@
 import { beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { DEMO_FIRMA_ID } from '../../../backoffice/seed';
-import { ariza, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
-import { PortalGonderimHatasi } from './PortalGonderimApi';
+import { ariza, DEMO, istekler, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { ApiService } from '../../core/services/api/ApiService';
+import { PortalGonderimApi, PortalGonderimHatasi } from './PortalGonderimApi';
 import { bekle, DOLU_IHBAR, fotograflarYukle, portalKontrol, portalOturumu } from './testing/portalOrtami';
 
 let b: Backoffice;
@@ -203,5 +204,25 @@ describe('the portal side calls against the stand-in', () => {
     const yabanci = (await portalOturumu(b, 'ikinci')).portal;
     expect(await yabanci.kucukResimGetir(id!)).toBeNull();
     expect(await yabanci.kucukResimGetir(id!, `/api/dosya/resim/${id}`)).toBeNull();
+  });
+
+  it('the codes need the portal permission; the request record masks the authenticator secret and the list returns none', async () => {
+    const { portal } = await portalOturumu(b);
+    await portal.kisiselKimlikKaydet('ANADOLU', 'KA', 'eksper.a', 'S3cret!', { yeniHesap: true, otpMetin: 'JBSWY3DPEHPK3PXPJBSWY3DP' });
+    const [kayit] = await istekler(b, '/api/services/app/KullaniciPortalKimlik/Kaydet');
+    expect(kayit!.body).toMatchObject({ password: '***', otpMetin: '***' });
+    const liste = JSON.stringify(await portal.kisiselPortalHesaplari());
+    expect(liste).not.toContain('S3cret!');
+    expect((await portal.dogrulamaKodlari('KA')).kodlar.map((k) => k.kod)).toEqual([expect.stringMatching(/^\d{6}$/)]);
+
+    await fetch(`${b.url}/__test/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ users: [{ id: 990, tenantId: DEMO_FIRMA_ID, userName: 'kodsuz', password: 'Kodsuz123!', grantedPermissions: ['Pages', 'Pages.ZVR'] }] }),
+    });
+    const api = new ApiService({ varsayilanAdres: b.url, gunluk: () => undefined });
+    expect((await api.loginWithTenantName('Kodsuz123!', DEMO.tenancyName, 'kodsuz')).success).toBe(true);
+    const e = await hatasi(new PortalGonderimApi(api.httpClient).dogrulamaKodlari('KA'));
+    expect(e.durumKodu).toBe(403);
   });
 });

@@ -10,6 +10,10 @@ import { bekle, DOLU_IHBAR, fotograflarYukle, portalKontrol, portalOturumu } fro
 import { PortalGonderimKoprusu } from '../../core/services/PortalGonderimKoprusu';
 import { PortalGonderimBildirimleri } from './PortalGonderimBildirimleri';
 import { ozellikleriKaydet } from '../../app/ozellikKayitlari';
+import axios from 'axios';
+import type { PortalGonderimApi } from './PortalGonderimApi';
+import { PortalIslemIzleyici } from './PortalIslemIzleyici';
+import { PortalIslemDurumu } from './PortalKayitlari';
 
 // the features' handlers, as the app registers them at start-up
 ozellikleriKaydet();
@@ -49,6 +53,25 @@ describe('PortalGonderimBildirimleri', () => {
     [{ type: 'portal_gonderim_bitti', title: 'Kendi', body: '' }, 'Kendi', ''],
   ])('words the portal push %j', (data, baslik, govde) => {
     expect(PortalGonderimKoprusu.bildirimMetni(data)).toEqual({ baslik, govde });
+  });
+
+  it("a job's open watcher takes its foreground push and its tap; otherwise a tap opens the screen on the job", async () => {
+    const api = { durum: async () => PortalIslemDurumu.bilinmiyor } as unknown as PortalGonderimApi;
+    PortalGonderim.yapilandir(axios.create(), null, () => null, new BosYerelDurumSaglayici());
+    const iz = new PortalIslemIzleyici(api, null, 'ih-1', 'is-7');
+    let okuma = 0;
+    iz.tazele = async () => void okuma++;
+    iz.baslat();
+    const gezgin = { yollar: [] as string[], push(y: string) { this.yollar.push(y); } };
+    const push = { type: 'portal_gonderim_bitti', islemId: 'is-7', ihbarId: 'ih-1', dosyaNo: '2024/3' };
+    expect(PortalGonderimBildirimleri.onPlandaIsle({ ...push, ihbarId: undefined })).toBe(true);
+    await PortalGonderimBildirimleri.dokunuldu(push, gezgin);
+    expect([okuma, gezgin.yollar]).toEqual([3, []]);
+    iz.dispose();
+    expect(PortalGonderimBildirimleri.onPlandaIsle({ ...push, ihbarId: undefined })).toBe(false);
+    await PortalGonderimBildirimleri.dokunuldu(push, gezgin);
+    await PortalGonderimBildirimleri.dokunuldu({ ...push, ihbarId: '' }, gezgin);
+    expect(gezgin.yollar).toEqual(['/portal-gonderim?ihbarId=ih-1&dosyaNo=2024%2F3&islemId=is-7']);
   });
 
   it('takes no foreground push while no job screen is open', () => {

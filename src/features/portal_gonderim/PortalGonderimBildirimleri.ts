@@ -4,6 +4,17 @@ import { turkceKatla } from '../../core/utils/turkce';
 import { PortalDurumOnbellegi } from './PortalDurumOnbellegi';
 import { PortalGonderim } from './PortalGonderim';
 import { PortalGonderimHatasi } from './PortalGonderimApi';
+import { PortalIslemIzleyici } from './PortalIslemIzleyici';
+import { portalGonderimAdresi } from './portalGonderimAc';
+import type { Gezgin } from '../../core/providers/Gezgin';
+
+/** A navigator, or a key holding one. */
+function gezginBul(g: unknown): Gezgin | null {
+  if (!g || typeof g !== 'object') return null;
+  if (typeof (g as Gezgin).push === 'function') return g as Gezgin;
+  const c = (g as { current?: unknown }).current;
+  return c && typeof (c as Gezgin).push === 'function' ? (c as Gezgin) : null;
+}
 
 type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
 
@@ -58,8 +69,8 @@ function durdurulduMu(durum: unknown): boolean {
 }
 
 /**
- * The portal-submission module's push logic, as far as the notification service
- * uses it. No job screen is open yet, so no foreground push is taken by one.
+ * The portal-submission module's push logic: texts, taps and foreground pushes,
+ * which an open job screen takes for itself.
  */
 export class PortalGonderimBildirimleri {
   private constructor() {}
@@ -122,9 +133,19 @@ export class PortalGonderimBildirimleri {
     return { baslik: kendiBaslik ?? baslik, govde: kendiGovde ?? govde };
   }
 
-  /** A tapped portal push; the submission screen it opens comes with the module. */
-  static async dokunuldu(_data: Readonly<Record<string, unknown>>, _gezgin: unknown): Promise<void> {
-    // no submission screen yet
+  /** A tapped portal push: an open watcher of its job reads at once, else the screen opens on the job. */
+  static async dokunuldu(data: Readonly<Record<string, unknown>>, gezgin: unknown): Promise<void> {
+    if (!PortalGonderim.yapilandirildi || !PortalGonderimBildirimleri.bizimMi(data)) return;
+    const ihbarId = doluMetin(data['ihbarId']);
+    if (ihbarId === undefined) return;
+    const islemId = doluMetin(data['islemId']);
+    const acik = islemId !== undefined ? PortalIslemIzleyici.acikIzleyici(islemId) : undefined;
+    if (acik) {
+      void acik.tazele();
+      return;
+    }
+    const g = gezginBul(gezgin) ?? gezginBul(PortalGonderim.navigatorKey);
+    g?.push(portalGonderimAdresi({ ihbarId, dosyaNo: doluMetin(data['dosyaNo']), sirketAdi: doluMetin(data['sirketAdi']), islemId }));
   }
 
   /** A portal push in the foreground; true when an open job screen took it (then nothing is shown). */
@@ -140,7 +161,10 @@ export class PortalGonderimBildirimleri {
     if (PortalGonderimBildirimleri._tip(data) === 'portal_gonderim_bitti' && ihbarId !== undefined) {
       PortalGonderimBildirimleri.rozetiTazele(ihbarId).catch((e: unknown) => console.debug(`PortalGonderimBildirimleri: rozet tazelenemedi (${String(e)})`));
     }
-    return false;
+    const acik = islemId !== undefined ? PortalIslemIzleyici.acikIzleyici(islemId.trim()) : undefined;
+    if (!acik) return false;
+    void acik.tazele();
+    return true;
   }
 
   /** Re-reads the claim's listing so its badge shows how the job ended. */

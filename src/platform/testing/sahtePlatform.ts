@@ -1,3 +1,4 @@
+import { KayitliPano } from './KayitliPano';
 import type { Platform } from '../index';
 import { BetterSqliteDriver } from './BetterSqliteDriver';
 import { FakeAudio } from './FakeAudio';
@@ -68,6 +69,7 @@ export interface SahtePlatform extends Platform {
   readonly dosyaSecici: SahteDosyaSecici;
   readonly hareketAzaltma: FakeHareketAzaltma;
   readonly resimSecici: SahteResimSecici;
+  readonly pano: KayitliPano;
 }
 
 /** A full set of fakes: fresh stores, a temp directory, real SQLite, a clock that only moves on demand. */
@@ -118,5 +120,6 @@ export function sahtePlatform(): SahtePlatform {
     dosyaSecici: new SahteDosyaSecici(files),
     hareketAzaltma: new FakeHareketAzaltma(),
     resimSecici: new SahteResimSecici(files),
+    pano: new KayitliPano(),
   };
 }

@@ -1,0 +1,94 @@
+import type { Clock } from '../../../platform/Clock';
+import type { LifecyclePort } from '../../../platform/LifecyclePort';
+import { PortalOtpKodu } from '../PortalKayitlari';
+
+const YENIDEN_DENEME_MS = 10_000;
+const EN_COK_HATA = 30;
+
+/** The verification panel's authenticator codes: fetched, rotated to their next code, fetched again. */
+export class OtpDongusu {
+  kodlar: PortalOtpKodu[] = [];
+  bitis: Date | null = null;
+  private getiriyor = false;
+  private vazgecildi = false;
+  private aktifMi = false;
+  private sonGetirme = 0;
+  private hatalar = 0;
+  private onPlanda = true;
+  private birakildi = false;
+  private dinleyici: (() => void) | null = null;
+  private yasamBitir: (() => void) | null;
+
+  constructor(
+    private readonly getir: () => Promise<PortalOtpKodu[]>,
+    private readonly clock: Clock,
+    lifecycle: LifecyclePort | null,
+  ) {
+    this.yasamBitir = lifecycle?.onChange((o) => (this.onPlanda = o === 'resumed')) ?? null;
+  }
+
+  dinle(fn: () => void): void {
+    this.dinleyici = fn;
+  }
+
+  get aktif(): boolean {
+    return this.aktifMi && !this.vazgecildi;
+  }
+
+  baslat(authenticator: boolean): void {
+    this.kodlar = [];
+    this.bitis = null;
+    this.vazgecildi = false;
+    this.hatalar = 0;
+    this.aktifMi = authenticator;
+    if (this.aktif) void this._getir();
+  }
+
+  async _getir(): Promise<void> {
+    if (!this.aktif || this.getiriyor || !this.onPlanda) return;
+    this.getiriyor = true;
+    this.sonGetirme = this.clock.now().getTime();
+    try {
+      const yeni = await this.getir();
+      this.hatalar = 0;
+      if (this.birakildi) return;
+      if (yeni.length === 0 && this.kodlar.length === 0) this.vazgecildi = true;
+      this.kodlar = yeni;
+      this.bitis = yeni[0]?.bitis ?? null;
+      this.dinleyici?.();
+    } catch {
+      this.hatalar++;
+      if (this.hatalar >= EN_COK_HATA && this.kodlar.length === 0) this.vazgecildi = true;
+    } finally {
+      this.getiriyor = false;
+    }
+  }
+
+  /** Once a second while active. */
+  tik(): void {
+    if (!this.aktif) return;
+    const simdi = this.clock.now().getTime();
+    if (this.bitis === null) {
+      if (this.kodlar.length === 0 && simdi - this.sonGetirme >= YENIDEN_DENEME_MS) void this._getir();
+      return;
+    }
+    const bitis = this.bitis.getTime();
+    if (simdi < bitis) return;
+    const periyot = (this.kodlar[0]?.periyot ?? 30) * 1000;
+    if (simdi < bitis + periyot) {
+      this.kodlar = this.kodlar
+        .filter((k) => k.sonrakiKod !== null)
+        .map((k) => new PortalOtpKodu(k.sirketKodu, k.varyant, k.etiket, k.sonrakiKod!, null, periyot / 1000, periyot / 1000, this.bitis!));
+    } else this.kodlar = [];
+    this.bitis = this.kodlar.length > 0 ? new Date(bitis + periyot) : null;
+    this.dinleyici?.();
+    void this._getir();
+  }
+
+  birak(): void {
+    this.birakildi = true;
+    this.dinleyici = null;
+    this.yasamBitir?.();
+    this.yasamBitir = null;
+  }
+}

@@ -1,0 +1,4 @@
+/** The system clipboard. */
+export interface PanoPort {
+  metinYaz(metin: string): Promise<void>;
+}
