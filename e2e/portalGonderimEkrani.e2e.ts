@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
-import { alinanIstekler, demoGirisi, panoMenusundenAc, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, panoMenusundenAc, e2eBaslat, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, type E2eOrtami } from './support';
 
 // The portal submission screen against the stand-in: choose, confirm, follow, answer, stop.
 const DOSYA = '5a4c3b2d-1e0f-4a9b-8c7d-6e5f4a3b2c1d';
@@ -267,11 +267,20 @@ describe('portal submission screen', () => {
     await form.getByText('İlk kayıt için şifre gerekli.').waitFor();
     await form.locator('[data-anahtar="portal-hesap-sifre"] input').fill('Gizli-Portal-1');
     await form.locator('[data-anahtar="portal-hesap-etiket"] input').fill('Ana hesap');
+    // a QR picture from the gallery goes as the authenticator image; this server cannot read it
+    const [karekod] = await tarayiciJpegleri(page, 1);
+    const secici = page.waitForEvent('filechooser');
+    await form.locator('[data-anahtar="portal-hesap-otp-galeri"]').click();
+    await (await secici).setFiles({ name: 'karekod.jpg', mimeType: 'image/jpeg', buffer: karekod! });
+    await form.getByText('Karekod resmi seçildi').waitFor();
+    await kaydet.click();
+    await form.getByText('Doğrulayıcı görseli okunamadı. Anahtarı metin olarak girin.').waitFor();
     await form.locator('[data-anahtar="portal-hesap-otp"] input').fill('JBSWY3DPEHPK3PXPJBSWY3DP');
     await kaydet.click();
     await page.getByText(`${SIRKET} portal hesaplarınız güncellendi.`).waitFor();
     await satir.getByText(`${SIRKET} portal hesabınız: Ana hesap (eksper.anadolu)`).waitFor();
-    const [kayit] = await alinanIstekler(ortam, '/api/services/app/KullaniciPortalKimlik/Kaydet');
+    const [resimli, kayit] = await alinanIstekler(ortam, '/api/services/app/KullaniciPortalKimlik/Kaydet');
+    expect(resimli.body).toMatchObject({ username: 'eksper.anadolu', otpResimBase64: '***' });
     expect(kayit.body).toEqual({ sirketKodu: 'ANADOLU', modul: 'KA', username: 'eksper.anadolu', password: '***', yeniHesap: true, etiket: 'Ana hesap', otpMetin: '***' });
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('Gizli-Portal-1');
 
