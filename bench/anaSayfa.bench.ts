@@ -1,41 +1,37 @@
-// The home screen's "YENİLER": one filter keystroke over 5,000 stored files against a bare
-// loop of `includes` over the same pre-lowered texts; and, in Chromium, the DOM of the tab
-// with 5,000 stored files against 500 (rows virtualised), long tasks counted while scrolling.
+// The home screen's "YENİLER": one filter keystroke over 5,000 stored files against a bare loop of
+// `includes` over the same texts lowered beforehand, on the list already in shop order (checked to
+// give the same files in the same order); and, in Chromium, the DOM of the tab with 5,000 stored
+// files against 500 (rows virtualised), long tasks counted while scrolling.
 import type { Page } from 'playwright-core';
 import { DosyaFilter, filtreliDosyalar } from '../src/features/home/anaSayfaKurallari';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
 import { domVeKaydirma, sanalListeKarsilastir, type ListeOlcumu } from './harnessTarayicisi';
+import { ayniSonuc, suzmeTabani } from './listeSuzmeTabani';
 import { raporla } from './olcum';
 
 const ADET = 5000;
 const TUR = Number(process.env.TUR ?? 41);
 const SORGULAR = ['servis 1', 'ahmet', '34', 'sigorta', 'zzz'];
-const ALANLAR = ['plaka', 'sigortaliPlaka', 'magdurPlaka', 'dosyaNo', 'sigortaliAdi', 'magdurAdi', 'sigortaSirketi', 'hasarNedeni', 'servisAdi'];
+const PLAKALAR = ['plaka', 'sigortaliPlaka', 'magdurPlaka'];
+const METINLER = ['dosyaNo', 'sigortaliAdi', 'magdurAdi', 'sigortaSirketi', 'hasarNedeni', 'servisAdi'];
 
 async function filtreBench(): Promise<boolean> {
   const dosyalar = ihbarlarUret(ADET, new Date(), 7);
-  filtreliDosyalar(dosyalar, DosyaFilter.yeniler, 'ısınma');
-  const metinler = dosyalar.map((d) => {
-    const r = d as unknown as Record<string, unknown>;
-    return ALANLAR.map((a) => r[a]).filter((v) => v != null).map((v) => String(v).toLowerCase());
-  });
+  // the floor starts from the list already in shop order, as the screen keeps it between keystrokes
+  const taban = suzmeTabani(filtreliDosyalar(dosyalar, DosyaFilter.yeniler, ''), PLAKALAR, METINLER);
+  for (const q of SORGULAR) ayniSonuc('"YENİLER" süzmesi', q, filtreliDosyalar(dosyalar, DosyaFilter.yeniler, q), taban.suz(q));
   // each side walks the same queries in the same order
   let n = 0;
   let t = 0;
   const r = await turlar(
     TUR,
     async () => filtreliDosyalar(dosyalar, DosyaFilter.yeniler, SORGULAR[n++ % SORGULAR.length]!),
-    async () => {
-      const q = SORGULAR[t++ % SORGULAR.length]!;
-      const sonuc = [];
-      for (let i = 0; i < metinler.length; i++) if (metinler[i]!.some((m) => m.includes(q))) sonuc.push(dosyalar[i]);
-      return sonuc;
-    },
+    async () => taban.suz(SORGULAR[t++ % SORGULAR.length]!),
   );
   return raporla({
     ad: `"YENİLER" süzmesi: bir tuş vuruşu, ${ADET} dosya (plaka boşluksuz, servis sırası)`,
     olculen: { ad: 'filtreliDosyalar', ms: r.olculen },
-    taban: { ad: 'önceden küçültülmüş metinlerde includes döngüsü', ms: r.taban },
+    taban: { ad: 'servis sıralı listede önceden küçültülmüş metinlerin includes döngüsü', ms: r.taban },
     hedef: 3,
   });
 }

@@ -1,18 +1,22 @@
 // The category list: one search keystroke over 1,000 loaded files against a bare loop of
-// `includes` over the same pre-lowered texts; and, in Chromium, the DOM of a list of 1,000
+// `includes` over the same texts lowered beforehand, on the list already in shop order (checked
+// to give the same files in the same order); and, in Chromium, the DOM of a list of 1,000
 // cards against one of 100 (rows virtualised), with long tasks counted while scrolling to the end.
 import type { Page } from 'playwright-core';
 import { DosyaLoadStatus } from '../src/core/providers/DosyaProvider';
+import { servisAdinaGoreSirala } from '../src/core/utils/servisSiralama';
 import { DosyaListesiDurumu } from '../src/features/home/DosyaListesiDurumu';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
 import { domVeKaydirma, sanalListeKarsilastir, type ListeOlcumu } from './harnessTarayicisi';
+import { ayniSonuc, suzmeTabani } from './listeSuzmeTabani';
 import { raporla } from './olcum';
 
 const ADET = 1000;
 const TUR = Number(process.env.TUR ?? 41);
 const SORGULAR = ['servis 1', 'ahmet', '34', 'clio', 'zzz'];
 
-const ALANLAR = [
+const PLAKALAR = ['plaka', 'sigortaliPlaka', 'magdurPlaka'];
+const METINLER = [
   'dosyaNo', 'sigortaSirketi', 'sigortaSirketiKodu', 'servisAdi', 'servisIl', 'servisIlce', 'servisAdresi', 'servisTelefon',
   'servisCep', 'sigortaliAdi', 'sigortaliTelefon', 'aracMarka', 'aracModel', 'aracModelYili', 'hasarNedeni', 'policeTuru',
   'policeNumarasi', 'raporNo', 'eksperAdi', 'magdurAdi', 'magdurTelefon',
@@ -33,11 +37,12 @@ async function aramaBench(): Promise<boolean> {
   l._dosyalar = dosyalar;
   l._onSearchChanged('ısınma');
 
-  // the floor: the same texts lowered beforehand, one includes per text
-  const metinler = dosyalar.map((d) => {
-    const r = d as unknown as Record<string, unknown>;
-    return ALANLAR.map((a) => r[a]).filter((v) => v != null).map((v) => String(v).toLowerCase());
-  });
+  // the floor: the list already in shop order, its texts lowered beforehand, one includes per text
+  const taban = suzmeTabani(servisAdinaGoreSirala(dosyalar, (d) => d.servisAdi), PLAKALAR, METINLER);
+  for (const q of SORGULAR) {
+    l._onSearchChanged(q);
+    ayniSonuc('Liste araması', q, l._filteredDosyalar, taban.suz(q));
+  }
   // each side walks the same queries in the same order
   let n = 0;
   let t = 0;
@@ -46,17 +51,12 @@ async function aramaBench(): Promise<boolean> {
     async () => {
       l._onSearchChanged(SORGULAR[n++ % SORGULAR.length]!);
     },
-    async () => {
-      const q = SORGULAR[t++ % SORGULAR.length]!;
-      const sonuc = [];
-      for (let i = 0; i < metinler.length; i++) if (metinler[i]!.some((m) => m.includes(q))) sonuc.push(dosyalar[i]);
-      return sonuc;
-    },
+    async () => taban.suz(SORGULAR[t++ % SORGULAR.length]!),
   );
   return raporla({
     ad: `Liste araması: bir tuş vuruşu, ${ADET} yüklü dosya (süzme, plaka boşluksuz eşleşme, servis sırası)`,
     olculen: { ad: 'DosyaListesiDurumu._onSearchChanged', ms: r.olculen },
-    taban: { ad: 'önceden küçültülmüş metinlerde includes döngüsü', ms: r.taban },
+    taban: { ad: 'servis sıralı listede önceden küçültülmüş metinlerin includes döngüsü', ms: r.taban },
     hedef: 3,
   });
 }
