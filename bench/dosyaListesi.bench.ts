@@ -1,11 +1,12 @@
 // The category list: one search keystroke over 1,000 loaded files against a bare loop of
 // `includes` over the same texts lowered beforehand, on the list already in shop order (checked
 // to give the same files in the same order); and, in Chromium, the DOM of a list of 1,000
-// cards against one of 100 (rows virtualised), with long tasks counted while scrolling to the end.
+// cards against one of 100 in the automatic order (rows virtualised), with long tasks counted
+// while scrolling to the end.
 import type { Page } from 'playwright-core';
 import { DosyaLoadStatus } from '../src/core/providers/DosyaProvider';
 import { servisAdinaGoreSirala } from '../src/core/utils/servisSiralama';
-import { DosyaListesiDurumu } from '../src/features/home/DosyaListesiDurumu';
+import { DosyaListesiDurumu, ELLE_SIRA_ANAHTARI } from '../src/features/home/DosyaListesiDurumu';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
 import { domVeKaydirma, sanalListeKarsilastir, type ListeOlcumu } from './harnessTarayicisi';
 import { ayniSonuc, suzmeTabani } from './listeSuzmeTabani';
@@ -62,6 +63,8 @@ async function aramaBench(): Promise<boolean> {
 }
 
 async function listeAc(page: Page, url: string): Promise<ListeOlcumu> {
+  // rows are windowed in the automatic order; the manual order's reorder list grows a head of cards instead
+  await page.evaluate((k) => localStorage.setItem('CapacitorStorage.' + k, 'false'), ELLE_SIRA_ANAHTARI);
   await page.goto(url + '/dashboard');
   await page.locator('[data-kategori="waiting-expertise"]').click();
   const kartlar = page.locator('article.kovirant-dosya-karti');
