@@ -1,5 +1,5 @@
 import { ServisTanimi } from '../../../core/models/ServisTanimi';
-import { turkceKucuk } from '../../../core/utils/turkce';
+import { turkceKatla, turkceKucuk } from '../../../core/utils/turkce';
 
 const ALFABE = 'abcçdefgğhıijklmnoöpqrsştuüvwxyz';
 const HARF_KODU = new Map<string, string>([...ALFABE].map((h, i) => [h, String(i + 10)]));
@@ -33,23 +33,12 @@ export function servisleriSirala(servisler: readonly ServisTanimi[]): ServisTani
     .map((x) => x.s);
 }
 
-const SADELESTIR: readonly [string, string][] = [
-  ['ı', 'i'],
-  ['ş', 's'],
-  ['ğ', 'g'],
-  ['ü', 'u'],
-  ['ö', 'o'],
-  ['ç', 'c'],
-  ['â', 'a'],
-  ['î', 'i'],
-  ['û', 'u'],
-];
+// the circumflex letters of loanwords; the Turkish ones are folded by turkceKatla
+const SAPKASIZ: Record<string, string> = { â: 'a', î: 'i', û: 'u' };
 
 /** The search form of a text: Turkish lower case, then the Turkish letters as plain Latin ones. */
 export function _aramaSade(metin?: string | null): string {
-  let s = _turkceKucult(metin ?? '');
-  for (const [a, b] of SADELESTIR) s = s.split(a).join(b);
-  return s;
+  return turkceKatla(_turkceKucult(metin ?? '')).replace(/[âîû]/g, (h) => SAPKASIZ[h]!);
 }
 
 /** A shop's row label: the title, and "(district/province)" when both are known. */

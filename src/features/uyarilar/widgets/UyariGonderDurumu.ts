@@ -4,6 +4,7 @@ import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import type { UyariOnemKodu } from '../../../core/services/api/uyariIslemleri';
+import { gunSaatMetni } from '../../../core/utils/TarihSaat';
 
 export const AZAMI_MESAJ = 1000;
 
@@ -17,7 +18,7 @@ export function _tarihMetni(t: Date, simdi: Date): string {
   const ayniGun = (a: Date, g: Date) => a.getFullYear() === g.getFullYear() && a.getMonth() === g.getMonth() && a.getDate() === g.getDate();
   if (ayniGun(t, bugun)) return 'Bugün ' + saat;
   if (ayniGun(t, dun)) return 'Dün ' + saat;
-  return iki(t.getDate()) + '.' + iki(t.getMonth() + 1) + '.' + t.getFullYear() + ' ' + saat;
+  return gunSaatMetni(t);
 }
 
 /** The file's name in the chip and in what is sent: the file number, else the report number, else "Dosya". */
