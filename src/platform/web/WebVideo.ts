@@ -1,6 +1,7 @@
 import type { FileStore } from '../FileStore';
 import type { KapakIstegi, SecilenVideo, TamEkranPort, VideoGaleriPort, VideoKapakPort, VideoSeciciPort } from '../VideoPort';
 import { dosyaGirdisiAc } from './dosyaGirdisi';
+import { tarayiciIndirmesi } from './tarayiciIndirmesi';
 
 const PARCA = 1024 * 1024;
 
@@ -162,15 +163,7 @@ export class WebVideoGaleri implements VideoGaleriPort {
     return true;
   }
   async videoKaydet(yol: string) {
-    const adres = URL.createObjectURL(await this.files.blob(yol));
-    const a = document.createElement('a');
-    a.href = adres;
-    a.download = yol.slice(yol.lastIndexOf('/') + 1);
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(adres), 60_000);
+    tarayiciIndirmesi(await this.files.blob(yol), yol.slice(yol.lastIndexOf('/') + 1));
     this.kaydedilenler.push(yol);
   }
 }
