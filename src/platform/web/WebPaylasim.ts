@@ -1,29 +1,19 @@
 import type { FileStore } from '../FileStore';
 import { paylasimTuru, type PaylasimPort } from '../PaylasimPort';
 import { KayitliPaylasim } from '../testing/KayitliCihazIslemleri';
+import { tarayiciIndirmesi } from './tarayiciIndirmesi';
 
 type Gezgin = Pick<Navigator, 'share' | 'canShare' | 'clipboard'>;
 
 /** Saves a file through the browser's download. */
 export type Indirici = (dosya: File) => void;
 
-function tarayiciIndirmesi(dosya: File): void {
-  const adres = URL.createObjectURL(dosya);
-  const a = document.createElement('a');
-  a.href = adres;
-  a.download = dosya.name;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(adres), 60_000);
-}
-
 /** Web Share with the file where the browser takes files, else the file is downloaded. */
 export class WebPaylasim implements PaylasimPort {
   constructor(
     private readonly files: FileStore,
     private readonly gezgin: () => Gezgin = () => navigator,
-    private readonly indir: Indirici = tarayiciIndirmesi,
+    private readonly indir: Indirici = (f) => tarayiciIndirmesi(f, f.name),
   ) {}
 
   async dosyaPaylas(yol: string, metin: string, tur?: string): Promise<void> {

@@ -1,5 +1,7 @@
 import type { FileStore } from '../FileStore';
 import type { KapakIstegi, SecilenVideo, TamEkranPort, VideoGaleriPort, VideoKapakPort, VideoSeciciPort } from '../VideoPort';
+import { dosyaGirdisiAc } from './dosyaGirdisi';
+import { tarayiciIndirmesi } from './tarayiciIndirmesi';
 
 const PARCA = 1024 * 1024;
 
@@ -30,22 +32,9 @@ export class WebVideoSecici implements VideoSeciciPort {
     return { yol, ad: dosya.ad };
   }
 
-  private dosyaSec(): Promise<{ ad: string; blob: Blob } | undefined> {
-    return new Promise((coz) => {
-      const girdi = document.createElement('input');
-      girdi.type = 'file';
-      girdi.accept = 'video/*';
-      girdi.style.display = 'none';
-      girdi.setAttribute('data-video-secici', '');
-      const bitir = (f: File | undefined) => {
-        girdi.remove();
-        coz(f ? { ad: f.name, blob: f } : undefined);
-      };
-      girdi.addEventListener('change', () => bitir(girdi.files?.[0]));
-      girdi.addEventListener('cancel', () => bitir(undefined));
-      document.body.appendChild(girdi);
-      girdi.click();
-    });
+  private async dosyaSec(): Promise<{ ad: string; blob: Blob } | undefined> {
+    const [f] = await dosyaGirdisiAc({ accept: 'video/*', coklu: false, isaret: 'data-video-secici' });
+    return f ? { ad: f.name, blob: f } : undefined;
   }
 
   private async kaydet(azamiSaniye: number): Promise<{ ad: string; blob: Blob } | undefined> {
@@ -174,15 +163,7 @@ export class WebVideoGaleri implements VideoGaleriPort {
     return true;
   }
   async videoKaydet(yol: string) {
-    const adres = URL.createObjectURL(await this.files.blob(yol));
-    const a = document.createElement('a');
-    a.href = adres;
-    a.download = yol.slice(yol.lastIndexOf('/') + 1);
-    a.style.display = 'none';
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(adres), 60_000);
+    tarayiciIndirmesi(await this.files.blob(yol), yol.slice(yol.lastIndexOf('/') + 1));
     this.kaydedilenler.push(yol);
   }
 }

@@ -22,6 +22,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { platform } from '../../../platform';
 import type { AudioPort } from '../../../platform/AudioPort';
+import { useEkranda } from '../../../shared/widgets/useEkranda';
 import { AkisMesaji, OlcumAkisi } from '../akis/OlcumAkisi';
 import { BoyaAyarlari } from '../cihaz/BoyaAyarlari';
 import { BoyaOlcerBle } from '../cihaz/BoyaOlcerBle';
@@ -104,13 +105,13 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
   const [pencere, setPencere] = useState<Pencere>();
   const [bitiriliyor, setBitiriliyor] = useState(false);
   // a ref, not the state: two taps in one frame both see the state unchanged
-  const isaret = useRef<BitirmeIsareti>({ calisiyor: false, goster: setBitiriliyor, ekranda: () => true });
+  const ekranda = useEkranda();
+  const isaret = useRef<BitirmeIsareti>({ calisiyor: false, goster: setBitiriliyor, ekranda: () => ekranda.current });
   const [, setTik] = useState(0);
   useNotifier(akis);
   useNotifier(cihaz?.durum);
 
   useEffect(() => {
-    isaret.current.ekranda = () => true;
     const audio = o.audio ?? platform().audio;
     const geriBildirim = () => {
       if (ayarlar.titresim) void audio.titresim('orta').catch(() => undefined);
@@ -139,7 +140,6 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
       saat.clearInterval(tik);
       cihaz?.durum.removeListener(durumDegisti);
       abonelik.cancel();
-      isaret.current.ekranda = () => false;
       a.dispose();
       if (cihaz) void cihaz.kes();
     };
