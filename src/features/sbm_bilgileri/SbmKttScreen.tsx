@@ -1,6 +1,7 @@
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
-import { SbmSayfasi, sbmSayfasiAc } from './SbmSayfalari';
+import { sbmSayfasiAc } from '../../shared/sbm/sbmSayfasiAc';
+import { SbmSayfasi } from './SbmSayfalari';
 
 /**
  * The TRAMER accident-report entry of a claim file; answers true when the adjuster

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { banOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import type { IhbarModel } from '../../core/models/IhbarModel';
+import { sbmSayfasiAc } from '../../shared/sbm/sbmSayfasiAc';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 
 type Kapat = (sonuc: boolean) => void;
@@ -34,16 +34,6 @@ export function SbmSayfasi({ baslik, not, dosya, kapat, veri }: { baslik: string
 /** The damage pre-report entry of a file; true from its result. */
 export function SbmOnRaporScreen({ dosya, kapat }: { dosya: IhbarModel; kapat: Kapat }) {
   return <SbmSayfasi baslik="Hasar Ön Rapor Girişi" not={GONDERILEMIYOR} dosya={dosya} kapat={kapat} veri={{ 'data-sbm-on-rapor': dosya.id }} />;
-}
-
-/** Opens an SBM page over the screen; its answer, false when closed otherwise. */
-export async function sbmSayfasiAc(ciz: (kapat: Kapat) => ReactNode, y: DialogYoneticisi): Promise<boolean> {
-  const r = await y.ac<boolean>((kapat, acik, kaldir) => (
-    <IonModal isOpen={acik} onWillDismiss={() => kapat(false)} onDidDismiss={kaldir}>
-      {ciz(kapat)}
-    </IonModal>
-  ));
-  return r === true;
 }
 
 export function sbmOnRaporAc(dosya: IhbarModel, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<boolean> {

@@ -7,7 +7,6 @@ import {
   IonInput,
   IonItem,
   IonLabel,
-  IonModal,
   IonProgressBar,
   IonRadio,
   IonRadioGroup,
@@ -48,6 +47,7 @@ import { PortalIlerlemeService } from '../../../core/services/PortalIlerlemeServ
 import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
 import { platform } from '../../../platform';
 import { SbmCaptchaGoruntusu, SbmHesapSatiri } from '../../../shared/sbm/SbmDogrulamaBilesenleri';
+import { sbmSayfasiAc } from '../../../shared/sbm/sbmSayfasiAc';
 import { sbmGirisYapanAdSoyad } from '../../../shared/sbm/sbmDogrulama';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { bekleyenMetni, SbmSorguDurumu } from './SbmSorguDurumu';
@@ -356,11 +356,6 @@ export function SbmSorguScreen({ ihbar, otomatikSorgula, kapat }: { ihbar: Ihbar
 }
 
 /** Opens the query over the screen; true when the adjuster goes back to the documents. */
-export async function sbmSorguAc(ihbar: IhbarModel, otomatikSorgula: boolean, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<boolean> {
-  const r = await y.ac<boolean>((kapat, acik, kaldir) => (
-    <IonModal isOpen={acik} onWillDismiss={() => kapat(false)} onDidDismiss={kaldir}>
-      <SbmSorguScreen ihbar={ihbar} otomatikSorgula={otomatikSorgula} kapat={kapat} />
-    </IonModal>
-  ));
-  return r === true;
+export function sbmSorguAc(ihbar: IhbarModel, otomatikSorgula: boolean, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<boolean> {
+  return sbmSayfasiAc((kapat) => <SbmSorguScreen ihbar={ihbar} otomatikSorgula={otomatikSorgula} kapat={kapat} />, y);
 }

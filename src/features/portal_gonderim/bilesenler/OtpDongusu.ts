@@ -1,6 +1,7 @@
 import type { Clock } from '../../../platform/Clock';
 import type { LifecyclePort } from '../../../platform/LifecyclePort';
-import { PortalOtpKodu } from '../PortalKayitlari';
+import { dogrulamaKoduIlerlet } from '../ekranlar/dogrulamaKodu';
+import type { PortalOtpKodu } from '../PortalKayitlari';
 
 const YENIDEN_DENEME_MS = 10_000;
 const EN_COK_HATA = 30;
@@ -67,20 +68,14 @@ export class OtpDongusu {
   /** Once a second while active. */
   tik(): void {
     if (!this.aktif) return;
-    const simdi = this.clock.now().getTime();
+    const simdi = this.clock.now();
     if (this.bitis === null) {
-      if (this.kodlar.length === 0 && simdi - this.sonGetirme >= YENIDEN_DENEME_MS) void this._getir();
+      if (this.kodlar.length === 0 && simdi.getTime() - this.sonGetirme >= YENIDEN_DENEME_MS) void this._getir();
       return;
     }
-    const bitis = this.bitis.getTime();
-    if (simdi < bitis) return;
-    const periyot = (this.kodlar[0]?.periyot ?? 30) * 1000;
-    if (simdi < bitis + periyot) {
-      this.kodlar = this.kodlar
-        .filter((k) => k.sonrakiKod !== null)
-        .map((k) => new PortalOtpKodu(k.sirketKodu, k.varyant, k.etiket, k.sonrakiKod!, null, periyot / 1000, periyot / 1000, this.bitis!));
-    } else this.kodlar = [];
-    this.bitis = this.kodlar.length > 0 ? new Date(bitis + periyot) : null;
+    if (simdi < this.bitis) return;
+    this.kodlar = this.kodlar.map((k) => dogrulamaKoduIlerlet(k, simdi)).filter((k): k is PortalOtpKodu => k !== null);
+    this.bitis = this.kodlar.reduce<Date | null>((en, k) => (en === null || k.bitis < en ? k.bitis : en), null);
     this.dinleyici?.();
     void this._getir();
   }

@@ -64,6 +64,17 @@ export interface EkranBaglami {
 
 const SIRKET_YOK = 'Şirket bilgisi okunamadı. Ekranı kapatıp yeniden açın.';
 
+/** Runs a portal call: null when it went, the portal's message when it refused; other faults go on. */
+async function portalHatasiMetni(cagri: () => Promise<unknown>): Promise<string | null> {
+  try {
+    await cagri();
+    return null;
+  } catch (e) {
+    if (e instanceof PortalGonderimHatasi) return e.mesaj;
+    throw e;
+  }
+}
+
 /** The portal submission screen's state and operations; the view only draws it. */
 export class PortalGonderimEkraniDurumu extends ChangeNotifier {
   asama: _Asama = 'yukleniyor';
@@ -397,13 +408,7 @@ export class PortalGonderimEkraniDurumu extends ChangeNotifier {
   readonly _kimlikKaydet = async (kullaniciAdi: string, sifre: string): Promise<string | null> => {
     const l = this.liste;
     if (!l || l.sirketKodu === '') return SIRKET_YOK;
-    try {
-      await this.b.api().kisiselKimlikKaydet(l.sirketKodu, l.modul, kullaniciAdi, sifre);
-      return null;
-    } catch (e) {
-      if (e instanceof PortalGonderimHatasi) return e.mesaj;
-      throw e;
-    }
+    return portalHatasiMetni(() => this.b.api().kisiselKimlikKaydet(l.sirketKodu, l.modul, kullaniciAdi, sifre));
   };
 
   readonly _otpKodlari = async (): Promise<PortalOtpKodu[]> => {
@@ -415,31 +420,19 @@ export class PortalGonderimEkraniDurumu extends ChangeNotifier {
   readonly _hesapKaydet = async (a: HesapKaydi): Promise<string | null> => {
     const l = this.liste;
     if (!l || l.sirketKodu === '') return SIRKET_YOK;
-    try {
-      await this.b.api().kisiselKimlikKaydet(l.sirketKodu, l.modul, a.kullaniciAdi, a.sifre, {
+    return portalHatasiMetni(() =>
+      this.b.api().kisiselKimlikKaydet(l.sirketKodu, l.modul, a.kullaniciAdi, a.sifre, {
         id: a.id,
         yeniHesap: a.id === undefined,
         etiket: a.etiket,
         otpMetin: a.otpMetin,
         otpResimBase64: a.otpResimBase64,
         otpKaldir: a.otpKaldir ?? false,
-      });
-      return null;
-    } catch (e) {
-      if (e instanceof PortalGonderimHatasi) return e.mesaj;
-      throw e;
-    }
+      }),
+    );
   };
 
-  readonly _hesapSil = async (id: string): Promise<string | null> => {
-    try {
-      await this.b.api().kisiselKimlikSil(id);
-      return null;
-    } catch (e) {
-      if (e instanceof PortalGonderimHatasi) return e.mesaj;
-      throw e;
-    }
-  };
+  readonly _hesapSil = (id: string): Promise<string | null> => portalHatasiMetni(() => this.b.api().kisiselKimlikSil(id));
 
   readonly _kisiselHesabiDuzenle = async (): Promise<void> => {
     const h = this.kisiselHesap;
