@@ -1,4 +1,4 @@
-import { KapakGonderimPenceresi } from '../../kapak_bilgisi/KapakGonderimPenceresi';
+import { gunSaatMetni } from '../../../core/utils/TarihSaat';
 import { portalSonucu, type PortalGonderimSatiri, type PortalGonderimSonucu } from '../../../shared/widgets/portalGonderimAnimasyonuKurallari';
 import type { RaporGonderimDurumu } from './raporKayitlari';
 import { RAPOR_GONDERIM_ADIMLARI, raporAdimSirasi } from './raporKurallari';
@@ -43,7 +43,7 @@ export function raporGonderimGorunumu(s: RaporGonderimDurumu | undefined, sirket
       ? 'Metin portala yazılmış olabilir; lütfen portalda kontrol edin.'
       : 'Portalda hiçbir bölüm değişmedi. Düzeltip tekrar gönderebilirsiniz.';
   } else {
-    const kapanis = [s.bitis ? KapakGonderimPenceresi._zaman(s.bitis) : '', sirketAdi, dosyaNo].filter((t) => t.trim() !== '').join(' · ');
+    const kapanis = [s.bitis ? gunSaatMetni(s.bitis) : '', sirketAdi, dosyaNo].filter((t) => t.trim() !== '').join(' · ');
     dipNot = [yazilanlar.map((b) => '✓ ' + b.baslik).join(' · '), kapanis].filter((t) => t !== '').join('\n');
   }
   return {
