@@ -19,8 +19,15 @@ function tip(data: PushVerisi): string {
   return (metinOlarak(data?.['type']) ?? '').trim().toLowerCase();
 }
 
-function kirp(data: PushVerisi, anahtar: string): string {
+/** A push field's text, trimmed; empty when absent. */
+export function kapakPushAlani(data: PushVerisi, anahtar: string): string {
   return (metinOlarak(data?.[anahtar]) ?? '').trim();
+}
+
+/** "AXA · 2026/1: ", or nothing when the push names neither. */
+export function kapakPushOnEki(data: PushVerisi): string {
+  const parcalar = [kapakPushAlani(data, 'sirketAdi'), kapakPushAlani(data, 'dosyaNo')].filter((p) => p !== '');
+  return parcalar.length > 0 ? parcalar.join(' · ') + ': ' : '';
 }
 
 /** Routing and texts of the cover pushes "kapak_hazir" and "kapak_gonderim_bitti". */
@@ -35,7 +42,7 @@ export const KapakBildirimYonlendirme = {
 
   /** "modul" trimmed and upper-cased; empty, "KARAARAC" and "KARA_ARAC" are "KA", "YANGIN" is "YN". */
   modul(data: PushVerisi): string {
-    const m = kirp(data, 'modul').toUpperCase();
+    const m = kapakPushAlani(data, 'modul').toUpperCase();
     if (m === '' || m === 'KARAARAC' || m === 'KARA_ARAC') return 'KA';
     if (m === 'YANGIN') return 'YN';
     return m;
@@ -69,16 +76,14 @@ export const KapakBildirimYonlendirme = {
   },
 
   hazirMetni(data: PushVerisi): KapakBildirimMetni {
-    const parcalar = [kirp(data, 'sirketAdi'), kirp(data, 'dosyaNo')].filter((p) => p !== '');
-    const on = parcalar.length > 0 ? parcalar.join(' · ') + ': ' : '';
     return {
       baslik: 'Kapak gönderime hazır',
-      govde: on + 'evraklar tamamlandı — kapak bilgileri portala gönderilebilir. Göndermek ister misiniz?',
+      govde: kapakPushOnEki(data) + 'evraklar tamamlandı — kapak bilgileri portala gönderilebilir. Göndermek ister misiniz?',
     };
   },
 
   metin(data: PushVerisi): KapakBildirimMetni {
-    const sonuc = kirp(data, 'sonuc').toUpperCase();
+    const sonuc = kapakPushAlani(data, 'sonuc').toUpperCase();
     const baslik =
       sonuc === 'BASARILI'
         ? 'Kapak portala yazıldı'
@@ -87,8 +92,8 @@ export const KapakBildirimYonlendirme = {
           : sonuc === 'BASARISIZ'
             ? 'Kapak portala kaydedilmedi'
             : 'Kapak gönderimi tamamlandı';
-    const dosyaNo = kirp(data, 'dosyaNo');
-    const parcalar = [dosyaNo ? `Dosya ${dosyaNo}` : '', kirp(data, 'mesaj')].filter((p) => p !== '');
+    const dosyaNo = kapakPushAlani(data, 'dosyaNo');
+    const parcalar = [dosyaNo ? `Dosya ${dosyaNo}` : '', kapakPushAlani(data, 'mesaj')].filter((p) => p !== '');
     if (parcalar.length === 0) return { baslik, govde: 'Ayrıntı için dokunun.' };
     let cumle = parcalar.join(' — ');
     if (!cumle.endsWith('.')) cumle += '.';

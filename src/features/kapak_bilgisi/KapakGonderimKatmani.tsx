@@ -13,7 +13,7 @@ import { eksikleriTamamlaAc } from './EksikleriTamamlaSayfasi';
 import { KapakBildirimYonlendirme } from './KapakBildirimYonlendirme';
 import { KapakGonderimPenceresi } from './KapakGonderimPenceresi';
 import { _anahtar, KapakGonderimTakibi, type KapakGonderimIzi } from './KapakGonderimTakibi';
-import { kapakAdimEtiketi, kapakAdimSirasi } from './ortak/kapakGonderimAdimlari';
+import { kapakAdimEtiketi, kapakAdimSayaci } from './ortak/kapakGonderimAdimlari';
 import type { KapakGonderimKaydi } from './ortak/kapakGonderimKaydi';
 import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, type KapakApi } from './ortak/kapakApi';
 import { portalEksikOtomatikAcilsin, type PortalSecimSorusu } from './ortak/kapakPortalSecim';
@@ -27,7 +27,7 @@ export function _adimMetni(iz: KapakGonderimIzi): string {
   const s = iz.sonuc.value;
   if (!s) {
     const kod = iz.adim.value || iz.kayit.adim;
-    return `${kapakAdimEtiketi(kod)} (${kapakAdimSirasi(kod) + 1}/5)`;
+    return `${kapakAdimEtiketi(kod)} (${kapakAdimSayaci(kod)})`;
   }
   if (s.sonuc === 'BASARILI') return 'Kapak portala yazıldı';
   if (s.sonuc === 'KISMI') return `Kısmen kaydedildi (${s.yazilan}/${s.toplam}) — dokunun`;

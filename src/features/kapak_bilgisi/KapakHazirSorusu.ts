@@ -1,7 +1,7 @@
 import type { NavigatorKey } from '../../core/providers/Gezgin';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../shared/widgets/onayPenceresi';
-import { KapakBildirimYonlendirme } from './KapakBildirimYonlendirme';
+import { KapakBildirimYonlendirme, kapakPushAlani, kapakPushOnEki } from './KapakBildirimYonlendirme';
 import { KapakGonderimTakibi } from './KapakGonderimTakibi';
 import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, type KapakApi } from './ortak/kapakApi';
 
@@ -9,17 +9,6 @@ type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
 
 const MESAJ_SURESI_MS = 6_000;
 const SORU_SURESI_MS = 20_000;
-
-function kirp(data: PushVerisi, anahtar: string): string {
-  const v = data?.[anahtar];
-  return v === undefined || v === null ? '' : String(v).trim();
-}
-
-/** "AXA · 2026/1: ", or nothing when the push names neither. */
-function onEk(data: PushVerisi): string {
-  const p = [kirp(data, 'sirketAdi'), kirp(data, 'dosyaNo')].filter((x) => x !== '').join(' · ');
-  return p === '' ? '' : p + ': ';
-}
 
 function yonetici(): DialogYoneticisi | null {
   const y = DialogYoneticisi.instance;
@@ -67,14 +56,14 @@ export const KapakHazirSorusu = {
   async gonder(data: PushVerisi): Promise<void> {
     const id = KapakBildirimYonlendirme.ihbarId(data);
     if (!id) return;
-    const on = onEk(data);
+    const on = kapakPushOnEki(data);
     try {
       const r = await KapakHazirSorusu.apiUret().gonder(id, false);
       if (!r.basladi && !r.suruyor) {
         mesaj(on + (r.uyari ?? r.mesaj ?? 'Kapakta tamamlanması gereken bilgi var.'), id);
         return;
       }
-      const bosMu = (a: string) => (kirp(data, a) === '' ? null : kirp(data, a));
+      const bosMu = (a: string) => kapakPushAlani(data, a) || null;
       const takip = KapakGonderimTakibi.instance;
       takip.basladi({
         adim: 'BAGLAN',

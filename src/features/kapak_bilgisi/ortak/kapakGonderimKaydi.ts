@@ -1,27 +1,16 @@
 // The status record of one cover send, the cover updates of the claim hub and the status client.
 
 import type { AxiosInstance } from 'axios';
+import { tamSayiOku } from '../../../core/models/esnekOkuma';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { KapakGonderimSonucu, kapakAdimSirasi, type KapakSorunluAlan } from './kapakGonderimAdimlari';
-import { metinBicimi, nesneMi, type JsonNesnesi } from './kapakOkuma';
+import { kirpikOku, metinBicimi, nesneMi, type JsonNesnesi } from './kapakOkuma';
 import { portalSecimSorulariniCoz, type PortalSecimSorusu } from './kapakPortalSecim';
 
 const P = '/api/services/app/KaraAracKapakBilgisi/';
 
-function kirpik(o: JsonNesnesi, k: string): string | null {
-  const t = metinBicimi(o[k])?.trim() ?? '';
-  return t === '' ? null : t;
-}
-
 function buyuk(o: JsonNesnesi, k: string): string | null {
-  return kirpik(o, k)?.toUpperCase() ?? null;
-}
-
-/** A number's integer part, else a whole number in text form, else the default. */
-export function tamSayiOku(v: unknown, varsayilan: number): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : varsayilan;
-  const t = metinBicimi(v)?.trim() ?? '';
-  return /^[+-]?\d+$/.test(t) ? Number(t) : varsayilan;
+  return kirpikOku(o, k)?.toUpperCase() ?? null;
 }
 
 function zamanOku(v: unknown): Date | null {
@@ -100,24 +89,24 @@ export class KapakGonderimKaydi {
   static fromJson(j: JsonNesnesi): KapakGonderimKaydi {
     return new KapakGonderimKaydi({
       ihbarId: metinBicimi(j['ihbarId']) ?? '',
-      dosyaNo: kirpik(j, 'dosyaNo'),
-      sirketKodu: kirpik(j, 'sirketKodu'),
-      sirketAdi: kirpik(j, 'sirketAdi'),
-      operationId: kirpik(j, 'operationId'),
+      dosyaNo: kirpikOku(j, 'dosyaNo'),
+      sirketKodu: kirpikOku(j, 'sirketKodu'),
+      sirketAdi: kirpikOku(j, 'sirketAdi'),
+      operationId: kirpikOku(j, 'operationId'),
       durum: buyuk(j, 'durum'),
       adim: buyuk(j, 'adim'),
-      sira: tamSayiOku(j['sira'], -1),
-      toplamAdim: tamSayiOku(j['toplamAdim'], 5),
+      sira: tamSayiOku(j['sira']) ?? -1,
+      toplamAdim: tamSayiOku(j['toplamAdim']) ?? 5,
       sonuc: buyuk(j, 'sonuc'),
-      mesaj: kirpik(j, 'mesaj'),
-      toplam: tamSayiOku(j['toplam'], 0),
-      yazilan: tamSayiOku(j['yazilan'], 0),
+      mesaj: kirpikOku(j, 'mesaj'),
+      toplam: tamSayiOku(j['toplam']) ?? 0,
+      yazilan: tamSayiOku(j['yazilan']) ?? 0,
       sorunlu: j['sorunlu'] === undefined || j['sorunlu'] === null ? [] : sorunluOku(j['sorunlu'], true),
       hataAdimi: buyuk(j, 'hataAdimi'),
       dogrulamaGerekli: j['dogrulamaGerekli'] === true,
       baslangic: zamanOku(j['baslangic']),
       bitis: zamanOku(j['bitis']),
-      kaynak: kirpik(j, 'kaynak'),
+      kaynak: kirpikOku(j, 'kaynak'),
       portalSecimGerekli: portalSecimSorulariniCoz(j['portalSecimGerekli']),
     });
   }
@@ -179,8 +168,8 @@ export function canliSonucOku(changes: Readonly<Record<string, unknown>> | undef
   return new KapakGonderimSonucu({
     sonuc: metinBicimi(c['sonuc']) ?? 'BASARISIZ',
     mesaj: metinBicimi(c['mesaj']),
-    toplam: tamSayiOku(metinBicimi(c['toplam']), 0),
-    yazilan: tamSayiOku(metinBicimi(c['yazilan']), 0),
+    toplam: tamSayiOku(metinBicimi(c['toplam'])) ?? 0,
+    yazilan: tamSayiOku(metinBicimi(c['yazilan'])) ?? 0,
     sorunlu: c['sorunlu'] === undefined || c['sorunlu'] === null ? [] : sorunluOku(c['sorunlu'], false),
     hataAdimi: metinBicimi(c['hataAdimi']),
     dogrulamaGerekli: c['dogrulamaGerekli'] === true,

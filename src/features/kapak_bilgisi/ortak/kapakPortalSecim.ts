@@ -1,13 +1,7 @@
 /** The portal's follow-up questions after a cover send, as the server lists them. */
 
+import { alan as deger } from '../../../core/models/esnekOkuma';
 import { metinBicimi, nesneMi, type JsonNesnesi as Nesne } from './kapakOkuma';
-
-/** camelCase first; the PascalCase key when that gives nothing or null. */
-function deger(o: Nesne, anahtar: string): unknown {
-  const v = o[anahtar];
-  if (v !== undefined && v !== null) return v;
-  return o[anahtar.charAt(0).toUpperCase() + anahtar.slice(1)];
-}
 
 /** Trimmed text; blank is none. */
 function metin(o: Nesne, anahtar: string): string | null {

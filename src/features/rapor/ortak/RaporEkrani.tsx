@@ -4,11 +4,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { RealtimeService } from '../../../core/services/RealtimeService';
+import { gunSaatMetni } from '../../../core/utils/TarihSaat';
 import { platform } from '../../../platform';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { SirketRozeti } from '../../../shared/widgets/SirketRozeti';
 import { AppTheme } from '../../../theme/AppTheme';
-import { KapakGonderimPenceresi } from '../../kapak_bilgisi/KapakGonderimPenceresi';
 import { KapakTema } from '../../kapak_bilgisi/ortak/kapakTema';
 import { HttpRaporApi, pencereKisaKenari, raporKaynagi } from './HttpRaporApi';
 import { RaporEkraniDurumu, type DoluBolumCevabi, type RaporEkraniArayuzu, type SablonMenusuSonucu } from './raporEkraniDurumu';
@@ -312,7 +312,7 @@ export function RaporEkrani(p: RaporEkraniProps) {
           </span>
         </div>
         <div data-testid="rapor-serit-bilgi" style={{ fontSize: 12, color: '#64748B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {'Dosya ' + (g.dosyaNo ?? '—') + (g.plaka ? ' · ' + g.plaka : '') + ' · ' + (g.sonKayitZamani ? 'Son kayıt ' + KapakGonderimPenceresi._zaman(g.sonKayitZamani) : 'Henüz kaydedilmedi') + (degisen > 0 ? ` · ${degisen} değişiklik` : '')}
+          {'Dosya ' + (g.dosyaNo ?? '—') + (g.plaka ? ' · ' + g.plaka : '') + ' · ' + (g.sonKayitZamani ? 'Son kayıt ' + gunSaatMetni(g.sonKayitZamani) : 'Henüz kaydedilmedi') + (degisen > 0 ? ` · ${degisen} değişiklik` : '')}
         </div>
         <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>
           <IonButton data-testid="rapor-kaydet" fill="outline" style={{ flex: 1 }} disabled={degisen === 0 || d._kaydediliyor} onClick={() => void d._kaydet()}>

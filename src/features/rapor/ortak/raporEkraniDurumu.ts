@@ -5,6 +5,7 @@ import type { IhbarUpdateEvent } from '../../../core/services/IhbarUpdateEvent';
 import type { Abonelik, YayinAkisi } from '../../../core/utils/YayinAkisi';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
 import type { HttpRaporApi } from './HttpRaporApi';
+import { raporGonderimBasligi } from './raporGonderimArgumanlari';
 import { RaporBilgisi, RaporBolum, RaporGonderimDurumu } from './raporKayitlari';
 import { raporAdimSirasi, raporGonderilecekMi, raporKartDurumu, raporMetneEkle, type RaporKartDurumu } from './raporKurallari';
 
@@ -297,8 +298,7 @@ export class RaporEkraniDurumu extends ChangeNotifier {
     this.saat.clearInterval(this._yoklama);
     this._yoklama = undefined;
     if (!this._pencereAcik) {
-      const yedek = d.durum === 'BASARILI' ? 'Rapor portala yazıldı' : d.durum === 'KISMI' ? 'Rapor kısmen gönderildi' : d.durum === 'BASARISIZ' ? 'Rapor portala gönderilemedi' : 'Rapor portala gönderiliyor';
-      this._bildir(d.mesaj ?? yedek, d.durum === 'BASARISIZ');
+      this._bildir(d.mesaj ?? raporGonderimBasligi(d.durum), d.durum === 'BASARISIZ');
       void this._yukle({ sessiz: true, yereliKoru: true });
     }
     this._ciz();

@@ -1,4 +1,4 @@
-import { KapakGonderimPenceresi } from '../../kapak_bilgisi/KapakGonderimPenceresi';
+import { gunSaatMetni } from '../../../core/utils/TarihSaat';
 import { portalSonucu, type PortalGonderimSatiri, type PortalGonderimSonucu } from '../../../shared/widgets/portalGonderimAnimasyonuKurallari';
 import type { RaporGonderimDurumu } from './raporKayitlari';
 import { RAPOR_GONDERIM_ADIMLARI, raporAdimSirasi } from './raporKurallari';
@@ -15,11 +15,16 @@ export interface RaporGonderimGorunumu {
   hataAdimi?: string;
 }
 
-const BASLIKLAR: Record<string, string> = {
+const BASLIKLAR: Readonly<Record<string, string>> = {
   BASARILI: 'Rapor portala yazıldı',
   KISMI: 'Rapor kısmen gönderildi',
   BASARISIZ: 'Rapor portala gönderilemedi',
 };
+
+/** The title of a send in the given state; any state but an end is still running. */
+export function raporGonderimBasligi(durum: string | undefined): string {
+  return durum !== undefined && Object.hasOwn(BASLIKLAR, durum) ? BASLIKLAR[durum]! : 'Rapor portala gönderiliyor';
+}
 
 /** The sending animation's arguments for one report send status (none before the first). */
 export function raporGonderimGorunumu(s: RaporGonderimDurumu | undefined, sirketAdi: string, dosyaNo: string): RaporGonderimGorunumu {
@@ -27,7 +32,7 @@ export function raporGonderimGorunumu(s: RaporGonderimDurumu | undefined, sirket
   const aktifAdim = s?.adim ?? 'BAGLAN';
   if (!s || !bitti) {
     return {
-      baslik: 'Rapor portala gönderiliyor',
+      baslik: raporGonderimBasligi(undefined),
       aktifAdim,
       adimSayaci: `${raporAdimSirasi(s?.adim) + 1}/${RAPOR_GONDERIM_ADIMLARI.length}`,
       notlar: [],
@@ -43,11 +48,11 @@ export function raporGonderimGorunumu(s: RaporGonderimDurumu | undefined, sirket
       ? 'Metin portala yazılmış olabilir; lütfen portalda kontrol edin.'
       : 'Portalda hiçbir bölüm değişmedi. Düzeltip tekrar gönderebilirsiniz.';
   } else {
-    const kapanis = [s.bitis ? KapakGonderimPenceresi._zaman(s.bitis) : '', sirketAdi, dosyaNo].filter((t) => t.trim() !== '').join(' · ');
+    const kapanis = [s.bitis ? gunSaatMetni(s.bitis) : '', sirketAdi, dosyaNo].filter((t) => t.trim() !== '').join(' · ');
     dipNot = [yazilanlar.map((b) => '✓ ' + b.baslik).join(' · '), kapanis].filter((t) => t !== '').join('\n');
   }
   return {
-    baslik: BASLIKLAR[s.durum!]!,
+    baslik: raporGonderimBasligi(s.durum),
     aktifAdim,
     sonuc: portalSonucu(s.durum),
     sonucMesaji: s.mesaj,
