@@ -4,6 +4,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
+import { kontrolCagrisi } from '../backoffice/testing/kontrolCagrisi';
 
 export const repoKoku = resolve(new URL('..', import.meta.url).pathname);
 export const ciktiDizini = join(repoKoku, 'e2e', 'out');
@@ -193,14 +194,8 @@ export async function panoMenusundenAc(page: Page, giris: string): Promise<void>
 }
 
 /** One call of the stand-in's test control interface; a refused call fails the journey. */
-export async function standInKontrol(ortam: E2eOrtami, yol: string, govde?: unknown, method = 'POST'): Promise<any> {
-  const r = await fetch(ortam.url + yol, {
-    method,
-    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  if (!r.ok) throw new Error(`${yol}: ${r.status}`);
-  return r.json();
+export function standInKontrol(ortam: E2eOrtami, yol: string, govde?: unknown, method = 'POST'): Promise<any> {
+  return kontrolCagrisi(ortam.url, yol, method, govde);
 }
 
 /** What the stand-in received on one path. */

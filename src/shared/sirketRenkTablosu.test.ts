@@ -24,5 +24,6 @@ describe('SirketRenkTablosu.coz', () => {
   it.each([
     [' veha ', 'TURKNIPPON'],
     ['axa', 'AXA'],
+    [null, ''],
   ])('sirketDavranisi of %j is %s', (kod, aile) => expect(sirketDavranisi(kod)).toBe(aile));
 });

@@ -230,14 +230,12 @@ export class ResimModel implements Readonly<ResimAlanlari> {
     Object.freeze(this);
   }
 
-  /** A record made on the phone: unsynced, with a fresh id and a second fresh id as its client key. */
   /** The value's text form trimmed; absent when nothing is left. */
   static _bosIseNull(v: unknown): string | undefined {
-    if (v === undefined || v === null) return undefined;
-    const t = metinBicimi(v).trim();
-    return t === '' ? undefined : t;
+    return v === undefined || v === null ? undefined : kirp(metinBicimi(v));
   }
 
+  /** A record made on the phone: unsynced, with a fresh id and a second fresh id as its client key. */
   static yerelKayit(a: Omit<ResimAlanlari, 'id' | 'clientKey' | 'isSynced' | 'isUploading' | 'uploadRetryCount'>): ResimModel {
     return new ResimModel({
       ...a,

@@ -6,6 +6,7 @@ describe('SBM damage-file number', () => {
     ['TÜRKİYE SİGORTA A.Ş.', 'turkiyesigortaas'],
     ['Doğa Sigorta', 'dogasigorta'],
     ['Ak Sigorta', 'aksigorta'],
+    ['IŞIK Çöl ığdır-Ö', 'isikcoligdiro'],
     [undefined, ''],
   ])('folds %j to %j', (a, b) => expect(_anahtar(a)).toBe(b));
 

@@ -1,11 +1,11 @@
 /** Cuts a claim file's number down to the damage-file number SBM knows, by the insurer's rule. */
 
-const HARFLER: Record<string, string> = { İ: 'i', I: 'i', ı: 'i', Ü: 'u', ü: 'u', Ö: 'o', ö: 'o', Ç: 'c', ç: 'c', Ş: 's', ş: 's', Ğ: 'g', ğ: 'g' };
+import { turkceKatla } from './turkce';
 
 /** The folded key of an insurer code or name: Turkish letters plain, lower-case, letters and digits only. */
 export function _anahtar(metin: string | null | undefined): string {
-  return (metin ?? '')
-    .replace(/[İIıÜüÖöÇçŞşĞğ]/g, (h) => HARFLER[h] ?? h)
+  // folded before lower-casing, so a dotted İ never becomes "i" with a combining dot
+  return turkceKatla(metin ?? '')
     .toLowerCase()
     .replace(/[^a-z0-9]/g, '');
 }

@@ -97,8 +97,7 @@ export async function secilenEvrakiKaydet(yol: string, ad: string, s: EvrakEklem
     await s.files.copy(yol, hedef);
     const boyut = await s.files.size(hedef);
     const cekimTarihi = await ExifOkuyucu.cekimZamani(hedef, { files: s.files });
-    const r = new ResimModel({
-      id: crypto.randomUUID(),
+    const r = ResimModel.yerelKayit({
       ihbarId: s.ihbarId,
       dosyaTuru: EVRAKLAR_GRUBU,
       kategori: s.kategori,
@@ -108,10 +107,6 @@ export async function secilenEvrakiKaydet(yol: string, ad: string, s: EvrakEklem
       fileSize: boyut,
       createdDate: s.saat.now(),
       cekimTarihi,
-      isSynced: false,
-      isUploading: false,
-      uploadRetryCount: 0,
-      clientKey: crypto.randomUUID(),
     });
     await s.kaydet(r);
     return r;

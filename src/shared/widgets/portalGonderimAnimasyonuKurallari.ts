@@ -42,9 +42,14 @@ export interface AdimGirdisi {
   sonuc?: PortalGonderimSonucu;
 }
 
+/** The step the send stands at: the failed one after a failure, else the running one. */
+function duranSira(g: AdimGirdisi): number {
+  return g.sonuc === 'basarisiz' ? _hataSirasi(g.adimlar, g.hataAdimi, g.aktifAdim) : _sira(g.adimlar, g.aktifAdim);
+}
+
 export function _adimDurumu(g: AdimGirdisi, i: number): AdimDurumu {
   if (g.sonuc === 'basarili' || g.sonuc === 'kismi') return 'bitti';
-  const e = g.sonuc === 'basarisiz' ? _hataSirasi(g.adimlar, g.hataAdimi, g.aktifAdim) : _sira(g.adimlar, g.aktifAdim);
+  const e = duranSira(g);
   if (i < e) return 'bitti';
   if (i > e) return 'bekliyor';
   return g.sonuc === 'basarisiz' ? 'hata' : 'suruyor';
@@ -54,8 +59,7 @@ export function _adimDurumu(g: AdimGirdisi, i: number): AdimDurumu {
 export function _aracX(g: AdimGirdisi): number {
   if (g.sonuc === 'basarili' || g.sonuc === 'kismi') return 352;
   const n = Math.max(1, g.adimlar.length);
-  const j = g.sonuc === 'basarisiz' ? _hataSirasi(g.adimlar, g.hataAdimi, g.aktifAdim) : _sira(g.adimlar, g.aktifAdim);
-  return ((j + 0.6) / n) * 330 + 4;
+  return ((duranSira(g) + 0.6) / n) * 330 + 4;
 }
 
 /** Piecewise-linear key frames over (time, value) pairs sorted by time; never empty. */

@@ -21,6 +21,8 @@ describe('sending animation rules', () => {
     [{ adimlar: ADIMLAR.slice(0, 1) }, 202],
     [{ adimlar: [] }, 202],
     [{ adimlar: ADIMLAR, aktifAdim: 'BUL' }, (1.6 / 4) * 330 + 4],
+    // a failure stops the car at the failed step, not at the last one announced
+    [{ adimlar: ADIMLAR, aktifAdim: 'DOGRULA', hataAdimi: 'BUL', sonuc: 'basarisiz' as const }, (1.6 / 4) * 330 + 4],
     [{ adimlar: ADIMLAR, sonuc: 'basarili' as const }, 352],
   ])('car of %j stands at %d', (g, x) => {
     expect(_aracX(g)).toBeCloseTo(x);

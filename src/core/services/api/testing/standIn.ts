@@ -1,6 +1,7 @@
 import { varsayilanAyarlar } from '../../../../../backoffice/ayarlar';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../../../../../backoffice/server';
 import type { IstekKaydi } from '../../../../../backoffice/state';
+import { kontrolCagrisi } from '../../../../../backoffice/testing/kontrolCagrisi';
 import { ApiService, type ApiServiceSecenekleri } from '../ApiService';
 
 export const DEMO = varsayilanAyarlar.demo;
@@ -11,14 +12,8 @@ export function standInBaslat(opts: BackofficeOptions = {}): Promise<Backoffice>
 }
 
 /** One call of the stand-in's test control interface; a refused call fails the test. */
-export async function kontrol(b: Backoffice, yol: string, method = 'POST', govde?: unknown): Promise<any> {
-  const r = await fetch(b.url + yol, {
-    method,
-    headers: govde === undefined ? {} : { 'content-type': 'application/json' },
-    body: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  if (!r.ok) throw new Error(`${method} ${yol}: ${r.status} ${await r.text()}`);
-  return r.json();
+export function kontrol(b: Backoffice, yol: string, method = 'POST', govde?: unknown): Promise<any> {
+  return kontrolCagrisi(b.url, yol, method, govde);
 }
 
 export async function sifirla(b: Backoffice): Promise<void> {
