@@ -16,6 +16,7 @@ import { seriKameraAc } from '../dosya/screens/seriKameraAdresleri';
 import { showUyariGonderSheet } from '../uyarilar';
 import { DosyaKartiEylemleri, type KartEylemProfili } from './dosyaKartiEylemleri';
 import { evrakKaynagiSor } from './widgets/EvrakKaynagiPenceresi';
+import { dosyaRotasi } from '../../shared/rotalar/dosyaRotasi';
 
 /**
  * The card controls of one list, wired to the app's screens and services. The
@@ -29,7 +30,7 @@ export function useKartEylemleri(profil: () => KartEylemProfili, anahtar: unknow
     const ekrandaMi = ekranda ?? (() => gosteriliyor.current);
     return new DosyaKartiEylemleri(profil(), {
       ekrandaMi,
-      detayaGit: (id) => navigatorKey.current?.push('/dosya/' + id),
+      detayaGit: (id) => navigatorKey.current?.push(dosyaRotasi(id)),
       fotoKategorisiSor: () => showFotoKategoriSecimi(),
       evrakKategorisiSor: () => showEvrakKategoriSecimi(),
       evrakKaynagiSor,

@@ -48,7 +48,9 @@ describe('KapakBildirimYonlendirme', () => {
     expect(K.kapakRotasiIhbarId(rota)).toBe(id);
   });
 
-  it('builds the cover route', () => {
+  it('builds the cover route with the id as one segment', () => {
     expect(K.kapakRotasiIhbarId(K.kapakRotasi(GUID))).toBe(GUID);
+    expect(K.kapakRotasi('../ayarlar?x')).toBe('/dosya/..%2Fayarlar%3Fx/kapak');
+    expect(K.kapakRotasiIhbarId(K.kapakRotasi('../ayarlar?x'))).toBe('../ayarlar?x');
   });
 });

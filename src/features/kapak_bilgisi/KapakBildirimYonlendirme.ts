@@ -1,4 +1,5 @@
 import { _guidBicimi, metinOlarak } from '../../core/services/NotificationData';
+import { dosyaRotasi } from '../../shared/rotalar/dosyaRotasi';
 
 type PushVerisi = Readonly<Record<string, unknown>> | null | undefined;
 
@@ -101,12 +102,17 @@ export const KapakBildirimYonlendirme = {
   },
 
   kapakRotasi(ihbarId: string): string {
-    return '/dosya/' + ihbarId + '/kapak';
+    return dosyaRotasi(ihbarId) + '/kapak';
   },
 
   kapakRotasiIhbarId(rota: string | null | undefined): string | undefined {
     if (!rota || !rota.startsWith('/dosya/') || !rota.endsWith('/kapak')) return undefined;
     const ara = rota.slice('/dosya/'.length, rota.length - '/kapak'.length);
-    return ara !== '' && !ara.includes('/') ? ara : undefined;
+    if (ara === '' || ara.includes('/')) return undefined;
+    try {
+      return decodeURIComponent(ara);
+    } catch {
+      return undefined;
+    }
   },
 };

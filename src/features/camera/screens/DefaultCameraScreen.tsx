@@ -10,6 +10,7 @@ import { useGeriTusu } from '../../../shared/widgets/useGeriTusu';
 import { DefaultCameraDurumu, type CapturedPhoto, type SonCekilenlerSecimi } from './DefaultCameraDurumu';
 import { DefaultCameraSonuclari, type DefaultCameraScreenProps } from './varsayilanKameraAdresi';
 import { onizlemeSilmeSonrasi } from './onizlemeKurallari';
+import { dosyaRotasi } from '../../../shared/rotalar/dosyaRotasi';
 
 const beyaz: CSSProperties = { color: '#fff' };
 const ortada: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, height: '100%', padding: 24, textAlign: 'center', ...beyaz };
@@ -142,7 +143,7 @@ export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: stri
           ekranda.current = false;
           DefaultCameraSonuclari.bildir(p.token ?? null, sonuc);
           if (router.canGoBack()) router.goBack();
-          else router.push('/dosya/' + encodeURIComponent(p.ihbarId), 'back', 'replace');
+          else router.push(dosyaRotasi(p.ihbarId), 'back', 'replace');
         },
         hata: (m) => NotificationDialog.showError(m),
         uyari: (m) => NotificationDialog.showWarning(m),

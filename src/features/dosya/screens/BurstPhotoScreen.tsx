@@ -27,6 +27,7 @@ import {
 } from './burstPhotoPencereleri';
 import { cekilenFotograflarAdresi, SeriKameraSonuclari, type BurstPhotoScreenProps } from './seriKameraAdresleri';
 import { dosyayiOku } from './dosyaOkuma';
+import { dosyaRotasi } from '../../../shared/rotalar/dosyaRotasi';
 
 export type { BurstPhotoScreenProps };
 
@@ -96,7 +97,7 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps & { token?: string | n
     if (!ekranda.current) return;
     SeriKameraSonuclari.bildir(p.token, kaydedilen.current);
     if (router.canGoBack()) router.goBack();
-    else router.push('/dosya/' + encodeURIComponent(p.ihbarId), 'back', 'replace');
+    else router.push(dosyaRotasi(p.ihbarId), 'back', 'replace');
   };
   const fotograflaraGec = () => {
     if (!ekranda.current) return;

@@ -14,6 +14,7 @@ import { useUzunBasma } from '../../../shared/widgets/useUzunBasma';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
 import { showPhotoViewer } from '../../camera/screens/PhotoViewerScreen';
 import { CapturedPhotosDurumu } from './CapturedPhotosDurumu';
+import { dosyaRotasi } from '../../../shared/rotalar/dosyaRotasi';
 
 const BOSLUK = 8;
 const SUTUN = 3;
@@ -116,7 +117,7 @@ export function CapturedPhotosScreen({ ihbarId, altBaslik }: { ihbarId: string; 
   const kapat = () => {
     if (!ekranda.current) return;
     if (router.canGoBack()) router.goBack();
-    else router.push('/dosya/' + ihbarId, 'back', 'replace');
+    else router.push(dosyaRotasi(ihbarId), 'back', 'replace');
   };
   const [d] = useState(
     () =>

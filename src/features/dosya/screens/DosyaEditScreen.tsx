@@ -29,6 +29,7 @@ import { DosyaDuzenlemeSonucu } from './dosyaEditAdresi';
 import { dosyayiOku } from './dosyaOkuma';
 import { DosyaEditDurumu, KAYDEDILEMEDI } from './DosyaEditDurumu';
 import { _tarihSec } from './dosyaEditTarihi';
+import { dosyaRotasi } from '../../../shared/rotalar/dosyaRotasi';
 
 // above the router's own back handling (10), below the overlays' (100): an open dialog decides first
 const GERI_ONCELIGI = 50;
@@ -191,7 +192,7 @@ export function DosyaEditRotasi() {
   const kapat = (kaydedildi: boolean) => {
     DosyaDuzenlemeSonucu.bildir(ihbarId, kaydedildi);
     if (router.canGoBack()) router.goBack();
-    else router.push('/dosya/' + encodeURIComponent(ihbarId), 'back', 'replace');
+    else router.push(dosyaRotasi(ihbarId), 'back', 'replace');
   };
   // one page for the whole life of the route: Ionic animates the page it was given
   return (

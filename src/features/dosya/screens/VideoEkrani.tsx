@@ -37,6 +37,7 @@ import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import { videoListesiCoz } from './videoListesi';
 import { showVideoOynatici, videoIndirVeGaleriyeKaydet } from './VideoOynaticiEkrani';
+import { dosyaRotasi } from '../../../shared/rotalar/dosyaRotasi';
 
 const KIRMIZI = '#D32F2F';
 const APP = '/api/services/app/';
@@ -309,7 +310,7 @@ export function VideoEkrani({ ihbar }: { ihbar: IhbarModel }) {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonBackButton defaultHref={`/dosya/${ihbarId}`} text="" />
+            <IonBackButton defaultHref={dosyaRotasi(ihbarId)} text="" />
           </IonButtons>
           <IonTitle>Videolar</IonTitle>
           <IonButtons slot="end">
