@@ -1,36 +1,10 @@
+import { EVRAK_TURU_TABLOSU, FOTO_TURLERI } from '../constants/ogeTurleri';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { evrakMi } from '../models/ResimModel';
 import type { ResimModel } from '../models/ResimModel';
 import type { NavigatorKey } from '../providers/Gezgin';
 import type { DosyaYuklemeSonucu } from '../providers/sync/DosyaYuklemeSonucu';
 import { platform } from '../../platform';
-
-/** Labels of photo categories and document kinds as the claim's documents tab shows them. */
-const FOTO_ETIKETLERI: Record<string, string> = {
-  ekspertiz: 'Ekspertiz',
-  ekspertiz2: 'İkinci Ekspertiz',
-  'olay-yeri': 'Olay Yeri',
-  onarim: 'Onarım',
-  'onarim-kontrol': 'Onarım',
-  diger: 'Diğer',
-};
-const EVRAK_ETIKETLERI: Record<string, string> = {
-  diger: 'Diğer',
-  'magdur-arac-ruhsati': 'Mağdur Araç Ruhsatı',
-  'sigortali-arac-ruhsati': 'Sigortalı Araç Ruhsatı',
-  'arac-ruhsati': 'Araç Ruhsatı',
-  ehliyet: 'Sürücü Belgesi',
-  kimlik: 'Kimlik Kartı',
-  police: 'Sigorta Poliçesi',
-  'kaza-tutanagi': 'Kaza Tutanağı',
-  'anlasma-tutanagi': 'Anlaşmalı Kaza Tutanağı',
-  tramer: 'Tramer Belgesi',
-  fatura: 'Fatura',
-  'ekspertiz-raporu': 'Ekspertiz Raporu',
-  vekaletname: 'Vekaletname',
-  ibraname: 'İbraname',
-  makbuz: 'Makbuz',
-};
 
 export interface KaYerelBekleyenOge {
   readonly id: string;
@@ -84,7 +58,7 @@ export class KaYerelDurumSaglayici {
         return {
           id: String(r.id),
           evrakMi: evrak,
-          etiket: (evrak ? EVRAK_ETIKETLERI : FOTO_ETIKETLERI)[kategori] ?? null,
+          etiket: (evrak ? EVRAK_TURU_TABLOSU : FOTO_TURLERI).find((t) => t.kod === kategori)?.etiket ?? null,
           yerelYol: r.localPath || null,
           deneme: r.uploadRetryCount ?? 0,
         };

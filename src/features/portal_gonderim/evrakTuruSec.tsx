@@ -2,7 +2,7 @@ import { IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { PortalEvrakTuruHafizasi } from '../../core/services/PortalEvrakTuruHafizasi';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import type { EvrakTuruSecimi } from '../../shared/widgets/evrakSecimi';
-import { EVRAK_TURU_TABLOSU } from '../dosya/ogeTurleri';
+import { EVRAK_TURU_TABLOSU } from '../../core/constants/ogeTurleri';
 
 /**
  * The document-type sheet of a claim. The insurer's portal types come with the

@@ -14,7 +14,7 @@ import { useEffect, useState } from 'react';
 import type { ResimModel } from '../../../core/models/ResimModel';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
-import { _getDocumentTypeLabel } from '../ogeTurleri';
+import { _getDocumentTypeLabel } from '../../../core/constants/ogeTurleri';
 import { ayniKaynak } from './DokumanlarTabDurumu';
 import { _getFullImageUrl, _isDocumentFile, dosyaCinsi, kisaAd, type DosyaCinsi } from './dokumanListesi';
 

@@ -15,7 +15,7 @@ import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import { showPhotoViewer } from '../../camera/screens/PhotoViewerScreen';
 import { BoyaYerelPdfDeposu, type BoyaYerelPdf } from '../../boya_olcum/BoyaYerelPdfDeposu';
 import { BoyaYerelRaporlar } from '../../boya_olcum/BoyaYerelRaporlar';
-import { _getDocumentTypeLabel } from '../ogeTurleri';
+import { _getDocumentTypeLabel } from '../../../core/constants/ogeTurleri';
 import { DokumanlarTabDurumu } from './DokumanlarTabDurumu';
 import { DokumanThumbnail, type EtiketBilgisi } from './DokumanThumbnail';
 import { _evrakEtiketMetni, _isDocumentFile, _turDegistirilebilir, filtreliGruplar, icListeler, ogeninGrubu } from './dokumanListesi';

@@ -7,7 +7,7 @@ import type { EvrakSunucuBilgisi } from '../../../core/services/api/aktarimIslem
 import type { Clock, TimerHandle } from '../../../platform/Clock';
 import type { FileStore } from '../../../platform/FileStore';
 import type { EvrakTuruSecimi } from '../../../shared/widgets/evrakSecimi';
-import { _getDocumentTypeLabel } from '../ogeTurleri';
+import { _getDocumentTypeLabel } from '../../../core/constants/ogeTurleri';
 import { _getFullImageUrl, ogeninGrubu } from './dokumanListesi';
 
 /** Recognition is followed this often, at most this many times. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EvrakSunucuBilgisi } from '../../../core/services/api/aktarimIslemleri';
-import { _getDocumentTypeLabel } from '../ogeTurleri';
+import { _getDocumentTypeLabel } from '../../../core/constants/ogeTurleri';
 import {
   _evrakEtiketMetni,
   _getFullImageUrl,

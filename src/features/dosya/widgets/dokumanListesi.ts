@@ -1,6 +1,6 @@
 import { evrakMi, type ResimModel } from '../../../core/models/ResimModel';
 import type { EvrakSunucuBilgisi } from '../../../core/services/api/aktarimIslemleri';
-import { _getDocumentTypeLabel, evrakPortalAdi, evrakTuruKoduMu, fotoKategorisiSecilebilirMi, fotoKlasoru } from '../ogeTurleri';
+import { _getDocumentTypeLabel, evrakPortalAdi, evrakTuruKoduMu, fotoKategorisiSecilebilirMi, fotoKlasoru } from '../../../core/constants/ogeTurleri';
 
 export type SunucuBilgileri = ReadonlyMap<string, EvrakSunucuBilgisi>;
 

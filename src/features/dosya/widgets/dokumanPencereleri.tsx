@@ -15,7 +15,7 @@ import type { EvrakSunucuBilgisi } from '../../../core/services/api/aktarimIslem
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import type { SorguSonucTuru, SorguSonucu } from './dokumanIslemleri';
-import { _getDocumentTypeLabel, EVRAK_TURU_TABLOSU, SECILEBILIR_FOTO_KODLARI } from '../ogeTurleri';
+import { _getDocumentTypeLabel, EVRAK_TURU_TABLOSU, SECILEBILIR_FOTO_KODLARI } from '../../../core/constants/ogeTurleri';
 
 const y = () => DialogYoneticisi.instance;
 

@@ -1,4 +1,4 @@
-import { ApiService } from '../../core/services/api/ApiService';
+import { ApiService } from '../services/api/ApiService';
 
 /** One kind of item a claim file holds: a photo category or a document kind. */
 export interface OgeTuru {
