@@ -30,6 +30,21 @@ async function sayfadanSec(page: Page, metin: string): Promise<void> {
   await oge.click();
 }
 
+/** Taps a card's square until its order sheet stands: a tap landing while the list redraws can be lost. */
+async function siraMenusunuAc(page: Page, kart: Locator): Promise<void> {
+  const baslik = page.locator('ion-modal p.kovirant-sayfa-baslik', { hasText: /^Sıra: \d+$/ });
+  for (let deneme = 0; ; deneme++) {
+    await expect.poll(() => page.locator('ion-modal').count(), { timeout: 10_000 }).toBe(0);
+    await kart.getByTestId('kart-karesi').click();
+    try {
+      await baslik.waitFor({ timeout: 5000 });
+      return;
+    } catch (e) {
+      if (deneme === 2) throw e;
+    }
+  }
+}
+
 /** The grid once the first loads are over, so a press is not cut short by a redraw. */
 async function panoDursun(page: Page): Promise<void> {
   await izgara(page).waitFor();
@@ -168,7 +183,7 @@ describe('manual order of a list', () => {
     await expect.poll(sira).toEqual(ids);
 
     // "En Sona Taşı" on the first sends it as 5 and the others one up
-    await kartlar.first().getByTestId('kart-karesi').click();
+    await siraMenusunuAc(page, kartlar.first());
     await sayfadanSec(page, 'En Sona Taşı');
     const beklenen = [...ids.slice(1), ids[0]];
     await expect.poll(async () => (await istekler(SIRA)).length).toBe(1);
@@ -176,7 +191,7 @@ describe('manual order of a list', () => {
     await expect.poll(sira).toEqual(beklenen);
 
     // its own number sends nothing
-    await kartlar.nth(1).getByTestId('kart-karesi').click();
+    await siraMenusunuAc(page, kartlar.nth(1));
     await sayfadanSec(page, 'Sıra Numarası Gir');
     await page.getByRole('dialog', { name: 'Sıra Numarası' }).getByRole('button', { name: 'Uygula' }).click();
     await page.waitForTimeout(300);
@@ -193,7 +208,7 @@ describe('manual order of a list', () => {
 
     // offline: the move stays, unsaved, and leaving asks
     await context.setOffline(true);
-    await kartlar.nth(4).getByTestId('kart-karesi').click();
+    await siraMenusunuAc(page, kartlar.nth(4));
     await sayfadanSec(page, 'En Başa Taşı');
     await page.getByText('Çevrimdışı modda sıralama kaydedilemez').waitFor();
     await expect.poll(sira).toEqual([beklenen[4], ...beklenen.slice(0, 4)]);
