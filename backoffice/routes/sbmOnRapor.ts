@@ -203,6 +203,11 @@ export const sbmOnRaporRotalari: RotaModulu = (app, { state, testMode }) => {
     bitir(is, is.kaydet ? { ...s.sonuc } : { durum: 'KAYDET_BEKLIYOR', mesaj: 'Alanlar dolduruldu; Kaydet’e basılmadı.' });
   };
 
+  /** A job whose session was closed meanwhile ends as cancelled. */
+  const iptaliIsle = (is: OnRaporIsi) => {
+    if (is.durum !== 'BITTI' && is.oturum?.asama === 'IPTAL') bitir(is, { durum: 'IPTAL', mesaj: 'SBM oturumu kapatıldı.' });
+  };
+
   const arkaPlanda = (is: OnRaporIsi) => void ilerle(is).catch(() => bitir(is, { durum: 'HATA', mesaj: 'Sunucu hatası' }));
 
   /** The caller's running job for the claim, waiting at the session named. */
@@ -272,7 +277,10 @@ export const sbmOnRaporRotalari: RotaModulu = (app, { state, testMode }) => {
       bitir(is, { durum: 'BEKLEYEN_OTURUM', mesaj: (bekleyen.dosyaNo || 'Başka bir dosya') + ' için açılan SBM oturumu doğrulama bekliyor.' });
       return abpSonuc(reply, isCiktisi(is));
     }
-    if (bekleyen) sbmOturumuKapat(state, bekleyen);
+    if (bekleyen) {
+      sbmOturumuKapat(state, bekleyen);
+      for (const x of v.isler.values()) if (x.oturum === bekleyen) iptaliIsle(x);
+    }
     if (is.kaydet && v.kayitlar.get(k)?.girildi) {
       bitir(is, { durum: 'ZATEN_GIRILDI', mesaj: "SBM'de bu dosyanın ön raporu var." });
       return abpSonuc(reply, isCiktisi(is));
@@ -286,6 +294,7 @@ export const sbmOnRaporRotalari: RotaModulu = (app, { state, testMode }) => {
     const i = firmaIhbari(state, req, zorunluSorgu(req, 'ihbarId'));
     const v = veri(state);
     const is = v.isler.get(anahtar(i.tenantId, i.id));
+    if (is) iptaliIsle(is);
     const cikti = !is || v.senaryo.kayip ? { var: false } : structuredClone(isCiktisi(is));
     if (v.senaryo.durumGecikmeMs > 0) await uyu(v.senaryo.durumGecikmeMs);
     return abpSonuc(reply, cikti);
