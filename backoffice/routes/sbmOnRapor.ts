@@ -79,7 +79,7 @@ interface Veri {
   /** By tenant and claim id: one send per claim. */
   isler: Map<string, OnRaporIsi>;
   kayitlar: Map<string, OnRaporKaydi>;
-  ruhsatlar: { ihbarId: string; mimeType: string; dosyaAdi: string; bayt: number; sha256: string }[];
+  ruhsatlar: { ihbarId: string; mimeType: string; dosyaAdi: string; bayt: number; genislik: number | null; sha256: string }[];
 }
 
 const veri = alanDeposu<Veri>(() => ({ senaryo: VARSAYILAN, isler: new Map(), kayitlar: new Map(), ruhsatlar: [] }));
@@ -97,6 +97,18 @@ const KATALOG: { kod: number; ad: string; modeller: { kod: number; ad: string }[
 
 const ayni = (a: string, b: string) => a.trim().toLocaleUpperCase('tr-TR') === b.trim().toLocaleUpperCase('tr-TR');
 const metinMi = (v: unknown): v is string => typeof v === 'string';
+
+/** A JPEG's width from its frame header; null for anything else. */
+function jpegGenisligi(b: Buffer): number | null {
+  if (b[0] !== 0xff || b[1] !== 0xd8) return null;
+  for (let i = 2; i + 9 < b.length; ) {
+    if (b[i] !== 0xff) return null;
+    const tur = b[i + 1]!;
+    if (tur >= 0xc0 && tur <= 0xcf && tur !== 0xc4 && tur !== 0xc8 && tur !== 0xcc) return b.readUInt16BE(i + 7);
+    i += 2 + b.readUInt16BE(i + 2);
+  }
+  return null;
+}
 
 function urunMetni(kod: string): string {
   return kod === '120' ? 'Kasko' : kod === '100' ? 'Trafik' : kod;
@@ -337,7 +349,7 @@ export const sbmOnRaporRotalari: RotaModulu = (app, { state, testMode }) => {
     if (bayt.length > RUHSAT_EN_FAZLA_BAYT) throw new AbpHatasi(400, 'Ruhsat fotoğrafı en fazla 8 MB olabilir.');
     const sha256 = createHash('sha256').update(bayt).digest('hex');
     const v = veri(state);
-    v.ruhsatlar.push({ ihbarId: i.id, mimeType, dosyaAdi: metinMi(b.dosyaAdi) ? b.dosyaAdi : '', bayt: bayt.length, sha256 });
+    v.ruhsatlar.push({ ihbarId: i.id, mimeType, dosyaAdi: metinMi(b.dosyaAdi) ? b.dosyaAdi : '', bayt: bayt.length, genislik: jpegGenisligi(bayt), sha256 });
     return abpSonuc(reply, v.senaryo.ruhsatlar[sha256] ?? v.senaryo.varsayilanRuhsat);
   });
 
