@@ -198,6 +198,21 @@ describe('licence reading', () => {
     expect(silinen.length).toBe(2);
     expect(d._alanlar.get('plaka')).toBe('');
   });
+  it('deletes a photo that comes back after the screen closed, without reading it', async () => {
+    await hazirla();
+    let yol = '';
+    const e = ekran({
+      foto: async () => {
+        const f = await foto(new Uint8Array([7]));
+        yol = f.yol;
+        e.d.dispose();
+        return f;
+      },
+    });
+    await e.d._baslat();
+    await e.d._ruhsatCek();
+    expect([await platform().files.exists(yol), (await istekler(c.b, APP + 'SbmOnRapor/RuhsatOku')).length]).toEqual([false, 0]);
+  });
 });
 
 describe('pre-report send', () => {

@@ -304,7 +304,9 @@ export class SbmOnRaporDurumu extends ChangeNotifier {
       foto = null;
       this.s.bilgi('Kamera açılamadı; kamera iznini kontrol edin.', 'kirmizi');
     }
-    if (!foto || !this.acik) return;
+    if (!foto) return;
+    // a photo that came back after the screen closed is not left behind
+    if (!this.acik) return void (await this.s.dosyaSil(foto.yol).catch(() => undefined));
     this.guncelle(() => {
       this._ruhsatOkunuyor = true;
       this._hata = undefined;
