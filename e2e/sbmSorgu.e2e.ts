@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, sbmHesabiKaydet, standInKontrol, type E2eOrtami } from './support';
 
 // The per-file SBM/TRAMER query in Chromium against the stand-in's simulated SBM.
 const DOSYA = '8e3f4051-6273-4d8e-9f90-a1b2c3d4e5f6';
@@ -121,7 +120,7 @@ describe('SBM query of a claim file', () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     const { sessionId } = await standInKontrol(ortam, '/__test/sbm/oturum', { dosyaNo: 'DIGER-77', asama: 'CAPTCHA', gecenSaniye: 150 });
-    await sbmHesabiKaydet();
+    await sbmHesabiKaydet(ortam);
     const { sorgu } = await sorguyuAc(page);
 
     const bekleyen = sorgu.locator('[data-adim="bekleyen"]');
@@ -140,22 +139,6 @@ describe('SBM query of a claim file', () => {
     expect(hatalar).toEqual([]);
   });
 });
-
-async function sbmHesabiKaydet() {
-  // the adjuster's SBM account as an earlier screen would have stored it
-  const giris = await fetch(ortam.url + '/api/TokenAuth/Authenticate', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'Abp.TenantId': String(DEMO_FIRMA_ID) },
-    body: JSON.stringify({ userNameOrEmailAddress: varsayilanAyarlar.demo.userName, password: varsayilanAyarlar.demo.password }),
-  });
-  const token = ((await giris.json()) as { result: { accessToken: string } }).result.accessToken;
-  const r = await fetch(ortam.url + APP + 'KullaniciPortalKimlik/Kaydet', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token, 'Abp.TenantId': String(DEMO_FIRMA_ID) },
-    body: JSON.stringify({ sirketKodu: 'SBM', modul: 'KA', username: 'sbmkul', password: 'Sbm-Gizli1' }),
-  });
-  expect(r.status).toBe(200);
-}
 
 async function expectIptal(adet: number) {
   for (let i = 0; i < 100; i++) {

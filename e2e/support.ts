@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
+import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
 import { kontrolCagrisi } from '../backoffice/testing/kontrolCagrisi';
 
@@ -201,4 +202,21 @@ export function standInKontrol(ortam: E2eOrtami, yol: string, govde?: unknown, m
 /** What the stand-in received on one path. */
 export async function alinanIstekler(ortam: E2eOrtami, yol: string): Promise<any[]> {
   return (await standInKontrol(ortam, '/__test/requests?path=' + encodeURIComponent(yol), undefined, 'GET')).items;
+}
+
+/** The demo adjuster's SBM account, stored as an earlier screen would have stored it. */
+export async function sbmHesabiKaydet(ortam: E2eOrtami): Promise<void> {
+  const tenant = { 'Abp.TenantId': String(DEMO_FIRMA_ID) };
+  const giris = await fetch(ortam.url + '/api/TokenAuth/Authenticate', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...tenant },
+    body: JSON.stringify({ userNameOrEmailAddress: varsayilanAyarlar.demo.userName, password: varsayilanAyarlar.demo.password }),
+  });
+  const token = ((await giris.json()) as { result: { accessToken: string } }).result.accessToken;
+  const r = await fetch(ortam.url + '/api/services/app/KullaniciPortalKimlik/Kaydet', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ' + token, ...tenant },
+    body: JSON.stringify({ sirketKodu: 'SBM', modul: 'KA', username: 'sbmkul', password: 'Sbm-Gizli1' }),
+  });
+  if (r.status !== 200) throw new Error('SBM hesabı kaydedilemedi: ' + r.status);
 }

@@ -76,7 +76,7 @@ const VARSAYILAN: SbmSenaryosu = {
   kareHam: {},
 };
 
-interface SbmOturumu {
+export interface SbmOturumu {
   id: string;
   tenantId: number;
   userId: number;
@@ -108,6 +108,22 @@ const KARE_EN = 400;
 
 function bekleyenOturumu(v: SbmVerisi, tenantId: number, userId: number): SbmOturumu | undefined {
   return [...v.oturumlar.values()].filter((o) => o.tenantId === tenantId && o.userId === userId && (o.asama === 'CAPTCHA' || o.asama === 'KOD')).at(-1);
+}
+
+/** A relay session for another SBM job of the user, so the robot-check frames and taps reach it. */
+export function sbmRelayOturumuAc(state: BackofficeState, a: { tenantId: number; userId: number; ihbarId: string; dosyaNo: string; operationId: string | null }): SbmOturumu {
+  const v = veri(state);
+  const o: SbmOturumu = { ...a, id: randomUUID(), asama: 'CALISIYOR', bekliyorMs: state.now().getTime(), evre: 0, cozuldu: false, senaryo: structuredClone(v.senaryo) };
+  v.oturumlar.set(o.id, o);
+  return o;
+}
+
+/** The user's session that waits at a robot check or a code, if any. */
+export const sbmBekleyenOturum = (state: BackofficeState, tenantId: number, userId: number) => bekleyenOturumu(veri(state), tenantId, userId);
+
+export function sbmOturumuKapat(state: BackofficeState, o: SbmOturumu): void {
+  o.asama = 'IPTAL';
+  veri(state).iptaller.push(o.id);
 }
 
 function oturumCiktisi(state: BackofficeState, o: SbmOturumu, dosyaNo: string | null) {

@@ -1,12 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { banOutline } from 'ionicons/icons';
 import type { IhbarModel } from '../../core/models/IhbarModel';
-import { sbmSayfasiAc } from '../../shared/sbm/sbmSayfasiAc';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 
 type Kapat = (sonuc: boolean) => void;
-
-const GONDERILEMIYOR = "Bu işlem bu sürümde SBM'ye gönderilemiyor.";
 
 /** The page every SBM step shows until it can talk to SBM from here. */
 export function SbmSayfasi({ baslik, not, dosya, kapat, veri }: { baslik: string; not: string; dosya: IhbarModel; kapat: Kapat; veri: Record<string, string> }) {
@@ -29,15 +26,6 @@ export function SbmSayfasi({ baslik, not, dosya, kapat, veri }: { baslik: string
       </IonContent>
     </>
   );
-}
-
-/** The damage pre-report entry of a file; true from its result. */
-export function SbmOnRaporScreen({ dosya, kapat }: { dosya: IhbarModel; kapat: Kapat }) {
-  return <SbmSayfasi baslik="Hasar Ön Rapor Girişi" not={GONDERILEMIYOR} dosya={dosya} kapat={kapat} veri={{ 'data-sbm-on-rapor': dosya.id }} />;
-}
-
-export function sbmOnRaporAc(dosya: IhbarModel, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<boolean> {
-  return sbmSayfasiAc((kapat) => <SbmOnRaporScreen dosya={dosya} kapat={kapat} />, y);
 }
 
 /** The file's SBM state, as far as this version knows it. */

@@ -44,6 +44,7 @@ import * as sbm from './sbmIslemleri';
 import type { SbmSorguIstegi } from './sbmIslemleri';
 import type { SbmAktifOturum, SbmCaptchaKare, SbmKimlikDurum, SbmSorguSonuc, SbmTunelDurum } from '../../models/SbmModel';
 import { sbmHata } from './sbmHatasi';
+import * as onRapor from './sbmOnRaporIslemleri';
 import type { AdresSecenegi } from './referansIslemleri';
 import type { LinkTuruKodu, TarafKodu } from './dosyaHizmetIslemleri';
 import type { SesliKomutIstegi } from './cihazIslemleri';
@@ -731,6 +732,18 @@ export class ApiService {
   sbmSonSorguDurumu(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
     return sbm.sbmSonSorguDurumu(this, ihbarId, s);
   }
+  // ---- SBM pre-report and vehicle catalogue ----
+  sbmOnRaporDurum(ihbarId: string, s?: IstekSecenekleri) { return onRapor.sbmOnRaporDurum(this, ihbarId, s); }
+  sbmOnRaporHazirla(ihbarId: string, duzeltmeler: Record<string, string> = {}, s?: IstekSecenekleri) { return onRapor.sbmOnRaporHazirla(this, ihbarId, duzeltmeler, s); }
+  sbmOnRaporGonderBaslat(q: onRapor.SbmOnRaporGonderIstegi, s?: IstekSecenekleri) { return onRapor.sbmOnRaporGonderBaslat(this, q, s); }
+  sbmOnRaporGonderDurum(ihbarId: string, s?: IstekSecenekleri) { return onRapor.sbmOnRaporGonderDurum(this, ihbarId, s); }
+  sbmOnRaporCaptchaDevam(ihbarId: string, sessionId: string, s?: IstekSecenekleri) { return onRapor.sbmOnRaporCaptchaDevam(this, ihbarId, sessionId, s); }
+  sbmOnRaporKoduGonder(ihbarId: string, sessionId: string, kod: string, s?: IstekSecenekleri) { return onRapor.sbmOnRaporKoduGonder(this, ihbarId, sessionId, kod, s); }
+  sbmOnRaporRuhsatOku(yol: string, ihbarId: string, s?: IstekSecenekleri) { return onRapor.sbmOnRaporRuhsatOku(this, yol, ihbarId, s); }
+  markalar(s?: IstekSecenekleri) { return onRapor.markalar(this, s); }
+  modeller(markaKodu: number, s?: IstekSecenekleri) { return onRapor.modeller(this, markaKodu, s); }
+  markaKoduCoz(markaAdi: string, s?: IstekSecenekleri) { return onRapor.markaKoduCoz(this, markaAdi, s); }
+  tipKoduCoz(markaKodu: number, tipAdi: string, s?: IstekSecenekleri) { return onRapor.tipKoduCoz(this, markaKodu, tipAdi, s); }
 
   getDosyaUyarilari(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<VadoDizoVezod[]>> {
     return dosyaHizmet.getDosyaUyarilari(this, ihbarId, s);

@@ -10,7 +10,7 @@ import { DosyayaGit } from '../../../shared/harita/DosyayaGit';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
-import { sbmOnRaporAc } from '../../sbm_bilgileri/SbmSayfalari';
+import { sbmOnRaporAc } from './SbmOnRaporScreen';
 import { sbmSorguAc } from './SbmSorguScreen';
 import { gunMetni } from '../../../shared/ekspertiz/ekspertizKararlari';
 import { dosyaDuzenleAdresi, DosyaDuzenlemeSonucu } from './dosyaEditAdresi';
