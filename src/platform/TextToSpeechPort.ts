@@ -11,6 +11,8 @@ export interface KonusmaSesi {
 export interface KonusmaMotoru {
   /** The engine's voices as it reports them: normally a list of {name, locale} maps. */
   getVoices(): Promise<unknown>;
+  /** Whether the engine can speak the language (a BCP 47 tag). */
+  dilVarMi(dil: string): Promise<boolean>;
   /** A BCP 47 tag, e.g. "tr-TR". */
   setLanguage(dil: string): Promise<void>;
   /** 0.5 is the normal pace, 1.0 twice as fast. */

@@ -4,6 +4,7 @@ import { kanalCagiricisi } from './yerelKanal';
 
 interface KonusmaEklentisi {
   sesler(): Promise<{ sesler?: unknown }>;
+  dilVarMi(o: { dil: string }): Promise<{ var?: unknown }>;
   konus(o: {
     metin: string;
     dil: string | null;
@@ -39,6 +40,10 @@ class NativeKonusmaMotoru implements KonusmaMotoru {
 
   async getVoices(): Promise<unknown> {
     return (await kanaldan('sesler', () => eklenti.sesler())).sesler;
+  }
+
+  async dilVarMi(dil: string): Promise<boolean> {
+    return (await kanaldan('dilVarMi', () => eklenti.dilVarMi({ dil }))).var === true;
   }
 
   async setLanguage(dil: string): Promise<void> {
