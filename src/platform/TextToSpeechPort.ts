@@ -17,6 +17,8 @@ export interface KonusmaMotoru {
   setLanguage(dil: string): Promise<void>;
   /** 0.5 is the normal pace, 1.0 twice as fast. */
   setSpeechRate(hiz: number): Promise<void>;
+  /** 1.0 is the voice's own pitch. */
+  setPitch(perde: number): Promise<void>;
   /** 0.0 to 1.0. */
   setVolume(seviye: number): Promise<void>;
   /** Throws when the engine has no such voice; the previous voice then stays. */

@@ -10,6 +10,7 @@ interface KonusmaEklentisi {
     dil: string | null;
     hiz: number;
     seviye: number;
+    perde: number;
     ses: KonusmaSesi | null;
     tamamlanmayiBekle: boolean;
   }): Promise<void>;
@@ -35,6 +36,7 @@ class NativeKonusmaMotoru implements KonusmaMotoru {
   private dil: string | null = null;
   private hiz = 0.5;
   private seviye = 1;
+  private perde = 1;
   private ses: KonusmaSesi | null = null;
   private tamamlanmayiBekle = false;
 
@@ -52,6 +54,10 @@ class NativeKonusmaMotoru implements KonusmaMotoru {
 
   async setSpeechRate(hiz: number): Promise<void> {
     this.hiz = hiz;
+  }
+
+  async setPitch(perde: number): Promise<void> {
+    this.perde = perde;
   }
 
   async setVolume(seviye: number): Promise<void> {
@@ -77,6 +83,7 @@ class NativeKonusmaMotoru implements KonusmaMotoru {
       dil: this.dil,
       hiz: this.hiz,
       seviye: this.seviye,
+      perde: this.perde,
       ses: this.ses,
       tamamlanmayiBekle: this.tamamlanmayiBekle,
     };

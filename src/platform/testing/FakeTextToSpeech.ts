@@ -89,6 +89,10 @@ class FakeKonusmaMotoru implements KonusmaMotoru {
     this.hiz = hiz;
   }
 
+  async setPitch(perde: number): Promise<void> {
+    this.tts.olaylar.push(`setPitch:${perde}`);
+  }
+
   async setVolume(seviye: number): Promise<void> {
     this.tts.olaylar.push(`setVolume:${seviye}`);
     this.seviye = seviye;

@@ -54,6 +54,7 @@ class WebKonusmaMotoru implements KonusmaMotoru {
   private dil: string | undefined;
   private hiz = 0.5;
   private seviye = 1;
+  private perde = 1;
   private ses: SpeechSynthesisVoice | undefined;
   private tamamlanmayiBekle = false;
 
@@ -72,6 +73,10 @@ class WebKonusmaMotoru implements KonusmaMotoru {
 
   async setSpeechRate(hiz: number): Promise<void> {
     this.hiz = hiz;
+  }
+
+  async setPitch(perde: number): Promise<void> {
+    this.perde = Math.min(2, Math.max(0, perde));
   }
 
   async setVolume(seviye: number): Promise<void> {
@@ -97,6 +102,7 @@ class WebKonusmaMotoru implements KonusmaMotoru {
     if (this.dil) u.lang = this.dil;
     u.rate = Math.min(10, Math.max(0.1, this.hiz * 2));
     u.volume = this.seviye;
+    u.pitch = this.perde;
     if (this.ses) u.voice = this.ses;
     if (!this.tamamlanmayiBekle) {
       s.speak(u);
