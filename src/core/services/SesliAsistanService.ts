@@ -163,6 +163,11 @@ export class SesliAsistanService extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A sentence an action says: added to the conversation, then spoken. */
+  soyleVeEkle(metin: string): Promise<void> {
+    return this._soyleVeEkle(metin);
+  }
+
   private konusuyorYaDaDusunuyor(): boolean {
     return this.durum === AsistanDurumu.dusunuyor || this.durum === AsistanDurumu.konusuyor;
   }
