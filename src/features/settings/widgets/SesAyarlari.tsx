@@ -120,6 +120,7 @@ export function _AnonsSesiSecimDialog({
               fill="clear"
               aria-label="Dinle"
               title="Dinle"
+              data-dinle
               onClick={(e) => {
                 e.stopPropagation();
                 void servis.ornekCumleCal(s);
