@@ -113,6 +113,10 @@ describe('voice assistant', () => {
     await asistanAc(page);
     await durum(page, 'dinliyor').waitFor();
     expect((await balonlar(page)).filter((b) => b === KARSILAMA)).toHaveLength(1);
+    // a wide tablet keeps the conversation at most 900 wide, centred
+    await page.setViewportSize({ width: 1400, height: 1000 });
+    await expect.poll(() => govde(page).evaluate((e) => Math.round(e.getBoundingClientRect().width))).toBe(900);
+    expect(await govde(page).evaluate((e) => Math.round(e.getBoundingClientRect().left))).toBe(250);
     expect(hatalar).toEqual([]);
   });
 
