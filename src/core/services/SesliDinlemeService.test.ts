@@ -138,6 +138,21 @@ describe('SesliDinlemeService', () => {
     expect(k3.olaylar).toEqual(['hata:Dinleme başlatılamadı.', 'durum:false']);
   });
 
+  it('takes the shared recogniser\'s events back when another user took them in between', async () => {
+    const { s, tanima, saat, c } = k;
+    void s.baslat(c);
+    await ilerle(saat, 300);
+    const i = s.iptal();
+    await ilerle(saat, 300);
+    await i;
+    await tanima.hazirla({ hata: () => undefined, durum: () => undefined });
+    void s.baslat(c);
+    await ilerle(saat, 300);
+    tanima.durum('done');
+    await ilerle(saat, 650);
+    expect(tanima.dinlemeler).toHaveLength(3);
+  });
+
   it('a refused microphone or a missing recogniser is said by start, and the permission is asked again next time', async () => {
     const { s, izinler, tanima, c, olaylar } = k;
     izinler.durumlar.mikrofon = 'kaliciReddedildi';
