@@ -231,6 +231,25 @@ describe('voice assistant', () => {
   });
 });
 
+describe('portal send from the assistant', () => {
+  it('starts the claim\'s photo send, follows it and says how it ended', async () => {
+    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 400 });
+    await standInKontrol(ortam, '/__test/portal/dosyalar', { ihbarId: KASKO, resim: 2 });
+    const { page, hatalar } = await girisli();
+    await sira([{ tip: 'eylem', soylenecek: 'Resimleri gönderiyorum.', eylem: 'resim_gonder', parametreler: { dosyaNo: 'KSK-2026_3', sirketKodu: 'CNR', ad: 'Hakan Özkaya', ihbarId: KASKO } }]);
+    await asistanAc(page);
+    await konus(page, 'resimleri portala gönder');
+    await soyleyinceBekle(page, 'KSK 2026 3 numaralı dosya, Hakan Özkaya için 2 resim portala gönderiliyor.');
+    expect(await durum(page, 'dinliyor').count()).toBe(0);
+    await soyleyinceBekle(page, 'KSK 2026 3 numaralı dosya, Hakan Özkaya için 2 resim portala gönderildi.');
+    await durum(page, 'dinliyor').waitFor();
+    const { jobs } = await standInKontrol(ortam, '/__test/portal/jobs?ihbarId=' + KASKO, undefined, 'GET');
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0].resimIds).toHaveLength(2);
+    expect(hatalar).toEqual([]);
+  });
+});
+
 describe('announcement voice settings', () => {
   const SESLER = [
     { name: 'tr-tr-x-efd-female 2', locale: 'tr-TR' },
