@@ -22,8 +22,9 @@ beforeEach(async () => {
 
 type Sayfa = { page: Page; hatalar: string[] };
 
-async function girisli(s: { sesler?: unknown[] } = {}): Promise<Sayfa> {
+async function girisli(s: { sesler?: unknown[]; saat?: boolean } = {}): Promise<Sayfa> {
   const p = await kurulmusProfilAc(ortam);
+  if (s.saat) await p.page.clock.install();
   await p.context.addInitScript((sesler) => {
     const w = window as never as Record<string, unknown>;
     w.__kovirantUriKaydi = { izinli: ['tel'] };
@@ -246,6 +247,25 @@ describe('portal send from the assistant', () => {
     const { jobs } = await standInKontrol(ortam, '/__test/portal/jobs?ihbarId=' + KASKO, undefined, 'GET');
     expect(jobs).toHaveLength(1);
     expect(jobs[0].resimIds).toHaveLength(2);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('a send still running after 180 s is left to the server, with a word that a notice will come', async () => {
+    await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 600_000 });
+    await standInKontrol(ortam, '/__test/portal/dosyalar', { ihbarId: KASKO, resim: 1 });
+    const { page, hatalar } = await girisli({ saat: true });
+    await sira([{ tip: 'eylem', soylenecek: '', eylem: 'resim_gonder', parametreler: { dosyaNo: 'KSK-1', sirketKodu: 'CNR', ad: 'Hakan', ihbarId: KASKO } }]);
+    await asistanAc(page);
+    await konus(page, 'resimleri gönder');
+    await soyleyinceBekle(page, 'KSK 1 numaralı dosya, Hakan için 1 resim portala gönderiliyor.');
+    // the following may not have set its first wait yet: jump again until it has ended
+    const sonuc = 'Gönderim sunucuda sürüyor; bitince bildirim gelecek.';
+    for (let i = 0; i < 5 && (await sonBalon(page)) !== sonuc; i++) {
+      await page.clock.fastForward(181_000);
+      await expect.poll(() => sonBalon(page), { timeout: 3000 }).toBe(sonuc).catch(() => undefined);
+    }
+    expect(await sonBalon(page)).toBe(sonuc);
+    await durum(page, 'dinliyor').waitFor();
     expect(hatalar).toEqual([]);
   });
 });
