@@ -3,7 +3,7 @@ import { yerelTarihMetni } from '../seed';
 import type { BackofficeState, IhbarKaydi } from '../state';
 import { aktarimVerisi, bosDosya } from './aktarim';
 import { AbpHatasi, abpSonuc, dogrulamaHatasi, oturum, oturumFirmasi, type RotaModulu } from './abp';
-import { alanDeposu, firmaIhbari, firmaninki, govde, katla, nesneMi, sorgu, zorunluMetin, zorunluSorgu } from './alanYardimcilari';
+import { alanDeposu, firmaIhbari, firmaninki, govde, nesneMi, sorgu, zorunluMetin, zorunluSorgu } from './alanYardimcilari';
 
 const P = '/api/services/app/';
 
@@ -190,82 +190,7 @@ function vpnDurumu(state: BackofficeState, tenantId: number): OfisVpnDurumuKaydi
   return firmaninki(veri(state).vpn, tenantId, () => ({ kopuk: false, kopukBaslangic: null, mesaj: null }));
 }
 
-function plakaBicimi(p: string | null): string {
-  return (p ?? '').replace(/\s+/g, '').toLocaleUpperCase('tr-TR');
-}
-
-/** A small rule-based assistant over the caller's claim files. */
-function asistanCevabi(state: BackofficeState, tenantId: number, b: Record<string, unknown>) {
-  const metin = katla(b.metin as string);
-  const dosyalar = state.ihbarlarOf(tenantId);
-  const dosya = (i: IhbarKaydi) => ({ id: i.id, baslik: `${i.plaka ?? ''} · ${i.dosyaNo ?? ''}`.trim(), altBaslik: i.sigortaliAdi ?? '' });
-  const sonDosya = typeof b.sonDosyaId === 'string' ? dosyalar.find((i) => i.id === b.sonDosyaId) : undefined;
-  const cevap = (tip: string, soylenecek: string, ek: Record<string, unknown> = {}) => ({
-    tip,
-    soylenecek,
-    eylem: null,
-    parametreler: {},
-    secenekler: [],
-    onayGerekli: false,
-    ...ek,
-  });
-
-  // "the first / the second" picks one of the options still open
-  const acik = Array.isArray(b.acikSecenekler) ? b.acikSecenekler.filter(nesneMi) : [];
-  const sira = [/\b(ilk|birinci|1)\b/, /\b(ikinci|2)\b/, /\b(ucuncu|3)\b/].findIndex((r) => r.test(metin));
-  if (acik.length > 0 && sira >= 0 && sira < acik.length) {
-    const s = acik[sira]!;
-    return cevap('eylem', `${String(s.baslik ?? 'Dosya')} açılıyor.`, { eylem: 'dosya_ac', parametreler: { ihbarId: String(s.id ?? ''), ad: String(s.baslik ?? '') } });
-  }
-
-  if (/\bara\b|\barayin\b|telefon/.test(metin) && sonDosya) {
-    const telefon = sonDosya.sigortaliTelefon ?? sonDosya.irtibatTelefon;
-    if (!telefon) return cevap('bilgi', 'Bu dosyada kayıtlı bir telefon numarası yok.');
-    return cevap('eylem', `${sonDosya.sigortaliAdi ?? 'Sigortalı'} aranacak. Onaylıyor musunuz?`, {
-      eylem: 'ara',
-      parametreler: { telefon, ihbarId: sonDosya.id },
-      onayGerekli: true,
-    });
-  }
-
-  if (/yol tarifi|navigasyon|\bgit\b|\bgotur/.test(metin) && sonDosya) {
-    return cevap('eylem', 'Servisin adresine yol tarifi açılıyor.', {
-      eylem: 'navigasyon',
-      parametreler: { adres: `${sonDosya.servisAdresi ?? ''} ${sonDosya.servisIlce ?? ''}/${sonDosya.servisIl ?? ''}`.trim(), ihbarId: sonDosya.id },
-    });
-  }
-
-  if (/bugun/.test(metin) && /dosya/.test(metin)) {
-    const bugun = state.now().toISOString().slice(0, 10);
-    const n = dosyalar.filter((i) => (i.ihbarTarihi ?? '').slice(0, 10) === bugun).length;
-    return cevap('bilgi', n === 0 ? 'Bugün gelen dosyanız yok.' : `Bugün ${n} dosyanız var.`);
-  }
-
-  const sade = plakaBicimi(b.metin as string);
-  const eslesen = dosyalar.filter((i) => {
-    const p = plakaBicimi(i.plaka);
-    return p.length > 0 && sade.includes(p);
-  });
-  if (eslesen.length === 1) {
-    const i = eslesen[0]!;
-    return cevap('eylem', `${i.plaka} plakalı dosya açılıyor.`, { eylem: 'dosya_ac', parametreler: { ihbarId: i.id, ad: i.plaka ?? '' } });
-  }
-  if (eslesen.length > 1) {
-    return cevap('soru', `${eslesen.length} dosya buldum. Hangisini açayım?`, { secenekler: eslesen.map(dosya) });
-  }
-  const ad = dosyalar.filter((i) => {
-    const s = katla(i.sigortaliAdi ?? '');
-    return s !== '' && s.split(/\s+/).some((p) => p.length > 2 && metin.includes(p));
-  });
-  if (ad.length > 0 && /dosya|\bac\b|\bacar/.test(metin)) {
-    return ad.length === 1
-      ? cevap('eylem', `${ad[0]!.sigortaliAdi} dosyası açılıyor.`, { eylem: 'dosya_ac', parametreler: { ihbarId: ad[0]!.id, ad: ad[0]!.sigortaliAdi ?? '' } })
-      : cevap('soru', `${ad.length} dosya buldum. Hangisini açayım?`, { secenekler: ad.map(dosya) });
-  }
-  return cevap('anlasilmadi', 'Söylediğinizi anlayamadım. Örneğin "34 ABC 123 dosyasını aç" diyebilirsiniz.');
-}
-
-/** The phone's own calls: push tokens, device tests, paint measurements, assistant, portal notes, office VPN. */
+/** The phone's own calls: push tokens, device tests, paint measurements, portal notes, office VPN. */
 export const cihazRotalari: RotaModulu = (app, { state, testMode }) => {
   app.post(P + 'UserDeviceToken/RegisterDeviceToken', async (req, reply) => {
     const o = oturum(req);
@@ -387,21 +312,6 @@ export const cihazRotalari: RotaModulu = (app, { state, testMode }) => {
     const i = firmaIhbari(state, req, zorunluSorgu(req, 'ihbarId'));
     const l = veri(state).olcumler.filter((k) => k.tenantId === i.tenantId && k.ihbarId === i.id);
     return abpSonuc(reply, l.map(olcumGorunumu));
-  });
-
-  app.post(P + 'SesliAsistan/Komut', async (req, reply) => {
-    const tenantId = oturumFirmasi(req);
-    const b = govde(req);
-    zorunluMetin(b, 'metin');
-    const hatalar: { alan: string; mesaj: string }[] = [];
-    if (b.modul !== 'KA') hatalar.push({ alan: 'modul', mesaj: 'modul KA olmalı.' });
-    if (!Array.isArray(b.gecmis) || !b.gecmis.every((m) => nesneMi(m) && typeof m.kim === 'string' && typeof m.metin === 'string')) {
-      hatalar.push({ alan: 'gecmis', mesaj: 'gecmis {kim, metin} nesnelerinden oluşan bir liste olmalı.' });
-    }
-    if ((b.enlem === undefined) !== (b.boylam === undefined)) hatalar.push({ alan: 'enlem', mesaj: 'enlem ve boylam birlikte gönderilmeli.' });
-    if (b.acikSecenekler !== undefined && !Array.isArray(b.acikSecenekler)) hatalar.push({ alan: 'acikSecenekler', mesaj: 'acikSecenekler bir liste olmalı.' });
-    if (hatalar.length) throw dogrulamaHatasi(hatalar);
-    return abpSonuc(reply, asistanCevabi(state, tenantId, b));
   });
 
   app.post(P + 'PortalAutomation/SendNotes', async (req, reply) => {

@@ -162,7 +162,9 @@ function UretilenRotaSayfasi() {
   }
   const r = rotaUret(ad);
   if (!r) return <BilinmeyenRota />;
-  return <DosyaDetailScreen key={ad} ihbarId={r.ihbarId} initialTab={r.ilkSekme} />;
+  const acilis = new URLSearchParams(konum.search).get('acilis');
+  const ilkEylem = acilis === 'kamera' || acilis === 'galeri' ? acilis : undefined;
+  return <DosyaDetailScreen key={ad} ihbarId={r.ihbarId} initialTab={r.ilkSekme} initialAction={ilkEylem} />;
 }
 
 function BilinmeyenRota() {

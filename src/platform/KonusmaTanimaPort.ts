@@ -31,7 +31,10 @@ export interface KonusmaTanimaPort {
   hazirla(d: TanimaDinleyicileri): Promise<boolean>;
   /** Starts a run; throws when it cannot start. */
   dinle(o: DinlemeSecenekleri): Promise<void>;
+  /** Ends the run and lets the recogniser deliver what it heard. */
   durdur(): Promise<void>;
+  /** Ends the run and drops what it heard: no final result follows. */
+  iptal(): Promise<void>;
   readonly dinliyor: boolean;
 }
 

@@ -11,10 +11,14 @@ export interface KonusmaSesi {
 export interface KonusmaMotoru {
   /** The engine's voices as it reports them: normally a list of {name, locale} maps. */
   getVoices(): Promise<unknown>;
+  /** Whether the engine can speak the language (a BCP 47 tag). */
+  dilVarMi(dil: string): Promise<boolean>;
   /** A BCP 47 tag, e.g. "tr-TR". */
   setLanguage(dil: string): Promise<void>;
   /** 0.5 is the normal pace, 1.0 twice as fast. */
   setSpeechRate(hiz: number): Promise<void>;
+  /** 1.0 is the voice's own pitch. */
+  setPitch(perde: number): Promise<void>;
   /** 0.0 to 1.0. */
   setVolume(seviye: number): Promise<void>;
   /** Throws when the engine has no such voice; the previous voice then stays. */

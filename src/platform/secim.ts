@@ -32,7 +32,7 @@ import { WebOnPlanServisi } from './web/WebOnPlanServisi';
 import { WebPush } from './web/WebPush';
 import { WebSecretStore } from './web/WebSecretStore';
 import { TuvalResimKodlayici } from './web/TuvalResimKodlayici';
-import { WebTextToSpeech } from './web/WebTextToSpeech';
+import { webTextToSpeech } from './web/WebTextToSpeech';
 import { webUriAcici } from './web/WebUriAcici';
 import { webBleMerkezi } from './web/webBle';
 import { NativeGaleriKayit } from './native/NativeGaleriKayit';
@@ -75,7 +75,7 @@ export function calisanPlatform(): Platform {
     kurulum: native ? new NativeKurulumKanali() : new WebKurulumKanali(),
     guncelleme: native ? new NativeGuncellemeKanali() : new WebGuncellemeKanali(),
     audio: native ? new NativeAudio() : new WebAudio(),
-    textToSpeech: native ? new NativeTextToSpeech() : new WebTextToSpeech(),
+    textToSpeech: native ? new NativeTextToSpeech() : webTextToSpeech(),
     konusmaTanima: native ? new NativeKonusmaTanima() : webKonusmaTanima(),
     badge: native ? new NativeBadge() : new WebBadge(),
     uriAcici: native ? new NativeUriAcici() : webUriAcici(),

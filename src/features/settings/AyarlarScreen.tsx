@@ -1,9 +1,10 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/react';
 import { logOutOutline, serverOutline } from 'ionicons/icons';
 import { useKok } from '../../core/providers/durumBaglami';
 import { BasitSayfa } from '../../shared/widgets/BasitSayfa';
 import { BoyaOlcerAyarSatiri } from '../boya_olcum/ui/BoyaOlcerAyarSatiri';
 import { cikisYapOnayli } from './cikisYapOnayli';
+import { AnonsSesiAyariTile, SesliOkumaAyariTile } from './widgets/SesAyarlari';
 
 /** The settings screen. */
 export function AyarlarScreen() {
@@ -29,6 +30,13 @@ export function AyarlarScreen() {
           <IonIcon slot="start" icon={logOutOutline} color="danger" />
           <IonLabel color="danger">Çıkış Yap</IonLabel>
         </IonItem>
+      </IonList>
+      <IonList data-bildirim-ses-bolumu>
+        <IonListHeader>
+          <IonLabel>BİLDİRİMLER VE SES</IonLabel>
+        </IonListHeader>
+        <SesliOkumaAyariTile />
+        <AnonsSesiAyariTile />
       </IonList>
     </BasitSayfa>
   );

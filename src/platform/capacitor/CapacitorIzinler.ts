@@ -1,5 +1,23 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
+import { registerPlugin } from '@capacitor/core';
 import type { IzinDurumu, IzinPortu, IzinTuru } from '../IzinPortu';
+
+interface MikrofonEklentisi {
+  mikrofonIzni(): Promise<{ durum?: unknown }>;
+}
+
+// the recogniser's own native side asks for the microphone
+const mikrofonEklentisi = registerPlugin<MikrofonEklentisi>('KovirantKonusmaTanima');
+
+async function mikrofonIzni(tarayici: boolean): Promise<IzinDurumu> {
+  if (tarayici) return 'verildi';
+  try {
+    const d = (await mikrofonEklentisi.mikrofonIzni()).durum;
+    return d === 'verildi' || d === 'kaliciReddedildi' ? d : 'reddedildi';
+  } catch {
+    return 'reddedildi';
+  }
+}
 
 /**
  * Permissions through the Bluetooth plugin, which asks for the nearby-devices
@@ -11,6 +29,10 @@ export class CapacitorIzinler implements IzinPortu {
   constructor(private readonly tarayici = false) {}
 
   async iste(turler: readonly IzinTuru[]) {
+    const sonuc: Partial<Record<IzinTuru, IzinDurumu>> = {};
+    const digerleri = turler.filter((t) => t !== 'mikrofon');
+    if (turler.includes('mikrofon')) sonuc.mikrofon = await mikrofonIzni(this.tarayici);
+    if (digerleri.length === 0) return sonuc;
     let durum: IzinDurumu = 'verildi';
     if (!this.tarayici) {
       try {
@@ -19,8 +41,7 @@ export class CapacitorIzinler implements IzinPortu {
         durum = 'reddedildi';
       }
     }
-    const sonuc: Partial<Record<IzinTuru, IzinDurumu>> = {};
-    for (const t of turler) sonuc[t] = durum;
+    for (const t of digerleri) sonuc[t] = durum;
     return sonuc;
   }
 

@@ -6,6 +6,7 @@ interface TanimaEklentisi {
   hazirla(): Promise<{ hazir?: unknown }>;
   dinle(o: { dil: string; azamiSureMs: number; sessizlikMs: number; araSonuclar: boolean; dikte: boolean }): Promise<void>;
   durdur(): Promise<void>;
+  iptal(): Promise<void>;
   addListener(olay: 'sonuc', fn: (s: { kelimeler?: unknown; son?: unknown }) => void): Promise<PluginListenerHandle>;
   addListener(olay: 'durum', fn: (s: { durum?: unknown }) => void): Promise<PluginListenerHandle>;
   addListener(olay: 'hata', fn: (s: { mesaj?: unknown }) => void): Promise<PluginListenerHandle>;
@@ -56,5 +57,11 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
   async durdur(): Promise<void> {
     this._dinliyor = false;
     await kanaldan('durdur', () => eklenti.durdur());
+  }
+
+  async iptal(): Promise<void> {
+    this._dinliyor = false;
+    this.sonucaGit = undefined;
+    await kanaldan('iptal', () => eklenti.iptal());
   }
 }

@@ -4,11 +4,13 @@ import { kanalCagiricisi } from './yerelKanal';
 
 interface KonusmaEklentisi {
   sesler(): Promise<{ sesler?: unknown }>;
+  dilVarMi(o: { dil: string }): Promise<{ var?: unknown }>;
   konus(o: {
     metin: string;
     dil: string | null;
     hiz: number;
     seviye: number;
+    perde: number;
     ses: KonusmaSesi | null;
     tamamlanmayiBekle: boolean;
   }): Promise<void>;
@@ -34,11 +36,16 @@ class NativeKonusmaMotoru implements KonusmaMotoru {
   private dil: string | null = null;
   private hiz = 0.5;
   private seviye = 1;
+  private perde = 1;
   private ses: KonusmaSesi | null = null;
   private tamamlanmayiBekle = false;
 
   async getVoices(): Promise<unknown> {
     return (await kanaldan('sesler', () => eklenti.sesler())).sesler;
+  }
+
+  async dilVarMi(dil: string): Promise<boolean> {
+    return (await kanaldan('dilVarMi', () => eklenti.dilVarMi({ dil }))).var === true;
   }
 
   async setLanguage(dil: string): Promise<void> {
@@ -47,6 +54,10 @@ class NativeKonusmaMotoru implements KonusmaMotoru {
 
   async setSpeechRate(hiz: number): Promise<void> {
     this.hiz = hiz;
+  }
+
+  async setPitch(perde: number): Promise<void> {
+    this.perde = perde;
   }
 
   async setVolume(seviye: number): Promise<void> {
@@ -72,6 +83,7 @@ class NativeKonusmaMotoru implements KonusmaMotoru {
       dil: this.dil,
       hiz: this.hiz,
       seviye: this.seviye,
+      perde: this.perde,
       ses: this.ses,
       tamamlanmayiBekle: this.tamamlanmayiBekle,
     };

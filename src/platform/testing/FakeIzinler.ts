@@ -6,6 +6,7 @@ export class FakeIzinler implements IzinPortu {
     bluetoothTarama: 'verildi',
     bluetoothBaglanti: 'verildi',
     konumKullanirken: 'verildi',
+    mikrofon: 'verildi',
   };
   readonly istekler: IzinTuru[][] = [];
   ayarAcilisi = 0;

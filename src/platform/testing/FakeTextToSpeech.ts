@@ -22,6 +22,13 @@ export class FakeTextToSpeech implements TextToSpeechPort {
   ];
   readonly reddedilenSesler = new Set<string>();
   konusmaHatasi: Error | undefined;
+  /** The languages `dilVarMi` answers true for; an Error makes it throw. */
+  diller: readonly string[] | Error = ['tr-TR', 'en-US'];
+  /** Held: a waited-for text ends only on `konusmayiBitir` or `stop`. */
+  beklet = false;
+  /** A hanging engine: a waited-for text never ends, not even on `stop`. */
+  askidaKal = false;
+  private bekleyenler: (() => void)[] = [];
   readonly konusmalar: Konusma[] = [];
   readonly olaylar: string[] = [];
   motorSayisi = 0;
@@ -29,6 +36,20 @@ export class FakeTextToSpeech implements TextToSpeechPort {
   /** The texts spoken, in order. */
   get okunanlar(): string[] {
     return this.konusmalar.map((k) => k.metin);
+  }
+
+  /** Ends the texts being held. */
+  konusmayiBitir(): void {
+    const l = this.bekleyenler;
+    this.bekleyenler = [];
+    for (const f of l) f();
+  }
+
+  /** What a waited-for text waits on; none when it ends at once. */
+  konusmaBeklemesi(): Promise<void> | undefined {
+    if (this.askidaKal) return new Promise<void>(() => undefined);
+    if (this.beklet) return new Promise<void>((r) => this.bekleyenler.push(r));
+    return undefined;
   }
 
   motorOlustur(): KonusmaMotoru {
@@ -52,6 +73,12 @@ class FakeKonusmaMotoru implements KonusmaMotoru {
     return structuredClone(this.tts.sesler);
   }
 
+  async dilVarMi(dil: string): Promise<boolean> {
+    this.tts.olaylar.push(`dilVarMi:${dil}`);
+    if (this.tts.diller instanceof Error) throw this.tts.diller;
+    return this.tts.diller.includes(dil);
+  }
+
   async setLanguage(dil: string): Promise<void> {
     this.tts.olaylar.push(`setLanguage:${dil}`);
     this.dil = dil;
@@ -60,6 +87,10 @@ class FakeKonusmaMotoru implements KonusmaMotoru {
   async setSpeechRate(hiz: number): Promise<void> {
     this.tts.olaylar.push(`setSpeechRate:${hiz}`);
     this.hiz = hiz;
+  }
+
+  async setPitch(perde: number): Promise<void> {
+    this.tts.olaylar.push(`setPitch:${perde}`);
   }
 
   async setVolume(seviye: number): Promise<void> {
@@ -89,9 +120,12 @@ class FakeKonusmaMotoru implements KonusmaMotoru {
       ses: this.ses,
       tamamlanmayiBekle: this.bekle,
     });
+    const bekle = this.bekle ? this.tts.konusmaBeklemesi() : undefined;
+    if (bekle) await bekle;
   }
 
   async stop(): Promise<void> {
     this.tts.olaylar.push('stop');
+    if (!this.tts.askidaKal) this.tts.konusmayiBitir();
   }
 }

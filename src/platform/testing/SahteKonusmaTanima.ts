@@ -24,6 +24,9 @@ export class SahteKonusmaTanima implements KonusmaTanimaPort {
   senaryo: TanimaAdimi[] = [];
   readonly dinlemeler: KayitliDinleme[] = [];
   durdurmaSayisi = 0;
+  iptalSayisi = 0;
+  /** How many of the next runs start without the recogniser taking them (it reports not listening). */
+  acilmayanDinlemeler = 0;
   private dinleyiciler: TanimaDinleyicileri | undefined;
   private calisan: DinlemeSecenekleri | undefined;
 
@@ -41,6 +44,10 @@ export class SahteKonusmaTanima implements KonusmaTanimaPort {
     if (this.baslatmaHatasi) throw new Error(this.baslatmaHatasi);
     const { sonuc: _sonuc, ...kayit } = o;
     this.dinlemeler.push(kayit);
+    if (this.acilmayanDinlemeler > 0) {
+      this.acilmayanDinlemeler--;
+      return;
+    }
     this.calisan = o;
     this.dinleyiciler?.durum(DURUM_DINLIYOR);
     const adimlar = this.senaryo;
@@ -51,6 +58,16 @@ export class SahteKonusmaTanima implements KonusmaTanimaPort {
   async durdur(): Promise<void> {
     this.durdurmaSayisi++;
     this.bitir();
+  }
+
+  async iptal(): Promise<void> {
+    this.iptalSayisi++;
+    this.bitir();
+  }
+
+  /** A run left open by an earlier user: the recogniser reports listening before anyone starts it. */
+  oturumuAcikBirak(): void {
+    this.calisan = { dil: '', sonuc: () => undefined, azamiSureMs: 0, sessizlikMs: 0, araSonuclar: false, dikte: false };
   }
 
   oynat(adimlar: readonly TanimaAdimi[]): void {

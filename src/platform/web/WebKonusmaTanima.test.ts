@@ -81,6 +81,21 @@ describe('WebKonusmaTanima', () => {
     expect(await new WebKonusmaTanima({}, new FakeClock()).hazirla({ hata: () => undefined, durum: () => undefined })).toBe(false);
   });
 
+  it('a cancel aborts the run and drops what it still hears', async () => {
+    const { pencere, yapilanlar } = tarayici();
+    const t = new WebKonusmaTanima(pencere, new FakeClock());
+    const durumlar: string[] = [];
+    const sonuclar: unknown[] = [];
+    await t.hazirla({ hata: () => undefined, durum: (d) => durumlar.push(d) });
+    await t.dinle({ dil: 'tr_TR', sonuc: (s) => sonuclar.push(s), azamiSureMs: 1000, sessizlikMs: 1000, araSonuclar: true, dikte: true });
+    const r = yapilanlar[0]! as unknown as { abort?: () => void; sonuclar(b: number, l: [string, boolean][]): void };
+    let iptal = 0;
+    r.abort = () => void iptal++;
+    await t.iptal();
+    r.sonuclar(0, [['geç kalan', true]]);
+    expect([iptal, sonuclar, durumlar, t.dinliyor]).toEqual([1, [], ['listening', 'notListening', 'done'], false]);
+  });
+
   it('gives the scripted recogniser when a test asked for it, and exposes it under the same name', async () => {
     const pencere: Record<string, unknown> = { [KONUSMA_TANIMA_SIM_GLOBAL]: { kullanilabilir: false } };
     const t = webKonusmaTanima(pencere);

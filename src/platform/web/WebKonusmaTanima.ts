@@ -30,6 +30,7 @@ interface TarayiciTanima {
   onend: (() => void) | null;
   start(): void;
   stop(): void;
+  abort?(): void;
 }
 
 type TanimaSinifi = new () => TarayiciTanima;
@@ -102,6 +103,16 @@ export class WebKonusmaTanima implements KonusmaTanimaPort {
     if (!t) return;
     this.temizle();
     t.stop();
+    this.dinleyiciler?.durum(DURUM_DINLEMIYOR);
+    this.dinleyiciler?.durum(DURUM_BITTI);
+  }
+
+  async iptal(): Promise<void> {
+    const t = this.calisan;
+    if (!t) return;
+    this.temizle();
+    if (t.abort) t.abort();
+    else t.stop();
     this.dinleyiciler?.durum(DURUM_DINLEMIYOR);
     this.dinleyiciler?.durum(DURUM_BITTI);
   }

@@ -219,7 +219,7 @@ const durumlar: IslemDurumu[] = [
       await api.sesliKomut(komut({ metin: 'hava nasıl' })),
     ],
     bekle: ([ara, anlamadi]) => {
-      expect(basarili(ara)).toMatchObject({ tip: 'eylem', eylem: 'ara', onayGerekli: true });
+      expect(basarili(ara)).toMatchObject({ tip: 'eylem', eylem: 'telefon_ara', onayGerekli: true });
       expect(basarili(ara).parametreler.telefon).toMatch(/^0555\d{7}$/);
       expect(basarili(anlamadi)).toMatchObject({ tip: 'anlasilmadi', eylemVar: false });
     },
