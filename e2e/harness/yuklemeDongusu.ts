@@ -3,12 +3,11 @@
 import { UygulamaSurumu } from '../../src/core/constants/UygulamaSurumu';
 import { DatabaseHelper } from '../../src/core/database/DatabaseHelper';
 import { fotografYuklemeGovdesi } from '../../src/core/models/ResimModel';
-import { AuthStatus } from '../../src/core/providers/AuthProvider';
-import { SyncDirection, SyncProvider } from '../../src/core/providers/SyncProvider';
 import { fotograflarOlustur } from '../../src/core/providers/sync/testing/fotoFiksturu';
 import { ApiService, UYGULAMA_BASLIGI } from '../../src/core/services/api/ApiService';
 import { platform, platformuKur } from '../../src/platform';
 import { calisanPlatform } from '../../src/platform/secim';
+import { sirayla, yuklemeDongusunuOlc } from '../../bench/yuklemeOlcumu';
 
 platformuKur(calisanPlatform());
 
@@ -64,22 +63,7 @@ const harness = {
       for (const g of govdeler) await hamPost(basliklar, g);
       return performance.now() - bas;
     };
-    const dongu = async () => {
-      const api = await sifirlaVeGir(k);
-      const sp = new SyncProvider({ api, gunluk: sessiz, log: { olay: sessiz, hata: sessiz } });
-      await sp.updateDependencies({ status: AuthStatus.authenticated }, { isOnline: true });
-      const bas = performance.now();
-      await sp.syncAll({ direction: SyncDirection.upload });
-      const ms = performance.now() - bas;
-      if ((await db.getUnsyncedResimCount()) !== 0) throw new Error('döngü her fotoğrafı göndermedi');
-      return ms;
-    };
-    if (donguIlk) {
-      const d = await dongu();
-      return { dongu: d, ham: await ham() };
-    }
-    const h = await ham();
-    return { dongu: await dongu(), ham: h };
+    return sirayla(donguIlk, async () => yuklemeDongusunuOlc(await sifirlaVeGir(k), db), ham);
   },
 };
 
