@@ -12,14 +12,13 @@ import { systemClock } from '../src/platform/Clock';
 import { sahtePlatform } from '../src/platform/testing/sahtePlatform';
 import { DatabaseHelper } from '../src/core/database/DatabaseHelper';
 import { fotografYuklemeGovdesi } from '../src/core/models/ResimModel';
-import { AuthStatus } from '../src/core/providers/AuthProvider';
-import { SyncDirection, SyncProvider } from '../src/core/providers/SyncProvider';
 import { fotograflarOlustur } from '../src/core/providers/sync/testing/fotoFiksturu';
 import { ApiService } from '../src/core/services/api/ApiService';
 import { DepolamaService } from '../src/core/services/DepolamaService';
 import { base64Kodla } from '../src/core/utils/base64';
 import { DEMO } from '../src/core/services/api/testing/standIn';
 import { medyan, raporla, simdi } from './olcum';
+import { sirayla, yuklemeDongusunuOlc } from './yuklemeOlcumu';
 
 const ADET = 200;
 // the capture recompresses every shot to at most 512,000 bytes; a typical one lands around 300 KB
@@ -106,22 +105,7 @@ async function tur(donguIlk: boolean): Promise<{ dongu: number; ham: number }> {
         ajan.destroy();
       }
     };
-    const dongu = async () => {
-      const api = await sifirlaVeGir();
-      const sp = new SyncProvider({ api, gunluk: sessiz, log: { olay: sessiz, hata: sessiz } });
-      await sp.updateDependencies({ status: AuthStatus.authenticated }, { isOnline: true });
-      const bas = simdi();
-      await sp.syncAll({ direction: SyncDirection.upload });
-      const ms = simdi() - bas;
-      if ((await db.getUnsyncedResimCount()) !== 0) throw new Error('döngü her fotoğrafı göndermedi');
-      return ms;
-    };
-    if (donguIlk) {
-      const d = await dongu();
-      return { dongu: d, ham: await ham() };
-    }
-    const h = await ham();
-    return { dongu: await dongu(), ham: h };
+    return sirayla(donguIlk, async () => yuklemeDongusunuOlc(await sifirlaVeGir(), db), ham);
   } finally {
     p.sql.dispose();
   }

@@ -178,6 +178,9 @@ export class SqliteIsleyici {
     }
     try {
       db.exec('PRAGMA foreign_keys = OFF');
+      // the pool gives this worker the only handle on the file anyway; holding the lock spares
+      // every statement a fresh read of the file's header and every commit the journal's removal
+      if (havuz) db.exec('PRAGMA locking_mode = EXCLUSIVE');
     } catch (e) {
       if (havuz) db.close();
       throw e;
