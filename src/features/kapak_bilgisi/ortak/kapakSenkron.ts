@@ -86,6 +86,8 @@ export class KapakSenkron {
   }
 
   async yukle(ihbarId: string): Promise<KapakYuklemeSonucu> {
+    // a flush under way may be sending this claim's draft: read the draft it leaves
+    await this.suranGonderim()?.catch(() => 0);
     const { taslak: eski, bozuk } = await this.taslakOku(ihbarId);
     let kapak: KapakBilgisi;
     try {
@@ -96,12 +98,27 @@ export class KapakSenkron {
     }
     // an unreadable row is left as it is for a later look; the server's cover is shown
     if (bozuk) return { kapak, taslak: null, cevrimdisi: false };
-    const yeni = eski ? eski.kopyala({ sunucuKopyasi: kapak }, this.simdi) : this.yeniTaslak(kapak);
+    // the row may have changed while the cover was fetched (a save or a flush); build on the latest
+    const son = eski ? ((await this.taslakOku(ihbarId)).taslak ?? eski) : null;
+    const yeni = son ? son.kopyala({ sunucuKopyasi: kapak }, this.simdi) : this.yeniTaslak(kapak);
     await this.depo.yaz(yeni);
-    return { kapak, taslak: eski && eski.durum !== 'kopya' ? yeni : null, cevrimdisi: false };
+    return { kapak, taslak: son && son.durum !== 'kopya' ? yeni : null, cevrimdisi: false };
   }
 
-  async kaydet(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu> {
+  // a claim's save under way, so a flush of queued drafts does not send the same edits again
+  private static readonly kayitlar = new Map<string, Promise<unknown>>();
+
+  kaydet(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu> {
+    const anahtar = kapak.ihbarId.toLowerCase();
+    const p = this.kaydetBir(kapak, degerler, okunan);
+    KapakSenkron.kayitlar.set(anahtar, p);
+    void p.catch(() => undefined).finally(() => {
+      if (KapakSenkron.kayitlar.get(anahtar) === p) KapakSenkron.kayitlar.delete(anahtar);
+    });
+    return p;
+  }
+
+  private async kaydetBir(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu> {
     const degisiklikler = kapakDegisenler(kapak.alanlar, degerler, okunan);
     if (degisiklikler.length === 0) return new KapakKayitSonucu('kaydedildi');
     let cevap: KapakKaydetSonucu;
@@ -175,9 +192,21 @@ export class KapakSenkron {
     return KapakSenkron.gonderimler.calistir(this.depo, () => this.bekleyenleriSirayla());
   }
 
+  /** The flush of this store that is under way, if any. */
+  suranGonderim(): Promise<number> | undefined {
+    return KapakSenkron.gonderimler.calisan(this.depo);
+  }
+
   private async bekleyenleriSirayla(): Promise<number> {
     let sayi = 0;
-    for (const t of await this.depo.bekleyenler()) {
+    for (let t of await this.depo.bekleyenler()) {
+      const suren = KapakSenkron.kayitlar.get(t.ihbarId.toLowerCase());
+      if (suren) {
+        await suren.catch(() => undefined);
+        const { taslak } = await this.taslakOku(t.ihbarId);
+        if (taslak?.durum !== 'bekliyor') continue;
+        t = taslak;
+      }
       let cevap: KapakKaydetSonucu;
       try {
         cevap = await this.api.kaydet(t.ihbarId, t.okunanSurum, t.degisiklikler);
