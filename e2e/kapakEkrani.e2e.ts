@@ -151,4 +151,20 @@ describe('the cover tab', () => {
     expect(sunucu.degerler).toMatchObject({ OLAY_OZETI: 'Web özeti', EKSPER_NOTU: 'Benim notum' });
     expect(hatalar).toEqual([]);
   });
+
+  it('the print strip shares the slip under its cleaned name; offline it says so', async () => {
+    await standInKontrol(ortam, '/__test/kapak-fisi', { dosyaAdi: '2024/55\\Kapak.pdf' });
+    const { context, page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await kapagiAc(page);
+    const serit = page.locator('[data-testid="kapak-yazdir-seridi"]').filter({ visible: true });
+    await expect.poll(() => serit.textContent()).toBe('Kapak yazdır — Ekspertiz Protokolü');
+    const indirme = page.waitForEvent('download');
+    await serit.click();
+    expect((await indirme).suggestedFilename()).toBe('2024_55_Kapak.pdf');
+    await context.setOffline(true);
+    await serit.click();
+    await barda(page, 'Bağlantı yok. İnternet gelince tekrar deneyin.');
+    expect(hatalar).toEqual([]);
+  });
 });
