@@ -8,6 +8,7 @@ import { YayinAkisi } from '../../../core/utils/YayinAkisi';
 import { systemClock, type Clock } from '../../../platform/Clock';
 import { FakeClock } from '../../../platform/testing/FakeClock';
 import { HttpKapakAraclariApi } from '../araclar/kapakAraclariApi';
+import { KapakAlanOnerisi } from '../araclar/kapakAraclariModeller';
 import { KapakGonderimTakibi } from '../KapakGonderimTakibi';
 import { HttpKapakApi, KapakKaydetSonucu, type KapakApi } from './kapakApi';
 import { CEVRIMDISI_GONDERIM } from './kapakEkraniGonderim';
@@ -322,5 +323,29 @@ describe('the cover screen state: sending', () => {
     await s._portalaGonder();
     expect(arayuz.mesajlar.at(-1)).toBe(CEVRIMDISI_GONDERIM);
     expect(s._gonderiliyor).toBe(false);
+  });
+});
+
+describe('the cover screen state: fill-in results', () => {
+  const oneri = (alanAdi: string, deger: string) => new KapakAlanOnerisi(alanAdi, alanAdi, '', deger, deger, null, 'YENI', false, []);
+
+  it('window suggestions enter the form unsaved; one whose condition no longer holds is named and left empty', async () => {
+    const { s, arayuz } = await yuklenmis();
+    s._onerileriUygula([oneri('TUTANAK_VAR', 'H'), oneri('TUTANAK_NO', '123'), oneri('OLAY_OZETI', 'Okunan'), oneri('YOK_BOYLE', 'x')], 'belgeden');
+    expect([deger(s, 'TUTANAK_NO'), deger(s, 'OLAY_OZETI')]).toEqual(['', 'Okunan']);
+    expect(arayuz.mesajlar.at(-1)).toBe('2 alan belgeden dolduruldu. Uygulanmadı: Tutanak no. Kaydet ile kaydedilir.');
+    expect(s._degisenler.map((d) => d.alanAdi)).toEqual(['TUTANAK_VAR', 'OLAY_OZETI']);
+    expect(await kayitlar()).toHaveLength(0);
+  });
+
+  it('the TSB value enters as an unsaved change while others are unsaved, else a reload brings it', async () => {
+    const { s, arayuz } = await yuklenmis();
+    s._ayarla(alan(s, 'OLAY_OZETI'), 'x');
+    const tsb = s._tsbdenAl(alan(s, 'PIYASA_DEGERI'));
+    await s._tsbdenAl(alan(s, 'PIYASA_DEGERI'));
+    await tsb;
+    expect([deger(s, 'PIYASA_DEGERI'), s._okunan.get('PIYASA_DEGERI') ?? '', s._tsbAlani]).toEqual(['845000.5', '', null]);
+    expect(arayuz.mesajlar.at(-1)).toBe('TSB değer listesinden alındı.');
+    expect((await istekler(b, '/api/services/app/KaraAracAracBedeli/MagdurAracBedeliTsbdenAl')).map((r) => (r.body as { taraf: string }).taraf)).toEqual(['SIGORTALI']);
   });
 });
