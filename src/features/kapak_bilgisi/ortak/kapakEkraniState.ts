@@ -26,6 +26,23 @@ const YENIDEN_YUKLEME_MS = 5_000;
 const GUNCELLEME_BEKLEME_MS = 600;
 const SESSIZ_ARALIK_MS = 10 * 60_000;
 
+/** A value map that counts its changes, so answers drawn from it can be kept until it changes. */
+export class SurumluHarita extends Map<string, string> {
+  surum = 0;
+  override set(k: string, v: string): this {
+    this.surum++;
+    return super.set(k, v);
+  }
+  override delete(k: string): boolean {
+    this.surum++;
+    return super.delete(k);
+  }
+  override clear(): void {
+    this.surum++;
+    super.clear();
+  }
+}
+
 /** Claim (lower-cased) → when a cover screen last began reading its documents silently, for this run. */
 const _sessizSon = new Map<string, number>();
 
@@ -61,7 +78,7 @@ export class _KapakEkraniState extends ChangeNotifier {
   private _senkronN: KapakSenkron | null = null;
   private _araclarN: KapakAraclariApi | null = null;
   _kapakBilgisi: KapakBilgisi | null = null;
-  _degerler = new Map<string, string>();
+  private _degerlerH = new SurumluHarita();
   _okunan = new Map<string, string>();
   _alanHatalari = new Map<string, string>();
   _alanNotlari = new Map<string, readonly string[]>();
@@ -107,6 +124,14 @@ export class _KapakEkraniState extends ChangeNotifier {
     readonly o: KapakEkraniOrtami,
   ) {
     super();
+  }
+
+  /** The current values; an assigned map is taken as a copy, so every change is counted. */
+  get _degerler(): SurumluHarita {
+    return this._degerlerH;
+  }
+  set _degerler(m: ReadonlyMap<string, string>) {
+    this._degerlerH = new SurumluHarita(m);
   }
 
   get _id(): string {
@@ -172,8 +197,14 @@ export class _KapakEkraniState extends ChangeNotifier {
 
   // ---- derived ----
 
-  get _harita(): Map<string, KapakAlan> {
-    return kapakAlanHaritasi(this._kapakBilgisi?.alanlar ?? []);
+  private _haritaOnbellegi: { kapak: KapakBilgisi | null; harita: Map<string, KapakAlan> } | null = null;
+  private _aktifOnbellegi: { kapak: KapakBilgisi | null; degerler: SurumluHarita; surum: number; aktif: Map<string, boolean> } | null = null;
+
+  /** Fields by name; built once per shown cover. */
+  get _harita(): ReadonlyMap<string, KapakAlan> {
+    const k = this._kapakBilgisi;
+    if (this._haritaOnbellegi?.kapak !== k) this._haritaOnbellegi = { kapak: k, harita: kapakAlanHaritasi(k?.alanlar ?? []) };
+    return this._haritaOnbellegi.harita;
   }
 
   get _degisenler(): KapakDegisiklik[] {
@@ -376,7 +407,15 @@ export class _KapakEkraniState extends ChangeNotifier {
   // ---- field tests ----
 
   _aktif(a: KapakAlan, harita: ReadonlyMap<string, KapakAlan> = this._harita): boolean {
-    return kapakAktifMi(a.alanAdi, harita, this._degerler);
+    // one redraw asks each field several times; the answer holds until a value or the cover changes
+    const k = this._kapakBilgisi;
+    const d = this._degerlerH;
+    let o = this._aktifOnbellegi;
+    if (!o || o.kapak !== k || o.degerler !== d || o.surum !== d.surum) o = this._aktifOnbellegi = { kapak: k, degerler: d, surum: d.surum, aktif: new Map() };
+    if (harita !== this._harita) return kapakAktifMi(a.alanAdi, harita, d);
+    let v = o.aktif.get(a.alanAdi);
+    if (v === undefined) o.aktif.set(a.alanAdi, (v = kapakAktifMi(a.alanAdi, harita, d)));
+    return v;
   }
 
   _bos(a: KapakAlan): boolean {
