@@ -120,6 +120,12 @@ describe('the cover tab', () => {
     await soru('kapak-tutanak-no', 'Tutanak No olmadan gönder');
     const pencere = page.locator('[data-testid="kapak-gonderim-penceresi"]');
     await pencere.waitFor();
+    // the send waits at its third step: sent to the background, the screen can bring it back
+    await pencere.locator('[data-testid="portal-gonderim-arka-plan"]').click();
+    await pencere.waitFor({ state: 'detached' });
+    await expect.poll(() => gonder.textContent(), { timeout: 10_000 }).toBe('Gönderiliyor…');
+    await ekran(page).locator('[data-testid="kapak-sureni-goster"]').click();
+    await pencere.waitFor();
     expect(await kaydetSayisi()).toBe(1);
     const gonderimler = (await alinanIstekler(ortam, P + 'Gonder')).map((r) => [r.body.sadeceOnKontrol === true, r.body.eksikBilgiOnaylandi]);
     expect(gonderimler).toEqual([

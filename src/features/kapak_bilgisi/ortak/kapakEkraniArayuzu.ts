@@ -1,9 +1,8 @@
 import type { IhbarModel } from '../../../core/models/IhbarModel';
-import type { ValueNotifier } from '../../../core/providers/ValueNotifier';
 import type { KapakAraclariApi } from '../araclar/kapakAraclariApi';
 import type { KapakAlanOnerisi, KapakKonumKaydetSonucu } from '../araclar/kapakAraclariModeller';
 import type { KapakPortaldanCekilen } from '../araclar/kapakTopluPencereler';
-import type { KapakGonderimSonucu } from './kapakGonderimAdimlari';
+import type { KapakGonderimPenceresiProps } from '../KapakGonderimPenceresi';
 import type { KapakAlan } from './kapakModeller';
 import type { KapakPortalSecimSorusuListesi } from './kapakEkraniTurleri';
 
@@ -15,15 +14,8 @@ export interface KapakEksikGrubu {
   grup: string;
 }
 
-export interface KapakPencereGirdisi {
-  adim: ValueNotifier<string>;
-  sonuc: ValueNotifier<KapakGonderimSonucu | null>;
-  sirketAdi: string;
-  dosyaNo: string;
-  alanaGit: (alanAdi: string) => void;
-  arkaPlanda: () => void;
-  eksikleriTamamla: (sorular: KapakPortalSecimSorusuListesi) => void;
-}
+/** What the sending window shows and calls; closing it is the screen's own. */
+export type KapakPencereGirdisi = Omit<KapakGonderimPenceresiProps, 'kapat'>;
 
 export interface KapakPencereTutamagi {
   kapat(): void;
