@@ -9,7 +9,7 @@ import type { KapakGonderimTakibi } from '../KapakGonderimTakibi';
 import { KapakApiHatasi, type KapakCakisma } from './kapakApi';
 import { kapakAktifMi, kapakAlanHaritasi } from './kapakDavranis';
 import type { KapakEkraniArayuzu } from './kapakEkraniArayuzu';
-import { KapakDoluluk, KapakGosterim, type KapakFiltre, type KapakGrupSayaci } from './kapakEkraniTurleri';
+import { KapakGosterim, type KapakDoluluk, type KapakFiltre, type KapakGrupSayaci } from './kapakEkraniTurleri';
 import { canliSonucOku } from './kapakGonderimKaydi';
 import type { KapakGonderimSonucu } from './kapakGonderimAdimlari';
 import { kapakSayiBicimle } from './kapakGosterim';
@@ -17,6 +17,7 @@ import { kapakBos, kapakDegisenler, kapakGoster, type KapakAlan, type KapakBilgi
 import { kapakBelgeleriSessizIsle } from './kapakApi';
 import type { KapakSenkron, KapakYuklemeSonucu } from './kapakSenkron';
 import * as duzenleme from './kapakEkraniDuzenleme';
+import * as gorunum from './kapakEkraniGorunum';
 import * as gonderim from './kapakEkraniGonderim';
 
 export const YUKLEME_HATASI = 'Kapak bilgileri alınamadı. Lütfen tekrar deneyin.';
@@ -465,108 +466,35 @@ export class _KapakEkraniState extends ChangeNotifier {
     this.arayuz.bilgi(metin);
   }
 
-  // ---- view state: filters, groups, navigation ----
+  // ---- view state: filters, groups, navigation (its own module) ----
 
   _filtreSec(f: KapakFiltre): void {
-    if (f === 'eksik') this._eksikHesapla();
-    this._gosterim = new KapakGosterim(f);
-    this._ciz();
+    gorunum.filtreSec(this, f);
   }
-
   _gruplar(): string[] {
-    const k = this._kapakBilgisi;
-    if (!k) return [];
-    const dolu = new Set(k.alanlar.map((a) => a.grup));
-    const sira = k.gruplar.length > 0 ? k.gruplar : [...dolu];
-    return [...new Set(sira)].filter((g) => dolu.has(g));
+    return gorunum.gruplar(this);
   }
-
   _gorunur(a: KapakAlan, harita: ReadonlyMap<string, KapakAlan> = this._harita): boolean {
-    if (!this._aktif(a, harita) && a.kosul?.davranis !== 'kilitle') return false;
-    switch (this._gosterim.filtre) {
-      case 'eksik':
-        return this._eksikAnlik.has(a.alanAdi) || this._eksikAdayi(a, harita);
-      case 'zorunlu':
-        return this._zorunlu(a, harita) || (a.uyariAlani && this._aktif(a, harita));
-      default:
-        return true;
-    }
+    return gorunum.gorunur(this, a, harita);
   }
-
   _kilitli(a: KapakAlan, harita: ReadonlyMap<string, KapakAlan> = this._harita): boolean {
-    if (a.portalSaltOkunur) return true;
-    return a.kosul !== null && a.kosul.davranis === 'kilitle' && !this._aktif(a, harita);
+    return gorunum.kilitli(this, a, harita);
   }
-
   _doluluk(): KapakDoluluk {
-    const h = this._harita;
-    let zorunlu = 0;
-    let zorunluDolu = 0;
-    let toplam = 0;
-    let toplamDolu = 0;
-    for (const a of this._kapakBilgisi?.alanlar ?? []) {
-      if (!this._aktif(a, h)) continue;
-      const dolu = !this._bos(a);
-      toplam++;
-      if (dolu) toplamDolu++;
-      if (this._zorunlu(a, h)) {
-        zorunlu++;
-        if (dolu) zorunluDolu++;
-      }
-    }
-    return new KapakDoluluk(zorunlu, zorunluDolu, toplam, toplamDolu);
+    return gorunum.doluluk(this);
   }
-
   _grupSayac(grup: string): KapakGrupSayaci {
-    const h = this._harita;
-    const s = { dolu: 0, eksik: 0, toplam: 0 };
-    for (const a of this._kapakBilgisi?.alanlar ?? []) {
-      if (a.grup !== grup || !this._aktif(a, h)) continue;
-      s.toplam++;
-      if (!this._bos(a)) s.dolu++;
-      else if (this._zorunlu(a, h)) s.eksik++;
-    }
-    return s;
+    return gorunum.grupSayac(this, grup);
   }
-
   _grubaGit(grup: string): void {
-    this._seciliGrup = grup;
-    this._ciz();
-    this.arayuz.grubaKaydir(grup, this.arayuz.azHareket());
+    gorunum.grubaGit(this, grup);
   }
-
-  async _alanaGit(alanAdi: string): Promise<void> {
-    const a = this._harita.get(alanAdi);
-    if (!a) return;
-    if (this._gosterim.filtre === 'zorunlu' && !this._zorunlu(a)) this._gosterim = new KapakGosterim('tumu');
-    if (this._gosterim.filtre === 'eksik') this._eksikAnlik.add(alanAdi);
-    this._vurguluAlan = alanAdi;
-    this._ciz();
-    await new Promise<void>((r) => this.saat.setTimeout(r, 50));
-    if (!this._gosteriliyor) return;
-    this.arayuz.alanaKaydir(alanAdi, this.arayuz.azHareket());
-    this.saat.clearTimeout(this._vurguZamanlayici);
-    this._vurguZamanlayici = this.saat.setTimeout(() => {
-      this._vurguZamanlayici = undefined;
-      if (this._gosteriliyor && this._vurguluAlan === alanAdi) {
-        this._vurguluAlan = null;
-        this._ciz();
-      }
-    }, 1_800);
+  _alanaGit(alanAdi: string): Promise<void> {
+    return gorunum.alanaGit(this, alanAdi);
   }
-
-  /** The scroll listener: the last group whose card top lies within 260 px of the top. */
+  /** The scroll listener, given each laid-out group card's top below the screen's top. */
   _aktifGrubuBul(ustler: ReadonlyMap<string, number>): void {
-    const g = this._gruplar();
-    let secilen: string | null = g[0] ?? null;
-    for (const ad of g) {
-      const ust = ustler.get(ad);
-      if (ust !== undefined && ust < 260) secilen = ad;
-    }
-    if (secilen !== this._seciliGrup) {
-      this._seciliGrup = secilen;
-      this._ciz();
-    }
+    gorunum.aktifGrubuBul(this, ustler);
   }
 
   // ---- editing (its own module) ----
