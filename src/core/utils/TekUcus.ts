@@ -13,11 +13,6 @@ export class TekUcus<K, V> {
     return p;
   }
 
-  /** The run of a key that is under way, if any. */
-  calisan(anahtar: K): Promise<V> | undefined {
-    return this.calisanlar.get(anahtar);
-  }
-
   suruyor(anahtar: K): boolean {
     return this.calisanlar.has(anahtar);
   }

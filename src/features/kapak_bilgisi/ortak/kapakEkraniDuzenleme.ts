@@ -87,7 +87,6 @@ export async function kaydet(s: S, otomatik: boolean): Promise<boolean> {
   s.arayuz.odakBirak();
   const k = s._kapakBilgisi;
   if (!k) return false;
-  if (otomatik && (await taslakBaskaYoldanGitti(s))) return s._gosteriliyor;
   const degisiklikler = kapakDegisenler(k.alanlar, s._degerler, s._okunan);
   if (degisiklikler.length === 0) {
     if (!otomatik) s._bilgi('Kaydedilecek değişiklik yok.');
@@ -117,9 +116,10 @@ export async function kaydet(s: S, otomatik: boolean): Promise<boolean> {
   s._ciz();
   const gonderilen = new Map(s._degerler);
   const okunan = new Map(s._okunan);
-  let r: KapakKayitSonucu;
+  let r: KapakKayitSonucu | null;
   try {
-    r = await s._senkron.kaydet(s._kapakBilgisi!, gonderilen, okunan);
+    // queued edits go only while their draft still waits; another screen or a flush may have sent them
+    r = otomatik ? await s._senkron.bekleyeniKaydet(s._kapakBilgisi!, gonderilen, okunan) : await s._senkron.kaydet(s._kapakBilgisi!, gonderilen, okunan);
   } catch (e) {
     s._kaydediliyor = false;
     s._ciz();
@@ -127,6 +127,11 @@ export async function kaydet(s: S, otomatik: boolean): Promise<boolean> {
   }
   if (!s._gosteriliyor) return false;
   s._kaydediliyor = false;
+  if (r === null) {
+    s._ciz();
+    await s._yukle({ sessiz: true, degistir: true });
+    return s._gosteriliyor;
+  }
   switch (r.durum) {
     case 'kaydedildi': {
       const guncel = r.sonuc?.guncel;
@@ -159,21 +164,6 @@ export async function kaydet(s: S, otomatik: boolean): Promise<boolean> {
       s._ciz();
       return false;
   }
-}
-
-/**
- * A flush of queued drafts may be sending this claim's draft right now: wait for it,
- * and when it took the draft, show the server's cover instead of sending it again.
- */
-async function taslakBaskaYoldanGitti(s: S): Promise<boolean> {
-  const suren = s._senkron.suranGonderim();
-  if (!suren) return false;
-  await suren.catch(() => 0);
-  if (!s._gosteriliyor) return true;
-  const t = await s._senkron.depo.getir(s.ihbarId).catch(() => null);
-  if (t?.durum === 'bekliyor') return false;
-  await s._yukle({ sessiz: true, degistir: true });
-  return true;
 }
 
 export function cakismaCoz(s: S, c: KapakCakisma, benimki: boolean): void {

@@ -97,7 +97,7 @@ function tamamla(s: _KapakEkraniState) {
 }
 
 describe('the cover screen state: loading, offline drafts and saving', () => {
-  it('three edits saved offline wait on the phone, are shown again offline, and go out once when the claim is opened online', async () => {
+  it('three edits saved offline wait on the phone, are shown again offline, and go out once when the claim is opened online, whoever sends them', async () => {
     const ilk = await yuklenmis();
     ilk.s.bitir();
 
@@ -116,12 +116,14 @@ describe('the cover screen state: loading, offline drafts and saving', () => {
     tekrar.s.bitir();
     expect(await kayitlar()).toHaveLength(0);
 
-    // the claim screen's flush and the cover's own automatic save start together
+    // the claim screen's flush and two cover screens' own automatic saves start together
     const e = ekran();
+    const ikinci = ekran();
     const flush = e.senkron.bekleyenleriGonder();
     e.s.baslat();
+    ikinci.s.baslat();
     await flush;
-    await olana(() => !e.s._yukleniyor && e.s._taslakDurumu === null && e.s._degisenler.length === 0);
+    for (const x of [e, ikinci]) await olana(() => !x.s._yukleniyor && !x.s._kaydediliyor && x.s._taslakDurumu === null && x.s._degisenler.length === 0);
     await new Promise((r) => setTimeout(r, 100));
     expect(await kayitlar()).toHaveLength(1);
     expect([deger(e.s, 'KAZA_TURU'), deger(e.s, 'EKSPER_NOTU'), e.s._degisenler.length]).toEqual(['CIFT', 'Çevrimdışı not', 0]);

@@ -85,9 +85,27 @@ export class KapakSenkron {
     }
   }
 
-  async yukle(ihbarId: string): Promise<KapakYuklemeSonucu> {
-    // a flush under way may be sending this claim's draft: read the draft it leaves
-    await this.suranGonderim()?.catch(() => 0);
+  // one operation on a claim's draft row at a time (a load, a save, a flush sending it), so none
+  // writes over what another left and queued edits are never sent twice
+  private static readonly kilitler = new Map<string, Promise<unknown>>();
+
+  private static sirali<T>(ihbarId: string, islem: () => Promise<T>): Promise<T> {
+    const k = ihbarId.toLowerCase();
+    const p = (KapakSenkron.kilitler.get(k) ?? Promise.resolve()).catch(() => undefined).then(islem);
+    KapakSenkron.kilitler.set(k, p);
+    void p
+      .catch(() => undefined)
+      .finally(() => {
+        if (KapakSenkron.kilitler.get(k) === p) KapakSenkron.kilitler.delete(k);
+      });
+    return p;
+  }
+
+  yukle(ihbarId: string): Promise<KapakYuklemeSonucu> {
+    return KapakSenkron.sirali(ihbarId, () => this.yukleBir(ihbarId));
+  }
+
+  private async yukleBir(ihbarId: string): Promise<KapakYuklemeSonucu> {
     const { taslak: eski, bozuk } = await this.taslakOku(ihbarId);
     let kapak: KapakBilgisi;
     try {
@@ -98,24 +116,24 @@ export class KapakSenkron {
     }
     // an unreadable row is left as it is for a later look; the server's cover is shown
     if (bozuk) return { kapak, taslak: null, cevrimdisi: false };
-    // the row may have changed while the cover was fetched (a save or a flush); build on the latest
-    const son = eski ? ((await this.taslakOku(ihbarId)).taslak ?? eski) : null;
-    const yeni = son ? son.kopyala({ sunucuKopyasi: kapak }, this.simdi) : this.yeniTaslak(kapak);
+    const yeni = eski ? eski.kopyala({ sunucuKopyasi: kapak }, this.simdi) : this.yeniTaslak(kapak);
     await this.depo.yaz(yeni);
-    return { kapak, taslak: son && son.durum !== 'kopya' ? yeni : null, cevrimdisi: false };
+    return { kapak, taslak: eski && eski.durum !== 'kopya' ? yeni : null, cevrimdisi: false };
   }
 
-  // a claim's save under way, so a flush of queued drafts does not send the same edits again
-  private static readonly kayitlar = new Map<string, Promise<unknown>>();
-
   kaydet(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu> {
-    const anahtar = kapak.ihbarId.toLowerCase();
-    const p = this.kaydetBir(kapak, degerler, okunan);
-    KapakSenkron.kayitlar.set(anahtar, p);
-    void p.catch(() => undefined).finally(() => {
-      if (KapakSenkron.kayitlar.get(anahtar) === p) KapakSenkron.kayitlar.delete(anahtar);
+    return KapakSenkron.sirali(kapak.ihbarId, () => this.kaydetBir(kapak, degerler, okunan));
+  }
+
+  /**
+   * Saves edits that were queued offline, only while the claim's draft still waits: none when
+   * another screen or a flush of queued drafts has sent it meanwhile.
+   */
+  bekleyeniKaydet(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu | null> {
+    return KapakSenkron.sirali(kapak.ihbarId, async () => {
+      const { taslak } = await this.taslakOku(kapak.ihbarId);
+      return taslak?.durum === 'bekliyor' ? this.kaydetBir(kapak, degerler, okunan) : null;
     });
-    return p;
   }
 
   private async kaydetBir(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu> {
@@ -192,36 +210,33 @@ export class KapakSenkron {
     return KapakSenkron.gonderimler.calistir(this.depo, () => this.bekleyenleriSirayla());
   }
 
-  /** The flush of this store that is under way, if any. */
-  suranGonderim(): Promise<number> | undefined {
-    return KapakSenkron.gonderimler.calisan(this.depo);
-  }
-
   private async bekleyenleriSirayla(): Promise<number> {
     let sayi = 0;
-    for (let t of await this.depo.bekleyenler()) {
-      const suren = KapakSenkron.kayitlar.get(t.ihbarId.toLowerCase());
-      if (suren) {
-        await suren.catch(() => undefined);
-        const { taslak } = await this.taslakOku(t.ihbarId);
-        if (taslak?.durum !== 'bekliyor') continue;
-        t = taslak;
-      }
-      let cevap: KapakKaydetSonucu;
-      try {
-        cevap = await this.api.kaydet(t.ihbarId, t.okunanSurum, t.degisiklikler);
-      } catch (e) {
-        // no network (or no answer): this draft and the rest wait for the next run
-        if (yoldaKaldi(e)) break;
-        if (e instanceof KapakApiHatasi) {
-          await this.depo.yaz(t.kopyala({ durum: 'cakisma' }, this.simdi));
-          continue;
-        }
-        throw e;
-      }
-      const s = await this._sonucuIsle(t.ihbarId, t.sunucuKopyasi, cevap, t.degerler, t.okunan);
-      if (s.durum === 'kaydedildi') sayi++;
+    for (const bekleyen of await this.depo.bekleyenler()) {
+      const r = await KapakSenkron.sirali(bekleyen.ihbarId, () => this.bekleyeniGonder(bekleyen.ihbarId));
+      // no network (or no answer): this draft and the rest wait for the next run
+      if (r === 'dur') break;
+      if (r === 'kaydedildi') sayi++;
     }
     return sayi;
+  }
+
+  /** Sends one claim's queued draft, read again now: a save or a load may have settled it meanwhile. */
+  private async bekleyeniGonder(ihbarId: string): Promise<'kaydedildi' | 'gitmedi' | 'dur'> {
+    const { taslak: t } = await this.taslakOku(ihbarId);
+    if (t?.durum !== 'bekliyor') return 'gitmedi';
+    let cevap: KapakKaydetSonucu;
+    try {
+      cevap = await this.api.kaydet(t.ihbarId, t.okunanSurum, t.degisiklikler);
+    } catch (e) {
+      if (yoldaKaldi(e)) return 'dur';
+      if (e instanceof KapakApiHatasi) {
+        await this.depo.yaz(t.kopyala({ durum: 'cakisma' }, this.simdi));
+        return 'gitmedi';
+      }
+      throw e;
+    }
+    const s = await this._sonucuIsle(t.ihbarId, t.sunucuKopyasi, cevap, t.degerler, t.okunan);
+    return s.durum === 'kaydedildi' ? 'kaydedildi' : 'gitmedi';
   }
 }
