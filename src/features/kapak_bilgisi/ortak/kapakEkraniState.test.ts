@@ -306,6 +306,19 @@ describe('the cover screen state: sending', () => {
     await olana(() => !s._pencereAcik);
   });
 
+  it('"SBM\'den çek" opens the SBM query, checks again, and asks whether to send without the number when SBM had none', async () => {
+    const { s, arayuz } = await yuklenmis();
+    tamamla(s);
+    await kontrol(b, '/__test/kapak-gonder-yaniti', 'POST', { onKontrol: { hazir: true, tutanakNoBos: true } });
+    arayuz.cevap.tutanakNo = 'sbm';
+    arayuz.cevap.ikiSecenek = true;
+    await s._portalaGonder();
+    expect(arayuz.sorulanlar.map(([a]) => a)).toEqual(['tutanakNo', 'sbmSorgu', 'ikiSecenek']);
+    expect(arayuz.sorulanlar.at(-1)![1]).toBe("SBM'de bu dosyanın tutanak numarası bulunamadı. Kapak Tutanak No olmadan gönderilsin mi?");
+    expect(arayuz.pencereSayisi).toBe(1);
+    arayuz.pencere!.kapat();
+  });
+
   it('declining the missing-information warning switches to "Eksikler" and sends nothing', async () => {
     const { s, arayuz } = await yuklenmis();
     tamamla(s);
