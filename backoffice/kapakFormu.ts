@@ -105,6 +105,13 @@ export const KAPAK_ALANLARI: readonly KapakAlanTanimi[] = [
       uyari: 'Önce araç cinsini seçin.',
     },
   },
+  {
+    alanAdi: 'ROMORK_PLAKA',
+    etiket: 'Römork plakası',
+    grup: ARAC,
+    kosul: { anaAlan: 'ARAC_CINSI', tetikler: ['DORSE', 'TRAKTOR'], zorunlu: false, davranis: 'gizle' },
+    azamiUzunluk: 12,
+  },
   { alanAdi: 'SASI_NO', etiket: 'Şasi no', grup: ARAC, kavram: 'SASI_NO', belgeTuru: 'RUHSAT', kaynakSekme: 'Araç Bilgileri', notlar: ['Ruhsattaki gibi yazın.'] },
   { alanAdi: 'MOTOR_NO', etiket: 'Motor no', grup: ARAC, belgeTuru: 'RUHSAT' },
   { alanAdi: 'MARKA', etiket: 'Marka', grup: ARAC, kaynakSekme: 'Araç Bilgileri' },

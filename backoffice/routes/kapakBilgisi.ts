@@ -302,6 +302,16 @@ export const kapakBilgisiRotalari: RotaModulu = (app, { state, hubs, testMode })
     return { surum: String(durumu(state, i).surum) };
   });
 
+  // the claim's insurer, so a journey reaches that insurer's cover entry
+  app.post('/__test/ihbar-sirketi', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const i = typeof b.ihbarId === 'string' ? state.ihbarlar.get(b.ihbarId) : undefined;
+    if (!i) return reply.code(400).send({ error: 'bilinmeyen ihbarId' });
+    if ('kod' in b) i.sigortaSirketiKodu = typeof b.kod === 'string' ? b.kod : null;
+    if ('ad' in b) i.sigortaSirketi = typeof b.ad === 'string' ? b.ad : null;
+    return { ok: true };
+  });
+
   app.post('/__test/kapak-gonder-yaniti', async (req) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const v = veri(state);

@@ -19,6 +19,7 @@ import { asistanGonderimiBaslat } from '../features/portal_gonderim/asistanGonde
 import type { Gezgin } from '../core/providers/Gezgin';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { niyetIsleyici, portalaGonderNiyetiniIsle } from '../features/portal_gonderim/portalaGonderNiyetiniIsle';
+import { sbmSorguAciciKaydet } from '../shared/sbm/sbmSorguAcici';
 
 const BITTI = { tur: 'bitti' } as const;
 
@@ -136,4 +137,5 @@ export function ozellikleriKaydet(): void {
   ApiService.ihbarListesiIsleyicileri.kaydet(kartDurumListeIsleyicisi);
   ApiService.ihbarListesiIsleyicileri.kaydet(talepsizListeIsleyicisi);
   PortalGonderimKoprusu.kaydet(portalGonderimIsleyicisi);
+  sbmSorguAciciKaydet(async (ihbar) => (await import('../features/dosya/screens/SbmSorguScreen')).sbmSorguAc(ihbar, false));
 }

@@ -85,7 +85,27 @@ export class KapakSenkron {
     }
   }
 
-  async yukle(ihbarId: string): Promise<KapakYuklemeSonucu> {
+  // one operation on a claim's draft row at a time (a load, a save, a flush sending it), so none
+  // writes over what another left and queued edits are never sent twice
+  private static readonly kilitler = new Map<string, Promise<unknown>>();
+
+  private static sirali<T>(ihbarId: string, islem: () => Promise<T>): Promise<T> {
+    const k = ihbarId.toLowerCase();
+    const p = (KapakSenkron.kilitler.get(k) ?? Promise.resolve()).catch(() => undefined).then(islem);
+    KapakSenkron.kilitler.set(k, p);
+    void p
+      .catch(() => undefined)
+      .finally(() => {
+        if (KapakSenkron.kilitler.get(k) === p) KapakSenkron.kilitler.delete(k);
+      });
+    return p;
+  }
+
+  yukle(ihbarId: string): Promise<KapakYuklemeSonucu> {
+    return KapakSenkron.sirali(ihbarId, () => this.yukleBir(ihbarId));
+  }
+
+  private async yukleBir(ihbarId: string): Promise<KapakYuklemeSonucu> {
     const { taslak: eski, bozuk } = await this.taslakOku(ihbarId);
     let kapak: KapakBilgisi;
     try {
@@ -101,7 +121,22 @@ export class KapakSenkron {
     return { kapak, taslak: eski && eski.durum !== 'kopya' ? yeni : null, cevrimdisi: false };
   }
 
-  async kaydet(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu> {
+  kaydet(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu> {
+    return KapakSenkron.sirali(kapak.ihbarId, () => this.kaydetBir(kapak, degerler, okunan));
+  }
+
+  /**
+   * Saves edits that were queued offline, only while the claim's draft still waits: none when
+   * another screen or a flush of queued drafts has sent it meanwhile.
+   */
+  bekleyeniKaydet(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu | null> {
+    return KapakSenkron.sirali(kapak.ihbarId, async () => {
+      const { taslak } = await this.taslakOku(kapak.ihbarId);
+      return taslak?.durum === 'bekliyor' ? this.kaydetBir(kapak, degerler, okunan) : null;
+    });
+  }
+
+  private async kaydetBir(kapak: KapakBilgisi, degerler: KapakDegerleri, okunan: KapakDegerleri): Promise<KapakKayitSonucu> {
     const degisiklikler = kapakDegisenler(kapak.alanlar, degerler, okunan);
     if (degisiklikler.length === 0) return new KapakKayitSonucu('kaydedildi');
     let cevap: KapakKaydetSonucu;
@@ -177,22 +212,31 @@ export class KapakSenkron {
 
   private async bekleyenleriSirayla(): Promise<number> {
     let sayi = 0;
-    for (const t of await this.depo.bekleyenler()) {
-      let cevap: KapakKaydetSonucu;
-      try {
-        cevap = await this.api.kaydet(t.ihbarId, t.okunanSurum, t.degisiklikler);
-      } catch (e) {
-        // no network (or no answer): this draft and the rest wait for the next run
-        if (yoldaKaldi(e)) break;
-        if (e instanceof KapakApiHatasi) {
-          await this.depo.yaz(t.kopyala({ durum: 'cakisma' }, this.simdi));
-          continue;
-        }
-        throw e;
-      }
-      const s = await this._sonucuIsle(t.ihbarId, t.sunucuKopyasi, cevap, t.degerler, t.okunan);
-      if (s.durum === 'kaydedildi') sayi++;
+    for (const bekleyen of await this.depo.bekleyenler()) {
+      const r = await KapakSenkron.sirali(bekleyen.ihbarId, () => this.bekleyeniGonder(bekleyen.ihbarId));
+      // no network (or no answer): this draft and the rest wait for the next run
+      if (r === 'dur') break;
+      if (r === 'kaydedildi') sayi++;
     }
     return sayi;
+  }
+
+  /** Sends one claim's queued draft, read again now: a save or a load may have settled it meanwhile. */
+  private async bekleyeniGonder(ihbarId: string): Promise<'kaydedildi' | 'gitmedi' | 'dur'> {
+    const { taslak: t } = await this.taslakOku(ihbarId);
+    if (t?.durum !== 'bekliyor') return 'gitmedi';
+    let cevap: KapakKaydetSonucu;
+    try {
+      cevap = await this.api.kaydet(t.ihbarId, t.okunanSurum, t.degisiklikler);
+    } catch (e) {
+      if (yoldaKaldi(e)) return 'dur';
+      if (e instanceof KapakApiHatasi) {
+        await this.depo.yaz(t.kopyala({ durum: 'cakisma' }, this.simdi));
+        return 'gitmedi';
+      }
+      throw e;
+    }
+    const s = await this._sonucuIsle(t.ihbarId, t.sunucuKopyasi, cevap, t.degerler, t.okunan);
+    return s.durum === 'kaydedildi' ? 'kaydedildi' : 'gitmedi';
   }
 }

@@ -1,0 +1,5 @@
+import { KapakEkrani } from '../ortak/KapakEkrani';
+
+export function CorpusKapakBilgisi({ ihbarId }: { ihbarId: string }) {
+  return <KapakEkrani ihbarId={ihbarId} sirketKodu="CORPUS" sirketAdi="CORPUS" />;
+}
