@@ -76,7 +76,7 @@ const VARSAYILAN: SbmSenaryosu = {
   kareHam: {},
 };
 
-interface SbmOturumu {
+export interface SbmOturumu {
   id: string;
   tenantId: number;
   userId: number;
@@ -90,6 +90,8 @@ interface SbmOturumu {
   evre: number;
   cozuldu: boolean;
   senaryo: SbmSenaryosu;
+  /** Another job's continuation after a stop, in place of the query's own steps. */
+  devam?: (o: SbmOturumu) => Promise<Record<string, unknown>>;
 }
 
 interface SbmVerisi {
@@ -98,6 +100,9 @@ interface SbmVerisi {
   tiklar: { sessionId: string; x: number; y: number }[];
   iptaller: string[];
 }
+
+/** Codes SBM takes besides the scenario's (an authenticator secret stored on the server); kept across resets. */
+const ekKodKabulleri = new WeakMap<BackofficeState, (tenantId: number, userId: number, kod: string) => boolean>();
 
 const veri = alanDeposu<SbmVerisi>(() => ({ senaryo: VARSAYILAN, oturumlar: new Map(), tiklar: [], iptaller: [] }));
 
@@ -157,6 +162,50 @@ async function sonucPdfi(dosyaNo: string, ekranlar: SbmSenaryosu['ekranlar']): P
   sayfa.drawText(ascii('SBM / TRAMER sorgu sonucu: ' + dosyaNo), { x: 50, y: 780, size: 16, font: yazi });
   ekranlar.forEach((e, i) => sayfa.drawText(ascii(`${e.baslik} (${e.taraf}): ${e.bulundu ? e.satirSayisi + ' satir' : 'kayit yok'}`), { x: 50, y: 740 - i * 20, size: 11, font: yazi }));
   return Buffer.from(await pdf.save());
+}
+
+/** A relay session of another server job, stopped at `asama`; `devam` runs the job on after it. */
+export function sbmRoleOturumuAc(
+  state: BackofficeState,
+  a: { tenantId: number; userId: number; dosyaNo: string; operationId: string | null; asama: Durak; devam: (o: SbmOturumu) => Promise<Record<string, unknown>> },
+): SbmOturumu {
+  const v = veri(state);
+  const o: SbmOturumu = {
+    id: randomUUID(),
+    tenantId: a.tenantId,
+    userId: a.userId,
+    ihbarId: null,
+    dosyaNo: a.dosyaNo,
+    operationId: a.operationId,
+    asama: a.asama,
+    bekliyorMs: state.now().getTime(),
+    evre: 0,
+    cozuldu: false,
+    senaryo: structuredClone(v.senaryo),
+    devam: a.devam,
+  };
+  v.oturumlar.set(o.id, o);
+  return o;
+}
+
+/** The caller's session that waits for a verification, as the relay reports it. */
+export function sbmBekleyenOturumu(state: BackofficeState, tenantId: number, userId: number, dosyaNo: string | null): { oturum: SbmOturumu; cikti: Record<string, unknown> } | null {
+  const o = bekleyenOturumu(veri(state), tenantId, userId);
+  return o ? { oturum: o, cikti: oturumCiktisi(state, o, dosyaNo) } : null;
+}
+
+/** Closes a waiting session as "Bekleyen SBM işlemini kapat" asks. */
+export function sbmOturumuKapat(state: BackofficeState, o: SbmOturumu): void {
+  o.asama = 'IPTAL';
+  veri(state).iptaller.push(o.id);
+}
+
+export function sbmOturumIptalMi(o: SbmOturumu): boolean {
+  return iptalMi(o);
+}
+
+export function sbmEkKodKabulu(state: BackofficeState, fn: (tenantId: number, userId: number, kod: string) => boolean): void {
+  ekKodKabulleri.set(state, fn);
 }
 
 /** The simulated SBM: queries held open while the job runs, robot check and code relayed through a session. */
@@ -304,7 +353,7 @@ export const sbmRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
     const o = kendiOturumu(req, zorunluSorgu(req, 'sessionId'));
     if (o.asama !== 'CAPTCHA' || !o.cozuldu) throw new AbpHatasi(400, 'Güvenlik doğrulaması tamamlanmadı');
     o.evre++;
-    const sonuc = await ilerle(o);
+    const sonuc = o.devam ? await o.devam(o) : await ilerle(o);
     await geciktir(o.senaryo.gecikmeler.devam);
     return abpSonuc(reply, sonuc);
   });
@@ -319,9 +368,11 @@ export const sbmRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
       s.mesgul--;
       return abpSonuc(reply, { success: false, message: 'MESGUL', sessionId: o.id, operationId: o.operationId });
     }
-    if (kod !== o.senaryo.kod) return abpSonuc(reply, { success: false, message: 'VERIFICATION_REQUIRED', sessionId: o.id, operationId: o.operationId });
+    if (kod !== o.senaryo.kod && ekKodKabulleri.get(state)?.(o.tenantId, o.userId, kod) !== true) {
+      return abpSonuc(reply, { success: false, message: 'VERIFICATION_REQUIRED', sessionId: o.id, operationId: o.operationId });
+    }
     o.evre++;
-    const sonuc = await ilerle(o);
+    const sonuc = o.devam ? await o.devam(o) : await ilerle(o);
     await geciktir(o.senaryo.gecikmeler.kod);
     return abpSonuc(reply, sonuc);
   });
