@@ -272,7 +272,9 @@ export const sbmAtamaRotalari: RotaModulu = (app, { state, testMode }) => {
         dosyaNo: ATAMA_OTURUM_ONEKI + is.operationId,
         operationId: is.operationId,
         asama: asama === 'CAPTCHA' ? 'CAPTCHA' : 'KOD',
-        devam: async () => {
+        devam: async (o) => {
+          // the relay session is done with once its stop is answered
+          o.asama = 'BITTI';
           is.evre++;
           const r = await ilerle(is);
           await uyu(is.senaryo.cevapGecikmeMs);
