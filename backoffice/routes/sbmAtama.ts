@@ -40,6 +40,8 @@ export interface AtamaSenaryosu {
   satirlar: SatirSablonu[];
   /** How long the finished job's reply is held back. */
   cevapGecikmeMs: number;
+  /** How long the job still runs after its last line. */
+  bitisGecikmeMs: number;
   /** "BASARILI" ends well; any other word is the failed job's message. */
   sonuc: string;
   aciklama: string | null;
@@ -61,6 +63,7 @@ const VARSAYILAN: AtamaSenaryosu = {
     { atamaKodu: '8', alanlar: { 'Sıra': '3', Durum: 'Otomatik Kabul' } },
   ],
   cevapGecikmeMs: 0,
+  bitisGecikmeMs: 0,
   sonuc: 'BASARILI',
   aciklama: null,
   kalanSaniyeYok: false,
@@ -259,7 +262,7 @@ export const sbmAtamaRotalari: RotaModulu = (app, { state, testMode }) => {
       if (is.durum !== 'CALISIYOR') break;
       adimEkle(is, a.metin, a.ayrinti);
     }
-    await uyu(s.adimMs);
+    await uyu(s.adimMs + (is.evre >= son ? s.bitisGecikmeMs : 0));
     // a scripted restart or a closing may have let go of the job meanwhile
     if (veri(state).isler.get(kimin(is.tenantId, is.userId)) !== is || is.durum !== 'CALISIYOR') {
       return { success: false, message: 'IPTAL', aciklama: 'Sorgu iptal edildi.', operationId: is.operationId };
@@ -298,7 +301,6 @@ export const sbmAtamaRotalari: RotaModulu = (app, { state, testMode }) => {
     const liste = listeyiIsle(is);
     is.durum = 'TAMAM';
     is.sonuc = { success: true, message: '', operationId: is.operationId, atamaListesi: liste };
-    adimEkle(is, 'Tamamlandı');
     return is.sonuc;
   };
 

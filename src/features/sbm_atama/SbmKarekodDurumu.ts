@@ -13,6 +13,7 @@ export const TIK_MS = 250;
 export const KOD_GORUNUR_MS = 180_000;
 export const EN_BUYUK_RESIM = 15 * 1024 * 1024;
 const VARSAYILAN_PERIYOT = 30;
+export const CIHAZ_ID_UZUNLUGU = 6;
 
 type Harita = Record<string, unknown>;
 
@@ -121,7 +122,9 @@ export class SbmKarekodDurumu extends ChangeNotifier {
   }
 
   alanDegistir(alan: '_anahtarAlani' | '_cihazIdAlani' | '_kullaniciAdiAlani' | '_sifreAlani', deger: string): void {
-    this.guncelle(() => (this[alan] = deger));
+    // the device id is six characters; blanks around it do not count against them
+    const d = alan === '_cihazIdAlani' && deger.trim().length > CIHAZ_ID_UZUNLUGU ? deger.trim().slice(0, CIHAZ_ID_UZUNLUGU) : deger;
+    this.guncelle(() => (this[alan] = d));
   }
 
   formuAcKapat(): void {

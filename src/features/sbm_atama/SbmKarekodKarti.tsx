@@ -175,7 +175,6 @@ function Kart({ d }: { d: SbmKarekodDurumu }) {
             labelPlacement="stacked"
             fill="outline"
             placeholder="ör. KXRTAB"
-            maxlength={6}
             autocapitalize="characters"
             autocorrect={false}
             spellcheck={false}
