@@ -40,27 +40,18 @@ const cevap = (metin: string, ek: Partial<Record<string, unknown>> = {}) => SbmS
 describe('assignment-list texts', () => {
   it('checks ranges, counts pieces and writes the times', () => {
     const g = (a: string) => new Date(a + 'T00:00:00');
-    expect(
-      (
-        [
-          ['2025-01-01', '2025-01-01', undefined, 1],
-          ['2025-01-01', '2025-01-31', undefined, 1],
-          ['2025-01-01', '2025-02-01', undefined, 2],
-          ['2025-03-30', '2025-03-30', undefined, 1],
-          ['2024-01-01', '2025-01-06', undefined, 12],
-          ['2024-01-01', '2025-01-07', 'Bir seferde en çok 372 gün', 13],
-          ['2025-02-02', '2025-02-01', 'Başlangıç tarihi bitiş tarihinden sonra olamaz.', 0],
-        ] as const
-      ).map(([a, b]) => [a, b, sbmAtamaAraligiHatasi(g(a), g(b))?.slice(0, 26) ?? undefined, sbmAtamaParcaSayisi(g(a), g(b))]),
-    ).toEqual([
+    const araliklar: [string, string, string | undefined, number][] = [
       ['2025-01-01', '2025-01-01', undefined, 1],
       ['2025-01-01', '2025-01-31', undefined, 1],
       ['2025-01-01', '2025-02-01', undefined, 2],
       ['2025-03-30', '2025-03-30', undefined, 1],
       ['2024-01-01', '2025-01-06', undefined, 12],
-      ['2024-01-01', '2025-01-07', 'Bir seferde en çok 372 gün', 13],
-      ['2025-02-02', '2025-02-01', 'Başlangıç tarihi bitiş tar', 0],
-    ]);
+      ['2024-01-01', '2025-01-07', "Bir seferde en çok 372 gün sorgulanabilir (SBM'ye 31 günlük parçalarla gidilir); başlangıcı daha yakın seçin.", 13],
+      ['2025-02-02', '2025-02-01', 'Başlangıç tarihi bitiş tarihinden sonra olamaz.', 0],
+    ];
+    for (const [a, b, hata, parca] of araliklar) {
+      expect([sbmAtamaAraligiHatasi(g(a), g(b)), sbmAtamaParcaSayisi(g(a), g(b))], `${a} – ${b}`).toEqual([hata, parca]);
+    }
     const saatler = ['09:00', '10:00', '12:00', '13:00', '14:05', '14:06', '14:20', '14:30', '14:40', '14:50', '00:00'];
     expect(saatler.map((s) => sbmSaatEkiyle(new Date('2025-05-15T' + s + ':00')))).toEqual([
       "09:00'da",
