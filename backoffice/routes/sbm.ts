@@ -360,6 +360,8 @@ export const sbmRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
 
   app.post(P + 'DogrulamaKoduGonder', async (req, reply) => {
     const b = govde(req);
+    // the one-time code stays out of the request record
+    if (req.istekKaydi && typeof b.kod === 'string') req.istekKaydi.body = { ...b, kod: '***' };
     const o = kendiOturumu(req, zorunluMetin(b, 'sessionId'));
     const kod = zorunluMetin(b, 'kod').trim();
     if (o.asama !== 'KOD') throw new AbpHatasi(400, 'Oturum doğrulama kodu beklemiyor');

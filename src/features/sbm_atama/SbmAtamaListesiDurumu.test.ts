@@ -119,6 +119,11 @@ describe('assignment-list screen state', () => {
     expect(duyurular).toEqual(['1 yeni hasar dosyası açıldı.']);
     await olana(() => d._sonIs !== undefined);
     expect(d._sonSorguEtiketi).toMatch(/^Son sorgu: .* bitti \(aktarım\)$/);
+
+    // a preview opens no file and announces nothing
+    d.onizlemeDegistir(true);
+    await d._baslat();
+    expect([d._liste?.onizleme, d._liste?.yeniAcilan, duyurular.length]).toEqual([true, 1, 1]);
   });
 
   it('takes the result from the job record after three polls when the reply is late, and drops the reply', async () => {

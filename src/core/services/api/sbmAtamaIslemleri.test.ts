@@ -77,6 +77,7 @@ describe('assignment-list job on the stand-in', () => {
     expect(kod.kod).toMatch(/^\d{6}$/);
     const son = basarili(await c.api.sbmDogrulamaKoduGonder(ilk.sessionId, String(kod.kod)));
     expect(son.success).toBe(true);
+    expect((await istekler(c.b, APP + 'Sbm/DogrulamaKoduGonder'))[0]!.body).toEqual({ sessionId: ilk.sessionId, kod: '***' });
     const l = son.atamaListesi!;
     expect([l.toplam, l.yeniAcilan, l.zatenVar, l.atlanan, l.onizleme]).toEqual([3, 1, 1, 1, false]);
     const acilan = l.satirlar[0]!;
