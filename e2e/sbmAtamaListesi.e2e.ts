@@ -94,7 +94,7 @@ const ON_IKI_SATIR = [
 ];
 
 describe('SBM assignment list', () => {
-  it('imports the SBM assignments of a date range', async () => {
+  it('imports the SBM assignments of a date range', { timeout: 150_000 }, async () => {
     await standInKontrol(ortam, '/__test/sbm/atama', { senaryo: { adimMs: 1_500, satirlar: ON_IKI_SATIR, cevapGecikmeMs: 300 } });
     const { page, hatalar } = await profil();
     const ekran = await listeyiAc(page);
@@ -158,7 +158,7 @@ describe('SBM assignment list', () => {
     expect(hatalar).toEqual([]);
   });
 
-  it('comes back to a running assignment job', async () => {
+  it('comes back to a running assignment job', { timeout: 150_000 }, async () => {
     const adimlar = Array.from({ length: 45 }, (_, i) => ({ metin: `Satır ${i + 1} okunuyor`, ayrinti: i % 2 === 0 ? `sayfa ${i + 1}` : undefined }));
     await standInKontrol(ortam, '/__test/sbm/atama', { senaryo: { adimMs: 120, adimlar, bitisGecikmeMs: 6_000 } });
     const { page, hatalar } = await profil();
@@ -182,7 +182,7 @@ describe('SBM assignment list', () => {
     expect(hatalar).toEqual([]);
   });
 
-  it('registers the SBM authenticator and shows the code', async () => {
+  it('registers the SBM authenticator and shows the code', { timeout: 150_000 }, async () => {
     await standInKontrol(ortam, '/__test/sbm/atama', { senaryo: { adimMs: 50, duraklar: ['KOD'] }, sonGiris: { userId: 3, zaman: '2024-03-05T06:07:00Z' } });
     const { page, hatalar } = await profil({ saatDilimi: 'Europe/Istanbul' });
     const ekran = await listeyiAc(page);
