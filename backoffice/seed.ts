@@ -326,6 +326,7 @@ export function tohumVerisi(
       emailAddress: 'serkan.aydinoglu@demo-ekspertiz.example',
       isActive: true,
       grantedPermissions: [...EKSPER_IZINLERI],
+      ofisYoneticisi: true,
     },
     {
       id: 3,

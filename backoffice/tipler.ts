@@ -19,6 +19,8 @@ export interface Kullanici {
   /** scrypt digest, never the password itself. */
   sifreOzeti: string;
   grantedPermissions: string[];
+  /** The office manager may keep colleagues' SBM accounts and authenticators. */
+  ofisYoneticisi?: boolean;
 }
 
 /** A user as seed data gives it: with the password, which is hashed on the way in. */

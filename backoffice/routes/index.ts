@@ -25,11 +25,12 @@ import { sbmRotalari } from './sbm';
 import { sbmOnRaporRotalari } from './sbmOnRapor';
 import { sesliAsistanRotalari } from './sesliAsistan';
 import { kapakFisiRotalari } from './kapakFisi';
+import { sbmAtamaRotalari } from './sbmAtama';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, kapakGonderimIsiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari, portalGonderimRotalari, portalHesaplariRotalari, karaAracRaporRotalari, sbmRotalari, sbmOnRaporRotalari, sesliAsistanRotalari, kapakFisiRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, kapakGonderimIsiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari, portalGonderimRotalari, portalHesaplariRotalari, karaAracRaporRotalari, sbmRotalari, sbmOnRaporRotalari, sesliAsistanRotalari, kapakFisiRotalari, sbmAtamaRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

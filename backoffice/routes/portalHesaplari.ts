@@ -38,7 +38,7 @@ const OTP_PERIYODU = 30;
 const BASE32 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
 
 /** An authenticator secret as base32 or as an otpauth address carrying one. */
-function otpAnahtariOku(metin: string): Buffer | null {
+export function otpAnahtariOku(metin: string): Buffer | null {
   let s = metin.trim();
   if (s.toLowerCase().startsWith('otpauth://')) {
     try {
@@ -87,6 +87,19 @@ function sirketi(kod: string) {
 export function kayitliHesap(state: BackofficeState, tenantId: number, userId: number, sirketKodu: string): { username: string } | null {
   const h = [...veri(state).hesaplar.values()].find((x) => x.tenantId === tenantId && x.userId === userId && x.sirketKodu === sirketKodu);
   return h ? { username: h.username } : null;
+}
+
+/** Saves a user's SBM account as the account form would; an absent password keeps the stored one. */
+export function sbmHesabiKaydet(state: BackofficeState, tenantId: number, userId: number, username: string, password: string | null): void {
+  const v = veri(state);
+  let h = [...v.hesaplar.values()].find((x) => x.tenantId === tenantId && x.userId === userId && x.sirketKodu === SBM_HESABI.sirketKodu);
+  if (!h) {
+    if (!password) throw dogrulamaHatasi([{ alan: 'password', mesaj: 'Yeni hesap için şifre zorunludur.' }]);
+    h = { id: randomUUID(), tenantId, userId, sirketKodu: SBM_HESABI.sirketKodu, modul: 'KA', username, sifreOzeti: '', etiket: null, otpAnahtari: null, sira: 0 };
+    v.hesaplar.set(h.id, h);
+  }
+  h.username = username;
+  if (password) h.sifreOzeti = createHash('sha256').update(password).digest('hex');
 }
 
 /** The office accounts a tenant's files may be bound to. */

@@ -90,6 +90,8 @@ export interface SbmOturumu {
   evre: number;
   cozuldu: boolean;
   senaryo: SbmSenaryosu;
+  /** Another job's continuation after a stop, in place of the query's own steps. */
+  devam?: (o: SbmOturumu) => Promise<Record<string, unknown>>;
 }
 
 interface SbmVerisi {
@@ -98,6 +100,9 @@ interface SbmVerisi {
   tiklar: { sessionId: string; x: number; y: number }[];
   iptaller: string[];
 }
+
+/** Codes SBM takes besides the scenario's (an authenticator secret stored on the server); kept across resets. */
+const ekKodKabulleri = new WeakMap<BackofficeState, (tenantId: number, userId: number, kod: string) => boolean>();
 
 const veri = alanDeposu<SbmVerisi>(() => ({ senaryo: VARSAYILAN, oturumlar: new Map(), tiklar: [], iptaller: [] }));
 
@@ -121,6 +126,7 @@ export function sbmRelayOturumuAc(state: BackofficeState, a: { tenantId: number;
 /** The user's session that waits at a robot check or a code, if any. */
 export const sbmBekleyenOturum = (state: BackofficeState, tenantId: number, userId: number) => bekleyenOturumu(veri(state), tenantId, userId);
 
+/** Closes a session, as "Bekleyen SBM işlemini kapat" asks of a waiting one. */
 export function sbmOturumuKapat(state: BackofficeState, o: SbmOturumu): void {
   o.asama = 'IPTAL';
   veri(state).iptaller.push(o.id);
@@ -173,6 +179,44 @@ async function sonucPdfi(dosyaNo: string, ekranlar: SbmSenaryosu['ekranlar']): P
   sayfa.drawText(ascii('SBM / TRAMER sorgu sonucu: ' + dosyaNo), { x: 50, y: 780, size: 16, font: yazi });
   ekranlar.forEach((e, i) => sayfa.drawText(ascii(`${e.baslik} (${e.taraf}): ${e.bulundu ? e.satirSayisi + ' satir' : 'kayit yok'}`), { x: 50, y: 740 - i * 20, size: 11, font: yazi }));
   return Buffer.from(await pdf.save());
+}
+
+/** A relay session of another server job, stopped at `asama`; `devam` runs the job on after it. */
+export function sbmRoleOturumuAc(
+  state: BackofficeState,
+  a: { tenantId: number; userId: number; dosyaNo: string; operationId: string | null; asama: Durak; devam: (o: SbmOturumu) => Promise<Record<string, unknown>> },
+): SbmOturumu {
+  const v = veri(state);
+  const o: SbmOturumu = {
+    id: randomUUID(),
+    tenantId: a.tenantId,
+    userId: a.userId,
+    ihbarId: null,
+    dosyaNo: a.dosyaNo,
+    operationId: a.operationId,
+    asama: a.asama,
+    bekliyorMs: state.now().getTime(),
+    evre: 0,
+    cozuldu: false,
+    senaryo: structuredClone(v.senaryo),
+    devam: a.devam,
+  };
+  v.oturumlar.set(o.id, o);
+  return o;
+}
+
+/** The caller's session that waits for a verification, as the relay reports it. */
+export function sbmBekleyenOturumu(state: BackofficeState, tenantId: number, userId: number, dosyaNo: string | null): { oturum: SbmOturumu; cikti: Record<string, unknown> } | null {
+  const o = bekleyenOturumu(veri(state), tenantId, userId);
+  return o ? { oturum: o, cikti: oturumCiktisi(state, o, dosyaNo) } : null;
+}
+
+export function sbmOturumIptalMi(o: SbmOturumu): boolean {
+  return iptalMi(o);
+}
+
+export function sbmEkKodKabulu(state: BackofficeState, fn: (tenantId: number, userId: number, kod: string) => boolean): void {
+  ekKodKabulleri.set(state, fn);
 }
 
 /** The simulated SBM: queries held open while the job runs, robot check and code relayed through a session. */
@@ -320,13 +364,15 @@ export const sbmRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
     const o = kendiOturumu(req, zorunluSorgu(req, 'sessionId'));
     if (o.asama !== 'CAPTCHA' || !o.cozuldu) throw new AbpHatasi(400, 'Güvenlik doğrulaması tamamlanmadı');
     o.evre++;
-    const sonuc = await ilerle(o);
+    const sonuc = o.devam ? await o.devam(o) : await ilerle(o);
     await geciktir(o.senaryo.gecikmeler.devam);
     return abpSonuc(reply, sonuc);
   });
 
   app.post(P + 'DogrulamaKoduGonder', async (req, reply) => {
     const b = govde(req);
+    // the one-time code stays out of the request record
+    if (req.istekKaydi && typeof b.kod === 'string') req.istekKaydi.body = { ...b, kod: '***' };
     const o = kendiOturumu(req, zorunluMetin(b, 'sessionId'));
     const kod = zorunluMetin(b, 'kod').trim();
     if (o.asama !== 'KOD') throw new AbpHatasi(400, 'Oturum doğrulama kodu beklemiyor');
@@ -335,9 +381,11 @@ export const sbmRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
       s.mesgul--;
       return abpSonuc(reply, { success: false, message: 'MESGUL', sessionId: o.id, operationId: o.operationId });
     }
-    if (kod !== o.senaryo.kod) return abpSonuc(reply, { success: false, message: 'VERIFICATION_REQUIRED', sessionId: o.id, operationId: o.operationId });
+    if (kod !== o.senaryo.kod && ekKodKabulleri.get(state)?.(o.tenantId, o.userId, kod) !== true) {
+      return abpSonuc(reply, { success: false, message: 'VERIFICATION_REQUIRED', sessionId: o.id, operationId: o.operationId });
+    }
     o.evre++;
-    const sonuc = await ilerle(o);
+    const sonuc = o.devam ? await o.devam(o) : await ilerle(o);
     await geciktir(o.senaryo.gecikmeler.kod);
     return abpSonuc(reply, sonuc);
   });

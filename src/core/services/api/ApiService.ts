@@ -42,6 +42,8 @@ import * as cihaz from './cihazIslemleri';
 import * as uyari from './uyariIslemleri';
 import * as sbm from './sbmIslemleri';
 import type { SbmSorguIstegi } from './sbmIslemleri';
+import * as sbmAtama from './sbmAtamaIslemleri';
+import type { SbmAtamaSonIslem } from '../../models/SbmAtamaModel';
 import type { SbmAktifOturum, SbmCaptchaKare, SbmKimlikDurum, SbmSorguSonuc, SbmTunelDurum } from '../../models/SbmModel';
 import { sbmHata } from './sbmHatasi';
 import * as onRapor from './sbmOnRaporIslemleri';
@@ -744,6 +746,30 @@ export class ApiService {
   modeller(markaKodu: number, s?: IstekSecenekleri) { return onRapor.modeller(this, markaKodu, s); }
   markaKoduCoz(markaAdi: string, s?: IstekSecenekleri) { return onRapor.markaKoduCoz(this, markaAdi, s); }
   tipKoduCoz(markaKodu: number, tipAdi: string, s?: IstekSecenekleri) { return onRapor.tipKoduCoz(this, markaKodu, tipAdi, s); }
+  sbmAtamaSonIslem(s?: IstekSecenekleri): Promise<ApiResponse<SbmAtamaSonIslem>> {
+    return sbmAtama.sbmAtamaSonIslem(this, s);
+  }
+  sbmAtamaSorgula(q: sbmAtama.SbmAtamaSorguIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SbmSorguSonuc>> {
+    return sbmAtama.sbmAtamaSorgula(this, q, s);
+  }
+  sbmOtpDurumu(s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return sbmAtama.sbmOtpDurumu(this, s);
+  }
+  sbmOtpKodu(s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return sbmAtama.sbmOtpKodu(this, s);
+  }
+  sbmOtpTanimla(t: sbmAtama.SbmOtpTanimi, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+    return sbmAtama.sbmOtpTanimla(this, t, s);
+  }
+  sbmOtpKaldir(hedefUserId?: number | null, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return sbmAtama.sbmOtpKaldir(this, hedefUserId, s);
+  }
+  sbmEksperDurumlari(s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>[]>> {
+    return sbmAtama.sbmEksperDurumlari(this, s);
+  }
+  sbmEksperKimlikKaydet(hedefUserId: number | null | undefined, username: string, password: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+    return sbmAtama.sbmEksperKimlikKaydet(this, hedefUserId, username, password, s);
+  }
 
   getDosyaUyarilari(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<VadoDizoVezod[]>> {
     return dosyaHizmet.getDosyaUyarilari(this, ihbarId, s);

@@ -16,7 +16,7 @@ export function sbmIslemKimligi(onek: string, simdiMs: number, rastgele: () => n
   return onek + Math.trunc(simdiMs) + '-' + Math.floor(rastgele() * 99999);
 }
 
-async function sbmIslemi<T>(api: ApiService, istek: () => Promise<AxiosResponse>, oku: (r: Record<string, unknown>) => T, yedek: string): Promise<ApiResponse<T>> {
+export async function sbmIslemi<T>(api: ApiService, istek: () => Promise<AxiosResponse>, oku: (r: Record<string, unknown>) => T, yedek: string): Promise<ApiResponse<T>> {
   try {
     const y = await istek();
     return ApiResponse.success(oku(nesneSonucu(y.data)));
