@@ -1,0 +1,107 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline, imagesOutline, removeCircleOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { yerelDosyaIzinliMi } from '../../../core/utils/yerelDosyaYolu';
+import { platform } from '../../../platform';
+import type { PortalGonderimApi } from '../PortalGonderimApi';
+import type { YerelDurumSaglayici } from '../YerelDurumSaglayici';
+import { KucukResimHavuzu } from './kucukResimHavuzu';
+
+/** Pictures are decoded this wide, so a grid of many holds small bitmaps only. */
+export const KUCUK_RESIM_GENISLIGI = 240;
+
+type Durum = { tur: 'yukleniyor' } | { tur: 'yok' } | { tur: 'bozuk' } | { tur: 'var'; url: string };
+
+export interface SunucuKucukResimOzellikleri {
+  client: PortalGonderimApi;
+  id: string;
+  url?: string | null;
+  yerelDurum?: YerelDurumSaglayici | null;
+  /** The file of an item still only on the phone; when given, the server is never asked. */
+  yerelYol?: string | null;
+  havuz?: KucukResimHavuzu;
+}
+
+/** The local file to show, only when it lies in the app's own photo and document folders. */
+async function yerelDosya(yol: string | null | undefined): Promise<Uint8Array | null> {
+  if (!yol) return null;
+  const files = platform().files;
+  try {
+    if (!(await yerelDosyaIzinliMi(files, yol)) || !(await files.exists(yol))) return null;
+    return await files.readBytes(yol);
+  } catch {
+    return null;
+  }
+}
+
+/** A blob address of the picture decoded at the thumbnail width; the bytes as they are where that cannot be done. */
+async function kucukAdres(bayt: Uint8Array): Promise<string> {
+  let blob = new Blob([bayt as BlobPart]);
+  if (typeof createImageBitmap === 'function' && typeof OffscreenCanvas !== 'undefined') {
+    try {
+      const bmp = await createImageBitmap(blob, { resizeWidth: KUCUK_RESIM_GENISLIGI, resizeQuality: 'medium' });
+      try {
+        const tuval = new OffscreenCanvas(bmp.width, bmp.height);
+        tuval.getContext('2d')?.drawImage(bmp, 0, 0);
+        blob = await tuval.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
+      } finally {
+        bmp.close();
+      }
+    } catch {
+      // undecodable here: the image element decides, and shows the broken picture
+    }
+  }
+  return URL.createObjectURL(blob);
+}
+
+/** The thumbnail of a server photo or a phone item; loads once, when created. */
+export function SunucuKucukResim(p: SunucuKucukResimOzellikleri) {
+  const [d, setD] = useState<Durum>({ tur: 'yukleniyor' });
+  useEffect(() => {
+    let acik = true;
+    let adres: string | null = null;
+    const goster = async (b: Uint8Array) => {
+      const u = await kucukAdres(b);
+      if (!acik) return URL.revokeObjectURL(u);
+      adres = u;
+      setD({ tur: 'var', url: u });
+    };
+    void (async () => {
+      const havuz = p.havuz ?? KucukResimHavuzu.instance;
+      let yol = p.yerelYol ?? null;
+      if (p.yerelYol == null && p.yerelDurum) {
+        try {
+          yol = await p.yerelDurum.yerelDosyaYolu(p.id);
+        } catch {
+          yol = null;
+        }
+      }
+      const yerel = await yerelDosya(yol);
+      if (!acik) return;
+      if (yerel) return goster(yerel);
+      if (p.yerelYol != null) return setD({ tur: 'yok' });
+      const kayitli = havuz.bellektenAl(p.id);
+      if (kayitli) return goster(kayitli);
+      const b = await havuz.indir(p.id, () => p.client.kucukResimGetir(p.id, p.url), () => acik);
+      if (!acik) return;
+      if (b) await goster(b);
+      else setD({ tur: 'yok' });
+    })();
+    return () => {
+      acik = false;
+      if (adres) URL.revokeObjectURL(adres);
+    };
+    // inputs are fixed for the view's life; another item gets a view of its own
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const kutu = { width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--ion-color-step-100, #ECEFF1)' } as const;
+  if (d.tur === 'var') {
+    return <img data-kucuk-resim="var" src={d.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} onError={() => setD({ tur: 'bozuk' })} />;
+  }
+  const ikon = d.tur === 'yukleniyor' ? imageOutline : d.tur === 'bozuk' ? imagesOutline : removeCircleOutline;
+  return (
+    <div data-kucuk-resim={d.tur} style={kutu}>
+      <IonIcon icon={ikon} style={{ color: '#9E9E9E', fontSize: 28 }} aria-label={d.tur === 'yok' ? 'Resim yok' : undefined} />
+    </div>
+  );
+}
