@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
 import { chevronDown, chevronUp, closeOutline, documentTextOutline, informationCircleOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { EVRAK_TURU_TABLOSU } from '../../core/constants/ogeTurleri';
@@ -52,8 +52,8 @@ export function _EvrakTuruPenceresi({ ihbarId, sirketKodu, not, sec }: PencereOz
   const q = PortalEvrakKatalogu._sade(arama);
   const listelenen = q === '' ? turler : turler.filter((t) => PortalEvrakKatalogu._sade(t.ad).includes(q));
   return (
-    <div role="dialog" aria-label={EVRAK_TURU_BASLIGI} data-testid="evrak-turu-sec" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '8px 12px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <IonContent role="dialog" aria-label={EVRAK_TURU_BASLIGI} data-testid="evrak-turu-sec" className="ion-padding-horizontal">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 8 }}>
         <IonIcon icon={documentTextOutline} color="primary" />
         <h2 className="kovirant-sayfa-baslik" style={{ flex: 1, margin: 0 }}>
           {EVRAK_TURU_BASLIGI}
@@ -79,7 +79,7 @@ export function _EvrakTuruPenceresi({ ihbarId, sirketKodu, not, sec }: PencereOz
           <IonIcon slot="start" icon={searchOutline} aria-hidden />
         </IonInput>
       )}
-      <IonList lines="none" style={{ flex: 1, overflowY: 'auto' }}>
+      <IonList lines="none">
         {sonuc === null ? (
           <>
             <IonItem>
@@ -114,7 +114,7 @@ export function _EvrakTuruPenceresi({ ihbarId, sirketKodu, not, sec }: PencereOz
           </>
         )}
       </IonList>
-    </div>
+    </IonContent>
   );
 }
 
@@ -131,10 +131,10 @@ export async function evrakTuruSec(
   const secim = await yonetici.ac<EvrakTuruSecimi>((kapat, acik, kaldir) => (
     <IonModal
       isOpen={acik}
-      className="kovirant-sayfa"
       initialBreakpoint={0.7}
       breakpoints={[0, 0.4, 0.7, 0.95]}
       keyboardClose={false}
+      expandToScroll={false}
       handle
       onWillDismiss={() => kapat(undefined)}
       onDidDismiss={kaldir}

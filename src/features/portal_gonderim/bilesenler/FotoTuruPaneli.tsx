@@ -47,7 +47,7 @@ function Izgara({ children, bos }: { children: React.ReactNode[]; bos: boolean }
 /** The single picker: a photo id, "" to clear, or nothing when dismissed. */
 function tekliSeciciAc(api: PortalGonderimApi, ozet: FotoTuruOzet, slot: FotoTuruSlot): Promise<string | undefined> {
   return DialogYoneticisi.instance.ac<string>((kapat, acik, kaldir) => (
-    <IonModal isOpen={acik} className="kovirant-sayfa" initialBreakpoint={0.8} breakpoints={[0, 0.8]} handle onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
+    <IonModal isOpen={acik} initialBreakpoint={0.8} breakpoints={[0, 0.8]} handle onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
       <div role="dialog" data-testid="foto-secici" style={{ display: 'flex', flexDirection: 'column', height: '80vh', padding: 12, gap: 8 }}>
         <b>{`${slot.ad} fotoğrafını seçin  ·  ${slot.portalEtiketi}`}</b>
         <Izgara bos={ozet.resimler.length === 0}>
@@ -109,7 +109,7 @@ function CokluSecici({ api, d, slot0, ozet0, kapat }: { api: PortalGonderimApi; 
 async function _seciciAc(api: PortalGonderimApi, d: FotoTuruPaneliDurumu, ozet: FotoTuruOzet, slot: FotoTuruSlot): Promise<void> {
   if (slot.coklu) {
     await DialogYoneticisi.instance.ac<true>((kapat, acik, kaldir) => (
-      <IonModal isOpen={acik} className="kovirant-sayfa" initialBreakpoint={0.8} breakpoints={[0, 0.8]} handle onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
+      <IonModal isOpen={acik} initialBreakpoint={0.8} breakpoints={[0, 0.8]} handle onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
         <CokluSecici api={api} d={d} slot0={slot} ozet0={ozet} kapat={() => kapat(true)} />
       </IonModal>
     ));
