@@ -181,4 +181,69 @@ describe('choosing what goes to the portal', () => {
     expect([...baslat.body.evrakIds].sort()).toEqual([ePolice, eRuhsat].sort());
     expect(hatalar).toEqual([]);
   });
+
+  it("fills the insurer's photo types", async () => {
+    const [f1, f2, f3] = await dosyaKur('YKS', { resim: 3 });
+    await standInKontrol(ortam, '/__test/portal/foto-turu', { ihbarId: DOSYA, acilar: { [f1!]: 'on', [f2!]: 'arka' } });
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const ekran = await ekraniAc(page);
+    const panel = ekran.locator('[data-testid="foto-turu-paneli"]');
+    await panel.waitFor();
+    const on = panel.locator('[data-foto-turu="on"]');
+    // a required type with a proposal: orange, the proposed photo shown, "Değiştir"
+    expect(await on.getByTestId('foto-turu-durum-on').getAttribute('data-durum')).toBe('onerili');
+    await on.getByTestId('foto-turu-oneri').waitFor();
+    expect(await on.getByTestId('foto-turu-sec-on').textContent()).toContain('Değiştir');
+    await on.getByTestId(f1!).waitFor();
+    await panel.getByRole('button', { name: 'Önerileri onayla (2)' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Fotoğraf türü önerileri kaydedildi.' }).waitFor();
+    await expect.poll(() => on.getByTestId('foto-turu-durum-on').getAttribute('data-durum')).toBe('dolu');
+    expect(await panel.getByRole('button', { name: /Önerileri onayla/ }).count()).toBe(0);
+
+    // several photos for a multi-photo type, each tap saved at once
+    await panel.getByTestId('foto-turu-sec-hasar').click();
+    const secici = await sayfaAcik(page, 'foto-secici');
+    await secici.getByTestId(`foto-secici-kart-${f3}`).click();
+    await expect.poll(() => secici.getByTestId('foto-secici-sayi').textContent()).toBe('1 fotoğraf seçildi');
+    await secici.getByTestId(`foto-secici-kart-${f2}`).click();
+    await expect.poll(() => secici.getByTestId('foto-secici-sayi').textContent()).toBe('2 fotoğraf seçildi');
+    // the photo already filling another type says so on its card
+    await secici.getByTestId(`foto-secici-kart-${f2}`).getByText('Arka olarak seçili').waitFor();
+    await secici.getByTestId('foto-secici-tamam').click();
+    await sayfaKapandi(page, 'foto-secici');
+    await panel.locator('[data-foto-turu="hasar"]').getByText('2 fotoğraf seçildi').waitFor();
+    const turAta = await alinanIstekler(ortam, '/api/services/app/PortalFotoTuru/TurAta');
+    expect(turAta.map((r) => [r.body.resimId, r.body.islem])).toEqual([
+      [f3, 'ekle'],
+      [f2, 'ekle'],
+    ]);
+
+    // a refused change shows the server's words and reads the summary again
+    const ozetler = (await alinanIstekler(ortam, '/api/services/app/PortalFotoTuru/GetOzet')).length;
+    await standInKontrol(ortam, '/__test/fault', {
+      path: '/api/services/app/PortalFotoTuru/TurAta',
+      status: 400,
+      body: JSON.stringify({ success: false, error: { message: 'Bu tür portalda kilitli.' } }),
+      contentType: 'application/json',
+      times: 1,
+    });
+    await on.getByRole('button', { name: 'Kaldır' }).click();
+    await page.locator('ion-toast').filter({ hasText: 'Bu tür portalda kilitli.' }).waitFor();
+    await expect.poll(async () => (await alinanIstekler(ortam, '/api/services/app/PortalFotoTuru/GetOzet')).length).toBe(ozetler + 1);
+    expect(await on.getByTestId('foto-turu-durum-on').getAttribute('data-durum')).toBe('dolu');
+    expect(hatalar).toEqual([]);
+  });
+
+  it('hides the photo-type panel when its summary cannot be read', async () => {
+    await dosyaKur('YKS', { resim: 1 });
+    await standInKontrol(ortam, '/__test/fault', { path: '/api/services/app/PortalFotoTuru/GetOzet', status: 500 });
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const ekran = await ekraniAc(page);
+    await ekran.locator('[data-testid="portal-fotograflar"]').waitFor();
+    await expect.poll(async () => (await alinanIstekler(ortam, '/api/services/app/PortalFotoTuru/GetOzet')).length).toBe(1);
+    expect(await ekran.locator('[data-testid="foto-turu-paneli"]').count()).toBe(0);
+    expect(hatalar).toEqual([]);
+  });
 });

@@ -48,7 +48,7 @@ function Izgara({ children, bos }: { children: React.ReactNode[]; bos: boolean }
 function tekliSeciciAc(api: PortalGonderimApi, ozet: FotoTuruOzet, slot: FotoTuruSlot): Promise<string | undefined> {
   return DialogYoneticisi.instance.ac<string>((kapat, acik, kaldir) => (
     <IonModal isOpen={acik} initialBreakpoint={0.8} breakpoints={[0, 0.8]} handle onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
-      <div role="dialog" data-testid="foto-secici" style={{ display: 'flex', flexDirection: 'column', height: '80vh', padding: 12, gap: 8 }}>
+      <div role="dialog" data-testid="foto-secici" style={{ display: 'flex', flexDirection: 'column', height: 'calc(80vh - 32px)', boxSizing: 'border-box', padding: 12, gap: 8 }}>
         <b>{`${slot.ad} fotoğrafını seçin  ·  ${slot.portalEtiketi}`}</b>
         <Izgara bos={ozet.resimler.length === 0}>
           {ozet.resimler.map((r) => (
@@ -70,7 +70,7 @@ function CokluSecici({ api, d, slot0, ozet0, kapat }: { api: PortalGonderimApi; 
   const ozet = d.ozet ?? ozet0;
   const slot = ozet.turler.find((t) => t.tur === slot0.tur) ?? slot0;
   return (
-    <div role="dialog" data-testid="foto-secici" style={{ display: 'flex', flexDirection: 'column', height: '80vh', padding: 12, gap: 8 }}>
+    <div role="dialog" data-testid="foto-secici" style={{ display: 'flex', flexDirection: 'column', height: 'calc(80vh - 32px)', boxSizing: 'border-box', padding: 12, gap: 8 }}>
       <b>{`${slot.ad} fotoğraflarını seçin  ·  ${slot.portalEtiketi}`}</b>
       <span style={{ color: '#757575', fontSize: 12 }}>Birden çok fotoğraf seçebilirsiniz; seçili fotoğrafa dokununca çıkarılır.</span>
       <Izgara bos={ozet.resimler.length === 0}>
