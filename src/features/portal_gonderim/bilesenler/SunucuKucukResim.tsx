@@ -34,6 +34,29 @@ async function yerelDosya(yol: string | null | undefined): Promise<Uint8Array | 
   }
 }
 
+/**
+ * What a thumbnail shows: the phone's file first, then the memory, then a download
+ * through a slot. `acikMi` tells whether the view is still shown after each wait.
+ */
+export async function kucukResimYukle(p: SunucuKucukResimOzellikleri, acikMi: () => boolean): Promise<Uint8Array | null> {
+  const havuz = p.havuz ?? KucukResimHavuzu.instance;
+  let yol = p.yerelYol ?? null;
+  if (p.yerelYol == null && p.yerelDurum) {
+    try {
+      yol = await p.yerelDurum.yerelDosyaYolu(p.id);
+    } catch {
+      yol = null;
+    }
+  }
+  const yerel = await yerelDosya(yol);
+  if (yerel || !acikMi()) return yerel;
+  // an item still only on the phone never asks the server
+  if (p.yerelYol != null) return null;
+  const kayitli = havuz.bellektenAl(p.id);
+  if (kayitli) return kayitli;
+  return havuz.indir(p.id, () => p.client.kucukResimGetir(p.id, p.url), acikMi);
+}
+
 /** A blob address of the picture decoded at the thumbnail width; the bytes as they are where that cannot be done. */
 async function kucukAdres(bayt: Uint8Array): Promise<string> {
   let blob = new Blob([bayt as BlobPart]);
@@ -66,27 +89,11 @@ export function SunucuKucukResim(p: SunucuKucukResimOzellikleri) {
       adres = u;
       setD({ tur: 'var', url: u });
     };
-    void (async () => {
-      const havuz = p.havuz ?? KucukResimHavuzu.instance;
-      let yol = p.yerelYol ?? null;
-      if (p.yerelYol == null && p.yerelDurum) {
-        try {
-          yol = await p.yerelDurum.yerelDosyaYolu(p.id);
-        } catch {
-          yol = null;
-        }
-      }
-      const yerel = await yerelDosya(yol);
+    void kucukResimYukle(p, () => acik).then((b) => {
       if (!acik) return;
-      if (yerel) return goster(yerel);
-      if (p.yerelYol != null) return setD({ tur: 'yok' });
-      const kayitli = havuz.bellektenAl(p.id);
-      if (kayitli) return goster(kayitli);
-      const b = await havuz.indir(p.id, () => p.client.kucukResimGetir(p.id, p.url), () => acik);
-      if (!acik) return;
-      if (b) await goster(b);
+      if (b) void goster(b);
       else setD({ tur: 'yok' });
-    })();
+    });
     return () => {
       acik = false;
       if (adres) URL.revokeObjectURL(adres);
