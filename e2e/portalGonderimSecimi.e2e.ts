@@ -246,4 +246,65 @@ describe('choosing what goes to the portal', () => {
     expect(await ekran.locator('[data-testid="foto-turu-paneli"]').count()).toBe(0);
     expect(hatalar).toEqual([]);
   });
+
+  it("picks a document's portal type from the insurer's list, offline from the phone's copy", async () => {
+    const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
+    const KASKO_EVRAK = 'd2e3f4a5-1b2c-4d3e-9f4a-6b7c8d9e0f12';
+    const TURLER = P + 'GetEvrakTurleri';
+    const [evrak] = await dosyaKur('YKS', { evraklar: [{ evrakAdi: 'Tarama 1' }] });
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const seciciAc = async (ihbarId: string, evrakId: string) => {
+      await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), ihbarId);
+      await page.waitForURL(new RegExp(`/dosya/${ihbarId}$`));
+      const ekran = page.locator(`[data-dosya-ekrani="${ihbarId}"]`).last();
+      await ekran.locator('[data-baslik-karti]').waitFor();
+      await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
+      await ekran.locator('[data-ic-sekme="sunucu"]').click();
+      await ekran.locator(`[data-oge="${evrakId}"] [data-tur-etiketi]`).click();
+      return sayfaAcik(page, 'evrak-turu-sec');
+    };
+    const kapat = async (s: Locator) => {
+      await s.getByRole('button', { name: 'Kapat' }).click();
+      await sayfaKapandi(page, 'evrak-turu-sec');
+    };
+
+    // offline and nothing on the phone: the general kinds
+    // a dropped socket is retried by the browser itself, so the server fails the call instead
+    await standInKontrol(ortam, '/__test/fault', { path: TURLER, status: 503, times: 1 });
+    let s = await seciciAc(KASKO, KASKO_EVRAK);
+    await s.getByText('Şirketin evrak listesi alınamadı (bağlantı yok); genel liste gösteriliyor.').waitFor();
+    await s.locator('[data-evrak-turu="makbuz"]').waitFor();
+    await kapat(s);
+    // ten types: no search field
+    const on = Array.from({ length: 10 }, (_, i) => ({ kod: String(200 + i), ad: `Tür ${i + 1}` }));
+    await standInKontrol(ortam, '/__test/portal/listing', { ihbarId: KASKO, evrakTurleri: on });
+    s = await seciciAc(KASKO, KASKO_EVRAK);
+    await s.locator('[data-portal-turu="209"]').waitFor();
+    expect(await s.getByPlaceholder('Evrak türü ara').count()).toBe(0);
+    await kapat(s);
+
+    // more than ten: a search over the folded names; the pick carries the portal type
+    s = await seciciAc(DOSYA, evrak!);
+    await s.getByText(`${SIRKET} evrak listesi — seçtiğiniz tür portala gönderimde kullanılır.`).waitFor();
+    await s.locator('ion-input input').fill('DEKONT');
+    await expect.poll(() => s.locator('[data-portal-turu]').count()).toBe(1);
+    await s.locator('[data-portal-turu="107"]').click();
+    await sayfaKapandi(page, 'evrak-turu-sec');
+    await expect.poll(async () => (await alinanIstekler(ortam, '/api/services/app/EvrakAd/AdDegistir')).map((r) => r.body)).toEqual([
+      { evrakId: evrak, evrakAdi: 'Banka Dekontu', portalEvrakId: 107, portalEvrakAdi: 'Banka Dekontu' },
+    ]);
+
+    // the app starts again offline: the list kept on the phone
+    await standInKontrol(ortam, '/__test/fault', { path: TURLER, drop: true });
+    await page.goto(ortam.url + '/');
+    // the session comes back with the app; the dashboard stands before a notification is opened
+    await page.waitForURL(/\/dashboard$/);
+    await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+    s = await seciciAc(DOSYA, evrak!);
+    await s.getByText('Bağlantı yok; şirketin telefonda kayıtlı son evrak listesi gösteriliyor.').waitFor();
+    expect(await s.locator('[data-portal-turu]').count()).toBe(12);
+    await kapat(s);
+    expect(hatalar).toEqual([]);
+  });
 });
