@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { imageOutline, imagesOutline, removeCircleOutline } from 'ionicons/icons';
+import { imageOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { yerelDosyaIzinliMi } from '../../../core/utils/yerelDosyaYolu';
 import { platform } from '../../../platform';
@@ -105,10 +105,14 @@ export function SunucuKucukResim(p: SunucuKucukResimOzellikleri) {
   if (d.tur === 'var') {
     return <img data-kucuk-resim="var" src={d.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} onError={() => setD({ tur: 'bozuk' })} />;
   }
-  const ikon = d.tur === 'yukleniyor' ? imageOutline : d.tur === 'bozuk' ? imagesOutline : removeCircleOutline;
+  const ikon = d.tur === 'bozuk' ? imagesOutline : imageOutline;
   return (
     <div data-kucuk-resim={d.tur} style={kutu}>
-      <IonIcon icon={ikon} style={{ color: '#9E9E9E', fontSize: 28 }} aria-label={d.tur === 'yok' ? 'Resim yok' : undefined} />
+      <span style={{ position: 'relative', display: 'inline-flex' }} aria-label={d.tur === 'yok' ? 'Resim yok' : undefined}>
+        <IonIcon icon={ikon} style={{ color: '#9E9E9E', fontSize: 28 }} />
+        {/* the crossed-out picture: nothing to show */}
+        {d.tur === 'yok' && <span style={{ position: 'absolute', left: -2, right: -2, top: '50%', height: 2, background: '#9E9E9E', transform: 'rotate(-45deg)' }} />}
+      </span>
     </div>
   );
 }
