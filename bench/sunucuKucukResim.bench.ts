@@ -9,8 +9,7 @@ import { dogrudanCalisiyor, turlar } from './ihbarVerisi';
 import { raporla } from './olcum';
 import { ApiService } from '../src/core/services/api/ApiService';
 import { DEMO } from '../src/core/services/api/testing/standIn';
-import { KucukResimHavuzu } from '../src/features/portal_gonderim/bilesenler/kucukResimHavuzu';
-import { kucukResimYukle } from '../src/features/portal_gonderim/bilesenler/SunucuKucukResim';
+import { KucukResimHavuzu, kucukResimYukle } from '../src/features/portal_gonderim/bilesenler/kucukResimHavuzu';
 import { PortalGonderimApi } from '../src/features/portal_gonderim/PortalGonderimApi';
 import { fotograflarYukle } from '../src/features/portal_gonderim/testing/portalOrtami';
 

@@ -348,7 +348,7 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     const ihbar = firmaIhbari(state, req, zorunluSorgu(req, 'ihbarId'));
     const ayar = liste(veri(state), ihbar.id);
     return abpSonuc(reply, {
-      sirketKodu: ayar.sirketKodu ?? ihbar.sigortaSirketiKodu ?? 'ANADOLU',
+      sirketKodu: ayar.sirketKodu ?? 'ANADOLU',
       sirketAdi: ayar.sirketAdi ?? ihbar.sigortaSirketi ?? null,
       modul: 'KA',
       turler: portalEvrakTurleri(ayar, ihbar.sigortaSirketiKodu),

@@ -39,7 +39,7 @@ describe('PortalEvrakKatalogu', () => {
     const s = await PortalEvrakKatalogu.getir(UZUN_LISTELI, ' yks ');
     expect(s).toMatchObject({ yerel: false, bos: false, sirketAdi: 'Yıldızkent Sigorta A.Ş.' });
     expect(s.turler).toHaveLength(12);
-    expect(Object.keys(await kayitli()).sort()).toEqual([`ihbar:${UZUN_LISTELI}`, 'sirket:YKS|KA', 'yerel:YKS|KA']);
+    expect(Object.keys(await kayitli()).sort()).toEqual([`ihbar:${UZUN_LISTELI}`, 'sirket:ANADOLU|KA', 'yerel:YKS|KA']);
     expect(PortalEvrakKatalogu.bellektenOku(UZUN_LISTELI)).toBe(s);
     // an empty list is an answer too
     const bos = await PortalEvrakKatalogu.getir(LISTESIZ, null);

@@ -1,61 +1,16 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { yerelDosyaIzinliMi } from '../../../core/utils/yerelDosyaYolu';
-import { platform } from '../../../platform';
-import type { PortalGonderimApi } from '../PortalGonderimApi';
-import type { YerelDurumSaglayici } from '../YerelDurumSaglayici';
-import { KucukResimHavuzu } from './kucukResimHavuzu';
+import { kucukResimYukle, type KucukResimKaynagi } from './kucukResimHavuzu';
+
+export { kucukResimYukle };
 
 /** Pictures are decoded this wide, so a grid of many holds small bitmaps only. */
 export const KUCUK_RESIM_GENISLIGI = 240;
 
 type Durum = { tur: 'yukleniyor' } | { tur: 'yok' } | { tur: 'bozuk' } | { tur: 'var'; url: string };
 
-export interface SunucuKucukResimOzellikleri {
-  client: PortalGonderimApi;
-  id: string;
-  url?: string | null;
-  yerelDurum?: YerelDurumSaglayici | null;
-  /** The file of an item still only on the phone; when given, the server is never asked. */
-  yerelYol?: string | null;
-  havuz?: KucukResimHavuzu;
-}
-
-/** The local file to show, only when it lies in the app's own photo and document folders. */
-async function yerelDosya(yol: string | null | undefined): Promise<Uint8Array | null> {
-  if (!yol) return null;
-  const files = platform().files;
-  try {
-    if (!(await yerelDosyaIzinliMi(files, yol)) || !(await files.exists(yol))) return null;
-    return await files.readBytes(yol);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * What a thumbnail shows: the phone's file first, then the memory, then a download
- * through a slot. `acikMi` tells whether the view is still shown after each wait.
- */
-export async function kucukResimYukle(p: SunucuKucukResimOzellikleri, acikMi: () => boolean): Promise<Uint8Array | null> {
-  const havuz = p.havuz ?? KucukResimHavuzu.instance;
-  let yol = p.yerelYol ?? null;
-  if (p.yerelYol == null && p.yerelDurum) {
-    try {
-      yol = await p.yerelDurum.yerelDosyaYolu(p.id);
-    } catch {
-      yol = null;
-    }
-  }
-  const yerel = await yerelDosya(yol);
-  if (yerel || !acikMi()) return yerel;
-  // an item still only on the phone never asks the server
-  if (p.yerelYol != null) return null;
-  const kayitli = havuz.bellektenAl(p.id);
-  if (kayitli) return kayitli;
-  return havuz.indir(p.id, () => p.client.kucukResimGetir(p.id, p.url), acikMi);
-}
+export type SunucuKucukResimOzellikleri = KucukResimKaynagi;
 
 /** A blob address of the picture decoded at the thumbnail width; the bytes as they are where that cannot be done. */
 async function kucukAdres(bayt: Uint8Array): Promise<string> {

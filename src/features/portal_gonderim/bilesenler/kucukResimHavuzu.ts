@@ -1,3 +1,8 @@
+import { yerelDosyaIzinliMi } from '../../../core/utils/yerelDosyaYolu';
+import { platform } from '../../../platform';
+import type { PortalGonderimApi } from '../PortalGonderimApi';
+import type { YerelDurumSaglayici } from '../YerelDurumSaglayici';
+
 /**
  * The process-wide limits of server thumbnails: at most four downloads at once, handed on
  * first in first out, and the last 150 images kept, least recently used out first.
@@ -64,3 +69,50 @@ export class KucukResimHavuzu {
     }
   }
 }
+
+/** Where one thumbnail's picture comes from. */
+export interface KucukResimKaynagi {
+  client: PortalGonderimApi;
+  id: string;
+  url?: string | null;
+  yerelDurum?: YerelDurumSaglayici | null;
+  /** The file of an item still only on the phone; when given, the server is never asked. */
+  yerelYol?: string | null;
+  havuz?: KucukResimHavuzu;
+}
+
+/** The local file to show, only when it lies in the app's own photo and document folders. */
+async function yerelDosya(yol: string | null | undefined): Promise<Uint8Array | null> {
+  if (!yol) return null;
+  const files = platform().files;
+  try {
+    if (!(await yerelDosyaIzinliMi(files, yol)) || !(await files.exists(yol))) return null;
+    return await files.readBytes(yol);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What a thumbnail shows: the phone's file first, then the memory, then a download
+ * through a slot. `acikMi` tells whether the view is still shown after each wait.
+ */
+export async function kucukResimYukle(p: KucukResimKaynagi, acikMi: () => boolean): Promise<Uint8Array | null> {
+  const havuz = p.havuz ?? KucukResimHavuzu.instance;
+  let yol = p.yerelYol ?? null;
+  if (p.yerelYol == null && p.yerelDurum) {
+    try {
+      yol = await p.yerelDurum.yerelDosyaYolu(p.id);
+    } catch {
+      yol = null;
+    }
+  }
+  const yerel = await yerelDosya(yol);
+  if (yerel || !acikMi()) return yerel;
+  // an item still only on the phone never asks the server
+  if (p.yerelYol != null) return null;
+  const kayitli = havuz.bellektenAl(p.id);
+  if (kayitli) return kayitli;
+  return havuz.indir(p.id, () => p.client.kucukResimGetir(p.id, p.url), acikMi);
+}
+
