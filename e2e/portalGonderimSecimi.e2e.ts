@@ -7,6 +7,8 @@ import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol
 const DOSYA = '3d2c1b0a-9f8e-4d7c-a6b5-4c3d2e1f0a9b';
 const SIRKET = 'Anadolu Sigorta';
 const P = '/api/services/app/PortalGonderim/';
+// each journey signs in and walks several sheets: room for a loaded machine
+const UZUN_SURE = 150_000;
 
 let ortam: E2eOrtami;
 beforeAll(async () => {
@@ -180,7 +182,7 @@ describe('choosing what goes to the portal', () => {
     expect([...baslat.body.resimIds].sort()).toEqual([fDiger, fOnarim, fEksp2].sort());
     expect([...baslat.body.evrakIds].sort()).toEqual([ePolice, eRuhsat].sort());
     expect(hatalar).toEqual([]);
-  });
+  }, UZUN_SURE);
 
   it("fills the insurer's photo types", async () => {
     const [f1, f2, f3] = await dosyaKur('YKS', { resim: 3 });
@@ -233,7 +235,7 @@ describe('choosing what goes to the portal', () => {
     await expect.poll(async () => (await alinanIstekler(ortam, '/api/services/app/PortalFotoTuru/GetOzet')).length).toBe(ozetler + 1);
     expect(await on.getByTestId('foto-turu-durum-on').getAttribute('data-durum')).toBe('dolu');
     expect(hatalar).toEqual([]);
-  });
+  }, UZUN_SURE);
 
   it('hides the photo-type panel when its summary cannot be read', async () => {
     await dosyaKur('YKS', { resim: 1 });
@@ -245,7 +247,7 @@ describe('choosing what goes to the portal', () => {
     await expect.poll(async () => (await alinanIstekler(ortam, '/api/services/app/PortalFotoTuru/GetOzet')).length).toBe(1);
     expect(await ekran.locator('[data-testid="foto-turu-paneli"]').count()).toBe(0);
     expect(hatalar).toEqual([]);
-  });
+  }, UZUN_SURE);
 
   it("picks a document's portal type from the insurer's list, offline from the phone's copy", async () => {
     const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
@@ -306,5 +308,5 @@ describe('choosing what goes to the portal', () => {
     expect(await s.locator('[data-portal-turu]').count()).toBe(12);
     await kapat(s);
     expect(hatalar).toEqual([]);
-  });
+  }, UZUN_SURE);
 });
