@@ -86,6 +86,8 @@ describe('claim-file screen', () => {
     await etiket.waitFor();
     await etiket.click();
     const secici = page.getByRole('dialog', { name: 'Evrak Türünü Seçin' });
+    // the insurer's own list comes first; the general kinds sit under "Genel liste"
+    await secici.locator('[data-testid="genel-liste"]').click();
     await secici.locator('[data-evrak-turu="ehliyet"]').click();
     await expect.poll(() => istekGovdeleri('/api/services/app/EvrakAd/AdDegistir')).toEqual([
       { evrakId: EVRAK, evrakAdi: 'Sigortali Arac Surucu Ehliyeti', portalEvrakId: null, portalEvrakAdi: null },

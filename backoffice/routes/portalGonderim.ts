@@ -57,6 +57,10 @@ interface ListeAyari {
   onayBekliyor?: string[];
   gonderilmeyecek?: string[];
   evrakTurleri?: { kod: string; ad: string }[];
+  /** Origin of the photos' thumbnail addresses: absent for this server, null for none (the file call). */
+  kucukResimKaynagi?: string | null;
+  /** Server-suggested portal type per document id. */
+  onerilenTurler?: Record<string, string>;
 }
 
 /** The document types the stand-in's portals accept unless a test sets others. */
@@ -67,6 +71,30 @@ const PORTAL_EVRAK_TURLERI = [
   { kod: '31', ad: 'Kimlik Fotokopisi' },
 ];
 
+/** Seeded insurers with a list of their own: one long enough to need a search, one with none. */
+const SIRKET_EVRAK_TURLERI: Record<string, { kod: string; ad: string }[]> = {
+  YKS: [
+    { kod: '101', ad: 'Sigortalı Araç Ruhsatı' },
+    { kod: '102', ad: 'Karşı Araç Ruhsatı' },
+    { kod: '103', ad: 'Sürücü Belgesi' },
+    { kod: '104', ad: 'Kaza Tespit Tutanağı' },
+    { kod: '105', ad: 'Anlaşmalı Tutanak' },
+    { kod: '106', ad: 'Poliçe' },
+    { kod: '107', ad: 'Banka Dekontu' },
+    { kod: '108', ad: 'Onarım Faturası' },
+    { kod: '109', ad: 'Vekaletname' },
+    { kod: '110', ad: 'İbraname' },
+    { kod: '111', ad: 'İtfaiye Raporu' },
+    { kod: '112', ad: 'Nüfus Cüzdanı' },
+  ],
+  DNZ: [],
+};
+
+/** The document types the portal of a claim's insurer accepts. */
+function portalEvrakTurleri(ayar: ListeAyari, sirketKodu: string | null): { kod: string; ad: string }[] {
+  return ayar.evrakTurleri ?? (sirketKodu !== null ? SIRKET_EVRAK_TURLERI[sirketKodu.toUpperCase()] : undefined) ?? PORTAL_EVRAK_TURLERI;
+}
+
 export type PortalAsamasi = 'kuyrukta' | 'calisiyor' | 'dogrulamaBekliyor' | 'tamamlandi' | 'hata' | 'durduruldu';
 
 export interface PortalIsi {
@@ -76,6 +104,7 @@ export interface PortalIsi {
   ihbarId: string;
   resimIds: string[];
   evrakIds: string[];
+  evrakTurleri: Record<string, string>;
   asama: PortalAsamasi;
   adim: string | null;
   yuklenen: number;
@@ -99,6 +128,8 @@ interface PortalVerisi {
   baglar: Map<string, number>;
   yanitlar: { islemId: string; tur: string; deger: string; tenantId: number }[];
   pushlar: Record<string, unknown>[];
+  /** When each item reached the portal; an item in the portal without one has no date. */
+  portalTarihleri: Map<string, string>;
 }
 
 const veri = alanDeposu<PortalVerisi>((state) => {
@@ -110,6 +141,7 @@ const veri = alanDeposu<PortalVerisi>((state) => {
     baglar: new Map(),
     yanitlar: [],
     pushlar: [],
+    portalTarihleri: new Map(),
   };
   state.onReset(() => {
     for (const is of v.isler.values()) if (is.zamanlayici) clearTimeout(is.zamanlayici);
@@ -187,6 +219,7 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
       if (is.senaryo.basarisizIds.includes(id)) is.basarisizlar.push({ ad: d.dosyaAdi, neden: 'Portal dosyayı kabul etmedi' });
       else if (is.senaryo.sonuc === 'tamamlandi') {
         d.portalYuklendi = true;
+        veri(state).portalTarihleri.set(id, state.now().toISOString());
         is.yuklenen++;
       }
     }
@@ -272,6 +305,8 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     const ayar = liste(v, ihbar.id);
     const dosyalar = ihbarDosyalari(state, tenantId, ihbar.id);
     const aktif = [...v.isler.values()].find((is) => is.ihbarId === ihbar.id && !SON_ASAMALAR.has(is.asama));
+    const turler = portalEvrakTurleri(ayar, ihbar.sigortaSirketiKodu);
+    const kaynak = ayar.kucukResimKaynagi === undefined ? `${req.protocol}://${req.headers.host ?? req.hostname}` : ayar.kucukResimKaynagi;
     return abpSonuc(reply, {
       dosyaNo: ihbar.dosyaNo,
       sirketKodu: ayar.sirketKodu ?? 'ANADOLU',
@@ -285,7 +320,9 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
         .map((d) => ({
           id: d.id,
           kategori: d.kategori ?? 'diger',
+          kucukResimUrl: kaynak === null ? null : `${kaynak}/api/dosya/resim/${d.id}`,
           portalYuklendi: d.portalYuklendi,
+          portalYuklemeTarihi: v.portalTarihleri.get(d.id) ?? null,
           onayBekliyor: (ayar.onayBekliyor ?? []).includes(d.id),
           gonderilmeyecek: (ayar.gonderilmeyecek ?? []).includes(d.id),
           gonderilebilir: gonderilebilirMi(d, ayar),
@@ -297,8 +334,11 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
           evrakAdi: d.evrakAdi ?? d.dosyaAdi,
           evrakTipi: d.evrakTipi,
           portalYuklendi: d.portalYuklendi,
+          portalYuklemeTarihi: v.portalTarihleri.get(d.id) ?? null,
           gonderilmeyecek: (ayar.gonderilmeyecek ?? []).includes(d.id),
           gonderilebilir: gonderilebilirMi(d, ayar),
+          portalEvrakTurleri: turler,
+          onerilenKod: ayar.onerilenTurler?.[d.id] ?? null,
         })),
       evrakAcik: true,
     });
@@ -311,7 +351,7 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
       sirketKodu: ayar.sirketKodu ?? 'ANADOLU',
       sirketAdi: ayar.sirketAdi ?? ihbar.sigortaSirketi ?? null,
       modul: 'KA',
-      turler: ayar.evrakTurleri ?? PORTAL_EVRAK_TURLERI,
+      turler: portalEvrakTurleri(ayar, ihbar.sigortaSirketiKodu),
     });
   });
 
@@ -345,6 +385,12 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     };
     const resimIds = kimlikler('resimIds');
     const evrakIds = kimlikler('evrakIds');
+    const turlerAlani = b.evrakTurleri ?? {};
+    if (!nesneMi(turlerAlani) || Object.values(turlerAlani).some((x) => typeof x !== 'string')) {
+      throw dogrulamaHatasi([{ alan: 'evrakTurleri', mesaj: 'evrakTurleri evrak kimliğinden tür koduna bir eşleme olmalı.' }]);
+    }
+    const evrakTurleri = turlerAlani as Record<string, string>;
+    if (Object.keys(evrakTurleri).some((id) => !evrakIds.includes(id))) throw dogrulamaHatasi([{ alan: 'evrakTurleri', mesaj: 'Tür yalnız seçilen evraklara verilebilir.' }]);
     if (resimIds.length + evrakIds.length === 0) throw dogrulamaHatasi([{ alan: 'resimIds', mesaj: 'Gönderilecek dosya seçilmedi.' }]);
     const dosyalar = new Map(ihbarDosyalari(state, tenantId, ihbar.id).map((d) => [d.id, d]));
     for (const [ids, tur] of [
@@ -367,6 +413,7 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
       ihbarId: ihbar.id,
       resimIds,
       evrakIds,
+      evrakTurleri,
       asama: 'kuyrukta',
       adim: null,
       yuklenen: 0,
@@ -487,29 +534,40 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     return { ok: true };
   });
 
-  // Photos and documents of a claim, some of them already in the portal.
+  // Photos and documents of a claim, some of them already in the portal; or each one described.
   app.post('/__test/portal/dosyalar', async (req) => {
-    const b = kontrolGovdesi(req) as { ihbarId?: string; resim?: number; evrak?: number; portalda?: number };
+    type FotoTarifi = { kategori?: string; portalda?: boolean; tarih?: string | null };
+    type EvrakTarifi = { evrakAdi?: string; evrakTipi?: string | null; portalda?: boolean };
+    const b = kontrolGovdesi(req) as { ihbarId?: string; resim?: number; evrak?: number; portalda?: number; fotolar?: FotoTarifi[]; evraklar?: EvrakTarifi[] };
     const ihbar = typeof b.ihbarId === 'string' ? state.ihbarlarOf(DEMO_FIRMA_ID).find((i) => i.id === b.ihbarId) : undefined;
     if (!ihbar) throw new AbpHatasi(404, 'İhbar bulunamadı');
     const dosyalar = aktarimVerisi(state).dosyalar;
     for (const d of [...dosyalar.values()]) if (d.ihbarId === ihbar.id) dosyalar.delete(d.id);
     const ids: string[] = [];
-    const ekle = (tur: 'resim' | 'evrak', i: number, portalda: boolean) => {
+    const ekle = (tur: 'resim' | 'evrak', i: number, portalda: boolean, f: FotoTarifi = {}, e: EvrakTarifi = {}) => {
       const id = randomUUID();
       const zaman = new Date(state.now().getTime() - 3_600_000 + ids.length * 1000).toISOString();
       const ortak = { id, tenantId: DEMO_FIRMA_ID, ihbarId: ihbar.id, bayt: Buffer.from('iVBORw0KGgo=', 'base64'), creationTime: zaman, portalYuklendi: portalda };
       dosyalar.set(
         id,
         tur === 'resim'
-          ? bosDosya('resim', { ...ortak, dosyaAdi: `foto-${i + 1}.jpg`, mimeType: 'image/jpeg', kategori: 'ekspertiz', dosyaTuru: 'EKSPERTİZ RESİMLERİ' })
-          : bosDosya('evrak', { ...ortak, dosyaAdi: `evrak-${i + 1}.pdf`, mimeType: 'application/pdf', evrakAdi: i === 0 ? 'Ruhsat' : `Evrak ${i + 1}`, evrakTipi: 'Elektronik' }),
+          ? bosDosya('resim', { ...ortak, dosyaAdi: `foto-${i + 1}.jpg`, mimeType: 'image/jpeg', kategori: f.kategori ?? 'ekspertiz', dosyaTuru: 'EKSPERTİZ RESİMLERİ' })
+          : bosDosya('evrak', {
+              ...ortak,
+              dosyaAdi: `evrak-${i + 1}.pdf`,
+              mimeType: 'application/pdf',
+              evrakAdi: e.evrakAdi ?? (i === 0 ? 'Ruhsat' : `Evrak ${i + 1}`),
+              evrakTipi: e.evrakTipi === undefined ? 'Elektronik' : e.evrakTipi,
+            }),
       );
+      if (portalda && f.tarih) veri(state).portalTarihleri.set(id, f.tarih);
       ids.push(id);
     };
     const portalda = b.portalda ?? 0;
-    for (let i = 0; i < (b.resim ?? 0); i++) ekle('resim', i, i < portalda);
-    for (let i = 0; i < (b.evrak ?? 0); i++) ekle('evrak', i, false);
+    if (Array.isArray(b.fotolar)) b.fotolar.forEach((f, i) => ekle('resim', i, f.portalda === true, f));
+    else for (let i = 0; i < (b.resim ?? 0); i++) ekle('resim', i, i < portalda);
+    if (Array.isArray(b.evraklar)) b.evraklar.forEach((e, i) => ekle('evrak', i, e.portalda === true, {}, e));
+    else for (let i = 0; i < (b.evrak ?? 0); i++) ekle('evrak', i, false);
     return { ids };
   });
 
@@ -518,7 +576,7 @@ export const portalGonderimRotalari: RotaModulu = (app, { state, hubs, testMode 
     const ihbarId = sorgu(req, 'ihbarId');
     const isler = [...v.isler.values()].filter((is) => !ihbarId || is.ihbarId === ihbarId);
     return {
-      jobs: isler.map((is) => ({ ...durumCiktisi(is, aktarimVerisi(state).dosyalar), tenantId: is.tenantId, ihbarId: is.ihbarId, resimIds: is.resimIds, evrakIds: is.evrakIds })),
+      jobs: isler.map((is) => ({ ...durumCiktisi(is, aktarimVerisi(state).dosyalar), tenantId: is.tenantId, ihbarId: is.ihbarId, resimIds: is.resimIds, evrakIds: is.evrakIds, evrakTurleri: is.evrakTurleri })),
       answers: v.yanitlar,
       pushes: v.pushlar,
     };

@@ -8,6 +8,7 @@ import { CapacitorFileStore } from '../../src/platform/capacitor/CapacitorFileSt
 import { WasmSqlDriver } from '../../src/platform/web/WasmSqlDriver';
 
 const files = new CapacitorFileStore();
+const BIR_PIKSEL = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 const db = new DatabaseHelper({ driver: new WasmSqlDriver(), clock: systemClock, hafiza: { yerelKayitOlustu: async () => undefined } });
 
 const harness = {
@@ -34,6 +35,28 @@ const harness = {
       }
     }
     for (let i = 0; i < s.gecici; i++) await files.writeBytes(files.join(gecici, `atik-${i}.bin`), new Uint8Array(s.bayt));
+  },
+  /** Unsent items of one claim with their upload attempts; `dosya` false leaves the path without a file. */
+  async bekleyenlerKoy(ihbarId: string, ogeler: { id: string; deneme: number; dosya: boolean; evrak?: boolean }[]) {
+    const belgeler = await files.root('documents');
+    for (const o of ogeler) {
+      const yol = files.join(belgeler, o.evrak ? 'evraklar' : 'photos', ihbarId, `${o.id}.jpg`);
+      // a 1×1 PNG, enough for a thumbnail to decode
+      if (o.dosya) await files.writeBytes(yol, Uint8Array.from(atob(BIR_PIKSEL), (c) => c.charCodeAt(0)));
+      await db.insertResim(
+        new ResimModel({
+          id: o.id,
+          ihbarId,
+          localPath: yol,
+          dosyaAdi: `${o.id}.jpg`,
+          dosyaTuru: o.evrak ? 'EVRAKLAR' : 'ekspertiz',
+          kategori: o.evrak ? 'police' : 'ekspertiz',
+          createdDate: new Date(),
+          isSynced: false,
+          uploadRetryCount: o.deneme,
+        }),
+      );
+    }
   },
   /** Claim files in their stored form, merged in one transaction as a download would. */
   async ihbarSatirlariKoy(satirlar: Record<string, string | number | null>[]) {

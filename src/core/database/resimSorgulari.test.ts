@@ -107,6 +107,29 @@ describe('photo and document rows', () => {
   });
 });
 
+describe('rows inserted while a portal type is pending', () => {
+  it('both bind when inserted together; an older row, an expired pick and rows after the session carry none', async () => {
+    const saat = platform().clock as FakeClock;
+    const hafiza = PortalEvrakTuruHafizasi.instance;
+    const h = yardimci();
+    const eski = new Date(saat.now().getTime() - 61_000);
+    hafiza.secildi('c1', { kategori: 'police', portalTuru: { kod: '42', ad: 'Poliçe' } });
+    await Promise.all([
+      h.insertResim(resim({ id: 'a1', dosyaTuru: 'police', createdDate: saat.now() })),
+      h.insertResim(resim({ id: 'a2', dosyaTuru: 'EVRAKLAR', kategori: 'police', createdDate: saat.now() })),
+      h.insertResim(resim({ id: 'a3', dosyaTuru: 'police', createdDate: eski })),
+    ]);
+    const alan = { portalEvrakId: 42, portalEvrakAdi: 'Poliçe' };
+    expect([await hafiza.yuklemeAlanlari(['a1']), await hafiza.yuklemeAlanlari(['a2']), await hafiza.yuklemeAlanlari(['a3'])]).toEqual([alan, alan, {}]);
+    await saat.advance(600_001);
+    await h.insertResim(resim({ id: 'a4', dosyaTuru: 'police', createdDate: saat.now() }));
+    hafiza.secildi('c1', { kategori: 'police', portalTuru: { kod: '42', ad: 'Poliçe' } });
+    hafiza.oturumBitti('c1');
+    await h.insertResim(resim({ id: 'a5', dosyaTuru: 'police', createdDate: saat.now() }));
+    expect([await hafiza.yuklemeAlanlari(['a4']), await hafiza.yuklemeAlanlari(['a5'])]).toEqual([{}, {}]);
+  });
+});
+
 describe('a row taking the server id', () => {
   it('moves in place, replaces a row already under the new id, and is written anew when the old one is gone', async () => {
     const h = yardimci();

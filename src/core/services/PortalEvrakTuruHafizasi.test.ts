@@ -67,4 +67,37 @@ describe('PortalEvrakTuruHafizasi', () => {
     expect(hatalar).toEqual(['Evrak türü seçimi kayda bağlanamadı']);
     await expect(h.yuklendi(['r1'])).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['the group label upper-cased and padded', ' evraklar '],
+    ['a blank kind', '  '],
+    ['no kind', null],
+  ])('gives no pending type for %s', (_ad, tur) => {
+    const { h } = kur();
+    expect(h.bekleyenTur('c1', tur)).toBeNull();
+    expect(h.bekleyenTur('c1', 'police')).toEqual({ kod: '42', ad: ' Poliçe ' });
+    expect(h.bekleyenTur('', 'police')).toBeNull();
+  });
+
+  it('binds two rows inserted together, keeps a first binding and stamps the binding with its own time', async () => {
+    const { h, keyValue, clock } = kur();
+    await clock.advance(5_000);
+    // the store answers asynchronously: both inserts read before either writes
+    await Promise.all([h.yerelKayitOlustu(['r1', 'k1'], 'c1', 'police', clock.now(), false), h.yerelKayitOlustu(['r2'], 'c1', 'police', clock.now(), false)]);
+    const ilk = JSON.parse((await keyValue.get(BAGLAR_ANAHTARI))!);
+    expect(Object.keys(ilk).sort()).toEqual(['k1', 'r1', 'r2']);
+    expect(ilk.r1.zaman).toBe(clock.now().getTime());
+    h.secildi('c1', { kategori: 'police', portalTuru: { kod: '77', ad: 'Başka' } });
+    await h.yerelKayitOlustu(['r1', 'r3'], 'c1', 'police', clock.now(), false);
+    expect(await h.yuklemeAlanlari(['r1'])).toEqual({ portalEvrakId: 42, portalEvrakAdi: 'Poliçe' });
+    expect(await h.yuklemeAlanlari(['r3'])).toEqual({ portalEvrakId: 77, portalEvrakAdi: 'Başka' });
+  });
+
+  it('purges old and malformed bindings before adding, so a stale key is bound afresh', async () => {
+    const { h, keyValue, clock } = kur();
+    const eski = clock.now().getTime() - 31 * 86_400_000;
+    await keyValue.set(BAGLAR_ANAHTARI, JSON.stringify({ r1: { kod: '5', ad: 'x', zaman: eski }, z: { kod: '6', ad: 'y', zaman: 'dün' } }));
+    await h.yerelKayitOlustu(['r1'], 'c1', 'police', clock.now(), false);
+    expect(JSON.parse((await keyValue.get(BAGLAR_ANAHTARI))!)).toEqual({ r1: { kod: '42', ad: ' Poliçe ', zaman: clock.now().getTime() } });
+  });
 });

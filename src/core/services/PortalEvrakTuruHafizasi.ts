@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import type { Clock } from '../../platform/Clock';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
+import { tercihSirasi } from '../utils/AnahtarSirasi';
 
 export const BAGLAR_ANAHTARI = 'portal_evrak_turu_baglari_v1';
 
@@ -24,7 +25,7 @@ export interface BekleyenSecim {
 interface Bag {
   kod: string;
   ad: string;
-  zaman: number;
+  zaman: unknown;
 }
 
 export type HataKaydedici = (mesaj: string, hata: unknown, seviye: 'uyari' | 'hata') => void;
@@ -81,6 +82,25 @@ export class PortalEvrakTuruHafizasi {
     if (ihbarId !== '') this.bekleyen.delete(ihbarId);
   }
 
+  /** The pending portal type that applies to a record of this kind, or none. */
+  bekleyenTur(ihbarId: string, tur: string | null | undefined): PortalEvrakTuru | null {
+    if (ihbarId === '') return null;
+    const secim = this.bekleyen.get(ihbarId);
+    if (!secim) return null;
+    if (this.clock.now().getTime() - secim.zaman > SECIM_OMRU_MS) {
+      this.bekleyen.delete(ihbarId);
+      return null;
+    }
+    if (PortalEvrakTuruHafizasi._belirsizKategori(tur)) return null;
+    return tur === secim.kategori ? secim.portalTuru : null;
+  }
+
+  /** A kind that names no document type: none, blank or the documents group itself. */
+  static _belirsizKategori(tur: string | null | undefined): boolean {
+    const t = (tur ?? '').trim();
+    return t === '' || t.toLocaleUpperCase('tr-TR') === 'EVRAKLAR';
+  }
+
   /** Binds the claim's fresh pick to a new local document record. Never fails. */
   async yerelKayitOlustu(
     kimlikler: readonly (string | null | undefined)[],
@@ -89,27 +109,26 @@ export class PortalEvrakTuruHafizasi {
     zaman: Date | null | undefined,
     isSynced: boolean,
   ): Promise<void> {
+    if (isSynced || zaman == null) return;
+    const secim = this.bekleyen.get(ihbarId);
+    if (!secim) return;
+    if (zaman.getTime() < secim.zaman - SECIM_ONCESI_PAY_MS) return;
+    const portalTuru = this.bekleyenTur(ihbarId, tur);
+    const anahtarlar = kimlikler.filter((k): k is string => typeof k === 'string' && k !== '');
+    if (!portalTuru || anahtarlar.length === 0) return;
     try {
-      if (isSynced || zaman == null) return;
-      const secim = this.bekleyen.get(ihbarId);
-      if (!secim) return;
-      const simdi = this.clock.now().getTime();
-      if (simdi - secim.zaman > SECIM_OMRU_MS) {
-        this.bekleyen.delete(ihbarId);
-        return;
-      }
-      if (zaman.getTime() < secim.zaman - SECIM_ONCESI_PAY_MS) return;
-      if (tur == null || tur === '' || tur === 'EVRAKLAR' || tur !== secim.kategori) return;
-      const baglar = await this.baglariOku();
-      for (const id of kimlikler) {
-        if (id == null || id === '') continue;
-        baglar[id] = { kod: secim.portalTuru.kod, ad: secim.portalTuru.ad, zaman: secim.zaman };
-      }
-      try {
-        await this.baglariYaz(baglar, simdi);
-      } catch (e) {
-        this.hataKaydet('Evrak türü seçimi kayda bağlanamadı', e, 'uyari');
-      }
+      await tercihSirasi.calistir(BAGLAR_ANAHTARI, async () => {
+        const simdi = this.clock.now().getTime();
+        const baglar = await this.baglariOku();
+        // the purge runs before the new bindings, so a fresh one is never its victim
+        for (const [k, b] of Object.entries(baglar)) {
+          if (simdi - zamanOku(b.zaman) > BAG_OMRU_MS) delete baglar[k];
+        }
+        for (const k of anahtarlar) {
+          if (!(k in baglar)) baglar[k] = { kod: portalTuru.kod, ad: portalTuru.ad, zaman: simdi };
+        }
+        await this.keyValue.set(BAGLAR_ANAHTARI, JSON.stringify(baglar));
+      });
     } catch (e) {
       this.hataKaydet('Evrak türü seçimi kayda bağlanamadı', e, 'uyari');
     }
@@ -141,15 +160,17 @@ export class PortalEvrakTuruHafizasi {
   async yuklendi(anahtarlar: readonly (string | null | undefined)[] | null | undefined): Promise<void> {
     try {
       if (!anahtarlar) return;
-      const baglar = await this.baglariOku();
-      let silindi = false;
-      for (const k of anahtarlar) {
-        if (k != null && k !== '' && k in baglar) {
-          delete baglar[k];
-          silindi = true;
+      await tercihSirasi.calistir(BAGLAR_ANAHTARI, async () => {
+        const baglar = await this.baglariOku();
+        let silindi = false;
+        for (const k of anahtarlar) {
+          if (k != null && k !== '' && k in baglar) {
+            delete baglar[k];
+            silindi = true;
+          }
         }
-      }
-      if (silindi) await this.keyValue.set(BAGLAR_ANAHTARI, JSON.stringify(baglar));
+        if (silindi) await this.keyValue.set(BAGLAR_ANAHTARI, JSON.stringify(baglar));
+      });
     } catch {
       // a stale binding only costs a wrong default next time
     }
@@ -171,11 +192,11 @@ export class PortalEvrakTuruHafizasi {
       return sonuc;
     }
   }
+}
 
-  private async baglariYaz(baglar: Record<string, Bag>, simdi: number): Promise<void> {
-    for (const [k, b] of Object.entries(baglar)) {
-      if (typeof b.zaman !== 'number' || simdi - b.zaman > BAG_OMRU_MS) delete baglar[k];
-    }
-    await this.keyValue.set(BAGLAR_ANAHTARI, JSON.stringify(baglar));
-  }
+/** A stored time in ms; anything unreadable counts as the epoch, so it is purged. */
+function zamanOku(v: unknown): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number(v.trim());
+  return 0;
 }

@@ -2,7 +2,6 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonFooter,
   IonHeader,
@@ -17,7 +16,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { cloudOfflineOutline, cloudUploadOutline, informationCircleOutline, lockClosedOutline, phonePortraitOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
@@ -28,6 +27,7 @@ import { portalGonderimEkraniKapandi } from '../portalGonderimAc';
 import { PortalMesajlari } from '../PortalMesajlari';
 import { PortalGonderimEkraniDurumu, type EkranArayuzu, type EkranArgumanlari } from './PortalGonderimEkraniDurumu';
 import { PortalIslemGorunumu } from './PortalIslemGorunumu';
+import { _evraklarSekmesi, _fotograflarSekmesi } from './PortalSekmeleri';
 
 export { PortalHesapSatiri };
 
@@ -39,15 +39,6 @@ function _BilgiKutusu({ ikon, renk, baslik, metin, dugme, eylem }: { ikon: strin
       <span>{metin}</span>
       <IonButton onClick={eylem}>{dugme}</IonButton>
     </div>
-  );
-}
-
-function Satir({ secili, secilebilir, degis, children, id }: { secili: boolean; secilebilir: boolean; degis: (v: boolean) => void; children: ReactNode; id: string }) {
-  return (
-    <label data-oge={id} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 16px', borderBottom: '1px solid #EEE', opacity: secilebilir ? 1 : 0.6 }}>
-      <IonCheckbox checked={secili} disabled={!secilebilir} onIonChange={(e) => degis(e.detail.checked)} />
-      <span style={{ flex: 1 }}>{children}</span>
-    </label>
   );
 }
 
@@ -98,6 +89,7 @@ export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void
   const aktifSekme = evrakSekmesi ? sekme : 'foto';
   const secimSayisi = d.seciliFotolar.size + d.seciliEvraklar.size;
   const dosyaNo = d._dosyaNo;
+  const ortam = () => ({ d, api: d._api, yerelDurum: d._yerelDurum });
 
   const govde = () => {
     switch (d.asama) {
@@ -189,19 +181,7 @@ export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void
                 {PortalMesajlari.kullaniciMetni(l.evrakKapaliNedeni) ?? 'Bu şirket için evrak türleri tanımlı değil; yalnız fotoğraf gönderilebilir.'}
               </div>
             )}
-            {aktifSekme === 'foto'
-              ? l?.fotograflar.map((f, i) => (
-                  <Satir key={f.id || i} id={f.id} secili={d.seciliFotolar.has(f.id)} secilebilir={f.gonderilebilir} degis={(v) => d.fotoSec(f.id, v)}>
-                    {`${f.kategoriAdi} ${i + 1}`}
-                    {f.portalYuklendi && <small style={{ marginLeft: 8, color: '#388E3C' }}>Portalda</small>}
-                  </Satir>
-                ))
-              : l?.evraklar.map((e, i) => (
-                  <Satir key={e.id || i} id={e.id} secili={d.seciliEvraklar.has(e.id)} secilebilir={e.gonderilebilir} degis={(v) => d.evrakSec(e.id, v)}>
-                    {e.evrakAdi}
-                    {e.portalYuklendi && <small style={{ marginLeft: 8, color: '#388E3C' }}>Portalda</small>}
-                  </Satir>
-                ))}
+            {l && (aktifSekme === 'foto' ? _fotograflarSekmesi(ortam(), l) : _evraklarSekmesi(ortam(), l))}
           </>
         );
     }

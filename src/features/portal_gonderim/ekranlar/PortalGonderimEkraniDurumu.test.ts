@@ -152,4 +152,43 @@ describe('the portal submission screen against the stand-in', () => {
     await e._kisiselHesabiOku(e.liste!);
     expect(e.kayitliHesaplar.map((h) => h.username)).toEqual(['eksper.a']);
   });
+
+  it('marks an identity document once however often it is tapped, and lets it be tried again after a failure', async () => {
+    ids = (await portalKontrol(b, '/dosyalar', { ihbarId: DOLU_IHBAR, evraklar: [{ evrakAdi: 'Kimlik Kartı', evrakTipi: null }, { evrakAdi: 'Poliçe' }] })).ids;
+    const { e, k } = await ekran();
+    await bekle(() => e.asama === 'secim');
+    const [kimlik] = ids;
+    expect(e._evrak(kimlik!)!.kimlikBelgesiMi).toBe(true);
+    e.evrakSec(kimlik!, true);
+    await ariza(b, { path: '/api/services/app/Evrak/PortalGonderimiDegistir', status: 500, times: 1 });
+    await e._kimlikEvrakiniIsaretle(kimlik!);
+    expect(k.snack).toHaveLength(1);
+    expect(e.isaretlenenler.size).toBe(0);
+    expect(e._evrak(kimlik!)!.gonderilmeyecek).toBe(false);
+    await Promise.all([e._kimlikEvrakiniIsaretle(kimlik!), e._kimlikEvrakiniIsaretle(kimlik!)]);
+    expect(await istekler(b, '/api/services/app/Evrak/PortalGonderimiDegistir')).toHaveLength(2);
+    expect(e._evrak(kimlik!)!.gonderilmeyecek).toBe(true);
+    expect(e.seciliEvraklar.has(kimlik!)).toBe(false);
+  });
+
+  it("sends the chosen types of the selected documents and keeps a choice the document still offers after a reload", async () => {
+    ids = (await portalKontrol(b, '/dosyalar', { ihbarId: DOLU_IHBAR, resim: 1, evrak: 2 })).ids;
+    const { e, k } = await ekran();
+    await bekle(() => e.asama === 'secim');
+    const [, ev1, ev2] = ids;
+    e.evrakSec(ev1!, true);
+    e.evrakSec(ev2!, true);
+    e.evrakTuruAta(ev1!, '21');
+    e.evrakTuruAta(ev2!, '11');
+    e.evrakTuruAta(ev2!, '');
+    e.evrakTuruAta(ev1!, undefined);
+    await e._yukle({ sessiz: true });
+    expect(e.evrakTurleri.get(ev1!)).toBe('21');
+    e.evrakSec(ev1!, true);
+    e.evrakSec(ev2!, true);
+    await e._gonderSor();
+    expect(k.onaylar[0]).toContain('Türü seçilmeyen 1 evrak portala "Diğer" türüyle gidecek.');
+    const [baslat] = await istekler(b, P + 'Baslat');
+    expect(baslat!.body).toMatchObject({ evrakIds: [ev1, ev2], evrakTurleri: { [ev1!]: '21' } });
+  });
 });

@@ -86,6 +86,8 @@ export class PortalGonderimEkraniDurumu extends ChangeNotifier {
   seciliFotolar = new Set<string>();
   seciliEvraklar = new Set<string>();
   evrakTurleri = new Map<string, string>();
+  /** Documents whose never-send mark is on its way. */
+  isaretlenenler = new Set<string>();
   kisiselHesap: KisiselPortalHesabi | null = null;
   kayitliHesaplar: KisiselPortalHesabi[] = [];
   izleyici: PortalIslemIzleyici | null = null;
@@ -122,6 +124,14 @@ export class PortalGonderimEkraniDurumu extends ChangeNotifier {
 
   get _evrakSekmesiVar(): boolean {
     return this.liste === null || this.liste.evrakAcik;
+  }
+
+  get _api(): PortalGonderimApi {
+    return this.b.api();
+  }
+
+  get _yerelDurum(): YerelDurumSaglayici {
+    return this.b.yerelDurum();
   }
 
   _evrak(id: string) {
@@ -272,6 +282,43 @@ export class PortalGonderimEkraniDurumu extends ChangeNotifier {
     if (secili) this.seciliEvraklar.add(id);
     else this.seciliEvraklar.delete(id);
     this.degisti();
+  }
+
+  /** A select-all or clear button's new photo selection. */
+  fotolariSec(yeni: Set<string>): void {
+    this.seciliFotolar = yeni;
+    this.degisti();
+  }
+
+  evraklariSec(yeni: Set<string>): void {
+    this.seciliEvraklar = yeni;
+    this.degisti();
+  }
+
+  /** The type sheet's answer: a code chooses it, "" removes the choice, nothing changes nothing. */
+  evrakTuruAta(evrakId: string, kod: string | undefined): void {
+    if (kod === undefined || !this.acik) return;
+    if (kod === '') this.evrakTurleri.delete(evrakId);
+    else this.evrakTurleri.set(evrakId, kod);
+    this.degisti();
+  }
+
+  /** Marks an identity document never to be sent; one request per document at a time. */
+  async _kimlikEvrakiniIsaretle(evrakId: string): Promise<void> {
+    if (this.isaretlenenler.has(evrakId)) return;
+    this.isaretlenenler.add(evrakId);
+    this.degisti();
+    try {
+      await this.b.api().evrakGonderilmeyecekIsaretle(evrakId);
+      this.seciliEvraklar.delete(evrakId);
+      await this._yukle({ sessiz: true });
+    } catch (e) {
+      if (!(e instanceof PortalGonderimHatasi)) throw e;
+      if (this.acik) this.ui.snack(e.mesaj);
+    } finally {
+      this.isaretlenenler.delete(evrakId);
+      this.degisti();
+    }
   }
 
   /** The confirmation's lines for the current selection. */

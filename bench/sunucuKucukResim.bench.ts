@@ -1,0 +1,62 @@
+// 60 new thumbnails shown together through the thumbnail loader (phone file check, memory,
+// first-in first-out slots, four at a time) against the floor: the same 60 "Resim/GetFile"
+// requests of the same client by a plain pool of four workers. The stand-in answers each
+// request after a fixed delay, so both sides are bound by four requests in flight; the
+// loader's own work must keep it within 1.2x of the floor.
+import { ayriSunucuBaslat } from './ayriSunucu';
+import { dortluIndir } from './kucukResimTabani';
+import { dogrudanCalisiyor, turlar } from './ihbarVerisi';
+import { raporla } from './olcum';
+import { ApiService } from '../src/core/services/api/ApiService';
+import { DEMO } from '../src/core/services/api/testing/standIn';
+import { KucukResimHavuzu, kucukResimYukle } from '../src/features/portal_gonderim/bilesenler/kucukResimHavuzu';
+import { PortalGonderimApi } from '../src/features/portal_gonderim/PortalGonderimApi';
+import { fotograflarYukle } from '../src/features/portal_gonderim/testing/portalOrtami';
+
+const ADET = 60;
+const GECIKME_MS = Number(process.env.GECIKME_MS ?? 40);
+const TUR = Number(process.env.TUR ?? 5);
+const IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
+
+export default async function sunucuKucukResimBench(): Promise<boolean> {
+  const b = await ayriSunucuBaslat();
+  try {
+    await fetch(b.url + '/__test/reset', { method: 'POST' });
+    const api = new ApiService({ varsayilanAdres: b.url, gunluk: () => undefined });
+    const g = await api.loginWithTenantName(DEMO.password, DEMO.tenancyName, DEMO.userName);
+    if (!g.success) throw new Error('giriş yapılamadı: ' + g.message);
+    const portal = new PortalGonderimApi(api.httpClient);
+    const ids = await fotograflarYukle(api, IHBAR, ADET);
+    await fetch(b.url + '/__test/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/services/app/Resim/GetFile', delayMs: GECIKME_MS }),
+    });
+
+    const bayt = (l: (Uint8Array | null)[]) => l.reduce((t, x) => t + (x?.length ?? 0), 0);
+    let olculenBayt = 0;
+    let tabanBayt = 0;
+    const r = await turlar(
+      TUR,
+      async () => {
+        // a fresh memory each round: every thumbnail is new
+        const havuz = new KucukResimHavuzu();
+        olculenBayt = bayt(await Promise.all(ids.map((id) => kucukResimYukle({ client: portal, id, havuz }, () => true))));
+      },
+      async () => {
+        tabanBayt = bayt(await dortluIndir(ids, KucukResimHavuzu.AZAMI_INDIRME, (id) => portal.kucukResimGetir(id)));
+      },
+    );
+    if (olculenBayt === 0 || olculenBayt !== tabanBayt) throw new Error(`iki taraf aynı resimleri indirmedi (${olculenBayt} / ${tabanBayt} bayt)`);
+    return raporla({
+      ad: `${ADET} yeni küçük resim, istek başına ${GECIKME_MS} ms gecikmeli sunucu`,
+      olculen: { ad: 'kucukResimYukle (dosya, bellek, sıra, dörtlü yuva)', ms: r.olculen },
+      taban: { ad: 'aynı istemciyle dört işçili düz Resim/GetFile', ms: r.taban },
+      hedef: 1.2,
+    });
+  } finally {
+    await b.close();
+  }
+}
+
+if (dogrudanCalisiyor(import.meta.url)) await sunucuKucukResimBench();
