@@ -76,7 +76,7 @@ const VARSAYILAN: SbmSenaryosu = {
   kareHam: {},
 };
 
-interface SbmOturumu {
+export interface SbmOturumu {
   id: string;
   tenantId: number;
   userId: number;
@@ -90,6 +90,8 @@ interface SbmOturumu {
   evre: number;
   cozuldu: boolean;
   senaryo: SbmSenaryosu;
+  /** Another job that borrows the session runs its own continuation. */
+  isle?: (o: SbmOturumu) => Promise<Record<string, unknown>>;
 }
 
 interface SbmVerisi {
@@ -108,6 +110,42 @@ const KARE_EN = 400;
 
 function bekleyenOturumu(v: SbmVerisi, tenantId: number, userId: number): SbmOturumu | undefined {
   return [...v.oturumlar.values()].filter((o) => o.tenantId === tenantId && o.userId === userId && (o.asama === 'CAPTCHA' || o.asama === 'KOD')).at(-1);
+}
+
+/** The caller's session that waits at a robot check or a code, if any. */
+export function sbmBekleyenOturum(state: BackofficeState, tenantId: number, userId: number): SbmOturumu | undefined {
+  return bekleyenOturumu(veri(state), tenantId, userId);
+}
+
+/** Closes a session as the adjuster's cancel does. */
+export function sbmOturumuKapat(state: BackofficeState, o: SbmOturumu): void {
+  if (o.asama !== 'BITTI') o.asama = 'IPTAL';
+  veri(state).iptaller.push(o.id);
+}
+
+/** A relay session for another job; its robot check and code go through the routes below. */
+export function sbmOturumuAc(
+  state: BackofficeState,
+  a: Pick<SbmOturumu, 'tenantId' | 'userId' | 'ihbarId' | 'dosyaNo' | 'operationId'> & { isle: NonNullable<SbmOturumu['isle']> },
+): SbmOturumu {
+  const v = veri(state);
+  const o: SbmOturumu = { id: randomUUID(), ...a, asama: 'CALISIYOR', bekliyorMs: state.now().getTime(), evre: 0, cozuldu: false, senaryo: structuredClone(v.senaryo) };
+  v.oturumlar.set(o.id, o);
+  return o;
+}
+
+/** Puts a session at a stop: robot check or code. */
+export function sbmOturumuDurdur(state: BackofficeState, o: SbmOturumu, durak: 'CAPTCHA' | 'KOD'): void {
+  o.asama = durak;
+  o.bekliyorMs = state.now().getTime();
+  o.cozuldu = false;
+}
+
+/** The caller's own session by id; anyone else's is unknown. */
+export function sbmKendiOturumu(state: BackofficeState, req: FastifyRequest, id: string): SbmOturumu {
+  const o = veri(state).oturumlar.get(id.trim());
+  if (!o || o.tenantId !== oturumFirmasi(req) || o.userId !== oturum(req).user.id) throw new AbpHatasi(404, 'SBM oturumu bulunamadı');
+  return o;
 }
 
 function oturumCiktisi(state: BackofficeState, o: SbmOturumu, dosyaNo: string | null) {
@@ -170,6 +208,7 @@ export const sbmRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
 
   /** Runs the job to its next stop or its end; the reply of the request that waited for it. */
   const ilerle = async (o: SbmOturumu): Promise<Record<string, unknown>> => {
+    if (o.isle) return o.isle(o);
     const s = o.senaryo;
     o.asama = 'CALISIYOR';
     const son = s.duraklar.length;
