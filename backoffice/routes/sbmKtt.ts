@@ -350,7 +350,7 @@ export const sbmKttRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
         evrakId,
         bosDosya('evrak', { id: evrakId, tenantId: i.tenantId, ihbarId: i.id, bayt: PDF, creationTime: simdi.toISOString(), dosyaAdi: 'TRAMER_SONUCU.pdf', mimeType: 'application/pdf', evrakAdi: 'TRAMER SONUCU', belgeTuru: 'tramer', yuklemeTarihi: yerelTarihMetni(simdi), yuklemeKanali: 'sunucu', adKaynagi: 'OTOMATIK' }),
       );
-      r.sonuc = k.sonuc = { ...s.okumaSonucu, kaynak: 'SBM', okunmaZamani: simdi.toISOString(), evrakId };
+      r.sonuc = k.sonuc = { ...s.okumaSonucu, kaynak: 'SBM', okunmaZamani: s.okumaSonucu.okunmaZamani ?? simdi.toISOString(), evrakId };
       r.bitti = true;
       r.adimMesaj = 'Okuma bitti';
     })();

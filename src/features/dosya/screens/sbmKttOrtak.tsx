@@ -32,9 +32,12 @@ export function Cip({ metin, renk }: { metin: string; renk: Renk }) {
   );
 }
 
+// asset paths are from the app's root, not from the page's route
+const KOK: string = import.meta.env?.BASE_URL ?? '/';
+
 /** A box picture; a missing one leaves its empty space. */
 export function KutucukResmi({ yol, en, boy }: { yol: string; en: number | string; boy: number }) {
   const [yok, setYok] = useState(false);
   if (yok) return <div data-resim-yok={yol} style={{ width: en, height: boy, flex: 'none' }} />;
-  return <img src={yol} alt="" data-kutucuk-resmi={yol} onError={() => setYok(true)} style={{ width: en, height: boy, objectFit: 'contain', flex: 'none', display: 'block' }} />;
+  return <img src={KOK + yol} alt="" data-kutucuk-resmi={yol} onError={() => setYok(true)} style={{ width: en, height: boy, objectFit: 'contain', flex: 'none', display: 'block' }} />;
 }
