@@ -116,6 +116,14 @@ describe('accident-report flow', () => {
     expect(String(g!.operationId)).toMatch(/^sbm-ktt-m-\d+-\d+$/);
   });
 
+  it('starts one send when a second tap lands while the first waits for its confirmation', async () => {
+    await hazirla();
+    const { d, onaylar } = ekran({ otomatik: true });
+    await d.ac();
+    await Promise.all([d._gonder(true), d._gonder(true)]);
+    expect([onaylar.length, (await gonderiler()).length, d._sonuc?.durum]).toEqual([2, 1, 'KAYDEDILDI']);
+  });
+
   it('shows the fixed warning when a real save fails, and the operation message when a dry run does', async () => {
     await hazirla();
     const { d } = ekran({ otomatik: true });
