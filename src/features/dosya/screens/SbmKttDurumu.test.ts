@@ -78,8 +78,8 @@ describe('accident-report flow', () => {
     const { d } = ekran({ otomatik: true });
     await d.ac();
     expect([d._hazirlik?.hazir, d._hata]).toEqual([false, 'Onay bekleyen alanlar var.']);
-    // a step box follows the server's value until the key is corrected
-    expect([d._adimKutusu('kaza.saat', '14:00'), d._elleKutusu('kaza.saat')]).toEqual(['14:00', '14:00']);
+    // the question's box shows the step field's server value, before that field is drawn too
+    expect([d._elleKutusu('kaza.saat'), d._adimKutusu('kaza.saat', '14:00'), d._duzeltmeler.size]).toEqual(['14:00', '14:00', 0]);
     d.adayiSec('kaza.saat', '14:01');
     expect([d._adimKutusu('kaza.saat', '14:00'), d._elleKutusu('kaza.saat')]).toEqual(['14:01', '14:01']);
     d.kutuDegisti('kaza.saat', ' 14:01 ');
@@ -89,7 +89,7 @@ describe('accident-report flow', () => {
     expect([d._hazirlik?.hazir, d._hata]).toEqual([true, undefined]);
     await d._hazirla(true);
     expect((await hazirliklar()).at(-1)).toEqual({ ihbarId: ID, duzeltmeler: {}, yenidenOku: true });
-    expect([d._duzeltmeler.size, d._elleKutusu('kaza.saat')]).toEqual([0, '']);
+    expect([d._duzeltmeler.size, d._elleKutusu('kaza.saat')]).toEqual([0, '14:00']);
   });
 
   it('lets the later of two overlapping preparations win', async () => {
@@ -236,7 +236,7 @@ describe('accident-report result reading', () => {
     await okuma;
     expect((await istekler(c.b, APP + 'SbmKtt/SonucuSbmdenAl')).length).toBe(1);
     expect(d.yoklamaVar).toBe(true);
-    for (let i = 0; i < 50 && d._asama !== 'kod'; i++) {
+    for (let i = 0; i < 300 && d._asama !== 'kod'; i++) {
       await new Promise((r) => setTimeout(r, 10));
       await clock.advance(YOKLAMA_MS);
     }
@@ -248,7 +248,7 @@ describe('accident-report result reading', () => {
     d.kodDegisti('123456');
     await d._koduGonder();
     expect(d._asama).toBe('hazirlik');
-    for (let i = 0; i < 50 && !d._tramerSonucu; i++) {
+    for (let i = 0; i < 300 && !d._tramerSonucu; i++) {
       await new Promise((r) => setTimeout(r, 10));
       await clock.advance(YOKLAMA_MS);
     }

@@ -239,8 +239,10 @@ export class SbmKttDurumu extends ChangeNotifier {
     return k.metin;
   }
 
-  /** A question's free box: starts with the key's correction. */
+  /** A question's free box: starts with the key's correction; a key a step field also has shares that field's box. */
   _elleKutusu(anahtar: string): string {
+    const alan = this._hazirlik?.adimlar.flatMap((a) => a.alanlar).find((f) => f.anahtar === anahtar);
+    if (alan) return this._adimKutusu(anahtar, alan.deger);
     return this.kutu(anahtar, this._duzeltmeler.get(anahtar) ?? '').metin;
   }
 
