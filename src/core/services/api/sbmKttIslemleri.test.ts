@@ -110,4 +110,17 @@ describe('accident-report operations', () => {
     expect(basarili(await c.api.sbmKttSonucSorgula(DOSYA.id)).evrakId).toBe(d.sonuc!.evrakId);
     basarisiz(await c.api.sbmKttSonucOkumaCaptchaDevam(DOSYA.id, sid), 'Okuma güvenlik doğrulamasında değil');
   });
+
+  it("relays the reading's robot check through the shared frame and tap, and goes on only once it is solved", async () => {
+    await hazirla({ okumaDuraklari: ['CAPTCHA'] });
+    await kontrol('/__test/sbm/ktt', { ihbarId: DOSYA.id, kayit: { girildi: true } });
+    basarili(await c.api.sbmKttSonucuSbmdenAl(DOSYA.id));
+    let d = basarili(await c.api.sbmKttSonucOkumaDurumu(DOSYA.id));
+    await olana(async () => (d = basarili(await c.api.sbmKttSonucOkumaDurumu(DOSYA.id))).captchaBekliyor);
+    expect(d.kodBekliyor).toBe(false);
+    basarisiz(await c.api.sbmKttSonucOkumaCaptchaDevam(DOSYA.id, d.sessionId!), 'Güvenlik doğrulaması tamamlanmadı');
+    expect(basarili(await c.api.sbmCaptchaTikla(d.sessionId!, 180, 400)).cozuldu).toBe(true);
+    basarili(await c.api.sbmKttSonucOkumaCaptchaDevam(DOSYA.id, d.sessionId!));
+    await olana(async () => basarili(await c.api.sbmKttSonucOkumaDurumu(DOSYA.id)).bitti);
+  });
 });

@@ -255,6 +255,16 @@ describe('accident-report result reading', () => {
     expect([d._tramerSonucu?.kaynak, d._sonucOkunuyor, d.yoklamaVar, yenilenen]).toEqual(['SBM', false, false, [ID]]);
   });
 
+  it('shows no stored result that was not read from SBM', async () => {
+    await hazirla();
+    await kontrol('/__test/sbm/ktt', { ihbarId: ID, kayit: { girildi: true, sonuc: { kaynak: 'DOSYA', baslik: 'Kayıtlı' } } });
+    const { d } = ekran();
+    await d.ac();
+    await olana(async () => (await istekler(c.b, APP + 'SbmKtt/SonucSorgula')).length === 1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(d._tramerSonucu).toBeUndefined();
+  });
+
   it('shows a stored SBM result at opening, and the reason when no reading can run', async () => {
     await hazirla();
     await kontrol('/__test/sbm/ktt', { ihbarId: ID, kayit: { girildi: true, sonuc: { kaynak: 'SBM', baslik: 'Kesin', sonuclandi: true } } });
