@@ -114,6 +114,7 @@ describe('accident report into SBM', () => {
     await k.getByRole('button', { name: 'Tutanağı yeniden oku' }).click();
     await k.getByText("Bütün alanlar doğrulandı. Tutanak tek dokunuşla SBM'ye girilebilir.").waitFor();
     expect((await govdeler('SbmKtt/Hazirla')).at(-1)).toEqual({ ihbarId: DOSYA, duzeltmeler: {}, yenidenOku: true });
+    expect(await k.locator('[data-adim-karti="5"]').getByRole('button', { name: 'Araç A ↔ B yer değiştir' }).count()).toBe(1);
     expect(await girdi(k, '[data-alan-kutusu="kaza.saat"]').inputValue()).toBe('14:00');
 
     // box 3 of the report form with its picture and label
@@ -232,6 +233,8 @@ describe('accident report into SBM', () => {
     await senaryo({
       duraklar: ['CAPTCHA'],
       adimMs: 200,
+      aracSayisi: 3,
+      aracYerleri: [{ okumaSira: 1, harf: 'A', plaka: '34 ABC 12' }],
       okumaDuraklari: ['KOD'],
       okumaAdimlari: ['Kaza dosyası açılıyor', 'Kusur oranları okunuyor'],
       okumaSonucu: { sonuclandi: true, baslik: 'Kusur kesinleşti', satirlar: [{}, { harf: 'B', maskeliPlaka: '06 X** 34', kusur: '70', tahkimKusur: '60', taraf: 'MAGDUR' }], magdurKusur: 30, okunmaZamani: okunma },
@@ -242,6 +245,12 @@ describe('accident report into SBM', () => {
     const al = k.getByRole('button', { name: "Sonucu SBM'den al" });
     await al.waitFor();
     await k.getByRole('button', { name: 'Tutanağı oku ve hazırla' }).click();
+    // three vehicles: no swap; one place still offers A and B; counts up to the allowed five
+    const yer = k.locator('[data-arac-yeri="1"]');
+    await yer.waitFor();
+    expect(await yer.locator('option:not([disabled])').allTextContents()).toEqual(['Araç A', 'Araç B']);
+    expect(await k.locator('[data-arac-adedi] option').allTextContents()).toEqual(['2', '3', '4', '5']);
+    expect(await k.getByRole('button', { name: 'Araç A ↔ B yer değiştir' }).count()).toBe(0);
 
     // a second entry waits at the robot check: no reading may start meanwhile
     await k.getByRole('button', { name: 'Yine de gir' }).click();

@@ -3,7 +3,8 @@ import { IhbarModel } from '../../../core/models/IhbarModel';
 import { SbmKttHazirlik } from '../../../core/models/SbmKttModel';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import { girisliStandIn } from '../../../core/services/api/testing/girisliStandIn';
-import { ariza, istekler, olana, kontrol as standInKontrolu } from '../../../core/services/api/testing/standIn';
+import { SBM_ZAMAN_ASIMI_NOTU } from '../../../core/services/api/sbmHatasi';
+import { ariza, girisYapmisApi, istekler, olana, kontrol as standInKontrolu } from '../../../core/services/api/testing/standIn';
 import { PortalIlerlemeService } from '../../../core/services/PortalIlerlemeService';
 import type { KttNokta } from '../../../core/utils/sbmKttKoordinat';
 import { FakeClock } from '../../../platform/testing/FakeClock';
@@ -124,15 +125,16 @@ describe('accident-report flow', () => {
     expect([onaylar.length, (await gonderiler()).length, d._sonuc?.durum]).toEqual([2, 1, 'KAYDEDILDI']);
   });
 
-  it('shows the fixed warning when a real save fails, and the operation message when a dry run does', async () => {
+  it('shows the fixed warning when a real save times out, and the operation message when a dry run does', async () => {
     await hazirla();
-    const { d } = ekran({ otomatik: true });
+    const kisa = await girisYapmisApi(c.b, { sbmUzunBeklemeMs: 150 });
+    const { d } = ekran({ otomatik: true, api: kisa });
     await d.ac();
-    await ariza(c.b, { path: APP + 'SbmKtt/Gonder', status: 500, body: JSON.stringify({ error: { message: 'Zaman aşımı' } }), times: 2 });
+    await ariza(c.b, { path: APP + 'SbmKtt/Gonder', delayMs: 600, times: 2 });
     await d._gonder(true);
     expect([d._asama, d._hata]).toEqual(['hazirlik', BAGLANTI_KESILDI]);
     await d._gonder(false);
-    expect(d._hata).toBe('Zaman aşımı');
+    expect(d._hata).toBe("SBM'ye girilemedi" + SBM_ZAMAN_ASIMI_NOTU);
   });
 
   it('goes through the robot check and the code; a refused code says so, and a save closes the registration', async () => {
