@@ -6,6 +6,7 @@ import type { ApiService } from '../../../core/services/api/ApiService';
 import { sbmIslemKimligi } from '../../../core/services/api/sbmIslemleri';
 import type { PortalAdim } from '../../../core/services/PortalIlerlemeService';
 import type { Abonelik } from '../../../core/utils/YayinAkisi';
+import { enCokBekle } from '../../../core/utils/enCokBekle';
 import { kttKoordinatBicimle, kttKoordinatCoz, type KttNokta } from '../../../core/utils/sbmKttKoordinat';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
 import { KARE_YENILEME_MS, type SbmIlerlemeKaynagi } from './SbmSorguDurumu';
@@ -364,7 +365,7 @@ export abstract class SbmKttGirisi extends ChangeNotifier {
       this._sonuc = undefined;
       this._adimlar = [];
     });
-    await this.enCok(this.s.ilerleme.baslat(islemId), ABONELIK_BEKLEME_MS);
+    await enCokBekle(this.s.clock, this.s.ilerleme.baslat(islemId), ABONELIK_BEKLEME_MS);
     const r = await this.s.api.sbmKttGonder(this.id, {
       kaydet,
       duzeltmeler: this.temizDuzeltme,
@@ -385,18 +386,6 @@ export abstract class SbmKttGirisi extends ChangeNotifier {
       this._hata = kaydet ? BAGLANTI_KESILDI : r.message || "SBM'ye girilemedi.";
     });
     await this.durumuTazele();
-  }
-
-  /** Waits for the promise at most `ms` on the screen's clock; its failure is not ours. */
-  private enCok(p: Promise<unknown>, ms: number): Promise<void> {
-    return new Promise((bitti) => {
-      const h = this.s.clock.setTimeout(bitti, ms);
-      const son = () => {
-        this.s.clock.clearTimeout(h);
-        bitti();
-      };
-      p.then(son, son);
-    });
   }
 
   async _sonucuIsle(r: SbmKttGonderSonuc): Promise<void> {
