@@ -20,14 +20,13 @@ export function sbmSorgusuYapildi(state: BackofficeState, tenantId: number, ihba
   veri(state).sbmSorgulari.set(anahtar(tenantId, ihbarId), tarih);
 }
 
+/** Whether the file is marked as still needing its TRAMER entry. */
+export function tramerGirisiBekliyor(state: BackofficeState, tenantId: number, ihbarId: string): boolean {
+  return veri(state).tramerBekleyen.has(anahtar(tenantId, ihbarId));
+}
+
 /** What the claim-file screen asks besides the claim itself: the TRAMER entry state. */
 export const dosyaDetayRotalari: RotaModulu = (app, { state, testMode }) => {
-  app.get(P + 'SbmKtt/GetDurum', async (req, reply) => {
-    const i = firmaIhbari(state, req, zorunluSorgu(req, 'ihbarId'));
-    const gerekli = veri(state).tramerBekleyen.has(anahtar(i.tenantId, i.id));
-    return abpSonuc(reply, { ihbarId: i.id, girisGerekli: gerekli });
-  });
-
   app.get(P + 'Sbm/GetSonSorguDurumu', async (req, reply) => {
     const i = firmaIhbari(state, req, zorunluSorgu(req, 'ihbarId'));
     const tarih = veri(state).sbmSorgulari.get(anahtar(i.tenantId, i.id));

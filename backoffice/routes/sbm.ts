@@ -115,21 +115,43 @@ function bekleyenOturumu(v: SbmVerisi, tenantId: number, userId: number): SbmOtu
   return [...v.oturumlar.values()].filter((o) => o.tenantId === tenantId && o.userId === userId && (o.asama === 'CAPTCHA' || o.asama === 'KOD')).at(-1);
 }
 
-/** A relay session for another SBM job of the user, so the robot-check frames and taps reach it. */
-export function sbmRelayOturumuAc(state: BackofficeState, a: { tenantId: number; userId: number; ihbarId: string; dosyaNo: string; operationId: string | null }): SbmOturumu {
+/** The caller's session that waits at a robot check or a code, if any. */
+export function sbmBekleyenOturum(state: BackofficeState, tenantId: number, userId: number): SbmOturumu | undefined {
+  return bekleyenOturumu(veri(state), tenantId, userId);
+}
+
+/** Closes a session as the adjuster's cancel does. */
+export function sbmOturumuKapat(state: BackofficeState, o: SbmOturumu): void {
+  if (o.asama !== 'BITTI') o.asama = 'IPTAL';
+  veri(state).iptaller.push(o.id);
+}
+
+/**
+ * A relay session for another SBM job of the user, so the robot-check frames, taps and codes
+ * reach it; it starts running unless a stop is given, and `devam` runs the job on after a stop.
+ */
+export function sbmOturumuAc(
+  state: BackofficeState,
+  a: Pick<SbmOturumu, 'tenantId' | 'userId' | 'ihbarId' | 'dosyaNo' | 'operationId' | 'devam'> & { asama?: Durak },
+): SbmOturumu {
   const v = veri(state);
-  const o: SbmOturumu = { ...a, id: randomUUID(), asama: 'CALISIYOR', bekliyorMs: state.now().getTime(), evre: 0, cozuldu: false, senaryo: structuredClone(v.senaryo) };
+  const o: SbmOturumu = { id: randomUUID(), ...a, asama: a.asama ?? 'CALISIYOR', bekliyorMs: state.now().getTime(), evre: 0, cozuldu: false, senaryo: structuredClone(v.senaryo) };
   v.oturumlar.set(o.id, o);
   return o;
 }
 
-/** The user's session that waits at a robot check or a code, if any. */
-export const sbmBekleyenOturum = (state: BackofficeState, tenantId: number, userId: number) => bekleyenOturumu(veri(state), tenantId, userId);
+/** Puts a session at a stop: robot check or code. */
+export function sbmOturumuDurdur(state: BackofficeState, o: SbmOturumu, durak: 'CAPTCHA' | 'KOD'): void {
+  o.asama = durak;
+  o.bekliyorMs = state.now().getTime();
+  o.cozuldu = false;
+}
 
-/** Closes a session, as "Bekleyen SBM işlemini kapat" asks of a waiting one. */
-export function sbmOturumuKapat(state: BackofficeState, o: SbmOturumu): void {
-  o.asama = 'IPTAL';
-  veri(state).iptaller.push(o.id);
+/** The caller's own session by id; anyone else's is unknown. */
+export function sbmKendiOturumu(state: BackofficeState, req: FastifyRequest, id: string): SbmOturumu {
+  const o = veri(state).oturumlar.get(id.trim());
+  if (!o || o.tenantId !== oturumFirmasi(req) || o.userId !== oturum(req).user.id) throw new AbpHatasi(404, 'SBM oturumu bulunamadı');
+  return o;
 }
 
 function oturumCiktisi(state: BackofficeState, o: SbmOturumu, dosyaNo: string | null) {
@@ -181,30 +203,6 @@ async function sonucPdfi(dosyaNo: string, ekranlar: SbmSenaryosu['ekranlar']): P
   return Buffer.from(await pdf.save());
 }
 
-/** A relay session of another server job, stopped at `asama`; `devam` runs the job on after it. */
-export function sbmRoleOturumuAc(
-  state: BackofficeState,
-  a: { tenantId: number; userId: number; dosyaNo: string; operationId: string | null; asama: Durak; devam: (o: SbmOturumu) => Promise<Record<string, unknown>> },
-): SbmOturumu {
-  const v = veri(state);
-  const o: SbmOturumu = {
-    id: randomUUID(),
-    tenantId: a.tenantId,
-    userId: a.userId,
-    ihbarId: null,
-    dosyaNo: a.dosyaNo,
-    operationId: a.operationId,
-    asama: a.asama,
-    bekliyorMs: state.now().getTime(),
-    evre: 0,
-    cozuldu: false,
-    senaryo: structuredClone(v.senaryo),
-    devam: a.devam,
-  };
-  v.oturumlar.set(o.id, o);
-  return o;
-}
-
 /** The caller's session that waits for a verification, as the relay reports it. */
 export function sbmBekleyenOturumu(state: BackofficeState, tenantId: number, userId: number, dosyaNo: string | null): { oturum: SbmOturumu; cikti: Record<string, unknown> } | null {
   const o = bekleyenOturumu(veri(state), tenantId, userId);
@@ -230,6 +228,7 @@ export const sbmRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
 
   /** Runs the job to its next stop or its end; the reply of the request that waited for it. */
   const ilerle = async (o: SbmOturumu): Promise<Record<string, unknown>> => {
+    if (o.devam) return o.devam(o);
     const s = o.senaryo;
     o.asama = 'CALISIYOR';
     const son = s.duraklar.length;
@@ -364,7 +363,7 @@ export const sbmRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
     const o = kendiOturumu(req, zorunluSorgu(req, 'sessionId'));
     if (o.asama !== 'CAPTCHA' || !o.cozuldu) throw new AbpHatasi(400, 'Güvenlik doğrulaması tamamlanmadı');
     o.evre++;
-    const sonuc = o.devam ? await o.devam(o) : await ilerle(o);
+    const sonuc = await ilerle(o);
     await geciktir(o.senaryo.gecikmeler.devam);
     return abpSonuc(reply, sonuc);
   });
@@ -385,7 +384,7 @@ export const sbmRotalari: RotaModulu = (app, { state, hubs, testMode }) => {
       return abpSonuc(reply, { success: false, message: 'VERIFICATION_REQUIRED', sessionId: o.id, operationId: o.operationId });
     }
     o.evre++;
-    const sonuc = o.devam ? await o.devam(o) : await ilerle(o);
+    const sonuc = await ilerle(o);
     await geciktir(o.senaryo.gecikmeler.kod);
     return abpSonuc(reply, sonuc);
   });

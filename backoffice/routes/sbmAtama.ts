@@ -6,7 +6,7 @@ import type { Kullanici } from '../tipler';
 import { AbpHatasi, abpSonuc, oturum, oturumFirmasi, UYGULAMA_ONEKI, type RotaModulu } from './abp';
 import { alanDeposu, govde, nesneMi, secimliMetin, sorgu, zorunluMetin } from './alanYardimcilari';
 import { kayitliHesap, otpAnahtariOku, otpKodu, sbmHesabiKaydet } from './portalHesaplari';
-import { sbmBekleyenOturumu, sbmEkKodKabulu, sbmOturumIptalMi, sbmOturumuKapat, sbmRoleOturumuAc, type SbmOturumu } from './sbm';
+import { sbmBekleyenOturumu, sbmEkKodKabulu, sbmOturumIptalMi, sbmOturumuKapat, sbmOturumuAc, type SbmOturumu } from './sbm';
 
 const A = UYGULAMA_ONEKI + 'SbmAtama/';
 const S = UYGULAMA_ONEKI + 'Sbm/';
@@ -269,9 +269,10 @@ export const sbmAtamaRotalari: RotaModulu = (app, { state, testMode }) => {
     }
     if (is.evre < son) {
       const asama = s.duraklar[is.evre]!;
-      const o = sbmRoleOturumuAc(state, {
+      const o = sbmOturumuAc(state, {
         tenantId: is.tenantId,
         userId: is.userId,
+        ihbarId: null,
         dosyaNo: ATAMA_OTURUM_ONEKI + is.operationId,
         operationId: is.operationId,
         asama: asama === 'CAPTCHA' ? 'CAPTCHA' : 'KOD',

@@ -4,7 +4,7 @@ import type { IhbarKaydi } from '../state';
 import { AbpHatasi, abpSonuc, oturum, oturumFirmasi, UYGULAMA_ONEKI, type RotaModulu } from './abp';
 import { alanDeposu, firmaIhbari, govde, nesneMi, sorgu, zorunluMetin, zorunluSorgu } from './alanYardimcilari';
 import { kayitliHesap } from './portalHesaplari';
-import { sbmBekleyenOturum, sbmOturumuKapat, sbmRelayOturumuAc, type SbmOturumu } from './sbm';
+import { sbmBekleyenOturum, sbmOturumuKapat, sbmOturumuAc, type SbmOturumu } from './sbm';
 
 const P = UYGULAMA_ONEKI + 'SbmOnRapor/';
 const K = UYGULAMA_ONEKI + 'MarkaModel/';
@@ -297,7 +297,7 @@ export const sbmOnRaporRotalari: RotaModulu = (app, { state, testMode }) => {
       bitir(is, { durum: 'ZATEN_GIRILDI', mesaj: "SBM'de bu dosyanın ön raporu var." });
       return abpSonuc(reply, isCiktisi(is));
     }
-    is.oturum = sbmRelayOturumuAc(state, { tenantId: i.tenantId, userId, ihbarId: i.id, dosyaNo: i.dosyaNo ?? '', operationId: is.operationId });
+    is.oturum = sbmOturumuAc(state, { tenantId: i.tenantId, userId, ihbarId: i.id, dosyaNo: i.dosyaNo ?? '', operationId: is.operationId });
     arkaPlanda(is);
     return abpSonuc(reply, isCiktisi(is));
   });

@@ -34,13 +34,14 @@ import type { ResimModel } from '../../models/ResimModel';
 import type { SistemModel } from '../../models/SistemModel';
 import type { DurumGuncelleme, IhbarListesiSecenekleri, SiralamaGirdisi } from './ihbarIslemleri';
 import type { PanoSayimi, PanoSayimSecenekleri, TarihAraligi } from './sayimIslemleri';
-import type { SbmKttDurum } from '../../models/SbmKttDurum';
+import type { SbmKttDurum, SbmKttGonderSonuc, SbmKttHazirlik, SbmKttSenaryo, SbmKttSonucOkumaDurum, SbmKttSonucSorgu } from '../../models/SbmKttModel';
 import type { EvrakSunucuBilgisi, YuklemeSecenekleri } from './aktarimIslemleri';
 import * as referans from './referansIslemleri';
 import * as dosyaHizmet from './dosyaHizmetIslemleri';
 import * as cihaz from './cihazIslemleri';
 import * as uyari from './uyariIslemleri';
 import * as sbm from './sbmIslemleri';
+import * as sbmKtt from './sbmKttIslemleri';
 import type { SbmSorguIstegi } from './sbmIslemleri';
 import * as sbmAtama from './sbmAtamaIslemleri';
 import type { SbmAtamaSonIslem } from '../../models/SbmAtamaModel';
@@ -696,8 +697,33 @@ export class ApiService {
   ): Promise<ApiResponse<KaskoMuafiyetDurum>> {
     return dosyaHizmet.kaskoOnarimServisiKaydet(this, ihbarId, onarimServisYetki, onarimServisAnlasma, s);
   }
+  // ---- SBM accident report ----
   sbmKttDurum(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttDurum>> {
-    return dosyaHizmet.sbmKttDurum(this, ihbarId, s);
+    return sbmKtt.sbmKttDurum(this, ihbarId, s);
+  }
+  sbmKttHazirla(ihbarId: string, duzeltmeler: Record<string, string>, yenidenOku: boolean, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttHazirlik>> {
+    return sbmKtt.sbmKttHazirla(this, ihbarId, duzeltmeler, yenidenOku, s);
+  }
+  sbmKttSenaryolar(aracSayisi: number, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSenaryo[]>> {
+    return sbmKtt.sbmKttSenaryolar(this, aracSayisi, s);
+  }
+  sbmKttGonder(ihbarId: string, istek: sbmKtt.SbmKttGonderIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttGonderSonuc>> {
+    return sbmKtt.sbmKttGonder(this, ihbarId, istek, s);
+  }
+  sbmKttSonucSorgula(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucSorgu>> {
+    return sbmKtt.sbmKttSonucSorgula(this, ihbarId, s);
+  }
+  sbmKttSonucOkumaDurumu(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
+    return sbmKtt.sbmKttSonucOkumaDurumu(this, ihbarId, s);
+  }
+  sbmKttSonucuSbmdenAl(ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
+    return sbmKtt.sbmKttSonucuSbmdenAl(this, ihbarId, s);
+  }
+  sbmKttSonucOkumaCaptchaDevam(ihbarId: string, sessionId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
+    return sbmKtt.sbmKttSonucOkumaCaptchaDevam(this, ihbarId, sessionId, s);
+  }
+  sbmKttSonucOkumaKoduGonder(ihbarId: string, sessionId: string, kod: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
+    return sbmKtt.sbmKttSonucOkumaKoduGonder(this, ihbarId, sessionId, kod, s);
   }
   // ---- SBM relay ----
 

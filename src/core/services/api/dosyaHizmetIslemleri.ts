@@ -7,7 +7,6 @@ import { GorusmeNotuTespitSonucu } from '../../models/GorusmeNotuTespitSonucu';
 import { HasarBilgileriModel } from '../../models/HasarBilgileriModel';
 import { KaskoMuafiyetDurum } from '../../models/KaskoMuafiyetDurum';
 import { MagdurAracModel } from '../../models/MagdurAracModel';
-import { SbmKttDurum } from '../../models/SbmKttDurum';
 import { evrakEtiketi } from '../../models/ResimModel';
 import { metinBicimi } from '../../models/esnekOkuma';
 import { VadoDizoVezod } from '../../models/VadoDizoVezod';
@@ -111,16 +110,6 @@ export function kaskoOnarimServisiKaydet(
       ),
     'Servis türü kaydedilemedi',
   );
-}
-
-/** Whether the claim's accident report still has to go into TRAMER. */
-export async function sbmKttDurum(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttDurum>> {
-  try {
-    const y = await api.httpClient.get(APP + 'SbmKtt/GetDurum', api.istekAyari(s, { params: { ihbarId } }));
-    return ApiResponse.success(SbmKttDurum.fromJson(nesneSonucu(y.data)));
-  } catch (e) {
-    return ApiResponse.error(api._sbmHata(e, 'TRAMER durumu alınamadı'));
-  }
 }
 
 export const DOSYA_UYARILARI_METNI = 'Dosya uyarıları alınamadı';

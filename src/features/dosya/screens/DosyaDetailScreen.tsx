@@ -35,7 +35,7 @@ import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import { KapakBilgisiSekmesi } from '../../kapak_bilgisi/KapakBilgisiSekmesi';
 import { KapakSenkron } from '../../kapak_bilgisi/ortak/kapakSenkron';
 import { RaporSekmesi } from '../../rapor/RaporSekmesi';
-import { sbmKttAc } from '../../sbm_bilgileri/SbmKttScreen';
+import { sbmKttAc } from './SbmKttScreen';
 import { BilgilerTab } from '../widgets/BilgilerTab';
 import { DokumanlarTab } from '../widgets/DokumanlarTab';
 import { EkspertizTab } from '../widgets/EkspertizTab';

@@ -7,6 +7,7 @@ import { sbmZamanAsimiMi } from '../../../core/services/api/sbmHatasi';
 import { sbmIslemKimligi } from '../../../core/services/api/sbmIslemleri';
 import type { PortalAdim } from '../../../core/services/PortalIlerlemeService';
 import type { Abonelik, YayinAkisi } from '../../../core/utils/YayinAkisi';
+import { enCokBekle } from '../../../core/utils/enCokBekle';
 import { sbmHasarDosyaNo } from '../../../core/utils/sbmHasarDosyaNo';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
 
@@ -194,7 +195,7 @@ export class SbmSorguDurumu extends ChangeNotifier {
       this._adimlar = [];
     });
     const islemId = sbmIslemKimligi('sbm-m-', this.s.clock.now().getTime(), this.s.rastgele);
-    await this.enCok(this.s.ilerleme.baslat(islemId), ABONELIK_BEKLEME_MS);
+    await enCokBekle(this.s.clock, this.s.ilerleme.baslat(islemId), ABONELIK_BEKLEME_MS);
     if (!this.acik) return;
     const r = await this.s.api.sbmSorgula({
       dosyaNo: this.dosyaNo,
@@ -207,23 +208,6 @@ export class SbmSorguDurumu extends ChangeNotifier {
     if (!this.acik) return;
     if (r.success && r.result) this._sonucuIsle(r.result);
     else this._hataGoster(r.message || 'SBM sorgusu başarısız oldu.');
-  }
-
-  /** Waits for the promise at most `ms` on the screen's clock; its failure is not ours. */
-  private enCok(p: Promise<unknown>, ms: number): Promise<void> {
-    return new Promise((bitti) => {
-      const h = this.s.clock.setTimeout(bitti, ms);
-      p.then(
-        () => {
-          this.s.clock.clearTimeout(h);
-          bitti();
-        },
-        () => {
-          this.s.clock.clearTimeout(h);
-          bitti();
-        },
-      );
-    });
   }
 
   _sonucuIsle(r: SbmSorguSonuc): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IhbarModel } from '../../../core/models/IhbarModel';
-import { SbmKttDurum } from '../../../core/models/SbmKttDurum';
+import { SbmKttDurum } from '../../../core/models/SbmKttModel';
 import { ApiResponse } from '../../../core/services/api/ApiResponse';
 import { ilkSekmeHesapla, durumRengi } from './dosyaBasligi';
 import { TramerSorusu, type TramerBaglami } from './tramerSorusu';
@@ -11,7 +11,7 @@ function baglam(o: Partial<TramerBaglami> & { gerekli?: boolean } = {}) {
   const kayit = { sorular: 0, girisler: [] as [string, boolean][], dokuman: 0 };
   const b: TramerBaglami = {
     ihbarId,
-    api: { sbmKttDurum: async () => ApiResponse.success(new SbmKttDurum(o.gerekli ?? true)) },
+    api: { sbmKttDurum: async () => ApiResponse.success(SbmKttDurum.fromJson({ girisGerekli: o.gerekli ?? true })) },
     acik: () => true,
     enUstte: () => true,
     sor: async () => (kayit.sorular++, true),
