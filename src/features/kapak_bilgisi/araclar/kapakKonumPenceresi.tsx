@@ -7,8 +7,8 @@ import type { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi'
 import { kapakKonumDuzeyEtiketi, kapakKoordinat } from '../ortak/kapakDavranis';
 import type { KapakAraclariApi } from './kapakAraclariApi';
 import type { KapakKonumKaydetSonucu, KapakKonumSecenekleri } from './kapakAraclariModeller';
-import { KapakHaritaSecici } from './KapakHaritaSecici';
-import type { Nokta } from './kapakHaritaHesap';
+import { KapakHaritaSecici } from '../../../shared/harita/KapakHaritaSecici';
+import type { Nokta } from '../../../shared/harita/kapakHaritaHesap';
 import { _kutu, BILGI_KUTUSU, HATA_KUTUSU, kapakTamEkranAc, KUCUK_GRI, pencereCagrisi, TamEkranSayfa, useAcikMi, useAcilista, Yukleniyor } from './kapakPencereOrtak';
 
 export const CIHAZ_SURESI_MS = 20_000;

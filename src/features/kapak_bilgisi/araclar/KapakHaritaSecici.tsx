@@ -1,2 +1,0 @@
-// moved to shared so other features can show the map too
-export * from '../../../shared/harita/KapakHaritaSecici';
