@@ -135,14 +135,15 @@ describe('accident report into SBM', () => {
     await yanitla(page, "SBM'ye kaydedilsin mi?", 'Vazgeç');
     expect((await govdeler('SbmKtt/Gonder')).length).toBe(1);
 
-    await senaryo({ duraklar: ['CAPTCHA', 'KOD'], adimMs: 500 });
+    // each step stands long enough to be seen on a busy machine
+    await senaryo({ duraklar: ['CAPTCHA', 'KOD'], adimMs: 2500 });
     await k.getByRole('button', { name: "SBM'ye Kaydet" }).click();
     await yanitla(page, "SBM'ye kaydedilsin mi?", 'Kaydet');
     await k.getByText("Tutanak SBM'ye giriliyor…").waitFor();
+    await k.locator('[data-ilerleme-adimi]', { hasText: "SBM'ye giriş yapılıyor" }).waitFor({ timeout: 15_000 });
     // the back gesture is refused while the entry runs
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.locator('ion-toast').getByText("SBM'ye giriş sürüyor; bitmesini bekleyin.").first().waitFor();
-    await k.locator('[data-ilerleme-adimi]', { hasText: "SBM'ye giriş yapılıyor" }).waitFor({ timeout: 15_000 });
     expect(await k.isVisible()).toBe(true);
 
     await k.locator('[data-govde="captcha"]').waitFor({ timeout: 15_000 });
@@ -168,7 +169,7 @@ describe('accident report into SBM', () => {
     await ekran.locator('[role="tab"][aria-selected="true"]', { hasText: 'DÖKÜMANLAR' }).waitFor();
     expect(await alinanIstekler(ortam, APP + 'Sbm/Iptal')).toEqual([]);
     expect(hatalar).toEqual([]);
-  });
+  }, 150_000);
 
   it('picks the accident place on the map and retries', async () => {
     await tutanakEkle();
