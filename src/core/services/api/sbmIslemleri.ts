@@ -16,13 +16,24 @@ export function sbmIslemKimligi(onek: string, simdiMs: number, rastgele: () => n
   return onek + Math.trunc(simdiMs) + '-' + Math.floor(rastgele() * 99999);
 }
 
-export async function sbmIslemi<T>(api: ApiService, istek: () => Promise<AxiosResponse>, oku: (r: Record<string, unknown>) => T, yedek: string): Promise<ApiResponse<T>> {
+/** One SBM call whose answer body `oku` reads; a failure, a refusal or an unreadable answer gives the call's own text. */
+export async function sbmHamIslemi<T>(api: ApiService, istek: () => Promise<AxiosResponse>, oku: (govde: unknown) => T, yedek: string): Promise<ApiResponse<T>> {
   try {
     const y = await istek();
-    return ApiResponse.success(oku(nesneSonucu(y.data)));
+    return ApiResponse.success(oku(y.data));
   } catch (e) {
     return ApiResponse.error<T>(api._sbmHata(e, yedek));
   }
+}
+
+/** Reads the envelope's `result` object with `oku`. */
+export const sbmNesnesiyle =
+  <T>(oku: (r: Record<string, unknown>) => T) =>
+  (govde: unknown): T =>
+    oku(nesneSonucu(govde));
+
+export function sbmIslemi<T>(api: ApiService, istek: () => Promise<AxiosResponse>, oku: (r: Record<string, unknown>) => T, yedek: string): Promise<ApiResponse<T>> {
+  return sbmHamIslemi(api, istek, sbmNesnesiyle(oku), yedek);
 }
 
 function uzun(api: ApiService, s: IstekSecenekleri | undefined, ek: AxiosRequestConfig = {}): AxiosRequestConfig {

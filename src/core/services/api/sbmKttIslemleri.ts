@@ -2,26 +2,13 @@ import type { AxiosResponse } from 'axios';
 import type { ApiService } from './ApiService';
 import { ApiResponse } from './ApiResponse';
 import type { IstekSecenekleri } from './istekSecenekleri';
-import { nesneSonucu, zarf } from './islemKaliplari';
+import { sbmHamIslemi, sbmNesnesiyle } from './sbmIslemleri';
+import { zarf } from './islemKaliplari';
 import { OkumaHatasi } from './okuyucular';
 import { nesneMi } from '../../models/esnekOkuma';
 import { SbmKttDurum, SbmKttGonderSonuc, SbmKttHazirlik, SbmKttSenaryo, SbmKttSonucOkumaDurum, SbmKttSonucSorgu } from '../../models/SbmKttModel';
 
 const KTT = '/api/services/app/SbmKtt/';
-
-async function kttIslemi<T>(api: ApiService, istek: () => Promise<AxiosResponse>, oku: (govde: unknown) => T, yedek: string): Promise<ApiResponse<T>> {
-  try {
-    const y = await istek();
-    return ApiResponse.success(oku(y.data));
-  } catch (e) {
-    return ApiResponse.error<T>(api._sbmHata(e, yedek));
-  }
-}
-
-const nesneyle =
-  <T>(oku: (j: Record<string, unknown>) => T) =>
-  (govde: unknown): T =>
-    oku(nesneSonucu(govde));
 
 /** The preparation and the send may wait while the server reads documents or drives SBM's pages. */
 function uzun(api: ApiService, s: IstekSecenekleri | undefined) {
@@ -29,15 +16,15 @@ function uzun(api: ApiService, s: IstekSecenekleri | undefined) {
 }
 
 export function sbmKttDurum(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttDurum>> {
-  return kttIslemi(api, () => api.httpClient.get(KTT + 'GetDurum', api.istekAyari(s, { params: { ihbarId } })), nesneyle(SbmKttDurum.fromJson), 'TRAMER durumu alınamadı');
+  return sbmHamIslemi(api, () => api.httpClient.get(KTT + 'GetDurum', api.istekAyari(s, { params: { ihbarId } })), sbmNesnesiyle(SbmKttDurum.fromJson), 'TRAMER durumu alınamadı');
 }
 
 export function sbmKttHazirla(api: ApiService, ihbarId: string, duzeltmeler: Record<string, string>, yenidenOku: boolean, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttHazirlik>> {
-  return kttIslemi(api, () => api.httpClient.post(KTT + 'Hazirla', { ihbarId, duzeltmeler, yenidenOku }, uzun(api, s)), nesneyle(SbmKttHazirlik.fromJson), 'Tutanak okunamadı');
+  return sbmHamIslemi(api, () => api.httpClient.post(KTT + 'Hazirla', { ihbarId, duzeltmeler, yenidenOku }, uzun(api, s)), sbmNesnesiyle(SbmKttHazirlik.fromJson), 'Tutanak okunamadı');
 }
 
 export function sbmKttSenaryolar(api: ApiService, aracSayisi: number, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSenaryo[]>> {
-  return kttIslemi(
+  return sbmHamIslemi(
     api,
     () => api.httpClient.get(KTT + 'GetSenaryolar', api.istekAyari(s, { params: { aracSayisi } })),
     (govde) => {
@@ -68,11 +55,11 @@ export function sbmKttGonder(api: ApiService, ihbarId: string, q: SbmKttGonderIs
   if (q.tekrarGir === true) govde.tekrarGir = true;
   if (q.bekleyenOturumuIptalEt === true) govde.bekleyenOturumuIptalEt = true;
   if (q.okumaOzeti !== undefined && q.okumaOzeti !== null) govde.okumaOzeti = q.okumaOzeti;
-  return kttIslemi(api, () => api.httpClient.post(KTT + 'Gonder', govde, uzun(api, s)), nesneyle(SbmKttGonderSonuc.fromJson), "SBM'ye girilemedi");
+  return sbmHamIslemi(api, () => api.httpClient.post(KTT + 'Gonder', govde, uzun(api, s)), sbmNesnesiyle(SbmKttGonderSonuc.fromJson), "SBM'ye girilemedi");
 }
 
 export function sbmKttSonucSorgula(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucSorgu>> {
-  return kttIslemi(
+  return sbmHamIslemi(
     api,
     () => api.httpClient.post(KTT + 'SonucSorgula', { ihbarId }, api.istekAyari(s)),
     (govde) => {
@@ -85,7 +72,7 @@ export function sbmKttSonucSorgula(api: ApiService, ihbarId: string, s?: IstekSe
 }
 
 function okumaIslemi(api: ApiService, istek: () => Promise<AxiosResponse>, yedek: string): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
-  return kttIslemi(api, istek, nesneyle(SbmKttSonucOkumaDurum.fromJson), yedek);
+  return sbmHamIslemi(api, istek, sbmNesnesiyle(SbmKttSonucOkumaDurum.fromJson), yedek);
 }
 
 export function sbmKttSonucOkumaDurumu(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {

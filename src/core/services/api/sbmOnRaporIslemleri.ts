@@ -1,8 +1,8 @@
-import type { AxiosResponse } from 'axios';
 import type { ApiService } from './ApiService';
 import { ApiResponse } from './ApiResponse';
 import type { IstekSecenekleri } from './istekSecenekleri';
-import { nesneSonucu, zarf } from './islemKaliplari';
+import { sbmHamIslemi, sbmNesnesiyle } from './sbmIslemleri';
+import { zarf } from './islemKaliplari';
 import { nesneMi, OkumaHatasi } from './okuyucular';
 import { platform } from '../../../platform';
 import { base64Kodla } from '../../utils/base64';
@@ -19,20 +19,6 @@ const ON_RAPOR = '/api/services/app/SbmOnRapor/';
 const KATALOG = '/api/services/app/MarkaModel/';
 const DURUM_BEKLEME_MS = 20_000;
 
-async function islem<T>(api: ApiService, istek: () => Promise<AxiosResponse>, oku: (govde: unknown) => T, yedek: string): Promise<ApiResponse<T>> {
-  try {
-    const y = await istek();
-    return ApiResponse.success(oku(y.data));
-  } catch (e) {
-    return ApiResponse.error<T>(api._sbmHata(e, yedek));
-  }
-}
-
-const nesneyle =
-  <T>(fromJson: (j: Record<string, unknown>) => T) =>
-  (govde: unknown): T =>
-    fromJson(nesneSonucu(govde));
-
 /** A catalogue list: null is empty, another kind or a non-object entry cannot be read. */
 function ogeListesi(govde: unknown): MarkaModelOge[] {
   const r = zarf(govde).result;
@@ -45,14 +31,14 @@ function ogeListesi(govde: unknown): MarkaModelOge[] {
 }
 
 export function sbmOnRaporDurum(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporDurum>> {
-  return islem(api, () => api.httpClient.get(ON_RAPOR + 'GetDurum', api.istekAyari(s, { params: { ihbarId } })), nesneyle(SbmOnRaporDurum.fromJson), 'Ön rapor durumu alınamadı');
+  return sbmHamIslemi(api, () => api.httpClient.get(ON_RAPOR + 'GetDurum', api.istekAyari(s, { params: { ihbarId } })), sbmNesnesiyle(SbmOnRaporDurum.fromJson), 'Ön rapor durumu alınamadı');
 }
 
 export function sbmOnRaporHazirla(api: ApiService, ihbarId: string, duzeltmeler: Record<string, string> = {}, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporHazirlik>> {
-  return islem(
+  return sbmHamIslemi(
     api,
     () => api.httpClient.post(ON_RAPOR + 'Hazirla', { ihbarId, duzeltmeler }, api.istekAyari(s, { timeout: api.sbmUzunBeklemeMs })),
-    nesneyle(SbmOnRaporHazirlik.fromJson),
+    sbmNesnesiyle(SbmOnRaporHazirlik.fromJson),
     'Ön rapor hazırlanamadı',
   );
 }
@@ -69,32 +55,32 @@ export function sbmOnRaporGonderBaslat(api: ApiService, q: SbmOnRaporGonderIsteg
   // keys in this order; a false cancel is left out
   const govde: Record<string, unknown> = { ihbarId: q.ihbarId, kaydet: q.kaydet, duzeltmeler: q.duzeltmeler, operationId: q.operationId };
   if (q.bekleyenOturumuIptalEt === true) govde.bekleyenOturumuIptalEt = true;
-  return islem(api, () => api.httpClient.post(ON_RAPOR + 'GonderBaslat', govde, api.istekAyari(s)), nesneyle(SbmOnRaporGonderimDurum.fromJson), 'Gönderim başlatılamadı');
+  return sbmHamIslemi(api, () => api.httpClient.post(ON_RAPOR + 'GonderBaslat', govde, api.istekAyari(s)), sbmNesnesiyle(SbmOnRaporGonderimDurum.fromJson), 'Gönderim başlatılamadı');
 }
 
 export function sbmOnRaporGonderDurum(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
-  return islem(
+  return sbmHamIslemi(
     api,
     () => api.httpClient.get(ON_RAPOR + 'GonderDurum', api.istekAyari(s, { params: { ihbarId }, timeout: DURUM_BEKLEME_MS })),
-    nesneyle(SbmOnRaporGonderimDurum.fromJson),
+    sbmNesnesiyle(SbmOnRaporGonderimDurum.fromJson),
     'Gönderim durumu alınamadı',
   );
 }
 
 export function sbmOnRaporCaptchaDevam(api: ApiService, ihbarId: string, sessionId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
-  return islem(
+  return sbmHamIslemi(
     api,
     () => api.httpClient.post(ON_RAPOR + 'CaptchaSonrasiDevamArkaPlan', { ihbarId, sessionId }, api.istekAyari(s)),
-    nesneyle(SbmOnRaporGonderimDurum.fromJson),
+    sbmNesnesiyle(SbmOnRaporGonderimDurum.fromJson),
     'Doğrulama sonrası devam edilemedi',
   );
 }
 
 export function sbmOnRaporKoduGonder(api: ApiService, ihbarId: string, sessionId: string, kod: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
-  return islem(
+  return sbmHamIslemi(
     api,
     () => api.httpClient.post(ON_RAPOR + 'KoduGonderArkaPlan', { ihbarId, sessionId, kod }, api.istekAyari(s)),
-    nesneyle(SbmOnRaporGonderimDurum.fromJson),
+    sbmNesnesiyle(SbmOnRaporGonderimDurum.fromJson),
     'Kod gönderilemedi',
   );
 }
@@ -116,7 +102,7 @@ export async function sbmOnRaporRuhsatOku(
   s?: IstekSecenekleri,
   oku: (yol: string) => Promise<Uint8Array> = (y) => platform().files.readBytes(y),
 ): Promise<ApiResponse<SbmOnRaporRuhsatSonuc>> {
-  return islem(
+  return sbmHamIslemi(
     api,
     async () => {
       const base64Goruntu = base64Kodla(await oku(yol));
@@ -124,28 +110,28 @@ export async function sbmOnRaporRuhsatOku(
       const uzun = api.sbmUzunBeklemeMs;
       return api.httpClient.post(ON_RAPOR + 'RuhsatOku', { ihbarId, base64Goruntu, mimeType: ruhsatMimeTuru(dosyaAdi), dosyaAdi }, api.istekAyari(s, { timeout: uzun }));
     },
-    nesneyle(SbmOnRaporRuhsatSonuc.fromJson),
+    sbmNesnesiyle(SbmOnRaporRuhsatSonuc.fromJson),
     'Ruhsat okunamadı',
   );
 }
 
 export function markalar(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelOge[]>> {
-  return islem(api, () => api.httpClient.get(KATALOG + 'GetMarkalar', api.istekAyari(s)), ogeListesi, 'Marka listesi alınamadı');
+  return sbmHamIslemi(api, () => api.httpClient.get(KATALOG + 'GetMarkalar', api.istekAyari(s)), ogeListesi, 'Marka listesi alınamadı');
 }
 
 export function modeller(api: ApiService, markaKodu: number, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelOge[]>> {
-  return islem(api, () => api.httpClient.get(KATALOG + 'GetModeller', api.istekAyari(s, { params: { markaKodu } })), ogeListesi, 'Model listesi alınamadı');
+  return sbmHamIslemi(api, () => api.httpClient.get(KATALOG + 'GetModeller', api.istekAyari(s, { params: { markaKodu } })), ogeListesi, 'Model listesi alınamadı');
 }
 
 export function markaKoduCoz(api: ApiService, markaAdi: string, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelCozum>> {
-  return islem(api, () => api.httpClient.get(KATALOG + 'CozMarkaKodu', api.istekAyari(s, { params: { markaAdi } })), nesneyle(MarkaModelCozum.fromJson), 'Marka kodu çözülemedi');
+  return sbmHamIslemi(api, () => api.httpClient.get(KATALOG + 'CozMarkaKodu', api.istekAyari(s, { params: { markaAdi } })), sbmNesnesiyle(MarkaModelCozum.fromJson), 'Marka kodu çözülemedi');
 }
 
 export function tipKoduCoz(api: ApiService, markaKodu: number, tipAdi: string, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelCozum>> {
-  return islem(
+  return sbmHamIslemi(
     api,
     () => api.httpClient.get(KATALOG + 'CozTipKodu', api.istekAyari(s, { params: { markaKodu, tipAdi } })),
-    nesneyle(MarkaModelCozum.fromJson),
+    sbmNesnesiyle(MarkaModelCozum.fromJson),
     'Tip kodu çözülemedi',
   );
 }
