@@ -1,7 +1,7 @@
 import { IonButton, IonCard, IonCardContent, IonIcon, IonInput, IonProgressBar, IonSpinner } from '@ionic/react';
 import { playOutline, saveOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { SbmCaptchaGoruntusu, SbmHesapSatiri } from '../../shared/sbm/SbmDogrulamaBilesenleri';
+import { SbmCaptchaGoruntusu, SbmHesapSatiri, SbmKodGirdisi } from '../../shared/sbm/SbmDogrulamaBilesenleri';
 import { _gunMetni, _saatMetni, _saatSaniyeli, sbmSureMetni } from './sbmAtamaMetinleri';
 import type { SbmAtamaListesiDurumu } from './SbmAtamaListesiDurumu';
 
@@ -85,25 +85,15 @@ export function KodKarti({ d }: { d: SbmAtamaListesiDurumu }) {
   return (
     <Kart anahtar="sbm-atama-kod-karti">
       <SbmHesapSatiri ad={d._girisYapan} sbmKullanici={d._sbmKullanici} />
-      <IonInput
-        data-key="sbm-atama-kod"
-        label="SBM doğrulama kodu (Authenticator)"
-        labelPlacement="stacked"
-        fill="outline"
-        inputmode="numeric"
-        autocomplete="one-time-code"
-        maxlength={8}
-        helperText="Kod 30 saniyede bir yenilenir; uygulamadaki güncel kodu girin."
-        style={{ marginTop: 12 }}
-        value={d._kodAlani}
-        ref={(el) => void el?.setFocus()}
-        onIonInput={(e) => d.alanDegistir('_kodAlani', String(e.detail.value ?? ''))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            void d._kodGonder();
-          }
-        }}
+      <SbmKodGirdisi
+        veri={{ 'data-key': 'sbm-atama-kod' }}
+        etiket="SBM doğrulama kodu (Authenticator)"
+        enUzun={8}
+        yardim="Kod 30 saniyede bir yenilenir; uygulamadaki güncel kodu girin."
+        stil={{ marginTop: 12 }}
+        deger={d._kodAlani}
+        degisti={(m) => d.alanDegistir('_kodAlani', m)}
+        gonder={() => void d._kodGonder()}
       />
       <IonButton expand="block" data-key="sbm-atama-kod-gonder" disabled={d._asama === 'calisiyor'} onClick={() => void d._kodGonder()}>
         <IonIcon slot="start" icon={shieldCheckmarkOutline} />

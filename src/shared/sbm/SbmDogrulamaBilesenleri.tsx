@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import type { SbmCaptchaKare } from '../../core/models/SbmModel';
 import { base64Coz } from '../../core/utils/base64';
 import { sbmCaptchaNoktasi, sbmHesapMetni } from './sbmDogrulama';
@@ -79,5 +79,52 @@ export function SbmHesapSatiri({ ad, sbmKullanici }: { ad?: string | null; sbmKu
       <IonIcon icon={personCircleOutline} style={{ fontSize: 20, flex: 'none' }} />
       <span>{sbmHesapMetni(ad, sbmKullanici)}</span>
     </div>
+  );
+}
+
+/**
+ * SBM's one-time code field: numeric, offered the phone's code autofill, focused when it appears;
+ * Enter sends as the button does. `veri` carries the field's own test and key attributes.
+ */
+export function SbmKodGirdisi({
+  deger,
+  degisti,
+  gonder,
+  etiket = 'Doğrulama kodu',
+  yardim,
+  enUzun,
+  stil,
+  veri,
+}: {
+  deger: string;
+  degisti: (metin: string) => void;
+  gonder: () => void;
+  etiket?: string;
+  yardim?: string;
+  enUzun?: number;
+  stil?: CSSProperties;
+  veri: Record<string, string>;
+}) {
+  return (
+    <IonInput
+      {...veri}
+      label={etiket}
+      labelPlacement="stacked"
+      fill="outline"
+      inputmode="numeric"
+      autocomplete="one-time-code"
+      maxlength={enUzun}
+      helperText={yardim}
+      style={stil}
+      value={deger}
+      ref={(el) => void el?.setFocus()}
+      onIonInput={(e) => degisti(String(e.detail.value ?? ''))}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          gonder();
+        }
+      }}
+    />
   );
 }

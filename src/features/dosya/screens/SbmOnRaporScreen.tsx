@@ -21,7 +21,7 @@ import { useNotifier } from '../../../core/providers/useNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
 import { platform } from '../../../platform';
-import { SbmCaptchaGoruntusu } from '../../../shared/sbm/SbmDogrulamaBilesenleri';
+import { SbmCaptchaGoruntusu, SbmKodGirdisi } from '../../../shared/sbm/SbmDogrulamaBilesenleri';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import { markaModelSec } from './MarkaModelSecici';
@@ -275,23 +275,7 @@ function _kodGirisi(d: SbmOnRaporDurumu) {
       <Kutu ton="mavi" ikon={lockClosedOutline}>
         SBM doğrulama kodu istedi. SBM Authenticator uygulamasındaki kodu girin.
       </Kutu>
-      <IonInput
-        data-alan="kod"
-        label="Doğrulama kodu"
-        labelPlacement="stacked"
-        fill="outline"
-        inputmode="numeric"
-        autocomplete="one-time-code"
-        value={d._kodAlani}
-        ref={(el) => void el?.setFocus()}
-        onIonInput={(e) => d.kodYaz(String(e.detail.value ?? ''))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            void d._koduGonder();
-          }
-        }}
-      />
+      <SbmKodGirdisi veri={{ 'data-alan': 'kod' }} deger={d._kodAlani} degisti={(m) => d.kodYaz(m)} gonder={() => void d._koduGonder()} />
       <IonButton expand="block" onClick={() => void d._koduGonder()}>
         Gönder
       </IonButton>

@@ -46,7 +46,7 @@ import { ApiService } from '../../../core/services/api/ApiService';
 import { PortalIlerlemeService } from '../../../core/services/PortalIlerlemeService';
 import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
 import { platform } from '../../../platform';
-import { SbmCaptchaGoruntusu, SbmHesapSatiri } from '../../../shared/sbm/SbmDogrulamaBilesenleri';
+import { SbmCaptchaGoruntusu, SbmHesapSatiri, SbmKodGirdisi } from '../../../shared/sbm/SbmDogrulamaBilesenleri';
 import { sbmSayfasiAc } from '../../../shared/sbm/sbmSayfasiAc';
 import { sbmGirisYapanAdSoyad } from '../../../shared/sbm/sbmDogrulama';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
@@ -177,24 +177,13 @@ function Adim({ d, kapat }: { d: SbmSorguDurumu; kapat: Kapat }) {
       return (
         <div data-adim="kod">
           <SbmHesapSatiri ad={d._girisYapan} sbmKullanici={d._sbmKullanici} />
-          <IonInput
-            data-alan="kod"
-            label="Doğrulama kodu"
-            labelPlacement="stacked"
-            fill="outline"
-            inputmode="numeric"
-            autocomplete="one-time-code"
-            helperText="Kod 30 saniyede geçersizleşir; yeni kodu bekleyip girin."
-            style={{ marginTop: 12 }}
-            value={d._kodAlani}
-            ref={(el) => void el?.setFocus()}
-            onIonInput={(e) => d.alanDegistir('_kodAlani', String(e.detail.value ?? ''))}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                void d._koduGonder();
-              }
-            }}
+          <SbmKodGirdisi
+            veri={{ 'data-alan': 'kod' }}
+            yardim="Kod 30 saniyede geçersizleşir; yeni kodu bekleyip girin."
+            stil={{ marginTop: 12 }}
+            deger={d._kodAlani}
+            degisti={(m) => d.alanDegistir('_kodAlani', m)}
+            gonder={() => void d._koduGonder()}
           />
           <Dugme disabled={bekliyor} onClick={() => void d._koduGonder()}>
             <IonIcon slot="start" icon={shieldCheckmarkOutline} />

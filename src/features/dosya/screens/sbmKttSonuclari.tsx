@@ -1,9 +1,9 @@
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle, checkmarkOutline, cloudDownloadOutline, flagOutline, hourglassOutline, lockClosedOutline, mapOutline, shieldCheckmarkOutline, warningOutline } from 'ionicons/icons';
 import type { SbmKttSonucSorgu } from '../../../core/models/SbmKttModel';
 import { sbmKusurMetni } from '../../../core/models/SbmKttModel';
 import { kttKoordinatBulunamadi } from '../../../core/utils/sbmKttKoordinat';
-import { SbmCaptchaGoruntusu } from '../../../shared/sbm/SbmDogrulamaBilesenleri';
+import { SbmCaptchaGoruntusu, SbmKodGirdisi } from '../../../shared/sbm/SbmDogrulamaBilesenleri';
 import type { SbmKttDurumu } from './SbmKttDurumu';
 import { ARDUVAZ, Kutu, RENK, type Renk } from './sbmKttOrtak';
 
@@ -97,23 +97,7 @@ export function KodGirisi({ d }: { d: SbmKttDurumu }) {
   return (
     <div data-govde="kod">
       <Kutu metin="SBM doğrulama kodu istedi. SBM Authenticator uygulamasındaki kodu girin." renk="mavi" ikon={lockClosedOutline} />
-      <IonInput
-        data-alan="kod"
-        label="Doğrulama kodu"
-        labelPlacement="stacked"
-        fill="outline"
-        inputmode="numeric"
-        autocomplete="one-time-code"
-        value={d._kodAlani}
-        ref={(el) => void el?.setFocus()}
-        onIonInput={(e) => d.kodDegisti(String(e.detail.value ?? ''))}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            void d._koduGonder();
-          }
-        }}
-      />
+      <SbmKodGirdisi veri={{ 'data-alan': 'kod' }} deger={d._kodAlani} degisti={(m) => d.kodDegisti(m)} gonder={() => void d._koduGonder()} />
       <IonButton expand="block" onClick={() => void d._koduGonder()}>
         Gönder
       </IonButton>
