@@ -37,12 +37,11 @@ function kapak(): KapakBilgisi {
     alanlar.push(a);
   }
   const gruplar = Array.from({ length: Math.ceil(ALAN / 25) }, (_, i) => `Grup ${i}`);
-  const degerler = new Map<string, string>();
   return KapakBilgisi.fromJson({
     ihbarId: 'bench',
     surum: '1',
     gruplar,
-    alanlar: alanlar.map((a) => ({ ...a, deger: degerler.get(a.alanAdi as string) ?? `Değer ${a.alanAdi} ışık Ğüş` })),
+    alanlar: alanlar.map((a) => ({ ...a, deger: `Değer ${a.alanAdi} ışık Ğüş` })),
   });
 }
 

@@ -4,7 +4,6 @@
 // request after a fixed delay, so both sides are bound by four requests in flight; the
 // loader's own work must keep it within 1.2x of the floor.
 import { ayriSunucuBaslat } from './ayriSunucu';
-import { dortluIndir } from './kucukResimTabani';
 import { dogrudanCalisiyor, turlar } from './ihbarVerisi';
 import { raporla } from './olcum';
 import { ApiService } from '../src/core/services/api/ApiService';
@@ -17,6 +16,21 @@ const ADET = 60;
 const GECIKME_MS = Number(process.env.GECIKME_MS ?? 40);
 const TUR = Number(process.env.TUR ?? 5);
 const IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
+
+// The floor of a thumbnail list: the same downloads made by a plain pool of `esZamanli`
+// workers that take the next id as one ends, with no memory, no queue object and no views.
+async function dortluIndir<T>(ids: readonly string[], esZamanli: number, getir: (id: string) => Promise<T>): Promise<T[]> {
+  const sonuc: T[] = new Array(ids.length);
+  let sira = 0;
+  const isci = async () => {
+    while (sira < ids.length) {
+      const i = sira++;
+      sonuc[i] = await getir(ids[i]!);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(esZamanli, ids.length) }, isci));
+  return sonuc;
+}
 
 export default async function sunucuKucukResimBench(): Promise<boolean> {
   const b = await ayriSunucuBaslat();
