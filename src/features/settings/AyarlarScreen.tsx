@@ -1,6 +1,7 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonList, IonPage, IonTitle, IonToolbar, useIonViewWillEnter } from '@ionic/react';
 import { Fragment, useReducer, type ReactNode } from 'react';
 import { useKok } from '../../core/providers/durumBaglami';
+import type { NavigatorKey } from '../../core/providers/Gezgin';
 import { ApiService } from '../../core/services/api/ApiService';
 import { HaritaUygulamasiAyarSatiri } from '../../shared/harita/HaritaUygulamasiAyarSatiri';
 import { BoyaOlcerAyarSatiri } from '../boya_olcum/ui/BoyaOlcerAyarSatiri';
@@ -82,6 +83,11 @@ export function _bolumuCiz(b: _AyarBolumu) {
   );
 }
 
+/** Opens the connection settings above this screen; coming back draws the screen again. */
+export function _baglantiAyarlariniAc(navigatorKey: NavigatorKey): void {
+  navigatorKey.current?.push('/settings');
+}
+
 /** Every setting and the state of the phone's data, in titled sections. */
 export function AyarlarScreen() {
   const { navigatorKey } = useKok();
@@ -90,7 +96,7 @@ export function AyarlarScreen() {
   useIonViewWillEnter(() => yenidenCiz());
   const bolumler = _bolumler({
     sunucuAdresi: ApiService.instance.baseUrl,
-    baglantiAyarlariniAc: () => navigatorKey.current?.push('/settings'),
+    baglantiAyarlariniAc: () => _baglantiAyarlariniAc(navigatorKey),
   });
   return (
     <IonPage data-ekran="ayarlar">
