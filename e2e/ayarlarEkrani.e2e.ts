@@ -57,6 +57,8 @@ describe('settings screen', () => {
     expect(await satirMetni(page, 'sunucu')).toBe(`Sunucu ve bağlantı ayarları\nSunucu: ${ortam.url}\nMüşteri kodu, kullanıcı bilgileri ve bekleyen dosyalar`);
     expect(await ekran(page).locator('[data-ayar-bolumu="DEPOLAMA"] [data-depolama-karti]').count()).toBe(1);
     await page.screenshot({ path: join(ciktiDizini, 'ayarlar.png'), fullPage: true });
+    await satir(page, 'hakkinda').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: join(ciktiDizini, 'ayarlar-alt.png') });
 
     // a slow server keeps the run going long enough to be seen
     await standInKontrol(ortam, '/__test/fault', { path: '/api/services/app/Ihbar/GetAll', delayMs: 4000 });
