@@ -78,7 +78,7 @@ async function baglantiAyarlariniAc(page: Page): Promise<void> {
 }
 
 const depolamaDegeri = (page: Page, etiket: string) =>
-  page.locator(`[data-depolama-satiri="${etiket}"] [data-deger]`).textContent();
+  page.locator(`[data-ekran="baglanti-ayarlari"] [data-depolama-satiri="${etiket}"] [data-deger]`).textContent();
 
 describe('first-run setup', () => {
   it("the newcomer's journey", async () => {

@@ -93,6 +93,8 @@ describe('session end', () => {
     await page.waitForURL(/\/ayarlar$/);
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForURL(/\/dashboard$/);
+    // the settings page has a refresh button of its own while it is still on show
+    await page.locator('[data-ekran="ayarlar"]').waitFor({ state: 'hidden' });
 
     await fetch(ortam.url + '/__test/expire-tokens', {
       method: 'POST',

@@ -1,0 +1,1 @@
+export function KurulumAyarSatiri() { return null; }
