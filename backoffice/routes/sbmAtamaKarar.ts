@@ -8,6 +8,7 @@ const A = UYGULAMA_ONEKI + 'SbmAtama/';
 /** SBM's reason code that needs a written explanation. */
 const DIGER = '12';
 const ACIKLAMA_AZAMI = 100;
+const ACIK_ADIMLAR = new Set(['VERIFICATION_REQUIRED', 'CAPTCHA_MANUEL', 'BEKLEYEN_OTURUM']);
 
 /** How the simulated SBM answers a decision; tests change it. */
 export interface KararSenaryosu {
@@ -75,7 +76,8 @@ export const sbmAtamaKararRotalari: RotaModulu = (app, { state, testMode }) => {
     // a reset during the wait started a new world; this decision belongs to the old one
     if (veri(state) !== v) throw new AbpHatasi(503, 'SBM bağlantısı kesildi.');
     const cevap = s.cevap ?? { success: true, message: '', atamaDurum: { mesaj: tur === 'KABUL' ? 'Atama kabul edildi.' : 'Atama reddedildi.' } };
-    if (cevap.success === true) {
+    // a relay step left open means SBM has not written anything yet
+    if (cevap.success === true && !ACIK_ADIMLAR.has(String(cevap.message ?? ''))) {
       v.kararlar.set(k, { tenantId: i.tenantId, ihbarId: i.id, userId, tur, redNedenKodu, redAciklama, zaman: state.now().toISOString() });
     }
     return cevap;

@@ -91,7 +91,7 @@ export function SbmDurumDialog({ dosya, acik, kapat, kaldir, takip = SbmKararTak
   const chip = (tur: SbmKararTuru, etiket: string) => (
     <IonChip
       data-karar={tur}
-      aria-pressed={karar === tur}
+      data-secili={String(karar === tur)}
       color="primary"
       outline={karar !== tur}
       disabled={gonderiyor}
