@@ -51,7 +51,7 @@ import { dosyaMenuAnahtarlari, sbmRedGosterilir, type DosyaMenuAnahtari } from '
 import { DosyaUstMenusu } from './DosyaUstMenusu';
 import { yuklemeLinkiGonder } from '../yukleme_linki/yuklemeLinkiGonder';
 import { LinkTuru } from '../yukleme_linki/yuklemeLinkiKurallari';
-import { SbmRedRozeti } from '../../sbm_bilgileri/SbmSayfalari';
+import { SbmRedRozeti } from '../widgets/SbmRedRozeti';
 import { CanliDestekDosyaMenusu } from '../../canli_destek/CanliDestekDosyaMenusu';
 import { showUyariGonderSheet } from '../../uyarilar';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
