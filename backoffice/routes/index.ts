@@ -28,11 +28,12 @@ import { kapakFisiRotalari } from './kapakFisi';
 import { sbmAtamaRotalari } from './sbmAtama';
 import { portalFotoTuruRotalari } from './portalFotoTuru';
 import { sbmKttRotalari } from './sbmKtt';
+import { otohasarSbmRotalari } from './otohasarSbm';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, kapakGonderimIsiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari, portalGonderimRotalari, portalHesaplariRotalari, karaAracRaporRotalari, sbmRotalari, sbmOnRaporRotalari, sesliAsistanRotalari, kapakFisiRotalari, sbmAtamaRotalari, portalFotoTuruRotalari, sbmKttRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, kapakGonderimIsiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari, portalGonderimRotalari, portalHesaplariRotalari, karaAracRaporRotalari, sbmRotalari, sbmOnRaporRotalari, sesliAsistanRotalari, kapakFisiRotalari, sbmAtamaRotalari, portalFotoTuruRotalari, sbmKttRotalari, otohasarSbmRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);
