@@ -170,7 +170,7 @@ export function _sonGonderim(d: Durum, g: SbmGonderimDurumu) {
               </span>
             </label>
           ))}
-          <IonButton fill="outline" size="small" disabled={d._ezilecekler.size === 0 || d._gonderiliyor} onClick={() => void d._gonder({ ezerek: true })}>
+          <IonButton data-testid="sbm-ustune-yaz" fill="outline" size="small" disabled={d._ezilecekler.size === 0 || d._gonderiliyor} onClick={() => void d._gonder({ ezerek: true })}>
             {'Seçilenlerin üzerine yazarak gönder (' + d._ezilecekler.size + ')'}
           </IonButton>
         </>

@@ -142,9 +142,11 @@ describe('writing the block into the portal', () => {
     const farkli = d._veri!.sonGonderim!.alanlar.filter((r) => r.durum === 'PORTALDA_FARKLI').map((r) => r.alanAdi);
     expect([farkli, d._ezilecekler.size]).toEqual([['PLAKA', 'KULLANIM'], 0]);
 
+    // a pending edit is saved first, and the block that save brings back does not lose the tick
     d._ezilecekDegistir('KULLANIM', true);
+    d._degistir(alan('AD'), 'Ayşe Demirtaş');
     await d._gonder({ ezerek: true });
-    expect((await istekler(b, P + 'Gonder')).at(-1)!.body).toMatchObject({ ezilecekAlanlar: ['KULLANIM'] });
+    expect([await sayi('Kaydet'), (await istekler(b, P + 'Gonder')).at(-1)!.body]).toMatchObject([2, { ezilecekAlanlar: ['KULLANIM'] }]);
     await tik();
     await tik();
     await olana(() => !d._gonderiliyor);

@@ -210,12 +210,14 @@ export class _SbmBilgileriEkraniState extends ChangeNotifier {
       this._bildir('Dosyanın şirket dosya numarası boş; önce dosya numarasını girin.');
       return;
     }
+    // taken before the save: the block a save brings back clears the ticks, and the adjuster asked for these
+    const ezilecek = ezerek ? [...this._ezilecekler] : [];
     if (this._degisenler.length > 0 && !(await this._kaydet({ sessiz: true }))) return;
     if (!this._gosteriliyor) return;
     this._gonderiliyor = true;
     this._bildirim();
     try {
-      const r = await this._api.gonder(this.ihbarId, ezerek ? [...this._ezilecekler] : []);
+      const r = await this._api.gonder(this.ihbarId, ezilecek);
       if (!this._gosteriliyor) return;
       this._bildir(r.mesaj ?? (r.basladi ? 'SBM bilgileri portala gönderiliyor.' : 'SBM bilgileri gönderilemedi.'));
       if (r.basladi || r.suruyor) this._yoklamaBaslat();
