@@ -55,6 +55,20 @@ async function tik(): Promise<void> {
   await olana(async () => (await sayi('Get')) > once);
 }
 
+describe('loading the block', () => {
+  it('a failed load shows its message until a retry loads the block; a running write is followed from the start', async () => {
+    await ariza(b, { path: P + 'Get', drop: true, times: 1 });
+    await ac();
+    expect([d._hata, d._yukleniyor, d._veri]).toEqual(['Bağlantı yok; SBM bilgileri yüklenemedi.', false, null]);
+    await ariza(b, { path: P + 'Get', body: JSON.stringify({ result: { zorunluToplam: '5' } }), times: 1 });
+    await d._yukle();
+    expect(d._hata).toBe('SBM bilgileri sunucudan beklenen biçimde gelmedi. Oturumunuz düşmüş olabilir; tekrar deneyin.');
+    await new HttpSbmBilgileriApi(api.httpClient).gonder(IHBAR, []);
+    await d._yukle({ sessiz: true });
+    expect([d._hata, d._veri?.gonderimSuruyor, d._gonderiliyor, saat.pending]).toEqual([null, true, true, 1]);
+  });
+});
+
 describe('editing and saving the block', () => {
   it('typing and deleting again leaves nothing to save; two edits save as two', async () => {
     await ac();
