@@ -167,13 +167,15 @@ describe('writing the block into the portal', () => {
     expect(d._veri!.sonGonderim!.alanlar.filter((r) => r.durum === 'PORTALDA_FARKLI').map((r) => r.alanAdi)).toEqual(['PLAKA']);
   });
 
-  it('a write still running is followed for 81 ticks and no more; edits made meanwhile stay', async () => {
+  it('a write still running is followed for 81 ticks and no more, the last one failing; edits made meanwhile stay', async () => {
     await ac({ yoklamaSayisi: 500 });
     await d._gonder();
     d._degistir(alan('AD'), 'Ayşe Demir');
     for (let i = 0; i < 80; i++) await tik();
     expect([d._gonderiliyor, d._yoklamaSayisi]).toEqual([true, 80]);
-    await tik();
+    // the last read fails, and the poll ends all the same
+    await ariza(b, { path: P + 'Get', drop: true, times: 1 });
+    await saat.advance(3_000);
     await olana(() => !d._gonderiliyor);
     const okunan = await sayi('Get');
     await saat.advance(30_000);
