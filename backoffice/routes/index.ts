@@ -29,11 +29,12 @@ import { sbmAtamaRotalari } from './sbmAtama';
 import { portalFotoTuruRotalari } from './portalFotoTuru';
 import { sbmKttRotalari } from './sbmKtt';
 import { sbmAtamaKararRotalari } from './sbmAtamaKarar';
+import { otohasarSbmRotalari } from './otohasarSbm';
 
 export * from './abp';
 
 /** One module per server area; a new area adds its file here. */
-export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, kapakGonderimIsiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari, portalGonderimRotalari, portalHesaplariRotalari, karaAracRaporRotalari, sbmRotalari, sbmOnRaporRotalari, sesliAsistanRotalari, kapakFisiRotalari, sbmAtamaRotalari, portalFotoTuruRotalari, sbmKttRotalari, sbmAtamaKararRotalari];
+export const rotaModulleri: RotaModulu[] = [authRotalari, oturumRotalari, mobilLogRotalari, ihbarRotalari, aktarimRotalari, referansRotalari, dosyaHizmetRotalari, cihazRotalari, dosyaUyarisiRotalari, ihbarHubRotalari, mobilSurumRotalari, canliDestekRotalari, kapakBilgisiRotalari, kapakGonderimIsiRotalari, ihbarUretimiRotalari, kapakAraclariRotalari, videoRotalari, dosyaDetayRotalari, portalGonderimRotalari, portalHesaplariRotalari, karaAracRaporRotalari, sbmRotalari, sbmOnRaporRotalari, sesliAsistanRotalari, kapakFisiRotalari, sbmAtamaRotalari, portalFotoTuruRotalari, sbmKttRotalari, sbmAtamaKararRotalari, otohasarSbmRotalari];
 
 export async function rotalariKaydet(app: FastifyInstance, ctx: RotaBaglami): Promise<void> {
   for (const modul of rotaModulleri) await modul(app, ctx);

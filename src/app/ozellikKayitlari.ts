@@ -20,6 +20,9 @@ import type { Gezgin } from '../core/providers/Gezgin';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { niyetIsleyici, portalaGonderNiyetiniIsle } from '../features/portal_gonderim/portalaGonderNiyetiniIsle';
 import { sbmSorguAciciKaydet } from '../shared/sbm/sbmSorguAcici';
+import { sbmBilgileriSeridiKaydet } from '../shared/sbm/sbmBilgileriYuvasi';
+import { SbmBilgileriSeridi } from '../features/sbm_bilgileri/SbmBilgileriSeridi';
+import { otohasarSbmVarMi } from '../features/sbm_bilgileri/SbmBilgileriApi';
 
 const BITTI = { tur: 'bitti' } as const;
 
@@ -138,4 +141,5 @@ export function ozellikleriKaydet(): void {
   ApiService.ihbarListesiIsleyicileri.kaydet(talepsizListeIsleyicisi);
   PortalGonderimKoprusu.kaydet(portalGonderimIsleyicisi);
   sbmSorguAciciKaydet(async (ihbar) => (await import('../features/dosya/screens/SbmSorguScreen')).sbmSorguAc(ihbar, false));
+  sbmBilgileriSeridiKaydet({ varMi: otohasarSbmVarMi, Serit: SbmBilgileriSeridi });
 }

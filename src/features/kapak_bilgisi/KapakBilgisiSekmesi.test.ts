@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { otohasarSbmVarMi } from '../../shared/sbm/otohasarSbm';
+import { otohasarSbmVarMi } from '../sbm_bilgileri/SbmBilgileriApi';
 import { _kapak } from './KapakBilgisiSekmesi';
 
 /** The cover screen an entry opens: its code and name, read from the element tree without drawing. */

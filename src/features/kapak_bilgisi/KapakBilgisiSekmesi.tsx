@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { otohasarSbmVarMi } from '../../shared/sbm/otohasarSbm';
-import { SbmBilgileriSeridi } from '../../shared/sbm/SbmBilgileriSeridi';
+import { SbmBilgileriSeridiYuvasi } from '../../shared/sbm/sbmBilgileriYuvasi';
 import { KapakYazdirSeridi } from './ortak/kapakYazdir';
 import { AksigortaKapakBilgisi } from './aksigorta/AksigortaKapakBilgisi';
 import { AllianzKapakBilgisi } from './allianz/AllianzKapakBilgisi';
@@ -96,7 +95,7 @@ export function KapakBilgisiSekmesi(p: { ihbarId: string; sigortaSirketiKodu?: s
   return (
     <div data-sekme-icerik="kapak" data-ihbar-id={p.ihbarId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <KapakYazdirSeridi ihbarId={p.ihbarId} />
-      {otohasarSbmVarMi(p.sigortaSirketiKodu) && <SbmBilgileriSeridi ihbarId={p.ihbarId} />}
+      <SbmBilgileriSeridiYuvasi ihbarId={p.ihbarId} sirketKodu={p.sigortaSirketiKodu} />
       <div style={{ flex: 1, minHeight: 0 }}>{_kapak({ ihbarId: p.ihbarId, sirketKodu: p.sigortaSirketiKodu, sirketAdi: p.sigortaSirketi })}</div>
     </div>
   );

@@ -176,12 +176,12 @@ function varsayilanIstemci(): AxiosInstance {
   return ApiService.instance.httpClient;
 }
 
-/** Maps a failure of a cover call to one of the two cover errors. */
-function hatayiEsle(e: unknown): Error {
+/** Maps a failure of a cover call to one of the two cover errors; `bicimHatasi` names an unreadable answer. */
+export function kapakHatasiniEsle(e: unknown, bicimHatasi: string = KAPAK_BICIM_HATASI): Error {
   if (e instanceof KapakApiHatasi || e instanceof KapakCevrimdisiHatasi) return e;
-  if (!aktarimHatasiMi(e)) return new KapakApiHatasi(KAPAK_BICIM_HATASI);
+  if (!aktarimHatasiMi(e)) return new KapakApiHatasi(bicimHatasi);
   // a 2xx answer whose body is not JSON reached the server: it is a format fault, not a lost connection
-  if ((e as { code?: unknown }).code === GECERSIZ_JSON_KODU) return new KapakApiHatasi(KAPAK_BICIM_HATASI);
+  if ((e as { code?: unknown }).code === GECERSIZ_JSON_KODU) return new KapakApiHatasi(bicimHatasi);
   const tur = httpHataTuru(e);
   const yanit = e.response;
   if (tur === 'connectionError' || tur === 'connectionTimeout' || tur === 'sendTimeout' || (tur === 'unknown' && !yanit)) {
@@ -205,7 +205,7 @@ export class HttpKapakApi implements KapakApi {
     try {
       return await adim();
     } catch (e) {
-      throw hatayiEsle(e);
+      throw kapakHatasiniEsle(e);
     }
   }
 
@@ -253,7 +253,7 @@ export async function kapakSorumluEksperKaydet(
     const r = await http.post(P + 'SorumluEksperKaydet', { ihbarId, ad: ad ?? '', kaynak: 'mobil' });
     return KapakSorumluEksperKaydetSonucu.fromJson(HttpKapakApi.sonucHaritasi(r.data));
   } catch (e) {
-    throw hatayiEsle(e);
+    throw kapakHatasiniEsle(e);
   }
 }
 

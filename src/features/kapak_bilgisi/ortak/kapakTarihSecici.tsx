@@ -13,18 +13,23 @@ export function kapakTarihAraligina(gun: string): string {
 }
 
 /**
- * The date picker of the cover, on the dialog layer, limited to 1950-01-01 … 2100-01-01.
+ * The date picker of the cover, on the dialog layer, limited to `enErken` (1950-01-01 unless given) … 2100-01-01.
  * Completes with the chosen day as yyyy-MM-dd, or nothing when cancelled.
  */
-export function kapakTarihSec(baslangic?: string, yonetici: DialogYoneticisi = DialogYoneticisi.instance): Promise<string | undefined> {
-  const ilk = kapakTarihAraligina(baslangic ?? gunMetni(yonetici.saat.now()));
+export function kapakTarihSec(
+  baslangic?: string,
+  yonetici: DialogYoneticisi = DialogYoneticisi.instance,
+  enErken: string = KAPAK_EN_ERKEN_TARIH,
+): Promise<string | undefined> {
+  const aday = kapakTarihAraligina(baslangic ?? gunMetni(yonetici.saat.now()));
+  const ilk = aday < enErken ? enErken : aday;
   return yonetici.ac<string>((kapat, acik, kaldir) => (
     <IonModal isOpen={acik} onDidDismiss={() => (kapat(undefined), kaldir())} className="kovirant-dialog" data-testid="kapak-tarih-secici">
       <IonDatetime
         presentation="date"
         locale="tr-TR"
         firstDayOfWeek={1}
-        min={KAPAK_EN_ERKEN_TARIH}
+        min={enErken}
         max={KAPAK_EN_GEC_TARIH}
         value={ilk}
         showDefaultButtons
