@@ -3,6 +3,7 @@ import { logOutOutline, serverOutline } from 'ionicons/icons';
 import { useKok } from '../../core/providers/durumBaglami';
 import { BasitSayfa } from '../../shared/widgets/BasitSayfa';
 import { BoyaOlcerAyarSatiri } from '../boya_olcum/ui/BoyaOlcerAyarSatiri';
+import { KurulumAyarSatiri } from '../kurulum/KurulumAyarSatiri';
 import { cikisYapOnayli } from './cikisYapOnayli';
 import { AnonsSesiAyariTile, SesliOkumaAyariTile } from './widgets/SesAyarlari';
 
@@ -35,6 +36,7 @@ export function AyarlarScreen() {
         <IonListHeader>
           <IonLabel>BİLDİRİMLER VE SES</IonLabel>
         </IonListHeader>
+        <KurulumAyarSatiri />
         <SesliOkumaAyariTile />
         <AnonsSesiAyariTile />
       </IonList>
