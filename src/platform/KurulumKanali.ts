@@ -52,3 +52,8 @@ export const KURULUM_METOTLARI = [
 ] as const satisfies readonly (keyof KurulumKanali)[];
 
 export type KurulumMetodu = (typeof KURULUM_METOTLARI)[number];
+
+// the list above names every method of the channel
+type _EksikMetot = Exclude<keyof KurulumKanali, KurulumMetodu>;
+const _listeTam: [_EksikMetot] extends [never] ? true : never = true;
+void _listeTam;

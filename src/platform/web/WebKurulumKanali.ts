@@ -1,4 +1,4 @@
-import { KanalUygulamasiYokHatasi, KURULUM_KANALI, type KurulumKanali, type KurulumMetodu } from '../KurulumKanali';
+import { KanalUygulamasiYokHatasi, KURULUM_KANALI, KURULUM_METOTLARI, type KurulumKanali } from '../KurulumKanali';
 import { ScriptedKurulumKanali, type SahteTelefonTanimi } from '../testing/ScriptedKurulumKanali';
 
 /**
@@ -7,42 +7,15 @@ import { ScriptedKurulumKanali, type SahteTelefonTanimi } from '../testing/Scrip
  */
 export const KURULUM_SIM_GLOBAL = '__kovirantKurulum';
 
-const yok = (metot: KurulumMetodu): never => {
-  throw new KanalUygulamasiYokHatasi(KURULUM_KANALI, metot);
-};
-
-/** The browser has no native side for "kovirant/kurulum". */
-export class WebKurulumKanali implements KurulumKanali {
-  async cihazBilgisi(): Promise<Record<string, unknown>> {
-    return yok('cihazBilgisi');
+/** The browser has no native side for "kovirant/kurulum": every method fails as a missing one does. */
+export function kanalsizKurulum(): KurulumKanali {
+  const k: Record<string, () => Promise<never>> = {};
+  for (const m of KURULUM_METOTLARI) {
+    k[m] = async () => {
+      throw new KanalUygulamasiYokHatasi(KURULUM_KANALI, m);
+    };
   }
-  async bildirimlerAcikMi(): Promise<unknown> {
-    return yok('bildirimlerAcikMi');
-  }
-  async kanalOnemi(): Promise<unknown> {
-    return yok('kanalOnemi');
-  }
-  async pilMuafMi(): Promise<unknown> {
-    return yok('pilMuafMi');
-  }
-  async pilMuafiyetiIste(): Promise<unknown> {
-    return yok('pilMuafiyetiIste');
-  }
-  async otomatikBaslatmaAc(): Promise<unknown> {
-    return yok('otomatikBaslatmaAc');
-  }
-  async uygulamaDetayiniAc(): Promise<unknown> {
-    return yok('uygulamaDetayiniAc');
-  }
-  async kanalAyariniAc(): Promise<unknown> {
-    return yok('kanalAyariniAc');
-  }
-  async bildirimAyariniAc(): Promise<unknown> {
-    return yok('bildirimAyariniAc');
-  }
-  async denemeBildirimiGoster(): Promise<unknown> {
-    return yok('denemeBildirimiGoster');
-  }
+  return k as unknown as KurulumKanali;
 }
 
 /** The browser's channel: none, or the scripted phone a test asked for. */
@@ -53,5 +26,5 @@ export function webKurulumKanali(pencere: Record<string, unknown> = globalThis a
     pencere[KURULUM_SIM_GLOBAL] = k;
     return k;
   }
-  return new WebKurulumKanali();
+  return kanalsizKurulum();
 }
