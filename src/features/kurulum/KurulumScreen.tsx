@@ -21,6 +21,7 @@ import { cssDegiskenleri } from '../../shared/widgets/cssDegiskenleri';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../shared/widgets/onayPenceresi';
 import { useGeriTusu } from '../../shared/widgets/useGeriTusu';
+import { EkranSinifi, Kirilma } from '../../shared/widgets/yuklemeAkisi';
 import { _dugmeler, _tarif, type AdimDugmesi, type AdimEylemi } from './kurulumAdimlari';
 import { KurulumDurumRozeti } from './KurulumDurumRozeti';
 import { KurulumDurumu } from './KurulumDurumu';
@@ -58,8 +59,8 @@ export async function kurulumEkraniniAc(acilis: boolean, yonetici: DialogYonetic
 }
 
 function listeGenisligi(): string {
-  const w = typeof window === 'undefined' ? 0 : window.innerWidth;
-  return w < 600 ? '100%' : w < 1024 ? '720px' : '900px';
+  const s = Kirilma.of().sinif;
+  return s === EkranSinifi.telefon ? '100%' : s === EkranSinifi.kucukTablet ? '720px' : '900px';
 }
 
 /** The setup guide: one card per checked step, the test notification and "Tamamla". */
