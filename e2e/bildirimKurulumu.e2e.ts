@@ -40,7 +40,7 @@ async function kurulumTamamlanmis(context: BrowserContext, ek: Record<string, st
 }
 
 /** Changes the scripted phone's settings, as the user would in the phone settings. */
-function telefonuDegistir(page: Page, d: Partial<Pick<ScriptedKurulumKanali, 'bildirimAcik' | 'onem' | 'muaf'>>) {
+function telefonuDegistir(page: Page, d: Partial<Pick<ScriptedKurulumKanali, 'bildirimAcik' | 'onem' | 'muaf' | 'otomatikYol'>>) {
   return page.evaluate(([ad, deger]) => Object.assign((window as unknown as Record<string, object>)[ad as string], deger), [KURULUM_SIM_GLOBAL, d] as const);
 }
 
@@ -84,6 +84,16 @@ describe('the device setup guide', () => {
     await expect.poll(() => kanalCagrilari(page, 'pilMuafiyetiIste')).toHaveLength(1);
     await dugme(kart(page, 'pilMuafiyeti'), 'Muaf tut').click();
     await expect.poll(() => kanalCagrilari(page, 'pilMuafiyetiIste')).toEqual([{ liste: false }, { liste: true }]);
+
+    // only the details page opens: the recipe says where to look there; no page at all: a message
+    await telefonuDegistir(page, { otomatikYol: 'uygulama_detay' });
+    await dugme(oto, 'Ayarı aç').click();
+    await oto.locator('[data-tarif]', { hasText: /^Telefonun otomatik başlatma sayfası doğrudan açılamadı/ }).waitFor();
+    await telefonuDegistir(page, { otomatikYol: 'yok' });
+    await dugme(oto, 'Ayarı aç').click();
+    await page.getByText('Ayar sayfası açılamadı. Karttaki tarifi telefonun Ayarlar uygulamasında izleyin.').waitFor();
+    expect(await oto.locator('[data-tarif]').textContent()).toMatch(/^Açılan listede Kovirant için/);
+    expect(await kanalCagrilari(page, 'otomatikBaslatmaAc')).toEqual([{ marka: 'xiaomi' }, { marka: 'xiaomi' }]);
 
     // the user turns notifications on and the importance up in the phone settings, then confirms auto-start
     await telefonuDegistir(page, { bildirimAcik: true, onem: 4 });
