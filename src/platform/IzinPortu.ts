@@ -1,4 +1,4 @@
-export type IzinTuru = 'bluetoothTarama' | 'bluetoothBaglanti' | 'konumKullanirken' | 'mikrofon';
+export type IzinTuru = 'bluetoothTarama' | 'bluetoothBaglanti' | 'konumKullanirken' | 'mikrofon' | 'bildirim';
 
 /** `kaliciReddedildi`: the phone no longer asks; only its settings page can grant it. */
 export type IzinDurumu = 'verildi' | 'reddedildi' | 'kaliciReddedildi';

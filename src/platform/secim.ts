@@ -25,7 +25,7 @@ import { WasmSqlDriver } from './web/WasmSqlDriver';
 import { WebAudio } from './web/WebAudio';
 import { WebBadge } from './web/WebBadge';
 import { WebGuncellemeKanali } from './web/WebGuncellemeKanali';
-import { WebKurulumKanali } from './web/WebKurulumKanali';
+import { webKurulumKanali } from './web/WebKurulumKanali';
 import { WebLifecycle } from './web/WebLifecycle';
 import { WebLocalNotifications } from './web/WebLocalNotifications';
 import { WebOnPlanServisi } from './web/WebOnPlanServisi';
@@ -72,7 +72,7 @@ export function calisanPlatform(): Platform {
     network: new CapacitorNetwork(),
     lifecycle: native ? new CapacitorLifecycle() : webYasam,
     clock: systemClock,
-    kurulum: native ? new NativeKurulumKanali() : new WebKurulumKanali(),
+    kurulum: native ? new NativeKurulumKanali() : webKurulumKanali(),
     guncelleme: native ? new NativeGuncellemeKanali() : new WebGuncellemeKanali(),
     audio: native ? new NativeAudio() : new WebAudio(),
     textToSpeech: native ? new NativeTextToSpeech() : webTextToSpeech(),

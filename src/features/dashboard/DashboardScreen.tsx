@@ -39,6 +39,7 @@ import { dosyaListesiAdresi } from '../../shared/rotalar/dosyaListesiAdresi';
 import { CanliDestekUstSimgesi } from '../canli_destek/CanliDestekUstSimgesi';
 import { KurulumDurumu } from '../kurulum/KurulumDurumu';
 import { KurulumSeridi } from '../kurulum/KurulumSeridi';
+import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import { PanoEkranDurumu } from './PanoEkranDurumu';
 import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, type _DashboardCardData } from './panoKartlari';
 import { KartDuzeni } from './KartDuzeni';
@@ -106,7 +107,13 @@ export function DashboardScreen() {
     };
     const cerceve = requestAnimationFrame(() => {
       void durum.dosya.loadDosyalar();
-      if (gosteriliyor.current) void KurulumDurumu.acilistaGerekirseAc(null);
+      if (gosteriliyor.current) {
+        void KurulumDurumu.instance.acilistaGerekirseAc({
+          ekrandaMi: () => gosteriliyor.current,
+          // nothing pushed or opened over the dashboard
+          enUsttekiMi: () => navigatorKey.current?.yol === '/dashboard' && !DialogYoneticisi.instance.pencereler.some((p) => p.acik),
+        });
+      }
     });
     return () => {
       gosteriliyor.current = false;

@@ -9,6 +9,27 @@ interface MikrofonEklentisi {
 // the recogniser's own native side asks for the microphone
 const mikrofonEklentisi = registerPlugin<MikrofonEklentisi>('KovirantKonusmaTanima');
 
+interface BildirimIzniEklentisi {
+  bildirimIzni(): Promise<{ durum?: unknown }>;
+}
+
+// the app's own notification side asks for the runtime notification permission
+const bildirimEklentisi = registerPlugin<BildirimIzniEklentisi>('KovirantYerelBildirim');
+
+async function bildirimIzni(tarayici: boolean): Promise<IzinDurumu> {
+  try {
+    if (tarayici) {
+      if (typeof Notification === 'undefined') return 'reddedildi';
+      const d = await Notification.requestPermission();
+      return d === 'granted' ? 'verildi' : d === 'denied' ? 'kaliciReddedildi' : 'reddedildi';
+    }
+    const d = (await bildirimEklentisi.bildirimIzni()).durum;
+    return d === 'verildi' || d === 'kaliciReddedildi' ? d : 'reddedildi';
+  } catch {
+    return 'reddedildi';
+  }
+}
+
 async function mikrofonIzni(tarayici: boolean): Promise<IzinDurumu> {
   if (tarayici) return 'verildi';
   try {
@@ -30,8 +51,9 @@ export class CapacitorIzinler implements IzinPortu {
 
   async iste(turler: readonly IzinTuru[]) {
     const sonuc: Partial<Record<IzinTuru, IzinDurumu>> = {};
-    const digerleri = turler.filter((t) => t !== 'mikrofon');
+    const digerleri = turler.filter((t) => t !== 'mikrofon' && t !== 'bildirim');
     if (turler.includes('mikrofon')) sonuc.mikrofon = await mikrofonIzni(this.tarayici);
+    if (turler.includes('bildirim')) sonuc.bildirim = await bildirimIzni(this.tarayici);
     if (digerleri.length === 0) return sonuc;
     let durum: IzinDurumu = 'verildi';
     if (!this.tarayici) {

@@ -7,6 +7,7 @@ export class FakeIzinler implements IzinPortu {
     bluetoothBaglanti: 'verildi',
     konumKullanirken: 'verildi',
     mikrofon: 'verildi',
+    bildirim: 'verildi',
   };
   readonly istekler: IzinTuru[][] = [];
   ayarAcilisi = 0;
