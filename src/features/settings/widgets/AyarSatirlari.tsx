@@ -1,8 +1,8 @@
 import { IonIcon, IonItem, IonLabel, IonProgressBar } from '@ionic/react';
 import { brushOutline, carOutline, chevronForward, logOutOutline, serverOutline, timeOutline, wifiOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { UygulamaSurumu } from '../../../core/constants/UygulamaSurumu';
 import { useAuth, useKok } from '../../../core/providers/durumBaglami';
+import { useEkranda } from '../../../shared/widgets/useEkranda';
 import { agTuruMetni, hakkindaAltMetni, hesapSatiriMetni, senkronOrani, sunucuSatiriAltMetni } from '../ayarSatirMetinleri';
 import { cikisYapOnayli } from '../cikisYapOnayli';
 import { senkronDurumMetni } from '../senkronIslemleri';
@@ -146,13 +146,7 @@ export function VeriSilSatiri() {
   const { navigatorKey } = useKok();
   const sync = useSenkron();
   const calisiyor = senkronOku(sync).calisiyor;
-  const bagli = useRef(true);
-  useEffect(() => {
-    bagli.current = true;
-    return () => {
-      bagli.current = false;
-    };
-  }, []);
+  const bagli = useEkranda();
   return (
     <IonItem
       button={!calisiyor}
