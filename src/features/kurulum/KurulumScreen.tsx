@@ -20,6 +20,7 @@ import type { TimerHandle } from '../../platform/Clock';
 import { cssDegiskenleri } from '../../shared/widgets/cssDegiskenleri';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../shared/widgets/onayPenceresi';
+import { useEkranda } from '../../shared/widgets/useEkranda';
 import { useGeriTusu } from '../../shared/widgets/useGeriTusu';
 import { EkranSinifi, Kirilma } from '../../shared/widgets/yuklemeAkisi';
 import { _dugmeler, _tarif, type AdimDugmesi, type AdimEylemi } from './kurulumAdimlari';
@@ -79,7 +80,7 @@ export function KurulumScreen({
   const [ozet, setOzet] = useState<KurulumOzeti | null>(null);
   const [yukleniyor, setYukleniyor] = useState(true);
   const [otomatikYol, setOtomatikYol] = useState<string | null>(null);
-  const ekranda = useRef(true);
+  const ekranda = useEkranda();
   const soruAcik = useRef(false);
   const soruZamani = useRef<TimerHandle | undefined>(undefined);
 
@@ -88,16 +89,14 @@ export function KurulumScreen({
     if (!ekranda.current) return;
     setOzet(o);
     setYukleniyor(false);
-  }, [d]);
+  }, [d, ekranda]);
 
   useEffect(() => {
-    ekranda.current = true;
     const bitir = platform().lifecycle.onChange((olay) => {
       if (olay === 'resumed') void yenile();
     });
     void yenile();
     return () => {
-      ekranda.current = false;
       bitir();
       platform().clock.clearTimeout(soruZamani.current);
     };

@@ -1,9 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, notificationsOffOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { platform } from '../../platform';
 import { cssDegiskenleri } from '../../shared/widgets/cssDegiskenleri';
+import { useEkranda } from '../../shared/widgets/useEkranda';
 import { KurulumDurumu } from './KurulumDurumu';
 
 const KOYU = '#9A4D00';
@@ -16,10 +17,9 @@ export function KurulumSeridi() {
   const rehberAcik = useNotifier(d.rehberAcik).value;
   // hidden until the stored hiding has been read; read once, for the life of this banner
   const [gizli, setGizli] = useState(true);
-  const ekranda = useRef(true);
+  const ekranda = useEkranda();
 
   useEffect(() => {
-    ekranda.current = true;
     const bitir = platform().lifecycle.onChange((olay) => {
       if (olay === 'resumed') void d.denetle();
     });
@@ -28,11 +28,8 @@ export function KurulumSeridi() {
       setGizli(g);
       void d.denetle();
     });
-    return () => {
-      ekranda.current = false;
-      bitir();
-    };
-  }, [d]);
+    return bitir;
+  }, [d, ekranda]);
 
   if (gizli || !ozet || !ozet.seritGerekli || rehberAcik) return null;
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '../../core/services/api/UserModel';
-import { agTuruMetni, HENUZ_INDIRILMEDI, hesapSatiriMetni, senkronDurumuMetni } from './ayarSatirMetinleri';
+import { agTuruMetni, hesapSatiriMetni, senkronOrani } from './ayarSatirMetinleri';
+import { senkronDurumMetni } from './senkronIslemleri';
 import { senkronOku, type AyarSenkronu } from './senkronKaynagi';
+import { senkronZamaniMetni } from './senkronZamaniMetni';
 
 const kullanici = (userName: string, name: string | null = null, surname: string | null = null, eposta: string | null = null) =>
   new UserModel(7, userName, name, surname, eposta, 1);
@@ -44,9 +46,10 @@ describe('agTuruMetni', () => {
   });
 });
 
-describe('senkronDurumuMetni', () => {
+describe('the synchronisation status row', () => {
   const simdi = new Date(2026, 11, 27, 10, 0, 0);
-  const durum = (s: AyarSenkronu) => senkronDurumuMetni(senkronOku(s), simdi);
+  const durum = (s: AyarSenkronu) => ({ metin: senkronDurumMetni(s, (t) => senkronZamaniMetni(t, simdi)), oran: senkronOrani(senkronOku(s)) });
+  const HENUZ_INDIRILMEDI = 'Dosyalar henüz indirilmedi. "Şimdi senkronize et" ile başlatabilirsiniz.';
 
   it.each<[string, AyarSenkronu, string, number | null]>([
     ['a run with a message and a total', { isSyncing: true, statusMessage: 'Dosyalar indiriliyor...', progressTotal: 4, progressDone: 1 }, 'Dosyalar indiriliyor...', 0.25],

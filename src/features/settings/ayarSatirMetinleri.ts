@@ -1,6 +1,5 @@
 import type { ConnectionType } from '../../platform/NetworkPort';
 import type { SenkronGorunumu } from './senkronKaynagi';
-import { senkronZamaniMetni } from './senkronZamaniMetni';
 
 /** What the account row reads of the signed-in user. */
 export interface HesapKaynagi {
@@ -42,17 +41,9 @@ export function agTuruMetni(tur: ConnectionType | undefined): string {
   return 'Bağlantı yok';
 }
 
-export const HENUZ_INDIRILMEDI = 'Dosyalar henüz indirilmedi. "Şimdi senkronize et" ile başlatabilirsiniz.';
-
-/** The synchronisation status row: its text and, during a run with a known total, the share done. */
-export function senkronDurumuMetni(g: SenkronGorunumu, simdi: Date = new Date()): { metin: string; oran: number | null } {
-  if (g.calisiyor) {
-    const oran = g.toplam > 0 ? Math.min(1, Math.max(0, g.biten / g.toplam)) : null;
-    return { metin: g.mesaj !== '' ? g.mesaj : 'Senkronize ediliyor...', oran };
-  }
-  if (g.durumYuklendi && !g.ilkIndirmeYapildi) return { metin: HENUZ_INDIRILMEDI, oran: null };
-  if (g.sonCalisma === null) return { metin: 'Henüz senkronize edilmedi', oran: null };
-  return { metin: 'Son: ' + senkronZamaniMetni(g.sonCalisma, simdi), oran: null };
+/** The share done during a run with a known total; null draws no bar. */
+export function senkronOrani(g: SenkronGorunumu): number | null {
+  return g.calisiyor && g.toplam > 0 ? Math.min(1, Math.max(0, g.biten / g.toplam)) : null;
 }
 
 export function sunucuSatiriAltMetni(adres: string): string {

@@ -1,11 +1,13 @@
 import { IonIcon, IonItem, IonLabel, IonProgressBar } from '@ionic/react';
 import { brushOutline, carOutline, chevronForward, logOutOutline, serverOutline, timeOutline, wifiOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { UygulamaSurumu } from '../../../core/constants/UygulamaSurumu';
 import { useAuth, useKok } from '../../../core/providers/durumBaglami';
-import { agTuruMetni, hakkindaAltMetni, hesapSatiriMetni, senkronDurumuMetni, sunucuSatiriAltMetni } from '../ayarSatirMetinleri';
+import { useEkranda } from '../../../shared/widgets/useEkranda';
+import { agTuruMetni, hakkindaAltMetni, hesapSatiriMetni, senkronOrani, sunucuSatiriAltMetni } from '../ayarSatirMetinleri';
 import { cikisYapOnayli } from '../cikisYapOnayli';
+import { senkronDurumMetni } from '../senkronIslemleri';
 import { senkronOku } from '../senkronKaynagi';
+import { senkronZamaniMetni } from '../senkronZamaniMetni';
 import { useBaglanti, useSenkron } from './kancalar';
 import { telefondakiVerileriSilAkisi } from './veriSilmeAkisi';
 
@@ -115,15 +117,16 @@ export function SunucuSatiri({ adres, ac }: { adres: string; ac: () => void }) {
 }
 
 export function _SenkronDurumuSatiri() {
-  const g = senkronOku(useSenkron());
-  const d = senkronDurumuMetni(g);
+  const sync = useSenkron();
+  const g = senkronOku(sync);
+  const oran = senkronOrani(g);
   return (
     <IonItem data-ayar-satiri="senkron-durumu">
       <IonIcon slot="start" icon={timeOutline} />
       <IonLabel className="ion-text-wrap">
         <h2>Senkronizasyon durumu</h2>
-        <p data-alt>{d.metin}</p>
-        {d.oran !== null && <IonProgressBar value={d.oran} style={{ marginTop: 6 }} />}
+        <p data-alt>{senkronDurumMetni(sync, senkronZamaniMetni)}</p>
+        {oran !== null && <IonProgressBar value={oran} style={{ marginTop: 6 }} />}
       </IonLabel>
       {g.bekleyen >= 1 && (
         <span
@@ -143,13 +146,7 @@ export function VeriSilSatiri() {
   const { navigatorKey } = useKok();
   const sync = useSenkron();
   const calisiyor = senkronOku(sync).calisiyor;
-  const bagli = useRef(true);
-  useEffect(() => {
-    bagli.current = true;
-    return () => {
-      bagli.current = false;
-    };
-  }, []);
+  const bagli = useEkranda();
   return (
     <IonItem
       button={!calisiyor}
