@@ -16,7 +16,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperti
 import { useKok } from '../../core/providers/durumBaglami';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { AsistanDurumu, SesliAsistanService } from '../../core/services/SesliAsistanService';
-import { EkranSinifi, Kirilma } from '../../shared/widgets/yuklemeAkisi';
+import { Kirilma } from '../../shared/widgets/yuklemeAkisi';
 import { asistanEyleminiCalistir } from './asistanEylemleri';
 import { gercekEylemBaglami } from './gercekEylemBaglami';
 
@@ -29,10 +29,6 @@ export const DURUM_BANDI: Readonly<Record<AsistanDurumu, { etiket: string; renk:
 };
 
 /** The widest the conversation may be on each screen class; none on a phone. */
-export function icerikGenisligi(sinif: EkranSinifi): number | undefined {
-  return sinif === EkranSinifi.buyukTablet ? 900 : sinif === EkranSinifi.kucukTablet ? 720 : undefined;
-}
-
 export const ORNEK_KOMUTLAR = ['"Ahmet\'in dosyasını aç"', '"onu ara"', '"yol tarifi ver"'].join('  ·  ');
 
 const MAVI = '#0D47A1';
@@ -127,7 +123,7 @@ export function AsistanScreen() {
 
   const bant = DURUM_BANDI[s.durum];
   const dinliyor = s.durum === AsistanDurumu.dinliyor;
-  const genislik = icerikGenisligi(kirilma.sinif);
+  const genislik = kirilma.icerikGenisligi;
 
   return (
     <IonPage>

@@ -22,7 +22,7 @@ import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../shared/widgets/onayPenceresi';
 import { useEkranda } from '../../shared/widgets/useEkranda';
 import { useGeriTusu } from '../../shared/widgets/useGeriTusu';
-import { EkranSinifi, Kirilma } from '../../shared/widgets/yuklemeAkisi';
+import { Kirilma } from '../../shared/widgets/yuklemeAkisi';
 import { _dugmeler, _tarif, type AdimDugmesi, type AdimEylemi } from './kurulumAdimlari';
 import { KurulumDurumRozeti } from './KurulumDurumRozeti';
 import { KurulumDurumu } from './KurulumDurumu';
@@ -59,9 +59,8 @@ export async function kurulumEkraniniAc(acilis: boolean, yonetici: DialogYonetic
   }
 }
 
-function listeGenisligi(): string {
-  const s = Kirilma.of().sinif;
-  return s === EkranSinifi.telefon ? '100%' : s === EkranSinifi.kucukTablet ? '720px' : '900px';
+function listeGenisligi(): number | string {
+  return Kirilma.of().icerikGenisligi ?? '100%';
 }
 
 /** The setup guide: one card per checked step, the test notification and "Tamamla". */

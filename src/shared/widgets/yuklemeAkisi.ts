@@ -108,6 +108,11 @@ export class Kirilma {
   static of(pencere: Pick<Window, 'innerWidth' | 'innerHeight'> = window): Kirilma {
     return Kirilma.boyuttan({ genislik: pencere.innerWidth, yukseklik: pencere.innerHeight });
   }
+
+  /** The widest a centred content column grows, in pixels; a phone uses the whole width. */
+  get icerikGenisligi(): number | undefined {
+    return this.sinif === EkranSinifi.buyukTablet ? 900 : this.sinif === EkranSinifi.kucukTablet ? 720 : undefined;
+  }
 }
 
 // ---- the confirmation sheet ----
