@@ -127,10 +127,15 @@ describe('saving and sending the block', () => {
 
 describe('which insurers have the block', () => {
   it.each([
+    ['VEHA', true],
     [' veha ', true],
+    ['TURKNIPPON', true],
+    ['RAY', true],
     ['Sompo', true],
     ['turkiyekatilim', true],
     ['AK', false],
+    ['AXA', false],
+    ['ANADOLU', false],
     ['', false],
     [null, false],
     [undefined, false],
