@@ -115,7 +115,7 @@ function blogu(v: Veri, i: IhbarKaydi): Blok {
 const zorunlu = (a: Alan) => a.aktif !== false && a.portalSaltOkunur !== true && (a.zorunlu === true || (nesneMi(a.kosul) && a.kosul.zorunlu === true));
 
 /** Ends a running write: each field's result, the portal's differing values kept unless chosen. */
-function yazimiBitir(v: Veri, i: IhbarKaydi, b: Blok, ezilecek: string[]): void {
+function yazimiBitir(v: Veri, i: IhbarKaydi, b: Blok, ezilecek: string[], simdi: Date): void {
   const s = v.senaryo;
   const alanlar = blokAlanlari(v, i).filter((a) => a.portalSaltOkunur !== true && a.aktif !== false);
   const sonuclar = alanlar.map((a) => {
@@ -132,7 +132,7 @@ function yazimiBitir(v: Veri, i: IhbarKaydi, b: Blok, ezilecek: string[]): void 
   for (const k of ezilecek) delete s.portaldaFarkli[k];
   b.sonGonderim = {
     durum: basarisiz === 0 ? 'BASARILI' : yazilan > 0 ? 'KISMI' : 'BASARISIZ',
-    zaman: new Date().toISOString(),
+    zaman: simdi.toISOString(),
     mesaj: `${yazilan} alan portala yazıldı.`,
     kaynak: 'mobil',
     yazilan,
@@ -189,7 +189,7 @@ export const otohasarSbmRotalari: RotaModulu = (app, { state, testMode }) => {
     const b = v.bloklar.get(anahtar(i));
     // each read of a running write brings it one step nearer its end
     if (b?.yazim) {
-      if (b.yazim.kalan <= 0) yazimiBitir(v, i, b, b.yazim.ezilecek);
+      if (b.yazim.kalan <= 0) yazimiBitir(v, i, b, b.yazim.ezilecek, state.now());
       else b.yazim.kalan--;
     }
     return abpSonuc(reply, blokSonucu(v, i));

@@ -1,6 +1,5 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { otohasarSbmVarMi } from '../sbm_bilgileri/SbmBilgileriApi';
 import { _kapak } from './KapakBilgisiSekmesi';
 
 /** The cover screen an entry opens: its code and name, read from the element tree without drawing. */
@@ -28,17 +27,5 @@ describe('the cover tab', () => {
     ['GULF', null, 'GULF için Kapak Bilgisi ekranı henüz hazır değil.'],
   ])('code %j with name %j opens %j', (kod, ad, beklenen) => {
     expect(acilan(kod, ad)).toEqual(beklenen);
-  });
-
-  it.each([
-    ['VEHA', true],
-    [' veha ', true],
-    ['TURKNIPPON', true],
-    ['RAY', true],
-    ['AXA', false],
-    ['ANADOLU', false],
-    [null, false],
-  ])('the SBM strip for %j: %s', (kod, var_) => {
-    expect(otohasarSbmVarMi(kod)).toBe(var_);
   });
 });

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Backoffice } from '../../../backoffice/server';
-import type { ApiService } from '../../core/services/api/ApiService';
-import { ariza, girisYapmisApi, kontrol, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { girisliStandIn } from '../../core/services/api/testing/girisliStandIn';
+import { ariza, istekler, kontrol } from '../../core/services/api/testing/standIn';
 import { KapakApiHatasi, KapakCevrimdisiHatasi, KAPAK_BICIM_HATASI } from '../kapak_bilgisi/ortak/kapakApi';
 import { KapakDegisiklik } from '../kapak_bilgisi/ortak/kapakModeller';
 import { HttpSbmBilgileriApi, otohasarSbmVarMi, SBM_BICIM_HATASI } from './SbmBilgileriApi';
@@ -10,23 +9,16 @@ const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const BASKA_FIRMA = 'b68140a6-c5a6-4ce1-bb1d-0cc3e15f4988';
 const GET = '/api/services/app/OtohasarSbmBilgileri/Get';
 
-let b: Backoffice;
-let api: ApiService;
+const c = girisliStandIn();
 let sbm: HttpSbmBilgileriApi;
-beforeAll(async () => {
-  b = await standInBaslat();
-});
-afterAll(() => b.close());
 beforeEach(async () => {
-  await sifirla(b);
-  await kontrol(b, '/__test/ihbar-sirketi', 'POST', { ihbarId: IHBAR, kod: 'Sompo', ad: 'Sompo Sigorta' });
-  api = await girisYapmisApi(b);
-  sbm = new HttpSbmBilgileriApi(api.httpClient);
+  await kontrol(c.b, '/__test/ihbar-sirketi', 'POST', { ihbarId: IHBAR, kod: 'Sompo', ad: 'Sompo Sigorta' });
+  sbm = new HttpSbmBilgileriApi(c.api.httpClient);
 });
 
-const senaryo = (s: Record<string, unknown>) => kontrol(b, '/__test/sbm/otohasar', 'POST', s);
+const senaryo = (s: Record<string, unknown>) => kontrol(c.b, '/__test/sbm/otohasar', 'POST', s);
 /** The next answer of a path, as given. */
-const yanit = (path: string, body: unknown) => ariza(b, { path, body: JSON.stringify(body), times: 1 });
+const yanit = (path: string, body: unknown) => ariza(c.b, { path, body: JSON.stringify(body), times: 1 });
 const hataOf = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e);
 
 describe('reading the SBM block', () => {
@@ -39,7 +31,7 @@ describe('reading the SBM block', () => {
   });
 
   it('an insurer outside the portal has no block, with the reason', async () => {
-    await kontrol(b, '/__test/ihbar-sirketi', 'POST', { ihbarId: IHBAR, kod: 'AK' });
+    await kontrol(c.b, '/__test/ihbar-sirketi', 'POST', { ihbarId: IHBAR, kod: 'AK' });
     const v = await sbm.getir(IHBAR);
     expect([v.ekranVar, v.alanlar.length, v.ekranYokMesaji]).toEqual([false, 0, expect.stringContaining('SBM bilgileri ekranı yok')]);
   });
@@ -78,18 +70,18 @@ describe('reading the SBM block', () => {
   it('a claim of another tenant is refused with the server text; an unreachable server is offline', async () => {
     const e = await hataOf(sbm.getir(BASKA_FIRMA));
     expect((e as KapakApiHatasi).mesaj).toContain('İhbar bulunamadı');
-    await ariza(b, { path: GET, drop: true, times: 1 });
+    await ariza(c.b, { path: GET, drop: true, times: 1 });
     expect(await hataOf(sbm.getir(IHBAR))).toBe(KapakCevrimdisiHatasi.instance);
   });
 });
 
 describe('saving and sending the block', () => {
   it('a save whose read value is stale comes back as a conflict line with the current value', async () => {
-    await kontrol(b, '/__test/sbm/otohasar/degistir', 'POST', { ihbarId: IHBAR, degerler: { PLAKA: '34 XYZ 9' } });
+    await kontrol(c.b, '/__test/sbm/otohasar/degistir', 'POST', { ihbarId: IHBAR, degerler: { PLAKA: '34 XYZ 9' } });
     const r = await sbm.kaydet(IHBAR, [new KapakDegisiklik('PLAKA', '34 ABC 123', '34 ABC 124'), new KapakDegisiklik('ACIKLAMA', 'Çarpma', '')]);
     expect([r.basarili, r.hatalar]).toEqual([false, ["Ekspertiz Aracı Plakası: bu arada başka bir ekranda '34 XYZ 9' olarak değişti; güncel değeri görüp yeniden kaydedin."]]);
     expect(r.guncel?.alanlar.find((a) => a.alanAdi === 'PLAKA')?.deger).toBe('34 XYZ 9');
-    const body = (await kontrol(b, '/__test/requests?path=' + encodeURIComponent('/api/services/app/OtohasarSbmBilgileri/Kaydet'), 'GET')).items[0].body;
+    const body = (await istekler(c.b, '/api/services/app/OtohasarSbmBilgileri/Kaydet'))[0]!.body;
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({ ihbarId: IHBAR, kaynak: 'mobil', degisiklikler: [{ alanAdi: 'PLAKA', okunanDeger: '34 ABC 123', yeniDeger: '34 ABC 124' }, { alanAdi: 'ACIKLAMA', okunanDeger: 'Çarpma', yeniDeger: '' }] }),
     );
@@ -120,17 +112,22 @@ describe('saving and sending the block', () => {
     await sbm.getir(IHBAR);
     const ikinci = await sbm.getir(IHBAR);
     expect(ikinci.sonGonderim!.alanlar.filter((r) => r.durum === 'PORTALDA_FARKLI').map((r) => r.alanAdi)).toEqual(['PLAKA']);
-    const giden = (await kontrol(b, '/__test/sbm/otohasar', 'GET')).gonderimler.map((g: any) => [g.ezilecekAlanlar, g.bekle, g.kaynak]);
+    const giden = (await kontrol(c.b, '/__test/sbm/otohasar', 'GET')).gonderimler.map((g: any) => [g.ezilecekAlanlar, g.bekle, g.kaynak]);
     expect(giden).toEqual([[[], false, 'mobil'], [[], false, 'mobil'], [['KULLANIM'], false, 'mobil']]);
   });
 });
 
 describe('which insurers have the block', () => {
   it.each([
+    ['VEHA', true],
     [' veha ', true],
+    ['TURKNIPPON', true],
+    ['RAY', true],
     ['Sompo', true],
     ['turkiyekatilim', true],
     ['AK', false],
+    ['AXA', false],
+    ['ANADOLU', false],
     ['', false],
     [null, false],
     [undefined, false],

@@ -146,17 +146,13 @@ export function _grup(d: Durum, ad: string, alanlar: readonly KapakAlan[]) {
   );
 }
 
-function zamanMetni(z: Date): string {
-  return gunSaatMetni(z);
-}
-
 export function _sonGonderim(d: Durum, g: SbmGonderimDurumu) {
   const renk = g.durum === 'BASARILI' ? RENK.yesil : g.durum === 'KISMI' ? RENK.amber : RENK.kirmizi;
   const farkli = g.alanlar.filter((r) => r.durum === 'PORTALDA_FARKLI');
   const hatali = g.alanlar.filter((r) => HATALI.has(r.durum));
   return (
     <div data-testid="sbm-son-gonderim" style={{ background: renk.zemin, color: renk.yazi, borderRadius: 8, padding: '10px 12px', margin: '8px 0', fontSize: 13 }}>
-      <div style={{ fontWeight: 700 }}>{'Son gönderim: ' + sbmGonderimBasligi(g.durum) + (g.zaman ? ' · ' + zamanMetni(g.zaman) : '')}</div>
+      <div style={{ fontWeight: 700 }}>{'Son gönderim: ' + sbmGonderimBasligi(g.durum) + (g.zaman ? ' · ' + gunSaatMetni(g.zaman) : '')}</div>
       {g.mesaj && <div>{g.mesaj}</div>}
       {farkli.length > 0 && (
         <>

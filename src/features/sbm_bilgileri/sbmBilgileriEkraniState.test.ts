@@ -1,7 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Backoffice } from '../../../backoffice/server';
-import type { ApiService } from '../../core/services/api/ApiService';
-import { ariza, girisYapmisApi, istekler, kontrol, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { girisliStandIn } from '../../core/services/api/testing/girisliStandIn';
+import { ariza, istekler, kontrol, olana } from '../../core/services/api/testing/standIn';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import type { KapakAlan } from '../kapak_bilgisi/ortak/kapakModeller';
 import { HttpSbmBilgileriApi } from './SbmBilgileriApi';
@@ -10,21 +9,14 @@ import { _SbmBilgileriEkraniState, sbmSaatBaslangici, sbmTarihBaslangici } from 
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const P = '/api/services/app/OtohasarSbmBilgileri/';
 
-let b: Backoffice;
-let api: ApiService;
+const c = girisliStandIn();
 let saat: FakeClock;
 let bildirimler: string[];
 let d: _SbmBilgileriEkraniState;
-beforeAll(async () => {
-  b = await standInBaslat();
-});
-afterAll(() => b.close());
 beforeEach(async () => {
-  await sifirla(b);
-  await kontrol(b, '/__test/ihbar-sirketi', 'POST', { ihbarId: IHBAR, kod: 'veha', ad: 'Veha Sigorta' });
-  await kontrol(b, '/__test/seed', 'POST', { ihbarlar: [{ id: IHBAR, dosyaNo: 'VH-2024-7', sigortaSirketiKodu: 'veha', policeTuru: 'Kasko' }] });
-  await kontrol(b, '/__test/requests', 'DELETE');
-  api = await girisYapmisApi(b);
+  await kontrol(c.b, '/__test/ihbar-sirketi', 'POST', { ihbarId: IHBAR, kod: 'veha', ad: 'Veha Sigorta' });
+  await kontrol(c.b, '/__test/seed', 'POST', { ihbarlar: [{ id: IHBAR, dosyaNo: 'VH-2024-7', sigortaSirketiKodu: 'veha', policeTuru: 'Kasko' }] });
+  await kontrol(c.b, '/__test/requests', 'DELETE');
   saat = new FakeClock();
   bildirimler = [];
 });
@@ -38,15 +30,15 @@ const ALANLAR = [
 ];
 
 async function ac(senaryo: Record<string, unknown> = {}): Promise<_SbmBilgileriEkraniState> {
-  await kontrol(b, '/__test/sbm/otohasar', 'POST', { alanlar: ALANLAR, ...senaryo });
-  d = new _SbmBilgileriEkraniState(IHBAR, { api: () => new HttpSbmBilgileriApi(api.httpClient), saat, bildir: (m) => bildirimler.push(m) });
+  await kontrol(c.b, '/__test/sbm/otohasar', 'POST', { alanlar: ALANLAR, ...senaryo });
+  d = new _SbmBilgileriEkraniState(IHBAR, { api: () => new HttpSbmBilgileriApi(c.api.httpClient), saat, bildir: (m) => bildirimler.push(m) });
   await d.ac();
   return d;
 }
 
 const alan = (k: string): KapakAlan => d._veri!.alanlar.find((a) => a.alanAdi === k)!;
-const sayi = async (yol: string) => (await istekler(b, P + yol)).length;
-const sunucuDegeri = async (k: string) => (await kontrol(b, '/__test/sbm/otohasar', 'GET')).bloklar[`1/${IHBAR}`].degerler[k];
+const sayi = async (yol: string) => (await istekler(c.b, P + yol)).length;
+const sunucuDegeri = async (k: string) => (await kontrol(c.b, '/__test/sbm/otohasar', 'GET')).bloklar[`1/${IHBAR}`].degerler[k];
 
 /** One poll tick, waiting in real time until its read reached the server. */
 async function tik(): Promise<void> {
@@ -57,13 +49,13 @@ async function tik(): Promise<void> {
 
 describe('loading the block', () => {
   it('a failed load shows its message until a retry loads the block; a running write is followed from the start', async () => {
-    await ariza(b, { path: P + 'Get', drop: true, times: 1 });
+    await ariza(c.b, { path: P + 'Get', drop: true, times: 1 });
     await ac();
     expect([d._hata, d._yukleniyor, d._veri]).toEqual(['Bağlantı yok; SBM bilgileri yüklenemedi.', false, null]);
-    await ariza(b, { path: P + 'Get', body: JSON.stringify({ result: { zorunluToplam: '5' } }), times: 1 });
+    await ariza(c.b, { path: P + 'Get', body: JSON.stringify({ result: { zorunluToplam: '5' } }), times: 1 });
     await d._yukle();
     expect(d._hata).toBe('SBM bilgileri sunucudan beklenen biçimde gelmedi. Oturumunuz düşmüş olabilir; tekrar deneyin.');
-    await new HttpSbmBilgileriApi(api.httpClient).gonder(IHBAR, []);
+    await new HttpSbmBilgileriApi(c.api.httpClient).gonder(IHBAR, []);
     await d._yukle({ sessiz: true });
     expect([d._hata, d._veri?.gonderimSuruyor, d._gonderiliyor, saat.pending]).toEqual([null, true, true, 1]);
   });
@@ -95,13 +87,13 @@ describe('editing and saving the block', () => {
     // an edit after the save is still one edit against the saved value
     d._degistir(alan('PLAKA'), '34 ABC 125');
     await d._kaydet();
-    const son = (await istekler(b, P + 'Kaydet')).at(-1)!.body as { degisiklikler: unknown };
+    const son = (await istekler(c.b, P + 'Kaydet')).at(-1)!.body as { degisiklikler: unknown };
     expect(son.degisiklikler).toEqual([{ alanAdi: 'PLAKA', okunanDeger: '34 ABC 124', yeniDeger: '34 ABC 125' }]);
   });
 
   it('a conflict shows its line and the server value replaces the edit', async () => {
     await ac();
-    await kontrol(b, '/__test/sbm/otohasar/degistir', 'POST', { ihbarId: IHBAR, degerler: { PLAKA: '34 XYZ 9' } });
+    await kontrol(c.b, '/__test/sbm/otohasar/degistir', 'POST', { ihbarId: IHBAR, degerler: { PLAKA: '34 XYZ 9' } });
     d._degistir(alan('PLAKA'), '34 ABC 124');
     expect(await d._kaydet()).toBe(false);
     expect(d._kayitHatalari).toEqual(["Plaka: bu arada başka bir ekranda '34 XYZ 9' olarak değişti; güncel değeri görüp yeniden kaydedin."]);
@@ -111,7 +103,7 @@ describe('editing and saving the block', () => {
   it('offline, the save says so and the edits stay', async () => {
     await ac();
     d._degistir(alan('AD'), 'Ayşe Demir');
-    await ariza(b, { path: P + 'Kaydet', drop: true, times: 1 });
+    await ariza(c.b, { path: P + 'Kaydet', drop: true, times: 1 });
     expect(await d._kaydet()).toBe(false);
     expect([d._kayitHatalari, d._degisenler, d._deger(alan('AD'))]).toEqual([['Bağlantı yok; SBM bilgileri kaydedilemedi.'], ['AD'], 'Ayşe Demir']);
   });
@@ -146,7 +138,7 @@ describe('writing the block into the portal', () => {
     await ac({ yoklamaSayisi: 1, portaldaFarkli: { PLAKA: '34 PRT 1', KULLANIM: 'T' } });
     d._degistir(alan('AD'), 'Ayşe Demir');
     await d._gonder();
-    const sira = (await istekler(b)).map((r) => r.path).filter((y) => y === P + 'Kaydet' || y === P + 'Gonder');
+    const sira = (await istekler(c.b)).map((r) => r.path).filter((y) => y === P + 'Kaydet' || y === P + 'Gonder');
     expect([sira, bildirimler, d._gonderiliyor]).toEqual([[P + 'Kaydet', P + 'Gonder'], ['SBM bilgileri portala gönderiliyor.'], true]);
     await tik();
     expect(d._gonderiliyor).toBe(true);
@@ -160,7 +152,7 @@ describe('writing the block into the portal', () => {
     d._ezilecekDegistir('KULLANIM', true);
     d._degistir(alan('AD'), 'Ayşe Demirtaş');
     await d._gonder({ ezerek: true });
-    expect([await sayi('Kaydet'), (await istekler(b, P + 'Gonder')).at(-1)!.body]).toMatchObject([2, { ezilecekAlanlar: ['KULLANIM'] }]);
+    expect([await sayi('Kaydet'), (await istekler(c.b, P + 'Gonder')).at(-1)!.body]).toMatchObject([2, { ezilecekAlanlar: ['KULLANIM'] }]);
     await tik();
     await tik();
     await olana(() => !d._gonderiliyor);
@@ -174,7 +166,7 @@ describe('writing the block into the portal', () => {
     for (let i = 0; i < 80; i++) await tik();
     expect([d._gonderiliyor, d._yoklamaSayisi]).toEqual([true, 80]);
     // the last read fails, and the poll ends all the same
-    await ariza(b, { path: P + 'Get', drop: true, times: 1 });
+    await ariza(c.b, { path: P + 'Get', drop: true, times: 1 });
     await saat.advance(3_000);
     await olana(() => !d._gonderiliyor);
     const okunan = await sayi('Get');
@@ -187,7 +179,7 @@ describe('writing the block into the portal', () => {
     await ac({ yoklamaSayisi: 0 });
     await d._gonder();
     // the first read is held back until after the second has ended the poll
-    await ariza(b, { path: P + 'Get', delayMs: 400, times: 1 });
+    await ariza(c.b, { path: P + 'Get', delayMs: 400, times: 1 });
     await saat.advance(3_000);
     await tik();
     await olana(() => !d._gonderiliyor);

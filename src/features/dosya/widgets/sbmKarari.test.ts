@@ -104,8 +104,7 @@ describe('posting the decision', () => {
   ])('fails on %s', async (_, a, metin) => {
     await dosyalar();
     await ariza(c.b, { path: A + 'SbmIhbarKabul', contentType: 'application/json', times: 1, ...a });
-    const s = await sbmKarariGonder(SBM_DOSYASI, KABUL, c.api);
-    expect(s).toEqual(s.yazildi ? { yazildi: true, mesaj: metin } : { yazildi: false, hata: metin });
+    expect(await sbmKarariGonder(SBM_DOSYASI, KABUL, c.api)).toEqual({ yazildi: false, hata: metin });
   });
 
   it('gives up after its long wait with the plain retry text', async () => {

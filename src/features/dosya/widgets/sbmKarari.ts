@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { metinBicimi, nesneMi } from '../../../core/models/esnekOkuma';
 import { ApiService } from '../../../core/services/api/ApiService';
+import { nesneSonucu, zarf } from '../../../core/services/api/islemKaliplari';
 import { sbmHata, sbmZamanAsimiMi } from '../../../core/services/api/sbmHatasi';
 
 const A = '/api/services/app/SbmAtama/';
@@ -41,8 +42,7 @@ const metin = (v: unknown) => (v === undefined || v === null ? '' : metinBicimi(
 
 /** The reasons of the reply body, in the server's order; null reads as none, any other shape throws. */
 export function sbmRedNedenleriniOku(govde: unknown): SbmRedNedeni[] {
-  if (!nesneMi(govde)) throw new Error('yanıt bir nesne değil');
-  const r = govde.result;
+  const r = zarf(govde).result;
   if (r === null || r === undefined) return [];
   if (!Array.isArray(r)) throw new Error('red nedenleri bir liste değil');
   return r.map((o) => {
@@ -67,9 +67,7 @@ export function sbmKararGovdesi(ihbarId: string, s: SbmKararSecimi): Record<stri
 
 /** Reads a decision reply body; a body or payload of another shape throws. */
 export function sbmKararYanitiniOku(govde: unknown): SbmKararSonucu {
-  if (!nesneMi(govde)) throw new Error('yanıt bir nesne değil');
-  const y = govde.result ?? {};
-  if (!nesneMi(y)) throw new Error('karar yanıtı bir nesne değil');
+  const y = nesneSonucu(govde);
   const message = metin(y.message);
   const durum = y.atamaDurum;
   const mesaj = nesneMi(durum) ? metin(durum.mesaj) : '';
