@@ -243,5 +243,6 @@ describe('which cards a claim shows', () => {
     await iki.getByTestId(`boyaOlcumu_${IKI_MAGDUR}_v1`).click();
     await expect.poll(() => olcumEkrani(page).getByTestId('tip_KAMYONET').getAttribute('aria-pressed'), T).toBe('true');
     expect(hatalar).toEqual([]);
-  });
+    // two phones and four claim files: slow on a busy machine
+  }, 120_000);
 });

@@ -174,8 +174,9 @@ describe('file alerts', () => {
     expect(await satirlar.count()).toBe(bugunkuler);
     await arama.pressSequentially('4');
     await expect.poll(() => satirlar.count()).toBeGreaterThan(0);
-    const secilen = satirlar.first();
-    const ihbarId = (await secilen.getAttribute('data-ihbar-id'))!;
+    const ihbarId = (await satirlar.first().getAttribute('data-ihbar-id'))!;
+    // the list may still change as the search settles: tap the file the thread was written for
+    const secilen = secici.locator(`[data-ihbar-id="${ihbarId}"]`);
 
     // the file's thread: one of today 09:05, one of yesterday evening, an older one
     for (const [zaman, mesaj] of [

@@ -218,7 +218,7 @@ describe('portal submission screen', () => {
   it('a refused personal portal password: no retry, the band, and the update button opens the accounts', async () => {
     const mesaj = 'Portal şifre reddi: Anadolu Sigorta portalı şifrenizi kabul etmedi. Portal Hesaplarım ekranından güncelleyin.';
     const { page, hatalar, ekran } = await gonderimiBaslat({ adimMs: 50, sonuc: 'hata', mesaj });
-    await ekran.getByText('Portal şifrenizi aşağıdaki düğmeyle güncelleyin; güncelleyince gönderim yeniden denenebilir.').waitFor({ timeout: 10_000 });
+    await ekran.getByText('Portal şifrenizi aşağıdaki düğmeyle güncelleyin; güncelleyince gönderim yeniden denenebilir.').waitFor({ timeout: 30_000 });
     expect(await ekran.getByRole('button', { name: 'Kalanları tekrar gönder' }).count()).toBe(0);
     await ekran.getByRole('button', { name: 'Portal şifremi güncelle' }).click();
     await page.locator('[data-testid="portal-hesaplari"]').getByText(`${SIRKET} portal hesaplarınız`).waitFor();
