@@ -1,6 +1,6 @@
 // 60 new thumbnails shown together through the thumbnail loader (phone file check, memory,
 // first-in first-out slots, four at a time) against the floor: the same 60 "Resim/GetFile"
-// requests of the same client by a plain pool of four workers. The stand-in answers each
+// requests as plain fetch calls by a pool of four workers, each answer's base64 decoded. The stand-in answers each
 // request after a fixed delay, so both sides are bound by four requests in flight; the
 // loader's own work must keep it within 1.2x of the floor.
 import { ayriSunucuBaslat } from './ayriSunucu';
@@ -18,7 +18,7 @@ const TUR = Number(process.env.TUR ?? 5);
 const IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 
 // The floor of a thumbnail list: the same downloads made by a plain pool of `esZamanli`
-// workers that take the next id as one ends, with no memory, no queue object and no views.
+// workers that take the next id as one ends, with no client, memory, queue object or views.
 async function dortluIndir<T>(ids: readonly string[], esZamanli: number, getir: (id: string) => Promise<T>): Promise<T[]> {
   const sonuc: T[] = new Array(ids.length);
   let sira = 0;
@@ -40,6 +40,12 @@ export default async function sunucuKucukResimBench(): Promise<boolean> {
     const g = await api.loginWithTenantName(DEMO.password, DEMO.tenancyName, DEMO.userName);
     if (!g.success) throw new Error('giriş yapılamadı: ' + g.message);
     const portal = new PortalGonderimApi(api.httpClient);
+    const basliklar = { Authorization: `Bearer ${api.accessToken}`, 'Abp.TenantId': String(api.tenantId) };
+    const hamGetir = async (id: string): Promise<Uint8Array> => {
+      const r = await fetch(`${b.url}/api/services/app/Resim/GetFile?id=${encodeURIComponent(id)}`, { headers: basliklar });
+      const j = (await r.json()) as { result: { fileContent: string } };
+      return Buffer.from(j.result.fileContent, 'base64');
+    };
     const ids = await fotograflarYukle(api, IHBAR, ADET);
     await fetch(b.url + '/__test/fault', {
       method: 'POST',
@@ -58,14 +64,14 @@ export default async function sunucuKucukResimBench(): Promise<boolean> {
         olculenBayt = bayt(await Promise.all(ids.map((id) => kucukResimYukle({ client: portal, id, havuz }, () => true))));
       },
       async () => {
-        tabanBayt = bayt(await dortluIndir(ids, KucukResimHavuzu.AZAMI_INDIRME, (id) => portal.kucukResimGetir(id)));
+        tabanBayt = bayt(await dortluIndir(ids, KucukResimHavuzu.AZAMI_INDIRME, hamGetir));
       },
     );
     if (olculenBayt === 0 || olculenBayt !== tabanBayt) throw new Error(`iki taraf aynı resimleri indirmedi (${olculenBayt} / ${tabanBayt} bayt)`);
     return raporla({
       ad: `${ADET} yeni küçük resim, istek başına ${GECIKME_MS} ms gecikmeli sunucu`,
       olculen: { ad: 'kucukResimYukle (dosya, bellek, sıra, dörtlü yuva)', ms: r.olculen },
-      taban: { ad: 'aynı istemciyle dört işçili düz Resim/GetFile', ms: r.taban },
+      taban: { ad: 'dört işçili düz fetch ile Resim/GetFile', ms: r.taban },
       hedef: 1.2,
     });
   } finally {
