@@ -1,25 +1,15 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonModal, IonToggle } from '@ionic/react';
 import { chevronForward, pulseOutline, radioButtonOff, radioButtonOn, volumeHighOutline, volumeMediumOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AnonsSesiService } from '../../../core/services/AnonsSesiService';
 import { NotificationService } from '../../../core/services/NotificationService';
 import type { KonusmaSesi } from '../../../platform/TextToSpeechPort';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
+import { useEkranda } from '../../../shared/widgets/useEkranda';
 import { _sesSecimDialoguAc, type _AnonsSesiSecimSonucu } from './sesSecimi';
 
 const MARKA_MAVISI = '#0D47A1';
 const ACIK_GRI = '#CBD5E1';
-
-function useEkranda() {
-  const ekranda = useRef(true);
-  useEffect(() => {
-    ekranda.current = true;
-    return () => {
-      ekranda.current = false;
-    };
-  }, []);
-  return ekranda;
-}
 
 /** Switches the spoken reading of new claim notifications on or off. */
 export function SesliOkumaAyariTile() {
