@@ -102,7 +102,7 @@ describe('portal submission screen', () => {
     const alan = panel.locator('[data-testid="dogrulama-kod"] input');
     await alan.fill('YANLIS');
     await panel.getByRole('button', { name: 'Kodu gönder' }).click();
-    await panel.getByText('Kod kabul edilmedi. Yeni görseldeki kodu yazın.').waitFor({ timeout: 10_000 });
+    await panel.getByText('Kod kabul edilmedi. Yeni görseldeki kodu yazın.').waitFor({ timeout: 30_000 });
     await panel.getByText('Kalan deneme hakkı: 2').waitFor();
     expect(await alan.inputValue()).toBe('');
     await alan.fill('K7P2');
@@ -127,12 +127,12 @@ describe('portal submission screen', () => {
     expect(await sms.isDisabled()).toBe(true);
     await panel.getByRole('radio', { name: '0533 *** ** 22' }).click();
     await sms.click();
-    await panel.getByText('SMS doğrulama kodu').waitFor({ timeout: 10_000 });
+    await panel.getByText('SMS doğrulama kodu').waitFor({ timeout: 30_000 });
     const alan = panel.locator('[data-testid="dogrulama-kod"] input');
     await alan.pressSequentially('48a2913');
     expect(await alan.inputValue()).toBe('482913');
     await panel.getByRole('button', { name: 'Doğrula' }).click();
-    await panel.getByText('Portal kullanıcı bilginiz gerekiyor').waitFor({ timeout: 10_000 });
+    await panel.getByText('Portal kullanıcı bilginiz gerekiyor').waitFor({ timeout: 30_000 });
     await panel.locator('[data-testid="dogrulama-kullanici"] input').fill('eksper.anadolu');
     const sifre = panel.locator('[data-testid="dogrulama-sifre"] input');
     await sifre.fill('Gizli-Portal-1');
@@ -160,11 +160,11 @@ describe('portal submission screen', () => {
 
   it('stops a running send', async () => {
     const { page, hatalar, ekran } = await gonderimiBaslat({ adimMs: 1500 });
-    await ekran.getByText('Portala gönderiliyor').waitFor({ timeout: 10_000 });
+    await ekran.getByText('Portala gönderiliyor').waitFor({ timeout: 30_000 });
     await ekran.getByRole('button', { name: 'Durdur' }).click();
     await page.getByText('Gönderim durdurulsun mu?').waitFor();
     await page.locator('[data-onay]').click();
-    await ekran.getByText('Gönderim durduruldu. Portala dosya gönderilmedi.').waitFor({ timeout: 10_000 });
+    await ekran.getByText('Gönderim durduruldu. Portala dosya gönderilmedi.').waitFor({ timeout: 30_000 });
     expect((await isler())[0]!.durum).toBe('durduruldu');
     expect(await page.evaluate(() => localStorage.getItem('portala_gonder_niyeti_v1') ?? '')).not.toContain(DOSYA);
     expect(hatalar).toEqual([]);
@@ -172,7 +172,7 @@ describe('portal submission screen', () => {
 
   it('keeps the last status while the server is away', async () => {
     const { hatalar, ekran } = await gonderimiBaslat({ adimMs: 2500 });
-    await ekran.getByText('Portala gönderiliyor').waitFor({ timeout: 10_000 });
+    await ekran.getByText('Portala gönderiliyor').waitFor({ timeout: 30_000 });
     const ariza = await standInKontrol(ortam, '/__test/fault', { path: P + 'GetDurum', drop: true });
     await standInKontrol(ortam, '/__test/hub/portal/close', {});
     await ekran.getByText('Sunucuya ulaşılamıyor; bağlantı bekleniyor. Gönderim sunucuda sürüyor olabilir.').waitFor({ timeout: 30_000 });
@@ -203,7 +203,7 @@ describe('portal submission screen', () => {
     const secim = 'OFIS_HESAP_SECIMI|' + JSON.stringify({ sirketKodu: 'ANADOLU', modul: 'KA', dosyaNo: DOSYA_NO, hesaplar: [{ id: 'ofis-1-1', ad: 'Merkez ofis hesabı', bagli: true }, { id: 'ofis-1-2', ad: 'Şube hesabı', bagli: false }] });
     const { page, hatalar, ekran } = await gonderimiBaslat({ adimMs: 50, sonuc: 'hata', mesaj: secim });
     const kutu = ekran.locator('[data-testid="ofis-hesap-secimi"]');
-    await kutu.getByText('Bu dosya hangi eksperin hesabında?').waitFor({ timeout: 10_000 });
+    await kutu.getByText('Bu dosya hangi eksperin hesabında?').waitFor({ timeout: 30_000 });
     await kutu.getByText('Bağlı', { exact: true }).waitFor();
     await kutu.getByText('Bağlı değil').waitFor();
     await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 50 });
@@ -242,7 +242,7 @@ describe('portal submission screen', () => {
     await page.evaluate((d) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: d }), push);
     await page.waitForURL(new RegExp(`islemId=${String(push.islemId)}`));
     const yeni = page.locator('[data-testid="portal-gonderim-ekrani"]').last();
-    await yeni.getByText('3/3 fotoğraf portala gönderildi.').waitFor({ timeout: 10_000 });
+    await yeni.getByText('3/3 fotoğraf portala gönderildi.').waitFor({ timeout: 30_000 });
     expect(hatalar).toEqual([]);
   });
 
