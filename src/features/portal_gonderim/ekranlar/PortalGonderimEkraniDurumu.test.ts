@@ -122,7 +122,8 @@ describe('the portal submission screen against the stand-in', () => {
   it('opened on a job: the job at once, a failing silent load shows nothing; the office choice with nothing selected reloads', async () => {
     const { portal } = await portalOturumu(b);
     const islemId = await portal.baslat(DOLU_IHBAR, ids.slice(1, 2), []);
-    await ariza(b, { path: P + 'GetGonderimListesi', status: 500, body: 'oops', contentType: 'text/plain' });
+    // only the opening load fails: a quick job's own end load must not meet the fault
+    await ariza(b, { path: P + 'GetGonderimListesi', status: 500, body: 'oops', contentType: 'text/plain', times: 1 });
     const { e, k } = await ekran({ islemId });
     expect(e.asama).toBe('islem');
     expect(e.izleyici!.islemId).toBe(islemId);
