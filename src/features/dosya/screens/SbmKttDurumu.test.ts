@@ -250,7 +250,8 @@ describe('accident-report result reading', () => {
     d.kodDegisti('123456');
     await d._koduGonder();
     expect(d._asama).toBe('hazirlik');
-    for (let i = 0; i < 300 && !d._tramerSonucu; i++) {
+    // the file's reload follows the result: wait for both
+    for (let i = 0; i < 300 && (!d._tramerSonucu || yenilenen.length === 0); i++) {
       await new Promise((r) => setTimeout(r, 10));
       await clock.advance(YOKLAMA_MS);
     }
