@@ -9,6 +9,8 @@ export default defineConfig({
     fileParallelism: true,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A browser under a full parallel run can take seconds to settle; one second is not enough.
+    expect: { poll: { timeout: 15_000 } },
     reporters: ['default', ['json', { outputFile: 'reports/e2e.json' }]],
   },
 });
