@@ -1,8 +1,9 @@
 // 60 new thumbnails shown together through the thumbnail loader (phone file check, memory,
 // first-in first-out slots, four at a time) against the floor: the same 60 "Resim/GetFile"
-// requests as plain fetch calls by a pool of four workers, each answer's base64 decoded. The stand-in answers each
-// request after a fixed delay, so both sides are bound by four requests in flight; the
+// requests as plain node:http GETs over four keep-alive sockets by a pool of four workers, each
+// answer's base64 decoded. The stand-in answers each request after a fixed delay, so both sides are bound by four requests in flight; the
 // loader's own work must keep it within 1.2x of the floor.
+import { Agent, get } from 'node:http';
 import { ayriSunucuBaslat } from './ayriSunucu';
 import { dogrudanCalisiyor, turlar } from './ihbarVerisi';
 import { raporla } from './olcum';
@@ -19,6 +20,22 @@ const IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 
 // The floor of a thumbnail list: the same downloads made by a plain pool of `esZamanli`
 // workers that take the next id as one ends, with no client, memory, queue object or views.
+/** One GET with node:http alone; the answer is read to its end and its base64 content decoded. */
+function hamGetir(ajan: Agent, adres: string, basliklar: Record<string, string>): Promise<Uint8Array> {
+  return new Promise((coz, reddet) => {
+    get(adres, { agent: ajan, headers: basliklar }, (yanit) => {
+      const parcalar: Buffer[] = [];
+      yanit.on('data', (p: Buffer) => parcalar.push(p));
+      yanit.on('end', () => {
+        if (yanit.statusCode !== 200) return reddet(new Error(`GetFile ${yanit.statusCode}`));
+        const j = JSON.parse(Buffer.concat(parcalar).toString('utf8')) as { result: { fileContent: string } };
+        coz(Buffer.from(j.result.fileContent, 'base64'));
+      });
+      yanit.on('error', reddet);
+    }).on('error', reddet);
+  });
+}
+
 async function dortluIndir<T>(ids: readonly string[], esZamanli: number, getir: (id: string) => Promise<T>): Promise<T[]> {
   const sonuc: T[] = new Array(ids.length);
   let sira = 0;
@@ -34,6 +51,7 @@ async function dortluIndir<T>(ids: readonly string[], esZamanli: number, getir: 
 
 export default async function sunucuKucukResimBench(): Promise<boolean> {
   const b = await ayriSunucuBaslat();
+  const ajan = new Agent({ keepAlive: true, maxSockets: KucukResimHavuzu.AZAMI_INDIRME });
   try {
     await fetch(b.url + '/__test/reset', { method: 'POST' });
     const api = new ApiService({ varsayilanAdres: b.url, gunluk: () => undefined });
@@ -41,11 +59,7 @@ export default async function sunucuKucukResimBench(): Promise<boolean> {
     if (!g.success) throw new Error('giriş yapılamadı: ' + g.message);
     const portal = new PortalGonderimApi(api.httpClient);
     const basliklar = { Authorization: `Bearer ${api.accessToken}`, 'Abp.TenantId': String(api.tenantId) };
-    const hamGetir = async (id: string): Promise<Uint8Array> => {
-      const r = await fetch(`${b.url}/api/services/app/Resim/GetFile?id=${encodeURIComponent(id)}`, { headers: basliklar });
-      const j = (await r.json()) as { result: { fileContent: string } };
-      return Buffer.from(j.result.fileContent, 'base64');
-    };
+    const adres = (id: string) => `${b.url}/api/services/app/Resim/GetFile?id=${encodeURIComponent(id)}`;
     const ids = await fotograflarYukle(api, IHBAR, ADET);
     await fetch(b.url + '/__test/fault', {
       method: 'POST',
@@ -64,17 +78,18 @@ export default async function sunucuKucukResimBench(): Promise<boolean> {
         olculenBayt = bayt(await Promise.all(ids.map((id) => kucukResimYukle({ client: portal, id, havuz }, () => true))));
       },
       async () => {
-        tabanBayt = bayt(await dortluIndir(ids, KucukResimHavuzu.AZAMI_INDIRME, hamGetir));
+        tabanBayt = bayt(await dortluIndir(ids, KucukResimHavuzu.AZAMI_INDIRME, (id) => hamGetir(ajan, adres(id), basliklar)));
       },
     );
     if (olculenBayt === 0 || olculenBayt !== tabanBayt) throw new Error(`iki taraf aynı resimleri indirmedi (${olculenBayt} / ${tabanBayt} bayt)`);
     return raporla({
       ad: `${ADET} yeni küçük resim, istek başına ${GECIKME_MS} ms gecikmeli sunucu`,
       olculen: { ad: 'kucukResimYukle (dosya, bellek, sıra, dörtlü yuva)', ms: r.olculen },
-      taban: { ad: 'dört işçili düz fetch ile Resim/GetFile', ms: r.taban },
+      taban: { ad: 'dört işçili ham Resim/GetFile (node:http, dört keep-alive soket)', ms: r.taban },
       hedef: 1.2,
     });
   } finally {
+    ajan.destroy();
     await b.close();
   }
 }
