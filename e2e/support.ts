@@ -1,27 +1,17 @@
 import { existsSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
 import { kontrolCagrisi } from '../backoffice/testing/kontrolCagrisi';
+import { chromiumYolu } from './gereksinimler.mjs';
+
+export { chromiumYolu };
 
 export const repoKoku = resolve(new URL('..', import.meta.url).pathname);
 export const ciktiDizini = join(repoKoku, 'e2e', 'out');
-
-/** Chromium from a setting, else the one on PATH, else Debian's. Never a downloaded build. */
-export function chromiumYolu(): string {
-  const ayar = process.env.KOVIRANT_CHROMIUM;
-  if (ayar) return ayar;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const ad of ['chromium', 'chromium-browser']) {
-      const p = join(dir, ad);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 export function chromiumArgumanlari(): string[] {
   const args = [

@@ -1,0 +1,2 @@
+export function chromiumYolu(): string;
+export function eksikler(): { paketler: string[]; ayarHatasi?: string };
