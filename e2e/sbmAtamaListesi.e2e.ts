@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulumuKaydet, panoMenusundenAc, standInKontrol, type E2eOrtami } from './support';
+import { alinanIstekler, animasyonlariKapat, demoGirisi, e2eBaslat, kurulumuKaydet, panoMenusundenAc, standInKontrol, type E2eOrtami } from './support';
 
 // The SBM assignment list and the SBM authenticator in Chromium, on 15 May 2025 at 14:30.
 const APP = '/api/services/app/';
@@ -26,6 +26,7 @@ beforeEach(async () => {
 
 async function profil(s: { saatDilimi?: string } = {}): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
   const context = await ortam.browser.newContext({ locale: 'tr-TR', viewport: { width: 412, height: 915 }, timezoneId: s.saatDilimi, permissions: ['clipboard-read', 'clipboard-write'] });
+  await animasyonlariKapat(context);
   await kurulumuKaydet(context, ortam.url);
   // the dialler is recorded, not opened
   await context.addInitScript(() => ((window as never as Record<string, unknown>).__kovirantUriKaydi = { izinli: ['tel'] }));

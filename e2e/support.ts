@@ -6,6 +6,7 @@ import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
 import { kontrolCagrisi } from '../backoffice/testing/kontrolCagrisi';
+import { ANIMASYONSUZ_GLOBAL } from '../src/platform/web/ionicAnimasyonu';
 import { chromiumYolu } from './gereksinimler.mjs';
 
 export { chromiumYolu };
@@ -61,6 +62,7 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
     browser,
     async yeniProfil() {
       const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 412, height: 915 } });
+      await animasyonlariKapat(context);
       contexts.push(context);
       const page = await context.newPage();
       return { context, page };
@@ -71,6 +73,11 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
       await backoffice.close();
     },
   };
+}
+
+/** Ionic presents overlays and pages at once, so a tap never lands on one still moving in. */
+export async function animasyonlariKapat(context: BrowserContext): Promise<void> {
+  await context.addInitScript((ad) => ((window as never as Record<string, unknown>)[ad] = true), ANIMASYONSUZ_GLOBAL);
 }
 
 /**

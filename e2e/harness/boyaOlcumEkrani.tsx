@@ -4,7 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BoyaAyarlari } from '../../src/features/boya_olcum/cihaz/BoyaAyarlari';
 import { BoyaOlcerBle } from '../../src/features/boya_olcum/cihaz/BoyaOlcerBle';
@@ -15,16 +15,11 @@ import { BoyaOlcumEkrani } from '../../src/features/boya_olcum/ui/BoyaOlcumEkran
 import { platformuKur } from '../../src/platform';
 import { calisanPlatform } from '../../src/platform/secim';
 import { AppTheme } from '../../src/theme/AppTheme';
+import { harnessIonicKur } from './ionicKurulumu';
 
-setupIonicReact({ mode: 'md' });
+harnessIonicKur();
 AppTheme.uygula();
 platformuKur(calisanPlatform());
-for (const olay of ['ionAlertDidPresent', 'ionActionSheetDidPresent', 'ionToastDidPresent']) {
-  document.addEventListener(olay, (e) => (e.target as HTMLElement).setAttribute('data-sunuldu', ''));
-  // inline overlays stay in the page when closed
-  document.addEventListener(olay.replace('DidPresent', 'DidDismiss'), (e) => (e.target as HTMLElement).removeAttribute('data-sunuldu'));
-}
-
 let kok: Root | undefined;
 let olcum: BoyaOlcum | undefined;
 let devamEdildi = false;

@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, IonList, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonList, IonPage } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KovirantLoading } from '../../src/core/widgets/KovirantLoading';
@@ -18,14 +18,10 @@ import { showFotoKategoriSecimi } from '../../src/shared/widgets/FotoKategoriSec
 import { NotificationDialog } from '../../src/shared/widgets/NotificationDialog';
 import { ProgressDialog } from '../../src/shared/widgets/ProgressDialog';
 import { AppTheme } from '../../src/theme/AppTheme';
+import { harnessIonicKur } from './ionicKurulumu';
 
-setupIonicReact({ mode: 'md' });
+harnessIonicKur();
 AppTheme.uygula();
-
-// marks overlays that have finished coming in, so a test taps them only once Ionic accepts taps
-for (const olay of ['ionModalDidPresent', 'ionToastDidPresent']) {
-  document.addEventListener(olay, (e) => (e.target as HTMLElement).setAttribute('data-sunuldu', ''));
-}
 
 /** `sure`: page-clock milliseconds from the call to its end. */
 type Sonuc = { bitti: false } | { bitti: true; deger: unknown; sure: number };

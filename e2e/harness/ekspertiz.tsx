@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IhbarModel } from '../../src/core/models/IhbarModel';
@@ -13,13 +13,10 @@ import { EkspertizHelper, ekspertizPencereleri } from '../../src/shared/eksperti
 import { DialogKatmani } from '../../src/shared/widgets/DialogKatmani';
 import { DialogYoneticisi } from '../../src/shared/widgets/DialogYoneticisi';
 import { AppTheme } from '../../src/theme/AppTheme';
+import { harnessIonicKur } from './ionicKurulumu';
 
-setupIonicReact({ mode: 'md' });
+harnessIonicKur();
 AppTheme.uygula();
-
-for (const olay of ['ionModalDidPresent', 'ionPopoverDidPresent']) {
-  document.addEventListener(olay, (e) => (e.target as HTMLElement).setAttribute('data-sunuldu', ''));
-}
 
 const DURUMLAR = [
   new SistemModel('d1', 'YENI_GELEN', 'Yeni Gelen', undefined, true, 1, undefined, undefined, 'pending', 'orange'),

@@ -4,7 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { KullanimdakiDosyalar } from '../../src/core/utils/KullanimdakiDosyalar';
@@ -19,8 +19,9 @@ import { FakeLifecycle } from '../../src/platform/testing/FakeNetwork';
 import { KayitliUriAcici } from '../../src/platform/testing/KayitliUriAcici';
 import { ScriptedGuncellemeKanali } from '../../src/platform/testing/ScriptedGuncellemeKanali';
 import { AppTheme } from '../../src/theme/AppTheme';
+import { harnessIonicKur } from './ionicKurulumu';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+harnessIonicKur({ geriTusu: true });
 AppTheme.uygula();
 
 /** A download that moves only when the test hands it bytes. */

@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DatabaseHelper } from '../../src/core/database/DatabaseHelper';
@@ -21,13 +21,10 @@ import { WebSecretStore } from '../../src/platform/web/WebSecretStore';
 import { DialogKatmani } from '../../src/shared/widgets/DialogKatmani';
 import { DialogYoneticisi } from '../../src/shared/widgets/DialogYoneticisi';
 import { AppTheme } from '../../src/theme/AppTheme';
+import { harnessIonicKur } from './ionicKurulumu';
 
-setupIonicReact({ mode: 'md' });
+harnessIonicKur();
 AppTheme.uygula();
-
-for (const olay of ['ionModalDidPresent', 'ionToastDidPresent']) {
-  document.addEventListener(olay, (e) => (e.target as HTMLElement).setAttribute('data-sunuldu', ''));
-}
 
 const driver = new WasmSqlDriver();
 const depo = new SqliteKapakTaslakDeposu({ driver });

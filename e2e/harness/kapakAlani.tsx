@@ -4,7 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { StrictMode, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { EhliyetUyariKutusu } from '../../src/features/kapak_bilgisi/ortak/EhliyetUyariKutusu';
@@ -15,13 +15,10 @@ import { DialogKatmani } from '../../src/shared/widgets/DialogKatmani';
 import { DialogYoneticisi } from '../../src/shared/widgets/DialogYoneticisi';
 import { AppTheme } from '../../src/theme/AppTheme';
 import { KAPAK_FIKSTURU } from './kapakFiksturu';
+import { harnessIonicKur } from './ionicKurulumu';
 
-setupIonicReact({ mode: 'md' });
+harnessIonicKur();
 AppTheme.uygula();
-
-for (const olay of ['ionModalDidPresent', 'ionToastDidPresent']) {
-  document.addEventListener(olay, (e) => (e.target as HTMLElement).setAttribute('data-sunuldu', ''));
-}
 
 const yonetici = new DialogYoneticisi(systemClock);
 

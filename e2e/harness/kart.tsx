@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { IhbarModel } from '../../src/core/models/IhbarModel';
 import { ApiResponse } from '../../src/core/services/api/ApiResponse';
@@ -12,13 +12,10 @@ import { TalepsizIsaretSatiri } from '../../src/features/home/widgets/TalepsizIs
 import type { TalepsizApi } from '../../src/features/home/widgets/TalepsizSatiriDurumu';
 import { DialogKatmani } from '../../src/shared/widgets/DialogKatmani';
 import { AppTheme } from '../../src/theme/AppTheme';
+import { harnessIonicKur } from './ionicKurulumu';
 
-setupIonicReact({ mode: 'md' });
+harnessIonicKur();
 AppTheme.uygula();
-
-for (const olay of ['ionModalDidPresent', 'ionPopoverDidPresent']) {
-  document.addEventListener(olay, (e) => (e.target as HTMLElement).setAttribute('data-sunuldu', ''));
-}
 
 const siraIslemleri: string[] = [];
 const dosya = (id: string, a: Record<string, unknown>) => new IhbarModel({ id, isSynced: true, ihbarTarihi: new Date(2026, 11, 3), ...a });

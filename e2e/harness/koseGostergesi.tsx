@@ -1,14 +1,15 @@
 // End-to-end page for the sending animation and the corner card: tests drive them through window.__gonderimHarness.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PortalGonderimAnimasyonu, type PortalGonderimAnimasyonuProps } from '../../src/shared/widgets/PortalGonderimAnimasyonu';
 import { PortalGonderimKoseGostergesi, type PortalGonderimKoseGostergesiProps } from '../../src/shared/widgets/PortalGonderimKoseGostergesi';
 import { AppTheme } from '../../src/theme/AppTheme';
+import { harnessIonicKur } from './ionicKurulumu';
 
-setupIonicReact({ mode: 'md' });
+harnessIonicKur();
 AppTheme.uygula();
 
 type Animasyon = Omit<PortalGonderimAnimasyonuProps, 'onArkaPlan' | 'onKapat'>;

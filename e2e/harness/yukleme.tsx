@@ -4,7 +4,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonPage } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ChangeNotifier } from '../../src/core/providers/ChangeNotifier';
@@ -16,13 +16,10 @@ import { ImageUploadDialog, ImageUploadStatus, type ImageUploadItem } from '../.
 import { sunucuyaYukleAkisi, type YuklemeEkrani } from '../../src/shared/widgets/sunucuyaYukleAkisi';
 import type { YuklemeMotoru, YuklemePortalKapisi } from '../../src/shared/widgets/yuklemeAkisi';
 import { AppTheme } from '../../src/theme/AppTheme';
+import { harnessIonicKur } from './ionicKurulumu';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+harnessIonicKur({ geriTusu: true });
 AppTheme.uygula();
-
-for (const olay of ['ionModalDidPresent', 'ionToastDidPresent']) {
-  document.addEventListener(olay, (e) => (e.target as HTMLElement).setAttribute('data-sunuldu', ''));
-}
 
 type Sonuc = { bitti: false } | { bitti: true; deger: unknown };
 const sonuclar = new Map<number, Sonuc>();

@@ -19,6 +19,7 @@ import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTaki
 import { KapakHazirSorusu } from '../features/kapak_bilgisi/KapakHazirSorusu';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { platform } from '../platform';
+import { ionicAnimasyonlu } from '../platform/web/ionicAnimasyonu';
 import { DialogKatmani } from '../shared/widgets/DialogKatmani';
 import { DialogYoneticisi } from '../shared/widgets/DialogYoneticisi';
 import { EvrakTuruSeciciYeri } from '../shared/widgets/evrakSecimi';
@@ -81,7 +82,7 @@ const DestekGecmisiEkrani = sayfa(() => import('../features/canli_destek/DestekG
 const DefaultCameraRotasi = sayfa(() => import('../features/camera/screens/DefaultCameraScreen').then((m) => m.default));
 
 // the hardware back action is also what a browser test sends as "backbutton"
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: ionicAnimasyonlu() });
 
 /** Above the router's own back handling. */
 const GERI_ONCELIGI = 10;
