@@ -164,8 +164,6 @@ describe('first start', () => {
     await page.goto(ortam.url + '/');
     const sayfada = (baslik: string) => page.locator('section[aria-hidden="false"]').getByText(baslik).waitFor();
     await sayfada('Tüm dosyalarınız cebinizde');
-    // the first page fades in with the page change; a tap is taken once it stands
-    await page.waitForTimeout(600);
     await page.getByRole('button', { name: 'İleri' }).click();
     await sayfada('Sahada çekin, anında yükleyin');
     await page.getByRole('button', { name: 'İleri' }).click();

@@ -22,34 +22,21 @@ const izgara = (page: Page) => page.getByRole('list', { name: 'Dosya sayıları'
 const siradakiler = (page: Page) => izgara(page).locator('[data-kategori]').evaluateAll((l) => l.map((e) => e.getAttribute('data-kategori')));
 const tekSayfa = (page: Page) => page.waitForFunction(() => document.querySelectorAll('div.ion-page:not(.ion-page-hidden)').length === 1);
 
-/** Ionic ignores taps on a sheet still coming in; the entry is tapped once it stands. */
 async function sayfadanSec(page: Page, metin: string): Promise<void> {
-  const oge = page.locator('ion-modal').getByText(metin, { exact: true });
-  await oge.waitFor();
-  await page.waitForTimeout(500);
-  await oge.click();
+  await page.locator('ion-modal').getByText(metin, { exact: true }).click();
 }
 
-/** Taps a card's square until its order sheet stands: a tap landing while the list redraws can be lost. */
+/** Opens a card's order sheet once the sheet before it is gone. */
 async function siraMenusunuAc(page: Page, kart: Locator): Promise<void> {
-  const baslik = page.locator('ion-modal p.kovirant-sayfa-baslik', { hasText: /^Sıra: \d+$/ });
-  for (let deneme = 0; ; deneme++) {
-    await expect.poll(() => page.locator('ion-modal').count(), { timeout: 10_000 }).toBe(0);
-    await kart.getByTestId('kart-karesi').click();
-    try {
-      await baslik.waitFor({ timeout: 5000 });
-      return;
-    } catch (e) {
-      if (deneme === 2) throw e;
-    }
-  }
+  await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+  await kart.getByTestId('kart-karesi').click();
+  await page.locator('ion-modal p.kovirant-sayfa-baslik', { hasText: /^Sıra: \d+$/ }).waitFor();
 }
 
 /** The grid once the first loads are over, so a press is not cut short by a redraw. */
 async function panoDursun(page: Page): Promise<void> {
   await izgara(page).waitFor();
   await expect.poll(() => page.getByTestId('arka-plan-yenileme').count()).toBe(0);
-  await page.waitForTimeout(800);
 }
 
 async function uzunBas(page: Page, hedef: Locator, ms = 700): Promise<void> {
@@ -230,8 +217,6 @@ describe('manual order of a list', () => {
     // "Servise göre" holds on the next list too
     await page.getByRole('button', { name: 'Sıralama ve İl / İlçe Filtresi' }).click();
     const secici = page.locator('ion-modal').getByRole('radiogroup', { name: 'Sıra' });
-    await secici.waitFor();
-    await page.waitForTimeout(500);
     await secici.locator('ion-chip', { hasText: 'Servise göre' }).click();
     await expect.poll(() => secici.locator('ion-chip[data-secili]').textContent()).toBe('Servise göre');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.ka_dosya_listesi_elle_sira'))).toBe('false');
