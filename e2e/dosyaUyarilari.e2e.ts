@@ -161,21 +161,25 @@ describe('file alerts', () => {
     await page.getByRole('button', { name: 'Uyarı gönder' }).click();
     const secici = page.locator('ion-modal.kovirant-uyari-dosya-sec');
     const satirlar = secici.locator('[data-ihbar-id]');
+    // the rows once the query typed is the one they were found for
+    const sorgusu = (q: string) => secici.locator(`[role="list"][data-sorgu="${q}"] [data-ihbar-id]`);
     await satirlar.first().waitFor();
     const bugunkuler = await satirlar.count();
     const arama = secici.getByLabel('Dosya ara');
     await arama.pressSequentially('qq');
     await secici.getByText('"qq" için sonuç bulunamadı').waitFor();
     await arama.fill('');
-    await expect.poll(() => satirlar.count()).toBe(bugunkuler);
+    await expect.poll(() => sorgusu('').count()).toBe(bugunkuler);
     // one key starts no search: today's files stay
     await arama.pressSequentially('3');
-    await page.waitForTimeout(600);
-    expect(await satirlar.count()).toBe(bugunkuler);
+    await expect.poll(() => sorgusu('3').count()).toBe(bugunkuler);
     await arama.pressSequentially('4');
-    await expect.poll(() => satirlar.count()).toBeGreaterThan(0);
-    const ihbarId = (await satirlar.first().getAttribute('data-ihbar-id'))!;
-    // the list may still change as the search settles: tap the file the thread was written for
+    await sorgusu('34').first().waitFor();
+    // a file found whose thread holds none of the seed's alerts, so it shows just the three written below
+    const yazismali = new Set(((await kontrol('/__test/dosya-uyarilari', undefined, 'GET')).items as { ihbarId: string }[]).map((u) => u.ihbarId));
+    const bulunanlar = await sorgusu('34').evaluateAll((l) => l.map((e) => e.getAttribute('data-ihbar-id')!));
+    const ihbarId = bulunanlar.find((id) => !yazismali.has(id))!;
+    expect(ihbarId).toBeDefined();
     const secilen = secici.locator(`[data-ihbar-id="${ihbarId}"]`);
 
     // the file's thread: one of today 09:05, one of yesterday evening, an older one

@@ -51,6 +51,22 @@ describe('UyariDosyaSecDurumu', () => {
     expect(d.kaynak).toEqual([]);
   });
 
+  it("shows another query's results never: the picker waits for its own search", async () => {
+    const d = new UyariDosyaSecDurumu(dosya, saat);
+    dosya.searchText = 'qq';
+    dosya.searchResults = [new IhbarModel({ id: 'eski', isSynced: true })];
+    const gercek = dosya.searchDosyalar.bind(dosya);
+    let bekleyen: (() => Promise<void>) | undefined;
+    dosya.searchDosyalar = async (m: string) => {
+      bekleyen = () => gercek(m);
+    };
+    d._sorguDegisti('34');
+    await saat.advance(350);
+    expect([d.aramaSuruyor, d.kaynak]).toEqual([true, []]);
+    await bekleyen!();
+    expect([d.aramaSuruyor, d.kaynak.map((i) => i.id)]).toEqual([false, ['a']]);
+  });
+
   it('the search key asks the server at once and cancels a pending local search', async () => {
     const d = new UyariDosyaSecDurumu(dosya, saat);
     d._sorguDegisti('34');

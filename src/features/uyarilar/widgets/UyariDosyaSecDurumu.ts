@@ -12,6 +12,8 @@ export interface SecilebilirDosyalar {
   readonly aktarilanDosyalar: readonly IhbarModel[];
   readonly searchResults: readonly IhbarModel[];
   readonly isSearching: boolean;
+  /** The text the search results belong to. */
+  readonly searchText: string;
   searchDosyalar(metin: string): Promise<void>;
   sunucudaAra(metin: string): Promise<void>;
 }
@@ -43,10 +45,15 @@ export class UyariDosyaSecDurumu extends ChangeNotifier {
     return this.sorgu.length >= EN_KISA_SORGU;
   }
 
-  /** Today's three lists for a short query, else the search results. */
+  /** A query whose search has not given its own results yet: the results standing may be another query's. */
+  get aramaSuruyor(): boolean {
+    return this.aramada && (this.dosya.isSearching || this.dosya.searchText !== this.sorgu);
+  }
+
+  /** Today's three lists for a short query, else the search results once they are this query's. */
   get kaynak(): readonly IhbarModel[] {
     if (!this.aramada) return [...this.dosya.yeniDosyalar, ...this.dosya.aktarilacakDosyalar, ...this.dosya.aktarilanDosyalar];
-    return this.dosya.searchResults;
+    return this.aramaSuruyor ? [] : this.dosya.searchResults;
   }
 
   get bosMetni(): string {

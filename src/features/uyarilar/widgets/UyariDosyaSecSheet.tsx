@@ -61,14 +61,14 @@ function _UyariDosyaSecSheet({
         />
       </label>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {d.aramada && dosya.isSearching ? (
+        {d.aramaSuruyor ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
             <IonSpinner name="circular" />
           </div>
         ) : kaynak.length === 0 ? (
           <p style={{ textAlign: 'center', color: '#64748B', padding: '32px 24px', margin: 0 }}>{d.bosMetni}</p>
         ) : (
-          <div role="list" aria-label="Dosyalar">
+          <div role="list" aria-label="Dosyalar" data-sorgu={d.sorgu}>
             {kaynak.map((i) => (
               <button
                 key={i.id}
