@@ -8,8 +8,16 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // every database is encrypted at rest; the driver keeps the secret in the secure store
     CapacitorSQLite: {
-      androidIsEncryption: false,
+      androidIsEncryption: true,
+    },
+    // push messages are shown by the app itself, also while it is on screen
+    PushNotifications: {
+      presentationOptions: [],
+    },
+    LocalNotifications: {
+      smallIcon: 'ic_bildirim_kaza',
     },
   },
 };

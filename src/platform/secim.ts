@@ -62,13 +62,14 @@ export function calisanPlatform(): Platform {
   const webYasam = new WebLifecycle();
   const webKutuphane = new DosyaFotoKutuphanesi(files, true);
   if (!native) webKutuphaneKaynaginiKur(webKutuphane);
+  const secrets = native ? new NativeSecretStore() : new WebSecretStore();
   // the WebView offers getUserMedia, the file chooser and the orientation lock on the phone as well
   return {
     kind: native ? 'native' : 'web',
     keyValue: new CapacitorKeyValueStore(),
-    secrets: native ? new NativeSecretStore() : new WebSecretStore(),
+    secrets,
     files,
-    sql: native ? new CapacitorSqlDriver() : new WasmSqlDriver(),
+    sql: native ? new CapacitorSqlDriver(undefined, { sirlar: secrets }) : new WasmSqlDriver(),
     network: new CapacitorNetwork(),
     lifecycle: native ? new CapacitorLifecycle() : webYasam,
     clock: systemClock,

@@ -9,7 +9,9 @@ import {
 import { KilitliVeritabani, type HamVeritabani } from '../KilitliVeritabani';
 import type { RunResult, SqlDatabase, SqlDriver, SqlRow, SqlStatement, SqlValue } from '../SqlDriver';
 import { veritabaniAdiniDogrula } from '../sqlAdi';
+import type { SecretStore } from '../SecretStore';
 import { sqlBetiginiBol } from './sqlBetigi';
+import { acmaKipi, filesystemVeritabaniDosyalari, sifrelemeBitti, sirriHazirla, type VeritabaniDosyalari } from './sqliteSifreleme';
 
 /**
  * The plugin names files itself: it drops a trailing ".db" and stores
@@ -71,22 +73,46 @@ function satir(ham: Record<string, unknown>): SqlRow {
  */
 const SATIR_DONDUREN = /^\s*(?:SELECT|EXPLAIN|VALUES)\b|^\s*PRAGMA\s+[\w.]+\s*(?:\(|;|$)/i;
 
-/** SQLite on the phone through @capacitor-community/sqlite. */
+export interface CapacitorSqlSecenekleri {
+  /** Where the database secret is kept. */
+  sirlar: SecretStore;
+  dosyalar?: VeritabaniDosyalari;
+}
+
+/**
+ * SQLite on the phone through @capacitor-community/sqlite, every database
+ * encrypted at rest with the plugin's own encryption.
+ */
 export class CapacitorSqlDriver implements SqlDriver {
   private readonly sqlite: SQLiteConnection;
   private readonly acik = new Set<string>();
+  private readonly sirlar: SecretStore;
+  private readonly dosyalar: VeritabaniDosyalari;
+  private sirHazir: Promise<void> | undefined;
 
-  constructor(plugin: CapacitorSQLitePlugin = CapacitorSQLite) {
+  constructor(plugin: CapacitorSQLitePlugin = CapacitorSQLite, s: CapacitorSqlSecenekleri) {
     this.sqlite = new SQLiteConnection(plugin);
+    this.sirlar = s.sirlar;
+    this.dosyalar = s.dosyalar ?? filesystemVeritabaniDosyalari();
+  }
+
+  private sirriHazirla(): Promise<void> {
+    const p = (this.sirHazir ??= sirriHazirla(this.sqlite, this.sirlar));
+    p.catch(() => {
+      if (this.sirHazir === p) this.sirHazir = undefined;
+    });
+    return p;
   }
 
   /** A connection for `ad`, reusing the native one a reload of the web view left behind. */
-  private async baglanti(ad: string): Promise<SQLiteDBConnection> {
+  private async baglanti(ad: string): Promise<{ conn: SQLiteDBConnection; sifreleniyor: boolean }> {
+    await this.sirriHazirla();
     const tutarli = (await this.sqlite.checkConnectionsConsistency()).result;
     const varMi = (await this.sqlite.isConnection(ad, false)).result;
-    if (tutarli && varMi) return this.sqlite.retrieveConnection(ad, false);
+    if (tutarli && varMi) return { conn: await this.sqlite.retrieveConnection(ad, false), sifreleniyor: false };
+    const kip = await acmaKipi(ad, this.sqlite, this.dosyalar);
     // version 1 and no upgrade statements: the schema's own version lives in user_version, kept by the app
-    return this.sqlite.createConnection(ad, false, 'no-encryption', 1, false);
+    return { conn: await this.sqlite.createConnection(ad, true, kip, 1, false), sifreleniyor: kip === 'encryption' };
   }
 
   async open(name: string): Promise<SqlDatabase> {
@@ -95,8 +121,10 @@ export class CapacitorSqlDriver implements SqlDriver {
     const ad = eklentiAdi(name);
     this.acik.add(name);
     try {
-      const conn = await eklenti(() => this.baglanti(ad));
+      const { conn, sifreleniyor } = await eklenti(() => this.baglanti(ad));
+      // opening in the "encryption" mode is what encrypts the plain file
       await eklenti(() => conn.open());
+      if (sifreleniyor) await eklenti(() => sifrelemeBitti(ad, this.dosyalar));
       // the plugin switches enforcement on at every open; the app declares foreign keys but never enforces them
       await eklenti(() => conn.execute('PRAGMA foreign_keys = OFF', false));
       return new KilitliVeritabani(
@@ -122,9 +150,10 @@ export class CapacitorSqlDriver implements SqlDriver {
     const ad = eklentiAdi(name);
     if (!(await eklenti(() => this.sqlite.isDatabase(ad))).result) return;
     // the plugin deletes only through a connection
-    const conn = await eklenti(() => this.baglanti(ad));
+    const { conn } = await eklenti(() => this.baglanti(ad));
     try {
       await eklenti(() => conn.delete());
+      await eklenti(() => sifrelemeBitti(ad, this.dosyalar));
     } finally {
       await this.sqlite.closeConnection(ad, false).catch(() => undefined);
     }

@@ -1,57 +1,28 @@
-import { registerPlugin } from '@capacitor/core';
+import { Haptics, ImpactStyle, type HapticsPlugin } from '@capacitor/haptics';
 import type { AudioPort, SesOynaticisi, TitresimGucu } from '../AudioPort';
-import { kanalCagiricisi } from './yerelKanal';
+import { WebAudio } from '../web/WebAudio';
 
-interface SesEklentisi {
-  oynaticiOlustur(): Promise<{ id?: unknown }>;
-  kaynagiTut(o: { id: string }): Promise<void>;
-  cal(o: { id: string; varlik: string }): Promise<void>;
-  sistemUyarisi(): Promise<void>;
-  titresim(o: { guc: TitresimGucu }): Promise<void>;
-}
+const DARBE: Record<TitresimGucu, ImpactStyle> = { orta: ImpactStyle.Medium, agir: ImpactStyle.Heavy };
 
-const KANAL = 'kovirant/ses';
-const eklenti = registerPlugin<SesEklentisi>('KovirantSes');
-
-const kanaldan = kanalCagiricisi(KANAL);
-
-/** Packaged sounds, the system alert sound and haptics through the app's own native side. */
+/**
+ * Packaged sounds and the alert tone play in the app's own web view, which the
+ * shell lets play without a tap first; haptic pulses go through @capacitor/haptics.
+ */
 export class NativeAudio implements AudioPort {
+  constructor(
+    private readonly ses: AudioPort = new WebAudio(),
+    private readonly dokunsal: Pick<HapticsPlugin, 'impact'> = Haptics,
+  ) {}
+
   oynaticiOlustur(): SesOynaticisi {
-    return new NativeSesOynaticisi();
+    return this.ses.oynaticiOlustur();
   }
 
   sistemUyariSesi(): Promise<void> {
-    return kanaldan('sistemUyarisi', () => eklenti.sistemUyarisi());
+    return this.ses.sistemUyariSesi();
   }
 
-  titresim(guc: TitresimGucu): Promise<void> {
-    return kanaldan('titresim', () => eklenti.titresim({ guc }));
-  }
-}
-
-/** A player on the native side, created on first use. */
-class NativeSesOynaticisi implements SesOynaticisi {
-  private id: Promise<string> | undefined;
-
-  private kimlik(): Promise<string> {
-    if (this.id) return this.id;
-    const p = kanaldan('oynaticiOlustur', () => eklenti.oynaticiOlustur()).then((c) => String(c.id ?? ''));
-    // a failed creation is tried again on the next call
-    p.catch(() => {
-      if (this.id === p) this.id = undefined;
-    });
-    this.id = p;
-    return p;
-  }
-
-  async kaynagiTut(): Promise<void> {
-    const id = await this.kimlik();
-    await kanaldan('kaynagiTut', () => eklenti.kaynagiTut({ id }));
-  }
-
-  async cal(varlik: string): Promise<void> {
-    const id = await this.kimlik();
-    await kanaldan('cal', () => eklenti.cal({ id, varlik }));
+  async titresim(guc: TitresimGucu): Promise<void> {
+    await this.dokunsal.impact({ style: DARBE[guc] });
   }
 }

@@ -1,29 +1,19 @@
-import { registerPlugin } from '@capacitor/core';
+import { Badge, type BadgePlugin } from '@capawesome/capacitor-badge';
 import type { BadgePort } from '../BadgePort';
-import { kanalCagiricisi } from './yerelKanal';
 
-interface RozetEklentisi {
-  destekleniyor(): Promise<{ deger?: unknown }>;
-  ayarla(o: { sayi: number }): Promise<void>;
-  temizle(): Promise<void>;
-}
-
-const KANAL = 'kovirant/rozet';
-const eklenti = registerPlugin<RozetEklentisi>('KovirantRozet');
-
-const kanaldan = kanalCagiricisi(KANAL);
-
-/** The launcher's icon count through the app's own native side. */
+/** The launcher's icon count through @capawesome/capacitor-badge. */
 export class NativeBadge implements BadgePort {
+  constructor(private readonly eklenti: BadgePlugin = Badge) {}
+
   async destekleniyor(): Promise<boolean> {
-    return (await kanaldan('destekleniyor', () => eklenti.destekleniyor())).deger === true;
+    return (await this.eklenti.isSupported()).isSupported === true;
   }
 
-  ayarla(sayi: number): Promise<void> {
-    return kanaldan('ayarla', () => eklenti.ayarla({ sayi }));
+  async ayarla(sayi: number): Promise<void> {
+    await this.eklenti.set({ count: sayi });
   }
 
-  temizle(): Promise<void> {
-    return kanaldan('temizle', () => eklenti.temizle());
+  async temizle(): Promise<void> {
+    await this.eklenti.clear();
   }
 }

@@ -1,17 +1,14 @@
-import { registerPlugin } from '@capacitor/core';
 import type { GaleriKayitPort } from '../GaleriKayitPort';
-import { kanalCagiricisi } from './yerelKanal';
+import { albumeKaydet, varsayilanGercekYol, varsayilanMedya, type GercekYol, type MedyaEklentisi } from './medyaAlbumu';
 
-interface GaleriEklentisi {
-  resimKaydet(a: { yol: string }): Promise<void>;
-}
-
-const eklenti = registerPlugin<GaleriEklentisi>('KovirantGaleri');
-const kanaldan = kanalCagiricisi('kovirant/galeri');
-
-/** The phone's media store, through the app's own native side. */
+/** Copies a photo into the phone's gallery through @capacitor-community/media. */
 export class NativeGaleriKayit implements GaleriKayitPort {
-  async resimKaydet(yol: string): Promise<void> {
-    await kanaldan('resimKaydet', () => eklenti.resimKaydet({ yol }));
+  constructor(
+    private readonly medya: MedyaEklentisi = varsayilanMedya,
+    private readonly gercekYol: GercekYol = varsayilanGercekYol,
+  ) {}
+
+  resimKaydet(yol: string): Promise<void> {
+    return albumeKaydet(this.medya, this.gercekYol, yol, 'resim');
   }
 }

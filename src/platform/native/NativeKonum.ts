@@ -1,19 +1,28 @@
-import { registerPlugin } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
 import { systemClock, type Clock } from '../Clock';
-import { KonumIzniHatasi, sureyleSinirla, type CihazKonumu, type KonumIstegi, type KonumIzni, type KonumPortu } from '../KonumPortu';
+import {
+  KonumIzniHatasi,
+  KonumZamanAsimiHatasi,
+  sureyleSinirla,
+  type CihazKonumu,
+  type KonumIstegi,
+  type KonumIzni,
+  type KonumPortu,
+} from '../KonumPortu';
 
-type IzinDegeri = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
+type IzinDegeri = PermissionState;
 
-interface KonumEklentisi {
-  checkPermissions(): Promise<{ location: IzinDegeri; coarseLocation?: IzinDegeri }>;
-  requestPermissions(o?: { permissions: string[] }): Promise<{ location: IzinDegeri; coarseLocation?: IzinDegeri }>;
-  getCurrentPosition(o: { enableHighAccuracy: boolean; timeout: number; maximumAge: number }): Promise<{ coords: { latitude: number; longitude: number; accuracy?: number } }>;
-}
+export type KonumEklentisi = Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
 
-const eklenti = registerPlugin<KonumEklentisi>('Geolocation');
-
-// the plugin reports a switched-off location service as an error of the permission check
+// the plugin's error codes: location off (and network off with it), permission refused, no fix in time
+const SERVIS_KAPALI_KODLARI = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0017']);
+const IZIN_KODU = 'OS-PLUG-GLOC-0003';
+const ZAMAN_KODU = 'OS-PLUG-GLOC-0010';
 const SERVIS_KAPALI = /location services? (are |is )?(not enabled|disabled)|konum servisi kapal/i;
+
+const kodu = (e: unknown) => String((e as { code?: unknown } | null)?.code ?? '');
+const mesaji = (e: unknown) => String((e as { message?: unknown } | null)?.message ?? e);
 
 /** What the user's last answer leaves: "denied" after a refusal that may not be asked again. */
 function izni(d: IzinDegeri, soruldu: boolean): KonumIzni {
@@ -26,33 +35,37 @@ function izni(d: IzinDegeri, soruldu: boolean): KonumIzni {
 export class NativeKonum implements KonumPortu {
   private soruldu = false;
 
-  constructor(private readonly saat: Clock = systemClock) {}
+  constructor(
+    private readonly saat: Clock = systemClock,
+    private readonly eklenti: KonumEklentisi = Geolocation,
+  ) {}
 
   async servisAcikMi(): Promise<boolean> {
     try {
-      await eklenti.checkPermissions();
+      await this.eklenti.checkPermissions();
       return true;
     } catch (e) {
-      if (SERVIS_KAPALI.test(String((e as { message?: unknown })?.message ?? e))) return false;
+      if (SERVIS_KAPALI_KODLARI.has(kodu(e)) || SERVIS_KAPALI.test(mesaji(e))) return false;
       throw e;
     }
   }
 
   async izinDurumu(): Promise<KonumIzni> {
-    return izni((await eklenti.checkPermissions()).location, this.soruldu);
+    return izni((await this.eklenti.checkPermissions()).location, this.soruldu);
   }
 
   async izinIste(): Promise<KonumIzni> {
     this.soruldu = true;
-    return izni((await eklenti.requestPermissions({ permissions: ['location'] })).location, true);
+    return izni((await this.eklenti.requestPermissions({ permissions: ['location'] })).location, true);
   }
 
   async konumAl(istek: KonumIstegi): Promise<CihazKonumu> {
-    const is = eklenti
+    const is = this.eklenti
       .getCurrentPosition({ enableHighAccuracy: istek.yuksekDogruluk, timeout: istek.zamanAsimiMs, maximumAge: 0 })
       .then((p) => ({ enlem: p.coords.latitude, boylam: p.coords.longitude, dogruluk: p.coords.accuracy ?? null }))
       .catch((e: unknown) => {
-        if (/permission/i.test(String((e as { message?: unknown })?.message ?? ''))) throw new KonumIzniHatasi();
+        if (kodu(e) === IZIN_KODU || /permission/i.test(mesaji(e))) throw new KonumIzniHatasi();
+        if (kodu(e) === ZAMAN_KODU) throw new KonumZamanAsimiHatasi();
         throw e;
       });
     return sureyleSinirla(is, istek.zamanAsimiMs, this.saat);

@@ -1,66 +1,126 @@
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { registerPlugin } from '@capacitor/core';
+import { BatteryOptimization } from '@capawesome-team/capacitor-android-battery-optimization';
 import { KURULUM_KANALI, type DenemeBildirimi, type KurulumKanali } from '../KurulumKanali';
 import { kanalCagiricisi } from './yerelKanal';
 
 // plain answers come wrapped as {deger}; the map answers come as they are
 type Sarili = Promise<{ deger?: unknown }>;
 
+/** What only the app's own native side can do: the makers' and the system's settings pages. */
 interface KurulumEklentisi {
-  cihazBilgisi(): Promise<Record<string, unknown>>;
-  bildirimlerAcikMi(): Sarili;
-  kanalOnemi(a: { kanal: string }): Sarili;
-  pilMuafMi(): Sarili;
-  pilMuafiyetiIste(a: { liste: boolean }): Sarili;
   otomatikBaslatmaAc(a: { marka: string | null }): Promise<unknown>;
   uygulamaDetayiniAc(): Sarili;
   kanalAyariniAc(a: { kanal: string }): Sarili;
   bildirimAyariniAc(): Sarili;
-  denemeBildirimiGoster(a: DenemeBildirimi): Sarili;
 }
 
-const eklenti = registerPlugin<KurulumEklentisi>('KovirantKurulum');
+/** The plugins this channel's other methods use, as far as it uses them. */
+export interface KurulumEklentileri {
+  kanal: KurulumEklentisi;
+  cihaz: Pick<typeof Device, 'getInfo'>;
+  uygulama: Pick<typeof App, 'getInfo'>;
+  bildirim: Pick<typeof LocalNotifications, 'checkPermissions' | 'listChannels' | 'schedule'>;
+  pil: Pick<typeof BatteryOptimization, 'isBatteryOptimizationEnabled' | 'openBatteryOptimizationSettings' | 'requestIgnoreBatteryOptimization'>;
+}
+
 const kanaldan = kanalCagiricisi(KURULUM_KANALI);
 const deger = async (p: Sarili) => (await p)?.deger;
 
-/** "kovirant/kurulum" on the app's own native side. */
+/** Makers that sell under several names share one family's settings pages. */
+const AILELER: Readonly<Record<string, string>> = {
+  redmi: 'xiaomi',
+  poco: 'xiaomi',
+  tecno: 'transsion',
+  infinix: 'transsion',
+  itel: 'transsion',
+};
+
+/** The family word of a maker's name: lower case, one word. */
+export function markaAilesi(marka: string): string {
+  const m = marka.trim().toLowerCase().split(/\s+/)[0] ?? '';
+  return AILELER[m] ?? m;
+}
+
+/** The id of the test notice, apart from the app's own notice ids. */
+export const DENEME_BILDIRIMI_ID = 7_301;
+
+let kurulumEklentisi: KurulumEklentisi | undefined;
+
+function varsayilanEklentiler(): KurulumEklentileri {
+  kurulumEklentisi ??= registerPlugin<KurulumEklentisi>('KovirantKurulum');
+  return { kanal: kurulumEklentisi, cihaz: Device, uygulama: App, bildirim: LocalNotifications, pil: BatteryOptimization };
+}
+
+/**
+ * "kovirant/kurulum": device facts, notification state, the battery check and
+ * the test notice through plugins; the settings pages through the app's own
+ * native side, which answers "not implemented" where it is missing.
+ */
 export class NativeKurulumKanali implements KurulumKanali {
-  async cihazBilgisi() {
-    return kanaldan('cihazBilgisi', () => eklenti.cihazBilgisi());
+  private readonly e: KurulumEklentileri;
+
+  constructor(eklentiler?: KurulumEklentileri) {
+    this.e = eklentiler ?? varsayilanEklentiler();
   }
 
-  bildirimlerAcikMi() {
-    return kanaldan('bildirimlerAcikMi', () => deger(eklenti.bildirimlerAcikMi()));
+  async cihazBilgisi(): Promise<Record<string, unknown>> {
+    const [c, u] = await Promise.all([this.e.cihaz.getInfo(), this.e.uygulama.getInfo()]);
+    const surumKodu = Number(u.build);
+    return {
+      marka: c.manufacturer,
+      model: c.model,
+      aile: markaAilesi(c.manufacturer ?? ''),
+      androidSurum: c.osVersion,
+      sdk: c.androidSDKVersion ?? 0,
+      surumAdi: u.version,
+      surumKodu: Number.isFinite(surumKodu) ? surumKodu : 0,
+      uygulamaEtiketi: u.name,
+    };
   }
 
-  kanalOnemi(a: { kanal: string }) {
-    return kanaldan('kanalOnemi', () => deger(eklenti.kanalOnemi(a)));
+  async bildirimlerAcikMi(): Promise<unknown> {
+    return (await this.e.bildirim.checkPermissions()).display === 'granted';
   }
 
-  pilMuafMi() {
-    return kanaldan('pilMuafMi', () => deger(eklenti.pilMuafMi()));
+  async kanalOnemi(a: { kanal: string }): Promise<unknown> {
+    const { channels } = await this.e.bildirim.listChannels();
+    const k = Array.isArray(channels) ? channels.find((c) => c?.id === a.kanal) : undefined;
+    return k ? (k.importance ?? 3) : -1;
   }
 
-  pilMuafiyetiIste(a: { liste: boolean }) {
-    return kanaldan('pilMuafiyetiIste', () => deger(eklenti.pilMuafiyetiIste(a)));
+  async pilMuafMi(): Promise<unknown> {
+    return (await this.e.pil.isBatteryOptimizationEnabled()).enabled === false;
+  }
+
+  /** Opens the asked page; whether the user then allowed it, the next check tells. */
+  async pilMuafiyetiIste(a: { liste: boolean }): Promise<unknown> {
+    await (a.liste ? this.e.pil.openBatteryOptimizationSettings() : this.e.pil.requestIgnoreBatteryOptimization());
+    return true;
   }
 
   otomatikBaslatmaAc(a: { marka: string | null }) {
-    return kanaldan('otomatikBaslatmaAc', () => eklenti.otomatikBaslatmaAc(a));
+    return kanaldan('otomatikBaslatmaAc', () => this.e.kanal.otomatikBaslatmaAc(a));
   }
 
   uygulamaDetayiniAc() {
-    return kanaldan('uygulamaDetayiniAc', () => deger(eklenti.uygulamaDetayiniAc()));
+    return kanaldan('uygulamaDetayiniAc', () => deger(this.e.kanal.uygulamaDetayiniAc()));
   }
 
   kanalAyariniAc(a: { kanal: string }) {
-    return kanaldan('kanalAyariniAc', () => deger(eklenti.kanalAyariniAc(a)));
+    return kanaldan('kanalAyariniAc', () => deger(this.e.kanal.kanalAyariniAc(a)));
   }
 
   bildirimAyariniAc() {
-    return kanaldan('bildirimAyariniAc', () => deger(eklenti.bildirimAyariniAc()));
+    return kanaldan('bildirimAyariniAc', () => deger(this.e.kanal.bildirimAyariniAc()));
   }
 
-  denemeBildirimiGoster(a: DenemeBildirimi) {
-    return kanaldan('denemeBildirimiGoster', () => deger(eklenti.denemeBildirimiGoster(a)));
+  async denemeBildirimiGoster(a: DenemeBildirimi): Promise<unknown> {
+    await this.e.bildirim.schedule({
+      notifications: [{ id: DENEME_BILDIRIMI_ID, channelId: a.kanal, title: a.baslik, body: a.govde, largeBody: a.govde, smallIcon: a.ikon, autoCancel: true }],
+    });
+    return true;
   }
 }

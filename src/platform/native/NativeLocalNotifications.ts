@@ -1,54 +1,107 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import {
+  LocalNotifications,
+  type ActionPerformed,
+  type Channel,
+  type LocalNotificationSchema,
+  type LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
 import type {
   BildirimDokunusu,
   BildirimKanali,
+  BildirimOnemi,
   LocalNotificationsPort,
   YerelBildirim,
 } from '../LocalNotificationsPort';
-import { kanalCagiricisi } from './yerelKanal';
 
-interface YerelBildirimEklentisi {
-  baslat(o: { varsayilanIkon: string }): Promise<void>;
-  kanalVarMi(o: { id: string }): Promise<{ deger?: unknown }>;
-  kanalOlustur(k: BildirimKanali): Promise<void>;
-  goster(b: YerelBildirim): Promise<void>;
-  acilisDokunusu(): Promise<{ id?: number; payload?: string | null; dokunuldu?: unknown }>;
-  addListener(olay: 'dokunuldu', fn: (d: { id?: number; payload?: string | null }) => void): Promise<PluginListenerHandle>;
+/** Android's channel importance for the port's words. */
+export const KANAL_ONEMI: Record<BildirimOnemi, 2 | 3 | 4 | 5> = { low: 2, default: 3, high: 4, max: 5 };
+
+/** "#RRGGBB" of an ARGB colour number, as the plugin takes colours. */
+export function renkMetni(argb: number): string {
+  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
 }
 
-const KANAL = 'kovirant/yerel_bildirim';
-const eklenti = registerPlugin<YerelBildirimEklentisi>('KovirantYerelBildirim');
+/** The app's payload travels in the notice's extra map under this key. */
+const PAYLOAD = 'payload';
 
-const kanaldan = kanalCagiricisi(KANAL);
+function dokunusu(a: ActionPerformed | null | undefined): BildirimDokunusu {
+  const n = a?.notification;
+  const extra = n?.extra && typeof n.extra === 'object' ? (n.extra as Record<string, unknown>) : {};
+  const p = extra[PAYLOAD];
+  return { id: typeof n?.id === 'number' ? n.id : undefined, payload: typeof p === 'string' ? p : null };
+}
 
-/** Local notices and channels through the app's own native side. */
+/**
+ * Local notices and their channels through @capacitor/local-notifications. The
+ * plugin keeps a tap that started the app until a listener comes; taps that come
+ * before the app asks for its launch tap are that launch tap.
+ */
 export class NativeLocalNotifications implements LocalNotificationsPort {
   private dokunuldu: ((d: BildirimDokunusu) => void) | undefined;
-  private dinleniyor = false;
+  private dinleme: Promise<unknown> | undefined;
+  private varsayilanIkon: string | undefined;
+  private acilis: BildirimDokunusu | null = null;
+  private acilisSoruldu = false;
+
+  constructor(private readonly eklenti: LocalNotificationsPlugin = LocalNotifications) {}
 
   async baslat(s: { varsayilanIkon: string; dokunuldu?: (d: BildirimDokunusu) => void }): Promise<void> {
     if (s.dokunuldu) this.dokunuldu = s.dokunuldu;
-    await kanaldan('baslat', () => eklenti.baslat({ varsayilanIkon: s.varsayilanIkon }));
-    if (this.dinleniyor) return;
-    this.dinleniyor = true;
-    await eklenti.addListener('dokunuldu', (d) => this.dokunuldu?.({ id: d.id, payload: d.payload ?? null }));
+    this.varsayilanIkon = s.varsayilanIkon;
+    const p = (this.dinleme ??= this.eklenti.addListener('localNotificationActionPerformed', (a) => this.dokunulunca(dokunusu(a))));
+    p.catch(() => {
+      if (this.dinleme === p) this.dinleme = undefined;
+    });
+    await p;
+  }
+
+  private dokunulunca(d: BildirimDokunusu): void {
+    if (!this.acilisSoruldu) {
+      this.acilis ??= d;
+      return;
+    }
+    this.dokunuldu?.(d);
   }
 
   async kanalVarMi(id: string): Promise<boolean> {
-    return (await kanaldan('kanalVarMi', () => eklenti.kanalVarMi({ id }))).deger === true;
+    const { channels } = await this.eklenti.listChannels();
+    return Array.isArray(channels) && channels.some((k) => k?.id === id);
   }
 
-  kanalOlustur(k: BildirimKanali): Promise<void> {
-    return kanaldan('kanalOlustur', () => eklenti.kanalOlustur(k));
+  async kanalOlustur(k: BildirimKanali): Promise<void> {
+    const kanal: Channel = {
+      id: k.id,
+      name: k.ad,
+      description: k.aciklama,
+      importance: KANAL_ONEMI[k.onem] ?? 3,
+      visibility: 1,
+      lights: k.isik,
+      vibration: k.titresim,
+    };
+    await this.eklenti.createChannel(kanal);
   }
 
-  goster(b: YerelBildirim): Promise<void> {
-    return kanaldan('goster', () => eklenti.goster({ ...b, titresimDeseni: b.titresimDeseni ? [...b.titresimDeseni] : undefined }));
+  async goster(b: YerelBildirim): Promise<void> {
+    const n: LocalNotificationSchema = {
+      id: b.id,
+      channelId: b.kanalId,
+      title: b.baslik,
+      body: b.govde,
+      ...(b.buyukMetin ? { largeBody: b.govde } : {}),
+      smallIcon: b.kucukIkon || this.varsayilanIkon,
+      ...(b.renk !== undefined ? { iconColor: renkMetni(b.renk) } : {}),
+      autoCancel: b.dokununcaKapan,
+      ongoing: b.surekli,
+      ...(b.grupOzeti ? { groupSummary: true } : {}),
+      extra: { [PAYLOAD]: b.payload ?? null },
+    };
+    await this.eklenti.schedule({ notifications: [n] });
   }
 
   async acilisDokunusu(): Promise<BildirimDokunusu | null> {
-    const d = await kanaldan('acilisDokunusu', () => eklenti.acilisDokunusu());
-    if (d.dokunuldu !== true) return null;
-    return { id: d.id, payload: d.payload ?? null };
+    this.acilisSoruldu = true;
+    const d = this.acilis;
+    this.acilis = null;
+    return d;
   }
 }

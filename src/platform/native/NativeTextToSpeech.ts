@@ -1,51 +1,44 @@
-import { registerPlugin } from '@capacitor/core';
+import { TextToSpeech, type TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import type { KonusmaMotoru, KonusmaSesi, TextToSpeechPort } from '../TextToSpeechPort';
-import { kanalCagiricisi } from './yerelKanal';
 
-interface KonusmaEklentisi {
-  sesler(): Promise<{ sesler?: unknown }>;
-  dilVarMi(o: { dil: string }): Promise<{ var?: unknown }>;
-  konus(o: {
-    metin: string;
-    dil: string | null;
-    hiz: number;
-    seviye: number;
-    perde: number;
-    ses: KonusmaSesi | null;
-    tamamlanmayiBekle: boolean;
-  }): Promise<void>;
-  durdur(): Promise<void>;
+/** The plugin's voices as {name, locale}, in the plugin's order: a voice is chosen by its place in that list. */
+async function sesler(eklenti: TextToSpeechPlugin): Promise<KonusmaSesi[]> {
+  const { voices } = await eklenti.getSupportedVoices();
+  if (!Array.isArray(voices)) return [];
+  return voices.map((v) => ({
+    name: typeof v?.name === 'string' ? v.name : '',
+    locale: typeof v?.lang === 'string' ? v.lang : '',
+  }));
 }
 
-const KANAL = 'kovirant/konusma';
-const eklenti = registerPlugin<KonusmaEklentisi>('KovirantKonusma');
-
-const kanaldan = kanalCagiricisi(KANAL);
-
 /**
- * The phone's text-to-speech engine through the app's own native side. Each
- * instance keeps its settings here and hands them over with every text.
+ * The phone's text-to-speech engine through @capacitor-community/text-to-speech.
+ * Each instance keeps its settings here and hands them over with every text.
  */
 export class NativeTextToSpeech implements TextToSpeechPort {
+  constructor(private readonly eklenti: TextToSpeechPlugin = TextToSpeech) {}
+
   motorOlustur(): KonusmaMotoru {
-    return new NativeKonusmaMotoru();
+    return new NativeKonusmaMotoru(this.eklenti);
   }
 }
 
 class NativeKonusmaMotoru implements KonusmaMotoru {
-  private dil: string | null = null;
+  private dil: string | undefined;
   private hiz = 0.5;
   private seviye = 1;
   private perde = 1;
-  private ses: KonusmaSesi | null = null;
+  private sesSirasi: number | undefined;
   private tamamlanmayiBekle = false;
 
-  async getVoices(): Promise<unknown> {
-    return (await kanaldan('sesler', () => eklenti.sesler())).sesler;
+  constructor(private readonly eklenti: TextToSpeechPlugin) {}
+
+  getVoices(): Promise<unknown> {
+    return sesler(this.eklenti);
   }
 
   async dilVarMi(dil: string): Promise<boolean> {
-    return (await kanaldan('dilVarMi', () => eklenti.dilVarMi({ dil }))).var === true;
+    return (await this.eklenti.isLanguageSupported({ lang: dil })).supported === true;
   }
 
   async setLanguage(dil: string): Promise<void> {
@@ -65,32 +58,31 @@ class NativeKonusmaMotoru implements KonusmaMotoru {
   }
 
   async setVoice(ses: KonusmaSesi): Promise<void> {
-    const liste = await this.getVoices();
-    const var_ =
-      Array.isArray(liste) &&
-      liste.some((v) => typeof v === 'object' && v !== null && (v as { name?: unknown }).name === ses.name);
-    if (!var_) throw new Error(`Ses bulunamadı: ${ses.name}`);
-    this.ses = { name: ses.name, locale: ses.locale };
+    const i = (await sesler(this.eklenti)).findIndex((v) => v.name === ses.name);
+    if (i < 0) throw new Error(`Ses bulunamadı: ${ses.name}`);
+    this.sesSirasi = i;
   }
 
   async awaitSpeakCompletion(bekle: boolean): Promise<void> {
     this.tamamlanmayiBekle = bekle;
   }
 
-  speak(metin: string): Promise<void> {
-    const o = {
-      metin,
-      dil: this.dil,
-      hiz: this.hiz,
-      seviye: this.seviye,
-      perde: this.perde,
-      ses: this.ses,
-      tamamlanmayiBekle: this.tamamlanmayiBekle,
-    };
-    return kanaldan('konus', () => eklenti.konus(o));
+  async speak(metin: string): Promise<void> {
+    // the port's 0.5 is the normal pace, the plugin's is 1.0
+    const konusma = this.eklenti.speak({
+      text: metin,
+      ...(this.dil ? { lang: this.dil } : {}),
+      rate: this.hiz * 2,
+      pitch: this.perde,
+      volume: this.seviye,
+      ...(this.sesSirasi !== undefined ? { voice: this.sesSirasi } : {}),
+    });
+    // the plugin answers when the text has been spoken
+    if (this.tamamlanmayiBekle) return konusma;
+    konusma.catch(() => undefined);
   }
 
-  stop(): Promise<void> {
-    return kanaldan('durdur', () => eklenti.durdur());
+  async stop(): Promise<void> {
+    await this.eklenti.stop();
   }
 }

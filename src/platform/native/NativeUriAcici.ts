@@ -1,23 +1,19 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { UriAcici } from '../UriAcici';
-import { kanalCagiricisi } from './yerelKanal';
 
-interface UriEklentisi {
-  acabilir(o: { uri: string }): Promise<{ deger?: unknown }>;
-  ac(o: { uri: string }): Promise<{ acildi?: unknown }>;
-}
-
-const KANAL = 'kovirant/uri';
-const eklenti = registerPlugin<UriEklentisi>('KovirantUri');
-const kanaldan = kanalCagiricisi(KANAL);
-
-/** Outside applications through the app's own native side (an intent with ACTION_VIEW). */
+/**
+ * Outside applications through @capacitor/app-launcher: an address is offered
+ * to whatever application views it (the dialler, a map application, the browser).
+ * The manifest's queries list the schemes the app asks about.
+ */
 export class NativeUriAcici implements UriAcici {
+  constructor(private readonly eklenti: AppLauncherPlugin = AppLauncher) {}
+
   async acabilir(uri: string): Promise<boolean> {
-    return (await kanaldan('acabilir', () => eklenti.acabilir({ uri }))).deger === true;
+    return (await this.eklenti.canOpenUrl({ url: uri })).value === true;
   }
 
   async ac(uri: string): Promise<boolean> {
-    return (await kanaldan('ac', () => eklenti.ac({ uri }))).acildi === true;
+    return (await this.eklenti.openUrl({ url: uri })).completed === true;
   }
 }

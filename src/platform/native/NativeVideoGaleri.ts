@@ -1,32 +1,39 @@
-import { registerPlugin } from '@capacitor/core';
 import { VideoGaleriHatasi, type VideoGaleriHataTuru, type VideoGaleriPort } from '../VideoPort';
-import { kanalCagiricisi } from './yerelKanal';
+import { albumeKaydet, varsayilanGercekYol, varsayilanMedya, type GercekYol, type MedyaEklentisi } from './medyaAlbumu';
 
-interface GaleriEklentisi {
-  videoIzni(): Promise<{ durum: string }>;
-  videoIzniIste(): Promise<{ durum: string }>;
-  videoKaydet(a: { yol: string }): Promise<void>;
+/** The plugin's error codes, and the storage-full text Android gives. */
+function hataTuru(e: unknown): VideoGaleriHataTuru {
+  const kod = String((e as { code?: unknown } | null)?.code ?? '');
+  const mesaj = String((e as { message?: unknown } | null)?.message ?? e);
+  if (kod === 'accessDenied') return 'izin';
+  if (/ENOSPC|no space|not enough space/i.test(mesaj)) return 'yer';
+  if (/media type/i.test(mesaj)) return 'bicim';
+  return 'diger';
 }
 
-const eklenti = registerPlugin<GaleriEklentisi>('KovirantGaleri');
-const kanaldan = kanalCagiricisi('kovirant/galeri');
-
-const KODLAR: Record<string, VideoGaleriHataTuru> = { izin: 'izin', 'access-denied': 'izin', yer: 'yer', 'not-enough-space': 'yer', bicim: 'bicim', 'not-supported-format': 'bicim' };
-
-/** The phone's media store for videos, through the app's own native side. */
+/**
+ * Videos into the phone's gallery through @capacitor-community/media. The app's
+ * album lies in its own media folder, which needs no permission.
+ */
 export class NativeVideoGaleri implements VideoGaleriPort {
+  constructor(
+    private readonly medya: MedyaEklentisi = varsayilanMedya,
+    private readonly gercekYol: GercekYol = varsayilanGercekYol,
+  ) {}
+
   async izinVar() {
-    return (await kanaldan('videoIzni', () => eklenti.videoIzni())).durum === 'granted';
+    return true;
   }
+
   async izinIste() {
-    return (await kanaldan('videoIzniIste', () => eklenti.videoIzniIste())).durum === 'granted';
+    return true;
   }
+
   async videoKaydet(yol: string) {
     try {
-      await kanaldan('videoKaydet', () => eklenti.videoKaydet({ yol }));
+      await albumeKaydet(this.medya, this.gercekYol, yol, 'video');
     } catch (e) {
-      const kod = String((e as { code?: unknown }).code ?? '');
-      throw new VideoGaleriHatasi(KODLAR[kod] ?? 'diger', e instanceof Error ? e.message : String(e));
+      throw new VideoGaleriHatasi(hataTuru(e), e instanceof Error ? e.message : String(e));
     }
   }
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
 import { NativeUriAcici } from '../native/NativeUriAcici';
 import { KayitliUriAcici } from '../testing/KayitliUriAcici';
 import { URI_KAYDI_GLOBAL, WebUriAcici, webUriAcici } from './WebUriAcici';
@@ -51,9 +50,16 @@ describe("the browser's test mode", () => {
 });
 
 describe('the native side', () => {
-  it('reports a missing native plugin the way a missing channel is reported', async () => {
-    const a = new NativeUriAcici();
-    await expect(a.ac('tel:112')).rejects.toBeInstanceOf(KanalUygulamasiYokHatasi);
-    await expect(a.acabilir('tel:112')).rejects.toBeInstanceOf(KanalUygulamasiYokHatasi);
+  it('asks @capacitor/app-launcher and maps its answers', async () => {
+    const cagrilar: unknown[] = [];
+    const a = new NativeUriAcici({
+      canOpenUrl: async (o: { url: string }) => (cagrilar.push(['canOpenUrl', o]), { value: o.url.startsWith('tel:') }),
+      openUrl: async (o: { url: string }) => (cagrilar.push(['openUrl', o]), { completed: o.url.startsWith('tel:') }),
+    } as never);
+    expect(await a.acabilir('tel:112')).toBe(true);
+    expect(await a.acabilir('yandexmaps://x')).toBe(false);
+    expect(await a.ac('tel:112')).toBe(true);
+    expect(await a.ac('yandexmaps://x')).toBe(false);
+    expect(cagrilar[0]).toEqual(['canOpenUrl', { url: 'tel:112' }]);
   });
 });
