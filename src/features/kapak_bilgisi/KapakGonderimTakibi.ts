@@ -161,14 +161,14 @@ export class KapakGonderimTakibi extends ChangeNotifier {
       let k = await api.durum(ihbarId);
       if (!k) return;
       if (k.ihbarId === '') k = KapakGonderimKaydi.birlestir(new KapakGonderimKaydi({ ihbarId }), k);
-      this.durumGeldi(k, true);
+      this.durumGeldi(k);
     } catch {
       // the next tick tries again
     }
   }
 
-  /** A status record from the server; `yoklama` marks one that came by polling. */
-  durumGeldi(k: KapakGonderimKaydi, yoklama = false): void {
+  /** A status record from either status call. */
+  durumGeldi(k: KapakGonderimKaydi): void {
     if (k.ihbarId === '') return;
     const iz = this.iz(k.ihbarId);
     if (!iz) {
@@ -185,7 +185,8 @@ export class KapakGonderimTakibi extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (yoklama && KapakGonderimTakibi._eskiSonucMu(iz, k)) return;
+    // a finished record of an older send must not end this one, whichever call listed it
+    if (KapakGonderimTakibi._eskiSonucMu(iz, k)) return;
     iz.kayit = KapakGonderimKaydi.birlestir(iz.kayit, k);
     const sonuc = iz.kayit.pencereSonucu(() => this.saat.now());
     if (sonuc) this._bitir(iz, sonuc);
