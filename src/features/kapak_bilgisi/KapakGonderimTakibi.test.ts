@@ -68,6 +68,10 @@ describe('KapakGonderimTakibi', () => {
     expect([iz.adim.value, iz.kayit.sira, iz.kayit.adimSirasi]).toEqual(['YAZ', 2, 2]);
     olay('KapakGonderimAdimi', { adim: '' });
     olay('kapakgonderimadimi', { adim: 'KAYDET' });
+    // an object is not asked for its text; it is no step code the tracker knows
+    olay('KapakGonderimAdimi', { adim: { toString: 1 } });
+    expect(iz.kayit.adimSirasi).toBe(0);
+    olay('KapakGonderimAdimi', { adim: 'yaz' });
     expect(iz.adim.value).toBe('YAZ');
     olay('KapakGonderimSonucu', { sonuc: 'KISMI', toplam: '12', yazilan: 9, sorunlu: [{ alanAdi: 'A', neden: '' }, 3] });
     expect([iz.kayit.sonuc, iz.kayit.durum, iz.kayit.sonucTuru, iz.sonuc.value?.sorunlu]).toEqual(['KISMI', 'BASARILI', 'KISMI', [{ alanAdi: 'A', etiket: '', neden: '' }]]);
@@ -178,6 +182,7 @@ describe('KapakGonderimTakibi', () => {
     expect(t.pushGeldi({ IhbarId: ID })).toBe(false);
     expect(t.pushGeldi({ ihbarId: ID })).toBe(true);
     expect(t.pushGeldi({ ihbarId: 'baska' })).toBe(false);
+    expect(t.pushGeldi({ ihbarId: { toString: 1 } })).toBe(false);
   });
 
   it('durdur empties the table; a window keeps its values', async () => {

@@ -6,6 +6,7 @@ import { YayinAkisi, type Abonelik } from '../../core/utils/YayinAkisi';
 import { platform } from '../../platform';
 import type { TimerHandle } from '../../platform/Clock';
 import { kapakAdimSirasi, type KapakGonderimSonucu } from './ortak/kapakGonderimAdimlari';
+import { metinBicimi } from './ortak/kapakOkuma';
 import {
   canliSonucOku,
   HttpKapakGonderimTakipApi,
@@ -246,8 +247,7 @@ export class KapakGonderimTakibi extends ChangeNotifier {
   _olay(e: IhbarUpdateEvent): void {
     if (!this.iz(e.ihbarId)) return;
     if (e.updateType === 'KapakGonderimAdimi') {
-      const a = e.changes?.['adim'];
-      this.adimGeldi(e.ihbarId, a === undefined || a === null ? null : String(a));
+      this.adimGeldi(e.ihbarId, metinBicimi(e.changes?.['adim']));
     } else if (e.updateType === 'KapakGonderimSonucu') {
       let sonuc: KapakGonderimSonucu;
       try {
@@ -343,8 +343,7 @@ export class KapakGonderimTakibi extends ChangeNotifier {
 
   /** A finished-send push; true when this claim's send is followed here, so nothing more is shown. */
   pushGeldi(data: Readonly<Record<string, unknown>>): boolean {
-    const v = data['ihbarId'];
-    const id = v === undefined || v === null ? '' : String(v);
+    const id = metinBicimi(data['ihbarId']) ?? '';
     if (id === '') return false;
     const iz = this.iz(id);
     if (!iz) return false;
