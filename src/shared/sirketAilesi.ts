@@ -1,7 +1,7 @@
-import { PortalEvrakKatalogu } from './portal/PortalEvrakKatalogu';
+import { sirketKoduNormu } from './sirketKoduNormu';
 
 /** The insurer family a code behaves as: VEHA works like TURKNIPPON. */
 export function sirketDavranisi(kod: string | null | undefined): string {
-  const c = PortalEvrakKatalogu._norm(kod);
+  const c = sirketKoduNormu(kod);
   return c === 'VEHA' ? 'TURKNIPPON' : c;
 }

@@ -1,4 +1,4 @@
-import { PortalEvrakKatalogu } from './portal/PortalEvrakKatalogu';
+import { sirketKoduNormu } from './sirketKoduNormu';
 
 // code → [short label or none, ARGB colour]
 const KODLAR: Readonly<Record<string, readonly [string | null, number]>> = {
@@ -88,17 +88,17 @@ function _siraliAdAnahtarlari(): string[] {
 /** The insurers' short labels and brand colours, from a code or a free-text name. */
 export const SirketRenkTablosu = {
   coz(kod: string | null | undefined, ad: string | null | undefined): { etiket: string; renk: number } {
-    if (PortalEvrakKatalogu._norm(kod) !== '') return { etiket: SirketRenkTablosu.kisaltma(kod), renk: SirketRenkTablosu.renk(kod) };
+    if (sirketKoduNormu(kod) !== '') return { etiket: SirketRenkTablosu.kisaltma(kod), renk: SirketRenkTablosu.renk(kod) };
     return { etiket: SirketRenkTablosu.kisaltmaAdindan(ad), renk: SirketRenkTablosu.renkAdindan(ad) };
   },
 
   kisaltma(kod: string | null | undefined): string {
-    const n = PortalEvrakKatalogu._norm(kod);
+    const n = sirketKoduNormu(kod);
     return KODLAR[n]?.[0] ?? [...n].slice(0, 3).join('');
   },
 
   renk(kod: string | null | undefined): number {
-    return KODLAR[PortalEvrakKatalogu._norm(kod)]?.[1] ?? VARSAYILAN_RENK;
+    return KODLAR[sirketKoduNormu(kod)]?.[1] ?? VARSAYILAN_RENK;
   },
 
   koduAdindan(ad: string | null | undefined): string | null {

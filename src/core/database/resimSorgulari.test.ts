@@ -97,7 +97,7 @@ describe('photo and document rows', () => {
   it('binds through the real memory end to end', async () => {
     const saat = platform().clock as FakeClock;
     const hafiza = PortalEvrakTuruHafizasi.instance;
-    hafiza.secildi('c1', { kategori: 'police', portalTuru: { kod: ' 42 ', ad: 'Poliçe Fotokopisi' } });
+    hafiza.secildi('c1', 'police', { kod: ' 42 ', ad: 'Poliçe Fotokopisi' });
     await saat.advance(5_000);
     await yardimci().insertResim(resim({ id: 'e1', clientKey: 'k1', dosyaTuru: 'EVRAKLAR', kategori: 'police', createdDate: saat.now() }));
     expect(await hafiza.yuklemeAlanlari(['e1', 'k1'])).toEqual({ portalEvrakId: 42, portalEvrakAdi: 'Poliçe Fotokopisi' });
@@ -113,7 +113,7 @@ describe('rows inserted while a portal type is pending', () => {
     const hafiza = PortalEvrakTuruHafizasi.instance;
     const h = yardimci();
     const eski = new Date(saat.now().getTime() - 61_000);
-    hafiza.secildi('c1', { kategori: 'police', portalTuru: { kod: '42', ad: 'Poliçe' } });
+    hafiza.secildi('c1', 'police', { kod: '42', ad: 'Poliçe' });
     await Promise.all([
       h.insertResim(resim({ id: 'a1', dosyaTuru: 'police', createdDate: saat.now() })),
       h.insertResim(resim({ id: 'a2', dosyaTuru: 'EVRAKLAR', kategori: 'police', createdDate: saat.now() })),
@@ -123,7 +123,7 @@ describe('rows inserted while a portal type is pending', () => {
     expect([await hafiza.yuklemeAlanlari(['a1']), await hafiza.yuklemeAlanlari(['a2']), await hafiza.yuklemeAlanlari(['a3'])]).toEqual([alan, alan, {}]);
     await saat.advance(600_001);
     await h.insertResim(resim({ id: 'a4', dosyaTuru: 'police', createdDate: saat.now() }));
-    hafiza.secildi('c1', { kategori: 'police', portalTuru: { kod: '42', ad: 'Poliçe' } });
+    hafiza.secildi('c1', 'police', { kod: '42', ad: 'Poliçe' });
     hafiza.oturumBitti('c1');
     await h.insertResim(resim({ id: 'a5', dosyaTuru: 'police', createdDate: saat.now() }));
     expect([await hafiza.yuklemeAlanlari(['a4']), await hafiza.yuklemeAlanlari(['a5'])]).toEqual([{}, {}]);

@@ -8,7 +8,7 @@ function kur() {
   const clock = new FakeClock('2026-12-21T09:00:00');
   const hatalar: string[] = [];
   const h = new PortalEvrakTuruHafizasi({ keyValue, clock, hataKaydet: (m) => hatalar.push(m) });
-  h.secildi('c1', { kategori: 'police', portalTuru: { kod: '42', ad: ' Poliçe ' } });
+  h.secildi('c1', 'police', { kod: '42', ad: ' Poliçe ' });
   return { h, keyValue, clock, hatalar };
 }
 
@@ -33,11 +33,11 @@ describe('PortalEvrakTuruHafizasi', () => {
     await clock.advance(601_000);
     await h.yerelKayitOlustu(['r1'], 'c1', 'police', clock.now(), false);
     expect(h.bekleyenSecim('c1')).toBeUndefined();
-    h.secildi('c2', { kategori: 'x', portalTuru: { kod: '1', ad: 'a' } });
+    h.secildi('c2', 'x', { kod: '1', ad: 'a' });
     h.oturumBitti('c2');
     expect(h.bekleyenSecim('c2')).toBeUndefined();
-    h.secildi('c3', { kategori: 'x', portalTuru: { kod: '1', ad: 'a' } });
-    h.secildi('c3', { kategori: 'x' });
+    h.secildi('c3', 'x', { kod: '1', ad: 'a' });
+    h.secildi('c3', 'x', null);
     expect(h.bekleyenSecim('c3')).toBeUndefined();
   });
 
@@ -87,7 +87,7 @@ describe('PortalEvrakTuruHafizasi', () => {
     const ilk = JSON.parse((await keyValue.get(BAGLAR_ANAHTARI))!);
     expect(Object.keys(ilk).sort()).toEqual(['k1', 'r1', 'r2']);
     expect(ilk.r1.zaman).toBe(clock.now().getTime());
-    h.secildi('c1', { kategori: 'police', portalTuru: { kod: '77', ad: 'Başka' } });
+    h.secildi('c1', 'police', { kod: '77', ad: 'Başka' });
     await h.yerelKayitOlustu(['r1', 'r3'], 'c1', 'police', clock.now(), false);
     expect(await h.yuklemeAlanlari(['r1'])).toEqual({ portalEvrakId: 42, portalEvrakAdi: 'Poliçe' });
     expect(await h.yuklemeAlanlari(['r3'])).toEqual({ portalEvrakId: 77, portalEvrakAdi: 'Başka' });

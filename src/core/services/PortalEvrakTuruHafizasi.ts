@@ -63,15 +63,10 @@ export class PortalEvrakTuruHafizasi {
   }
 
   /** Records the outcome of the picker: a portal type becomes the claim's pending choice, none clears it. */
-  secildi(ihbarId: string, secim: { kategori: string; portalTuru?: PortalEvrakTuru } | undefined): void {
+  secildi(ihbarId: string, kategori: string, portalTuru: PortalEvrakTuru | null | undefined): void {
     if (ihbarId === '') return;
-    if (secim?.portalTuru) {
-      this.bekleyen.set(ihbarId, {
-        kategori: secim.kategori,
-        portalTuru: secim.portalTuru,
-        zaman: this.clock.now().getTime(),
-      });
-    } else this.bekleyen.delete(ihbarId);
+    if (portalTuru) this.bekleyen.set(ihbarId, { kategori, portalTuru, zaman: this.clock.now().getTime() });
+    else this.bekleyen.delete(ihbarId);
   }
 
   bekleyenSecim(ihbarId: string): BekleyenSecim | undefined {

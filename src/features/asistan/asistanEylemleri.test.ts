@@ -57,6 +57,7 @@ describe('asistanEyleminiCalistir', () => {
     ['not_ekle', { ihbarId: 'D1' }, []],
     ['ekrana_git', { ekran: 'dosyalarim' }, ['sayfa /home']],
     ['ekrana_git', { ekran: 'bilinmez' }, []],
+    ['ekrana_git', { ekran: 'constructor' }, []],
     ['uyari_gonder', { ihbarId: 'D1', metin: 'acil' }, ['uyari D1 acil']],
     ['sbm_sorgula', { ihbarId: 'D1' }, ['sbm D1']],
     ['geri', {}, ['geri']],

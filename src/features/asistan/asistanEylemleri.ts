@@ -116,7 +116,9 @@ export async function asistanEyleminiCalistir(b: AsistanEylemBaglami, eylem: str
       if (b.gosteriliyor()) await rotayaGit(b, '/rota');
       return;
     case 'ekrana_git': {
-      const yol = EKRAN_ROTALARI[p.ekran ?? ''];
+      const ekran = p.ekran ?? '';
+      // own keys only: "constructor" from the server names no screen
+      const yol = Object.hasOwn(EKRAN_ROTALARI, ekran) ? EKRAN_ROTALARI[ekran] : undefined;
       if (yol && b.gosteriliyor()) await rotayaGit(b, yol);
       return;
     }

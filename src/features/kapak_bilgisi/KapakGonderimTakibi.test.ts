@@ -9,9 +9,12 @@ import { KapakGonderimKaydi } from './ortak/kapakGonderimKaydi';
 const ID = 'AB12CD34-0000-4000-8000-00000000000A';
 const saat = () => platform().clock as FakeClock;
 
-function kur() {
+function kur(api: { durum?: () => Promise<KapakGonderimKaydi | null>; surenler?: () => Promise<KapakGonderimKaydi[]> } = {}) {
   const akis = new YayinAkisi<IhbarUpdateEvent>();
-  const t = new KapakGonderimTakibi({ apiUret: () => ({ durum: async () => null, surenler: async () => [] }), guncellemeler: () => akis });
+  const t = new KapakGonderimTakibi({
+    apiUret: () => ({ durum: api.durum ?? (async () => null), surenler: api.surenler ?? (async () => []) }),
+    guncellemeler: () => akis,
+  });
   const biten: KapakGonderimKaydi[] = [];
   t.bitenler.listen((k) => biten.push(k));
   t.baslat();
@@ -37,17 +40,24 @@ describe('KapakGonderimTakibi', () => {
     ['no times', true, () => ({})],
     ['another operation', false, () => ({ operationId: 'op-2', baslangic: saniyeOnce(0) })],
     ['the same operation, old', true, () => ({ operationId: 'op-1', baslangic: saniyeOnce(600) })],
-  ])('a polled result with %s finishes the trace: %s', (_ad, biter, v) => {
-    const { t, biten } = kur();
-    const iz = t.basladi({ ihbarId: ID, operationId: 'op-1' });
-    t.durumGeldi(bitti(v()), true);
-    expect([iz.suruyor, biten.length]).toEqual([!biter, biter ? 1 : 0]);
+  ])('a finished record with %s finishes the trace: %s (through both status calls)', async (_ad, biter, v) => {
+    for (const cagri of ['surenleriAl', '_tekYokla'] as const) {
+      // a list of running sends may still hold an older send's finished record
+      let cevap: KapakGonderimKaydi | null = null;
+      const { t, biten } = kur({ durum: async () => (cagri === '_tekYokla' ? cevap : null), surenler: async () => (cagri === 'surenleriAl' && cevap ? [cevap] : []) });
+      await Promise.resolve();
+      const iz = t.basladi({ ihbarId: ID, operationId: 'op-1' });
+      cevap = bitti(v());
+      await (cagri === 'surenleriAl' ? t.surenleriAl() : t._tekYokla(ID));
+      expect([cagri, iz.suruyor, biten.length]).toEqual([cagri, !biter, biter ? 1 : 0]);
+      t.durdur();
+    }
   });
 
   it('a running poll answer is merged whatever its times', () => {
     const { t } = kur();
     const iz = t.basladi({ ihbarId: ID, dosyaNo: '7', adim: 'BUL' });
-    t.durumGeldi(KapakGonderimKaydi.fromJson({ ihbarId: ID, durum: 'GONDERILIYOR', baslangic: saniyeOnce(900) }), true);
+    t.durumGeldi(KapakGonderimKaydi.fromJson({ ihbarId: ID, durum: 'GONDERILIYOR', baslangic: saniyeOnce(900) }));
     expect([iz.kayit.dosyaNo, iz.kayit.adim, iz.adim.value, iz.suruyor]).toEqual(['7', 'BUL', 'BUL', true]);
   });
 
@@ -58,6 +68,10 @@ describe('KapakGonderimTakibi', () => {
     expect([iz.adim.value, iz.kayit.sira, iz.kayit.adimSirasi]).toEqual(['YAZ', 2, 2]);
     olay('KapakGonderimAdimi', { adim: '' });
     olay('kapakgonderimadimi', { adim: 'KAYDET' });
+    // an object is not asked for its text; it is no step code the tracker knows
+    olay('KapakGonderimAdimi', { adim: { toString: 1 } });
+    expect(iz.kayit.adimSirasi).toBe(0);
+    olay('KapakGonderimAdimi', { adim: 'yaz' });
     expect(iz.adim.value).toBe('YAZ');
     olay('KapakGonderimSonucu', { sonuc: 'KISMI', toplam: '12', yazilan: 9, sorunlu: [{ alanAdi: 'A', neden: '' }, 3] });
     expect([iz.kayit.sonuc, iz.kayit.durum, iz.kayit.sonucTuru, iz.sonuc.value?.sorunlu]).toEqual(['KISMI', 'BASARILI', 'KISMI', [{ alanAdi: 'A', etiket: '', neden: '' }]]);
@@ -168,6 +182,7 @@ describe('KapakGonderimTakibi', () => {
     expect(t.pushGeldi({ IhbarId: ID })).toBe(false);
     expect(t.pushGeldi({ ihbarId: ID })).toBe(true);
     expect(t.pushGeldi({ ihbarId: 'baska' })).toBe(false);
+    expect(t.pushGeldi({ ihbarId: { toString: 1 } })).toBe(false);
   });
 
   it('durdur empties the table; a window keeps its values', async () => {

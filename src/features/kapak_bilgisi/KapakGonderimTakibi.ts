@@ -6,6 +6,7 @@ import { YayinAkisi, type Abonelik } from '../../core/utils/YayinAkisi';
 import { platform } from '../../platform';
 import type { TimerHandle } from '../../platform/Clock';
 import { kapakAdimSirasi, type KapakGonderimSonucu } from './ortak/kapakGonderimAdimlari';
+import { metinBicimi } from './ortak/kapakOkuma';
 import {
   canliSonucOku,
   HttpKapakGonderimTakipApi,
@@ -161,14 +162,14 @@ export class KapakGonderimTakibi extends ChangeNotifier {
       let k = await api.durum(ihbarId);
       if (!k) return;
       if (k.ihbarId === '') k = KapakGonderimKaydi.birlestir(new KapakGonderimKaydi({ ihbarId }), k);
-      this.durumGeldi(k, true);
+      this.durumGeldi(k);
     } catch {
       // the next tick tries again
     }
   }
 
-  /** A status record from the server; `yoklama` marks one that came by polling. */
-  durumGeldi(k: KapakGonderimKaydi, yoklama = false): void {
+  /** A status record from either status call. */
+  durumGeldi(k: KapakGonderimKaydi): void {
     if (k.ihbarId === '') return;
     const iz = this.iz(k.ihbarId);
     if (!iz) {
@@ -185,7 +186,8 @@ export class KapakGonderimTakibi extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (yoklama && KapakGonderimTakibi._eskiSonucMu(iz, k)) return;
+    // a finished record of an older send must not end this one, whichever call listed it
+    if (KapakGonderimTakibi._eskiSonucMu(iz, k)) return;
     iz.kayit = KapakGonderimKaydi.birlestir(iz.kayit, k);
     const sonuc = iz.kayit.pencereSonucu(() => this.saat.now());
     if (sonuc) this._bitir(iz, sonuc);
@@ -245,8 +247,7 @@ export class KapakGonderimTakibi extends ChangeNotifier {
   _olay(e: IhbarUpdateEvent): void {
     if (!this.iz(e.ihbarId)) return;
     if (e.updateType === 'KapakGonderimAdimi') {
-      const a = e.changes?.['adim'];
-      this.adimGeldi(e.ihbarId, a === undefined || a === null ? null : String(a));
+      this.adimGeldi(e.ihbarId, metinBicimi(e.changes?.['adim']));
     } else if (e.updateType === 'KapakGonderimSonucu') {
       let sonuc: KapakGonderimSonucu;
       try {
@@ -342,8 +343,7 @@ export class KapakGonderimTakibi extends ChangeNotifier {
 
   /** A finished-send push; true when this claim's send is followed here, so nothing more is shown. */
   pushGeldi(data: Readonly<Record<string, unknown>>): boolean {
-    const v = data['ihbarId'];
-    const id = v === undefined || v === null ? '' : String(v);
+    const id = metinBicimi(data['ihbarId']) ?? '';
     if (id === '') return false;
     const iz = this.iz(id);
     if (!iz) return false;

@@ -2,6 +2,7 @@ import { EVRAK_TURU_TABLOSU } from '../../core/constants/ogeTurleri';
 import { MobilLog } from '../../core/log/MobilLog';
 import { tercihSirasi } from '../../core/utils/AnahtarSirasi';
 import { platform } from '../../platform';
+import { sirketKoduNormu } from '../../shared/sirketKoduNormu';
 import type { Clock } from '../../platform/Clock';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { PortalGonderim } from './PortalGonderim';
@@ -75,9 +76,9 @@ export class PortalEvrakKatalogu {
     return kucuk.replace(/[çğıöşüâîû]/g, (h) => HARF[h] ?? h).replace(/[^a-z0-9]/g, '');
   }
 
+  /** The insurer-code form the insurer tables share: trimmed, upper-cased without locale rules. */
   static _norm(s: string | number | null | undefined): string {
-    if (s === null || s === undefined) return '';
-    return String(s).trim().toLocaleUpperCase('tr-TR');
+    return sirketKoduNormu(s);
   }
 
   static bellektenOku(ihbarId: string): PortalEvrakKatalogSonucu | null {

@@ -50,7 +50,19 @@ describe('PortalGonderimBildirimleri', () => {
       'Portal gönderimi eksik tamamlandı',
       '3/4 dosya gönderildi, 1 dosya gönderilemedi. Ayrıntı için dokunun.',
     ],
-    [{ type: 'portal_gonderim_bitti', title: 'Kendi', body: '' }, 'Kendi', ''],
+    [
+      { type: 'portal_gonderim_bitti', yuklenen: 5, toplam: 5, basarisiz: 0, dosyaNo: '2026/9' },
+      'Portal gönderimi tamamlandı — 2026/9',
+      '5/5 dosya portala gönderildi.',
+    ],
+    // counts read as whole numbers only: "5.0" and "3,5" are unreadable, so 0
+    [{ type: 'portal_gonderim_bitti', yuklenen: '5.0', toplam: '5' }, 'Portal gönderimi tamamlanamadı', 'Dosyalar portala gönderilemedi. Ayrıntı için dokunun.'],
+    [{ type: 'portal_gonderim_bitti', yuklenen: '2', toplam: '3,5' }, 'Portal gönderimi eksik tamamlandı', '2/0 dosya gönderildi. Ayrıntı için dokunun.'],
+    [{ type: 'portal_gonderim_bitti', yuklenen: { toString: 1 }, toplam: 4, dosyaNo: { toString: 1 } }, 'Portal gönderimi tamamlanamadı', 'Dosyalar portala gönderilemedi. Ayrıntı için dokunun.'],
+    // own texts win only when they hold something
+    [{ type: 'portal_gonderim_bitti', title: ' Kendi ', body: 'Gövde' }, 'Kendi', 'Gövde'],
+    [{ type: 'portal_gonderim_bitti', title: '  ', body: '', yuklenen: 1, toplam: 1 }, 'Portal gönderimi tamamlandı', '1/1 dosya portala gönderildi.'],
+    [{ type: 'portal_dogrulama_gerekli', title: { toString: 1 }, tur: 'constructor' }, 'Portal doğrulama bekliyor', 'Sigorta şirketi portalı ek doğrulama istiyor. Girmek için dokunun; kod birkaç dakika geçerli.'],
   ])('words the portal push %j', (data, baslik, govde) => {
     expect(PortalGonderimKoprusu.bildirimMetni(data)).toEqual({ baslik, govde });
   });

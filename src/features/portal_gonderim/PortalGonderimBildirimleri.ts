@@ -5,6 +5,8 @@ import { PortalDurumOnbellegi } from './PortalDurumOnbellegi';
 import { PortalGonderim } from './PortalGonderim';
 import { PortalGonderimHatasi } from './PortalGonderimApi';
 import { PortalIslemIzleyici } from './PortalIslemIzleyici';
+import { PortalJson } from './PortalJson';
+import { PortalDogrulamaTuru, PortalIslemAsamasi } from './PortalKayitlari';
 import { portalGonderimAdresi } from './portalGonderimAc';
 import type { Gezgin } from '../../core/providers/Gezgin';
 
@@ -35,38 +37,21 @@ function sade(v: unknown): string {
     .toLowerCase();
 }
 
-function sayi(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  const m = metinOlarak(v)?.trim();
-  if (!m || !/^-?\d+(\.\d+)?$/.test(m)) return 0;
-  return Math.trunc(Number(m));
-}
-
 function doluMetin(v: unknown): string | undefined {
   const m = metinOlarak(v)?.trim();
   return m ? m : undefined;
 }
 
-const DOGRULAMA_METINLERI: readonly [readonly string[], string][] = [
-  [['captcha'], 'güvenlik kodu'],
-  [['sms-telefon', 'telefon', 'telefon-secimi'], 'SMS için telefon seçimi'],
-  [['sms-kod', 'sms'], 'SMS doğrulama kodu'],
-  [['authenticator', 'dogrulayici'], 'doğrulayıcı uygulama kodu'],
-  [['eposta', 'e-posta', 'email'], 'e-posta doğrulama kodu'],
-  [['kisisel-kimlik', 'kimlik'], 'portal kullanıcı bilgisi'],
-  [['oturum-onay', 'oturum-onayi'], 'yeniden giriş onayı'],
-];
-
-function dogrulamaMetni(tur: unknown): string {
-  const t = sade(tur).replaceAll('_', '-');
-  for (const [adlar, metin] of DOGRULAMA_METINLERI) if (adlar.includes(t)) return metin;
-  return 'ek doğrulama';
-}
-
-function durdurulduMu(durum: unknown): boolean {
-  const d = sade(durum).replaceAll('_', '-');
-  return d === 'durduruldu' || d === 'iptal';
-}
+const DOGRULAMA_METINLERI: Readonly<Record<PortalDogrulamaTuru, string>> = {
+  captcha: 'güvenlik kodu',
+  smsTelefon: 'SMS için telefon seçimi',
+  smsKod: 'SMS doğrulama kodu',
+  authenticator: 'doğrulayıcı uygulama kodu',
+  eposta: 'e-posta doğrulama kodu',
+  kisiselKimlik: 'portal kullanıcı bilgisi',
+  oturumOnay: 'yeniden giriş onayı',
+  bilinmiyor: 'ek doğrulama',
+};
 
 /**
  * The portal-submission module's push logic: texts, taps and foreground pushes,
@@ -100,21 +85,21 @@ export class PortalGonderimBildirimleri {
   }
 
   static metin(data: Readonly<Record<string, unknown>>): PortalBildirimMetni {
-    const ek = doluMetin(data['dosyaNo']);
-    const sonEk = ek ? ` — ${ek}` : '';
-    const y = sayi(data['yuklenen']);
-    const t = sayi(data['toplam']);
-    const b = sayi(data['basarisiz']);
+    const ek = PortalJson.metin(data['dosyaNo']);
+    const sonEk = ek !== null ? ` — ${ek}` : '';
+    const y = PortalJson.sayi(data['yuklenen']);
+    const t = PortalJson.sayi(data['toplam']);
+    const b = PortalJson.sayi(data['basarisiz']);
     let baslik: string;
     let govde: string;
     if (PortalGonderimBildirimleri._tip(data) === 'portal_dogrulama_gerekli') {
       baslik = 'Portal doğrulama bekliyor' + sonEk;
       govde =
-        (doluMetin(data['sirketAdi']) ?? 'Sigorta şirketi') +
+        (PortalJson.metin(data['sirketAdi']) ?? 'Sigorta şirketi') +
         ' portalı ' +
-        dogrulamaMetni(data['tur']) +
+        DOGRULAMA_METINLERI[PortalDogrulamaTuru.coz(PortalJson.metin(data['tur']))] +
         ' istiyor. Girmek için dokunun; kod birkaç dakika geçerli.';
-    } else if (durdurulduMu(data['durum'])) {
+    } else if (PortalIslemAsamasi.coz(PortalJson.metin(data['durum'])) === 'durduruldu') {
       baslik = 'Portal gönderimi durduruldu' + sonEk;
       govde = y < 1 ? 'Portala dosya gönderilmedi.' : `${y}/${t} dosya portala gitmişti; kalanlar gönderilmedi.`;
     } else if (t >= 1 && y >= t && b === 0) {
@@ -127,10 +112,8 @@ export class PortalGonderimBildirimleri {
       baslik = 'Portal gönderimi eksik tamamlandı' + sonEk;
       govde = `${y}/${t} dosya gönderildi${b >= 1 ? `, ${b} dosya gönderilemedi` : ''}. Ayrıntı için dokunun.`;
     }
-    // the push's own texts win whenever present
-    const kendiBaslik = metinOlarak(data['title']);
-    const kendiGovde = metinOlarak(data['body']);
-    return { baslik: kendiBaslik ?? baslik, govde: kendiGovde ?? govde };
+    // the push's own texts win when they hold something; a blank one does not
+    return { baslik: PortalJson.metin(data['title']) ?? baslik, govde: PortalJson.metin(data['body']) ?? govde };
   }
 
   /** A tapped portal push: an open watcher of its job reads at once, else the screen opens on the job. */

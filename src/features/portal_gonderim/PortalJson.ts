@@ -1,5 +1,5 @@
 import { nesneMi as haritaMi, type JsonNesne as JsonHarita } from '../../core/models/esnekOkuma';
-import { gunSaatMetni, isoOku } from '../../core/utils/TarihSaat';
+import { isoOku } from '../../core/utils/TarihSaat';
 import { turkceKatla } from '../../core/utils/turkce';
 
 export type { JsonHarita };
@@ -37,7 +37,9 @@ export class PortalJson {
     if (v === undefined || v === null) return varsayilan;
     if (typeof v === 'boolean') return v;
     if (typeof v === 'number') return v !== 0;
-    const s = (typeof v === 'string' ? v : String(v)).trim().toLowerCase();
+    // an object's own text is never asked for: {"toString":1} would throw
+    if (typeof v !== 'string') return varsayilan;
+    const s = v.trim().toLowerCase();
     if (s === 'true' || s === '1' || s === 'evet') return true;
     if (s === 'false' || s === '0' || s === 'hayir' || s === 'hayır') return false;
     return varsayilan;
@@ -70,8 +72,11 @@ export class PortalJson {
     return s === null || s === undefined ? '' : turkceKatla(s).toLowerCase();
   }
 
+  /** "dd.MM." and the year as a plain number. */
   static gunMetni(t: Date | null | undefined): string {
-    return t ? gunSaatMetni(t).slice(0, 10) : '';
+    if (!t) return '';
+    const iki = (n: number) => String(n).padStart(2, '0');
+    return `${iki(t.getDate())}.${iki(t.getMonth() + 1)}.${t.getFullYear()}`;
   }
 
   /** The first key whose value is present; later keys are not consulted. */

@@ -24,6 +24,8 @@ describe('PortalJson', () => {
     [2, true],
     [0.0, false],
     [null, false],
+    [{ toString: 1 }, false],
+    [['evet'], false],
   ])('mantik(%j) is %s', (v, beklenen) => expect(PortalJson.mantik(v)).toBe(beklenen));
 
   it.each([
@@ -33,6 +35,9 @@ describe('PortalJson', () => {
     ['', null],
     [' -12 ', -12],
     [true, null],
+    ['5.0', null],
+    ['3,5', null],
+    [{ toString: 1 }, null],
   ])('sayiYaDaNull(%j) is %s', (v, beklenen) => expect(PortalJson.sayiYaDaNull(v)).toBe(beklenen));
 
   it('reads maps from objects and JSON texts only', () => {
@@ -48,6 +53,33 @@ describe('PortalJson', () => {
     expect(PortalJson.tarih('2026-03-04T10:00:00Z')?.getTime()).toBe(Date.UTC(2026, 2, 4, 10));
     expect(PortalJson.tarih('dün')).toBeNull();
   });
+
+  const yilla = (yil: number) => {
+    const d = new Date(2026, 2, 4, 10, 0);
+    d.setFullYear(yil);
+    return d;
+  };
+  it.each([
+    [yilla(2026), '04.03.2026'],
+    [yilla(999), '04.03.999'],
+    [yilla(12345), '04.03.12345'],
+    [null, ''],
+  ])('gunMetni(%s) is %j', (t, beklenen) => expect(PortalJson.gunMetni(t)).toBe(beklenen));
+});
+
+describe('a server text naming an inherited member is only an unknown text', () => {
+  const hileli = { toString: 1 };
+  it.each<[string, () => unknown, unknown]>([
+    // folding lower-cases, so "constructor" and "__proto__" are the names that could reach an inherited member
+    ['a stage "constructor"', () => PortalIslemAsamasi.coz('Constructor'), 'bilinmiyor'],
+    ['a challenge kind "constructor"', () => PortalDogrulamaTuru.coz('constructor'), 'bilinmiyor'],
+    ['a photo category "constructor"', () => PortalFotograf.fromJson({ kategori: 'constructor' }).kategoriAdi, 'Diğer'],
+    ['a photo category "__proto__"', () => PortalFotograf.fromJson({ kategori: '__proto__' }).kategoriAdi, 'Diğer'],
+    ['a running job in stage "constructor"', () => PortalGonderimListesi.fromJson({ aktifIslem: { islemId: 'j', durum: 'constructor' } }).aktifIslem, null],
+    ['a status with objects for truths', () => PortalIslemDurumu.fromJson({ durum: hileli, kimlikKapisi: hileli, yenidenDenenebilir: hileli, yuklenen: hileli }), expect.objectContaining({ asama: 'bilinmiyor', kimlikKapisi: false, yenidenDenenebilir: true, yuklenen: 0 })],
+    ['a listing with objects for flags', () => PortalGonderimListesi.fromJson({ mobilAcik: hileli, evrakAcik: hileli, canliOturumVar: hileli }), expect.objectContaining({ mobilAcik: false, evrakAcik: true, canliOturumVar: false })],
+    ['an authenticator code with an object for tanimli', () => PortalOtpKodu.fromJson({ tanimli: hileli, kod: '1' }, new Date()), null],
+  ])('%s', (_ad, oku, beklenen) => expect(oku()).toEqual(beklenen));
 });
 
 describe('portal records', () => {
@@ -72,6 +104,16 @@ describe('portal records', () => {
     ['{"islemId":"j","durum":"beklemede"}', 'j'],
   ])('listing with running job %j', (aktifIslem, beklenen) => {
     expect(PortalGonderimListesi.fromJson({ aktifIslem }).aktifIslem?.islemId ?? null).toBe(beklenen);
+  });
+
+  it.each([
+    ['no key', null, {}],
+    ['a key holding undefined', null, { canliOturumVar: undefined }],
+    ['null', null, { canliOturumVar: null }],
+    ['"evet"', true, { canliOturumVar: 'evet' }],
+    ['an unknown word', false, { canliOturumVar: 'belki' }],
+  ])('a listing with %s for a live session reads %s', (_ad, beklenen, j) => {
+    expect(PortalGonderimListesi.fromJson(j).canliOturumVar).toBe(beklenen);
   });
 
   it('counts the badge from photos and uploaded documents', () => {
@@ -167,6 +209,8 @@ describe('personal accounts, document-type catalogue and authenticator codes', (
   const an = new Date(2026, 0, 5, 10, 0, 0);
   it.each([
     ['a defined code', { tanimli: true, kod: ' 123456 ', sirketKodu: 'KUZEY', sirketAdi: 'Kuzey', kalanSaniye: '12' }, { kod: '123456', etiket: 'Kuzey', kalanSaniye: 12, periyot: 30 }],
+    ['a blank label, so the insurer name', { tanimli: true, kod: '1', etiket: '  ', sirketAdi: ' Kuzey ' }, { etiket: 'Kuzey' }],
+    ['neither label nor name', { tanimli: true, kod: '1', etiket: '' }, { etiket: '' }],
     ['a label before the insurer name, unreadable numbers', { tanimli: '1', kod: 42, etiket: 'Ofis', sirketAdi: 'Kuzey', kalanSaniye: 'x', periyot: null }, { kod: '42', etiket: 'Ofis', kalanSaniye: 30, periyot: 30 }],
     ['no tanimli', { kod: '123456' }, null],
     ['a blank code', { tanimli: true, kod: '  ' }, null],

@@ -5,7 +5,8 @@ const J = PortalJson;
 /** Stage of a job; the last four are final. */
 export type PortalIslemAsamasi = 'kuyrukta' | 'calisiyor' | 'dogrulamaBekliyor' | 'tamamlandi' | 'hata' | 'durduruldu' | 'bilinmiyor';
 
-const ASAMALAR: Record<string, PortalIslemAsamasi> = {
+// Maps: a server text such as "constructor" must find nothing inherited
+const ASAMALAR = new Map<string, PortalIslemAsamasi>(Object.entries({
   kuyrukta: 'kuyrukta',
   beklemede: 'kuyrukta',
   calisiyor: 'calisiyor',
@@ -19,7 +20,7 @@ const ASAMALAR: Record<string, PortalIslemAsamasi> = {
   hata: 'hata',
   durduruldu: 'durduruldu',
   iptal: 'durduruldu',
-};
+} satisfies Record<string, PortalIslemAsamasi>));
 
 const SONLAR = new Set<PortalIslemAsamasi>(['tamamlandi', 'hata', 'durduruldu', 'bilinmiyor']);
 
@@ -29,7 +30,7 @@ function katla(s: string | null): string {
 
 /** Stage of a text; anything unknown is `bilinmiyor`. */
 export function portalIslemAsamasiCoz(s: string | null | undefined): PortalIslemAsamasi {
-  return ASAMALAR[katla(s ?? null)] ?? 'bilinmiyor';
+  return ASAMALAR.get(katla(s ?? null)) ?? 'bilinmiyor';
 }
 
 /** A final stage never changes again. */
@@ -39,7 +40,7 @@ export function portalAsamaSonMu(a: PortalIslemAsamasi): boolean {
 
 export type PortalDogrulamaTuru = 'captcha' | 'smsTelefon' | 'smsKod' | 'authenticator' | 'eposta' | 'kisiselKimlik' | 'oturumOnay' | 'bilinmiyor';
 
-const TURLER: Record<string, PortalDogrulamaTuru> = {
+const TURLER = new Map<string, PortalDogrulamaTuru>(Object.entries({
   captcha: 'captcha',
   'sms-telefon': 'smsTelefon',
   telefon: 'smsTelefon',
@@ -55,10 +56,10 @@ const TURLER: Record<string, PortalDogrulamaTuru> = {
   kimlik: 'kisiselKimlik',
   'oturum-onay': 'oturumOnay',
   'oturum-onayi': 'oturumOnay',
-};
+} satisfies Record<string, PortalDogrulamaTuru>));
 
 export function portalDogrulamaTuruCoz(s: string | null | undefined): PortalDogrulamaTuru {
-  return TURLER[katla(s ?? null)] ?? 'bilinmiyor';
+  return TURLER.get(katla(s ?? null)) ?? 'bilinmiyor';
 }
 
 export const PortalIslemAsamasi = { coz: portalIslemAsamasiCoz, sonMu: portalAsamaSonMu } as const;
@@ -79,7 +80,7 @@ export class PortalEvrakTuru {
   }
 }
 
-const KATEGORI_ADLARI: Record<string, string> = {
+const KATEGORI_ADLARI = new Map<string, string>(Object.entries({
   ekspertiz: 'Ekspertiz',
   ekspertiz2: 'İkinci Ekspertiz',
   'ekspertiz-2': 'İkinci Ekspertiz',
@@ -88,7 +89,7 @@ const KATEGORI_ADLARI: Record<string, string> = {
   'karsi-arac': 'Karşı Araç',
   uzaktan: 'Uzaktan Ekspertiz',
   'musteri-yukleme': 'Müşteri Yüklemesi',
-};
+}));
 
 /** Only the JSON boolean false says no. */
 function sunucuIzni(v: unknown): boolean {
@@ -109,7 +110,7 @@ export class PortalFotograf {
   ) {}
 
   static _kategoriAdiTahmini(kategori: string): string {
-    return KATEGORI_ADLARI[J.sade(kategori)] ?? 'Diğer';
+    return KATEGORI_ADLARI.get(J.sade(kategori)) ?? 'Diğer';
   }
 
   static fromJson(o: JsonHarita): PortalFotograf {
@@ -220,7 +221,7 @@ export class PortalGonderimListesi {
       J.mantik(o.evrakAcik, { varsayilan: true }),
       J.metin(o.evrakKapaliNedeni),
       J.metin(o.dogrulamaTuru),
-      Object.hasOwn(o, 'canliOturumVar') && o.canliOturumVar !== null ? J.mantik(o.canliOturumVar) : null,
+      o.canliOturumVar === undefined || o.canliOturumVar === null ? null : J.mantik(o.canliOturumVar),
     );
   }
 
@@ -500,7 +501,7 @@ export class PortalOtpKodu {
     return new PortalOtpKodu(
       J.metin(o.sirketKodu) ?? '',
       J.metin(o.varyant),
-      J.metin(J.ilk(o, 'etiket', 'sirketAdi')) ?? '',
+      J.metin(o.etiket) ?? J.metin(o.sirketAdi) ?? '',
       kod,
       J.metin(o.sonrakiKod),
       J.sayi(o.kalanSaniye, { varsayilan: 30 }),

@@ -123,8 +123,7 @@ export class PortalMesajlari {
 
   static sunucuHataMesaji(govde: unknown): string | null {
     if (!PortalJson.haritaMi(govde) || !PortalJson.haritaMi(govde.error)) return null;
-    const m = govde.error.message;
-    const metin = PortalMesajlari.kullaniciMetni(m === undefined || m === null ? null : typeof m === 'string' ? m : String(m));
+    const metin = PortalMesajlari.kullaniciMetni(PortalJson.metin(govde.error.message));
     if (metin === null) return null;
     const k = metin.toLowerCase();
     return k.includes('sunucu tarafında') || k.includes('your request is not valid') ? null : metin;

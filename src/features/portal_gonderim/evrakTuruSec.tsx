@@ -142,6 +142,6 @@ export async function evrakTuruSec(
       <_EvrakTuruPenceresi ihbarId={ihbarId} sirketKodu={sigortaSirketiKodu} not={not} sec={kapat} />
     </IonModal>
   ));
-  PortalEvrakTuruHafizasi.instance.secildi(ihbarId, secim ? { kategori: secim.kategori, portalTuru: secim.portalTuru } : undefined);
+  PortalEvrakTuruHafizasi.instance.secildi(ihbarId, secim?.kategori ?? '', secim?.portalTuru);
   return secim ?? null;
 }

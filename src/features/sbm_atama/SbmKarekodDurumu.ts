@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../core/providers/ChangeNotifier';
+import { metinBicimi } from '../../core/models/esnekOkuma';
 import type { ApiResponse } from '../../core/services/api/ApiResponse';
 import { base64Kodla } from '../../core/utils/base64';
 import { gunSaatMetni, isoOku } from '../../core/utils/TarihSaat';
@@ -24,7 +25,8 @@ export interface KarekodYuku {
 }
 
 const dogru = (v: unknown) => v === true;
-const metin = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
+// an object is never asked for its own text ({"toString":1} would throw)
+const metin = (v: unknown): string => (v === undefined || v === null ? '' : metinBicimi(v));
 /** A number truncated; another kind counts as absent. */
 const sayi = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined);
 

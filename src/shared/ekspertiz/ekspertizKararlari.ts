@@ -59,7 +59,9 @@ export const DURUM_SIMGELERI: Record<string, string> = {
 
 export function durumSimgesi(icon: string | null | undefined): string | null {
   if (!icon) return null;
-  return DURUM_SIMGELERI[icon.toLowerCase()] ?? 'circle';
+  // own keys only: a server's "constructor" is just an unknown icon
+  const k = icon.toLowerCase();
+  return Object.hasOwn(DURUM_SIMGELERI, k) ? DURUM_SIMGELERI[k]! : 'circle';
 }
 
 export const VARSAYILAN_DURUM_RENGI = 0xff0d47a1;
@@ -85,7 +87,8 @@ export function durumRengi(renk: string | null | undefined): number {
     // opaque, eight keep their own alpha
     return Number(BigInt('0xFF' + hex) & BigInt(0xffffffff));
   }
-  return ADLI_RENKLER[renk.toLowerCase()] ?? VARSAYILAN_DURUM_RENGI;
+  const k = renk.toLowerCase();
+  return Object.hasOwn(ADLI_RENKLER, k) ? ADLI_RENKLER[k]! : VARSAYILAN_DURUM_RENGI;
 }
 
 /** CSS form of an ARGB value. */

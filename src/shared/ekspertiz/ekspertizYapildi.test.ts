@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { IhbarModel } from '../../core/models/IhbarModel';
 import { SistemModel } from '../../core/models/SistemModel';
 import { FakeClock } from '../../platform/testing/FakeClock';
-import { durumRengi, secimSonucu, tarihGerekirMi, varsayilanDurum, VARSAYILAN_DURUM_RENGI } from './ekspertizKararlari';
+import { durumRengi, durumSimgesi, secimSonucu, tarihGerekirMi, varsayilanDurum, VARSAYILAN_DURUM_RENGI } from './ekspertizKararlari';
 import { BASARISIZ_METNI, ekspertizYapildiAkisi, type EkspertizPencereleri } from './ekspertizYapildiAkisi';
 
 const durum = (id: string, adi?: string, kod?: string) => new SistemModel(id, kod, adi);
@@ -51,9 +51,19 @@ describe('status choice', () => {
     ['GRAY', 0xff9e9e9e],
     ['#zz', VARSAYILAN_DURUM_RENGI],
     ['teal', VARSAYILAN_DURUM_RENGI],
+    ['constructor', VARSAYILAN_DURUM_RENGI],
     [undefined, VARSAYILAN_DURUM_RENGI],
   ])('colour %s', (renk, argb) => {
     expect(durumRengi(renk)).toBe(argb);
+  });
+
+  it.each([
+    ['DONE_ALL', 'done_all'],
+    ['sparkle', 'circle'],
+    ['constructor', 'circle'],
+    [null, null],
+  ])('icon %s', (icon, ad) => {
+    expect(durumSimgesi(icon)).toBe(ad);
   });
 });
 

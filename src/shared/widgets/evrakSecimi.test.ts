@@ -13,7 +13,7 @@ describe('document type hand-off', () => {
     ['no picker wired yet', null, null],
   ])('ends the claim’s pending type memory after %s', async (_ad, secici, beklenen) => {
     const hafiza = new PortalEvrakTuruHafizasi();
-    hafiza.secildi(IHBAR, secim);
+    hafiza.secildi(IHBAR, secim.kategori, secim.portalTuru);
     const gorulen: unknown[] = [];
     const izleyen: EvrakTuruSecici | null = secici
       ? async (...a) => {

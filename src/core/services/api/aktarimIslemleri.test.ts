@@ -185,7 +185,7 @@ describe('document upload', () => {
     await files.writeBytes(yol, bayt(900, [0x25, 0x50, 0x44, 0x46]));
     const hafiza = PortalEvrakTuruHafizasi.instance;
     const kayit = evrak({ base64Data: undefined, localPath: yol, dosyaTuru: 'arac-ruhsati', createdDate: p.clock.now() });
-    hafiza.secildi(IHBAR, { kategori: 'arac-ruhsati', portalTuru: { kod: '12', ad: 'Ruhsat' } });
+    hafiza.secildi(IHBAR, 'arac-ruhsati', { kod: '12', ad: 'Ruhsat' });
     await hafiza.yerelKayitOlustu([kayit.id, kayit.clientKey], IHBAR, 'arac-ruhsati', kayit.createdDate, false);
 
     const r = await api.uploadEvrak(kayit);

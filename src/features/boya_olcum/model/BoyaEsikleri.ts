@@ -5,8 +5,10 @@ const ONDALIK = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 function sayiOku(v: unknown, varsayilan: number): number {
   if (v === undefined) return varsayilan;
   if (typeof v === 'number') return Number.isFinite(v) ? v : varsayilan;
-  // any other kind is read as its text; "", "NaN" and "Infinity" are not numbers here
-  const t = String(v).trim();
+  // only a text can hold a number; an object is never asked for its text ({"toString":1} would throw)
+  if (typeof v !== 'string') return varsayilan;
+  // "", "NaN" and "Infinity" are not numbers here
+  const t = v.trim();
   if (!ONDALIK.test(t)) return varsayilan;
   const n = Number(t);
   return Number.isFinite(n) ? n : varsayilan;

@@ -91,6 +91,8 @@ describe('thresholds', () => {
     [{ cokInce: '25' }, [25, 170, 250, 40]],
     [{ cokInce: '', orijinalUst: 'NaN', boyaliUst: 'Infinity', duzensizlik: true }, [30, 170, 250, 40]],
     [{ cokInce: ' 20.5 ', duzensizlik: 10 }, [20.5, 170, 250, 10]],
+    // an object is not asked for its text, and a list holds no number
+    [{ cokInce: { toString: 1 }, orijinalUst: ['100'] }, [30, 170, 250, 40]],
     [null, [30, 170, 250, 40]],
   ])('%j reads as %j', (j, beklenen) => {
     const e = BoyaEsikleri.fromJson(j);

@@ -26,7 +26,7 @@ const BASLIKLAR: Record<string, string> = {
 
 /** The title of a send's status word. */
 export function sonucBaslik(durum: string): string {
-  return BASLIKLAR[durum] ?? 'SBM girişi tamamlanamadı.';
+  return Object.hasOwn(BASLIKLAR, durum) ? BASLIKLAR[durum]! : 'SBM girişi tamamlanamadı.';
 }
 
 /** The colour of a send's result. */

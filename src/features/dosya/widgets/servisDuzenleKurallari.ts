@@ -1,4 +1,5 @@
 import { ServisTanimi } from '../../../core/models/ServisTanimi';
+import { metinBicimi } from '../../../core/models/esnekOkuma';
 import type { AdresSecenegi } from '../../../core/services/api/referansIslemleri';
 
 const RAKAMLAR = /^[0-9]+$/;
@@ -158,7 +159,8 @@ export function kaydedilenServis(
 
 /** A record value as text; absent gives empty text. */
 export function kayitMetni(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  // an object is never asked for its own text ({"toString":1} would throw)
+  return v === undefined || v === null ? '' : metinBicimi(v);
 }
 
 /** The form filled from a loaded record; an 11-digit tax number with no identity number moves to the identity field. */

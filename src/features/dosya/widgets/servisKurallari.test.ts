@@ -67,6 +67,7 @@ describe('shop editor bodies', () => {
     expect(kayittanForm({ vergiNo: '1234567890' })).toMatchObject({ vergiNo: '1234567890', tcKimlikNo: '' });
     expect(kayittanForm({ vergiNo: '12345678901', tcKimlikNo: '10000000146' })).toMatchObject({ vergiNo: '12345678901', tcKimlikNo: '10000000146' });
     expect(kayittanForm({ unvan: 42, ilId: 6 })).toMatchObject({ unvan: '42', telefon: '' });
+    expect(() => kayittanForm({ unvan: { toString: 1 } })).not.toThrow();
   });
 
   it('the save body keeps the loaded keys, sends blanks as the server expects them, and marks only a new shop active', () => {

@@ -129,10 +129,14 @@ describe('link send sheet', () => {
     await p._gonder();
     await ariza(b, { path: APP + 'EvrakUploadLink/LinkOlustur', status: 500, body: '{}', times: 1 });
     await p._gonder();
+    // a token that would lead the link to another page is sent nowhere
+    await ariza(b, { ...govdeyle(APP + 'EvrakUploadLink/LinkOlustur', { result: { token: '..' } }), times: 1 });
+    await p._gonder();
     await p._gonder();
     expect(bildirimler.map(([m, h]) => [m.replace(/: .+$/, ': …'), h])).toEqual([
       ['SMS gönderilemedi: ', true],
       ['Bağlantı oluşturulamadı: …', true],
+      ['Bağlantı oluşturulamadı: ', true],
       ['SMS gönderildi', false],
     ]);
     const k = await linkler();

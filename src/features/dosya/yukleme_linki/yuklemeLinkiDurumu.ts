@@ -197,12 +197,14 @@ export class _LinkGonderPenceresiState extends ChangeNotifier {
       evrak ? 'EVRAK' : 'RESIM',
     );
     if (!this.acik) return;
-    if (!r.success || !r.result) {
+    // a token that would lead the link to another page is no link at all
+    const link = r.success && r.result ? K.linkAdresi(r.result) : null;
+    if (link === null) {
       this.bitir();
-      this._bildir('Bağlantı oluşturulamadı: ' + (r.message ?? ''), { hata: true });
+      this._bildir('Bağlantı oluşturulamadı: ' + (r.success && r.result ? '' : (r.message ?? '')), { hata: true });
       return;
     }
-    const mesaj = this._mesaj(K.linkAdresi(r.result));
+    const mesaj = this._mesaj(link);
     const numara = K.telefonNormalize(this._numara);
     switch (this.kanal) {
       case _Kanal.diger: {

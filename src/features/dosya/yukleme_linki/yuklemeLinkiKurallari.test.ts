@@ -63,9 +63,28 @@ describe('upload-link rules', () => {
     expect(K.mesaj(alici, no, sayi, 'L', plaka, tur)).toBe(beklenen);
   });
 
-  it('builds the link and click-to-chat addresses', () => {
-    expect(K.linkAdresi('abc_-1', 'https://y.example')).toBe('https://y.example/evrak-yukle/abc_-1');
-    expect(K.linkAdresi('a/../b?x', 'https://y.example')).toBe('https://y.example/evrak-yukle/a%2F..%2Fb%3Fx');
+  it.each([
+    ['abc_-1', 'https://y.example/evrak-yukle/abc_-1'],
+    // the token as the server issued it
+    ['a+b/c=', 'https://y.example/evrak-yukle/a+b/c='],
+    ['..x.', 'https://y.example/evrak-yukle/..x.'],
+    // a token that would open another page gives no link
+    ['', null],
+    ['.', null],
+    ['..', null],
+    ['a/../b', null],
+    ['a\\..', null],
+    ['a?x', null],
+    ['a#x', null],
+    ['a%2F', null],
+    ['a b', null],
+    ['a\u0000', null],
+    ['a\u0085', null],
+  ])('the link of token %j is %j', (token, beklenen) => {
+    expect(K.linkAdresi(token, 'https://y.example')).toBe(beklenen);
+  });
+
+  it('builds the click-to-chat addresses', () => {
     expect(K.whatsappAdresi('0 (532) 111-22-33', "Sayın Ayşe: 'ok' & ğ", 'https://w.example')).toBe(
       "https://w.example/905321112233?text=Say%C4%B1n%20Ay%C5%9Fe%3A%20'ok'%20%26%20%C4%9F",
     );

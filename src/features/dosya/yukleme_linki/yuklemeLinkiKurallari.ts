@@ -23,6 +23,15 @@ export interface LinkAlicisi {
 
 export const BASKA_NUMARA: LinkAlicisi = Object.freeze({ tur: AliciTuru.elle, etiket: 'Başka numara', telefon: '' });
 
+/** Query, fragment, escapes, blanks and control characters would reshape the address. */
+const GUVENSIZ_KARAKTER = /[?#%\s\u0000-\u001f\u007f-\u009f]/;
+
+/** No dot segment either: "/evrak-yukle/a/../b" opens another page, and browsers read a backslash as a slash. */
+function guvenliToken(token: string): boolean {
+  if (token === '' || GUVENSIZ_KARAKTER.test(token)) return false;
+  return !token.split(/[/\\]/).some((p) => p === '.' || p === '..');
+}
+
 const ortam = (ad: string): string | undefined => (import.meta.env?.[ad] as string | undefined)?.trim() || undefined;
 
 /** Scheme and host of the web pages that serve "/evrak-yukle/<token>". */
@@ -94,9 +103,13 @@ export const YuklemeLinkiKurallari = {
     );
   },
 
-  linkAdresi(token: string, taban: string = YUKLEME_SAYFALARI_ADRESI): string {
-    // a token with a slash or query mark must not reshape the customer's address
-    return taban + '/evrak-yukle/' + encodeURIComponent(token);
+  /**
+   * The token goes in as the server issued it ("+", "/" and "=" kept); a token
+   * that could lead the link to another page gives no link.
+   */
+  linkAdresi(token: string, taban: string = YUKLEME_SAYFALARI_ADRESI): string | null {
+    if (!guvenliToken(token)) return null;
+    return taban + '/evrak-yukle/' + token;
   },
 
   whatsappAdresi(telefon: string | null | undefined, mesaj: string, taban: string = WHATSAPP_ADRESI): string {

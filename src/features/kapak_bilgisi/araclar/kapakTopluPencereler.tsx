@@ -71,10 +71,12 @@ const DURUM_SIMGELERI: Record<string, { ikon: string; renk: string; metin: strin
 const NOTR = { ikon: removeCircleOutline, renk: '#9E9E9E', metin: '#212121' };
 
 function durumSatiri(b: KapakTopluBelgeDurumu) {
-  const s = DURUM_SIMGELERI[b.durum] ?? NOTR;
+  // own keys only: the state is the server's text
+  const bilinen = Object.hasOwn(DURUM_SIMGELERI, b.durum);
+  const s = bilinen ? DURUM_SIMGELERI[b.durum]! : NOTR;
   return (
     <div key={b.belgeTuru} data-testid={'toplu-durum-' + b.belgeTuru} data-durum={b.durum} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '4px 0' }}>
-      <IonIcon icon={s.ikon} style={{ color: s.renk, fontSize: 20, flex: 'none' }} data-ikon={b.durum in DURUM_SIMGELERI ? b.durum : 'notr'} aria-hidden />
+      <IonIcon icon={s.ikon} style={{ color: s.renk, fontSize: 20, flex: 'none' }} data-ikon={bilinen ? b.durum : 'notr'} aria-hidden />
       <div>
         <div style={{ color: s.metin }}>{b.metin}</div>
         {b.mesaj !== null ? <div style={KUCUK_GRI}>{b.mesaj}</div> : null}

@@ -13,6 +13,7 @@ import { KapakGosterim, type KapakDoluluk, type KapakFiltre, type KapakGrupSayac
 import { canliSonucOku } from './kapakGonderimKaydi';
 import type { KapakGonderimSonucu } from './kapakGonderimAdimlari';
 import { kapakSayiBicimle } from './kapakGosterim';
+import { metinBicimi } from './kapakOkuma';
 import { kapakBos, kapakDegisenler, kapakGoster, type KapakAlan, type KapakBilgisi, type KapakDegisiklik } from './kapakModeller';
 import { kapakBelgeleriSessizIsle } from './kapakApi';
 import type { KapakSenkron, KapakYuklemeSonucu } from './kapakSenkron';
@@ -342,10 +343,7 @@ export class _KapakEkraniState extends ChangeNotifier {
 
   _olay(e: IhbarUpdateEvent): void {
     const c = e.changes ?? {};
-    const m = (k: string): string | null => {
-      const v = c[k];
-      return v === undefined || v === null ? null : String(v);
-    };
+    const m = (k: string): string | null => metinBicimi(c[k]);
     if (e.updateType === 'KapakGonderimAdimi') {
       const adim = m('adim');
       this._takip?.adimGeldi(this.ihbarId, adim);

@@ -10,6 +10,7 @@ import type { FileStore } from '../../../platform/FileStore';
 import type { PaylasimPort } from '../../../platform/PaylasimPort';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { HttpKapakApi, KapakApiHatasi, kapakHataMesaji } from './kapakApi';
+import { metinBicimi } from './kapakOkuma';
 
 const P = '/api/services/app/KaraAracKapakFisi/';
 export const KAPAK_HAZIRLANAMADI = 'Kapak hazırlanamadı. Lütfen tekrar deneyin.';
@@ -24,10 +25,8 @@ export function kapakFisiDosyaAdi(dosyaAdi: string | null | undefined): string {
   return ad.trim() === '' || ad === '.' || ad === '..' ? 'Kapak.pdf' : ad;
 }
 
-function metin(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  return typeof v === 'string' ? v : String(v);
-}
+/** An answer's text; an object is never asked for its own text. */
+const metin = metinBicimi;
 
 /** The client of the cover slip. */
 export class KapakYazdirApi {

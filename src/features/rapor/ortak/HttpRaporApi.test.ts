@@ -3,7 +3,7 @@ import type { Backoffice } from '../../../../backoffice/server';
 import { ariza, istekler, sifirla, standInBaslat } from '../../../core/services/api/testing/standIn';
 import { bekle } from '../../portal_gonderim/testing/portalOrtami';
 import { raporKaynagi } from './HttpRaporApi';
-import { RaporApiHatasi, RaporBilgisi, RaporCevrimdisiHatasi, RaporGonderimDurumu, RaporSablon, raporHataMesaji, raporSonucHaritasi } from './raporKayitlari';
+import { RaporApiHatasi, RaporBilgisi, RaporCevrimdisiHatasi, RaporGonderimDurumu, RaporSablon, RaporSablonDoldurSonucu, raporHataMesaji, raporSonucHaritasi } from './raporKayitlari';
 import { RAPOR_IHBARI, raporKontrol, raporOturumu } from './testing/raporOrtami';
 
 let b: Backoffice;
@@ -56,6 +56,16 @@ describe('report records', () => {
     expect([d.suruyor, d.bitti]).toEqual([suruyor, bitti]);
     expect(d.bolumler[0]).toMatchObject({ key: 'X', baslik: 'X', durum: 'BEKLIYOR' });
     expect(d.adimla('YAZ')).toMatchObject({ adim: 'YAZ', durum, ihbarId: '' });
+  });
+
+  it.each([
+    [{ bolumler: [{ bolumKey: 'N', cozulemeyenler: 'liste değil' }, 'öğe değil'] }, [['N', []]]],
+    [{ bolumler: [] }, []],
+    [{ bolumler: { bolumKey: 'N' } }, undefined],
+    [{ bolumler: 'N' }, undefined],
+    [{}, undefined],
+  ])('a template fill %j gives the sections %j', (j, beklenen) => {
+    expect(RaporSablonDoldurSonucu.fromJson(j).bolumler?.map((b) => [b.bolumKey, b.cozulemeyenler])).toEqual(beklenen);
   });
 
   it('a template copy keeps its identity, drops the preview; a new one sends a null id', () => {
@@ -142,7 +152,7 @@ describe('HttpRaporApi against the stand-in', () => {
       ['NOTLAR', 'Standart', undefined],
     ]);
     const dolu = await rapor.sablonlardanDoldur(RAPOR_IHBARI);
-    expect(dolu.bolumler.map((x) => [x.bolumKey, x.cozulemeyenler])).toEqual([
+    expect(dolu.bolumler?.map((x) => [x.bolumKey, x.cozulemeyenler])).toEqual([
       ['NOTLAR', ['YOK_BOYLE']],
       ['HASAR_TESPITI', []],
     ]);

@@ -396,7 +396,7 @@ export class RaporEkraniDurumu extends ChangeNotifier {
     try {
       const s = await this._api.sablonlardanDoldur(this._id);
       if (!this._gosteriliyor) return;
-      const kalan = s.bolumler.filter((b) => this._kontroller.has(b.bolumKey) && b.metin.trim() !== '');
+      const kalan = (s.bolumler ?? []).filter((b) => this._kontroller.has(b.bolumKey) && b.metin.trim() !== '');
       if (kalan.length === 0) return this._bildir(s.mesaj ?? 'Bu dosya için doldurulacak şablon bulunamadı.');
       const dolular = kalan.filter((b) => this._metin(b.bolumKey).trim() !== '');
       let yalnizBoslar = false;

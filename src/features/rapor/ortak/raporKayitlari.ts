@@ -340,11 +340,13 @@ export class RaporSablonDoldurBolumu {
 export class RaporSablonDoldurSonucu {
   constructor(
     readonly hadiseCesidiAdi: string,
-    readonly bolumler: readonly RaporSablonDoldurBolumu[],
+    /** None when the answer's "bolumler" is not a list. */
+    readonly bolumler: readonly RaporSablonDoldurBolumu[] | undefined,
     readonly mesaj: string | undefined,
   ) {}
   static fromJson(j: JsonNesne): RaporSablonDoldurSonucu {
-    return new RaporSablonDoldurSonucu(metin(j, 'hadiseCesidiAdi') ?? '', liste(j, 'bolumler').map(RaporSablonDoldurBolumu.fromJson), metin(j, 'mesaj'));
+    const bolumler = Array.isArray(j.bolumler) ? liste(j, 'bolumler').map(RaporSablonDoldurBolumu.fromJson) : undefined;
+    return new RaporSablonDoldurSonucu(metin(j, 'hadiseCesidiAdi') ?? '', bolumler, metin(j, 'mesaj'));
   }
 }
 
