@@ -307,6 +307,7 @@ export async function _dosyaYukle(
   b.cancelToken = new AbortController();
   b.touchedIhbarIds.clear();
   b.touchedIhbarIds.add(ihbarId);
+  if (!b.cancelRequested) await b._surdurmeBayraginiYaz(true);
   try {
     await b.onPlan.baslat(kuyruk.length);
   } catch (e) {
