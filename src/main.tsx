@@ -18,6 +18,7 @@ import { MobilLog } from './core/log/MobilLog';
 import { ApiService } from './core/services/api/ApiService';
 import { AudioService } from './core/services/AudioService';
 import { NotificationService } from './core/services/NotificationService';
+import { sahipsizDosyalariTemizle } from './core/services/SahipsizDosyaTemizligi';
 import { platform, platformuKur } from './platform';
 import { calisanPlatform } from './platform/secim';
 import { AppTheme } from './theme/AppTheme';
@@ -59,6 +60,7 @@ async function _baslat(): Promise<void> {
       UygulamaSurumu.metin,
     );
     await DatabaseHelper.instance.database;
+    void sahipsizDosyalariTemizle();
     await NotificationService.instance.initialize();
     await AudioService.instance.initialize();
     await api.loadBaseUrl();

@@ -217,6 +217,16 @@ export class DatabaseHelper {
     return (await db.execute('DELETE FROM resimler WHERE id = ?', [id])).changes;
   }
 
+  /** The phone-library ids of the photos a claim file holds rows of. */
+  async getKutuphaneIdleri(ihbarId: string): Promise<Set<string>> {
+    const db = await this.database;
+    const satirlar = await db.query<{ kutuphaneId: unknown }>(
+      'SELECT kutuphaneId FROM resimler WHERE ihbarId = ? AND kutuphaneId IS NOT NULL',
+      [ihbarId],
+    );
+    return new Set(satirlar.flatMap((s) => (typeof s.kutuphaneId === 'string' ? [s.kutuphaneId] : [])));
+  }
+
   async deleteResimByLocalPath(localPath: string): Promise<number> {
     const db = await this.database;
     return (await db.execute('DELETE FROM resimler WHERE localPath = ?', [localPath])).changes;

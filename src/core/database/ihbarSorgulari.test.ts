@@ -37,7 +37,7 @@ describe('claim-file rows', () => {
 
     await h.clearAllData();
     expect(await h.getIhbarCount()).toBe(0);
-    expect(await (await h.database).getVersion()).toBe(15);
+    expect(await (await h.database).getVersion()).toBe(16);
   });
 });
 

@@ -2,7 +2,7 @@ import type { SqlExecutor } from '../../platform/SqlDriver';
 import { ARAMA_INDEKSI } from './ihbarArama';
 
 export const VERITABANI_ADI = 'kovirant_mobile.db';
-export const SEMA_SURUMU = 15;
+export const SEMA_SURUMU = 16;
 
 export const TABLOLAR = ['ihbarlar', 'resimler', 'evraklar', 'sync_queue', 'sistem'] as const;
 
@@ -96,6 +96,7 @@ export const CREATE_RESIMLER = `CREATE TABLE resimler (
   yukleyenKisi TEXT,
   yuklemeKanali TEXT,
   yukleyenCihaz TEXT,
+  kutuphaneId TEXT,
   FOREIGN KEY (ihbarId) REFERENCES ihbarlar(id)
 )`;
 
@@ -298,6 +299,8 @@ export const GOC_ADIMLARI: readonly Adim[] = [
       }
     },
   },
+  // the phone library's id of a photo stored from it, so the same library photo is never stored twice
+  { surum: 16, calistir: (db, gunluk) => addColumnSafe(db, 'resimler', 'kutuphaneId TEXT', gunluk) },
 ];
 
 export async function upgradeDB(db: SqlExecutor, eskiSurum: number, _yeniSurum: number, gunluk: Gunluk): Promise<void> {
