@@ -123,6 +123,7 @@ describe('BoyaOlcumKuyrugu against the stand-in', () => {
     const k = kuyruk();
     expect((await k.ekleVeGonder(olcum())).sonuc).toBe(BoyaGonderimSonucu.kuyrukta);
     expect(k.kayitlar()[0]).toMatchObject({ kalici: false, hata: mesaj, deneme: 1 });
+    expect(gunluk).toContain(`[BoyaKuyruk] gönderilemedi: ${k.kayitlar()[0]!.olcum.istemciKimligi}: 500 ${mesaj} (yeniden denenecek)`);
     // and it is tried again: the network's return sends it
     k.agGeldi();
     await olana(() => k.kayitlar().length === 0);
