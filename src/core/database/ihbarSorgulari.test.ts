@@ -37,7 +37,7 @@ describe('claim-file rows', () => {
 
     await h.clearAllData();
     expect(await h.getIhbarCount()).toBe(0);
-    expect(await (await h.database).getVersion()).toBe(16);
+    expect(await (await h.database).getVersion()).toBe(17);
   });
 });
 
@@ -55,6 +55,7 @@ describe('merging a server list', () => {
     dosyaNo: 'D-YEREL',
     sigortaSirketi: 'Yerel Sigorta',
     sigortaSirketiKodu: 'YRL',
+    dosyaSorumlusu: 'Yerel Sorumlu',
     sehirIci: false,
     hasarKm: 12.5,
     servisTanimiId: 'servis-yerel',
@@ -80,6 +81,7 @@ describe('merging a server list', () => {
     sigortaliPlaka: '34 SRV 1',
     sehirIci: true,
     servisAdi: 'SUNUCU OTO',
+    dosyaSorumlusu: 'Sunucu Sorumlu',
     hasarNedeni: 'sunucu nedeni',
     eksperNotu: 'sunucu notu',
     aracNerede: 'serviste',
