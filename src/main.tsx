@@ -42,8 +42,6 @@ function sistemCubugunuAyarla(): void {
 }
 
 async function _baslat(): Promise<void> {
-  // the root and the services arrive while the splash is already on screen
-  const uygulama = import('./app/uygulamaKoku');
   try {
     // the pages an earlier load of the app left behind are left first, so back from the first screen leaves the app
     await gecmisinBasinaDon();
@@ -53,6 +51,9 @@ async function _baslat(): Promise<void> {
     // only drawing moves ahead of the sequence: the splash's own steps start once the root is shown
     // outside an ion-app: each ion-app that loads adds its own hardware back handling
     kokuAl().render(<SplashGorunumu durumMetni={ILK_DURUM_METNI} />);
+    // the root and the services are fetched once the splash is on screen, so its first frame waits for none of them
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const uygulama = import('./app/uygulamaKoku');
     const { ApiService, AudioService, DatabaseHelper, KovirantApp, NotificationService, UygulamaSurumu, calisanPlatform, ozellikleriKaydet } =
       await uygulama;
     platformuKur(calisanPlatform());

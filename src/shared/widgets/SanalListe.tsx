@@ -62,34 +62,24 @@ export function SanalListe({ adet, anahtar, tahminiYukseklik, ciz, payPx = 800, 
     return () => ro.disconnect();
   }, [kaydir]);
 
-  const olcumleriUygula = useCallback(() => {
-    if (cerceve.current !== null) cancelAnimationFrame(cerceve.current);
-    cerceve.current = null;
-    const yeni = bekleyen.current;
-    if (yeni.size === 0) return;
-    bekleyen.current = new Map();
-    setOlcumler((eski) => {
-      let degisti = false;
-      for (const [a, v] of yeni) if (eski.get(a) !== v) degisti = true;
-      if (!degisti) return eski;
-      const m = new Map(eski);
-      for (const [a, v] of yeni) m.set(a, v);
-      return m;
+  // row heights are gathered and applied once per frame
+  const olcumuBildir = useCallback((k: string, h: number) => {
+    bekleyen.current.set(k, h);
+    if (cerceve.current !== null) return;
+    cerceve.current = requestAnimationFrame(() => {
+      cerceve.current = null;
+      const yeni = bekleyen.current;
+      bekleyen.current = new Map();
+      setOlcumler((eski) => {
+        let degisti = false;
+        for (const [a, v] of yeni) if (eski.get(a) !== v) degisti = true;
+        if (!degisti) return eski;
+        const m = new Map(eski);
+        for (const [a, v] of yeni) m.set(a, v);
+        return m;
+      });
     });
   }, []);
-
-  // row heights are gathered and applied once per frame
-  const olcumuBildir = useCallback(
-    (k: string, h: number) => {
-      bekleyen.current.set(k, h);
-      if (cerceve.current !== null) return;
-      cerceve.current = requestAnimationFrame(olcumleriUygula);
-    },
-    [olcumleriUygula],
-  );
-
-  // the rows a scroll step drew are placed by their heights before that step is painted, not a frame later
-  useLayoutEffect(olcumleriUygula);
 
   useEffect(
     () => () => {
