@@ -1,4 +1,5 @@
 import { platform, type Platform } from '../../platform';
+import { IHBAR_LISTE_SECIMI } from './ihbarListeSutunlari';
 import type { Clock } from '../../platform/Clock';
 import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../../platform/SqlDriver';
 import { IhbarModel } from '../models/IhbarModel';
@@ -121,6 +122,15 @@ export class DatabaseHelper {
   async getAllIhbarlar(): Promise<IhbarModel[]> {
     const db = await this.database;
     return ihbarlar(await db.query('SELECT * FROM ihbarlar ORDER BY ihbarTarihi DESC'));
+  }
+
+  /**
+   * Every claim file for the lists, newest first, with only the list's columns: a record to
+   * show, filter and sort, never one to write back (the opened file is read by `getIhbar`).
+   */
+  async getIhbarListesi(): Promise<IhbarModel[]> {
+    const db = await this.database;
+    return ihbarlar(await db.query(`SELECT ${IHBAR_LISTE_SECIMI} FROM ihbarlar ORDER BY ihbarTarihi DESC`));
   }
 
   async getUnsyncedIhbarlar(): Promise<IhbarModel[]> {

@@ -24,6 +24,7 @@ describe('claim-file rows', () => {
     await h.insertOrUpdateIhbar(ihbar({ id: 'b', ihbarTarihi: t('2026-12-03T10:00:00.000'), isSynced: false }));
     await h.insertOrUpdateIhbar(ihbar({ id: 'c', ihbarTarihi: t('2026-11-03T10:00:00.000') }));
     expect((await h.getAllIhbarlar()).map((m) => m.id)).toEqual(['b', 'a', 'c']);
+    expect((await h.getIhbarListesi()).map((m) => m.id)).toEqual(['b', 'a', 'c']);
     expect((await h.getUnsyncedIhbarlar()).map((m) => m.id)).toEqual(['b']);
     expect(await h.getIhbarCountByStatus()).toBe(2);
 
@@ -271,5 +272,18 @@ describe('searchIhbarlar', () => {
     for (const [i, terim] of terimler.entries()) {
       expect((await h.searchIhbarlar(terim)).map((m) => m.id)).toEqual(once[i]);
     }
+  });
+});
+
+describe('the list read', () => {
+  it('gives the columns the lists use and leaves those only an opened file shows to the full read', async () => {
+    const { h } = yardimci();
+    await h.insertOrUpdateIhbar(
+      ihbar({ id: 'a', dosyaNo: 'D-1', plaka: '34 AB 1', servisAdi: 'S', siraNo: 3, eksperNotu: 'uzun not', sigortaliTcNo: '11111111111', isSynced: false }),
+    );
+    const [l] = await h.getIhbarListesi();
+    expect([l!.dosyaNo, l!.plaka, l!.servisAdi, l!.siraNo, l!.isSynced]).toEqual(['D-1', '34 AB 1', 'S', 3, false]);
+    expect([l!.eksperNotu, l!.sigortaliTcNo]).toEqual([undefined, undefined]);
+    expect((await h.getIhbar('a'))!.eksperNotu).toBe('uzun not');
   });
 });

@@ -233,7 +233,7 @@ export class DosyaProvider extends ChangeNotifier {
     this.status = DosyaLoadStatus.loading;
     this.bildir();
     try {
-      const yerel = await this.db.getAllIhbarlar();
+      const yerel = await this.db.getIhbarListesi();
       await this._categorizeDosyalar(yerel);
       this.status = DosyaLoadStatus.loaded;
       this.bildir();
@@ -258,7 +258,7 @@ export class DosyaProvider extends ChangeNotifier {
       if (!r.success || !Array.isArray(r.result)) return;
       await this.portalOzetleriniTazele(r.result);
       await this.db.insertAllIhbarlar(r.result);
-      await this._categorizeDosyalar(await this.db.getAllIhbarlar());
+      await this._categorizeDosyalar(await this.db.getIhbarListesi());
       this.bildir();
     } catch (e) {
       this.gunluk('Server sync failed: ' + hataMetni(e));
