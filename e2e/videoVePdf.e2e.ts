@@ -44,6 +44,15 @@ async function videoEkraninaGit(page: Page) {
   await page.getByText('Sunucudaki videolar (', { exact: false }).waitFor();
 }
 
+/** Signs in, opens the claim's video screen and picks "kaza.mp4" with these bytes from the gallery. */
+async function galeridenVideoSec(page: Page, bayt: Buffer) {
+  await demoGirisi(page, ortam.url);
+  await videoEkraninaGit(page);
+  const secici = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Galeriden seç' }).click();
+  await (await secici).setFiles({ name: 'kaza.mp4', mimeType: 'video/mp4', buffer: bayt });
+}
+
 /** A short playable WebM made in the page from a canvas, as base64. */
 async function oynatilabilirVideo(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -102,11 +111,7 @@ describe('videos of a claim file', () => {
   it('a redirect of the upload to another origin ends it with its failure text, and nothing goes there', async () => {
     await kontrol('/__test/fault', { path: '/api/video/yukle', method: 'POST', status: 307, location: koken.url + '/topla' });
     const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    await videoEkraninaGit(page);
-    const secici = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Galeriden seç' }).click();
-    await (await secici).setFiles({ name: 'kaza.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(300_000, 5) });
+    await galeridenVideoSec(page, Buffer.alloc(300_000, 5));
     await page.getByText("Sunucu yönlendirme yapıyor. Sunucu URL'sini kontrol edin. — otomatik yeniden denenecek.").waitFor();
     expect(koken.kayitlar.map((k) => [k.method, k.url, tasinanKimlik(k), k.body.length])).toEqual([]);
     expect((await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items).toEqual([]);
@@ -117,11 +122,7 @@ describe('videos of a claim file', () => {
     // every upload is preceded by its probe of the address: the upload itself is the second request
     await kontrol('/__test/fault', { path: '/api/video/yukle', method: 'POST', delayMs: 3000, times: 2 });
     const { context, page } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    await videoEkraninaGit(page);
-    const secici = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Galeriden seç' }).click();
-    await (await secici).setFiles({ name: 'kaza.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(500_000, 9) });
+    await galeridenVideoSec(page, Buffer.alloc(500_000, 9));
     await page.locator('[data-kuyruk-karti][data-durum="yukleniyor"]').waitFor();
     await expect.poll(async () => (await kontrol('/__test/requests?path=' + encodeURIComponent('/api/video/yukle'))).items.length, { timeout: 15_000 }).toBe(2);
     await page.close({ runBeforeUnload: false });

@@ -115,8 +115,13 @@ export class NodeIlerlemeliGonderici implements IlerlemeliGonderici {
       ilerleme?.(gonderilen, toplam);
       if (!bosaldi) {
         await new Promise<void>((r) => {
-          istek.once('drain', r);
-          istek.once('close', r);
+          const devam = () => {
+            istek.off('drain', devam);
+            istek.off('close', devam);
+            r();
+          };
+          istek.on('drain', devam);
+          istek.on('close', devam);
         });
       }
     };
