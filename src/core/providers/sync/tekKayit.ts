@@ -168,7 +168,7 @@ export async function kaydiBirak(sp: SyncProvider, k: HazirKayit, denendi: boole
   try {
     const ifade = denendi
       ? hataIfadesi(sp, k)
-      : resimGuncelleIfadesi(k.row.copyWith({ isUploading: false }));
+      : { sql: 'UPDATE resimler SET isUploading = 0 WHERE id = ? AND isSynced = 0', params: [k.row.id ?? null] };
     await resimleriYaz(sp, [ifade]);
   } catch (yazmaHatasi) {
     sp.gunluk(`SyncProvider: deneme sayısı yazılamadı: ${hataMetni(yazmaHatasi)}`);
