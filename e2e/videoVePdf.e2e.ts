@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { kaydedenKokenBaslat, tasinanKimlik, type KaydedenKoken } from '../backoffice/kaydedenKoken';
 import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
 
 // Videos of a claim file and the PDF viewer, in real Chromium against the stand-in.
@@ -7,14 +8,16 @@ const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const SEED_EVRAK = 'd2e3f4a5-1b2c-4d3e-9f4a-6b7c8d9e0f12';
 
 let ortam: E2eOrtami;
+let koken: KaydedenKoken;
 beforeAll(async () => {
-  ortam = await e2eBaslat();
+  [ortam, koken] = await Promise.all([e2eBaslat(), kaydedenKokenBaslat()]);
 });
 afterAll(async () => {
-  await ortam?.close();
+  await Promise.all([ortam?.close(), koken?.close()]);
 });
 beforeEach(async () => {
   await fetch(ortam.url + '/__test/reset', { method: 'POST' });
+  koken.kayitlar.length = 0;
 });
 
 async function kontrol(yol: string, govde?: unknown): Promise<any> {
@@ -39,6 +42,15 @@ async function videoEkraninaGit(page: Page) {
   await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
   await page.getByRole('button', { name: 'Video', exact: true }).filter({ visible: true }).click();
   await page.getByText('Sunucudaki videolar (', { exact: false }).waitFor();
+}
+
+/** Signs in, opens the claim's video screen and picks "kaza.mp4" with these bytes from the gallery. */
+async function galeridenVideoSec(page: Page, bayt: Buffer) {
+  await demoGirisi(page, ortam.url);
+  await videoEkraninaGit(page);
+  const secici = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Galeriden seç' }).click();
+  await (await secici).setFiles({ name: 'kaza.mp4', mimeType: 'video/mp4', buffer: bayt });
 }
 
 /** A short playable WebM made in the page from a canvas, as base64. */
@@ -96,15 +108,23 @@ describe('videos of a claim file', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('a redirect of the upload to another origin ends it with its failure text, and nothing goes there', async () => {
+    await kontrol('/__test/fault', { path: '/api/video/yukle', method: 'POST', status: 307, location: koken.url + '/topla' });
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await galeridenVideoSec(page, Buffer.alloc(300_000, 5));
+    await page.getByText("Sunucu yönlendirme yapıyor. Sunucu URL'sini kontrol edin. — otomatik yeniden denenecek.").waitFor();
+    expect(koken.kayitlar.map((k) => [k.method, k.url, tasinanKimlik(k), k.body.length])).toEqual([]);
+    expect((await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items).toEqual([]);
+    expect(hatalar).toEqual([]);
+  });
+
   it('a page killed during an upload sends the video again after reopening, and the server keeps it once', async () => {
-    await kontrol('/__test/fault', { path: '/api/video/yukle', delayMs: 3000, times: 1 });
+    // every upload is preceded by its probe of the address: the upload itself is the second request
+    await kontrol('/__test/fault', { path: '/api/video/yukle', method: 'POST', delayMs: 3000, times: 2 });
     const { context, page } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    await videoEkraninaGit(page);
-    const secici = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Galeriden seç' }).click();
-    await (await secici).setFiles({ name: 'kaza.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(500_000, 9) });
+    await galeridenVideoSec(page, Buffer.alloc(500_000, 9));
     await page.locator('[data-kuyruk-karti][data-durum="yukleniyor"]').waitFor();
+    await expect.poll(async () => (await kontrol('/__test/requests?path=' + encodeURIComponent('/api/video/yukle'))).items.length, { timeout: 15_000 }).toBe(2);
     await page.close({ runBeforeUnload: false });
 
     const ikinci = await context.newPage();

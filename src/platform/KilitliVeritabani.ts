@@ -15,6 +15,11 @@ export interface HamVeritabani {
   begin?(): Promise<void>;
   commit?(): Promise<void>;
   rollback?(): Promise<void>;
+  /**
+   * Optional: the statements inside a transaction of their own (BEGIN, them, COMMIT,
+   * or ROLLBACK on a failure) in one call, for drivers where each call is a round trip.
+   */
+  batchIslemde?(statements: readonly SqlStatement[]): Promise<void>;
 }
 
 const bitti = () => Promise.reject(new Error('SqlDatabase: işlem bitti, tx artık kullanılamaz'));
@@ -84,7 +89,8 @@ export class KilitliVeritabani implements SqlDatabase {
 
   /** Outside a transaction a batch gets one of its own, so it applies whole or not at all. */
   batch(statements: readonly SqlStatement[]): Promise<void> {
-    return this.sirayla(() => this.islemde(() => this.raw.batch(statements)));
+    const tek = this.raw.batchIslemde?.bind(this.raw);
+    return this.sirayla(() => (tek ? tek(statements) : this.islemde(() => this.raw.batch(statements))));
   }
 
   executeScript(sql: string): Promise<void> {

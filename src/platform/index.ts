@@ -31,6 +31,7 @@ import type { DosyaSeciciPort } from './DosyaSeciciPort';
 import type { HareketAzaltmaPortu } from './HareketAzaltmaPortu';
 import type { ResimSeciciPort } from './ResimSeciciPort';
 import type { PanoPort } from './PanoPort';
+import type { IlerlemeliGonderici } from './IlerlemeliGonderici';
 
 export type { AudioPort, SesOynaticisi, TitresimGucu } from './AudioPort';
 export type { BadgePort } from './BadgePort';
@@ -58,6 +59,7 @@ export type {
 } from './OnPlanServisi';
 export type { ArkaPlanPushIsleyicisi, PushMesaji, PushPort } from './PushPort';
 export type { JpegIstegi, ResimKodlayici } from './ResimKodlayici';
+export { GonderimHatasi, type GonderimHataTuru, type GonderimIstegi, type GonderimYaniti, type IlerlemeliGonderici } from './IlerlemeliGonderici';
 export type {
   BildirimDokunusu,
   BildirimKanali,
@@ -126,6 +128,8 @@ export interface Platform {
   /** One picture from the camera or the gallery. */
   readonly resimSecici: ResimSeciciPort;
   readonly pano: PanoPort;
+  /** Requests whose body reports its progress, redirects never followed. */
+  readonly ilerlemeliGonderici: IlerlemeliGonderici;
 }
 
 let current: Platform | undefined;

@@ -1,4 +1,5 @@
 import { WebPano } from './web/WebPano';
+import { WebIlerlemeliGonderici } from './web/WebIlerlemeliGonderici';
 import { Capacitor } from '@capacitor/core';
 import { systemClock } from './Clock';
 import { CapacitorBleMerkezi } from './capacitor/CapacitorBleMerkezi';
@@ -103,5 +104,7 @@ export function calisanPlatform(): Platform {
     hareketAzaltma: new WebHareketAzaltma(),
     resimSecici: new WebResimSecici(files),
     pano: new WebPano(),
+    // the WebView has the page's XHR and fetch
+    ilerlemeliGonderici: new WebIlerlemeliGonderici(),
   };
 }

@@ -7,6 +7,7 @@ import { PortalEvrakTuruHafizasi } from '../services/PortalEvrakTuruHafizasi';
 import { isoMetni, isoOku } from '../utils/TarihSaat';
 import { kimligiDegistir } from '../providers/sync/yuklemeIsaretleri';
 import { DatabaseHelper, type DatabaseHelperSecenekleri } from './DatabaseHelper';
+import { resimGuncelleIfadesi, resimSenkronIfadeleri } from './resimSorgulari';
 
 const t = (s: string) => isoOku(s)!;
 const resim = (a: Partial<ResimAlanlari> & { id: string }) => new ResimModel({ ihbarId: 'c1', ...a });
@@ -131,13 +132,20 @@ describe('rows inserted while a portal type is pending', () => {
 });
 
 describe('a row taking the server id', () => {
-  it('moves in place, replaces a row already under the new id, and is written anew when the old one is gone', async () => {
+  // the same move as statements, written in one commit with other rows
+  const birlikte = async (h: DatabaseHelper, eskiId: string, r: ResimModel) =>
+    (await h.database).batch([...resimSenkronIfadeleri(eskiId, r), resimGuncelleIfadesi(resim({ id: 'Y3', localPath: '/p/Y3.jpg' }))]);
+
+  it.each([
+    ['one by one', (h: DatabaseHelper, eskiId: string, r: ResimModel) => kimligiDegistir(h, eskiId, r)],
+    ['in one commit', birlikte],
+  ])('moves in place, replaces a row already under the new id, and is written anew when the old one is gone (%s)', async (_ad, degistir) => {
     const h = yardimci();
     for (const id of ['Y1', 'Y2', 'Y3']) await h.insertResim(resim({ id, localPath: `/p/${id}.jpg` }));
     await h.insertResim(resim({ id: 'S2', aciklama: 'eski kopya' }));
-    await kimligiDegistir(h, 'Y1', (await h.getResimById('Y1'))!.copyWith({ id: 'S1', isSynced: true }));
-    await kimligiDegistir(h, 'Y2', (await h.getResimById('Y2'))!.copyWith({ id: 'S2', isSynced: true }));
-    await kimligiDegistir(h, 'silindi', resim({ id: 'S9', isSynced: true }));
+    await degistir(h, 'Y1', (await h.getResimById('Y1'))!.copyWith({ id: 'S1', isSynced: true }));
+    await degistir(h, 'Y2', (await h.getResimById('Y2'))!.copyWith({ id: 'S2', isSynced: true }));
+    await degistir(h, 'silindi', resim({ id: 'S9', isSynced: true }));
     const satirlar = await h.getResimlerByIhbar('c1');
     // undated rows keep their creation order: an upload does not move a photo to the end
     expect(satirlar.map((r) => r.id)).toEqual(['S1', 'S2', 'Y3', 'S9']);

@@ -1,4 +1,4 @@
-import type { SqlExecutor, SqlValue } from '../../platform/SqlDriver';
+import type { SqlExecutor, SqlStatement, SqlValue } from '../../platform/SqlDriver';
 import { RESIM_SUTUNLARI, ResimModel } from '../models/ResimModel';
 
 const SUTUNLAR = RESIM_SUTUNLARI.join(', ');
@@ -27,6 +27,34 @@ const KIMLIK_DEGISTIR = `UPDATE OR REPLACE resimler SET ${RESIM_SUTUNLARI.map((s
  */
 export async function resimKimligiDegistir(db: SqlExecutor, eskiId: string, r: ResimModel): Promise<number> {
   return (await db.execute(KIMLIK_DEGISTIR, [...degerler(r), eskiId])).changes;
+}
+
+/** The insert of a record as a statement (replacing one with the same id). */
+export function resimEkleIfadesi(r: ResimModel): SqlStatement {
+  return { sql: RESIM_EKLE, params: degerler(r) };
+}
+
+/** The update of a record as a statement, to be written in one commit with others. */
+export function resimGuncelleIfadesi(r: ResimModel): SqlStatement {
+  return { sql: RESIM_GUNCELLE, params: [...degerler(r), r.id ?? null] };
+}
+
+const YOKSA_EKLE = `INSERT OR REPLACE INTO resimler (${SUTUNLAR}) SELECT ${RESIM_SUTUNLARI.map(() => '?').join(', ')} WHERE changes() = 0`;
+
+const SENKRON_YAZ = 'UPDATE OR REPLACE resimler SET id = ?, serverUrl = ?, isSynced = ?, isUploading = ?, lastUploadAttempt = ? WHERE id = ?';
+
+/**
+ * The row `eskiId` written as sent, under the record's id, as statements for one
+ * commit: only the columns a sent row changes, so the commit leaves the claim index
+ * alone; a row already holding the new id gives way. When no old row was found the
+ * record is inserted as it stands.
+ */
+export function resimSenkronIfadeleri(eskiId: string, r: ResimModel): SqlStatement[] {
+  const m = r.toDbMap();
+  return [
+    { sql: SENKRON_YAZ, params: [m.id!, m.serverUrl!, m.isSynced!, m.isUploading!, m.lastUploadAttempt!, eskiId] },
+    { sql: YOKSA_EKLE, params: degerler(r) },
+  ];
 }
 
 const TARIHSIZ = new Date(2000, 0, 1).getTime();

@@ -14,7 +14,7 @@ import { SesliDinlemeService } from './SesliDinlemeService';
 
 type Cevap = Partial<{ tip: string; soylenecek: string; eylem: string; parametreler: Record<string, string>; secenekler: unknown[]; onayGerekli: boolean }>;
 
-function kur(s: { cevaplar?: (Cevap | ApiResponse<SesliCevap>)[]; konum?: { enlem: number; boylam: number } } = {}) {
+function kur(s: { cevaplar?: (Cevap | ApiResponse<SesliCevap>)[]; konum?: { enlem: number; boylam: number }; sunucuBekler?: Promise<void> } = {}) {
   const saat = new FakeClock();
   const tanima = new SahteKonusmaTanima();
   const tts = new FakeTextToSpeech();
@@ -31,6 +31,7 @@ function kur(s: { cevaplar?: (Cevap | ApiResponse<SesliCevap>)[]; konum?: { enle
     konum: async () => s.konum,
     komut: async (i) => {
       istekler.push(i);
+      await s.sunucuBekler;
       const c = cevaplar.shift() ?? { soylenecek: 'Tamam, anladım.' };
       return c instanceof ApiResponse ? c : ApiResponse.success(SesliCevap.fromJson(c));
     },
@@ -202,6 +203,40 @@ describe('SesliAsistanService', () => {
     expect(k.satirlar().slice(-1)).toEqual(['< Bunu yapamadım.']);
     expect(k.gunluk).toContain('SesliAsistan: eylem hatasi (dosya_ac): Error: sayfa yok');
     expect(k.a.durum).toBe(AsistanDurumu.dinliyor);
+  });
+
+  it('drops a reply, or a confirmed action, whose conversation left the screen before it could act', async () => {
+    const gonder = { tip: 'eylem', soylenecek: 'Gönderiyorum.', eylem: 'not_gonder', parametreler: { dosyaNo: 'X1', sirketKodu: 'CNR', ihbarId: 'D1' } };
+    let cevapla = () => undefined as void;
+    const k = kur({ cevaplar: [gonder], sunucuBekler: new Promise<void>((r) => (cevapla = r)) });
+    await k.ac();
+    await k.konus('notları gönder');
+    expect(k.istekler).toHaveLength(1);
+    const kapandi = k.a.kapat();
+    await k.ilerle();
+    await kapandi;
+    cevapla();
+    await k.ilerle();
+    expect(k.eylemler).toEqual([]);
+    expect(k.satirlar().slice(-1)).toEqual(['> notları gönder']);
+    expect(k.gunluk).toContain('SesliAsistan: ekran kapandıktan sonra gelen yanıt bırakıldı');
+
+    // cleared while the reply was on its way: the same
+    let cevapla2 = () => undefined as void;
+    const t = kur({ cevaplar: [gonder], sunucuBekler: new Promise<void>((r) => (cevapla2 = r)) });
+    await t.ac();
+    await t.konus('notları gönder');
+    t.a.temizle();
+    cevapla2();
+    await t.ilerle();
+    expect(t.eylemler).toEqual([]);
+
+    // a held action confirmed on screen still runs
+    const o = kur({ cevaplar: [{ ...gonder, onayGerekli: true }] });
+    await o.ac();
+    await o.konus('notları gönder');
+    await o.konus('evet');
+    expect(o.eylemler.map(([e]) => e)).toEqual(['not_gonder']);
   });
 
   it('says a server failure with its message; a recogniser error is shown and listening stops', async () => {

@@ -99,6 +99,8 @@ export class SesliAsistanService extends ChangeNotifier {
   ttsHazir = false;
   kapali = false;
   sesliYanit = true;
+  /** Moves on when the screen closes or the conversation is cleared: a reply asked for before then is not acted on. */
+  private konusmaNesli = 0;
 
   private readonly komut: SesliKomutGonderici;
   private readonly konum: () => Promise<KonumNoktasi | undefined>;
@@ -152,11 +154,13 @@ export class SesliAsistanService extends ChangeNotifier {
     this.dikteParametreleri = undefined;
     this.anlikMetin = '';
     this.hataMetni = undefined;
+    this.konusmaNesli++;
     this.notifyListeners();
   }
 
   async kapat(): Promise<void> {
     this.kapali = true;
+    this.konusmaNesli++;
     await this.dinleme.iptal();
     await this.motor.stop().catch(() => undefined);
     this.durum = AsistanDurumu.bosta;
@@ -239,8 +243,9 @@ export class SesliAsistanService extends ChangeNotifier {
         const parametreler = this.bekleyenParametreler;
         this.bekleyenEylem = undefined;
         this.bekleyenParametreler = {};
+        const nesil = this.konusmaNesli;
         await this._soyleVeEkle('Tamam.');
-        await this._eylemiCalistir(eylem, parametreler);
+        await this._eylemiCalistir(eylem, parametreler, nesil);
         return;
       }
       const kelime = sade === '' ? 0 : sade.split(' ').length;
@@ -257,6 +262,7 @@ export class SesliAsistanService extends ChangeNotifier {
   }
 
   private async _yeniIstek(metin: string): Promise<void> {
+    const nesil = this.konusmaNesli;
     this.durum = AsistanDurumu.dusunuyor;
     this.notifyListeners();
     const ifade = DUSUNME_IFADELERI[this.dusunmeSayaci % DUSUNME_IFADELERI.length]!;
@@ -278,10 +284,11 @@ export class SesliAsistanService extends ChangeNotifier {
     } catch (e) {
       cevap = SesliCevap.yerelHata(`Sunucuya ulaşamadım. ${e instanceof Error ? e.message : String(e)}`.trim());
     }
-    await this._cevabiIsle(cevap);
+    if (this.gecKaldi(nesil, 'yanıt')) return;
+    await this._cevabiIsle(cevap, nesil);
   }
 
-  private async _cevabiIsle(cevap: SesliCevap): Promise<void> {
+  private async _cevabiIsle(cevap: SesliCevap, nesil: number): Promise<void> {
     const p = cevap.parametreler;
     this._acikSecenekler = [...cevap.secenekler];
     if (p.ihbarId) this.sonDosyaId = p.ihbarId;
@@ -295,7 +302,7 @@ export class SesliAsistanService extends ChangeNotifier {
     }
     if (cevap.eylemVar) {
       if (!cevap.onayGerekli) {
-        await this._eylemiCalistir(cevap.eylem!, p);
+        await this._eylemiCalistir(cevap.eylem!, p, nesil);
         return;
       }
       this.bekleyenEylem = cevap.eylem;
@@ -304,7 +311,15 @@ export class SesliAsistanService extends ChangeNotifier {
     await this._dinlemeyeGec();
   }
 
-  private async _eylemiCalistir(eylem: string, parametreler: Readonly<Record<string, string>>): Promise<void> {
+  /** True (and logged) when the exchange that asked has left the screen since `nesil`. */
+  private gecKaldi(nesil: number, ne: string): boolean {
+    if (!this.kapali && nesil === this.konusmaNesli) return false;
+    this.gunluk(`SesliAsistan: ekran kapandıktan sonra gelen ${ne} bırakıldı`);
+    return true;
+  }
+
+  private async _eylemiCalistir(eylem: string, parametreler: Readonly<Record<string, string>>, nesil: number): Promise<void> {
+    if (this.gecKaldi(nesil, `"${eylem}" eylemi`)) return;
     try {
       await this.eylemCalistirici?.(eylem, parametreler);
     } catch (e) {

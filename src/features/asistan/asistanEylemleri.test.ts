@@ -68,7 +68,7 @@ describe('asistanEyleminiCalistir', () => {
     expect(k.cagrilar).toEqual(beklenen);
   });
 
-  it('fails for a route the app lacks and for a note the server did not save; navigates nothing once the screen is gone', async () => {
+  it('fails for a route the app lacks and for a note the server did not save; does nothing once the screen is gone', async () => {
     const k = kur();
     await expect(k.calistir('ekrana_git', { ekran: 'video' })).rejects.toBeInstanceOf(RotaYokHatasi);
     await expect(k.calistir('rota_olustur', {})).rejects.toBeInstanceOf(RotaYokHatasi);
@@ -78,7 +78,11 @@ describe('asistanEyleminiCalistir', () => {
     g.ayril();
     await g.calistir('dosya_ac', { ihbarId: 'D1' });
     await g.calistir('ekrana_git', { ekran: 'dosyalarim' });
+    for (const e of ['not_gonder', 'resim_gonder', 'evrak_gonder']) await g.calistir(e, GONDER);
+    await g.calistir('not_ekle', { ihbarId: 'D1', metin: 'x' });
+    await g.calistir('telefon_ara', { telefon: '05551112233' });
     expect(g.cagrilar).toEqual([]);
+    expect(g.soylenen).toEqual([]);
     const y = kur({ ihbar: false });
     await y.calistir('uyari_gonder', { ihbarId: 'D1' });
     await y.calistir('sbm_sorgula', { ihbarId: 'D1' });

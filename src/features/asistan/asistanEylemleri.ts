@@ -63,6 +63,8 @@ const dolu = (v: string | undefined): v is string => v !== undefined && v !== ''
 
 /** Carries out one action the assistant's server named; fails when the action failed. */
 export async function asistanEyleminiCalistir(b: AsistanEylemBaglami, eylem: string, p: Readonly<Record<string, string>>): Promise<void> {
+  // an action acts for the user only while the conversation that asked for it is shown
+  if (!b.gosteriliyor()) return;
   const id = p.ihbarId;
   switch (eylem) {
     case 'dosya_ac':

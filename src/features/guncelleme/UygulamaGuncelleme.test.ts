@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { DepolamaService } from '../../core/services/DepolamaService';
+import { kaydedenKokenBaslat } from '../../../backoffice/kaydedenKoken';
 import { ariza, istekler, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
 import { KullanimdakiDosyalar } from '../../core/utils/KullanimdakiDosyalar';
 import { platform } from '../../platform';
@@ -237,6 +238,30 @@ describe('installing the own package', () => {
     } else {
       expect(o.p.uriAcici.acilanlar).toEqual([paket.adres]);
       expect(await geciciDosyalar(o.p)).not.toContain('kovirant-dara-dera.apk');
+    }
+  });
+
+  it('follows a redirect within the package origin; one to another origin ends the download and fetches nothing there', async () => {
+    const ayni = await hazirla();
+    const yol = new URL(ayni.paket.adres).pathname;
+    const ariza = (a: Record<string, unknown>) => testIstemcisi().post(paketler.url + '/__test/fault', { path: yol, status: 307, times: 1, ...a });
+    await ariza({ location: yol + '?yeniden=1' });
+    const once = ayni.o.p.guncelleme.kurulanlar.length;
+    await ayni.o.g.guncelle();
+    expect(ayni.o.p.guncelleme.kurulanlar).toHaveLength(once + 1);
+
+    const koken = await kaydedenKokenBaslat();
+    try {
+      const { o, paket } = await hazirla();
+      const kurulan = o.p.guncelleme.kurulanlar.length;
+      await ariza({ location: koken.url + '/paket.apk' });
+      await o.g.guncelle();
+      expect(o.p.guncelleme.kurulanlar).toHaveLength(kurulan);
+      expect(o.gunluk).toContain('APK güncellemesi yapılamadı: Paket adresi başka bir kökene yönlendirdi; izlenmedi');
+      expect(o.p.uriAcici.acilanlar).toEqual([paket.adres]);
+      expect(koken.kayitlar).toEqual([]);
+    } finally {
+      await koken.close();
     }
   });
 

@@ -44,29 +44,79 @@ export interface Indirici {
 
 type WebAkisi = { getReader(): { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> } };
 
-/** Over an axios client: Node's HTTP stack where there is one, the platform's fetch otherwise. */
+/** Redirects within the package address's own origin that are followed. */
+const YONLENDIRME_SINIRI = 5;
+
+/** The package address sent the download to another origin: nothing is fetched there. */
+export class YonlendirmeReddi extends Error {
+  constructor() {
+    super('Paket adresi başka bir kökene yönlendirdi; izlenmedi');
+    this.name = 'YonlendirmeReddi';
+  }
+}
+
+/** Where a redirect from `nereden` points, when that is on the same origin; none otherwise. */
+export function ayniKokteYonlendirme(nereden: string, yer: unknown): string | null {
+  if (typeof yer !== 'string' || yer === '') return null;
+  try {
+    const a = new URL(nereden);
+    const b = new URL(yer, a);
+    return a.origin === b.origin ? b.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function birak(akis: unknown): void {
+  const a = akis as { destroy?: () => void; cancel?: () => Promise<void> } | null;
+  if (typeof a?.destroy === 'function') a.destroy();
+  else void a?.cancel?.().catch(() => undefined);
+}
+
+/**
+ * Over an axios client: Node's HTTP stack where there is one, the platform's fetch
+ * otherwise. Redirects are read, never followed blindly: one within the address's
+ * origin is followed, one elsewhere (or one the platform hides) ends the download.
+ */
 export class AxiosIndirici implements Indirici {
   constructor(private readonly istemci: AxiosInstance = axios.create()) {}
 
   async indir(adres: string, signal: AbortSignal, d: IndirmeDinleyicisi): Promise<void> {
-    const r = await this.istemci.get<unknown>(adres, { responseType: 'stream', adapter: ['http', 'fetch'], signal });
-    const uzunluk = Number(r.headers['content-length']);
-    d.toplam(Number.isFinite(uzunluk) && uzunluk > 0 ? uzunluk : null);
-    const akis = r.data as WebAkisi | AsyncIterable<Uint8Array>;
-    if (typeof (akis as WebAkisi).getReader === 'function') {
-      const okuyucu = (akis as WebAkisi).getReader();
-      try {
-        for (;;) {
-          const { done, value } = await okuyucu.read();
-          if (done) return;
-          if (value) await d.parca(value);
-        }
-      } finally {
-        if (signal.aborted) await okuyucu.cancel().catch(() => undefined);
-      }
+    let hedef = adres;
+    for (let n = 0; ; n++) {
+      const r = await this.istemci.get<unknown>(hedef, {
+        responseType: 'stream',
+        adapter: ['http', 'fetch'],
+        signal,
+        maxRedirects: 0,
+        validateStatus: (s) => s === 0 || (s >= 200 && s < 400),
+      });
+      if (r.status >= 200 && r.status < 300) return akisiOku(r.data, r.headers['content-length'], signal, d);
+      birak(r.data);
+      const sonraki = n < YONLENDIRME_SINIRI ? ayniKokteYonlendirme(hedef, r.headers['location']) : null;
+      if (!sonraki) throw new YonlendirmeReddi();
+      hedef = sonraki;
     }
-    for await (const p of akis as AsyncIterable<Uint8Array>) await d.parca(p);
   }
+}
+
+async function akisiOku(veri: unknown, uzunlukBasligi: unknown, signal: AbortSignal, d: IndirmeDinleyicisi): Promise<void> {
+  const uzunluk = Number(uzunlukBasligi);
+  d.toplam(Number.isFinite(uzunluk) && uzunluk > 0 ? uzunluk : null);
+  const akis = veri as WebAkisi | AsyncIterable<Uint8Array>;
+  if (typeof (akis as WebAkisi).getReader === 'function') {
+    const okuyucu = (akis as WebAkisi).getReader();
+    try {
+      for (;;) {
+        const { done, value } = await okuyucu.read();
+        if (done) return;
+        if (value) await d.parca(value);
+      }
+    } finally {
+      if (signal.aborted) await okuyucu.cancel().catch(() => undefined);
+    }
+  }
+  for await (const p of akis as AsyncIterable<Uint8Array>) await d.parca(p);
 }
 
 export interface ApkIndirmeSecenekleri {

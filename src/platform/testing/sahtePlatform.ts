@@ -1,4 +1,5 @@
 import { KayitliPano } from './KayitliPano';
+import { NodeIlerlemeliGonderici } from './NodeIlerlemeliGonderici';
 import type { Platform } from '../index';
 import { BetterSqliteDriver } from './BetterSqliteDriver';
 import { FakeAudio } from './FakeAudio';
@@ -121,5 +122,6 @@ export function sahtePlatform(): SahtePlatform {
     hareketAzaltma: new FakeHareketAzaltma(),
     resimSecici: new SahteResimSecici(files),
     pano: new KayitliPano(),
+    ilerlemeliGonderici: new NodeIlerlemeliGonderici(),
   };
 }

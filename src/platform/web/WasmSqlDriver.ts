@@ -154,6 +154,11 @@ class WasmHam implements HamVeritabani {
     await this.driver.cagir({ op: 'batch', db: this.db, statements: temiz });
   }
 
+  async batchIslemde(statements: readonly SqlStatement[]): Promise<void> {
+    const temiz = statements.map((s) => ({ sql: s.sql, params: degerler(s.params ?? []) }));
+    await this.driver.cagir({ op: 'batch', db: this.db, statements: temiz, islemde: true });
+  }
+
   async executeScript(sql: string): Promise<void> {
     await this.driver.cagir({ op: 'script', db: this.db, sql });
   }

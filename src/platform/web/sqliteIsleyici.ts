@@ -7,7 +7,7 @@ import type { SatirPaketi } from './satirPaketi';
 export type IsciIstegi =
   | { id: number; op: 'open'; name: string }
   | { id: number; op: 'execute' | 'query'; db: number; sql: string; params: readonly SqlValue[] }
-  | { id: number; op: 'batch'; db: number; statements: readonly SqlStatement[] }
+  | { id: number; op: 'batch'; db: number; statements: readonly SqlStatement[]; islemde?: boolean }
   | { id: number; op: 'script'; db: number; sql: string }
   | { id: number; op: 'close'; db: number }
   | { id: number; op: 'delete'; name: string };
@@ -95,7 +95,23 @@ export class SqliteIsleyici {
         return this.sorgula(this.bul(istek.db), istek.sql, istek.params);
       case 'batch': {
         const v = this.bul(istek.db);
-        for (const s of istek.statements) this.yurut(v, s.sql, s.params ?? []);
+        if (!istek.islemde) {
+          for (const s of istek.statements) this.yurut(v, s.sql, s.params ?? []);
+          return null;
+        }
+        // one message for a whole commit: each message to the worker is a round trip of the page
+        v.db.exec('BEGIN');
+        try {
+          for (const s of istek.statements) this.yurut(v, s.sql, s.params ?? []);
+          v.db.exec('COMMIT');
+        } catch (e) {
+          try {
+            v.db.exec('ROLLBACK');
+          } catch {
+            // the failed statement may already have ended the transaction
+          }
+          throw e;
+        }
         return null;
       }
       case 'script':

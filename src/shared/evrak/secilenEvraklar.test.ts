@@ -65,7 +65,7 @@ describe('picked document names and types', () => {
     expect(kopyaAdi('U', ad, kucuk)).toBe(beklenen);
   });
 
-  it.each(['', ' ', '.', '..', 'a/b', 'a\\b', '../x', 'a\0b'])('the claim id %j is refused as a folder name', (id) => {
+  it.each(['', ' ', '.', '..', 'a/b', 'a\\b', '../x', 'a\0b', 'a\r\nb', 'a\u007fb'])('the claim id %j is refused as a folder name', (id) => {
     expect(() => evrakKlasorAdi(id)).toThrow();
   });
 });

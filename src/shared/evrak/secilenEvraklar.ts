@@ -2,7 +2,7 @@ import { EVRAKLAR_GRUBU, ResimModel } from '../../core/models/ResimModel';
 import { ExifOkuyucu } from '../../core/services/ExifOkuyucu';
 import { DosyaYuklemeKurallari } from '../../core/utils/DosyaYuklemeKurallari';
 import { EVRAK_KLASORU, uzanti } from '../../core/utils/yerelDosyaYolu';
-import { uzantisi } from '../../platform/dosyaAdlari';
+import { uzantisi, yasakKarakterVar } from '../../platform/dosyaAdlari';
 import type { Clock } from '../../platform/Clock';
 import type { SecilenDosya } from '../../platform/DosyaSeciciPort';
 import type { FileStore } from '../../platform/FileStore';
@@ -57,7 +57,7 @@ export class GecersizDosyaKimligi extends Error {
 /** The claim id as one folder name; one that could climb or split the path is refused. */
 export function evrakKlasorAdi(ihbarId: string): string {
   const t = ihbarId ?? '';
-  if (t.trim() === '' || t === '.' || t === '..' || /[\\/\0]/.test(t)) throw new GecersizDosyaKimligi();
+  if (t.trim() === '' || t === '.' || t === '..' || yasakKarakterVar(t)) throw new GecersizDosyaKimligi();
   return t;
 }
 

@@ -14,91 +14,269 @@ import {
   type TurAdimi,
 } from './ortak';
 import { sunucuEsiniBul, type SunucuEsi } from './sunucuEsi';
-import { kimligiDegistir } from './yuklemeIsaretleri';
+import type { ApiResponse } from '../../services/api/ApiResponse';
+import type { SqlStatement } from '../../../platform/SqlDriver';
+import { resimEkleIfadesi, resimGuncelleIfadesi, resimSenkronIfadeleri } from '../../database/resimSorgulari';
 
 // One record: the lock, the check for a copy on the server, the upload, and what follows it.
+// The steps are apart so an upload pass can overlap one photo's writes with its neighbour's
+// request (sync/yuklemeHatti.ts); each photo keeps their order.
 
 export async function syncResim(
   sp: SyncProvider,
   row: ResimModel,
   { kullaniciBaslatti = false, tur, istek }: { kullaniciBaslatti?: boolean; tur?: TurAdimi; istek?: IstekSecenekleri } = {},
 ): Promise<string | null> {
-  const id = row.id;
-  if (id === undefined || id === '') return syncResimKilitAltinda(sp, row, kullaniciBaslatti, tur, istek);
-  if (!sp.kilit.al(id)) {
-    sp.gunluk('SyncProvider: kayıt başka bir yoldan yükleniyor, bu turda atlanıyor');
-    return null;
-  }
+  const h = await kaydiHazirla(sp, row, { kullaniciBaslatti, tur, istek });
+  if (h.tur === 'bitti') return h.id;
+  const k = h.k;
   try {
-    const taze = await sp.db.getResimById(id);
-    if (!taze) return null;
-    if (taze.isSynced) return taze.id ?? id;
-    return await syncResimKilitAltinda(sp, taze, kullaniciBaslatti, tur, istek);
-  } finally {
-    sp.kilit.birak(id);
+    await resimleriYaz(sp, [isaretIfadesi(sp, k)]);
+  } catch (e) {
+    await kaydiBirak(sp, k, true);
+    throw e;
   }
+  const yanit = await kaydiGonder(sp, k, tur);
+  return yanitiYaz(sp, k, yanit, [], tur);
 }
 
-async function syncResimKilitAltinda(
+/** A row that goes next: its lock held (when it has an id), no copy on the server, its mark not written yet. */
+export interface HazirKayit {
+  /** The row as read before the attempt: what the rows written after it are built from. */
+  readonly row: ResimModel;
+  readonly kilitId: string | null;
+  /** The handle of the pass it belongs to. */
+  readonly iptal: AbortController | null;
+  readonly kullaniciBaslatti: boolean;
+  readonly istek: IstekSecenekleri | undefined;
+}
+
+export type Hazirlik = { tur: 'bitti'; id: string | null } | { tur: 'hazir'; k: HazirKayit };
+
+/** What the request of a row gave: the server's answer, or the failure it threw. */
+export type KayitYaniti = { r: ApiResponse<ResimModel> } | { hata: unknown };
+
+/** Statements of rows, one commit (one message to the database worker). */
+export async function resimleriYaz(sp: SyncProvider, ifadeler: readonly SqlStatement[]): Promise<void> {
+  if (ifadeler.length > 0) await (await sp.db.database).batch(ifadeler);
+}
+
+function durdurulduMu(sp: SyncProvider, iptal: AbortController | null): boolean {
+  return sp.cancelRequested || iptal?.signal.aborted === true;
+}
+
+/**
+ * Up to the upload: the lock, the row read again, the automatic try limit and the
+ * check for a copy on the server (which, when found, finishes the row). `onde`: the
+ * row is prepared while another is on the wire, so the screen keeps showing that one.
+ */
+export async function kaydiHazirla(
   sp: SyncProvider,
   row: ResimModel,
-  kullaniciBaslatti: boolean,
-  tur: TurAdimi | undefined,
-  istek: IstekSecenekleri | undefined,
-): Promise<string | null> {
-  if (!kullaniciBaslatti && row.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) {
+  s: { kullaniciBaslatti?: boolean; tur?: TurAdimi; istek?: IstekSecenekleri; onde?: boolean } = {},
+): Promise<Hazirlik> {
+  const kullaniciBaslatti = s.kullaniciBaslatti ?? false;
+  const id = row.id;
+  let kilitId: string | null = null;
+  if (id !== undefined && id !== '') {
+    if (!sp.kilit.al(id)) {
+      sp.gunluk('SyncProvider: kayıt başka bir yoldan yükleniyor, bu turda atlanıyor');
+      return { tur: 'bitti', id: null };
+    }
+    kilitId = id;
+  }
+  const birak = () => {
+    if (kilitId !== null) sp.kilit.birak(kilitId);
+  };
+  let taze = row;
+  try {
+    if (kilitId !== null) {
+      const t = await sp.db.getResimById(kilitId);
+      if (!t) {
+        birak();
+        return { tur: 'bitti', id: null };
+      }
+      if (t.isSynced) {
+        birak();
+        return { tur: 'bitti', id: t.id ?? kilitId };
+      }
+      taze = t;
+    }
+  } catch (e) {
+    birak();
+    throw e;
+  }
+  if (!kullaniciBaslatti && taze.uploadRetryCount >= OTOMATIK_DENEME_SINIRI) {
     sp.log.olay(
       'yukleme',
       '5 denemede yüklenemeyen dosya otomatik yüklemede atlandı',
-      { ihbarId: row.ihbarId, deneme: row.uploadRetryCount },
+      { ihbarId: taze.ihbarId, deneme: taze.uploadRetryCount },
       { seviye: 'uyari' },
     );
-    return null;
+    birak();
+    return { tur: 'bitti', id: null };
   }
+  if (!s.onde) ekranaYaz(sp, taze, 'Kontrol ediliyor: ');
+  // the handle of this pass; a stop cancels it, a later pass has its own
+  const iptal = sp.cancelToken;
+  const k: HazirKayit = { row: taze, kilitId, iptal, kullaniciBaslatti, istek: s.istek };
+  try {
+    const es = await sp._checkIfExistsOnServer(taze, iptal?.signal, s.istek);
+    if (es) {
+      const yeniId = await senkronSatiriYaz(sp, taze, es.kayit);
+      if (es.guclu) await yerelKopyayiSil(sp, taze, s.tur);
+      birak();
+      return { tur: 'bitti', id: yeniId };
+    }
+    if (durdurulduMu(sp, iptal)) throw new YuklemeDurduruldu();
+  } catch (e) {
+    await kaydiBirak(sp, k, true);
+    throw e;
+  }
+  return { tur: 'hazir', k };
+}
+
+function ekranaYaz(sp: SyncProvider, row: ResimModel, onek: string): void {
   const ad = row.dosyaAdi || 'Dosya';
   sp.currentIhbarId = row.ihbarId;
   sp.currentFileName = ad;
   sp.currentFileKb = row.fileSize !== undefined ? Math.floor(row.fileSize / 1024) : 0;
-  sp.statusMessage = 'Kontrol ediliyor: ' + ad;
+  sp.statusMessage = onek + ad;
   sp.notifyListeners();
-  // the handle of this pass; a stop cancels it, a later pass has its own
-  const iptal = sp.cancelToken;
-  const durdurulduMu = () => sp.cancelRequested || iptal?.signal.aborted === true;
+}
+
+/**
+ * The row marked as being uploaded, written before its request goes. Only the two
+ * columns change: a commit then touches the row alone, none of the table's indexes.
+ */
+export function isaretIfadesi(sp: SyncProvider, k: HazirKayit): SqlStatement {
+  const satir = k.row.copyWith({ isUploading: true, lastUploadAttempt: sp.simdi() }).toDbMap();
+  return { sql: 'UPDATE resimler SET isUploading = ?, lastUploadAttempt = ? WHERE id = ?', params: [satir.isUploading!, satir.lastUploadAttempt!, k.row.id ?? null] };
+}
+
+/** The row after a failed or abandoned attempt: not uploading, one try more unless the pass was stopped. */
+function hataIfadesi(sp: SyncProvider, k: HazirKayit): SqlStatement {
+  const sayi = durdurulduMu(sp, k.iptal) ? k.row.uploadRetryCount : k.row.uploadRetryCount + 1;
+  return resimGuncelleIfadesi(k.row.copyWith({ isUploading: false, uploadRetryCount: sayi }));
+}
+
+/**
+ * Lets a prepared row go without an answer: written back as not uploading (with one
+ * more try when `denendi` and the pass was not stopped), its lock released.
+ */
+export async function kaydiBirak(sp: SyncProvider, k: HazirKayit, denendi: boolean): Promise<void> {
   try {
-    const es = await sp._checkIfExistsOnServer(row, iptal?.signal, istek);
-    if (es) {
-      const yeniId = await senkronSatiriYaz(sp, row, es.kayit);
-      if (es.guclu) await yerelKopyayiSil(sp, row, tur);
-      return yeniId;
-    }
-    if (durdurulduMu()) throw new YuklemeDurduruldu();
-    sp.statusMessage = 'Yükleniyor: ' + ad;
-    sp.notifyListeners();
-    await sp.db.updateResim(row.copyWith({ isUploading: true, lastUploadAttempt: sp.simdi() }));
-    const hazir = await hazirIcerik(sp, row);
-    const gonderilen = hazir?.kayit ?? row;
-    const secenek = { ...istek, iptal: iptal?.signal ?? null, hazirGovde: hazir?.govde ?? null };
+    const ifade = denendi
+      ? hataIfadesi(sp, k)
+      : { sql: 'UPDATE resimler SET isUploading = 0 WHERE id = ? AND isSynced = 0', params: [k.row.id ?? null] };
+    await resimleriYaz(sp, [ifade]);
+  } catch (yazmaHatasi) {
+    sp.gunluk(`SyncProvider: deneme sayısı yazılamadı: ${hataMetni(yazmaHatasi)}`);
+  } finally {
+    if (k.kilitId !== null) sp.kilit.birak(k.kilitId);
+  }
+}
+
+/**
+ * A row readied while another was on the wire, read again just before it goes: one
+ * changed meanwhile (another file, synced or removed by another path) is taken as it
+ * is now. `yeniden` when the row changed, so its mark must be written again.
+ */
+export async function hazirKaydiTazele(sp: SyncProvider, k: HazirKayit): Promise<Hazirlik & { yeniden?: boolean }> {
+  if (k.kilitId === null) return { tur: 'hazir', k };
+  let t: ResimModel | undefined;
+  try {
+    t = await sp.db.getResimById(k.kilitId);
+  } catch {
+    return { tur: 'hazir', k };
+  }
+  if (!t || t.isSynced) {
+    sp.kilit.birak(k.kilitId);
+    return { tur: 'bitti', id: t ? (t.id ?? k.kilitId) : null };
+  }
+  const o = k.row;
+  const ayni =
+    t.localPath === o.localPath &&
+    t.fileSize === o.fileSize &&
+    t.mimeType === o.mimeType &&
+    t.base64Data === o.base64Data &&
+    t.dosyaAdi === o.dosyaAdi &&
+    t.ihbarId === o.ihbarId &&
+    t.clientKey === o.clientKey;
+  return ayni ? { tur: 'hazir', k } : { tur: 'hazir', k: { ...k, row: t }, yeniden: true };
+}
+
+/** Sends a marked row; never throws (a failure comes back as the answer). */
+export async function kaydiGonder(sp: SyncProvider, k: HazirKayit, tur?: TurAdimi): Promise<KayitYaniti> {
+  try {
+    ekranaYaz(sp, k.row, 'Yükleniyor: ');
+    const hazir = await hazirIcerik(sp, k.row);
+    const gonderilen = hazir?.kayit ?? k.row;
+    const secenek = { ...k.istek, iptal: k.iptal?.signal ?? null, hazirGovde: hazir?.govde ?? null };
     if (tur?.sonrakiler) icerikleriOnceHazirla(sp, tur.sonrakiler);
     const r = gonderilen.evrakMi ? await sp.api.uploadEvrak(gonderilen, secenek) : await sp.api.uploadResim(gonderilen, secenek);
-    if (r.success && r.result) {
-      const yeniId = await senkronSatiriYaz(sp, row, r.result);
-      await yerelKopyayiSil(sp, row, tur);
-      if (EkspertizTarihiKurali.tarihiEtkilerMi(row.kategori)) {
-        await updateEkspertizStatusAfterUpload(sp, row.ihbarId, row.cekimTarihi, istek);
-      }
-      return yeniId;
-    }
-    if (durdurulduMu()) throw new YuklemeDurduruldu();
-    throw new Error(r.message || 'Upload failed');
-  } catch (e) {
-    const sayi = durdurulduMu() ? row.uploadRetryCount : row.uploadRetryCount + 1;
-    try {
-      await sp.db.updateResim(row.copyWith({ isUploading: false, uploadRetryCount: sayi }));
-    } catch (yazmaHatasi) {
-      sp.gunluk(`SyncProvider: deneme sayısı yazılamadı: ${hataMetni(yazmaHatasi)}`);
-    }
-    throw e;
+    return { r };
+  } catch (hata) {
+    return { hata };
   }
+}
+
+/**
+ * The statements an answer leaves for its row (the synced row, or the failed try),
+ * and what follows once they are written. `sonra` removes the copy and applies the
+ * appraisal-date rule after a success, and gives the row's id; after a failure it
+ * throws the failure. Either way it releases the lock.
+ */
+export function yanitYazimi(sp: SyncProvider, k: HazirKayit, y: KayitYaniti, tur?: TurAdimi): { ifadeler: SqlStatement[]; sonra(yazildi: boolean): Promise<string | null> } {
+  const birak = () => {
+    if (k.kilitId !== null) sp.kilit.birak(k.kilitId);
+  };
+  const row = k.row;
+  if ('r' in y && y.r.success && y.r.result) {
+    const { yeniId, ifadeler } = senkronIfadeleri(row, y.r.result);
+    return {
+      ifadeler,
+      async sonra(yazildi) {
+        if (!yazildi) {
+          // the synced row could not be written: the row stays pending and counts the try
+          await kaydiBirak(sp, k, true);
+          throw new Error('Yüklenen kaydın satırı yazılamadı');
+        }
+        try {
+          await yerelKopyayiSil(sp, row, tur);
+          if (EkspertizTarihiKurali.tarihiEtkilerMi(row.kategori)) {
+            await updateEkspertizStatusAfterUpload(sp, row.ihbarId, row.cekimTarihi, k.istek);
+          }
+          return yeniId;
+        } finally {
+          birak();
+        }
+      },
+    };
+  }
+  const hata =
+    'hata' in y ? y.hata : durdurulduMu(sp, k.iptal) ? new YuklemeDurduruldu() : new Error(y.r.message || 'Upload failed');
+  return {
+    ifadeler: [hataIfadesi(sp, k)],
+    async sonra(yazildi) {
+      if (!yazildi) sp.gunluk('SyncProvider: deneme sayısı yazılamadı');
+      birak();
+      throw hata;
+    },
+  };
+}
+
+/** Writes an answer's rows (with `ekler`, other rows' statements, in the same commit) and finishes the row. */
+export async function yanitiYaz(sp: SyncProvider, k: HazirKayit, y: KayitYaniti, ekler: readonly SqlStatement[], tur?: TurAdimi): Promise<string | null> {
+  const w = yanitYazimi(sp, k, y, tur);
+  let yazildi = true;
+  try {
+    await resimleriYaz(sp, [...w.ifadeler, ...ekler]);
+  } catch (e) {
+    sp.gunluk(`SyncProvider: yükleme sonrası satır yazılamadı: ${hataMetni(e)}`);
+    yazildi = false;
+  }
+  return w.sonra(yazildi);
 }
 
 const anlik = (globalThis as { setImmediate?: (f: () => void) => unknown }).setImmediate;
@@ -107,7 +285,7 @@ const anlik = (globalThis as { setImmediate?: (f: () => void) => unknown }).setI
  * Resolves in a later task of the event loop: the steps queued now, among them a
  * request's own way to the socket, run first.
  */
-function sonrakiGorev(): Promise<void> {
+export function sonrakiGorev(): Promise<void> {
   return new Promise((coz) => (anlik ? anlik(coz) : setTimeout(coz, 0)));
 }
 
@@ -181,12 +359,17 @@ async function yerelKopyayiSil(sp: SyncProvider, row: ResimModel, tur?: TurAdimi
 }
 
 /** The row as sent: the server's id and address, synced. Built from the row as read before the attempt. */
-async function senkronSatiriYaz(sp: SyncProvider, row: ResimModel, sunucu: ResimModel): Promise<string | null> {
+function senkronIfadeleri(row: ResimModel, sunucu: ResimModel): { yeniId: string | null; ifadeler: SqlStatement[] } {
   const yeniId = sunucu.id !== undefined && sunucu.id !== '' ? sunucu.id : row.id;
   const kopya = row.copyWith({ id: yeniId, serverUrl: sunucu.serverUrl, isSynced: true, isUploading: false });
-  if (yeniId !== row.id) await kimligiDegistir(sp.db, row.id, kopya);
-  else await sp.db.updateResim(kopya);
-  return yeniId ?? null;
+  const ifadeler = row.id !== undefined && row.id !== '' ? resimSenkronIfadeleri(row.id, kopya) : [resimEkleIfadesi(kopya)];
+  return { yeniId: yeniId ?? null, ifadeler };
+}
+
+async function senkronSatiriYaz(sp: SyncProvider, row: ResimModel, sunucu: ResimModel): Promise<string | null> {
+  const { yeniId, ifadeler } = senkronIfadeleri(row, sunucu);
+  await resimleriYaz(sp, ifadeler);
+  return yeniId;
 }
 
 /**

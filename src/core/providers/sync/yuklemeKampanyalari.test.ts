@@ -46,7 +46,7 @@ describe('kill and resume', () => {
     bitti: Promise<number | null>;
   }
 
-  function baslat(dizin: string, kip: 'ilk' | 'ilk-tam' | 'surdur'): Calisma {
+  function baslat(dizin: string, kip: 'ilk' | 'ilk-tam' | 'surdur', ek: Record<string, string> = {}, adet = ADET): Calisma {
     const cocuk = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'testing', 'yuklemeCocugu.ts')], {
       cwd: process.cwd(),
       env: {
@@ -54,10 +54,11 @@ describe('kill and resume', () => {
         KOVIRANT_SUNUCU: b.url,
         KOVIRANT_DIZIN: dizin,
         KOVIRANT_KIP: kip,
-        KOVIRANT_ADET: String(ADET),
+        KOVIRANT_ADET: String(adet),
         KOVIRANT_FIRMA: DEMO.tenancyName,
         KOVIRANT_KULLANICI: DEMO.userName,
         KOVIRANT_SIFRE: DEMO.password,
+        ...ek,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -199,6 +200,32 @@ describe('kill and resume', () => {
       const { sunucuda, mukerrer, eslesen } = await karsilastir(yerelSatirlar(dizin));
       expect([sunucuda, mukerrer, eslesen]).toEqual([ADET, 0, ADET]);
       expect(surdurmeBayragi(dizin)).toBe('false');
+    } finally {
+      rmSync(dizin, { recursive: true, force: true });
+    }
+  });
+
+  it('killed after photo N+1 was marked and before photo N was written synced: after the restart both are on the server once', { timeout: 60_000 }, async () => {
+    const dizin = mkdtempSync(join(tmpdir(), 'kovirant-kampanya-'));
+    const adet = 6;
+    try {
+      // photos 0 and 1 are written synced; the kill comes as photo 2's synced row is about to be
+      const c = baslat(dizin, 'ilk', { KOVIRANT_OLDUR_SENKRONDA: '3' }, adet);
+      expect(await c.bitti).toBeNull();
+      const once = yerelSatirlar(dizin);
+      expect(once.filter((r) => r.isSynced === 1)).toHaveLength(2);
+      // photo 2 (answered, not yet written) and photo 3 (marked while photo 2 was on the wire)
+      const isaretli = once.filter((r) => r.isUploading === 1 && r.isSynced === 0);
+      expect(isaretli).toHaveLength(2);
+
+      const son = baslat(dizin, 'surdur', {}, adet);
+      expect(await son.bitti).toBe(0);
+      const satirlar = yerelSatirlar(dizin);
+      const { sunucuda, mukerrer, eslesen } = await karsilastir(satirlar);
+      expect([sunucuda, mukerrer, eslesen]).toEqual([adet, 0, adet]);
+      const gonderilen = ((await (await fetch(`${b.url}/__test/requests?path=${encodeURIComponent(YUKLEME)}`)).json()) as { items: { body?: { clientKey?: string } }[] }).items;
+      for (const r of isaretli) expect(gonderilen.filter((g) => g.body?.clientKey === r.clientKey)).toHaveLength(1);
+      expect(satirlar.every((r) => r.isUploading === 0)).toBe(true);
     } finally {
       rmSync(dizin, { recursive: true, force: true });
     }

@@ -12,6 +12,7 @@ import {
 } from './ortak';
 import { SyncState, type SenkronMotoru } from './SenkronMotoru';
 import { sahipsizIsaretleriSifirla } from './yuklemeIsaretleri';
+import { hatliGonder, type SatirSonucu } from './yuklemeHatti';
 
 // The upload passes over every pending row, their resume flag, the portal hand-off and the user's stop.
 
@@ -92,38 +93,21 @@ async function turBitir(sp: SyncProvider, metin: string, yol: string, durduruldu
   }
 }
 
-/**
- * How many rows ahead of the one on the wire are read: the nearest is ready before
- * its turn, and the one after it has a whole upload's time to be read.
- */
-const ONDEN_OKUNAN = 2;
-
-function onundekiler(satirlar: readonly ResimModel[], i: number): readonly ResimModel[] {
-  return satirlar.slice(i + 1, i + 1 + ONDEN_OKUNAN);
-}
-
-/** One row of a pass: counted when the per-record upload returns, logged when it fails. */
-async function turSatiri(
-  sp: SyncProvider,
-  row: ResimModel,
-  sayac: TurSonucu,
-  hataOneki: string,
-  sonrakiler: readonly ResimModel[],
-  istek: IstekSecenekleri | undefined,
-): Promise<void> {
-  try {
-    const id = await sp._syncResim(row, { tur: { sonrakiler }, istek });
+/** One row of a pass, once it is done: counted when the per-record upload returned, logged when it failed. */
+async function satirBitti(sp: SyncProvider, row: ResimModel, sonuc: SatirSonucu, sayac: TurSonucu, hataOneki: string): Promise<void> {
+  if ('id' in sonuc) {
     sp.touchedIhbarIds.add(row.ihbarId);
     sp.progressDone++;
-    if (id !== null) sayac.basarili++;
+    if (sonuc.id !== null) sayac.basarili++;
     sp.notifyListeners();
     void sp.onPlan.guncelle(sp.progressDone, sp.progressTotal);
-  } catch (e) {
-    if (!(e instanceof YuklemeDurduruldu) && !sp.cancelRequested) sayac.basarisiz++;
-    sp.gunluk(`${hataOneki}${row.id ?? ''}: ${hataMetni(e)}`);
-    // a row whose file is gone never goes up: its claim's portal intent is looked at all the same
-    if (!sp.cancelRequested && !(await row.hasLocalFile(sp.files).catch(() => true))) sp.touchedIhbarIds.add(row.ihbarId);
+    return;
   }
+  const e = sonuc.hata;
+  if (!(e instanceof YuklemeDurduruldu) && !sp.cancelRequested) sayac.basarisiz++;
+  sp.gunluk(`${hataOneki}${row.id ?? ''}: ${hataMetni(e)}`);
+  // a row whose file is gone never goes up: its claim's portal intent is looked at all the same
+  if (!sp.cancelRequested && !(await row.hasLocalFile(sp.files).catch(() => true))) sp.touchedIhbarIds.add(row.ihbarId);
 }
 
 /**
@@ -134,20 +118,18 @@ export async function tamYuklemeTuru(sp: SyncProvider, istek?: IstekSecenekleri)
   sp.statusMessage = 'Değişiklikler yükleniyor...';
   sp.notifyListeners();
   const sayac: TurSonucu = { basarili: 0, basarisiz: 0 };
-  let son: 'tamam' | 'iptal' | 'kopuk' = 'tamam';
+  let son = 'tamam' as 'tamam' | 'iptal' | 'kopuk';
   const satirlar = await turBaslat(sp);
   try {
-    for (const [i, row] of satirlar.entries()) {
-      if (sp.cancelRequested) {
-        son = 'iptal';
-        break;
-      }
-      if (!sp.cevrimici) {
-        son = 'kopuk';
-        break;
-      }
-      await turSatiri(sp, row, sayac, 'SyncProvider: Error uploading resim ', onundekiler(satirlar, i), istek);
-    }
+    await hatliGonder(sp, satirlar, {
+      istek,
+      devamMi: () => {
+        if (sp.cancelRequested) son = 'iptal';
+        else if (!sp.cevrimici) son = 'kopuk';
+        return son === 'tamam';
+      },
+      bitti: (row, _sira, sonuc) => satirBitti(sp, row, sonuc, sayac, 'SyncProvider: Error uploading resim '),
+    });
   } finally {
     const durdu = sp.cancelRequested;
     await turBitir(sp, durdu ? 'Tümünü yükle durduruldu' : 'Tümünü yükle bitti', 'tumunu-yukle', durdu);
@@ -196,10 +178,11 @@ export async function uploadPendingChanges(sp: SyncProvider, istek?: IstekSecene
     await sp._takiliIsaretleriSifirla();
     const satirlar = await turBaslat(sp);
     try {
-      for (const [i, row] of satirlar.entries()) {
-        if (sp.cancelRequested) break;
-        await turSatiri(sp, row, sayac, 'SyncProvider: Failed to sync resim ', onundekiler(satirlar, i), istek);
-      }
+      await hatliGonder(sp, satirlar, {
+        istek,
+        devamMi: () => !sp.cancelRequested,
+        bitti: (row, _sira, sonuc) => satirBitti(sp, row, sonuc, sayac, 'SyncProvider: Failed to sync resim '),
+      });
     } finally {
       const durdu = sp.cancelRequested;
       await turBitir(sp, durdu ? 'Bekleyen yükleme durduruldu' : 'Bekleyen yükleme turu bitti', 'bekleyenler', durdu);

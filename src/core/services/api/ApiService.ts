@@ -13,11 +13,13 @@ import { platform } from '../../../platform';
 import type { Clock } from '../../../platform/Clock';
 import type { KeyValueStore } from '../../../platform/KeyValueStore';
 import type { SecretStore } from '../../../platform/SecretStore';
+import type { IlerlemeliGonderici } from '../../../platform/IlerlemeliGonderici';
 import { UygulamaSurumu } from '../../constants/UygulamaSurumu';
 import { ApiResponse } from './ApiResponse';
 import { beklenmeyenHata, hataMesajiniAyikla, httpHatasiniCevir } from './hataMetinleri';
 import { aktarimHatasiMi, GECERSIZ_JSON_KODU, yanitDurumu } from './httpHataTuru';
 import { geciciHatadaTekrarla } from './geciciHatadaTekrarla';
+import { ilerlemeliAdaptor } from './ilerlemeliAdaptor';
 import { nesneMi, OkumaHatasi } from './okuyucular';
 import { kokeni, sunucuAdresiReddi, tamAdres } from './sunucuAdresi';
 import { yerelIsoMetni } from './yerelZaman';
@@ -94,6 +96,8 @@ export interface ApiServiceSecenekleri {
   gunluk?: (satir: string) => void;
   /** Receive time-out of the SBM start, continue and code requests (tests lower it). */
   sbmUzunBeklemeMs?: number;
+  /** The transport of requests that report their upload progress; the platform's by default. */
+  ilerlemeliGonderici?: IlerlemeliGonderici;
 }
 
 /** Header values must be printable ASCII, or every request would fail on the wire. */
@@ -204,6 +208,7 @@ export class ApiService {
   private yenilemeSuruyor = false;
   private surenYenileme: Promise<string | null> | null = null;
   private oturumDustu = false;
+  private readonly ilerlemeliAdaptor = ilerlemeliAdaptor(() => this.secenek.ilerlemeliGonderici ?? platform().ilerlemeliGonderici);
 
   constructor(private readonly secenek: ApiServiceSecenekleri = {}) {
     this.baseUrl = secenek.varsayilanAdres ?? VARSAYILAN_SUNUCU_ADRESI;
@@ -279,9 +284,9 @@ export class ApiService {
   // ---- interceptors ----
 
   private istekBasliklari(c: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    // A browser streams a fetch body (and so reports its progress) only over HTTP/2, so
-    // an upload that reports progress goes through XHR, which follows redirects itself.
-    if (c.onUploadProgress && c.adapter === 'fetch') c.adapter = 'xhr';
+    // An upload that reports its progress goes through the platform's plain progress
+    // client, which refuses a redirect before the body goes (a browser's XHR would follow it).
+    if (c.onUploadProgress) c.adapter = this.ilerlemeliAdaptor;
     // The bearer and the tenant go only to our own server, never to another origin.
     if (this.sunucuyaMi(c)) {
       if (this.accessToken !== null) c.headers.set('Authorization', 'Bearer ' + this.accessToken);

@@ -22,6 +22,8 @@ describe('VideoKuyrukKurallari', () => {
     ['500 without a message', yanitli(500, { error: { message: null } }), 'Sunucu hatası (500); birazdan yeniden denenecek.', false],
     ['502 with a message', yanitli(502, '{"error":{"message":"ağ geçidi"}}'), 'ağ geçidi', false],
     ['401', yanitli(401, { error: { message: 'x' } }), 'Oturum ya da yetki sorunu — yeniden giriş yapıp tekrar deneyin.', false],
+    ['a redirect whose status the page hid', yanitli(0, ''), "Sunucu yönlendirme yapıyor. Sunucu URL'sini kontrol edin.", false],
+    ['307 without a body', yanitli(307, ''), 'Sunucu hatası (307); birazdan yeniden denenecek.', false],
     ['no answer', new AxiosError('kesildi', 'ECONNRESET'), 'Bağlantı yok ya da kesildi; bağlantı gelince yeniden denenecek.', false],
     ['not an HTTP error', new Error('okunamadı'), 'Video yüklenemedi: okunamadı', false],
   ])('hataCoz: %s', (_ad, e, metin, kalici) => {

@@ -59,6 +59,8 @@ export class VideoKuyrukKurallari {
     const yanit = e.response;
     if (!yanit) return { metin: 'Bağlantı yok ya da kesildi; bağlantı gelince yeniden denenecek.', kalici: false };
     const durum = yanit.status;
+    // a redirect the page would not follow: its status stays hidden, and 0 is no server's status
+    if (durum === 0) return { metin: "Sunucu yönlendirme yapıyor. Sunucu URL'sini kontrol edin.", kalici: false };
     const mesaj = sunucuMesaji(yanit.data);
     if (durum === 401 || durum === 403) return { metin: 'Oturum ya da yetki sorunu — yeniden giriş yapıp tekrar deneyin.', kalici: false };
     if (durum === 413) return { metin: `Video sunucunun kabul ettiği boyuttan büyük — ${BOYUT_IPUCU}`, kalici: true };

@@ -4,6 +4,7 @@ import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
 import { KullanimdakiDosyalar } from '../../utils/KullanimdakiDosyalar';
 import type { ApiService } from '../api/ApiService';
+import { kaydedenKokenBaslat, type KaydedenKoken } from '../../../../backoffice/kaydedenKoken';
 import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '../api/testing/standIn';
 import { VideoYuklemeKuyrugu } from './VideoYuklemeKuyrugu';
 
@@ -106,6 +107,22 @@ describe('VideoYuklemeKuyrugu', () => {
     await olana(() => duyulan.length === 1);
     expect((await istekler(b, YUKLE)).map((r) => r.status)).toEqual([503, 503, 503, 200]);
     expect(await sunucudakiler()).toHaveLength(1);
+  });
+
+  it('a 307 to another origin ends the upload with its failure text; nothing reaches the other origin', async () => {
+    const koken: KaydedenKoken = await kaydedenKokenBaslat();
+    try {
+      await ariza(b, { path: YUKLE, method: 'POST', status: 307, location: koken.url + '/topla', times: 1 });
+      const q = kuyruk();
+      await q.ekle('kaza.mp4', IHBAR, 'olay-yeri', await secilen('kaza.mp4', 50_000), 'galeri');
+      await olana(() => q.kayitlar(IHBAR)[0]?.durum === 'hata');
+      const [k] = q.kayitlar(IHBAR);
+      expect([k.hata, k.deneme, k.sonrakiDeneme !== undefined]).toEqual(['Sunucu hatası (307); birazdan yeniden denenecek.', 1, true]);
+      expect(koken.kayitlar).toEqual([]);
+      expect(await sunucudakiler()).toEqual([]);
+    } finally {
+      await koken.close();
+    }
   });
 
   it('a 413 waits without a next attempt until it is retried by hand; removal deletes the copy', async () => {

@@ -97,6 +97,6 @@ describe('PdfViewerDurumu', () => {
   });
 
   it.each([
-    ['a/b', 'a_b'], ['x\\\\/y.pdf', 'x_y.pdf'], ['', 'V'], ['.', 'V'], ['..', 'V'], [undefined, 'V'],
+    ['a/b', 'a_b'], ['x\\\\/y.pdf', 'x_y.pdf'], ['x.pdf\u0000.exe', 'x.pdf_.exe'], ['a\r\nb\u007f.pdf', 'a_b_.pdf'], ['\u0000', '_'], ['', 'V'], ['.', 'V'], ['..', 'V'], [undefined, 'V'],
   ])('geciciAd(%j)', (ad, beklenen) => expect(geciciAd(ad, 'V')).toBe(beklenen));
 });

@@ -5,6 +5,7 @@ import { ApiService, UYGULAMA_BASLIGI } from '../../../core/services/api/ApiServ
 import { VideoOnbellekKurallari } from '../../../core/services/video/VideoOnbellekKurallari';
 import { platform } from '../../../platform';
 import type { FileStore } from '../../../platform/FileStore';
+import { yasakKarakterleriDegistir } from '../../../platform/dosyaAdlari';
 
 /** What the viewer needs of an opened document. */
 export interface PdfBelgesi {
@@ -29,9 +30,9 @@ export interface PdfViewerSecenekleri {
   gunluk?: (satir: string) => void;
 }
 
-/** A temporary file name from the record's name: slashes become "_"; a name that is no name takes the default. */
+/** A temporary file name from the record's name: slashes and control characters become "_"; a name that is no name takes the default. */
 export function geciciAd(dosyaAdi: string | null | undefined, varsayilan: string): string {
-  const ad = (dosyaAdi ?? '').replace(/[/\\]+/g, '_');
+  const ad = yasakKarakterleriDegistir(dosyaAdi ?? '');
   return ad === '' || ad === '.' || ad === '..' ? varsayilan : ad;
 }
 

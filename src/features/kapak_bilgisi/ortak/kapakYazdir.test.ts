@@ -32,6 +32,8 @@ describe('cover slip printing', () => {
     ['..', 'Kapak.pdf'],
     ['.', 'Kapak.pdf'],
     ['/', '_'],
+    ['Kapak\r\n.pdf\u0000.exe', 'Kapak_.pdf_.exe'],
+    ['a\t/\u001fb.pdf', 'a_b.pdf'],
   ])('the server name %j is written as %j', (ad, beklenen) => {
     expect(kapakFisiDosyaAdi(ad)).toBe(beklenen);
   });

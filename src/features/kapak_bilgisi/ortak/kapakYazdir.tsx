@@ -7,6 +7,7 @@ import { aktarimHatasiMi } from '../../../core/services/api/httpHataTuru';
 import { base64Coz } from '../../../core/utils/base64';
 import { platform } from '../../../platform';
 import type { FileStore } from '../../../platform/FileStore';
+import { yasakKarakterleriDegistir } from '../../../platform/dosyaAdlari';
 import type { PaylasimPort } from '../../../platform/PaylasimPort';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { HttpKapakApi, KapakApiHatasi, kapakHataMesaji } from './kapakApi';
@@ -17,11 +18,11 @@ export const KAPAK_HAZIRLANAMADI = 'Kapak hazırlanamadı. Lütfen tekrar deneyi
 export const YAZDIR_BAGLANTI_YOK = 'Bağlantı yok. İnternet gelince tekrar deneyin.';
 
 /**
- * The slip's file name from the server's suggestion: runs of "/" or "\" become one "_",
+ * The slip's file name from the server's suggestion: runs of "/", "\" or control characters become one "_",
  * and a name that would not stay a plain file in the temporary folder becomes "Kapak.pdf".
  */
 export function kapakFisiDosyaAdi(dosyaAdi: string | null | undefined): string {
-  const ad = (dosyaAdi ?? 'Kapak.pdf').replace(/[/\\]+/g, '_');
+  const ad = yasakKarakterleriDegistir(dosyaAdi ?? 'Kapak.pdf');
   return ad.trim() === '' || ad === '.' || ad === '..' ? 'Kapak.pdf' : ad;
 }
 

@@ -6,6 +6,8 @@
  * first-download card's full synchronisation. "surdur": starts as the app does after a
  * restart: the dependency update, then the resumption the root calls after sign-in.
  * Prints one line per change of the run ("d <done>/<total> <status>"), "bitti" at the end.
+ * KOVIRANT_OLDUR_SENKRONDA=K: the process kills itself as the K-th commit that writes a
+ * synced photo row is about to run, so the kill lands exactly before that row is written.
  */
 import { join } from 'node:path';
 import { platformuKur } from '../../../../platform';
@@ -14,7 +16,9 @@ import { BetterSqliteDriver } from '../../../../platform/testing/BetterSqliteDri
 import { JsonDosyaKeyValueStore } from '../../../../platform/testing/JsonDosyaKeyValueStore';
 import { NodeFileStore } from '../../../../platform/testing/NodeFileStore';
 import { sahtePlatform } from '../../../../platform/testing/sahtePlatform';
+import type { SqlDatabase, SqlDriver, SqlStatement } from '../../../../platform/SqlDriver';
 import { DatabaseHelper } from '../../../database/DatabaseHelper';
+import { RESIM_SUTUNLARI } from '../../../models/ResimModel';
 import { ApiService } from '../../../services/api/ApiService';
 import { AuthStatus } from '../../AuthProvider';
 import { SyncProvider } from '../../SyncProvider';
@@ -24,12 +28,35 @@ const ortam = (ad: string): string => process.env[ad] ?? '';
 const dizin = ortam('KOVIRANT_DIZIN');
 const files = new NodeFileStore(join(dizin, 'dosyalar'));
 
+const SENKRON_SUTUNU = RESIM_SUTUNLARI.indexOf('isSynced');
+const senkronSatiriMi = (i: SqlStatement) => /^(UPDATE|INSERT)/.test(i.sql) && i.sql.includes('resimler') && i.params?.[SENKRON_SUTUNU] === 1;
+
+/** The driver, with the self-kill of KOVIRANT_OLDUR_SENKRONDA in front of its commits. */
+function surucu(): SqlDriver {
+  const ham = new BetterSqliteDriver(join(dizin, 'sql'));
+  const sinir = Number(ortam('KOVIRANT_OLDUR_SENKRONDA') || '0');
+  if (sinir <= 0) return ham;
+  let sayi = 0;
+  return {
+    deleteDatabase: (ad) => ham.deleteDatabase(ad),
+    async open(ad): Promise<SqlDatabase> {
+      const d = await ham.open(ad);
+      const batch = d.batch.bind(d);
+      d.batch = (ifadeler) => {
+        if (ifadeler.some(senkronSatiriMi) && ++sayi === sinir) process.kill(process.pid, 'SIGKILL');
+        return batch(ifadeler);
+      };
+      return d;
+    },
+  };
+}
+
 platformuKur({
   ...sahtePlatform(),
   keyValue: new JsonDosyaKeyValueStore(join(dizin, 'tercihler.json')),
   secrets: new JsonDosyaKeyValueStore(join(dizin, 'gizli.json')),
   files,
-  sql: new BetterSqliteDriver(join(dizin, 'sql')),
+  sql: surucu(),
   clock: systemClock,
 });
 
