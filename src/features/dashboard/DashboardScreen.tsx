@@ -41,6 +41,8 @@ import { KurulumDurumu } from '../kurulum/KurulumDurumu';
 import { KurulumSeridi } from '../kurulum/KurulumSeridi';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import { PanoEkranDurumu } from './PanoEkranDurumu';
+import { panoEnUstteMi } from './panoEnUstteMi';
+import { UygulamaGuncelleme } from '../guncelleme/UygulamaGuncelleme';
 import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, type _DashboardCardData } from './panoKartlari';
 import { KartDuzeni } from './KartDuzeni';
 import { PanoArama } from './PanoArama';
@@ -110,8 +112,7 @@ export function DashboardScreen() {
       if (gosteriliyor.current) {
         void KurulumDurumu.instance.acilistaGerekirseAc({
           ekrandaMi: () => gosteriliyor.current,
-          // nothing pushed or opened over the dashboard
-          enUsttekiMi: () => navigatorKey.current?.yol === '/dashboard' && !DialogYoneticisi.instance.pencereler.some((p) => p.acik),
+          enUsttekiMi: () => panoEnUstteMi(navigatorKey.current?.yol, DialogYoneticisi.instance.pencereler, UygulamaGuncelleme.instance.durum.deger),
         });
       }
     });
