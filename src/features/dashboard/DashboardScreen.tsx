@@ -54,6 +54,7 @@ import { showUyariDosyaSecSheet } from '../uyarilar';
 import { dosyaRotasi } from '../../shared/rotalar/dosyaRotasi';
 import { showBildirimlerSheet } from './widgets/BildirimlerSheet';
 import { SyncProgressIndicator } from '../home/widgets/SyncProgressIndicator';
+import { useSayfaSaati } from '../../shared/widgets/useSayfaGorunur';
 
 const MAVI = '#0D47A1';
 
@@ -77,6 +78,7 @@ export function DashboardScreen() {
   // the screen the app opens on after sign-in
   useYarimKalanCekim();
   const dosya = useNotifier(durum.dosya);
+  const sayfaSaati = useSayfaSaati();
   const [pano] = useState(
     () =>
       new PanoEkranDurumu({
@@ -85,7 +87,7 @@ export function DashboardScreen() {
         baglanti: durum.connectivity,
         dosya: durum.dosya,
         depo: platform().keyValue,
-        saat: platform().clock,
+        saat: sayfaSaati,
       }),
   );
   useNotifier(pano);

@@ -31,6 +31,7 @@ import { telefondaBekleyenAdet } from '../../../shared/widgets/yuklemeAkisi';
 import { varsayilanKameraAc } from '../../camera/screens/varsayilanKameraAdresi';
 import { seriKameraAc } from '../screens/seriKameraAdresleri';
 import { showPdfViewer } from '../screens/PdfViewerScreen';
+import { useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
 
 /** A press this long picks an item up for moving to another group. */
 export const SURUKLEME_BASISI_MS = 500;
@@ -51,13 +52,15 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
   const boya = useNotifier(BoyaYerelPdfDeposu.instance);
   const api = ApiService.instance;
   const ihbarId = dosya.id;
+  // the recognition watch polls only while the claim page is shown
+  const sayfaSaati = useSayfaSaati();
   const durumYap = () =>
     new DokumanlarTabDurumu({
         ihbarId,
         sigortaSirketiKodu: evrakSirketKodu(dosya.sigortaSirketiKodu),
         api,
         dosya: kok.dosya,
-        saat: platform().clock,
+        saat: sayfaSaati,
         files: platform().files,
         turSec: (id, kod, not) => evrakAdiniSec(id, kod, not),
         bildir: snack,

@@ -263,7 +263,17 @@ export class PortalGonderimEkraniDurumu extends ChangeNotifier {
     this.izleyici = iz;
     this.asama = 'islem';
     iz.baslat();
+    if (!this.gorunur) iz.gorunurlukDegisti(false);
     this.degisti();
+  }
+
+  private gorunur = true;
+
+  /** The screen was covered or shown again; its job watcher follows. */
+  gorunurlukDegisti(gorunur: boolean): void {
+    if (this.gorunur === gorunur) return;
+    this.gorunur = gorunur;
+    this.izleyici?.gorunurlukDegisti(gorunur);
   }
 
   _izleyiciyiBirak(): void {
