@@ -3,10 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, panoMenusundenAc, standInKontrol, uyu, type E2eOrtami } from './support';
 
-// A page covered by another, or left with back, asks the server nothing; shown again it goes on polling.
+// A page covered by another (the warnings page a notification tap opens), or left with back, asks the server nothing; shown again it goes on polling.
 const APP = '/api/services/app/';
 const DOSYA = '5a4c3b2d-1e0f-4a9b-8c7d-6e5f4a3b2c1d';
-const USTTEKI = '6b5d4c3e-2f10-4b8a-9d7e-7f6a5b4c3d2e';
 
 let ortam: E2eOrtami;
 beforeAll(async () => {
@@ -20,7 +19,6 @@ beforeEach(async () => {
   await standInKontrol(ortam, '/__test/seed', {
     ihbarlar: [
       { id: DOSYA, tenantId: DEMO_FIRMA_ID, dosyaNo: '2024/501', plaka: '06 PRT 501', policeTuru: 'Kasko', sigortaSirketi: 'Anadolu Sigorta', sigortaSirketiKodu: 'ANADOLU' },
-      { id: USTTEKI, tenantId: DEMO_FIRMA_ID, dosyaNo: '2024/502', plaka: '06 PRT 502', policeTuru: 'Kasko', sigortaSirketi: 'Anadolu Sigorta' },
     ],
   });
   await standInKontrol(ortam, '/__test/portal/dosyalar', { ihbarId: DOSYA, resim: 2 });
@@ -36,12 +34,12 @@ async function girisli(): Promise<{ page: Page; hatalar: string[] }> {
 
 const sayi = async (yol: string) => (await alinanIstekler(ortam, yol)).length;
 
-/** A notification tap opens another claim over whatever page is shown. */
-async function ustuneDosyaAc(page: Page): Promise<Locator> {
-  await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), USTTEKI);
-  await page.waitForURL(new RegExp(`/dosya/${USTTEKI}$`));
-  const ust = page.locator(`[data-dosya-ekrani="${USTTEKI}"]`).last();
-  await ust.locator('[data-baslik-karti]').waitFor();
+/** A notification tap opens the warnings page over whatever page is shown. */
+async function ustuneSayfaAc(page: Page): Promise<Locator> {
+  await page.evaluate(() => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { modul: 'YN' } }));
+  await page.waitForURL(/\/uyarilarim$/);
+  const ust = page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-back-button') }).last();
+  await ust.locator('ion-back-button').waitFor();
   return ust;
 }
 
@@ -81,7 +79,7 @@ async function portalIsiniBaslat(page: Page): Promise<Locator> {
 }
 
 describe('a hidden page asks the server nothing', () => {
-  it('the portal screen stops following its job while a claim lies over it and after it was left with back', async () => {
+  it('the portal screen stops following its job while another page lies over it and after it was left with back', async () => {
     // a job that stays on its first step for the whole journey
     await standInKontrol(ortam, '/__test/portal/scenario', { adimMs: 600_000 });
     const { page, hatalar } = await girisli();
@@ -89,7 +87,7 @@ describe('a hidden page asks the server nothing', () => {
     const DURUM = APP + 'PortalGonderim/GetDurum';
     await yokladi(page, DURUM, await sayi(DURUM));
 
-    const ust = await ustuneDosyaAc(page);
+    const ust = await ustuneSayfaAc(page);
     expect(await gizliyken30sn(page, DURUM)).toBe(0);
 
     // shown again, the same watcher polls on (one, not two)
@@ -102,7 +100,7 @@ describe('a hidden page asks the server nothing', () => {
     expect((await sayi(DURUM)) - once).toBeLessThanOrEqual(3);
 
     // left with back: whether the page stays mounted or not, it asks nothing more
-    await page.locator('[data-testid="portal-gonderim-ekrani"]').last().locator('ion-back-button').click();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
     await page.waitForURL(new RegExp(`/dosya/${DOSYA}$`));
     expect(await gizliyken30sn(page, DURUM)).toBe(0);
     expect(hatalar).toEqual([]);
@@ -126,7 +124,7 @@ describe('a hidden page asks the server nothing', () => {
     const SON = APP + 'SbmAtama/GetSonIslem';
     await yokladi(page, SON, await sayi(SON));
 
-    const ust = await ustuneDosyaAc(page);
+    const ust = await ustuneSayfaAc(page);
     expect(await gizliyken30sn(page, SON)).toBe(0);
 
     await ust.locator('ion-back-button').click();
@@ -148,7 +146,7 @@ describe('a hidden page asks the server nothing', () => {
     const MESAJLAR = APP + 'CanliDestek/GetMesajlar';
     await yokladi(page, MESAJLAR, await sayi(MESAJLAR));
 
-    const ust = await ustuneDosyaAc(page);
+    const ust = await ustuneSayfaAc(page);
     expect(await gizliyken30sn(page, MESAJLAR)).toBe(0);
 
     await ust.locator('ion-back-button').click();
