@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, panoMenusundenAc, standInKontrol, uyu, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, panoMenusundenAc, portalEkraniniAc, standInKontrol, uyu, type E2eOrtami } from './support';
 
 // A page covered by another (the warnings page a notification tap opens), or left with back, asks the server nothing; shown again it goes on polling.
 const APP = '/api/services/app/';
@@ -63,14 +63,7 @@ async function gizliyken30sn(page: Page, yol: string): Promise<number> {
 }
 
 async function portalIsiniBaslat(page: Page): Promise<Locator> {
-  await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), DOSYA);
-  await page.waitForURL(new RegExp(`/dosya/${DOSYA}$`));
-  const dosya = page.locator(`[data-dosya-ekrani="${DOSYA}"]`).last();
-  await dosya.locator('[data-baslik-karti]').waitFor();
-  await dosya.getByRole('button', { name: 'Diğer işlemler' }).click();
-  await page.locator('ion-popover [data-menu="portal"]').click();
-  await page.waitForURL(/\/portal-gonderim\?/);
-  const ekran = page.locator('[data-testid="portal-gonderim-ekrani"]').last();
+  const ekran = await portalEkraniniAc(page, DOSYA);
   await ekran.getByRole('button', { name: 'Portala Gönder (2 fotoğraf)' }).click();
   await page.locator('[data-testid="portal-gonder-onayi"]').waitFor();
   await page.getByRole('button', { name: 'Gönder', exact: true }).click();
