@@ -43,12 +43,15 @@ async function ustuneSayfaAc(page: Page): Promise<Locator> {
   return ust;
 }
 
-/** Moves the page clock in steps until the page has asked `yol` again. */
+/**
+ * Moves the page clock in steps until the page has asked `yol` again. A read still on
+ * its way holds the next one back, so real time passes between the steps too.
+ */
 async function yokladi(page: Page, yol: string, onceki: number): Promise<void> {
   for (let i = 0; (await sayi(yol)) <= onceki; i++) {
-    if (i >= 40) throw new Error(`${yol} yoklanmadı`);
+    if (i >= 150) throw new Error(`${yol} yoklanmadı`);
     await page.clock.runFor(1_000);
-    await uyu(50);
+    await uyu(100);
   }
 }
 
