@@ -121,6 +121,31 @@ describe('background cover sends on the page clock', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('after the claim hub drops mid-send and reconnects, the chip learns the next step live, with no poll', async () => {
+    await standInKontrol(ortam, '/__test/kapak-gonderim-senaryosu', { bekleAdim: 0, adimMs: 50 });
+    const { page, hatalar } = await girisli();
+    const id = IHBARLAR[1]!;
+    await hazirPushuGonder(page, id);
+    await cip(page, id).getByText('Portala bağlanılıyor (1/5)').waitFor();
+    type Baglanti = { connectionId: string; groups: string[] };
+    const baglantilar = async (): Promise<Baglanti[]> => (await standInKontrol(ortam, '/__test/hub/ihbar/connections', undefined, 'GET')).items;
+    const [onceki] = await baglantilar();
+
+    // a dropped connection that the client takes up again at once, on a new connection id
+    expect((await standInKontrol(ortam, '/__test/hub/ihbar/close', { allowReconnect: true })).closed).toBe(1);
+    await expect
+      .poll(async () => (await baglantilar()).some((c) => c.connectionId !== onceki!.connectionId && c.groups.includes(`Ihbar_${id}`)), { timeout: 15_000 })
+      .toBe(true);
+
+    // page time stands still: no poll can run, so the step can only come over the hub
+    await saatiDurdur(page);
+    await standInKontrol(ortam, '/__test/requests', undefined, 'DELETE');
+    await standInKontrol(ortam, '/__test/kapak-gonderim-ilerlet', { ihbarId: id, bekleAdim: 2 });
+    await cip(page, id).getByText('Alanlar yazılıyor (3/5)').waitFor();
+    expect(await alinanIstekler(ortam, P + 'GetGonderimDurumu')).toEqual([]);
+    expect(hatalar).toEqual([]);
+  });
+
   it('a partial chip stays; its window opens the questions page once and its refused fields lead to the cover', async () => {
     await standInKontrol(ortam, '/__test/kapak-gonderim-senaryosu', {
       bekleAdim: 0,

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
-import { alinanIstekler, demoGirisi, panoMenusundenAc, e2eBaslat, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, panoMenusundenAc, e2eBaslat, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, type E2eOrtami, portalEkraniniAc } from './support';
 
 // The portal submission screen against the stand-in: choose, confirm, follow, answer, stop.
 const DOSYA = '5a4c3b2d-1e0f-4a9b-8c7d-6e5f4a3b2c1d';
@@ -39,16 +39,7 @@ async function yanitlar(): Promise<{ tur: string; deger: string }[]> {
 }
 
 /** The screen as the claim's menu opens it. */
-async function ekraniAc(page: Page) {
-  await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), DOSYA);
-  await page.waitForURL(new RegExp(`/dosya/${DOSYA}$`));
-  const dosya = page.locator(`[data-dosya-ekrani="${DOSYA}"]`).last();
-  await dosya.locator('[data-baslik-karti]').waitFor();
-  await dosya.getByRole('button', { name: 'Diğer işlemler' }).click();
-  await page.locator('ion-popover [data-menu="portal"]').click();
-  await page.waitForURL(/\/portal-gonderim\?/);
-  return page.locator('[data-testid="portal-gonderim-ekrani"]').last();
-}
+const ekraniAc = (page: Page) => portalEkraniniAc(page, DOSYA);
 
 async function gonder(page: Page, ekran: ReturnType<Page['locator']>, etiket: string) {
   await ekran.getByRole('button', { name: etiket }).click();

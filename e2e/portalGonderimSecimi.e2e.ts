@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami, portalEkraniniAc } from './support';
 
 // Choosing what goes to the portal: photo groups, pending phone items, documents with their portal types, photo types.
 const DOSYA = '3d2c1b0a-9f8e-4d7c-a6b5-4c3d2e1f0a9b';
@@ -30,16 +30,7 @@ async function dosyaKur(sirketKodu: string, dosyalar: Record<string, unknown>): 
 }
 
 /** The screen as the claim's menu opens it. */
-async function ekraniAc(page: Page): Promise<Locator> {
-  await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), DOSYA);
-  await page.waitForURL(new RegExp(`/dosya/${DOSYA}$`));
-  const dosya = page.locator(`[data-dosya-ekrani="${DOSYA}"]`).last();
-  await dosya.locator('[data-baslik-karti]').waitFor();
-  await dosya.getByRole('button', { name: 'Diğer işlemler' }).click();
-  await page.locator('ion-popover [data-menu="portal"]').click();
-  await page.waitForURL(/\/portal-gonderim\?/);
-  return page.locator('[data-testid="portal-gonderim-ekrani"]').last();
-}
+const ekraniAc = (page: Page) => portalEkraniniAc(page, DOSYA);
 
 const grupBasliklari = (ekran: Locator) => ekran.locator('[data-grup]').evaluateAll((l) => l.map((e) => e.getAttribute('data-grup')));
 const ustMetni = (ekran: Locator) => ekran.locator('[data-testid="sekme-ustu"] span').first();
@@ -71,7 +62,7 @@ describe('choosing what goes to the portal', () => {
       ],
       evraklar: [{ evrakAdi: 'Kimlik Kartı', evrakTipi: null }, { evrakAdi: 'Poliçe' }, { evrakAdi: 'Ruhsat' }],
     });
-    const [fDiger, fOnarim, fEksp, fEksp2, fKarsi, eKimlik, ePolice, eRuhsat] = ids;
+    const [fDiger, fOnarim, fEksp, , fKarsi, eKimlik, ePolice, eRuhsat] = ids;
     // an upload that never ends keeps the pending items on the phone while the screen is open
     await standInKontrol(ortam, '/__test/fault', { path: '/api/services/app/Resim/CreateOrUpdate', delayMs: 600_000 });
     const { page, hatalar } = await kurulmusProfilAc(ortam);
@@ -140,10 +131,9 @@ describe('choosing what goes to the portal', () => {
     await kimlik.getByText('Gönderilmeyecek — kişisel veri').waitFor();
     expect(await alinanIstekler(ortam, isaret)).toHaveLength(2);
     expect(await kimlik.getByRole('button', { name: 'Gönderilmeyecek olarak işaretle' }).count()).toBe(0);
-    // the reload after the mark starts the choice afresh: every sendable photo, no document
-    await expect.poll(() => ustMetni(evraklar).textContent()).toBe('0 evrak seçili — yalnız işaretlediğiniz evraklar gönderilir');
-    await evraklar.locator('[data-testid="sekme-ustu"]').getByRole('button', { name: 'Tümünü seç' }).click();
+    // the quiet reload after the mark keeps the ticks of the documents still listed
     await expect.poll(() => ustMetni(evraklar).textContent()).toBe('2 evrak seçili — yalnız işaretlediğiniz evraklar gönderilir');
+    await evraklar.locator('[data-testid="sekme-ustu"]').getByRole('button', { name: 'Seçimi kaldır' }).waitFor();
 
     // a portal type for the policy; the sheet swiped away keeps it; "Seçme" removes one
     const police = evraklar.locator(`[data-testid="evrak-${ePolice}"]`);
@@ -171,15 +161,15 @@ describe('choosing what goes to the portal', () => {
     await sayfaKapandi(page, 'portal-tur-sec');
     await ruhsat.getByText('Portala "Diğer" türüyle gidecek.').waitFor();
 
-    // the confirmation counts the untyped one
-    await ekran.getByRole('button', { name: 'Portala Gönder (3 fotoğraf ve 2 evrak)' }).click();
+    // the confirmation counts the untyped one; the one photo left ticked goes, as chosen before the mark
+    await ekran.getByRole('button', { name: 'Portala Gönder (1 fotoğraf ve 2 evrak)' }).click();
     const onay = page.locator('[data-testid="portal-gonder-onayi"]');
     await onay.getByText('Türü seçilmeyen 1 evrak portala "Diğer" türüyle gidecek.').waitFor();
     await page.getByRole('button', { name: 'Gönder', exact: true }).click();
     await expect.poll(async () => (await alinanIstekler(ortam, P + 'Baslat')).length).toBe(1);
     const [baslat] = await alinanIstekler(ortam, P + 'Baslat');
     expect(baslat.body.evrakTurleri).toEqual({ [ePolice!]: '21' });
-    expect([...baslat.body.resimIds].sort()).toEqual([fDiger, fOnarim, fEksp2].sort());
+    expect(baslat.body.resimIds).toEqual([fOnarim]);
     expect([...baslat.body.evrakIds].sort()).toEqual([ePolice, eRuhsat].sort());
     expect(hatalar).toEqual([]);
   }, UZUN_SURE);

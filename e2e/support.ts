@@ -191,6 +191,18 @@ export async function panoMenusundenAc(page: Page, giris: string): Promise<void>
   await menu.locator('ion-item', { hasText: giris }).first().click();
 }
 
+/** The portal submission screen of a claim, as the claim's menu opens it after a notification tap. */
+export async function portalEkraniniAc(page: Page, ihbarId: string): Promise<Locator> {
+  await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), ihbarId);
+  await page.waitForURL(new RegExp(`/dosya/${ihbarId}$`));
+  const dosya = page.locator(`[data-dosya-ekrani="${ihbarId}"]`).last();
+  await dosya.locator('[data-baslik-karti]').waitFor();
+  await dosya.getByRole('button', { name: 'Diğer işlemler' }).click();
+  await page.locator('ion-popover [data-menu="portal"]').click();
+  await page.waitForURL(/\/portal-gonderim\?/);
+  return page.locator('[data-testid="portal-gonderim-ekrani"]').last();
+}
+
 /** One call of the stand-in's test control interface; a refused call fails the journey. */
 export function standInKontrol(ortam: E2eOrtami, yol: string, govde?: unknown, method = 'POST'): Promise<any> {
   return kontrolCagrisi(ortam.url, yol, method, govde);

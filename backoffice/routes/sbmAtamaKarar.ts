@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { AbpHatasi, abpSonuc, oturum, UYGULAMA_ONEKI, type RotaModulu } from './abp';
-import { alanDeposu, firmaIhbari, govde, nesneMi, secimliMetin } from './alanYardimcilari';
+import { alanDeposu, firmaIhbari, govde, nesneMi, secimliMetin, sorgu } from './alanYardimcilari';
 import type { IhbarKaydi } from '../state';
 
 const A = UYGULAMA_ONEKI + 'SbmAtama/';
@@ -105,6 +105,14 @@ export const sbmAtamaKararRotalari: RotaModulu = (app, { state, testMode }) => {
     if (kod === DIGER && aciklama === '') throw new AbpHatasi(400, "'Diğer' için açıklama gerekli.");
     if (aciklama.length > ACIKLAMA_AZAMI) throw new AbpHatasi(400, `Açıklama en fazla ${ACIKLAMA_AZAMI} karakter olabilir.`);
     return abpSonuc(reply, await karariYaz(i, oturum(req).user.id, 'RED', kod, aciklama));
+  });
+
+  // what SBM holds for the claim's assignment: the decision written, or one being written
+  app.get(A + 'GetSbmKararDurumu', async (req, reply) => {
+    const i = sbmIhbari(req, sorgu(req, 'ihbarId'));
+    const v = veri(state);
+    const k = v.kararlar.get(anahtar(i));
+    return abpSonuc(reply, { karar: k?.tur ?? null, suruyor: v.suren.has(anahtar(i)) });
   });
 
   if (!testMode) return;

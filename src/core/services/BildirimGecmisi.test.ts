@@ -129,7 +129,7 @@ describe('BildirimGecmisi', () => {
     expect(p.badge.gecmis.at(-1)).toBeNull();
   });
 
-  it('does nothing for an entry already read or an index out of range', async () => {
+  it('does nothing for an entry already read or one not in the list', async () => {
     const g = new BildirimGecmisi();
     g.addNotification(yeni(1));
     g.addNotification(yeni(2));
@@ -144,14 +144,15 @@ describe('BildirimGecmisi', () => {
       await asil(k, v);
     };
     g.okunduIsaretle(g.notifications[0]!);
-    g.removeNotification(-1);
-    g.removeNotification(2);
-    g.removeNotification(0.5);
+    // an equal entry that is not in the list is not the listed one
+    g.removeNotification(yeni(1));
     await g.kayitlarBitti();
     expect(yazim).toBe(0);
     expect(degisiklik).toBe(0);
 
-    g.removeNotification(1);
+    const ilk = g.notifications[1]!;
+    g.removeNotification(ilk);
+    g.removeNotification(ilk);
     await g.kayitlarBitti();
     expect(g.notifications.map((n) => n.title)).toEqual(['Yeni 2']);
     expect(yazim).toBe(1);

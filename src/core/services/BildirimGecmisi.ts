@@ -69,9 +69,11 @@ export class BildirimGecmisi {
     this.degisti();
   }
 
-  removeNotification(index: number): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.liste.length) return;
-    this.liste.splice(index, 1);
+  /** Removes that entry, found by identity: a push arriving meanwhile moves the others' positions. */
+  removeNotification(n: NotificationData): void {
+    const sira = this.liste.indexOf(n);
+    if (sira < 0) return;
+    this.liste.splice(sira, 1);
     this.kaydet();
     this.degisti();
   }

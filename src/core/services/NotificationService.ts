@@ -320,8 +320,8 @@ export class NotificationService {
     this.gecmis.markAllAsRead();
   }
 
-  removeNotification(index: number): void {
-    this.gecmis.removeNotification(index);
+  removeNotification(n: NotificationData): void {
+    this.gecmis.removeNotification(n);
   }
 
   clearNotificationHistory(): void {

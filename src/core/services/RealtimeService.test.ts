@@ -228,9 +228,12 @@ describe('RealtimeService against the stand-in', () => {
   it.each([
     ['with a reconnect allowed', { allowReconnect: true }, false],
     ['as a server restart (the connection closes)', {}, true],
-  ])('reconnects after the stand-in drops the connection %s, and rejoins its tenant group', async (_ad, kapat, beslikBekle) => {
+  ])('reconnects after the stand-in drops the connection %s, and rejoins its tenant group and claim rooms before it is connected', async (_ad, kapat, beslikBekle) => {
     const { s } = await bagliVeGrupta();
+    await s.joinIhbarRoom(DEMO_IHBARI);
     const onceki = (await baglantilar())[0]!.connectionId;
+    const odada = (c: { groups: string[] }) => c.groups.includes(tenantGrubu(1)) && c.groups.includes(`Ihbar_${DEMO_IHBARI}`);
+    expect(odada((await baglantilar())[0]!)).toBe(true);
 
     expect((await kontrol('/__test/hub/ihbar/close', kapat)).closed).toBe(1);
     if (beslikBekle) {
@@ -238,15 +241,18 @@ describe('RealtimeService against the stand-in', () => {
       // the 5 s retry of the service, on its clock
       await p.clock.advance(5_000);
     }
-    await olana(async () => {
-      const c = await baglantilar();
-      return s.isConnected && c.length === 1 && c[0]!.connectionId !== onceki && c[0]!.groups.includes(tenantGrubu(1));
-    }, 10_000);
+    await olana(() => s.isConnected, 10_000);
+    // connected means every group is joined again: an event to the room arrives from then on
+    const c = await baglantilar();
+    expect(c).toHaveLength(1);
+    expect(c[0]!.connectionId).not.toBe(onceki);
+    expect(odada(c[0]!)).toBe(true);
 
     const gelen: IhbarUpdateEvent[] = [];
     s.ihbarGuncellemeleri.listen((e) => void gelen.push(e));
     await kontrol('/__test/hub/ihbar/send', { target: 'IhbarGuncelleme', arguments: [{ ihbarId: DEMO_IHBARI }], group: tenantGrubu(1) });
-    await olana(() => gelen.length === 1);
+    await kontrol('/__test/hub/ihbar/send', { target: 'IhbarGuncelleme', arguments: [{ ihbarId: DEMO_IHBARI, updateType: 'KapakGonderimAdimi' }], group: `Ihbar_${DEMO_IHBARI}` });
+    await olana(() => gelen.length === 2);
   });
 
   it('closes its connection when the session ends: the group hears nothing more, and no retry reconnects it', async () => {
@@ -274,16 +280,30 @@ describe('RealtimeService against the stand-in', () => {
     expect(c[0]!.tokenSource).toBe('header');
   });
 
-  it('remembers the tenant while disconnected, invokes nothing, and joins it once connected', async () => {
+  it('remembers the tenant and a room taken while disconnected, invokes nothing, and joins both once connected', async () => {
     const { s } = yeni();
     await s.joinTenantGroup(1);
     await s.joinIhbarRoom(DEMO_IHBARI);
     expect(s.tenantId).toBe(1);
     expect((await kontrol('/__test/hub/ihbar/invocations')).items).toEqual([]);
     await s.connect(token);
-    await olana(async () => (await baglantilar())[0]?.groups.includes(tenantGrubu(1)) ?? false);
+    expect(s.isConnected).toBe(true);
+    expect((await baglantilar())[0]!.groups).toEqual([tenantGrubu(1), `Ihbar_${DEMO_IHBARI}`]);
     const cagrilar = (await kontrol('/__test/hub/ihbar/invocations')).items.map((c: { target: string }) => c.target);
-    expect(cagrilar).toEqual(['JoinTenantGroup']);
+    expect(cagrilar).toEqual(['JoinTenantGroup', 'JoinIhbarRoom']);
+  });
+
+  it('keeps a room while another holder still has it', async () => {
+    const { s } = yeni();
+    await s.connect(token);
+    await s.joinIhbarRoom(DEMO_IHBARI);
+    await s.joinIhbarRoom(DEMO_IHBARI);
+    await s.leaveIhbarRoom(DEMO_IHBARI);
+    expect((await baglantilar())[0]!.groups).toEqual([`Ihbar_${DEMO_IHBARI}`]);
+    await s.leaveIhbarRoom(DEMO_IHBARI);
+    await s.leaveIhbarRoom(DEMO_IHBARI);
+    expect((await baglantilar())[0]!.groups).toEqual([]);
+    expect(s.odaListesi).toEqual([]);
   });
 
   it('joins and leaves its own claim room; another tenant’s group and room are refused', async () => {

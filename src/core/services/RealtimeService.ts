@@ -90,6 +90,8 @@ export class RealtimeService {
   private yenidenDenemeZamanlayicisi: TimerHandle | undefined;
   private token: string | undefined;
   private _tenantId: number | undefined;
+  // claim rooms and how many holders each has; all of them are joined again on every new or resumed connection
+  private readonly odalar = new Map<string, number>();
   // insertion order: the first entry is the oldest
   private readonly sonYeniIhbarlar = new Map<string, number>();
 
@@ -185,18 +187,21 @@ export class RealtimeService {
         this._isConnected = false;
         this.gunluk(`RealtimeService: yeniden bağlanıyor${e ? ` (${e.message})` : ''}`);
       });
-      hub.onreconnected((id) => {
+      hub.onreconnected(async (id) => {
         if (this._hub !== hub) return;
+        // the server sees a new connection: it is in no group until it joins them again
+        await this.gruplaraKatil(hub);
+        if (this._hub !== hub || hub.state !== HubConnectionState.Connected) return;
         this._isConnected = true;
         this._connectionId = id ?? null;
-        if (this._tenantId !== undefined) void this.joinTenantGroup(this._tenantId);
       });
       await hub.start();
-      this._isConnected = true;
+      // a connection built by the retry timer is new to the server too
+      await this.gruplaraKatil(hub);
+      if (this._hub !== hub) return;
+      this._isConnected = hub.state === HubConnectionState.Connected;
       this._isConnecting = false;
       this._connectionId = hub.connectionId;
-      // a connection built by the retry timer is new to the server: its tenant group has to be joined again
-      if (this._tenantId !== undefined) void this.joinTenantGroup(this._tenantId);
     } catch (e) {
       this._isConnected = false;
       this._isConnecting = false;
@@ -230,6 +235,22 @@ export class RealtimeService {
     for (const ad of HUB_OLAYLARI.bildirim) hub.on(ad, (...args: unknown[]) => this._handleNotification(args));
   }
 
+  /**
+   * Joins the tenant group and every claim room held, on a connection that has just
+   * started or resumed, before the service calls itself connected. A room taken
+   * meanwhile is joined in the same pass.
+   */
+  private async gruplaraKatil(hub: HubConnection): Promise<void> {
+    if (this._tenantId !== undefined) await this.hubaCagir(hub, HUB_YONTEMLERI.tenantGrubu, this._tenantId);
+    const katilinan = new Set<string>();
+    for (;;) {
+      const sonraki = [...this.odalar.keys()].find((o) => !katilinan.has(o));
+      if (sonraki === undefined || this._hub !== hub) return;
+      katilinan.add(sonraki);
+      if (await this.hubaCagir(hub, HUB_YONTEMLERI.odayaKatil, sonraki)) this.gunluk(`RealtimeService: Joined ihbar room: ${sonraki}`);
+    }
+  }
+
   // ---- hub methods ----
 
   /** Remembers the tenant (joined again after every reconnect) and joins its group when connected. */
@@ -238,17 +259,44 @@ export class RealtimeService {
     await this.cagir(HUB_YONTEMLERI.tenantGrubu, tenantId);
   }
 
+  /**
+   * Holds the claim's room until the matching leave: a room has several holders (the
+   * cover screen, the report tab, the background cover-send tracker), and it is joined
+   * again on every new connection. Joins at once when connected.
+   */
   async joinIhbarRoom(ihbarId: string): Promise<void> {
+    const tutan = this.odalar.get(ihbarId) ?? 0;
+    this.odalar.set(ihbarId, tutan + 1);
+    if (tutan > 0) return;
     if (await this.cagir(HUB_YONTEMLERI.odayaKatil, ihbarId)) this.gunluk(`RealtimeService: Joined ihbar room: ${ihbarId}`);
   }
 
+  /** Lets go of one hold; the room is left when nobody holds it any more. */
   async leaveIhbarRoom(ihbarId: string): Promise<void> {
-    await this.cagir(HUB_YONTEMLERI.odadanAyril, ihbarId);
+    const tutan = this.odalar.get(ihbarId);
+    if (tutan === undefined) return;
+    if (tutan > 1) {
+      this.odalar.set(ihbarId, tutan - 1);
+      return;
+    }
+    this.odalar.delete(ihbarId);
+    // also while the rooms are being joined again, so a room just joined is not kept
+    if (this._hub) await this.hubaCagir(this._hub, HUB_YONTEMLERI.odadanAyril, ihbarId);
+  }
+
+  /** The claim rooms held, for tests and diagnostics. */
+  get odaListesi(): readonly string[] {
+    return [...this.odalar.keys()];
   }
 
   private async cagir(yontem: string, arguman: unknown): Promise<boolean> {
     const hub = this._hub;
-    if (!hub || !this._isConnected || hub.state !== HubConnectionState.Connected) return false;
+    if (!hub || !this._isConnected) return false;
+    return this.hubaCagir(hub, yontem, arguman);
+  }
+
+  private async hubaCagir(hub: HubConnection, yontem: string, arguman: unknown): Promise<boolean> {
+    if (hub.state !== HubConnectionState.Connected) return false;
     try {
       await hub.invoke(yontem, arguman);
       return true;
@@ -325,6 +373,7 @@ export class RealtimeService {
    */
   async oturumuKapat(): Promise<void> {
     this._tenantId = undefined;
+    this.odalar.clear();
     await this.durdur();
   }
 

@@ -42,6 +42,7 @@ import { DestekMetinleri } from './DestekMetinleri';
 import { destekEkiSec, type DestekEkKaynagi } from './destekEkSecimi';
 import { pushSohbetiYeniler } from './destekBalonKurallari';
 import { _BekleyenBalonu, _DurumBandi, _KarsilamaKarti, _MesajBalonu, _YaziyorSatiri, DestekYuklemeHatasi, DosyaSatiri, VURGU } from './destekBalonlari';
+import { useSayfaGorunur } from '../../shared/widgets/useSayfaGorunur';
 
 /** A notice at the bottom; a new one replaces the one shown. */
 function _uyar(metin: string, hata = true): void {
@@ -217,6 +218,10 @@ export function CanliDestekEkrani(g: CanliDestekGirdisi & { acilis?: string }) {
   const [acilmadi, setAcilmadi] = useState<string>();
   const [menu, setMenu] = useState<Event>();
   useNotifier(d);
+  // the chat is live (hub, polls, read marks) only while the app is in front and this page is shown
+  const gorunur = useSayfaGorunur();
+  const onde = useRef({ uygulama: true, sayfa: gorunur, uygula: () => undefined as void });
+  onde.current.sayfa = gorunur;
 
   useEffect(() => {
     let denetci: DestekDenetcisi;
@@ -240,17 +245,24 @@ export function CanliDestekEkrani(g: CanliDestekGirdisi & { acilis?: string }) {
     kaydet();
     denetci.addListener(kaydet);
     const push = CanliDestek.pushlar.listen((id) => {
-      if (pushSohbetiYeniler(id, denetci.gorusmeId)) void denetci.yenile();
+      if (onde.current.sayfa && pushSohbetiYeniler(id, denetci.gorusmeId)) void denetci.yenile();
     });
-    const yasamBitir = platform().lifecycle.onChange((olay) => {
+    onde.current.uygula = () => {
+      const o = onde.current;
       CanliDestek.ekrandakiGorusmeId = denetci.gorusmeId;
-      CanliDestek.ekranOnPlanda = olay === 'resumed';
-      if (olay === 'paused') denetci.arkaPlanaGecti();
+      CanliDestek.ekranOnPlanda = o.uygulama && o.sayfa;
+      if (!(o.uygulama && o.sayfa)) denetci.arkaPlanaGecti();
       else void denetci.oneDondu();
+    };
+    const yasamBitir = platform().lifecycle.onChange((olay) => {
+      onde.current.uygulama = olay === 'resumed';
+      onde.current.uygula();
     });
+    if (!onde.current.sayfa) onde.current.uygula();
     setD(denetci);
     void denetci.baslat();
     return () => {
+      onde.current.uygula = () => undefined;
       yasamBitir();
       push.cancel();
       denetci.removeListener(kaydet);
@@ -259,6 +271,8 @@ export function CanliDestekEkrani(g: CanliDestekGirdisi & { acilis?: string }) {
       CanliDestek.sayfaKapandi(g.acilis);
     };
   }, [g.baglamDosyaNo, g.baglamEkran, g.baglamIhbarId, g.gorusmeId, g.acilis]);
+
+  useEffect(() => onde.current.uygula(), [gorunur]);
 
   const kapatSor = async () => {
     setMenu(undefined);

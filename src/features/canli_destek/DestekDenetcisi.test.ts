@@ -127,6 +127,26 @@ describe('DestekDenetcisi: live channel', () => {
     await olana(() => d.mesajlar.filter((m) => m.kullanicininMi).every((m) => m.okundu));
   });
 
+  it('sends the read mark once for what it covered: refreshes and returns to the foreground send no second one', async () => {
+    const { istemci } = await destekOturumu(b);
+    const id = (await istemci.mesajGonder({ ekran: 'x', metin: 'Soru' })).gorusme!.id;
+    const { d } = await baslamis();
+    const okundu = async () => (await istekler(b, APP + 'Okundu')).length;
+    await olana(async () => (await okundu()) === 1);
+    // a notice the server lists without a read flag of its own
+    await hubeGonder('destekMesaj', [{ id: 'sistem-1', gorusmeId: id, gonderen: 'SISTEM', metin: 'Görüşme devredildi' }]);
+    await olana(async () => (await okundu()) === 2);
+    for (let i = 0; i < 2; i++) {
+      await d.yenile();
+      d.arkaPlanaGecti();
+      await d.oneDondu();
+    }
+    await d.yenile();
+    expect(await okundu()).toBe(2);
+    await destekKontrol(b, '/yanit', { gorusmeId: id, metin: 'Yeni yanıt' });
+    await olana(async () => (await okundu()) === 3);
+  });
+
   it('tells the desk of the user’s typing at most every 3 s', async () => {
     const { d } = await baslamis();
     d.yaziyorum();

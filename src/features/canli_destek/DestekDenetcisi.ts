@@ -104,6 +104,8 @@ export class DestekDenetcisi extends ChangeNotifier {
   private yoklamaSayaci = 0;
   private yaziyorZamanlayicisi: TimerHandle | undefined;
   private sonYaziyorBildirimi: number | undefined;
+  // messages a read mark already covered: their held flags are not changed, and the server may never flag some of them
+  private readonly okunduBildirilen = new Set<string>();
   private zincir: Promise<void> = Promise.resolve();
   private yerelSayac = 0;
 
@@ -339,10 +341,12 @@ export class DestekDenetcisi extends ChangeNotifier {
     const id = this.gorusmeId;
     if (!id || !this.onPlanda || this.kapatildi) return;
     const okunmamis = this.gorusme?.okunmamis ?? 0;
-    if (okunmamis <= 0 && !this.mesajlar.some((m) => !m.kullanicininMi && !m.okundu)) return;
+    const yeniler = this.mesajlar.filter((m) => !m.kullanicininMi && !m.okundu && !this.okunduBildirilen.has(m.id));
+    if (okunmamis <= 0 && yeniler.length === 0) return;
     try {
       await this.istemci.okundu(id);
       if (this.kapatildi) return;
+      for (const m of yeniler) this.okunduBildirilen.add(m.id);
       if (this.gorusme && this.gorusme.id === id) this.gorusme = this.gorusme.kopya({ okunmamis: 0 });
     } catch {
       // the next read mark repairs it

@@ -41,6 +41,8 @@ import { KurulumDurumu } from '../kurulum/KurulumDurumu';
 import { KurulumSeridi } from '../kurulum/KurulumSeridi';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import { PanoEkranDurumu } from './PanoEkranDurumu';
+import { panoEnUstteMi } from './panoEnUstteMi';
+import { UygulamaGuncelleme } from '../guncelleme/UygulamaGuncelleme';
 import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, type _DashboardCardData } from './panoKartlari';
 import { KartDuzeni } from './KartDuzeni';
 import { PanoArama } from './PanoArama';
@@ -52,6 +54,7 @@ import { showUyariDosyaSecSheet } from '../uyarilar';
 import { dosyaRotasi } from '../../shared/rotalar/dosyaRotasi';
 import { showBildirimlerSheet } from './widgets/BildirimlerSheet';
 import { SyncProgressIndicator } from '../home/widgets/SyncProgressIndicator';
+import { useSayfaSaati } from '../../shared/widgets/useSayfaGorunur';
 
 const MAVI = '#0D47A1';
 
@@ -75,6 +78,7 @@ export function DashboardScreen() {
   // the screen the app opens on after sign-in
   useYarimKalanCekim();
   const dosya = useNotifier(durum.dosya);
+  const sayfaSaati = useSayfaSaati();
   const [pano] = useState(
     () =>
       new PanoEkranDurumu({
@@ -83,7 +87,7 @@ export function DashboardScreen() {
         baglanti: durum.connectivity,
         dosya: durum.dosya,
         depo: platform().keyValue,
-        saat: platform().clock,
+        saat: sayfaSaati,
       }),
   );
   useNotifier(pano);
@@ -111,8 +115,7 @@ export function DashboardScreen() {
       if (gosteriliyor.current) {
         void KurulumDurumu.instance.acilistaGerekirseAc({
           ekrandaMi: () => gosteriliyor.current,
-          // nothing pushed or opened over the dashboard
-          enUsttekiMi: () => navigatorKey.current?.yol === '/dashboard' && !DialogYoneticisi.instance.pencereler.some((p) => p.acik),
+          enUsttekiMi: () => panoEnUstteMi(navigatorKey.current?.yol, DialogYoneticisi.instance.pencereler, UygulamaGuncelleme.instance.durum.deger),
         });
       }
     });

@@ -15,6 +15,11 @@ export class GuncellemeDurumu {
     readonly hata: string | null = null,
   ) {}
 
+  /** The update window is on screen, over whatever page is open. */
+  get pencereAcik(): boolean {
+    return this.bilgi !== null && this.goster && this.karar !== 'yok';
+  }
+
   /** Keeps decision, record and visibility; an omitted progress or error becomes none. */
   kopya(d: { asama?: GuncellemeAsamasi; hata?: string | null; ilerleme?: number | null } = {}): GuncellemeDurumu {
     return new GuncellemeDurumu(this.karar, this.bilgi, this.goster, d.asama ?? this.asama, d.ilerleme ?? null, d.hata ?? null);

@@ -34,7 +34,7 @@ export function UygulamaGuncellemeKatmani({ children, guncelleme }: { children: 
   return (
     <>
       {children}
-      {d.bilgi && d.goster && d.karar !== 'yok' && (
+      {d.bilgi && d.pencereAcik && (
         <_GuncellemePenceresi bilgi={d.bilgi} durum={d} zorunlu={zorunlu} guncelle={() => void g.guncelle()} sonra={() => void g.sonra()} />
       )}
     </>

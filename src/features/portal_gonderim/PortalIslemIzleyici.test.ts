@@ -79,6 +79,30 @@ describe('PortalIslemIzleyici', () => {
     expect(await okumalar()).toBe(n);
   });
 
+  it('stops polling and the live link while its screen is covered, also when the app returns to the foreground, and reads again when shown', async () => {
+    const islemId = await isBaslat({ adimMs: 60_000 });
+    const cagrilar: string[] = [];
+    const baglanti = Object.assign(elBaglantisi(), {
+      baslat: async () => void cagrilar.push('baslat'),
+      durdur: async () => void cagrilar.push('durdur'),
+    });
+    const i = izle(islemId, { baglanti });
+    const p = platform() as SahtePlatform;
+    i.baslat();
+    await bekle(async () => (await okumalar()) === 1);
+    i.gorunurlukDegisti(false);
+    p.lifecycle.emit('paused');
+    p.lifecycle.emit('resumed');
+    await p.clock.advance(60_000);
+    await uyu(100);
+    expect([await okumalar(), cagrilar]).toEqual([1, ['baslat', 'durdur']]);
+    i.gorunurlukDegisti(true);
+    await bekle(async () => (await okumalar()) === 2);
+    expect(cagrilar).toEqual(['baslat', 'durdur', 'baslat']);
+    await p.clock.advance(10_000);
+    await bekle(async () => (await okumalar()) === 3);
+  });
+
   it('three events within 100 ms give one read 400 ms after the third; five tazele during a read give one more', async () => {
     const islemId = await isBaslat({ adimMs: 60_000 });
     const baglanti = elBaglantisi();

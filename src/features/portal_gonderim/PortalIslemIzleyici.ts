@@ -70,6 +70,9 @@ export class PortalIslemIzleyici extends ChangeNotifier {
   private okunuyor = false;
   private yeniden = false;
   private onPlanda = true;
+  // the app in the foreground, and the screen that shows the job shown
+  private uygulamaOnde = true;
+  private sayfaGorunur = true;
   private basladi = false;
   private bitirildi = false;
   private sonAsama: PortalIslemAsamasi | null = null;
@@ -256,15 +259,31 @@ export class PortalIslemIzleyici extends ChangeNotifier {
   }
 
   private yasamDegisti(o: LifecycleEvent): void {
+    if (o === 'resumed') this.uygulamaOnde = true;
+    else if (o === 'paused') this.uygulamaOnde = false;
+    else return;
+    // every return to the foreground reads the job again
+    this.ondeligiUygula(o === 'resumed');
+  }
+
+  /** The screen showing the job was covered or shown again: polls and live progress follow it. */
+  gorunurlukDegisti(gorunur: boolean): void {
+    this.sayfaGorunur = gorunur;
+    this.ondeligiUygula();
+  }
+
+  private ondeligiUygula(yine = false): void {
     if (this.bitirildi) return;
-    if (o === 'resumed') {
+    const onde = this.uygulamaOnde && this.sayfaGorunur;
+    if (onde === this.onPlanda && !(onde && yine)) return;
+    if (onde) {
       this.onPlanda = true;
       if (!this.bitti) {
         void this.baglanti?.baslat(this.islemId);
         this._yoklamayiKur();
       }
       void this.tazele();
-    } else if (o === 'paused') {
+    } else {
       this.onPlanda = false;
       this.clock.clearInterval(this.yoklama);
       this.yoklama = undefined;

@@ -28,6 +28,7 @@ import { _enErkenTarih, _gunMetni, _parcaNotu } from './sbmAtamaMetinleri';
 import { _sonucBolumu, type SonucEylemleri } from './SbmAtamaSonucBolumu';
 import { ApiSbmAtamaUclari } from './sbmAtamaUclari';
 import { SbmKarekodKarti } from './SbmKarekodKarti';
+import { useSayfaSaati } from '../../shared/widgets/useSayfaGorunur';
 import { sbmTarihSor } from './sbmTarihSecici';
 
 export { sbmAtamaAraligiHatasi, sbmAtamaParcaSayisi, sbmSaatEkiyle, sbmSureMetni } from './sbmAtamaMetinleri';
@@ -197,10 +198,12 @@ export function SbmAtamaListesiScreen() {
   const { durum } = useKok();
   const router = useIonRouter();
   const [d, setD] = useState<SbmAtamaListesiDurumu | null>(null);
+  // its polls and frame fetches wait while another page lies over it
+  const saat = useSayfaSaati();
   useEffect(() => {
     const yeni = new SbmAtamaListesiDurumu({
       uclar: new ApiSbmAtamaUclari(ApiService.instance),
-      clock: platform().clock,
+      clock: saat,
       girisYapan: () => sbmGirisYapanAdSoyad(() => durum.auth),
       duyur: (m) => void DialogYoneticisi.instance.snackGoster(m),
     });

@@ -7,6 +7,7 @@ import { platform } from '../../platform';
 import { onaySor } from '../../shared/widgets/onayPenceresi';
 import { ApiSbmKarekodUclari, type SbmKarekodUclari } from './sbmAtamaUclari';
 import { _tarih, kodGorunumu, SbmKarekodDurumu } from './SbmKarekodDurumu';
+import { useSayfaSaati } from '../../shared/widgets/useSayfaGorunur';
 
 const GRI = { fontSize: 12, color: '#757575' } as const;
 const KIRMIZI = '#C62828';
@@ -234,11 +235,12 @@ function Kart({ d }: { d: SbmKarekodDurumu }) {
 /** The SBM authenticator card; made afresh each time the form unfolds, so it loads everything again. */
 export function SbmKarekodKarti({ uclari }: { uclari?: SbmKarekodUclari }) {
   const [d, setD] = useState<SbmKarekodDurumu | null>(null);
+  const saat = useSayfaSaati();
   useEffect(() => {
     const p = platform();
     const yeni = new SbmKarekodDurumu({
       uclari: uclari ?? new ApiSbmKarekodUclari(ApiService.instance),
-      clock: p.clock,
+      clock: saat,
       resimSecici: p.resimSecici,
       files: p.files,
       pano: p.pano,

@@ -18,6 +18,7 @@ import { useNotifier } from '../../core/providers/useNotifier';
 import { sbmSayfasiAc } from '../../shared/sbm/sbmSayfasiAc';
 import { _cip, _grup, _kutu, _sonGonderim, RENK } from './sbmAlanlari';
 import { _SbmBilgileriEkraniState, type SbmEkranOrtami } from './sbmBilgileriEkraniState';
+import { useSayfaSaati } from '../../shared/widgets/useSayfaGorunur';
 
 function _baslik(d: _SbmBilgileriEkraniState) {
   const v = d._veri!;
@@ -84,7 +85,8 @@ function _govde(d: _SbmBilgileriEkraniState) {
 
 /** The claim's SBM block: edited, saved and written into the claims portal. */
 export function SbmBilgileriEkrani({ ihbarId, kapat, ortam }: { ihbarId: string; kapat: (sonuc: boolean) => void; ortam?: SbmEkranOrtami }) {
-  const [durum] = useState(() => new _SbmBilgileriEkraniState(ihbarId, ortam));
+  const saat = useSayfaSaati();
+  const [durum] = useState(() => new _SbmBilgileriEkraniState(ihbarId, { saat, ...ortam }));
   const d = useNotifier(durum);
   useEffect(() => {
     void durum.ac();

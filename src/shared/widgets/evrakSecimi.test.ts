@@ -21,9 +21,9 @@ describe('document type hand-off', () => {
           return secici(...a);
         }
       : null;
-    expect(await evrakAdiniSec(IHBAR, 101, 'Ruhsatı seçin', { secici: izleyen, hafiza })).toEqual(beklenen);
+    expect(await evrakAdiniSec(IHBAR, '101', 'Ruhsatı seçin', { secici: izleyen, hafiza })).toEqual(beklenen);
     expect(hafiza.bekleyenSecim(IHBAR)).toBeUndefined();
-    if (secici) expect(gorulen).toEqual([[IHBAR, 101, 'Ruhsatı seçin']]);
+    if (secici) expect(gorulen).toEqual([[IHBAR, '101', 'Ruhsatı seçin']]);
   });
 
   it('uses the picker the portal module wired in', async () => {

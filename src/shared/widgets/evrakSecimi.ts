@@ -9,7 +9,7 @@ export interface EvrakTuruSecimi {
 /** The portal module's document-type picker (claim id, insurer code, note). */
 export type EvrakTuruSecici = (
   ihbarId: string,
-  sigortaSirketiKodu: number | null,
+  sigortaSirketiKodu: string | null,
   not?: string,
 ) => Promise<EvrakTuruSecimi | null | undefined>;
 
@@ -35,7 +35,7 @@ export async function showEvrakKategoriSecimi(): Promise<string> {
  */
 export async function evrakAdiniSec(
   ihbarId: string,
-  sigortaSirketiKodu: number | null,
+  sigortaSirketiKodu: string | null,
   not?: string,
   s: { secici?: EvrakTuruSecici | null; hafiza?: PortalEvrakTuruHafizasi } = {},
 ): Promise<EvrakTuruSecimi | null> {

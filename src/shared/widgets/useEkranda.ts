@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-/** Whether the view is still mounted, for continuations after a wait. */
+/**
+ * Whether the view is still mounted, for continuations after a wait. Mounted is not
+ * shown: a page under another stays mounted (`useSayfaGorunur` tells that).
+ */
 export function useEkranda(): { readonly current: boolean } {
   const ekranda = useRef(true);
   useEffect(() => {

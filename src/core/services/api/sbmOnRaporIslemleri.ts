@@ -34,12 +34,15 @@ export function sbmOnRaporDurum(api: ApiService, ihbarId: string, s?: IstekSecen
   return sbmHamIslemi(api, () => api.httpClient.get(ON_RAPOR + 'GetDurum', api.istekAyari(s, { params: { ihbarId } })), sbmNesnesiyle(SbmOnRaporDurum.fromJson), 'Ön rapor durumu alınamadı');
 }
 
+/** The preparation's own failure text, used when the server gave none. */
+export const ON_RAPOR_HAZIRLIK_YEDEGI = 'Ön rapor hazırlanamadı';
+
 export function sbmOnRaporHazirla(api: ApiService, ihbarId: string, duzeltmeler: Record<string, string> = {}, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporHazirlik>> {
   return sbmHamIslemi(
     api,
     () => api.httpClient.post(ON_RAPOR + 'Hazirla', { ihbarId, duzeltmeler }, api.istekAyari(s, { timeout: api.sbmUzunBeklemeMs })),
     sbmNesnesiyle(SbmOnRaporHazirlik.fromJson),
-    'Ön rapor hazırlanamadı',
+    ON_RAPOR_HAZIRLIK_YEDEGI,
   );
 }
 

@@ -92,13 +92,15 @@ describe('BildirimlerDurumu', () => {
     expect(rozet).toBe(0);
   });
 
-  it('marks all read, removes by position and clears', () => {
+  it('marks all read, removes the swiped entry even when a push arrived meanwhile, and clears', () => {
     const d = durum();
     d.acildi();
     for (const t of ['a', 'b', 'c']) servis._addNotification(bildirim(t));
-    d.kaldir(1);
-    d.kaldir(7);
-    expect(d.gecmis.map((n) => n.title)).toEqual(['c', 'a']);
+    const kaydirilan = d.gecmis[1]!;
+    servis._addNotification(bildirim('yeni gelen'));
+    d.kaldir(kaydirilan);
+    d.kaldir(bildirim('a'));
+    expect(d.gecmis.map((n) => n.title)).toEqual(['yeni gelen', 'c', 'a']);
     d.tumunuOkunduSay();
     expect([d.okunmamisVar, rozet]).toEqual([false, 0]);
     d.temizle();

@@ -89,8 +89,8 @@ export class BildirimlerDurumu extends ChangeNotifier {
     this.b.servis.clearNotificationHistory();
   }
 
-  kaldir(sira: number): void {
-    this.b.servis.removeNotification(sira);
+  kaldir(n: NotificationData): void {
+    this.b.servis.removeNotification(n);
   }
 
   /** Marks the entry read; true when the sheet is to close because the entry names a claim. */

@@ -54,8 +54,8 @@ function Satir({ n, sira, d, kapat }: { n: NotificationData; sira: number; d: Bi
           </div>
         </div>
       </IonItem>
-      <IonItemOptions side="end" onIonSwipe={() => d.kaldir(sira)}>
-        <IonItemOption color="danger" expandable aria-label="Sil" onClick={() => d.kaldir(sira)}>
+      <IonItemOptions side="end" onIonSwipe={() => d.kaldir(n)}>
+        <IonItemOption color="danger" expandable aria-label="Sil" onClick={() => d.kaldir(n)}>
           <IonIcon slot="icon-only" icon={trash} />
         </IonItemOption>
       </IonItemOptions>

@@ -7,7 +7,6 @@ import { useNotifier } from '../../../core/providers/useNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { PortalIlerlemeService } from '../../../core/services/PortalIlerlemeService';
 import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
-import { platform } from '../../../platform';
 import { sbmSayfasiAc } from '../../../shared/sbm/sbmSayfasiAc';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
@@ -17,6 +16,7 @@ import { kazaYeriSec } from './SbmKttKoordinatSecimi';
 import { HazirlikGorunumu } from './sbmKttFormu';
 import { ARDUVAZ, Cip, Kutu, RENK } from './sbmKttOrtak';
 import { Calisiyor, CaptchaGorunumu, KodGirisi, SonucKarti, TramerSonucBolumu } from './sbmKttSonuclari';
+import { useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
 
 type Kapat = (sonuc: boolean) => void;
 
@@ -109,6 +109,7 @@ function Icerik({ d, kapat, geriReddi }: { d: SbmKttDurumu; kapat: Kapat; geriRe
 export function SbmKttScreen({ ihbar, otomatikHazirla, kapat }: { ihbar: IhbarModel; otomatikHazirla: boolean; kapat: Kapat }) {
   const { durum } = useKok();
   const [d, setD] = useState<SbmKttDurumu | null>(null);
+  const saat = useSayfaSaati();
   const [uyari, setUyari] = useState(0);
   useEffect(() => {
     const yeni = new SbmKttDurumu({
@@ -116,7 +117,7 @@ export function SbmKttScreen({ ihbar, otomatikHazirla, kapat }: { ihbar: IhbarMo
       otomatikHazirla,
       api: ApiService.instance,
       ilerleme: new PortalIlerlemeService(),
-      clock: platform().clock,
+      clock: saat,
       dosyayiYenile: (id) => void durum.dosya.selectDosya(id),
       onayla: (tur, no) => kayitOnayi(tur, no),
       konumSec: (a) => kazaYeriSec(a),

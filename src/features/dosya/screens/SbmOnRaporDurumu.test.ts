@@ -152,7 +152,7 @@ describe('pre-report form', () => {
 
   it.each([
     ['the server text', { status: 500 }, 'Test için üretilen sunucu hatası'],
-    ['the fallback', { status: 502, body: 'x', contentType: 'text/plain' }, 'Ön rapor hazırlanamadı'],
+    ['its own sentence without a server text', { status: 502, body: 'x', contentType: 'text/plain' }, 'Ön rapor hazırlanamadı.'],
   ])('shows %s when the preparation fails', async (_ad, a, metin) => {
     await hazirla();
     await ariza(c.b, { path: APP + 'SbmOnRapor/Hazirla', times: 1, ...a });
@@ -291,13 +291,13 @@ describe('pre-report send', () => {
     expect(await yoklamalar()).toBe(n + 3);
   });
 
-  it('resumes a running send at opening on the code step and polls 2 s later; an ended one opens the form', async () => {
+  it('resumes a running send at opening on the code step as the real save it is, and polls 2 s later; an ended one opens the form', async () => {
     await hazirla();
     await c.api.sbmOnRaporGonderBaslat({ ihbarId: ID, kaydet: true, duzeltmeler: {}, operationId: 'x' });
     await sunucuda('KOD');
     const { d, clock } = ekran();
     await d._baslat();
-    expect([d._asama, d._sessionId !== undefined]).toEqual(['kod', true]);
+    expect([d._asama, d._sessionId !== undefined, d._gercekKayit]).toEqual(['kod', true, true]);
     const n = await yoklamalar();
     await clock.advance(YOKLAMA_MS - 1);
     expect(await yoklamalar()).toBe(n);

@@ -4,6 +4,7 @@ import type { MarkaModelOge, SbmOnRaporDurum, SbmOnRaporGonderimDurum, SbmOnRapo
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import { sbmIslemKimligi } from '../../../core/services/api/sbmIslemleri';
+import { ON_RAPOR_HAZIRLIK_YEDEGI } from '../../../core/services/api/sbmOnRaporIslemleri';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
 import type { SecilenResim } from '../../../platform/ResimSeciciPort';
 import { _hasarTipiCevir, _urunKodCevir, DURUMU_YENILEYEN, kayitOnayMetni, ruhsatSonucMetni, ruhsattanDoldur, type Ton } from './sbmOnRaporKurallari';
@@ -134,7 +135,8 @@ export class SbmOnRaporDurumu extends ChangeNotifier {
     if (!h.success || !h.result) {
       return this.guncelle(() => {
         this._hazirlaniyor = false;
-        this._hata = h.message || 'Ön rapor hazırlanamadı.';
+        // the client's own fallback is no server text: the screen's sentence stands instead
+        this._hata = h.message && h.message !== ON_RAPOR_HAZIRLIK_YEDEGI ? h.message : 'Ön rapor hazırlanamadı.';
       });
     }
     const hz = h.result;
@@ -151,6 +153,8 @@ export class SbmOnRaporDurumu extends ChangeNotifier {
       this.guncelle(() => {
         this._gonderim = gd;
         this._sessionId = gd.sessionId;
+        // the record does not tell the kind; every send this app starts is a real save
+        this._gercekKayit = true;
         this._asama = gd.kodBekliyor ? 'kod' : 'calisiyor';
       });
       this._pollBaslat();

@@ -27,6 +27,7 @@ import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import { markaModelSec } from './MarkaModelSecici';
 import { SbmOnRaporDurumu } from './SbmOnRaporDurumu';
 import { _ruhsatlaDolacakEksikVar, _sonucBaslik, anaAlanMi, HASAR_TIPI_SECENEKLERI, URUN_SECENEKLERI, type Ton } from './sbmOnRaporKurallari';
+import { useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
 
 type Kapat = (sonuc: boolean) => void;
 
@@ -384,13 +385,14 @@ export function SbmOnRaporScreen({ ihbar, kapat, bekci }: { ihbar: IhbarModel; k
   const { durum } = useKok();
   const [d, setD] = useState<SbmOnRaporDurumu | null>(null);
   const ref = useRef<SbmOnRaporDurumu | null>(null);
+  const saat = useSayfaSaati();
   useEffect(() => {
     const p = platform();
     const y = DialogYoneticisi.instance;
     const yeni = new SbmOnRaporDurumu({
       ihbar,
       api: ApiService.instance,
-      clock: p.clock,
+      clock: saat,
       dosyayiYenile: (id) => void durum.dosya.selectDosya(id),
       onayla: (metin) => onaySor({ baslik: "SBM'ye kaydedilsin mi?", metin, iptal: 'Vazgeç', onay: 'Kaydet', onayRengi: '#1565C0' }, y),
       bilgi: (metin, ton, sureMs) => {

@@ -45,12 +45,12 @@ import { useNotifier } from '../../../core/providers/useNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { PortalIlerlemeService } from '../../../core/services/PortalIlerlemeService';
 import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
-import { platform } from '../../../platform';
 import { SbmCaptchaGoruntusu, SbmHesapSatiri, SbmKodGirdisi } from '../../../shared/sbm/SbmDogrulamaBilesenleri';
 import { sbmSayfasiAc } from '../../../shared/sbm/sbmSayfasiAc';
 import { sbmGirisYapanAdSoyad } from '../../../shared/sbm/sbmDogrulama';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { bekleyenMetni, SbmSorguDurumu } from './SbmSorguDurumu';
+import { useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
 
 type Kapat = (sonuc: boolean) => void;
 
@@ -308,6 +308,7 @@ function Govde({ d, kapat }: { d: SbmSorguDurumu; kapat: Kapat }) {
 export function SbmSorguScreen({ ihbar, otomatikSorgula, kapat }: { ihbar: IhbarModel; otomatikSorgula: boolean; kapat: Kapat }) {
   const { durum } = useKok();
   const [d, setD] = useState<SbmSorguDurumu | null>(null);
+  const saat = useSayfaSaati();
   useEffect(() => {
     const api = ApiService.instance;
     const yeni = new SbmSorguDurumu({
@@ -315,7 +316,7 @@ export function SbmSorguScreen({ ihbar, otomatikSorgula, kapat }: { ihbar: Ihbar
       otomatikSorgula,
       api,
       ilerleme: new PortalIlerlemeService(),
-      clock: platform().clock,
+      clock: saat,
       dosyayiYenile: (id) => void durum.dosya.selectDosya(id),
       girisYapan: () => sbmGirisYapanAdSoyad(() => durum.auth),
     });

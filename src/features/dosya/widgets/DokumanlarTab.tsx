@@ -16,7 +16,7 @@ import { showPhotoViewer } from '../../camera/screens/PhotoViewerScreen';
 import { BoyaYerelPdfDeposu, type BoyaYerelPdf } from '../../boya_olcum/BoyaYerelPdfDeposu';
 import { BoyaYerelRaporlar } from '../../boya_olcum/BoyaYerelRaporlar';
 import { _getDocumentTypeLabel } from '../../../core/constants/ogeTurleri';
-import { DokumanlarTabDurumu } from './DokumanlarTabDurumu';
+import { DokumanlarTabDurumu, evrakSirketKodu } from './DokumanlarTabDurumu';
 import { DokumanThumbnail, type EtiketBilgisi } from './DokumanThumbnail';
 import { _evrakEtiketMetni, _isDocumentFile, _turDegistirilebilir, filtreliGruplar, icListeler, ogeninGrubu } from './dokumanListesi';
 import { _showSyncResultDialog, bilgiGoster, eklemeSecenegiSor, evrakMenusu, filtreSec, metinGoster, seciliSilmeOnayi } from './dokumanPencereleri';
@@ -31,14 +31,10 @@ import { telefondaBekleyenAdet } from '../../../shared/widgets/yuklemeAkisi';
 import { varsayilanKameraAc } from '../../camera/screens/varsayilanKameraAdresi';
 import { seriKameraAc } from '../screens/seriKameraAdresleri';
 import { showPdfViewer } from '../screens/PdfViewerScreen';
+import { useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
 
 /** A press this long picks an item up for moving to another group. */
 export const SURUKLEME_BASISI_MS = 500;
-
-function sirketKodu(d: IhbarModel): number | null {
-  const k = (d.sigortaSirketiKodu ?? '').trim();
-  return /^\d+$/.test(k) ? Number(k) : null;
-}
 
 const snack = (m: string, hata = false) => void DialogYoneticisi.instance.snackGoster(m, hata ? '#D50000' : undefined);
 
@@ -56,13 +52,15 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
   const boya = useNotifier(BoyaYerelPdfDeposu.instance);
   const api = ApiService.instance;
   const ihbarId = dosya.id;
+  // the recognition watch polls only while the claim page is shown
+  const sayfaSaati = useSayfaSaati();
   const durumYap = () =>
     new DokumanlarTabDurumu({
         ihbarId,
-        sigortaSirketiKodu: sirketKodu(dosya),
+        sigortaSirketiKodu: evrakSirketKodu(dosya.sigortaSirketiKodu),
         api,
         dosya: kok.dosya,
-        saat: platform().clock,
+        saat: sayfaSaati,
         files: platform().files,
         turSec: (id, kod, not) => evrakAdiniSec(id, kod, not),
         bildir: snack,

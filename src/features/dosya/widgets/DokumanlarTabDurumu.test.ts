@@ -6,7 +6,7 @@ import { girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '../../.
 import { platform, platformKurulu } from '../../../platform';
 import type { FakeClock } from '../../../platform/testing/FakeClock';
 import type { EvrakTuruSecimi } from '../../../shared/widgets/evrakSecimi';
-import { DokumanlarTabDurumu, DOSYASIZ_TASIMA_METNI, TANIMA_ARALIGI_MS } from './DokumanlarTabDurumu';
+import { DokumanlarTabDurumu, DOSYASIZ_TASIMA_METNI, evrakSirketKodu, TANIMA_ARALIGI_MS } from './DokumanlarTabDurumu';
 
 const IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 const saat = () => platform().clock as FakeClock;
@@ -27,13 +27,14 @@ beforeEach(async () => {
 const kontrol = (yol: string, govde: unknown) =>
   fetch(b.url + yol, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(govde) }).then((r) => r.json());
 
-function kur(s: { secim?: EvrakTuruSecimi | null; fetchFn?: typeof fetch } = {}) {
+function kur(s: { secim?: EvrakTuruSecimi | null; fetchFn?: typeof fetch; sirketKodu?: string | null } = {}) {
   const olaylar: string[] = [];
   const secimler: number[] = [];
+  const kodlar: (string | null)[] = [];
   const guncellenen: ResimModel[] = [];
   const d = new DokumanlarTabDurumu({
     ihbarId: IHBAR,
-    sigortaSirketiKodu: 12,
+    sigortaSirketiKodu: s.sirketKodu === undefined ? '12' : s.sirketKodu,
     api,
     dosya: {
       selectDosya: async () => void secimler.push(Date.now()),
@@ -42,14 +43,14 @@ function kur(s: { secim?: EvrakTuruSecimi | null; fetchFn?: typeof fetch } = {})
     },
     saat: saat(),
     files: platform().files,
-    turSec: async (_id, _kod, not) => (olaylar.push('sec:' + (not ?? '')), s.secim ?? null),
+    turSec: async (_id, kod, not) => (olaylar.push('sec:' + (not ?? '')), kodlar.push(kod), s.secim ?? null),
     bildir: (m, hata) => olaylar.push((hata ? 'HATA ' : '') + m),
     basari: (m) => olaylar.push('basari ' + m),
     hataGoster: (m) => olaylar.push('hata ' + m),
     fetchFn: s.fetchFn,
     gunluk: () => undefined,
   });
-  return { d, olaylar, secimler, guncellenen };
+  return { d, olaylar, secimler, guncellenen, kodlar };
 }
 
 const bilgiIstekleri = async () => (await istekler(b, '/api/services/app/Evrak/GetByIhbarId')).length;
@@ -98,6 +99,18 @@ describe('documents tab state', () => {
     d.kapat();
     expect(d.izleniyor).toBe(false);
     expect(saat().pending).toBe(0);
+  });
+
+  it.each([
+    ['AXA', 'AXA'],
+    [' 061 ', '061'],
+    ['', null],
+    [null, null],
+  ])('hands the insurer code %j to the type picker as %j, letters included', async (sunucudaki, beklenen) => {
+    const r = new ResimModel({ id: 'e1', ihbarId: IHBAR, dosyaTuru: 'EVRAKLAR', isSynced: true } as ResimAlanlari);
+    const { d, kodlar } = kur({ sirketKodu: evrakSirketKodu(sunucudaki) });
+    await d._evrakTurunuDegistir(r);
+    expect(kodlar).toEqual([beklenen]);
   });
 
   it('a general kind sends its portal name with empty portal fields; a non-numeric portal code goes empty', async () => {

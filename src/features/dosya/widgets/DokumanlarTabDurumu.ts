@@ -26,15 +26,24 @@ export interface DokumanDosyaKaynagi {
   deleteResim(id: string): Promise<boolean>;
 }
 
+/**
+ * The insurer code as the server gives it, letters or digits: the portal catalogue's
+ * fallback key is made from it, so a letter code must reach the picker too.
+ */
+export function evrakSirketKodu(kod: string | null | undefined): string | null {
+  const k = (kod ?? '').trim();
+  return k === '' ? null : k;
+}
+
 export interface DokumanlarTabSecenekleri {
   ihbarId: string;
-  sigortaSirketiKodu: number | null;
+  sigortaSirketiKodu: string | null;
   api: DokumanApi;
   dosya: DokumanDosyaKaynagi;
   saat: Clock;
   files: FileStore;
   /** The portal document-type picker (claim id, insurer code, note). */
-  turSec: (ihbarId: string, sirketKodu: number | null, not?: string) => Promise<EvrakTuruSecimi | null>;
+  turSec: (ihbarId: string, sirketKodu: string | null, not?: string) => Promise<EvrakTuruSecimi | null>;
   /** A snack bar on the tab; red when `hata`. */
   bildir: (metin: string, hata?: boolean) => void;
   basari: (metin: string) => void;

@@ -35,6 +35,8 @@ export function SbmDurumDialog({ dosya, acik, kapat, kaldir, takip = SbmKararTak
   const [nedenler, setNedenler] = useState<SbmRedNedeni[]>([]);
   const [gonderiyor, setGonderiyor] = useState(ilk !== undefined);
   const [hata, setHata] = useState<string | null>(null);
+  // a decision that may be in SBM already is not offered again in this opening
+  const [kilitli, setKilitli] = useState(false);
   const ekranda = useRef(true);
   const birak = useRef<(() => void) | null>(null);
 
@@ -55,6 +57,7 @@ export function SbmDurumDialog({ dosya, acik, kapat, kaldir, takip = SbmKararTak
       else {
         setGonderiyor(false);
         setHata(r.hata);
+        if (r.kilitli) setKilitli(true);
       }
     });
   };
@@ -76,7 +79,7 @@ export function SbmDurumDialog({ dosya, acik, kapat, kaldir, takip = SbmKararTak
   }, []);
 
   const gonder = () => {
-    if (gonderiyor) return;
+    if (gonderiyor || kilitli) return;
     const secim: SbmKararSecimi = { karar, kod, aciklama };
     const engel = sbmKararEngeli(secim);
     if (engel) {
@@ -154,7 +157,7 @@ export function SbmDurumDialog({ dosya, acik, kapat, kaldir, takip = SbmKararTak
           <IonButton fill="clear" disabled={gonderiyor} onClick={() => bitir(false)}>
             Vazgeç
           </IonButton>
-          <IonButton data-gonder disabled={gonderiyor} onClick={gonder}>
+          <IonButton data-gonder disabled={gonderiyor || kilitli} onClick={gonder}>
             {gonderiyor ? "SBM'ye yazılıyor..." : karar === 'red' ? "SBM'de Reddet" : "SBM'de Kabul Et"}
           </IonButton>
         </div>

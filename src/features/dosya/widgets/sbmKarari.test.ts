@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID, IKINCI_FIRMA_ID } from '../../../../backoffice/seed';
 import { girisliStandIn } from '../../../core/services/api/testing/girisliStandIn';
-import { ariza, girisYapmisApi, istekler, kontrol } from '../../../core/services/api/testing/standIn';
+import { ariza, girisYapmisApi, istekler, kontrol, olana } from '../../../core/services/api/testing/standIn';
 import {
+  belirsizKarariCoz,
   DIGER_ACIKLAMASI,
+  KARAR_YAZILMIS,
+  YAZILMADI_TEKRAR_DENEYIN,
+  YAZILMIS_OLABILIR_OKUNAMADI,
+  YAZILMIS_OLABILIR_SURUYOR,
   DOGRULAMA_ISTIYOR,
   NEDEN_SECIN,
   sbmKararEngeli,
@@ -107,11 +112,23 @@ describe('posting the decision', () => {
     expect(await sbmKarariGonder(SBM_DOSYASI, KABUL, c.api)).toEqual({ yazildi: false, hata: metin });
   });
 
-  it('gives up after its long wait with the plain retry text', async () => {
+  it('after its long wait reads the assignment before offering another send: still writing, then written', async () => {
     await dosyalar();
     const api = await girisYapmisApi(c.b, { sbmUzunBeklemeMs: 150 });
-    await senaryo({ gecikmeMs: 1_000 });
-    expect(await sbmKarariGonder(SBM_DOSYASI, KABUL, api)).toEqual({ yazildi: false, hata: TEKRAR_DENEYIN });
+    await senaryo({ gecikmeMs: 600 });
+    expect(await sbmKarariGonder(SBM_DOSYASI, KABUL, api)).toEqual({ yazildi: false, hata: YAZILMIS_OLABILIR_SURUYOR, kilitli: true });
+    await olana(async () => (await kontrol(c.b, '/__test/sbm/atama-karar', 'POST', {})).kararlar.length === 1);
+    expect(await belirsizKarariCoz(SBM_DOSYASI, api)).toEqual({ yazildi: true, mesaj: KARAR_YAZILMIS });
+  });
+
+  it.each([
+    ['nothing was written', null, { yazildi: false, hata: YAZILMADI_TEKRAR_DENEYIN }],
+    ['the state cannot be read', { status: 500, times: 1 }, { yazildi: false, hata: YAZILMIS_OLABILIR_OKUNAMADI, kilitli: true }],
+    ['the state has another shape', { status: 200, body: '{"result":[1]}', contentType: 'application/json', times: 1 }, { yazildi: false, hata: YAZILMIS_OLABILIR_OKUNAMADI, kilitli: true }],
+  ])('an unanswered decision where %s', async (_, a, beklenen) => {
+    await dosyalar();
+    if (a) await ariza(c.b, { path: A + 'GetSbmKararDurumu', ...a });
+    expect(await belirsizKarariCoz(SBM_DOSYASI, c.api)).toEqual(beklenen);
   });
 });
 

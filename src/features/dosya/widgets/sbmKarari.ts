@@ -17,6 +17,11 @@ export const DOGRULAMA_ISTIYOR = "SBM oturumu doğrulama istiyor. SBM Atama List
 export const ISLEM_TAMAMLANDI = 'SBM işlemi tamamlandı.';
 export const ISLEM_TAMAMLANAMADI = 'SBM işlemi tamamlanamadı.';
 export const TEKRAR_DENEYIN = 'SBM işlemi tamamlanamadı. Tekrar deneyin.';
+/** After the long wait the decision may be in SBM already: these follow a read of the assignment. */
+export const YAZILMIS_OLABILIR_SURUYOR = "SBM yanıtı zamanında gelmedi; karar SBM'ye yazılmış olabilir. SBM'de işlem hâlâ sürüyor; biraz sonra yeniden açıp durumu görün.";
+export const YAZILMIS_OLABILIR_OKUNAMADI = "SBM yanıtı zamanında gelmedi; karar SBM'ye yazılmış olabilir. Atamanın durumu okunamadı; SBM Atama Listesi ekranından kontrol edin.";
+export const YAZILMADI_TEKRAR_DENEYIN = "SBM yanıtı zamanında gelmedi; atamanın durumuna bakıldı, karar SBM'ye yazılmamış. Tekrar deneyebilirsiniz.";
+export const KARAR_YAZILMIS = "SBM yanıtı zamanında gelmedi, ama karar SBM'ye yazılmış.";
 
 /** The relay's words for steps this dialog cannot relay: a code, a robot check, a waiting job. */
 const DOGRULAMA_KELIMELERI = new Set(['VERIFICATION_REQUIRED', 'CAPTCHA_MANUEL', 'BEKLEYEN_OTURUM']);
@@ -35,8 +40,11 @@ export interface SbmKararSecimi {
   aciklama: string;
 }
 
-/** How one decision ended: written into SBM with its wording, or refused with the text to show. */
-export type SbmKararSonucu = { yazildi: true; mesaj: string } | { yazildi: false; hata: string };
+/**
+ * How one decision ended: written into SBM with its wording, or refused with the text to
+ * show. `kilitli`: it may have been written, so no second send is offered.
+ */
+export type SbmKararSonucu = { yazildi: true; mesaj: string } | { yazildi: false; hata: string; kilitli?: true };
 
 const metin = (v: unknown) => (v === undefined || v === null ? '' : metinBicimi(v));
 
@@ -76,10 +84,33 @@ export function sbmKararYanitiniOku(govde: unknown): SbmKararSonucu {
   return { yazildi: false, hata: mesaj || message || ISLEM_TAMAMLANAMADI };
 }
 
-/** A failed decision call: the server's own error message, else the plain retry text (also after the long wait). */
-export function sbmKararHatasi(e: unknown): string {
+/** A failed decision call: the server's own error message, else the plain retry text; null after the long wait. */
+export function sbmKararHatasi(e: unknown): string | null {
   const m = sbmHata(e, TEKRAR_DENEYIN);
-  return sbmZamanAsimiMi(m) ? TEKRAR_DENEYIN : m;
+  return sbmZamanAsimiMi(m) ? null : m;
+}
+
+/** The assignment's decision as the server holds it; a body of another shape throws. */
+export function sbmKararDurumunuOku(govde: unknown): { karar: string | null; suruyor: boolean } {
+  const y = nesneSonucu(govde);
+  const karar = metin(y.karar).trim();
+  return { karar: karar === '' ? null : karar, suruyor: y.suruyor === true };
+}
+
+/**
+ * After the long wait SBM may have written the decision without the answer reaching
+ * us: the assignment's state tells whether another send may be offered.
+ */
+export async function belirsizKarariCoz(ihbarId: string, api: ApiService = ApiService.instance): Promise<SbmKararSonucu> {
+  try {
+    const y = await api.httpClient.get(A + 'GetSbmKararDurumu', { params: { ihbarId } });
+    const d = sbmKararDurumunuOku(y.data);
+    if (d.karar !== null) return { yazildi: true, mesaj: KARAR_YAZILMIS };
+    if (d.suruyor) return { yazildi: false, hata: YAZILMIS_OLABILIR_SURUYOR, kilitli: true };
+    return { yazildi: false, hata: YAZILMADI_TEKRAR_DENEYIN };
+  } catch {
+    return { yazildi: false, hata: YAZILMIS_OLABILIR_OKUNAMADI, kilitli: true };
+  }
 }
 
 export async function sbmRedNedenleriniGetir(http: AxiosInstance = ApiService.instance.httpClient): Promise<SbmRedNedeni[]> {
@@ -94,6 +125,7 @@ export async function sbmKarariGonder(ihbarId: string, s: SbmKararSecimi, api: A
     const y = await api.httpClient.post(yol, sbmKararGovdesi(ihbarId, s), { timeout: api.sbmUzunBeklemeMs });
     return sbmKararYanitiniOku(y.data);
   } catch (e) {
-    return { yazildi: false, hata: sbmKararHatasi(e) };
+    const hata = sbmKararHatasi(e);
+    return hata !== null ? { yazildi: false, hata } : belirsizKarariCoz(ihbarId, api);
   }
 }

@@ -5,6 +5,7 @@ import { platform } from '../../../platform';
 import type { Clock } from '../../../platform/Clock';
 import type { LifecyclePort } from '../../../platform/LifecyclePort';
 import { OfisVpnDurumu } from '../OfisVpnDurumu';
+import { useGorunurken } from '../../../shared/widgets/useSayfaGorunur';
 
 export const VPN_KONTROL_ARALIGI_MS = 120_000;
 export const VPN_VARSAYILAN_METNI = 'Ofisinizin SBM VPN bağlantısı kopuk.';
@@ -32,12 +33,10 @@ export function OfisVpnUyariKarti() {
   const [, _degisti] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     durum.addListener(_degisti);
-    const bitir = vpnKontrolleriniBaslat(durum, platform().clock, platform().lifecycle);
-    return () => {
-      bitir();
-      durum.removeListener(_degisti);
-    };
+    return () => durum.removeListener(_degisti);
   }, [durum]);
+  // checked while its page is shown, once more on every return to it
+  useGorunurken(() => vpnKontrolleriniBaslat(durum, platform().clock, platform().lifecycle), [durum]);
   if (!durum.kartGorunsun) return null;
   return (
     <div

@@ -21,7 +21,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { RealtimeService } from '../../../core/services/RealtimeService';
 import { useNotifier } from '../../../core/providers/useNotifier';
-import { platform } from '../../../platform';
+import type { Clock } from '../../../platform/Clock';
+import { useSayfaGorunur, useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { SirketRozeti } from '../../../shared/widgets/SirketRozeti';
 import { Yukleniyor } from '../araclar/kapakPencereOrtak';
@@ -61,7 +62,7 @@ function grupIkonu(grup: string): string {
   return GRUP_IKONLARI[kapakGrupIkonu(grup)] ?? folderOpenOutline;
 }
 
-function yeniDurum(ihbarId: string, sirketKodu: string, sirketAdi: string, arayuz: KapakEkraniPencereleri): S {
+function yeniDurum(ihbarId: string, sirketKodu: string, sirketAdi: string, arayuz: KapakEkraniPencereleri, saat: Clock): S {
   return new _KapakEkraniState(ihbarId, sirketKodu, sirketAdi, {
     senkron: () => KapakSenkron.varsayilan(),
     araclar: () => new HttpKapakAraclariApi(),
@@ -70,7 +71,7 @@ function yeniDurum(ihbarId: string, sirketKodu: string, sirketAdi: string, arayu
     odayaKatil: (id) => void RealtimeService.instance.joinIhbarRoom(id).catch(() => undefined),
     odadanAyril: (id) => void RealtimeService.instance.leaveIhbarRoom(id).catch(() => undefined),
     ihbarGetir: (id) => ApiService.instance.getIhbar(id),
-    saat: platform().clock,
+    saat,
     arayuz,
   });
 }
@@ -79,15 +80,18 @@ function yeniDurum(ihbarId: string, sirketKodu: string, sirketAdi: string, arayu
 export function KapakEkrani({ ihbarId, sirketKodu, sirketAdi }: { ihbarId: string; sirketKodu: string; sirketAdi: string }) {
   const [arayuz] = useState(() => new KapakEkraniPencereleri());
   const [s, setS] = useState<S | null>(null);
+  const saat = useSayfaSaati();
+  const gorunur = useSayfaGorunur();
   useEffect(() => {
-    const d = yeniDurum(ihbarId, sirketKodu, sirketAdi, arayuz);
+    const d = yeniDurum(ihbarId, sirketKodu, sirketAdi, arayuz, saat);
     d.baslat();
     setS(d);
     return () => {
       d.bitir();
       d.dispose();
     };
-  }, [ihbarId, sirketKodu, sirketAdi, arayuz]);
+  }, [ihbarId, sirketKodu, sirketAdi, arayuz, saat]);
+  useEffect(() => s?.gorunurlukDegisti(gorunur), [s, gorunur]);
   useNotifier(s);
   if (!s || (s._yukleniyor && !s._kapakBilgisi)) return <Yukleniyor metin="Kapak bilgileri ZVR kayıtlarından hazırlanıyor…" />;
   if (!s._kapakBilgisi) {

@@ -167,11 +167,7 @@ export class _KapakEkraniState extends ChangeNotifier {
     if (this._gosteriliyor) return;
     this._gosteriliyor = true;
     void this._yukle().finally(() => void this._belgelerdenTazele());
-    const id = this.ihbarId.toLowerCase();
-    this._olayAboneligi = this.o.guncellemeler().listen((e) => {
-      if (e.ihbarId.toLowerCase() === id && this._gosteriliyor) this._olay(e);
-    });
-    this.o.odayaKatil(this.ihbarId);
+    if (this._sayfaGorunur) this._canliyaKatil();
     const t = this.o.takip();
     if (t.aktif) {
       this._dinlenenTakip = t;
@@ -179,13 +175,39 @@ export class _KapakEkraniState extends ChangeNotifier {
     }
   }
 
+  private _sayfaGorunur = true;
+
+  /** The page was covered or shown again: the claim's room and updates are followed only while it is shown. */
+  gorunurlukDegisti(gorunur: boolean): void {
+    if (this._sayfaGorunur === gorunur) return;
+    this._sayfaGorunur = gorunur;
+    if (!this._gosteriliyor) return;
+    if (gorunur) this._canliyaKatil();
+    else this._canlidanAyril();
+  }
+
+  private _canliyaKatil(): void {
+    if (this._olayAboneligi) return;
+    const id = this.ihbarId.toLowerCase();
+    this._olayAboneligi = this.o.guncellemeler().listen((e) => {
+      if (e.ihbarId.toLowerCase() === id && this._gosteriliyor) this._olay(e);
+    });
+    this.o.odayaKatil(this.ihbarId);
+  }
+
+  private _canlidanAyril(): void {
+    if (!this._olayAboneligi) return;
+    this._olayAboneligi.cancel();
+    this._olayAboneligi = null;
+    this.o.odadanAyril(this.ihbarId);
+  }
+
   bitir(): void {
     if (!this._gosteriliyor) return;
     this._gosteriliyor = false;
     this._dinlenenTakip?.removeListener(this._takipDegisti);
     this._dinlenenTakip = null;
-    this._olayAboneligi?.cancel();
-    this._olayAboneligi = null;
+    this._canlidanAyril();
     const s = this.saat;
     s.clearInterval(this._yenidenYukleyici);
     s.clearTimeout(this._guncellemeBekletici);
@@ -194,7 +216,6 @@ export class _KapakEkraniState extends ChangeNotifier {
     this._yenidenYukleyici = this._guncellemeBekletici = this._vurguZamanlayici = this._pencereYoklayici = undefined;
     this._pencereAdimi.dispose();
     this._pencereSonucu.dispose();
-    this.o.odadanAyril(this.ihbarId);
   }
 
   // ---- derived ----

@@ -9,6 +9,7 @@ import { PortalMesajlari } from '../PortalMesajlari';
 import { dogrulamaKoduBicimle } from '../ekranlar/dogrulamaKodu';
 import { OtpDongusu } from './OtpDongusu';
 import { _bitis, _sureMetni } from './dogrulamaKurallari';
+import { useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
 
 export interface PortalDogrulamaPaneliProps {
   dogrulama: PortalDogrulama;
@@ -49,7 +50,8 @@ function telefonVarsayilani(d: PortalDogrulama): string | null {
 export function PortalDogrulamaPaneli(p: PortalDogrulamaPaneliProps) {
   const d = p.dogrulama;
   const ekranda = useEkranda();
-  const clock = platform().clock;
+  // the codes' fetches and ticks wait while the page is covered
+  const clock = useSayfaSaati();
   const [kod, setKod] = useState('');
   const [kullanici, setKullanici] = useState('');
   const [sifre, setSifre] = useState('');

@@ -1,6 +1,6 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, copyOutline, informationCircleOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { platform } from '../../../platform';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
@@ -8,6 +8,7 @@ import { useEkranda } from '../../../shared/widgets/useEkranda';
 import { PortalGonderim } from '../PortalGonderim';
 import { DogrulamaKodlari, type PortalOtpKodu } from '../PortalKayitlari';
 import { dogrulamaKoduBicimle, dogrulamaKoduIlerlet, dogrulamaKoduKalan, dogrulamaKoduOrani, kodHataMetni } from './dogrulamaKodu';
+import { useGorunurken } from '../../../shared/widgets/useSayfaGorunur';
 
 const YENIDEN_GETIRME_MS = 5_000;
 
@@ -71,7 +72,8 @@ export function DogrulamaKodlariEkrani({ modul }: { modul: string }) {
     if (ic.current.tazeGerek && simdi.getTime() - ic.current.sonGetirme >= YENIDEN_GETIRME_MS) void _getir();
   };
 
-  useEffect(() => {
+  // fetched when the page shows, and again on every return to it
+  useGorunurken(() => {
     void _getir();
     const t = clock.setInterval(_saniye, 1000);
     const bitir = platform().lifecycle.onChange((o) => {
@@ -81,7 +83,6 @@ export function DogrulamaKodlariEkrani({ modul }: { modul: string }) {
       clock.clearInterval(t);
       bitir();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _kopyala = async (k: PortalOtpKodu) => {

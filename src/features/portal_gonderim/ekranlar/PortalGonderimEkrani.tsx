@@ -28,6 +28,7 @@ import { PortalMesajlari } from '../PortalMesajlari';
 import { PortalGonderimEkraniDurumu, type EkranArayuzu, type EkranArgumanlari } from './PortalGonderimEkraniDurumu';
 import { PortalIslemGorunumu } from './PortalIslemGorunumu';
 import { _evraklarSekmesi, _fotograflarSekmesi } from './PortalSekmeleri';
+import { useSayfaGorunur, useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
 
 export { PortalHesapSatiri };
 
@@ -45,6 +46,9 @@ function _BilgiKutusu({ ikon, renk, baslik, metin, dugme, eylem }: { ikon: strin
 /** The portal submission screen of one claim file: choose, confirm, follow the job. */
 export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void }) {
   const [durum, setDurum] = useState<PortalGonderimEkraniDurumu | null>(null);
+  // the job's polls and live progress run only while this page is shown
+  const saat = useSayfaSaati();
+  const gorunur = useSayfaGorunur();
   // made in the effect, so a second mount (strict mode) gets a fresh one
   useEffect(() => {
     const ui: EkranArayuzu = {
@@ -72,13 +76,14 @@ export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void
       kapat: () => arg.kapat(),
       hesaplariAc: (s) => portalHesaplariSayfasiAc(s),
     };
-    const yeni = new PortalGonderimEkraniDurumu(arg, ui);
+    const yeni = new PortalGonderimEkraniDurumu(arg, ui, { clock: saat });
     setDurum(yeni);
     yeni.baslat();
     return () => yeni.dispose();
     // the page is keyed by its address, so its arguments never change under it
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useEffect(() => durum?.gorunurlukDegisti(gorunur), [durum, gorunur]);
   useNotifier(durum);
   const [sekme, setSekme] = useState<'foto' | 'evrak'>('foto');
   if (!durum) return <IonPage data-testid="portal-gonderim-ekrani" />;

@@ -172,6 +172,22 @@ describe('the portal submission screen against the stand-in', () => {
     expect(e.seciliEvraklar.has(kimlik!)).toBe(false);
   });
 
+  it('keeps the ticks of what is still listed through a quiet reload (marking an identity document); a full reload starts from the defaults', async () => {
+    ids = (await portalKontrol(b, '/dosyalar', { ihbarId: DOLU_IHBAR, resim: 2, evraklar: [{ evrakAdi: 'Kimlik Kartı', evrakTipi: null }, { evrakAdi: 'Poliçe' }] })).ids;
+    const { e } = await ekran();
+    await bekle(() => e.asama === 'secim');
+    const [f1, f2, kimlik, police] = ids;
+    e.fotoSec(f1!, false);
+    e.evrakSec(police!, true);
+    e.evrakSec(kimlik!, true);
+    await e._kimlikEvrakiniIsaretle(kimlik!);
+    expect(e._evrak(kimlik!)!.gonderilmeyecek).toBe(true);
+    expect([[...e.seciliFotolar], [...e.seciliEvraklar]]).toEqual([[f2], [police]]);
+
+    await e._yukle();
+    expect([[...e.seciliFotolar].sort(), [...e.seciliEvraklar]]).toEqual([[f1, f2].sort(), []]);
+  });
+
   it("sends the chosen types of the selected documents and keeps a choice the document still offers after a reload", async () => {
     ids = (await portalKontrol(b, '/dosyalar', { ihbarId: DOLU_IHBAR, resim: 1, evrak: 2 })).ids;
     const { e, k } = await ekran();

@@ -183,12 +183,14 @@ export class PortalGonderimEkraniDurumu extends ChangeNotifier {
     if (!this.acik) return;
     this.b.onbellek.listedenGuncelle(this.arg.ihbarId, l);
     void this._kisiselHesabiOku(l);
+    // a quiet reload under the adjuster's selection keeps the ticks of what is still there
+    const onceki = sessiz && this.asama === 'secim' ? this.liste : null;
     this.liste = l;
     if (!l.evrakAcik) this.seciliEvraklar.clear();
     if (!this.izleyici) {
       if (l.aktifIslem) this._islemeGec(l.aktifIslem.islemId);
       else if (l.mobilAcik) {
-        this._varsayilanSecim(l);
+        this._varsayilanSecim(l, onceki);
         this.asama = 'secim';
       } else this.asama = 'kapali';
     }
@@ -233,9 +235,17 @@ export class PortalGonderimEkraniDurumu extends ChangeNotifier {
     }
   }
 
-  _varsayilanSecim(l: PortalGonderimListesi): void {
-    this.seciliFotolar = new Set(l.fotograflar.filter((f) => f.gonderilebilir).map((f) => f.id));
-    this.seciliEvraklar = new Set();
+  /**
+   * The selection for a listing: every sendable photo, no document. Given the listing
+   * it replaces, an item that was in it keeps its tick while it is still sendable; only
+   * new items take the default.
+   */
+  _varsayilanSecim(l: PortalGonderimListesi, oncekiListe: PortalGonderimListesi | null = null): void {
+    const vardi = (liste: readonly { id: string }[], id: string) => liste.some((o) => o.id === id);
+    this.seciliFotolar = new Set(
+      l.fotograflar.filter((f) => f.gonderilebilir && (oncekiListe && vardi(oncekiListe.fotograflar, f.id) ? this.seciliFotolar.has(f.id) : true)).map((f) => f.id),
+    );
+    this.seciliEvraklar = new Set(oncekiListe ? l.evraklar.filter((e) => e.gonderilebilir && this.seciliEvraklar.has(e.id)).map((e) => e.id) : []);
     const onceki = this.evrakTurleri;
     this.evrakTurleri = new Map();
     for (const e of l.evraklar) {
@@ -253,7 +263,17 @@ export class PortalGonderimEkraniDurumu extends ChangeNotifier {
     this.izleyici = iz;
     this.asama = 'islem';
     iz.baslat();
+    if (!this.gorunur) iz.gorunurlukDegisti(false);
     this.degisti();
+  }
+
+  private gorunur = true;
+
+  /** The screen was covered or shown again; its job watcher follows. */
+  gorunurlukDegisti(gorunur: boolean): void {
+    if (this.gorunur === gorunur) return;
+    this.gorunur = gorunur;
+    this.izleyici?.gorunurlukDegisti(gorunur);
   }
 
   _izleyiciyiBirak(): void {

@@ -5,7 +5,6 @@ import { useNotifier } from '../../../core/providers/useNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { RealtimeService } from '../../../core/services/RealtimeService';
 import { gunSaatMetni } from '../../../core/utils/TarihSaat';
-import { platform } from '../../../platform';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { SirketRozeti } from '../../../shared/widgets/SirketRozeti';
 import { AppTheme } from '../../../theme/AppTheme';
@@ -16,6 +15,8 @@ import { RaporGonderimPenceresi } from './RaporGonderimPenceresi';
 import type { RaporBolum, RaporSablon } from './raporKayitlari';
 import { raporAyni, raporDolu, raporYerTutucuCoz, type RaporKartDurumu } from './raporKurallari';
 import { RaporSablonYonetimi } from './RaporSablonYonetimi';
+import { useSayfaGorunur, useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
+import type { Clock } from '../../../platform/Clock';
 
 type Tur = 'bilgi' | 'basari' | 'hata' | 'uyari' | 'notr';
 const PALET: Record<Tur, [string, string]> = {
@@ -144,7 +145,7 @@ export interface RaporEkraniProps {
   bolumNotlari: Readonly<Record<string, string>>;
 }
 
-function durumYap(p: RaporEkraniProps): RaporEkraniDurumu {
+function durumYap(p: RaporEkraniProps, saat: Clock): RaporEkraniDurumu {
   const api = new HttpRaporApi(ApiService.instance.httpClient, raporKaynagi(pencereKisaKenari()));
   const yonetici = DialogYoneticisi.instance;
   let pencereKapat: ((v: undefined) => void) | undefined;
@@ -184,7 +185,7 @@ function durumYap(p: RaporEkraniProps): RaporEkraniDurumu {
       return RaporSablonYonetimi({ api, sirketKodu: d._kod, sirketAdi: g.sirketAdi, bolumler: g.bolumler, baslangic, degerler: g.yerTutucular, yerTutucular: g.yerTutucuListesi });
     },
   };
-  d = new RaporEkraniDurumu({ ihbarId: p.ihbarId, sirketKodu: p.sirketKodu, sirketAdi: p.sirketAdi, bolumNotlari: p.bolumNotlari }, api, arayuz, RealtimeService.instance, platform().clock);
+  d = new RaporEkraniDurumu({ ihbarId: p.ihbarId, sirketKodu: p.sirketKodu, sirketAdi: p.sirketAdi, bolumNotlari: p.bolumNotlari }, api, arayuz, RealtimeService.instance, saat);
   return d;
 }
 
@@ -254,12 +255,15 @@ function Kart({ d, b, not }: { d: RaporEkraniDurumu; b: RaporBolum; not: string 
 
 /** The report screen of every insurer: one card per section, saved on the server and sent to its portal. */
 export function RaporEkrani(p: RaporEkraniProps) {
-  const [d] = useState(() => durumYap(p));
+  const saat = useSayfaSaati();
+  const gorunur = useSayfaGorunur();
+  const [d] = useState(() => durumYap(p, saat));
   useNotifier(d);
   useEffect(() => {
     d.baslat();
     return () => d.dispose();
   }, [d]);
+  useEffect(() => d.gorunurlukDegisti(gorunur), [d, gorunur]);
   const g = d._guncel;
   if (!g) {
     return (

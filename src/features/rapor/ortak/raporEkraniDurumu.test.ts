@@ -2,7 +2,7 @@ import { LogLevel } from '@microsoft/signalr';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
 import { RealtimeService } from '../../../core/services/RealtimeService';
-import { ariza, sifirla, standInBaslat } from '../../../core/services/api/testing/standIn';
+import { ariza, istekler, sifirla, standInBaslat } from '../../../core/services/api/testing/standIn';
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
 import { bekle } from '../../portal_gonderim/testing/portalOrtami';
@@ -152,6 +152,27 @@ describe('the report screen state', () => {
     await bekle(() => d._gonderimDurumu.value?.bitti === true);
     expect(d._gonderimDurumu.value).toMatchObject({ durum: 'BASARISIZ', hataAdimi: 'BUL' });
     expect(k.bildirimler).toEqual([['Rapor portala gönderilemedi', true]]);
+  });
+
+  it('covered, it leaves the claim room and hears no step; shown again it rejoins and reads the running send at once', async () => {
+    await raporKontrol(b, '/scenario', { adimMs: 20, bekle: true });
+    const { d, k } = await ekran();
+    d.metniDegistir('NOTLAR', 'x');
+    await d._gonder();
+    k.kapat();
+    const odada = async () =>
+      ((await (await fetch(b.url + '/__test/hub/ihbar/connections')).json()) as { items: { groups: string[] }[] }).items.some((c) => c.groups.includes('Ihbar_' + RAPOR_IHBARI));
+    const durumOkumalari = async () => (await istekler(b, '/api/services/app/KaraAracRapor/GetGonderimDurumu')).length;
+    d.gorunurlukDegisti(false);
+    await bekle(async () => !(await odada()));
+    const adim = d._gonderimDurumu.value?.adim;
+    const once = await durumOkumalari();
+    // the server's steps go on meanwhile; none reaches the covered screen
+    await new Promise((r) => setTimeout(r, 200));
+    expect([d._gonderimDurumu.value?.adim, await durumOkumalari()]).toEqual([adim, once]);
+    d.gorunurlukDegisti(true);
+    await bekle(async () => (await odada()) && (await durumOkumalari()) === once + 1);
+    await bekle(() => d._gonderimDurumu.value?.adim !== adim);
   });
 
   it('ignores a result of another send, and one without a result word counts as a failure', async () => {

@@ -127,15 +127,41 @@ export class RaporEkraniDurumu extends ChangeNotifier {
   baslat(): void {
     this._gosteriliyor = true;
     void this._yukle();
+    if (this._sayfaGorunur) this._canliyaKatil();
+  }
+
+  private _sayfaGorunur = true;
+
+  /**
+   * The page was covered or shown again: the claim's room and live steps are followed
+   * only while it is shown; on return a running send is read at once for what was missed.
+   */
+  gorunurlukDegisti(gorunur: boolean): void {
+    if (this._sayfaGorunur === gorunur) return;
+    this._sayfaGorunur = gorunur;
+    if (!this._gosteriliyor) return;
+    if (!gorunur) return this._canlidanAyril();
+    this._canliyaKatil();
+    if (this._gonderimSuruyor) void this._yoklamaTiki();
+  }
+
+  private _canliyaKatil(): void {
+    if (this._olayAboneligi) return;
     this._olayAboneligi = this.canli.ihbarGuncellemeleri.listen((e) => this._olay(e));
     void this.canli.joinIhbarRoom(this._id);
+  }
+
+  private _canlidanAyril(): void {
+    if (!this._olayAboneligi) return;
+    this._olayAboneligi.cancel();
+    this._olayAboneligi = undefined;
+    void this.canli.leaveIhbarRoom(this._id);
   }
 
   override dispose(): void {
     if (!this._gosteriliyor) return super.dispose();
     this._gosteriliyor = false;
-    this._olayAboneligi?.cancel();
-    void this.canli.leaveIhbarRoom(this._id);
+    this._canlidanAyril();
     this.saat.clearInterval(this._yoklama);
     this._yoklama = undefined;
     this._gonderimDurumu.dispose();
