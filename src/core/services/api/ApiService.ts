@@ -87,50 +87,16 @@ export class ApiService {
   get httpClient(): AxiosInstance {
     return this.tasiyici.httpClient;
   }
-  get baseUrl(): string {
-    return this.tasiyici.baseUrl;
-  }
-  set baseUrl(v: string) {
-    this.tasiyici.baseUrl = v;
-  }
-  get accessToken(): string | null {
-    return this.tasiyici.accessToken;
-  }
-  set accessToken(v: string | null) {
-    this.tasiyici.accessToken = v;
-  }
-  get refreshToken(): string | null {
-    return this.tasiyici.refreshToken;
-  }
-  set refreshToken(v: string | null) {
-    this.tasiyici.refreshToken = v;
-  }
-  get tenantId(): number | null {
-    return this.tasiyici.tenantId;
-  }
-  set tenantId(v: number | null) {
-    this.tasiyici.tenantId = v;
-  }
+  // Read and written through to the transport: accessors installed below the class.
+  declare baseUrl: string;
+  declare accessToken: string | null;
+  declare refreshToken: string | null;
+  declare tenantId: number | null;
   /** Installed by the sign-in session; called once when a refused renewal ends the session. */
-  get onSessionExpired(): (() => void) | null {
-    return this.tasiyici.onSessionExpired;
-  }
-  set onSessionExpired(v: (() => void) | null) {
-    this.tasiyici.onSessionExpired = v;
-  }
+  declare onSessionExpired: (() => void) | null;
   /** Upload-limit cache and the time of the last failed limit request (cleared with the tokens). */
-  get yuklemeSiniriOnbellegi(): number | null {
-    return this.tasiyici.yuklemeSiniriOnbellegi;
-  }
-  set yuklemeSiniriOnbellegi(v: number | null) {
-    this.tasiyici.yuklemeSiniriOnbellegi = v;
-  }
-  get sonBasarisizSinirIstegi(): Date | null {
-    return this.tasiyici.sonBasarisizSinirIstegi;
-  }
-  set sonBasarisizSinirIstegi(v: Date | null) {
-    this.tasiyici.sonBasarisizSinirIstegi = v;
-  }
+  declare yuklemeSiniriOnbellegi: number | null;
+  declare sonBasarisizSinirIstegi: Date | null;
   get saat(): Clock {
     return this.tasiyici.saat;
   }
@@ -562,4 +528,26 @@ export class ApiService {
   dosyaUyarisiOkunduKimlikle(uyariKimligi: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
     return uyari.dosyaUyarisiOkunduKimlikle(this.tasiyici, uyariKimligi, s);
   }
+}
+
+/** The transport's state that callers read and write on `ApiService` under the same names. */
+const TASIYICI_DURUMU = [
+  'baseUrl',
+  'accessToken',
+  'refreshToken',
+  'tenantId',
+  'onSessionExpired',
+  'yuklemeSiniriOnbellegi',
+  'sonBasarisizSinirIstegi',
+] as const satisfies readonly (keyof ApiTasiyici & keyof ApiService)[];
+
+for (const ad of TASIYICI_DURUMU) {
+  Object.defineProperty(ApiService.prototype, ad, {
+    get(this: ApiService) {
+      return this.tasiyici[ad];
+    },
+    set(this: ApiService, deger: unknown) {
+      (this.tasiyici as unknown as Record<string, unknown>)[ad] = deger;
+    },
+  });
 }
