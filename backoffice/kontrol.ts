@@ -50,6 +50,11 @@ function arizaOku(b: Record<string, unknown>): Omit<Ariza, 'id' | 'hits'> | stri
     if (typeof b.location !== 'string' || b.location === '') return 'location boş olmayan bir metin olmalı';
     a.location = b.location;
   }
+  if (b.afterHandler !== undefined) {
+    if (typeof b.afterHandler !== 'boolean') return 'afterHandler true/false olmalı';
+    if (b.status === undefined && b.body === undefined) return 'afterHandler için status ya da body gerekli';
+    a.afterHandler = b.afterHandler;
+  }
   if (b.times !== undefined) {
     if (!Number.isInteger(b.times) || (b.times as number) < 1) return 'times pozitif bir tam sayı olmalı';
     a.times = b.times as number;

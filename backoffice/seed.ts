@@ -61,7 +61,8 @@ const DURUMLAR: SistemKaydi[] = (
   [
     ['5f0c7a3e-2b1d-4c8e-9a41-6d2f0b7e3c10', 'YENI_IHBAR', 'YENİ İHBAR', 1, 'notifications', '#1E88E5', true],
     ['8a6e4d21-7c3b-4f5a-b2e9-1d0c9f8a7b62', 'RANDEVU_BEKLIYOR', 'RANDEVU BEKLİYOR', 2, 'calendar', '#8E24AA', true],
-    ['c4b2e9f7-1a3d-4e6b-8c5f-2a7d9e0b1c34', 'EKSPERTIZ_BEKLIYOR', 'EKSPERTİZ BEKLİYOR', 3, 'time', '#FB8C00', true],
+    // the name the phone's offline category filter looks for, in the form every SQLite build folds
+    ['c4b2e9f7-1a3d-4e6b-8c5f-2a7d9e0b1c34', 'EKSPERTIZ_BEKLIYOR', 'EKSPERTIZ BEKLEYEN', 3, 'time', '#FB8C00', true],
     [EKSPERTIZ_YAPILDI_DURUM_ID, 'EKSPERTIZ_YAPILDI', 'EKSPERTİZ YAPILDI', 4, 'checkmark-done', '#43A047', true],
     ['1e7f3a9c-5d2b-4a8e-b6c1-9f0e2d4a6b85', 'EVRAK_BEKLENIYOR', 'EVRAK BEKLENİYOR', 5, 'document-text', '#F4511E', true],
     ['6b9d2c4e-8f1a-4b3d-a7e5-0c2f4e6a8b97', 'RAPOR_HAZIRLANIYOR', 'RAPOR HAZIRLANIYOR', 6, 'create', '#3949AB', true],

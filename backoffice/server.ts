@@ -11,6 +11,7 @@ import { KONTROL_ONEKI, kontrolRotalari } from './kontrol';
 import {
   AbpHatasi,
   abpHata,
+  abpHataGovdesi,
   istekYolu,
   rotalariKaydet,
   uygulamaKimlikDenetimi,
@@ -223,6 +224,10 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
       const a = state.takeFault(req.method, yol);
       if (!a) return;
       if (req.istekKaydi) req.istekKaydi.fault = a.id;
+      if (a.afterHandler) {
+        req.sonrakiAriza = a;
+        return;
+      }
       if (a.delayMs) await bekle(a.delayMs);
       if (a.drop) {
         reply.hijack();
@@ -253,6 +258,20 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
     if (req.istekKaydi && req.body !== undefined) req.istekKaydi.body = govdeyiMaskele(req.body);
   });
   app.addHook('onSend', async (req, reply, payload) => {
+    const a = req.sonrakiAriza;
+    if (a) {
+      // the first onSend only: the replaced answer passes this hook again
+      req.sonrakiAriza = undefined;
+      if (a.delayMs) await bekle(a.delayMs);
+      reply.code(a.status ?? 200);
+      if (a.body !== undefined) {
+        reply.header('content-type', a.contentType ?? 'application/json; charset=utf-8');
+        payload = a.body;
+      } else {
+        reply.header('content-type', 'application/json; charset=utf-8');
+        payload = JSON.stringify(abpHataGovdesi(a.status!, 'Test için üretilen sunucu hatası'));
+      }
+    }
     if (req.istekKaydi) req.istekKaydi.status = reply.statusCode;
     return payload;
   });

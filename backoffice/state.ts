@@ -69,6 +69,8 @@ export interface Ariza {
   location?: string;
   /** How many requests it hits; absent = every request. */
   times?: number;
+  /** The request is handled as usual first; only its answer is replaced (a server that applied it, then failed to say so). */
+  afterHandler?: boolean;
   hits: number;
 }
 

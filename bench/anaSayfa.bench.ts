@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { DosyaFilter, filtreliDosyalar } from '../src/features/home/anaSayfaKurallari';
 import { dogrudanCalisiyor, ihbarlarUret, turlar } from './ihbarVerisi';
-import { domVeKaydirma, sanalListeKarsilastir, type ListeOlcumu } from './harnessTarayicisi';
+import { domVeKaydirma, kaydirmaAdimlari, sanalListeKarsilastir, type ListeOlcumu } from './harnessTarayicisi';
 import { ayniSonuc, suzmeTabani } from './listeSuzmeTabani';
 import { raporla } from './olcum';
 
@@ -32,7 +32,7 @@ async function filtreBench(): Promise<boolean> {
     ad: `"YENİLER" süzmesi: bir tuş vuruşu, ${ADET} dosya (plaka boşluksuz, servis sırası)`,
     olculen: { ad: 'filtreliDosyalar', ms: r.olculen },
     taban: { ad: 'servis sıralı listede önceden küçültülmüş metinlerin includes döngüsü', ms: r.taban },
-    hedef: 3,
+    hedef: 1.2,
   });
 }
 
@@ -48,15 +48,58 @@ async function sekmeAc(page: Page): Promise<ListeOlcumu> {
   await page.locator('[data-sekme-sayfasi="yeniler"] article.kovirant-dosya-karti').first().waitFor();
   await page.waitForTimeout(800);
   const { dugum, uzunIs } = await domVeKaydirma(page, '[data-sekme-sayfasi="yeniler"] .ion-content-scroll-host');
+  if (kaydirmaIcin) await kaydirmaIcin(page);
   return { dugum, uzunIs };
+}
+
+let kaydirmaIcin: ((page: Page) => Promise<void>) | null = null;
+
+/**
+ * Per scroll step, on the "YENİLER" tab of 5,000 files (from its top again, after the DOM check
+ * scrolled it to the end) against a minimal virtual list of as many rows, steps paired in alternating order.
+ */
+async function kaydirmaBench(page: Page, url: string): Promise<boolean> {
+  const KAP = '[data-sekme-sayfasi="yeniler"] .ion-content-scroll-host';
+  await page.evaluate((s) => ((document.querySelector(s) as HTMLElement).scrollTop = 0), KAP);
+  const taban = await page.context().newPage();
+  await taban.goto(`${url}/__e2e/sanalListeTabani.html?adet=${ADET}`);
+  await taban.locator('article').first().waitFor();
+  const uygulama: number[] = [];
+  const yalin: number[] = [];
+  for (let tur = 0; tur < 6; tur++) {
+    const [a, b] =
+      tur % 2 === 0
+        ? [await kaydirmaAdimlari(page, KAP, 10), await kaydirmaAdimlari(taban, '.ion-content-scroll-host', 10)]
+        : ([await kaydirmaAdimlari(taban, '.ion-content-scroll-host', 10), await kaydirmaAdimlari(page, KAP, 10)].reverse() as [number[], number[]]);
+    // the first round warms both
+    if (tur > 0) {
+      uygulama.push(...a);
+      yalin.push(...b);
+    }
+  }
+  await taban.close();
+  return raporla({
+    ad: `"YENİLER" kaydırması: adım başına, ${ADET} dosya`,
+    olculen: { ad: 'ana sayfa listesi', ms: uygulama },
+    taban: { ad: 'en küçük sanal liste', ms: yalin },
+    hedef: 1.5,
+  });
 }
 
 const domBench = () => sanalListeKarsilastir('"YENİLER" DOM’u', 'dosya', 500, ADET, sekmeAc);
 
 export default async function anaSayfaBench(): Promise<boolean> {
   const a = await filtreBench();
+  let c = false;
+  kaydirmaIcin = async (page) => {
+    // only the long list is scrolled against the floor
+    if ((await page.locator('[data-sekme-sayfasi="yeniler"] article.kovirant-dosya-karti').count()) === 0) return;
+    if (kaydirildi++ === 1) c = await kaydirmaBench(page, new URL(page.url()).origin);
+  };
   const b = await domBench();
-  return a && b;
+  return a && b && c;
 }
+
+let kaydirildi = 0;
 
 if (dogrudanCalisiyor(import.meta.url)) await anaSayfaBench();

@@ -1,18 +1,14 @@
 // One of the e2e harness pages in headless Chromium, served by the stand-in: for benchmarks of browser work.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
 import { chromiumArgumanlari, chromiumYolu, demoGirisi, e2eBaslat, kurulmusProfilAc, repoKoku } from '../e2e/support';
+import { derlemeleriHazirla } from './derleme';
 import { hedefKacti } from './olcum';
 
 export async function harnessTarayicisi(sayfa: string): Promise<{ page: Page; close(): Promise<void> }> {
+  derlemeleriHazirla();
   const dizin = join(repoKoku, 'dist-e2e');
-  if (!existsSync(join(dizin, sayfa))) {
-    const r = spawnSync('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts'], { cwd: repoKoku, stdio: 'inherit' });
-    if (r.status !== 0) throw new Error('harness sayfaları derlenemedi');
-  }
   const b = await startBackoffice({ testMode: true, extraStatic: [{ prefix: '/__e2e/', root: dizin }] });
   const tarayici = await chromium.launch({ executablePath: chromiumYolu(), headless: true, args: chromiumArgumanlari() });
   const page = await tarayici.newPage({ viewport: { width: 412, height: 915 } });
@@ -38,8 +34,11 @@ export async function domVeKaydirma(page: Page, kapSecici: string): Promise<{ du
     g.observe({ type: 'longtask' });
     const kap = document.querySelector(secici) as HTMLElement;
     for (let adim = 0; adim < 4000 && kap.scrollTop + kap.clientHeight < kap.scrollHeight - 2; adim++) {
+      const once = kap.scrollTop;
       kap.scrollTop += Math.max(200, kap.clientHeight);
       await new Promise((r) => setTimeout(r, 16));
+      // a list that does not move measures nothing
+      if (kap.scrollTop <= once) throw new Error('liste kaymıyor: scrollTop ' + once);
     }
     await new Promise((r) => setTimeout(r, 200));
     g.disconnect();
@@ -66,6 +65,7 @@ export async function sanalListeKarsilastir(
   cok: number,
   ac: (page: Page, url: string) => Promise<ListeOlcumu>,
 ): Promise<boolean> {
+  derlemeleriHazirla();
   const ortam = await e2eBaslat();
   try {
     const kontrol = (yol: string, govde: unknown) =>
@@ -94,4 +94,33 @@ export async function sanalListeKarsilastir(
   } finally {
     await ortam.close();
   }
+}
+
+/**
+ * Scrolls the list under `kapSecici` `adim` steps of `pikselAdim` from where it stands and gives
+ * the time of each step: from setting the offset to the frame after the one that drew it.
+ * Fails when the list does not move.
+ */
+export async function kaydirmaAdimlari(page: Page, kapSecici: string, adim = 40, pikselAdim = 400): Promise<number[]> {
+  await page.bringToFront();
+  return page.evaluate(
+    async ({ secici, adim, pikselAdim }) => {
+      const kap = document.querySelector(secici) as HTMLElement | null;
+      if (!kap) throw new Error('liste yok: ' + secici);
+      const cerceve = () => new Promise((r) => requestAnimationFrame(r));
+      const sureler: number[] = [];
+      await cerceve();
+      for (let i = 0; i < adim; i++) {
+        const once = kap.scrollTop;
+        const t0 = performance.now();
+        kap.scrollTop = once + pikselAdim;
+        await cerceve();
+        await cerceve();
+        sureler.push(performance.now() - t0);
+        if (kap.scrollTop <= once) throw new Error('liste kaymıyor: scrollTop ' + once);
+      }
+      return sureler;
+    },
+    { secici: kapSecici, adim, pikselAdim },
+  );
 }

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DERLENDI, derle } from './derleme';
 import { HEDEF_KACTI } from './olcum';
 
 const dizin = dirname(fileURLToPath(import.meta.url));
@@ -12,6 +13,12 @@ const dosyalar = readdirSync(dizin)
   .filter((f) => f.endsWith('.bench.ts'))
   .filter((f) => secilen.length === 0 || secilen.some((s) => f.includes(s)))
   .sort();
+
+// the benchmarks measure the current sources: both builds are made fresh, once, before the first
+if (dosyalar.length > 0) {
+  derle(true);
+  process.env[DERLENDI] = '1';
+}
 
 let cokenler = 0;
 const kacirilan: string[] = [];

@@ -149,6 +149,28 @@ describe('home screen', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('after the first download, offline, the "EKSPERTİZ BEKLEYEN" card lists the stored files waiting for appraisal', async () => {
+    const { context, page, hatalar } = await anaSayfa();
+    await ilkIndirme(page);
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/dashboard');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.locator('[data-kategori="waiting-expertise"]').click();
+    await page.waitForURL(/filtre=waiting-expertise/);
+    const liste = page.locator('div.ion-page:not(.ion-page-hidden)');
+    await liste.getByTestId('liste-basligi').filter({ hasText: 'EKSPERTİZ BEKLEYEN (2)' }).waitFor();
+    // the demo tenant's two files in that status, in their manual order
+    expect(await liste.locator('article.kovirant-dosya-karti').evaluateAll((l) => l.map((e) => e.getAttribute('data-ihbar-id')))).toEqual([
+      '49928bc7-6d66-43ef-b105-32bd06adaf05',
+      '7c3d4fa9-ca3e-43dd-a7a4-33fbfc1118bd',
+    ]);
+    expect(await liste.getByText('Çevrimdışı moddasınız. Önce senkronizasyon yapın.').count()).toBe(0);
+    await context.setOffline(false);
+    expect(hatalar).toEqual([]);
+  });
+
   it('the VPN card: the default text, closed for this outage, shown again for another one', async () => {
     await kontrol('/__test/ofis-vpn', { kopuk: true, mesaj: '' });
     const { page, hatalar } = await anaSayfa();

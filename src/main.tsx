@@ -6,21 +6,19 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
+import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { BaslatmaHatasiSayfasi } from './app/BaslatmaHatasiSayfasi';
-import { KovirantApp } from './app/KovirantApp';
-import { ozellikleriKaydet } from './app/ozellikKayitlari';
 import { gecmisinBasinaDon } from './app/uygulamaGecmisi';
-import { UygulamaSurumu } from './core/constants/UygulamaSurumu';
-import { DatabaseHelper } from './core/database/DatabaseHelper';
 import { MobilLog } from './core/log/MobilLog';
-import { ApiService } from './core/services/api/ApiService';
-import { AudioService } from './core/services/AudioService';
-import { NotificationService } from './core/services/NotificationService';
+import { ILK_DURUM_METNI, SplashGorunumu } from './features/splash/SplashGorunumu';
 import { platform, platformuKur } from './platform';
-import { calisanPlatform } from './platform/secim';
+import { ionicAnimasyonlu } from './platform/web/ionicAnimasyonu';
 import { AppTheme } from './theme/AppTheme';
+
+// the hardware back action is also what a browser test sends as "backbutton"
+setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: ionicAnimasyonlu() });
 
 let kok: Root | undefined;
 function kokuAl(): Root {
@@ -48,6 +46,26 @@ async function _baslat(): Promise<void> {
   try {
     // the pages an earlier load of the app left behind are left first, so back from the first screen leaves the app
     await gecmisinBasinaDon();
+    // every start begins at the splash, also a browser reload on a deeper page
+    if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+    AppTheme.uygula();
+    // only drawing moves ahead of the sequence: the splash's own steps start once the root is shown
+    // outside an ion-app: each ion-app that loads adds its own hardware back handling
+    kokuAl().render(<SplashGorunumu durumMetni={ILK_DURUM_METNI} />);
+    // the root and the services are fetched once the splash is on screen, so its first frame waits for none of them
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    const uygulama = import('./app/uygulamaKoku');
+    const {
+      ApiService,
+      AudioService,
+      DatabaseHelper,
+      KovirantApp,
+      NotificationService,
+      UygulamaSurumu,
+      calisanPlatform,
+      ozellikleriKaydet,
+      sahipsizDosyalariTemizle,
+    } = await uygulama;
     platformuKur(calisanPlatform());
     ozellikleriKaydet();
     await UygulamaSurumu.yukle();
@@ -59,6 +77,7 @@ async function _baslat(): Promise<void> {
       UygulamaSurumu.metin,
     );
     await DatabaseHelper.instance.database;
+    void sahipsizDosyalariTemizle();
     await NotificationService.instance.initialize();
     await AudioService.instance.initialize();
     await api.loadBaseUrl();
@@ -66,9 +85,6 @@ async function _baslat(): Promise<void> {
     const ilkKurulum = (await platform().keyValue.get('server_url')) === null;
     yonleriSerbestBirak();
     sistemCubugunuAyarla();
-    AppTheme.uygula();
-    // every start begins at the splash, also a browser reload on a deeper page
-    if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
     kokuAl().render(
       <StrictMode>
         <KovirantApp ilkKurulum={ilkKurulum} />

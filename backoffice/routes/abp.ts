@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Hubs } from '../hubs';
-import type { BackofficeState, IstekKaydi, Oturum } from '../state';
+import type { Ariza, BackofficeState, IstekKaydi, Oturum } from '../state';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -8,6 +8,8 @@ declare module 'fastify' {
     oturum?: Oturum;
     /** This request's entry in the request record. */
     istekKaydi?: IstekKaydi;
+    /** A scripted fault that replaces the answer once the request has been handled. */
+    sonrakiAriza?: Ariza;
   }
   interface FastifyContextConfig {
     /** A path under "/api/services/app/" that needs no sign-in. */

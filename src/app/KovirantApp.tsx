@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonPage, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
@@ -19,7 +19,6 @@ import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTaki
 import { KapakHazirSorusu } from '../features/kapak_bilgisi/KapakHazirSorusu';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { platform } from '../platform';
-import { ionicAnimasyonlu } from '../platform/web/ionicAnimasyonu';
 import { DialogKatmani } from '../shared/widgets/DialogKatmani';
 import { DialogYoneticisi } from '../shared/widgets/DialogYoneticisi';
 import { EvrakTuruSeciciYeri } from '../shared/widgets/evrakSecimi';
@@ -80,9 +79,6 @@ const SbmAtamaListesiScreen = sayfa(() => import('../features/sbm_atama/SbmAtama
 const CanliDestekRotasi = sayfa(() => import('../features/canli_destek/CanliDestekEkrani').then((m) => m.default));
 const DestekGecmisiEkrani = sayfa(() => import('../features/canli_destek/DestekGecmisiEkrani').then((m) => m.DestekGecmisiEkrani));
 const DefaultCameraRotasi = sayfa(() => import('../features/camera/screens/DefaultCameraScreen').then((m) => m.default));
-
-// the hardware back action is also what a browser test sends as "backbutton"
-setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: ionicAnimasyonlu() });
 
 /** Above the router's own back handling. */
 const GERI_ONCELIGI = 10;

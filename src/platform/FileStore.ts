@@ -13,6 +13,8 @@ export interface FileInfo {
   name: string;
   isDirectory: boolean;
   size: number;
+  /** Last change in milliseconds since the epoch; absent when the platform does not tell. */
+  mtimeMs?: number;
 }
 
 /**

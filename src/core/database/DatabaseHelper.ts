@@ -1,4 +1,5 @@
 import { platform, type Platform } from '../../platform';
+import { IHBAR_LISTE_SECIMI } from './ihbarListeSutunlari';
 import type { Clock } from '../../platform/Clock';
 import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../../platform/SqlDriver';
 import { IhbarModel } from '../models/IhbarModel';
@@ -123,6 +124,15 @@ export class DatabaseHelper {
     return ihbarlar(await db.query('SELECT * FROM ihbarlar ORDER BY ihbarTarihi DESC'));
   }
 
+  /**
+   * Every claim file for the lists, newest first, with only the list's columns: a record to
+   * show, filter and sort, never one to write back (the opened file is read by `getIhbar`).
+   */
+  async getIhbarListesi(): Promise<IhbarModel[]> {
+    const db = await this.database;
+    return ihbarlar(await db.query(`SELECT ${IHBAR_LISTE_SECIMI} FROM ihbarlar ORDER BY ihbarTarihi DESC`));
+  }
+
   async getUnsyncedIhbarlar(): Promise<IhbarModel[]> {
     const db = await this.database;
     return ihbarlar(await db.query('SELECT * FROM ihbarlar WHERE isSynced = ?', [0]));
@@ -215,6 +225,16 @@ export class DatabaseHelper {
   async deleteResim(id: string): Promise<number> {
     const db = await this.database;
     return (await db.execute('DELETE FROM resimler WHERE id = ?', [id])).changes;
+  }
+
+  /** The phone-library ids of the photos a claim file holds rows of. */
+  async getKutuphaneIdleri(ihbarId: string): Promise<Set<string>> {
+    const db = await this.database;
+    const satirlar = await db.query<{ kutuphaneId: unknown }>(
+      'SELECT kutuphaneId FROM resimler WHERE ihbarId = ? AND kutuphaneId IS NOT NULL',
+      [ihbarId],
+    );
+    return new Set(satirlar.flatMap((s) => (typeof s.kutuphaneId === 'string' ? [s.kutuphaneId] : [])));
   }
 
   async deleteResimByLocalPath(localPath: string): Promise<number> {

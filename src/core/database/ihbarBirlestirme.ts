@@ -14,7 +14,6 @@ export interface BirlestirmeSayaci {
  * and appraisal date are local decisions too (the upload loop sets them before
  * telling the server).
  */
-// the responsible user is not a column of the local row, so it cannot be kept here
 export const YEREL_KALAN_ALANLAR = [
   'sigortaliPlaka',
   'plaka',
@@ -28,6 +27,7 @@ export const YEREL_KALAN_ALANLAR = [
   'dosyaNo',
   'sigortaSirketi',
   'sigortaSirketiKodu',
+  'dosyaSorumlusu',
   'sehirIci',
   'hasarKm',
   'servisTanimiId',
@@ -110,13 +110,20 @@ function senkronKopya(s: IhbarModel): IhbarModel {
   return new IhbarModel({ ...s.alanlar(), isSynced: true, clearEkspertizTarihi: false });
 }
 
-/** The server's record with the unsent local fields kept; still unsynced. */
+/**
+ * The server's record with the unsent local fields kept; still unsynced. An
+ * unsent appraisal-date reset keeps the date empty until the push clears it there.
+ */
 export function yerelDegisikligiKoru(yerel: IhbarModel, sunucu: IhbarModel): IhbarModel {
   const a: IhbarAlanlari = { ...sunucu.alanlar(), isSynced: false, clearEkspertizTarihi: false };
   const y = yerel as unknown as Record<string, unknown>;
   const hedef = a as unknown as Record<string, unknown>;
   for (const k of YEREL_KALAN_ALANLAR) {
     if (y[k] !== undefined && y[k] !== null) hedef[k] = y[k];
+  }
+  if (yerel.clearEkspertizTarihi) {
+    a.ekspertizTarihi = undefined;
+    a.clearEkspertizTarihi = true;
   }
   return new IhbarModel(a);
 }

@@ -24,6 +24,7 @@ describe('claim-file rows', () => {
     await h.insertOrUpdateIhbar(ihbar({ id: 'b', ihbarTarihi: t('2026-12-03T10:00:00.000'), isSynced: false }));
     await h.insertOrUpdateIhbar(ihbar({ id: 'c', ihbarTarihi: t('2026-11-03T10:00:00.000') }));
     expect((await h.getAllIhbarlar()).map((m) => m.id)).toEqual(['b', 'a', 'c']);
+    expect((await h.getIhbarListesi()).map((m) => m.id)).toEqual(['b', 'a', 'c']);
     expect((await h.getUnsyncedIhbarlar()).map((m) => m.id)).toEqual(['b']);
     expect(await h.getIhbarCountByStatus()).toBe(2);
 
@@ -37,7 +38,7 @@ describe('claim-file rows', () => {
 
     await h.clearAllData();
     expect(await h.getIhbarCount()).toBe(0);
-    expect(await (await h.database).getVersion()).toBe(15);
+    expect(await (await h.database).getVersion()).toBe(17);
   });
 });
 
@@ -55,6 +56,7 @@ describe('merging a server list', () => {
     dosyaNo: 'D-YEREL',
     sigortaSirketi: 'Yerel Sigorta',
     sigortaSirketiKodu: 'YRL',
+    dosyaSorumlusu: 'Yerel Sorumlu',
     sehirIci: false,
     hasarKm: 12.5,
     servisTanimiId: 'servis-yerel',
@@ -80,6 +82,7 @@ describe('merging a server list', () => {
     sigortaliPlaka: '34 SRV 1',
     sehirIci: true,
     servisAdi: 'SUNUCU OTO',
+    dosyaSorumlusu: 'Sunucu Sorumlu',
     hasarNedeni: 'sunucu nedeni',
     eksperNotu: 'sunucu notu',
     aracNerede: 'serviste',
@@ -269,5 +272,18 @@ describe('searchIhbarlar', () => {
     for (const [i, terim] of terimler.entries()) {
       expect((await h.searchIhbarlar(terim)).map((m) => m.id)).toEqual(once[i]);
     }
+  });
+});
+
+describe('the list read', () => {
+  it('gives the columns the lists use and leaves those only an opened file shows to the full read', async () => {
+    const { h } = yardimci();
+    await h.insertOrUpdateIhbar(
+      ihbar({ id: 'a', dosyaNo: 'D-1', plaka: '34 AB 1', servisAdi: 'S', siraNo: 3, eksperNotu: 'uzun not', sigortaliTcNo: '11111111111', isSynced: false }),
+    );
+    const [l] = await h.getIhbarListesi();
+    expect([l!.dosyaNo, l!.plaka, l!.servisAdi, l!.siraNo, l!.isSynced]).toEqual(['D-1', '34 AB 1', 'S', 3, false]);
+    expect([l!.eksperNotu, l!.sigortaliTcNo]).toEqual([undefined, undefined]);
+    expect((await h.getIhbar('a'))!.eksperNotu).toBe('uzun not');
   });
 });

@@ -199,15 +199,15 @@ describe('merging a server photo', () => {
     ]);
   });
 
-  it('otherwise takes the server record but keeps the phone path', async () => {
+  it('otherwise takes the server record but keeps the phone path and library id', async () => {
     const h = yardimci();
-    await h.insertResim(resim({ id: 'r', localPath: '/yerel/r.jpg', isSynced: false }));
+    await h.insertResim(resim({ id: 'r', localPath: '/yerel/r.jpg', isSynced: false, kutuphaneId: 'kutuphane-7' }));
     await h.insertResim(resim({ id: 'q', isSynced: true }));
     const sunucu = (id: string) => resim({ id, serverUrl: 'https://s/x.jpg', aciklama: 'sunucu', localPath: '/kotu/yol', isSynced: true, lastModificationTime: zaman });
     expect(await h.insertOrUpdateResim(sunucu('r'))).toBe(1);
     expect(await h.insertOrUpdateResim(sunucu('q'))).toBe(1);
     const r = (await h.getResimById('r'))!;
-    expect([r.aciklama, r.localPath, r.isSynced]).toEqual(['sunucu', '/yerel/r.jpg', true]);
+    expect([r.aciklama, r.localPath, r.isSynced, r.kutuphaneId]).toEqual(['sunucu', '/yerel/r.jpg', true, 'kutuphane-7']);
     expect((await h.getResimById('q'))!.localPath).toBeUndefined();
     expect(isoMetni(r.lastModificationTime!)).toBe('2026-12-21T08:00:00.000Z');
   });

@@ -71,5 +71,5 @@ export async function resimBirlestir(db: SqlExecutor, sunucu: ResimModel): Promi
     const kayit = sunucu.serverUrl !== undefined ? yerel.copyWith({ serverUrl: sunucu.serverUrl }) : yerel;
     return resimGuncelle(db, kayit);
   }
-  return resimGuncelle(db, new ResimModel({ ...sunucu, localPath: yerel.localPath }));
+  return resimGuncelle(db, new ResimModel({ ...sunucu, localPath: yerel.localPath, kutuphaneId: yerel.kutuphaneId }));
 }

@@ -70,6 +70,8 @@ const IHBARLAR: Sutun[] = [
   ['isSynced', 'INTEGER', 'DEFAULT 1'],
   ['lastSyncDate', 'TEXT'],
   ['localModifiedDate', 'TEXT'],
+  ['dosyaSorumlusu', 'TEXT'],
+  ['clearEkspertizTarihi', 'INTEGER'],
 ];
 
 const RESIMLER: Sutun[] = [
@@ -99,6 +101,7 @@ const RESIMLER: Sutun[] = [
   ['yukleyenKisi', 'TEXT'],
   ['yuklemeKanali', 'TEXT'],
   ['yukleyenCihaz', 'TEXT'],
+  ['kutuphaneId', 'TEXT'],
 ];
 
 const DIGER_TABLOLAR = [
@@ -139,6 +142,8 @@ const EKLENDIGI_SURUM: Record<string, Record<string, number>> = {
     hasarYeri: 12,
     irtibatAdi: 12,
     irtibatTelefon: 12,
+    dosyaSorumlusu: 17,
+    clearEkspertizTarihi: 17,
   },
   resimler: {
     kategori: 3,
@@ -153,6 +158,7 @@ const EKLENDIGI_SURUM: Record<string, Record<string, number>> = {
     yukleyenKisi: 15,
     yuklemeKanali: 15,
     yukleyenCihaz: 15,
+    kutuphaneId: 16,
   },
 };
 
@@ -221,9 +227,9 @@ function kayitci(): { satirlar: string[]; gunluk: (s: string) => void } {
 }
 
 describe('a new database file', () => {
-  it('gets the five tables, their columns and indices at version 15', async () => {
+  it('gets the five tables, their columns and indices at version 17', async () => {
     const db = await new DatabaseHelper({ gunluk: () => {} }).database;
-    expect(await db.getVersion()).toBe(15);
+    expect(await db.getVersion()).toBe(17);
     const tablolar = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
     expect(tablolar.map((t) => t.name)).toEqual(['ihbarlar', 'resimler', 'evraklar', 'sync_queue', 'sistem']);
     for (const [tablo, beklenen] of [
@@ -257,15 +263,15 @@ describe('a new database file', () => {
     expect([x, y]).toEqual([0, 0]);
   });
 
-  it('opens a file of a newer version as it is and marks it 15', async () => {
+  it('opens a file of a newer version as it is and marks it 17', async () => {
     const ham = await platform().sql.open('kovirant_mobile.db');
     await ham.execute('CREATE TABLE ihbarlar (id TEXT PRIMARY KEY, gelecek TEXT)');
     await ham.execute("INSERT INTO ihbarlar (id, gelecek) VALUES ('a', 'x')");
-    await ham.setVersion(16);
+    await ham.setVersion(18);
     await ham.close();
     const { satirlar, gunluk } = kayitci();
     const db = await new DatabaseHelper({ gunluk }).database;
-    expect(await db.getVersion()).toBe(15);
+    expect(await db.getVersion()).toBe(17);
     expect(await db.query('SELECT * FROM ihbarlar')).toEqual([{ id: 'a', gelecek: 'x' }]);
     expect(satirlar.filter((s) => s.includes('eklenmedi'))).toEqual([]);
   });
@@ -284,12 +290,12 @@ describe('a new database file', () => {
     await tekrar.execute(tabloSql('resimler', eskiSutunlar('resimler', 1), true));
     for (const s of DIGER_TABLOLAR) await tekrar.execute(s);
     await tekrar.close();
-    expect(await (await h.database).getVersion()).toBe(15);
+    expect(await (await h.database).getVersion()).toBe(17);
   });
 });
 
 describe('upgrading an older file', () => {
-  it.each(Array.from({ length: 14 }, (_, i) => i + 1))('from version %i keeps every row and field', async (v) => {
+  it.each(Array.from({ length: 16 }, (_, i) => i + 1))('from version %i keeps every row and field', async (v) => {
     const ham = await platform().sql.open('kovirant_mobile.db');
     const eski = await eskiDosyaKur(ham, v);
     await ham.close();
@@ -297,7 +303,7 @@ describe('upgrading an older file', () => {
     const { satirlar: gunlukSatirlari, gunluk } = kayitci();
     const h = new DatabaseHelper({ gunluk });
     const db = await h.database;
-    expect(await db.getVersion()).toBe(15);
+    expect(await db.getVersion()).toBe(17);
 
     for (const [tablo, beklenen, eskiSatirlar] of [
       ['ihbarlar', IHBARLAR, eski.ihbarlar],
@@ -342,8 +348,8 @@ describe('upgrading an older file', () => {
       query: (sql, p) => ham.query(sql, p),
       batch: (s) => ham.batch(s),
     };
-    await h._upgradeDB(yeniden, 7, 15);
-    await ham.setVersion(15);
+    await h._upgradeDB(yeniden, 7, 17);
+    await ham.setVersion(17);
     await ham.close();
     expect(satirlar[0]).toBe('DatabaseHelper: RENAME COLUMN desteklenmiyor (eski SQLite), ADD+COPY yöntemine düşülüyor: near "RENAME": syntax error');
     const db = await h.database;
@@ -363,6 +369,6 @@ describe('upgrading an older file', () => {
     await ham.close();
     const db = await new DatabaseHelper({ gunluk: () => {} }).database;
     const ad = (await tabloBilgisi(db, 'resimler')).map((c) => c.name);
-    expect(ad.slice(-5)).toEqual(['cekimTarihi', 'clientKey', 'yukleyenKisi', 'yuklemeKanali', 'yukleyenCihaz']);
+    expect(ad.slice(-6)).toEqual(['cekimTarihi', 'clientKey', 'yukleyenKisi', 'yuklemeKanali', 'yukleyenCihaz', 'kutuphaneId']);
   });
 });

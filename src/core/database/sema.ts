@@ -2,7 +2,7 @@ import type { SqlExecutor } from '../../platform/SqlDriver';
 import { ARAMA_INDEKSI } from './ihbarArama';
 
 export const VERITABANI_ADI = 'kovirant_mobile.db';
-export const SEMA_SURUMU = 15;
+export const SEMA_SURUMU = 17;
 
 export const TABLOLAR = ['ihbarlar', 'resimler', 'evraklar', 'sync_queue', 'sistem'] as const;
 
@@ -66,7 +66,9 @@ export const CREATE_IHBARLAR = `CREATE TABLE ihbarlar (
   lastModificationTime TEXT,
   isSynced INTEGER DEFAULT 1,
   lastSyncDate TEXT,
-  localModifiedDate TEXT
+  localModifiedDate TEXT,
+  dosyaSorumlusu TEXT,
+  clearEkspertizTarihi INTEGER
 )`;
 
 export const CREATE_RESIMLER = `CREATE TABLE resimler (
@@ -96,6 +98,7 @@ export const CREATE_RESIMLER = `CREATE TABLE resimler (
   yukleyenKisi TEXT,
   yuklemeKanali TEXT,
   yukleyenCihaz TEXT,
+  kutuphaneId TEXT,
   FOREIGN KEY (ihbarId) REFERENCES ihbarlar(id)
 )`;
 
@@ -296,6 +299,15 @@ export const GOC_ADIMLARI: readonly Adim[] = [
       for (const t of ['yukleyenKisi TEXT', 'yuklemeKanali TEXT', 'yukleyenCihaz TEXT']) {
         await addColumnSafe(db, 'resimler', t, gunluk);
       }
+    },
+  },
+  // the phone library's id of a photo stored from it, so the same library photo is never stored twice
+  { surum: 16, calistir: (db, gunluk) => addColumnSafe(db, 'resimler', 'kutuphaneId TEXT', gunluk) },
+  {
+    // the responsible user and an unsent appraisal-date reset, so neither is lost before the push
+    surum: 17,
+    calistir: async (db, gunluk) => {
+      for (const t of ['dosyaSorumlusu TEXT', 'clearEkspertizTarihi INTEGER']) await addColumnSafe(db, 'ihbarlar', t, gunluk);
     },
   },
 ];

@@ -161,7 +161,15 @@ describe('IhbarModel.toJson', () => {
     expect(anahtarlar.slice(0, 3)).toEqual(['id', 'dosyaNo', 'sistemDosyaNo']);
     expect(anahtarlar).not.toContain('clearEkspertizTarihi');
     expect(anahtarlar).not.toContain('olusturmaTipi');
-    expect(anahtarlar.indexOf('sirketDosyaSorumlusu')).toBe(anahtarlar.indexOf('dosyaSorumlusu') + 1);
+    // a responsible person the phone does not know is not sent; a known one (an empty text too) follows the adjuster
+    expect(anahtarlar).not.toContain('dosyaSorumlusu');
+    expect(anahtarlar).not.toContain('sirketDosyaSorumlusu');
+    for (const sorumlu of ['Ayla Sorumlu', '']) {
+      const b = m.copyWith({ isSynced: false, dosyaSorumlusu: sorumlu }).toJson();
+      const k = Object.keys(b);
+      expect(k.slice(k.indexOf('eksperAdi'), k.indexOf('eksperAdi') + 4)).toEqual(['eksperAdi', 'dosyaSorumlusu', 'sirketDosyaSorumlusu', 'eksperNotu']);
+      expect([b.dosyaSorumlusu, b.sirketDosyaSorumlusu]).toEqual([sorumlu, sorumlu]);
+    }
     expect(anahtarlar.at(-1)).toBe('localModifiedDate');
     expect(j).toMatchObject({ sistemDosyaNo: 'R', ekspertizTarihi: '2026-12-02T10:00:00.000', agirHasar: true, sehirIci: null, isSynced: true });
 
@@ -197,14 +205,17 @@ function doluSatir(): Record<string, string | number | null> {
     lastModificationTime: '2026-12-01T10:00:00.001Z',
     lastSyncDate: '2026-12-01T10:00:00.000',
     localModifiedDate: '2026-12-03T11:22:33.444',
+    clearEkspertizTarihi: 0,
   });
   return satir;
 }
 
 describe('IhbarModel row form', () => {
   it('round-trips a full row unchanged', () => {
-    const satir = doluSatir();
-    expect(IhbarModel.fromDbMap(satir).toDbMap()).toEqual(satir);
+    for (const clearEkspertizTarihi of [0, 1]) {
+      const satir = { ...doluSatir(), clearEkspertizTarihi };
+      expect(IhbarModel.fromDbMap(satir).toDbMap()).toEqual(satir);
+    }
   });
 
   it('reads NULLs and the old policy column', () => {
@@ -216,8 +227,10 @@ describe('IhbarModel row form', () => {
     expect(m.paraBirimi).toBeUndefined();
     expect(m.policeNumarasi).toBe('ESKI-1');
     const satir = m.toDbMap();
-    expect(satir).toMatchObject({ agirHasar: 0, sehirIci: null, isSynced: 0, policeNumarasi: 'ESKI-1' });
-    expect(Object.keys(satir)).toHaveLength(60);
+    expect(satir).toMatchObject({ agirHasar: 0, sehirIci: null, isSynced: 0, policeNumarasi: 'ESKI-1', dosyaSorumlusu: null, clearEkspertizTarihi: 0 });
+    expect(Object.keys(satir)).toHaveLength(62);
+    // a reset waits only on an unsent row
+    expect(IhbarModel.fromDbMap({ id: 'a', isSynced: 1, clearEkspertizTarihi: 1 }).clearEkspertizTarihi).toBe(false);
     expect(IhbarModel.fromDbMap({ id: 'a', policeNumarasi: 'YENI', policeNo: 'ESKI' }).policeNumarasi).toBe('YENI');
   });
 });
@@ -244,6 +257,9 @@ describe('IhbarModel.copyWith', () => {
     const sonraki = temiz.copyWith({ isSynced: true });
     expect(sonraki.clearEkspertizTarihi).toBe(false);
     expect(sonraki.ekspertizTarihi).toBeUndefined();
+    // until it is sent, another edit keeps the reset; a date given later replaces it
+    expect(temiz.copyWith({ isSynced: false, eksperNotu: 'sonra' })).toMatchObject({ clearEkspertizTarihi: true, ekspertizTarihi: undefined });
+    expect(temiz.copyWith({ isSynced: false, ekspertizTarihi: yeniTarih }).clearEkspertizTarihi).toBe(false);
     expect(isoMetni(taban.copyWith({ isSynced: false, ekspertizTarihi: yeniTarih }).ekspertizTarihi!)).toBe(
       '2026-12-20T00:00:00.000',
     );

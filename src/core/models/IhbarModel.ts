@@ -77,6 +77,8 @@ export const IHBAR_SUTUNLARI = [
   ['isSynced', 'mantik'],
   ['lastSyncDate', 'tarih'],
   ['localModifiedDate', 'tarih'],
+  ['dosyaSorumlusu', 'metin'],
+  ['clearEkspertizTarihi', 'mantik'],
 ] as const satisfies readonly (readonly [string, Tur])[];
 
 export type IhbarSutunu = (typeof IHBAR_SUTUNLARI)[number][0];
@@ -523,8 +525,13 @@ export class IhbarModel implements Readonly<IhbarAlanlari> {
       latitude: n(this.latitude),
       longitude: n(this.longitude),
       eksperAdi: n(this.eksperAdi),
-      dosyaSorumlusu: n(this.dosyaSorumlusu),
-      sirketDosyaSorumlusu: n(this.dosyaSorumlusu),
+    };
+    // unknown on the phone (a row from before it was kept): sent as nothing, so a server cannot read it as cleared
+    if (this.dosyaSorumlusu !== undefined) {
+      j.dosyaSorumlusu = this.dosyaSorumlusu;
+      j.sirketDosyaSorumlusu = this.dosyaSorumlusu;
+    }
+    Object.assign(j, {
       eksperNotu: n(this.eksperNotu),
       aracNerede: n(this.aracNerede),
       tahminiHasar: n(this.tahminiHasar),
@@ -532,7 +539,7 @@ export class IhbarModel implements Readonly<IhbarAlanlari> {
       onarimGunSayisi: n(this.onarimGunSayisi),
       agirHasar: n(this.agirHasar),
       ekspertizTarihi: t(this.ekspertizTarihi),
-    };
+    });
     if (this.clearEkspertizTarihi) j.clearEkspertizTarihi = true;
     Object.assign(j, {
       policeBaslangic: t(this.policeBaslangic),
@@ -631,10 +638,12 @@ export class IhbarModel implements Readonly<IhbarAlanlari> {
       this.isSynced ? 1 : 0,
       isoVeyaNull(this.lastSyncDate),
       isoVeyaNull(this.localModifiedDate),
+      this.dosyaSorumlusu ?? null,
+      this.clearEkspertizTarihi ? 1 : 0,
     ];
   }
 
-  /** The 60 columns of the row, under their own names. */
+  /** The columns of the row, under their own names. */
   toDbMap(): Record<IhbarSutunu, SqlValue> {
     const d = this.satirDegerleri();
     const satir = {} as Record<IhbarSutunu, SqlValue>;
@@ -704,13 +713,17 @@ export class IhbarModel implements Readonly<IhbarAlanlari> {
       isSynced: satirSayi(s.isSynced) === 1,
       lastSyncDate: tarihOku(s.lastSyncDate),
       localModifiedDate: tarihOku(s.localModifiedDate),
+      dosyaSorumlusu: satirMetni(s.dosyaSorumlusu),
+      // only an unsent row keeps a reset waiting for the server
+      clearEkspertizTarihi: satirSayi(s.isSynced) !== 1 && satirSayi(s.clearEkspertizTarihi) === 1,
     });
   }
 
   /**
    * A changed copy: a given value replaces the field, an absent one keeps it.
-   * With `clearEkspertizTarihi` the copy has no appraisal date whatever is given,
-   * and the flag lives only on that copy.
+   * With `clearEkspertizTarihi` the copy has no appraisal date whatever is given.
+   * A reset not yet sent stays on later unsent copies until one gives a date, so
+   * another edit before the push cannot drop it; a synced copy never carries it.
    */
   copyWith(d: IhbarDegisiklikleri): IhbarModel {
     const a: IhbarAlanlari = { ...this.alanlar() };
@@ -718,7 +731,8 @@ export class IhbarModel implements Readonly<IhbarAlanlari> {
       const v = d[k];
       if (v !== undefined && v !== null) (a as unknown as Record<string, unknown>)[k] = v;
     }
-    const temizle = d.clearEkspertizTarihi === true;
+    const bekleyenSifirlama = this.clearEkspertizTarihi && !this.isSynced && !d.isSynced && d.ekspertizTarihi == null;
+    const temizle = d.clearEkspertizTarihi === true || bekleyenSifirlama;
     a.ekspertizTarihi = temizle ? undefined : (d.ekspertizTarihi ?? this.ekspertizTarihi);
     a.clearEkspertizTarihi = temizle;
     a.isSynced = d.isSynced;

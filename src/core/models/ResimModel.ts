@@ -123,6 +123,8 @@ export interface ResimAlanlari {
   yukleyenKisi?: string;
   yuklemeKanali?: string;
   yukleyenCihaz?: string;
+  /** The phone library's id of the photo this copy was made from; only the phone's own rows carry it. */
+  kutuphaneId?: string;
 }
 
 export type ResimDegisiklikleri = Partial<
@@ -169,6 +171,7 @@ export const RESIM_SUTUNLARI = [
   'yukleyenKisi',
   'yuklemeKanali',
   'yukleyenCihaz',
+  'kutuphaneId',
 ] as const;
 
 export type ResimSutunu = (typeof RESIM_SUTUNLARI)[number];
@@ -221,6 +224,7 @@ export class ResimModel implements Readonly<ResimAlanlari> {
   readonly yukleyenKisi?: string;
   readonly yuklemeKanali?: string;
   readonly yukleyenCihaz?: string;
+  readonly kutuphaneId?: string;
 
   constructor(a: ResimAlanlari) {
     for (const [k, v] of Object.entries(a)) {
@@ -338,10 +342,11 @@ export class ResimModel implements Readonly<ResimAlanlari> {
       yukleyenKisi: kirp(m('yukleyenKisi')),
       yuklemeKanali: kirp(m('yuklemeKanali')),
       yukleyenCihaz: kirp(m('yukleyenCihaz')),
+      kutuphaneId: m('kutuphaneId'),
     });
   }
 
-  /** The 26 columns of the row; the content and the party flag are not stored. */
+  /** The 27 columns of the row; the content and the party flag are not stored. */
   toDbMap(): Record<ResimSutunu, SqlValue> {
     const n = <T extends SqlValue>(v: T | undefined): T | null => (v === undefined ? null : v);
     return {
@@ -371,6 +376,7 @@ export class ResimModel implements Readonly<ResimAlanlari> {
       yukleyenKisi: n(this.yukleyenKisi),
       yuklemeKanali: n(this.yuklemeKanali),
       yukleyenCihaz: n(this.yukleyenCihaz),
+      kutuphaneId: n(this.kutuphaneId),
     };
   }
 
@@ -379,6 +385,8 @@ export class ResimModel implements Readonly<ResimAlanlari> {
     const satir = this.toDbMap() as Record<string, unknown>;
     const j: Record<string, unknown> = {};
     for (const k of RESIM_SUTUNLARI) {
+      // the phone library's id means nothing off the phone
+      if (k === 'kutuphaneId') continue;
       j[k] = satir[k];
       if (k === 'serverUrl') j.base64Data = this.base64Data ?? null;
     }

@@ -388,7 +388,7 @@ describe('server lists', () => {
 
     const bozuk = new DosyaProvider({
       api,
-      db: { getAllIhbarlar: async () => Promise.reject(new Error('disk okunamadı')) } as unknown as DatabaseHelper,
+      db: { getIhbarListesi: async () => Promise.reject(new Error('disk okunamadı')) } as unknown as DatabaseHelper,
       gunluk: () => {},
     });
     await bozuk.loadDosyalar();

@@ -132,6 +132,9 @@ export class DosyaProvider extends ChangeNotifier {
   private sonVeriSilmeSayisi: number | null = null;
   private sonOturumDurumu: AuthStatus | null = null;
 
+  /** Findings texts that note saves left on the server, each with the save's number. */
+  private readonly yazilanTespitler = new Map<string, { sira: number; metin: string }>();
+  private tespitSirasi = 0;
   private oturum: DosyaOturumKaynagi | null = null;
   private readonly apiVerilen?: DosyaApi;
   private readonly dbVerilen?: DatabaseHelper;
@@ -230,7 +233,7 @@ export class DosyaProvider extends ChangeNotifier {
     this.status = DosyaLoadStatus.loading;
     this.bildir();
     try {
-      const yerel = await this.db.getAllIhbarlar();
+      const yerel = await this.db.getIhbarListesi();
       await this._categorizeDosyalar(yerel);
       this.status = DosyaLoadStatus.loaded;
       this.bildir();
@@ -255,7 +258,7 @@ export class DosyaProvider extends ChangeNotifier {
       if (!r.success || !Array.isArray(r.result)) return;
       await this.portalOzetleriniTazele(r.result);
       await this.db.insertAllIhbarlar(r.result);
-      await this._categorizeDosyalar(await this.db.getAllIhbarlar());
+      await this._categorizeDosyalar(await this.db.getIhbarListesi());
       this.bildir();
     } catch (e) {
       this.gunluk('Server sync failed: ' + hataMetni(e));
@@ -396,6 +399,7 @@ export class DosyaProvider extends ChangeNotifier {
 
   private async _loadDosyaFromServer(ihbarId: string): Promise<boolean> {
     try {
+      const istekSirasi = this.tespitSirasi;
       const r = await this.api.getIhbar(ihbarId);
       if (!r.success || !r.result) return false;
       if (this.selectedDosya && this.selectedDosya.id !== ihbarId) {
@@ -405,7 +409,7 @@ export class DosyaProvider extends ChangeNotifier {
       // read again: an edit may have been stored while the answer was on its way
       const yerel = await this.db.getIhbar(ihbarId);
       if (this.selectedDosya && this.selectedDosya.id !== ihbarId) return false;
-      const kayit = sunucuKaydiniUygula(yerel, r.result);
+      const kayit = this.sonrakiTespitler(sunucuKaydiniUygula(yerel, r.result), istekSirasi);
       this.selectedDosya = kayit;
       if (yerel) await this.db.updateIhbar(kayit);
 
@@ -431,6 +435,25 @@ export class DosyaProvider extends ChangeNotifier {
       this.gunluk('Failed to load from server: ' + hataMetni(e));
       return false;
     }
+  }
+
+  /**
+   * A note save's answer: the findings text the server now holds. The open file
+   * shows it at once, and a copy of the file asked for before the save keeps it
+   * instead of bringing the older block back.
+   */
+  ekspertizTespitleriYazildi(ihbarId: string, metin: string): void {
+    this.yazilanTespitler.set(ihbarId, { sira: ++this.tespitSirasi, metin });
+    if (this.acikMi(ihbarId) && this.selectedDosya!.ekspertizTespitleri !== metin) {
+      this.selectedDosya = new IhbarModel({ ...this.selectedDosya!.alanlar(), ekspertizTespitleri: metin });
+      this.bildir();
+    }
+  }
+
+  private sonrakiTespitler(kayit: IhbarModel, istekSirasi: number): IhbarModel {
+    const yazilan = this.yazilanTespitler.get(kayit.id);
+    if (!yazilan || yazilan.sira <= istekSirasi) return kayit;
+    return new IhbarModel({ ...kayit.alanlar(), ekspertizTespitleri: yazilan.metin });
   }
 
   clearSelectedDosya(): void {

@@ -267,8 +267,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
   }
 
   /** Download of all claim files, then the pending-changes pass. True when the download succeeded. */
-  performInitialSync(istek?: IstekSecenekleri): Promise<boolean> {
-    return tam.performInitialSync(this, istek);
+  performInitialSync(istek?: IstekSecenekleri, s?: { kullaniciBaslatti?: boolean }): Promise<boolean> {
+    return tam.performInitialSync(this, istek, s);
   }
 
   /** The user postpones the first download. */

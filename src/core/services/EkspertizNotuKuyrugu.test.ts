@@ -41,7 +41,8 @@ describe('EkspertizNotuKuyrugu', () => {
     await k.ekle('Başlık 2', 'blok-b', 'başka', TRAFIK);
     await k.ekle('Başlık 3', 'blok-a', 'ikinci', KASKO);
     expect(Object.keys(sakli())).toEqual([KASKO, TRAFIK]);
-    expect(sakli()[KASKO]).toEqual({ blok: 'blok-a', baslik: 'Başlık 3', icerik: 'ikinci', zaman: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/) });
+    expect(sakli()[KASKO]).toEqual({ blok: 'blok-a', baslik: 'Başlık 3', icerik: 'ikinci', zaman: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/), sira: 0 });
+    expect(sakli()[TRAFIK].sira).toBe(1);
     expect(await k.bekleyenIcerik(KASKO)).toBe('ikinci');
     expect(bildirim()).toBe(3);
     await k.sil('yok');
@@ -91,6 +92,37 @@ describe('EkspertizNotuKuyrugu', () => {
     expect(await notIstekleri()).toHaveLength(1);
     expect(Object.keys(sakli())).toHaveLength(3);
     expect(bildirim()).toBe(once);
+  });
+
+  it('goes on past an answer without a result, logging why, and sends in the order queued even for ids like numbers', async () => {
+    const { k } = yeni();
+    for (const [id, metin] of [[KASKO, 'bir'], ['1002', 'iki'], ['17', 'üç'], [TRAFIK, 'dört']]) await k.ekle('B', 'k-' + id, metin!, id!);
+    await ariza(b, { path: YOL, status: 200, body: JSON.stringify({ result: null }), times: 1 });
+    // read back from the store, as after a restart
+    const sonraki = new EkspertizNotuKuyrugu({ api: () => api, gunluk: (s) => gunluk.push(s) });
+    expect(await sonraki.gonder()).toBe(1);
+    // the scripted answer is given before the body is read, so that request names no claim
+    expect((await notIstekleri()).map((r) => (r.fault ? 'arıza' : (r.body as { ihbarId: string }).ihbarId))).toEqual(['arıza', '1002', '17', TRAFIK]);
+    for (const id of [KASKO, '1002', '17']) expect(await sonraki.bekleyenIcerik(id)).toBeDefined();
+    expect(await sonraki.bekleyenIcerik(TRAFIK)).toBeUndefined();
+    const kalanlar = gunluk.filter((s) => s.startsWith('EkspertizNotuKuyrugu: not gönderilemedi, kuyrukta kaldı: '));
+    expect(kalanlar).toHaveLength(3);
+    expect(kalanlar[0]).toContain(KASKO);
+    expect(kalanlar[0]).toContain('Sunucudan beklenmeyen yanıt alındı');
+    // the next run keeps the order of what is left
+    await sonraki.gonder();
+    expect((await notIstekleri()).slice(4).map((r) => (r.body as { ihbarId: string }).ihbarId)).toEqual([KASKO, '1002', '17']);
+  });
+
+  it('reads a queue stored by the earlier form of the entries', async () => {
+    p.keyValue.map.set(
+      BEKLEYEN_NOTLAR_ANAHTARI,
+      JSON.stringify({ [TRAFIK]: { blok: 'b1', baslik: 'B', icerik: 'eski biçim', zaman: '2026-12-20T10:00:00.000' }, [KASKO]: { blok: 'b2', baslik: 'B', icerik: 'ikinci', zaman: '2026-12-20T10:01:00.000' } }),
+    );
+    const { k } = yeni();
+    expect(await k.bekleyenIcerik(TRAFIK)).toBe('eski biçim');
+    expect(await k.gonder()).toBe(2);
+    expect((await notIstekleri()).map((r) => (r.body as { ihbarId: string }).ihbarId)).toEqual([TRAFIK, KASKO]);
   });
 
   it('keeps a note queued again while its earlier version was on its way, and counts the send', async () => {

@@ -106,7 +106,11 @@ export class EkspertizNotuKuyrugu extends ChangeNotifier {
         const r = await this.api().gorusmeNotunuTespitlereYaz(g.baslik, g.blok, g.icerik, ihbarId);
         // no answer from the server: the rest waits for the next run
         if (!r.success && r.statusCode === null) break;
-        if (!r.success || !r.result || r.result.sigmadi) continue;
+        if (!r.success || !r.result || r.result.sigmadi) {
+          const neden = !r.success || !r.result ? `${r.statusCode ?? '-'} ${r.message ?? ''}`.trim() : 'Ekspertiz Tespitleri alanında yer yok';
+          this.gunluk(`EkspertizNotuKuyrugu: not gönderilemedi, kuyrukta kaldı: ${ihbarId}: ${neden}`);
+          continue;
+        }
         await this._sirali(async () => {
           const q = await this._oku();
           if (q.get(ihbarId)?.zaman !== g.zaman) return;
@@ -147,9 +151,12 @@ export class EkspertizNotuKuyrugu extends ChangeNotifier {
       if (!ham) return q;
       const j: unknown = JSON.parse(ham);
       if (typeof j !== 'object' || j === null || Array.isArray(j)) throw new Error('bir JSON nesnesi değil');
-      for (const [id, v] of Object.entries(j as Record<string, unknown>)) {
-        if (typeof v !== 'object' || v === null) continue;
-        const o = v as Record<string, unknown>;
+      // an object lists claim ids that look like whole numbers first, so the stored position is what keeps the order
+      const girdiler = Object.entries(j as Record<string, unknown>)
+        .filter((e): e is [string, Record<string, unknown>] => typeof e[1] === 'object' && e[1] !== null)
+        .map(([id, o], i) => ({ id, o, sira: typeof o.sira === 'number' && Number.isFinite(o.sira) ? o.sira : Number.POSITIVE_INFINITY, i }))
+        .sort((a, b) => a.sira - b.sira || a.i - b.i);
+      for (const { id, o } of girdiler) {
         q.set(id, { blok: metin(o.blok), baslik: metin(o.baslik), icerik: metin(o.icerik), zaman: metin(o.zaman) });
       }
     } catch (e) {
@@ -160,7 +167,9 @@ export class EkspertizNotuKuyrugu extends ChangeNotifier {
   }
 
   private _yaz(q: Kuyruk): Promise<void> {
-    return this.keyValue.set(BEKLEYEN_NOTLAR_ANAHTARI, JSON.stringify(Object.fromEntries(q)));
+    // each entry carries its place ("sira"), which the object's own key order cannot keep
+    const girdiler = [...q].map(([id, g], sira) => [id, { ...g, sira }] as const);
+    return this.keyValue.set(BEKLEYEN_NOTLAR_ANAHTARI, JSON.stringify(Object.fromEntries(girdiler)));
   }
 
   /** Runs `is` after every earlier change has ended; its own outcome goes to the caller only. */

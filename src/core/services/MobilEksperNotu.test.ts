@@ -87,6 +87,8 @@ describe('MobilEksperNotu against the stand-in', () => {
   it.each([
     ['no connection: parked, and reported as safe', { drop: true }, { basarili: true, mesaj: NOT_TELEFONDA }, 'yeni not'],
     ['a refusal: its message, nothing parked', { status: 500 }, { basarili: false, mesaj: 'Test için üretilen sunucu hatası' }, undefined],
+    // the server did answer: not a lost connection, so nothing is parked as offline
+    ['an answer 200 without an object: not saved, nothing parked', { status: 200, body: JSON.stringify({ result: null }) }, { basarili: false, mesaj: 'Sunucudan beklenmeyen yanıt alındı' }, undefined],
   ])('%s', async (_ad, a, beklenen, bekleyen) => {
     await ariza(b, { path: YOL, times: 1, ...a });
     const r = await MobilEksperNotu.kaydet(KASKO, 'alan', 'yeni not', c);

@@ -116,11 +116,18 @@ describe('BoyaOlcumKuyrugu against the stand-in', () => {
   it.each([
     ['500 with the generic internal error', JSON.stringify({ error: { message: 'An internal error occurred during your request!' } }), 'An internal error occurred during your request!'],
     ['500 without a message', '', 'Boya ölçümü kaydedilemedi (Kod: 500)'],
+    // a capital dotted İ must fold to a plain i, not to i with a combining dot
+    ['500 with the Turkish internal error', JSON.stringify({ error: { message: 'İç hata oluştu' } }), 'İç hata oluştu'],
   ])('%s is temporary', async (_ad, body, mesaj) => {
     await ariza(b, { path: KAYDET, status: 500, body, times: 1 });
     const k = kuyruk();
     expect((await k.ekleVeGonder(olcum())).sonuc).toBe(BoyaGonderimSonucu.kuyrukta);
     expect(k.kayitlar()[0]).toMatchObject({ kalici: false, hata: mesaj, deneme: 1 });
+    expect(gunluk).toContain(`[BoyaKuyruk] gönderilemedi: ${k.kayitlar()[0]!.olcum.istemciKimligi}: 500 ${mesaj} (yeniden denenecek)`);
+    // and it is tried again: the network's return sends it
+    k.agGeldi();
+    await olana(() => k.kayitlar().length === 0);
+    expect((await istekler(b, KAYDET)).length).toBe(2);
   });
 
   it('a PDF failure after a good save keeps the save: the next attempt only makes the PDF', async () => {
@@ -184,6 +191,8 @@ describe('BoyaOlcumKuyrugu rules and file', () => {
     [500, 'Internal Error', false],
     [500, 'Beklenmeyen bir durum', false],
     [500, 'iç hata oluştu', false],
+    [500, 'İç hata oluştu', false],
+    [500, 'IÇ HATA', false],
     [500, 'Boya ölçümü kaydedilemedi (Kod: 500)', false],
     [401, 'x', false],
     [404, 'x', false],

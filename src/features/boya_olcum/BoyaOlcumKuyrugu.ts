@@ -197,6 +197,9 @@ export class BoyaOlcumKuyrugu extends ChangeNotifier {
 
   private _hata(k: BoyaKuyrukKaydi, r: BoyaCagriSonucu): void {
     BoyaKuyrukKurallari.hataYaz(k, r, this.simdi());
+    this.gunluk(
+      `[BoyaKuyruk] gönderilemedi: ${k.olcum.istemciKimligi}: ${r.statusCode ?? '-'} ${k.hata ?? ''} (${k.kalici ? 'kalıcı' : 'yeniden denenecek'})`,
+    );
   }
 
   private async _gonderBir(k: BoyaKuyrukKaydi): Promise<void> {

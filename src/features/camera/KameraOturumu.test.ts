@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import { ResimModel } from '../../core/models/ResimModel';
 import { platform } from '../../platform';
 import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
 import { KAMERA_OTURUMU_ANAHTARI, KameraOturumu, type YarimKalanEkrani } from './KameraOturumu';
@@ -77,14 +79,18 @@ describe('KameraOturumu', () => {
     }
   });
 
-  it('photos already stored from the visit are left out of the count; without library access the count is 0', async () => {
+  it('photos the claim file holds rows of, and those an older memory names, are left out of the count; without library access the count is 0', async () => {
     const simdi = sahte().clock.now().getTime();
-    await KameraOturumu.kaydet({ ihbarId: 'i1', documentType: 'EVRAKLAR', baslangic: simdi - 60_000 });
-    const a = await foto(Math.floor(simdi / 1000) - 20);
-    await foto(Math.floor(simdi / 1000) - 10);
-    await KameraOturumu.kaydedildi([a.id]);
-    const o = await KameraOturumu._oku();
-    expect(Object.keys(o!)).toEqual(['ihbarId', 'documentType', 'kategori', 'baslangic', 'kaydedilenler']);
+    const sn = Math.floor(simdi / 1000);
+    const [a, b] = [await foto(sn - 30), await foto(sn - 20)];
+    await foto(sn - 10);
+    // an older version kept the stored ids in the memory itself
+    await sahte().keyValue.set(
+      KAMERA_OTURUMU_ANAHTARI,
+      JSON.stringify({ ihbarId: 'i1', documentType: 'EVRAKLAR', kategori: null, baslangic: simdi - 60_000, kaydedilenler: [a.id] }),
+    );
+    await DatabaseHelper.instance.insertResim(ResimModel.yerelKayit({ ihbarId: 'i1', dosyaTuru: 'EVRAKLAR', kutuphaneId: b.id }));
+    await DatabaseHelper.instance.insertResim(ResimModel.yerelKayit({ ihbarId: 'baska', dosyaTuru: 'EVRAKLAR', kutuphaneId: 'x' }));
     const { e, sorulan } = ekran(false);
     await KameraOturumu.yarimKalaniSor(e);
     expect(sorulan).toEqual([1]);

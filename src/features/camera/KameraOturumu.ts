@@ -1,3 +1,4 @@
+import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { MobilLog } from '../../core/log/MobilLog';
 import { EVRAKLAR_GRUBU } from '../../core/models/ResimModel';
 import { platform } from '../../platform';
@@ -21,7 +22,7 @@ export interface KameraOturumuKaydi {
   documentType?: unknown;
   kategori?: unknown;
   baslangic?: unknown;
-  /** Library ids already stored by the camera screen, so a resume does not store them again. */
+  /** Library ids an older version recorded as stored from the visit; still left out of the offer. */
   kaydedilenler?: unknown;
 }
 
@@ -30,6 +31,8 @@ export interface KameraOturumuKaynaklari {
   kutuphane?: FotoKutuphanesiPort;
   clock?: Clock;
   olay?: (tur: string, mesaj: string, ek: Record<string, unknown>, seviye: string) => void;
+  /** The library ids of the photos a claim file already holds rows of. */
+  kayitliKutuphaneIdleri?: (ihbarId: string) => Promise<Iterable<string>>;
 }
 
 /** The home screen, as the offer needs it. */
@@ -47,6 +50,7 @@ function kaynaklar(k: KameraOturumuKaynaklari) {
     kutuphane: k.kutuphane ?? platform().fotoKutuphanesi,
     clock: k.clock ?? platform().clock,
     olay: k.olay ?? ((tur: string, mesaj: string, ek: Record<string, unknown>, seviye: string) => MobilLog.olay(tur, mesaj, ek, { seviye })),
+    kayitliKutuphaneIdleri: k.kayitliKutuphaneIdleri ?? ((ihbarId: string) => DatabaseHelper.instance.getKutuphaneIdleri(ihbarId)),
   };
 }
 
@@ -61,19 +65,6 @@ export class KameraOturumu {
       await kaynaklar(k).keyValue.set(KAMERA_OTURUMU_ANAHTARI, JSON.stringify(deger));
     } catch {
       // a lost memory only loses the resume offer
-    }
-  }
-
-  /** Adds library ids stored from this visit; nothing when no visit is remembered. */
-  static async kaydedildi(ids: readonly string[], k: KameraOturumuKaynaklari = {}): Promise<void> {
-    if (ids.length === 0) return;
-    try {
-      const o = await KameraOturumu._oku(k);
-      if (!o) return;
-      const eski = KameraOturumu.kaydedilenler(o);
-      await kaynaklar(k).keyValue.set(KAMERA_OTURUMU_ANAHTARI, JSON.stringify({ ...o, kaydedilenler: [...new Set([...eski, ...ids])] }));
-    } catch {
-      // ignored like every write of the memory
     }
   }
 
@@ -96,10 +87,19 @@ export class KameraOturumu {
     }
   }
 
-  /** The stored library ids of a remembered visit. */
+  /** The library ids an older version stored in a remembered visit. */
   static kaydedilenler(o: KameraOturumuKaydi | null): string[] {
     const l = o?.kaydedilenler;
     return Array.isArray(l) ? l.filter((x): x is string => typeof x === 'string') : [];
+  }
+
+  /** The library photos the claim file already holds; none when the rows cannot be read. */
+  static async kayitliIdler(ihbarId: string, k: KameraOturumuKaynaklari = {}): Promise<string[]> {
+    try {
+      return [...(await kaynaklar(k).kayitliKutuphaneIdleri(ihbarId))];
+    } catch {
+      return [];
+    }
   }
 
   /** Camera-folder pictures created since `baslangic`, less those already stored. Any failure counts 0. */
@@ -130,7 +130,8 @@ export class KameraOturumu {
     const grup = typeof o.documentType === 'string' ? o.documentType : EVRAKLAR_GRUBU;
     const kategori = typeof o.kategori === 'string' ? o.kategori : undefined;
     if (ihbarId && baslangic !== 0 && clock.now().getTime() - baslangic <= OTURUM_OMRU_MS) {
-      const adet = await KameraOturumu.yeniFotoSayisi(baslangic, { ...k, haric: KameraOturumu.kaydedilenler(o) });
+      const haric = [...KameraOturumu.kaydedilenler(o), ...(await KameraOturumu.kayitliIdler(ihbarId, k))];
+      const adet = await KameraOturumu.yeniFotoSayisi(baslangic, { ...k, haric });
       if (adet !== 0) {
         if (!ekran.ekrandaMi()) return;
         olay('kamera', 'Yarım kalan kamera oturumu bulundu', { adet, ...EKRAN_ALANI }, 'uyari');

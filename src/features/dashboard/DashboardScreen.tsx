@@ -97,7 +97,7 @@ export function DashboardScreen() {
   useEffect(() => {
     gosteriliyor.current = true;
     void duzen.yukle();
-    void pano.baslat();
+    const sayilarHazir = pano.baslat();
     const yasamBitir = platform().lifecycle.onChange((olay) => {
       if (olay === 'resumed') void bildirimler.yenidenYukle();
     });
@@ -106,7 +106,8 @@ export function DashboardScreen() {
       if (gosteriliyor.current) setOkunmamis(bildirimler._unreadCount);
     };
     const cerceve = requestAnimationFrame(() => {
-      void durum.dosya.loadDosyalar();
+      // the counts go first: the lists' read would hold them up on the one database connection
+      void sayilarHazir.finally(() => durum.dosya.loadDosyalar());
       if (gosteriliyor.current) {
         void KurulumDurumu.instance.acilistaGerekirseAc({
           ekrandaMi: () => gosteriliyor.current,

@@ -179,12 +179,22 @@ export class DosyaListesiDurumu extends ChangeNotifier {
     this._filterDosyalar();
   }
 
+  /** `_dosyalar` in shop order, sorted once per list rather than once per keystroke. */
+  private servisSirasi: { kaynak: readonly IhbarModel[]; sirali: readonly IhbarModel[] } | null = null;
+
+  private servisSirali(): readonly IhbarModel[] {
+    const kaynak = this._dosyalar;
+    if (this.servisSirasi?.kaynak !== kaynak) this.servisSirasi = { kaynak, sirali: servisAdinaGoreSirala(kaynak, (d) => d.servisAdi) };
+    return this.servisSirasi.sirali;
+  }
+
   _filterDosyalar(): void {
     const q = this._searchQuery;
-    const kalan = this._dosyalar.filter(
+    // the sort is stable, so filtering the sorted list gives the order sorting the filtered one would
+    const liste = this._elleSiralamaVar ? this._dosyalar : this.servisSirali();
+    this._filteredDosyalar = liste.filter(
       (d) => _konumaUyar(d, this.anahtar, this._seciliIller, this._seciliIlceler) && (q === '' || _filtreUygula(d, q)),
     );
-    this._filteredDosyalar = this._elleSiralamaVar ? kalan : servisAdinaGoreSirala(kalan, (d) => d.servisAdi);
     this.bildir();
   }
 

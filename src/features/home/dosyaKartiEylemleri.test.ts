@@ -204,4 +204,16 @@ describe('the other lists', () => {
       expect(kur({ profil: p }).e.kartIcin(dosya()).onUyari !== undefined).toBe(var_);
     }
   });
+
+  it('hands a card the same handlers while its record is the same, so the card is not drawn again', async () => {
+    const { e, olaylar } = kur({ profil: 'liste' });
+    const d = dosya();
+    const ilk = e.kartIcin(d);
+    expect(e.kartIcin(d)).toBe(ilk);
+    // a record read anew gets handlers of its own
+    const yeni = dosya({ servisTelefon: '02161112233' });
+    expect(e.kartIcin(yeni)).not.toBe(ilk);
+    ilk.onTap();
+    expect(olaylar).toEqual(['detay ' + IHBAR]);
+  });
 });

@@ -128,6 +128,18 @@ export interface KartEylemBagimliliklari {
   gunluk?: (satir: string) => void;
 }
 
+/** The controls' handlers of one card. */
+export interface KartIsleyicileri {
+  onTap: () => void;
+  onKamera: () => void;
+  onGaleri: () => void;
+  onEvrak: () => void;
+  onEkspertiz: () => void;
+  onPortal: () => void;
+  onAra: () => void;
+  onUyari: (() => void) | undefined;
+}
+
 const dolu = (m: string | null | undefined): string | undefined => (m && m.trim() !== '' ? m : undefined);
 
 /** What the controls of a claim-file card do in one list. */
@@ -141,8 +153,17 @@ export class DosyaKartiEylemleri {
     this.gunluk = b.gunluk ?? ((m) => console.debug(m));
   }
 
+  /** Handed out again for the same record, so a card whose record did not change is not drawn again. */
+  private readonly kartlar = new WeakMap<IhbarModel, KartIsleyicileri>();
+
   /** The handlers a card takes. */
-  kartIcin(d: IhbarModel) {
+  kartIcin(d: IhbarModel): KartIsleyicileri {
+    let k = this.kartlar.get(d);
+    if (!k) this.kartlar.set(d, (k = this.isleyicilerYap(d)));
+    return k;
+  }
+
+  private isleyicilerYap(d: IhbarModel): KartIsleyicileri {
     return {
       onTap: () => this._navigateToDetail(d),
       onKamera: () => void this._takePhoto(d),

@@ -4,6 +4,11 @@ import type { AppDirectory, FileInfo, FileStore, ParcaliYazici } from '../FileSt
 import { Sha256Akisi } from '../Sha256Akisi';
 
 const SCHEME = 'kovirant-fs://';
+
+/** A modification time the plugin gave, when it is a usable number. */
+function zaman(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : undefined;
+}
 /** A browser download is written to its store in steps of this size, so its part file grows as it goes. */
 const WEB_YAZIM_ADIMI = 8 * 1024 * 1024;
 
@@ -203,7 +208,7 @@ export class CapacitorFileStore implements FileStore {
     try {
       const st = await Filesystem.stat(this.target(path));
       const klasor = st.type === 'directory';
-      return { path, name: path.slice(path.lastIndexOf('/') + 1), isDirectory: klasor, size: klasor ? 0 : st.size };
+      return { path, name: path.slice(path.lastIndexOf('/') + 1), isDirectory: klasor, size: klasor ? 0 : st.size, mtimeMs: zaman(st.mtime) };
     } catch {
       return null;
     }
@@ -217,6 +222,7 @@ export class CapacitorFileStore implements FileStore {
         name: f.name,
         isDirectory: f.type === 'directory',
         size: f.type === 'directory' ? 0 : f.size,
+        mtimeMs: zaman(f.mtime),
       }));
     } catch {
       return [];

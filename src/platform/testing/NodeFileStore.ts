@@ -100,7 +100,7 @@ export class NodeFileStore implements FileStore {
   async info(path: string): Promise<FileInfo | null> {
     try {
       const st = await fs.stat(path);
-      return { path, name: nodePath.basename(path), isDirectory: st.isDirectory(), size: st.isDirectory() ? 0 : st.size };
+      return { path, name: nodePath.basename(path), isDirectory: st.isDirectory(), size: st.isDirectory() ? 0 : st.size, mtimeMs: st.mtimeMs };
     } catch {
       return null;
     }
@@ -116,8 +116,8 @@ export class NodeFileStore implements FileStore {
     const out: FileInfo[] = [];
     for (const e of entries) {
       const path = nodePath.join(dir, e.name);
-      const size = e.isDirectory() ? 0 : await this.size(path);
-      out.push({ path, name: e.name, isDirectory: e.isDirectory(), size });
+      const st = await fs.stat(path).catch(() => null);
+      out.push({ path, name: e.name, isDirectory: e.isDirectory(), size: e.isDirectory() ? 0 : (st?.size ?? -1), mtimeMs: st?.mtimeMs });
     }
     return out;
   }

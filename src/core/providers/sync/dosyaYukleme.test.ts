@@ -221,6 +221,19 @@ describe('per-file upload', () => {
     expect(await istekler(b, YUKLEME)).toHaveLength(1);
   });
 
+  it('stores the resume flag before its first step: a process ended during the server check still resumes', async () => {
+    const { p, sp, db } = await kur();
+    const [kayip] = await fotograflarOlustur(db, p.files, 2);
+    // a row without its file makes the server's list the first request
+    await p.files.delete(kayip!.localPath!);
+    const liste = '/api/services/app/Resim/GetByIhbarId';
+    await ariza(b, { path: liste, times: 1, delayMs: 300 });
+    const is = dosyaYukle(sp, DEMO_IHBAR_ID);
+    await olana(async () => (await istekler(b, liste)).length > 0);
+    expect(await p.keyValue.get(SENKRON_TERCIHLERI.yuklemeSurdurulecek)).toBe('true');
+    expect(await surdur(p, is)).toMatchObject({ toplam: 1, yuklenen: 1, dosyasiYok: 1 });
+  });
+
   it.each([
     ['the other path ends within the wait: the row counts as sent by it', true],
     ['the other path still holds it after 40 × 500 ms: a failure line, not an upload', false],

@@ -3,6 +3,7 @@ import { DosyaYuklemeSonucu } from './DosyaYuklemeSonucu';
 import { SyncState, type SenkronMotoru } from './SenkronMotoru';
 import { sunucuEsiniBul } from './sunucuEsi';
 import { kimligiDegistir } from './yuklemeIsaretleri';
+import { bekleyenYoksaBayragiIndir, kullaniciYuklemesiBasladi } from './yuklemeTuru';
 
 export const OTURUM_KAPALI_METNI = 'Oturum kapalı görünüyor. Çıkış yapıp yeniden giriş yapın.';
 export const BAGLANTI_YOK_METNI = 'İnternet bağlantısı yok. Dosyalar telefonda bekliyor; bağlantı gelince tekrar deneyin.';
@@ -249,6 +250,8 @@ export async function _dosyaYukle(
   b.currentFileName = '';
   b.currentFileKb = 0;
   basladi?.();
+  // before the first step: a process ended during the checks below still resumes the upload
+  await kullaniciYuklemesiBasladi(b);
 
   let dosyasiYok = 0;
   let kuyruk: ResimModel[];
@@ -278,6 +281,7 @@ export async function _dosyaYukle(
   }
 
   if (kuyruk.length === 0) {
+    await bekleyenYoksaBayragiIndir(b);
     const durduruldu = b.cancelRequested;
     b.isSyncing = false;
     b.cancelRequested = false;

@@ -4,7 +4,7 @@ import { isoMetni } from '../../utils/TarihSaat';
 import type { SyncProvider } from '../SyncProvider';
 import { hataMetni, INDIRME_FILTRELERI, iptalEdildi, SENKRON_TERCIHLERI, turSonucunuYaz, type TurSonucu } from './ortak';
 import { SyncDirection, SyncState } from './SenkronMotoru';
-import { tamYuklemeTuru } from './yuklemeTuru';
+import { kullaniciYuklemesiBasladi, tamYuklemeTuru } from './yuklemeTuru';
 import { durumuYukle, otomatikYenilemeyiKur } from './yenileme';
 
 // The full run, the first download and the download of the claim files waiting for appraisal.
@@ -32,6 +32,7 @@ export async function syncAll(
   const indir = direction === SyncDirection.both || direction === SyncDirection.download;
   const yukle = direction === SyncDirection.both || direction === SyncDirection.upload;
   try {
+    if (yukle && !istek?.arkaPlan) await kullaniciYuklemesiBasladi(sp);
     await sp.db.resetStuckUploadingResimler();
     if (indir) {
       sp.statusMessage = 'Serverdan veriler indiriliyor...';
@@ -97,13 +98,20 @@ async function tumIhbarlariIndir(sp: SyncProvider, istek?: IstekSecenekleri): Pr
 /** The first-download card and the "Tam Senkronizasyon" actions. */
 export async function tamSenkronizasyonYap(sp: SyncProvider): Promise<boolean> {
   await durumuYukle(sp);
-  const ok = await sp.performInitialSync();
+  const ok = await sp.performInitialSync(undefined, { kullaniciBaslatti: true });
   if (ok) await ilkIndirmeTamamlandi(sp);
   return ok;
 }
 
-/** Download of all claim files, then the pending-changes pass. True when the download succeeded. */
-export async function performInitialSync(sp: SyncProvider, istek?: IstekSecenekleri): Promise<boolean> {
+/**
+ * Download of all claim files, then the pending-changes pass. True when the download succeeded.
+ * A run the user started stores the resume flag before its download; an automatic one leaves it to the pass.
+ */
+export async function performInitialSync(
+  sp: SyncProvider,
+  istek?: IstekSecenekleri,
+  { kullaniciBaslatti = false }: { kullaniciBaslatti?: boolean } = {},
+): Promise<boolean> {
   if (sp.isSyncing || !sp.girisYapildi) return false;
   if (!sp.cevrimici) {
     sp.gunluk('SyncProvider: çevrimdışı, ilk senkronizasyon atlandı');
@@ -118,6 +126,7 @@ export async function performInitialSync(sp: SyncProvider, istek?: IstekSecenekl
   sp.statusMessage = 'İhbarlar indiriliyor...';
   sp.notifyListeners();
   try {
+    if (kullaniciBaslatti) await kullaniciYuklemesiBasladi(sp);
     await tumIhbarlariIndir(sp, istek);
     if (sp.cancelRequested) {
       iptalEdildi(sp);

@@ -46,7 +46,7 @@ describe('kill and resume', () => {
     bitti: Promise<number | null>;
   }
 
-  function baslat(dizin: string, kip: 'ilk' | 'surdur'): Calisma {
+  function baslat(dizin: string, kip: 'ilk' | 'ilk-tam' | 'surdur'): Calisma {
     const cocuk = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'testing', 'yuklemeCocugu.ts')], {
       cwd: process.cwd(),
       env: {
@@ -168,6 +168,36 @@ describe('kill and resume', () => {
       expect(mukerrer).toBe(0);
       expect(eslesen).toBe(ADET);
       expect(satirlar.every((r) => r.isUploading === 0)).toBe(true);
+      expect(surdurmeBayragi(dizin)).toBe('false');
+    } finally {
+      rmSync(dizin, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['the full synchronisation', 'ilk', 'Serverdan veriler indiriliyor...'],
+    ["the first-download card's synchronisation", 'ilk-tam', 'İhbarlar indiriliyor...'],
+  ] as const)('%s ended during its download: the next start resumes the upload and finishes it', { timeout: 60_000 }, async (_ad, kip, indirme) => {
+    const dizin = mkdtempSync(join(tmpdir(), 'kovirant-indirme-'));
+    // the first list request stays open long enough to end the process inside it
+    await ariza(b, { path: '/api/services/app/Ihbar/GetAll', times: 1, delayMs: 20_000 });
+    try {
+      const c = baslat(dizin, kip);
+      const bas = Date.now();
+      while (!c.satirlar.some((l) => l.endsWith(' ' + indirme)) && Date.now() - bas < 20_000) await bekle(5);
+      const istenen = async () =>
+        ((await (await fetch(`${b.url}/__test/requests?path=${encodeURIComponent('/api/services/app/Ihbar/GetAll')}`)).json()) as { items: unknown[] }).items.length;
+      while ((await istenen()) === 0 && Date.now() - bas < 20_000) await bekle(5);
+      c.cocuk.kill('SIGKILL');
+      expect(await c.bitti).toBeNull();
+      expect(yerelSatirlar(dizin).filter((r) => r.isSynced === 0)).toHaveLength(ADET);
+      expect(surdurmeBayragi(dizin)).toBe('true');
+
+      const son = baslat(dizin, 'surdur');
+      expect(await son.bitti).toBe(0);
+      expect(son.satirlar.at(-1)).toBe('bitti completed 0');
+      const { sunucuda, mukerrer, eslesen } = await karsilastir(yerelSatirlar(dizin));
+      expect([sunucuda, mukerrer, eslesen]).toEqual([ADET, 0, ADET]);
       expect(surdurmeBayragi(dizin)).toBe('false');
     } finally {
       rmSync(dizin, { recursive: true, force: true });

@@ -10,7 +10,7 @@ import {
   YuklemeDurduruldu,
   type TurSonucu,
 } from './ortak';
-import { SyncState } from './SenkronMotoru';
+import { SyncState, type SenkronMotoru } from './SenkronMotoru';
 import { sahipsizIsaretleriSifirla } from './yuklemeIsaretleri';
 
 // The upload passes over every pending row, their resume flag, the portal hand-off and the user's stop.
@@ -28,6 +28,28 @@ export async function surdurmeBayragi(sp: SyncProvider): Promise<boolean> {
     return mantikOku(await sp.kv.get(SENKRON_TERCIHLERI.yuklemeSurdurulecek)) === true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * A run the user started: the flag is stored before its first step (a download,
+ * the server checks), so a process ended anywhere in the run still resumes the
+ * upload at the next start. Nothing is written when no row waits.
+ */
+export async function kullaniciYuklemesiBasladi(sp: Pick<SenkronMotoru, 'db' | 'gunluk' | '_surdurmeBayraginiYaz'>): Promise<void> {
+  try {
+    if ((await sp.db.getUnsyncedResimCount()) > 0) await sp._surdurmeBayraginiYaz(true);
+  } catch (e) {
+    sp.gunluk(`SyncProvider: bekleyen sayısı okunamadı: ${hataMetni(e)}`);
+  }
+}
+
+/** The end of a run: the flag goes down once no photo or document row waits. */
+export async function bekleyenYoksaBayragiIndir(sp: Pick<SenkronMotoru, 'db' | 'gunluk' | '_surdurmeBayraginiYaz'>): Promise<void> {
+  try {
+    if ((await sp.db.getUnsyncedResimCount()) === 0) await sp._surdurmeBayraginiYaz(false);
+  } catch (e) {
+    sp.gunluk(`SyncProvider: bekleyen sayısı okunamadı: ${hataMetni(e)}`);
   }
 }
 
@@ -63,11 +85,7 @@ async function turBitir(sp: SyncProvider, metin: string, yol: string, durduruldu
   } catch {
     // the service never fails the pass
   }
-  try {
-    if ((await sp.db.getUnsyncedResimCount()) === 0) await sp._surdurmeBayraginiYaz(false);
-  } catch (e) {
-    sp.gunluk(`SyncProvider: bekleyen sayısı okunamadı: ${hataMetni(e)}`);
-  }
+  await bekleyenYoksaBayragiIndir(sp);
   if (sp.progressTotal > 0) {
     const seviye = sp.progressDone >= sp.progressTotal || durduruldu ? 'bilgi' : 'uyari';
     sp.log.olay('yukleme', metin, { toplam: sp.progressTotal, tamam: sp.progressDone, yol }, { seviye });

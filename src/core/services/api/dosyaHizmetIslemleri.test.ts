@@ -361,9 +361,10 @@ const durumlar: IslemDurumu[] = [
       return [await yaz(), await yaz(), await yaz(), await yaz()];
     },
     bekle: ([bos, metin, diger, kopuk], { gunluk }) => {
-      basarisiz(bos, 'Sunucudan beklenmeyen yanıt alındı');
+      // the server answered: the status goes with the failure, so it is not taken for a lost connection
+      basarisiz(bos, 'Sunucudan beklenmeyen yanıt alındı', 200);
       expect(basarili(metin)).toMatchObject({ yazildi: true, sigmadi: false });
-      basarisiz(diger, 'Ekspertiz notu kaydedilemedi');
+      basarisiz(diger, 'Ekspertiz notu kaydedilemedi', 202);
       // no status code: no answer came, so the offline note queue stops here
       basarisiz(kopuk, METIN.baglantiYok);
       expect(gunluk.filter((s) => s.startsWith('API: Error writing gorusme notu: '))).toHaveLength(3);

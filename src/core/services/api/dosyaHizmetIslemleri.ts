@@ -251,17 +251,19 @@ export async function gorusmeNotunuTespitlereYaz(
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<GorusmeNotuTespitSonucu>> {
-  const r = await calistir200(
+  // an answer the note cannot be read from still came from the server: it carries the status,
+  // so the offline queue neither parks the note as unsent nor stops its run there
+  const r = await calistir(
     api,
     () =>
       api.httpClient.post(APP + 'Not/GorusmeNotunuTespitlereYaz', { ihbarId, blokAnahtari, baslik, icerik }, api.istekAyari(s)),
-    (g) => {
-      const result = nesneMi(g) ? g.result : undefined;
+    (y) => {
+      if (y.status !== 200) return ApiResponse.error<GorusmeNotuTespitSonucu>('Ekspertiz notu kaydedilemedi', { statusCode: y.status });
+      const result = nesneMi(y.data) ? y.data.result : undefined;
       return nesneMi(result)
         ? GorusmeNotuTespitSonucu.fromJson(result)
-        : ApiResponse.error<GorusmeNotuTespitSonucu>('Sunucudan beklenmeyen yanıt alındı');
+        : ApiResponse.error<GorusmeNotuTespitSonucu>('Sunucudan beklenmeyen yanıt alındı', { statusCode: y.status });
     },
-    'Ekspertiz notu kaydedilemedi',
     METIN.beklenmeyen,
   );
   if (!r.success) api.gunluk(`API: Error writing gorusme notu: ${r.message}`);

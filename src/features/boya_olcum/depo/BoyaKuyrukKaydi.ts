@@ -85,7 +85,8 @@ export const BoyaKuyrukKurallari = {
     if (k === null || k === undefined) return false;
     if (k === 400 || k === 403 || k === 409 || k === 422) return true;
     if (k !== 500) return false;
-    const m = (r.message ?? '').toLowerCase();
+    // "İ" first: the locale-free rule would leave a combining dot after the "i" ("İç hata" would not match)
+    const m = (r.message ?? '').replace(/İ/g, 'i').toLowerCase();
     if (m === '') return false;
     return !GENEL_500.some((g) => m.includes(g));
   },

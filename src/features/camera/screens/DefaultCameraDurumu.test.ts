@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { ResimModel } from '../../../core/models/ResimModel';
 import { ApiResponse } from '../../../core/services/api/ApiResponse';
+import { AuthStatus } from '../../../core/providers/AuthProvider';
+import { SyncDirection, SyncProvider } from '../../../core/providers/SyncProvider';
+import { DEMO_IHBAR_ID, hizliSaat, sunucudakiDosyalar } from '../../../core/providers/sync/testing/fotoFiksturu';
+import { girisYapmisApi, standInBaslat } from '../../../core/services/api/testing/standIn';
 import { DepolamaService } from '../../../core/services/DepolamaService';
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
@@ -21,7 +25,7 @@ async function gec(ms: number) {
   }
 }
 
-function kur(args: { documentType?: string; kategori?: string; baslangic?: number } = {}, k: DefaultCameraKaynaklari = {}) {
+function kur(args: { ihbarId?: string; documentType?: string; kategori?: string; baslangic?: number } = {}, k: DefaultCameraKaynaklari = {}) {
   const olaylar: string[] = [];
   const hatalar: string[] = [];
   const basarilar: string[] = [];
@@ -42,7 +46,7 @@ function kur(args: { documentType?: string; kategori?: string; baslangic?: numbe
   };
   const db = new DatabaseHelper({ gunluk: () => {} });
   const d = new DefaultCameraDurumu(
-    { ihbarId: 'ihbar-1', documentType: args.documentType ?? 'EKSPERTİZ RESİMLERİ', kategori: args.kategori, baslangic: args.baslangic },
+    { ihbarId: args.ihbarId ?? 'ihbar-1', documentType: args.documentType ?? 'EKSPERTİZ RESİMLERİ', kategori: args.kategori, baslangic: args.baslangic },
     ekran,
     { db, olay: (_t, m) => void olaylar.push(m), gunluk: () => {}, yerelSil: async (y) => void (await new DepolamaService({ gunluk: () => {} }).yerelDosyayiSil(y)), ...k },
   );
@@ -247,24 +251,76 @@ describe('DefaultCameraDurumu: saving', () => {
     expect(son.every((r) => r.isSynced)).toBe(true);
   });
 
-  it('a save remembers the stored library ids, so a resume after a kill offers and stores only the rest', async () => {
+  it('a save ended between two photos, then the restart\'s offer: each library photo is stored once and reaches the server once', async () => {
+    const b = await standInBaslat();
+    try {
+      const ihbarId = DEMO_IHBAR_ID;
+      let okunan = 0;
+      let takildi!: () => void;
+      const takilma = new Promise<void>((r) => (takildi = r));
+      // the process ends while the second photo is stored: its copy is written, its row is not
+      const exif = async () => {
+        if (++okunan !== 2) return undefined;
+        takildi();
+        return new Promise<never>(() => {});
+      };
+      const ilk = kur({ ihbarId }, { exif });
+      await cekVeDon(ilk.d, async () => {
+        for (const ad of ['1.jpg', '2.jpg', '3.jpg']) await foto({ baslik: ad });
+      });
+      const kutuphaneIdleri = ilk.d._photos.map((p) => p.asset!.id);
+      expect(kutuphaneIdleri).toHaveLength(3);
+      void ilk.d._finishAndSave();
+      await takilma;
+      expect(await ilk.db.getResimlerByIhbar(ihbarId)).toHaveLength(1);
+      await (await ilk.db.database).close();
+
+      // the next start opens the same database file anew; the home screen makes its offer
+      const db = DatabaseHelper.instance;
+      const sorulan: number[] = [];
+      let devam: ReturnType<typeof kur> | undefined;
+      await KameraOturumu.yarimKalaniSor({
+        ekrandaMi: () => true,
+        sor: async (n) => (sorulan.push(n), true),
+        kameraAc: async (a) => {
+          devam = kur(a, { db });
+          await devam.d.baslat();
+          await gec(25_000);
+          await devam.d._finishAndSave();
+        },
+      });
+      expect(sorulan).toEqual([2]);
+      expect(devam!.d._photos.map((p) => p.name).sort()).toEqual(['2.jpg', '3.jpg']);
+      expect(devam!.kapanis).toEqual(['saved']);
+      const satirlar = await db.getResimlerByIhbar(ihbarId);
+      expect(satirlar.map((r) => r.kutuphaneId).sort()).toEqual([...kutuphaneIdleri].sort());
+
+      const api = await girisYapmisApi(b, { clock: hizliSaat() });
+      const sp = new SyncProvider({ api, db, gunluk: () => undefined, log: { olay: () => undefined, hata: () => undefined } });
+      await sp.updateDependencies({ status: AuthStatus.authenticated }, { isOnline: true });
+      await sp.syncAll({ direction: SyncDirection.upload });
+      const sunucu = await sunucudakiDosyalar(b.url, ihbarId);
+      expect(sunucu).toHaveLength(3);
+      expect(new Set(sunucu.map((k) => k.clientKey))).toEqual(new Set(satirlar.map((r) => r.clientKey)));
+      // the rows under their server ids still name their library photos
+      expect((await db.getKutuphaneIdleri(ihbarId)).size).toBe(3);
+    } finally {
+      await b.close();
+    }
+  });
+
+  it('a photo the claim file already holds is taken over by a later save, not stored again', async () => {
     const { d, db } = kur();
     await cekVeDon(d, async () => {
-      for (const ad of ['1.jpg', '2.jpg', '3.jpg']) await foto({ baslik: ad });
+      for (const ad of ['1.jpg', '2.jpg']) await foto({ baslik: ad });
     });
-    // the save dies after the first two rows: the visit stays remembered
-    d._photos.splice(2, 1);
-    const baslangic = d._baslangic;
+    const [ilk] = d._photos;
+    const onceki = ResimModel.yerelKayit({ ihbarId: 'ihbar-1', dosyaTuru: 'EKSPERTİZ RESİMLERİ', localPath: '/x/eski.jpg', kutuphaneId: ilk!.asset!.id });
+    await db.insertResim(onceki);
     await d._finishAndSave();
-    await KameraOturumu.kaydet({ ihbarId: 'ihbar-1', documentType: 'EKSPERTİZ RESİMLERİ', baslangic });
-    await KameraOturumu.kaydedildi(d._photos.map((p) => p.asset!.id));
-    expect(await KameraOturumu.yeniFotoSayisi(baslangic, { haric: KameraOturumu.kaydedilenler(await KameraOturumu._oku()) })).toBe(1);
-    const yeni = kur({ baslangic }, { db });
-    await yeni.d.baslat();
-    await gec(25_000);
-    expect(yeni.d._photos.map((p) => p.name)).toEqual(['3.jpg']);
-    await yeni.d._finishAndSave();
-    expect((await db.getResimlerByIhbar('ihbar-1')).length).toBe(3);
+    const satirlar = await db.getResimlerByIhbar('ihbar-1');
+    expect(satirlar).toHaveLength(2);
+    expect(ilk).toMatchObject({ saved: true, savedPath: '/x/eski.jpg', resim: expect.objectContaining({ id: onceki.id }) });
   });
 
   it('deleting a saved photo removes its copy and rows; an unsaved one only leaves the list; discard removes every copy', async () => {

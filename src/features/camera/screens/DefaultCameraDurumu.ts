@@ -119,7 +119,7 @@ export class DefaultCameraDurumu extends ChangeNotifier {
   private _slowTimer: TimerHandle | undefined;
   private acik = true;
   private yasamKaldir: (() => void) | undefined;
-  /** Library ids stored from this visit before a kill; a resume leaves them out. */
+  /** Library ids the claim file already holds rows of: never listed or offered again. */
   private haricIds = new Set<string>();
 
   readonly evrakAkisi: boolean;
@@ -173,11 +173,25 @@ export class DefaultCameraDurumu extends ChangeNotifier {
         void this._scanForNewPhotos();
       }
     });
-    if (this.args.baslangic !== undefined) {
-      this._baslangic = this.args.baslangic;
-      this.haricIds = new Set(KameraOturumu.kaydedilenler(await KameraOturumu._oku(this.k.oturum)));
+    const devam = this.args.baslangic !== undefined;
+    await this.haricleriOku(devam);
+    if (!this.acik) return;
+    if (devam) {
+      this._baslangic = this.args.baslangic!;
       void this._scanForNewPhotos();
     } else await this._launchCamera();
+  }
+
+  /** The library ids stored in the claim's rows; a resumed visit adds those an older memory recorded. */
+  private async haricleriOku(devam: boolean): Promise<void> {
+    const ids = new Set(devam ? KameraOturumu.kaydedilenler(await KameraOturumu._oku(this.k.oturum)) : []);
+    try {
+      for (const id of await this.kayitKaynaklari().db.getKutuphaneIdleri(this.args.ihbarId)) ids.add(id);
+    } catch (e) {
+      // the save looks at the rows again before it stores anything
+      this.gunluk('Kayıtlı kütüphane fotoğrafları okunamadı: ' + String(e));
+    }
+    this.haricIds = ids;
   }
 
   /** The screen has closed, in whatever way. */
@@ -547,14 +561,13 @@ export class DefaultCameraDurumu extends ChangeNotifier {
     this.kapat();
   }
 
-  private kayitKaynaklari(): Required<Omit<KayitKaynaklari, 'files'>> & { files: FileStore; kutuphane: FotoKutuphanesiPort; clock: Clock; oturum: KameraOturumuKaynaklari } {
+  private kayitKaynaklari(): Required<Omit<KayitKaynaklari, 'files'>> & { files: FileStore; kutuphane: FotoKutuphanesiPort; clock: Clock } {
     const k = this.k;
     const db = k.db ?? DatabaseHelper.instance;
     return {
       files: this.files,
       kutuphane: this.kutuphane,
       clock: this.clock,
-      oturum: k.oturum ?? {},
       db,
       api: k.api ?? ApiService.instance,
       portal: k.portal ?? { niyetKaydet: (id, s) => PortalGonderimKoprusu.niyetKaydet(id, s), niyetIsle: (id) => PortalGonderimKoprusu.niyetIsle(id) },

@@ -4,7 +4,6 @@ import type { ApiService } from '../../../core/services/api/ApiService';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
 import type { FileStore } from '../../../platform/FileStore';
 import type { FotoKutuphanesiPort, KutuphaneKonumu } from '../../../platform/FotoKutuphanesiPort';
-import { KameraOturumu, type KameraOturumuKaynaklari } from '../KameraOturumu';
 import type { CapturedPhoto } from './DefaultCameraDurumu';
 
 export const KONUM_SINIRI_MS = 2_000;
@@ -22,7 +21,7 @@ export function yuklenemediMetni(adet: number, ilk: string): string {
   return `${adet} evrak sunucuya yüklenemedi: ${ilk}\nEvrak telefonda kayıtlı; internet bağlantısını kontrol edip tekrar Kaydet'e basın.`;
 }
 
-type Db = Pick<DatabaseHelper, 'insertResim' | 'updateResim' | 'deleteResimByLocalPath'>;
+type Db = Pick<DatabaseHelper, 'insertResim' | 'updateResim' | 'deleteResimByLocalPath' | 'getResimlerByIhbar' | 'getKutuphaneIdleri'>;
 
 export interface KayitKaynaklari {
   files?: FileStore;
@@ -45,7 +44,6 @@ type Tam = Required<Omit<KayitKaynaklari, 'files'>> & {
   files: FileStore;
   kutuphane: FotoKutuphanesiPort;
   clock: Clock;
-  oturum: KameraOturumuKaynaklari;
 };
 
 /** The screen as the save sees it. */
@@ -70,16 +68,36 @@ async function konumAl(kk: Tam, id: string): Promise<KutuphaneKonumu | null> {
   }
 }
 
-/** Stores every listed photo not stored yet; the names of those that failed. */
+/** The claim file's rows made from library photos, by library id. */
+async function kutuphaneKayitlari(kk: Tam, ihbarId: string): Promise<Map<string, ResimModel>> {
+  const m = new Map<string, ResimModel>();
+  for (const r of await kk.db.getResimlerByIhbar(ihbarId)) if (r.kutuphaneId) m.set(r.kutuphaneId, r);
+  return m;
+}
+
+/**
+ * Stores every listed photo not stored yet; the names of those that failed. A library
+ * photo's row carries its library id, so the row is the one record that it is stored:
+ * a save cut off between two photos and resumed after a restart takes the stored ones
+ * over instead of storing them again.
+ */
 export async function _saveAllPhotosToDb(s: Kaydeden, kk: Tam): Promise<string[]> {
   const hatali: string[] = [];
   const belgeler = await kk.files.root('documents');
-  const kaydedilenIds: string[] = [];
+  const kayitli = await kutuphaneKayitlari(kk, s.args.ihbarId);
   // the list may grow while a scan runs; a walk over a changed list stops
   const boy = s._photos.length;
   for (const p of s._photos) {
     if (s._photos.length !== boy) throw new Error('Liste kayıt sırasında değişti');
     if (p.saved) continue;
+    const onceki = p.asset ? kayitli.get(p.asset.id) : undefined;
+    if (onceki) {
+      p.saved = true;
+      p.savedPath = onceki.localPath;
+      p.resim = onceki;
+      if (onceki.isSynced && onceki.id) p.serverId = onceki.id;
+      continue;
+    }
     try {
       const ad = crypto.randomUUID() + '.jpg';
       const yol = kk.files.join(belgeler, ad);
@@ -98,18 +116,18 @@ export async function _saveAllPhotosToDb(s: Kaydeden, kk: Tam): Promise<string[]
         cekimTarihi: cekim,
         gpsEnlem: konum?.enlem,
         gpsBoylam: konum?.boylam,
+        kutuphaneId: p.asset?.id,
       });
       await kk.db.insertResim(r);
       p.saved = true;
       p.savedPath = yol;
       p.resim = r;
-      if (p.asset) kaydedilenIds.push(p.asset.id);
+      if (p.asset) kayitli.set(p.asset.id, r);
     } catch (e) {
       kk.gunluk(`Fotograf kaydetme hatasi (${p.name}): ${e}`);
       hatali.push(p.name);
     }
   }
-  await KameraOturumu.kaydedildi(kaydedilenIds, kk.oturum);
   return hatali;
 }
 

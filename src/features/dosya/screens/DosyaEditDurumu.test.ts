@@ -177,6 +177,11 @@ describe('claim-file edit form', () => {
     expect(d._servisler).not.toContain(d._seciliServis);
     d.degistir((x) => (x._dosyaSorumlusu = ''));
     expect(d.duzenlenmisDosya().dosyaSorumlusu).toBe('');
+    // a file stored before the phone kept the responsible user: left empty, it stays unknown and is not sent
+    const { d: eski } = await ekran(new IhbarModel({ ...dosya.alanlar(), dosyaSorumlusu: undefined }), dosyalar);
+    const kayit = eski.duzenlenmisDosya();
+    expect(kayit.dosyaSorumlusu).toBeUndefined();
+    expect(kayit.toJson()).not.toHaveProperty('dosyaSorumlusu');
   });
 
   it('shop choices: the clear marker clears, a same-named server shop is chosen, an edited shop replaces its entry', async () => {

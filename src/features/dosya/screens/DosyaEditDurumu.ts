@@ -342,7 +342,8 @@ export class DosyaEditDurumu extends SekmeDurumu {
       policeTuru: this._policeTuru,
       eksperNotu: m('_eksperNotuController'),
       dosyaNo: m('_dosyaNoController'),
-      dosyaSorumlusu: this._dosyaSorumlusu.trim(),
+      // one the phone never knew stays unknown unless chosen, so the push leaves the server's
+      dosyaSorumlusu: d.dosyaSorumlusu === undefined && this._dosyaSorumlusu.trim() === '' ? undefined : this._dosyaSorumlusu.trim(),
       sigortaSirketi: sirket?.adi,
       sigortaSirketiKodu: sirket?.kod,
       sehirIci: this._sehirIci,

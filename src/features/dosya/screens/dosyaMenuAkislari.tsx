@@ -24,7 +24,7 @@ export interface DosyaMenuBaglami {
   /** The file as the screen last drew it. */
   dosya: IhbarModel;
   acik(): boolean;
-  dosyalar: Pick<DosyaProvider, 'setEkspertizYapildi' | 'selectDosya' | 'errorMessage'>;
+  dosyalar: Pick<DosyaProvider, 'setEkspertizYapildi' | 'selectDosya' | 'errorMessage'> & Partial<Pick<DosyaProvider, 'ekspertizTespitleriYazildi'>>;
   api: Pick<ApiService, 'sbmSonSorguDurumu'>;
   sekmeyeGit(i: number): void;
   rotayaGit(yol: string): void;
@@ -118,6 +118,7 @@ export async function _showNotesDialog(b: DosyaMenuBaglami): Promise<void> {
   ));
   if (!metin) return;
   const r = await MobilEksperNotu.kaydet(d.id, d.ekspertizTespitleri, metin);
+  if (r.basarili && r.alan !== undefined && r.alan !== d.ekspertizTespitleri) b.dosyalar.ekspertizTespitleriYazildi?.(d.id, r.alan);
   if (!b.acik()) return;
   void (r.basarili ? NotificationDialog.showSuccess(r.mesaj) : NotificationDialog.showError(r.mesaj));
 }

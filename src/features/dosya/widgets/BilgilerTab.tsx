@@ -86,6 +86,7 @@ export function BilgilerTab({ dosya }: { dosya: IhbarModel }) {
       clock: platform().clock,
       baglanti: kok.connectivity,
       mesaj: NotificationDialog,
+      dosyalar: kok.dosya,
     });
   const d = useSekmeDurumu(yap);
   useNotifier(d);

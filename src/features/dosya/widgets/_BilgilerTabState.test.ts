@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
+import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { IhbarModel } from '../../../core/models/IhbarModel';
+import { DosyaProvider, type DosyaApi } from '../../../core/providers/DosyaProvider';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import { ariza, istekler, olana } from '../../../core/services/api/testing/standIn';
 import { girisliStandIn } from '../../../core/services/api/testing/girisliStandIn';
@@ -8,7 +10,7 @@ import { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrug
 import { NOT_KAYDEDILDI, NOT_TELEFONDA } from '../../../core/services/MobilEksperNotu';
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
-import { _BilgilerTabState, KAYDEDILECEK_NOT_YOK, TESPIT_ALANI_DOLU } from './_BilgilerTabState';
+import { _BilgilerTabState, KAYDEDILECEK_NOT_YOK, TESPIT_ALANI_DOLU, type BilgilerTabBaglami } from './_BilgilerTabState';
 
 // seeded claim files of the demo tenant
 const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
@@ -34,7 +36,7 @@ beforeEach(async () => {
   gunluk = [];
 });
 
-function sekme(dosya: IhbarModel) {
+function sekme(dosya: IhbarModel, ek: Partial<BilgilerTabBaglami> = {}) {
   const kaydet = (tur: string) => (m: string) => void mesajlar.push(`${tur}: ${m}`);
   const d = new _BilgilerTabState(dosya, {
     api,
@@ -45,6 +47,7 @@ function sekme(dosya: IhbarModel) {
     mesaj: { showError: kaydet('hata'), showWarning: kaydet('uyarı'), showSuccess: kaydet('başarı'), showInfo: kaydet('bilgi') },
     uuid: () => K,
     gunluk: (s) => gunluk.push(s),
+    ...ek,
   });
   d.baslat();
   return d;
@@ -114,6 +117,48 @@ describe('_BilgilerTabState', () => {
     expect(d._notController.value).toBe('yazılan');
     expect(d._tespitler).toContain(`[Görüşme notu #${K}]\nMobil ekspertiz notu — 21.12.2026 09:00\nyazılan\n[/Görüşme notu #${K}]`);
     expect(d._notKaydediliyor).toBe(false);
+    d.dispose();
+  });
+
+  it('a copy of the file fetched before a save and delivered after it does not put the old block back', async () => {
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    await db.insertAllIhbarlar([(await api.getIhbar(KASKO)).result!]);
+    // the open file's server copy: fetched at once, handed over only when the test lets it
+    let alindi = false;
+    let birak!: () => void;
+    const kapi = new Promise<void>((r) => (birak = r));
+    const dosyaApi: DosyaApi = {
+      getIhbarlar: (...a) => api.getIhbarlar(...a),
+      getIhbar: async (...a) => {
+        const r = await api.getIhbar(...a);
+        alindi = true;
+        await kapi;
+        return r;
+      },
+      updateIhbar: (...a) => api.updateIhbar(...a),
+      updateDurumById: (...a) => api.updateDurumById(...a),
+      getResimlerByIhbar: (...a) => api.getResimlerByIhbar(...a),
+      getEvraklarByIhbar: (...a) => api.getEvraklarByIhbar(...a),
+      deleteResim: (...a) => api.deleteResim(...a),
+      deleteEvrak: (...a) => api.deleteEvrak(...a),
+    };
+    const dosyalar = new DosyaProvider({ api: dosyaApi, db, gunluk: () => {} });
+    const acilis = dosyalar.selectDosya(KASKO);
+    await olana(() => alindi && dosyalar.selectedDosya !== null);
+    const d = sekme(dosyalar.selectedDosya!, { dosyalar });
+    await yuklendi(d);
+    d.notuYaz('telefondan yazılan');
+    await d._ekspertizNotunuKaydet();
+    expect(mesajlar).toEqual(['başarı: ' + NOT_KAYDEDILDI]);
+    birak();
+    await acilis;
+    d.didUpdateWidget(dosyalar.selectedDosya!);
+    expect(dosyalar.selectedDosya!.ekspertizTespitleri).toContain('telefondan yazılan');
+    expect(d._tespitler).toContain('telefondan yazılan');
+    expect(d._notController.value).toBe('telefondan yazılan');
+    // a copy fetched after the save is taken as it comes
+    await dosyalar.selectDosya(KASKO);
+    expect(dosyalar.selectedDosya!.ekspertizTespitleri).toBe((await api.getIhbar(KASKO)).result!.ekspertizTespitleri);
     d.dispose();
   });
 

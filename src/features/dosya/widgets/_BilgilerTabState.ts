@@ -30,6 +30,8 @@ export interface BilgilerTabBaglami {
   clock: Clock;
   baglanti: { checkConnectivity(): Promise<boolean> };
   mesaj: TabMesajlari;
+  /** Told the findings a save left on the server, so an older copy of the file cannot bring the old block back. */
+  dosyalar?: { ekspertizTespitleriYazildi(ihbarId: string, metin: string): void };
   uuid?: () => string;
   gunluk?: (satir: string) => void;
 }
@@ -275,6 +277,7 @@ export class _BilgilerTabState extends SekmeDurumu {
       } else if (r.result.sigmadi) {
         void this.c.mesaj.showWarning(TESPIT_ALANI_DOLU);
       } else {
+        if (r.result.ekspertizTespitleri !== undefined) this.c.dosyalar?.ekspertizTespitleriYazildi(id, r.result.ekspertizTespitleri);
         await this.c.kuyruk.sil(id);
         if (!this.mounted) return;
         const sonuc = r.result;

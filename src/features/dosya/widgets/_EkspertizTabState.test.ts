@@ -160,6 +160,26 @@ describe('_EkspertizTabState: changes and saving', () => {
     expect(satirlar[satirlar.length - 1]).toEqual([!acik.agirHasar, true]);
     d.dispose();
   });
+
+  it('a saved note hands the server findings to the open file, and a parked one leaves them', async () => {
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    const saglayici = new DosyaProvider({ api, db, gunluk: () => {}, kilit: new YuklemeKilidi() });
+    await saglayici.loadDosyalar();
+    await saglayici.selectDosya(KASKO);
+    const d = sekme(saglayici.selectedDosya!, saglayici);
+    await olana(() => d._sesHazir);
+    await d._notuYukle();
+    d.notuYaz('sekmeden not');
+    await d._saveChanges();
+    expect(saglayici.selectedDosya!.ekspertizTespitleri).toContain('\nsekmeden not\n');
+    const once = saglayici.selectedDosya!.ekspertizTespitleri;
+    await ariza(b, { path: YOL, drop: true, times: 1 });
+    d.notuYaz('telefonda bekleyen');
+    await d._saveChanges();
+    expect(await kuyruk.bekleyenIcerik(KASKO)).toBe('telefonda bekleyen');
+    expect(saglayici.selectedDosya!.ekspertizTespitleri).toBe(once);
+    d.dispose();
+  });
 });
 
 describe('_EkspertizTabState: dictation', () => {

@@ -15,7 +15,11 @@ export interface EkspertizTabBaglami {
     mevcut(ihbarId: string, alan: string | null | undefined): Promise<string>;
     kaydet(ihbarId: string, alan: string | null | undefined, metin: string): Promise<NotKayitSonucu>;
   };
-  dosyaProvider: { updateEkspertizBilgileri(agirHasar: boolean, ihbarId: string): Promise<boolean> };
+  dosyaProvider: {
+    updateEkspertizBilgileri(agirHasar: boolean, ihbarId: string): Promise<boolean>;
+    /** The findings a note save left on the server, so an older copy of the file cannot bring the old block back. */
+    ekspertizTespitleriYazildi?(ihbarId: string, metin: string): void;
+  };
   tanima: KonusmaTanimaPort;
   mesaj: TabMesajlari;
   gunluk?: (satir: string) => void;
@@ -119,6 +123,7 @@ export class _EkspertizTabState extends SekmeDurumu {
       let notKaydedildi = true;
       if (metin !== this._kayitliNot.trim()) {
         const r = await this.c.notlar.kaydet(id, this._alanMetni, metin);
+        if (r.basarili && r.alan !== undefined && r.alan !== this._alanMetni) this.c.dosyaProvider.ekspertizTespitleriYazildi?.(id, r.alan);
         if (r.basarili) this._alanMetni = r.alan;
         notKaydedildi = r.basarili;
         if (this.mounted) void (r.basarili ? this.c.mesaj.showSuccess(r.mesaj) : this.c.mesaj.showError(r.mesaj));

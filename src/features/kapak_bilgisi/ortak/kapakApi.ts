@@ -20,14 +20,20 @@ export class KapakApiHatasi extends Error {
    * (a receive time-out): the caller cannot tell whether it was applied.
    */
   readonly yoldaKaldi: boolean;
+  /**
+   * Set when an answer came but says nothing sure of the request's fate (a server
+   * fault, a success whose body cannot be read): the server may have applied it.
+   */
+  readonly belirsiz: boolean;
 
   constructor(
     readonly mesaj: string,
-    s: { yoldaKaldi?: boolean } = {},
+    s: { yoldaKaldi?: boolean; belirsiz?: boolean } = {},
   ) {
     super(mesaj);
     this.name = 'KapakApiHatasi';
     this.yoldaKaldi = s.yoldaKaldi ?? false;
+    this.belirsiz = s.belirsiz ?? false;
   }
 }
 
@@ -181,13 +187,15 @@ export function kapakHatasiniEsle(e: unknown, bicimHatasi: string = KAPAK_BICIM_
   if (e instanceof KapakApiHatasi || e instanceof KapakCevrimdisiHatasi) return e;
   if (!aktarimHatasiMi(e)) return new KapakApiHatasi(bicimHatasi);
   // a 2xx answer whose body is not JSON reached the server: it is a format fault, not a lost connection
-  if ((e as { code?: unknown }).code === GECERSIZ_JSON_KODU) return new KapakApiHatasi(bicimHatasi);
+  if ((e as { code?: unknown }).code === GECERSIZ_JSON_KODU) return new KapakApiHatasi(bicimHatasi, { belirsiz: true });
   const tur = httpHataTuru(e);
   const yanit = e.response;
   if (tur === 'connectionError' || tur === 'connectionTimeout' || tur === 'sendTimeout' || (tur === 'unknown' && !yanit)) {
     return KapakCevrimdisiHatasi.instance;
   }
-  return new KapakApiHatasi(kapakHataMesaji(yanit?.data), { yoldaKaldi: tur === 'receiveTimeout' });
+  // a server fault may come after the change was written
+  const belirsiz = yanit !== undefined && yanit.status >= 500;
+  return new KapakApiHatasi(kapakHataMesaji(yanit?.data), { yoldaKaldi: tur === 'receiveTimeout', belirsiz });
 }
 
 export class HttpKapakApi implements KapakApi {
@@ -224,7 +232,14 @@ export class HttpKapakApi implements KapakApi {
         kaynak: 'mobil',
         degisiklikler: degisiklikler.map((d) => d.toJson()),
       });
-      return KapakKaydetSonucu.fromJson(HttpKapakApi.sonucHaritasi(r.data));
+      try {
+        return KapakKaydetSonucu.fromJson(HttpKapakApi.sonucHaritasi(r.data));
+      } catch (e) {
+        // a success status whose body cannot be read may still stand for an applied save
+        const hataZarfi = nesneMi(r.data) && r.data['error'] !== undefined && r.data['error'] !== null;
+        if (hataZarfi) throw e;
+        throw new KapakApiHatasi(e instanceof KapakApiHatasi ? e.mesaj : KAPAK_BICIM_HATASI, { belirsiz: true });
+      }
     });
   }
 

@@ -109,12 +109,12 @@ describe('KapakSenkron', () => {
     expect((await depo.getir(IHBAR))?.durum).toBe('kopya');
   });
 
-  it('a server error marks that draft "cakisma" and the next one is still sent', async () => {
+  it('a server refusal marks that draft "cakisma" and the next one is still sent', async () => {
     for (const id of [IHBAR, IKINCI]) {
       const { kapak } = await cevrimici.yukle(id);
       await cevrimdisi.kaydet(kapak!, new Map(kapak!.degerler).set('EKSPER_NOTU', 'not ' + id), kapak!.degerler);
     }
-    await ariza(b, { path: KAYDET, times: 1, status: 500 });
+    await ariza(b, { path: KAYDET, times: 1, status: 400 });
     expect(await cevrimici.bekleyenleriGonder()).toBe(1);
     const durumlar = [(await depo.getir(IHBAR))?.durum, (await depo.getir(IKINCI))?.durum];
     // the database returns the rows in its own order; one failed, the other went through
@@ -150,6 +150,30 @@ describe('KapakSenkron', () => {
     const kapakSimdi = await (await fetch(`${b.url}/__test/kapak?ihbarId=${IHBAR}`)).json();
     expect([kapakSimdi.surum, kapakSimdi.degerler.EKSPER_NOTU]).toEqual(['3', 'Yolda kalan']);
     expect((await depo.getir(IHBAR))?.durum).toBe('kopya');
+  });
+
+  it.each([
+    ['a 500 with a message', { status: 500 }],
+    ['a 200 that is not JSON', { body: '<html>tamam</html>', contentType: 'text/html' }],
+  ])('a queued send answered with %s reads the cover back: applied, the draft ends as sent; not applied, it waits (no conflict)', async (_ad, yanit) => {
+    const { kapak } = await cevrimici.yukle(IHBAR);
+    const degerler = new Map(kapak!.degerler).set('EKSPER_NOTU', 'Belirsiz yanıt').set('KAZA_TURU', 'CIFT');
+    await cevrimdisi.kaydet(kapak!, degerler, kapak!.degerler);
+
+    // the server never got to it: the draft keeps waiting and the next run sends it
+    await ariza(b, { path: KAYDET, times: 1, ...yanit });
+    expect(await cevrimici.bekleyenleriGonder()).toBe(0);
+    expect((await depo.getir(IHBAR))?.durum).toBe('bekliyor');
+
+    // the server applied it and then answered the same way
+    await ariza(b, { path: KAYDET, times: 1, afterHandler: true, ...yanit });
+    expect(await cevrimici.bekleyenleriGonder()).toBe(1);
+    const r = await depo.getir(IHBAR);
+    expect([r?.durum, r?.degerler.size, r?.sunucuKopyasi?.degerler.get('EKSPER_NOTU')]).toEqual(['kopya', 0, 'Belirsiz yanıt']);
+    expect(await cevrimici.bekleyenleriGonder()).toBe(0);
+    const kapakSimdi = await (await fetch(`${b.url}/__test/kapak?ihbarId=${IHBAR}`)).json();
+    expect([kapakSimdi.surum, kapakSimdi.degerler.EKSPER_NOTU]).toEqual(['2', 'Belirsiz yanıt']);
+    expect(await kayitlar()).toHaveLength(2);
   });
 
   it('two flushes at once share one run', async () => {

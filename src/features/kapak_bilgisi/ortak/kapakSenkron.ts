@@ -2,7 +2,7 @@ import { MobilLog } from '../../../core/log/MobilLog';
 import { TekUcus } from '../../../core/utils/TekUcus';
 import { platform } from '../../../platform';
 import type { Clock } from '../../../platform/Clock';
-import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, type KapakApi, type KapakKaydetSonucu } from './kapakApi';
+import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, KapakKaydetSonucu, type KapakApi } from './kapakApi';
 import { kapakDegisenler, type KapakBilgisi, type KapakDegerleri } from './kapakModeller';
 import {
   KapakTaslak,
@@ -230,6 +230,7 @@ export class KapakSenkron {
       cevap = await this.api.kaydet(t.ihbarId, t.okunanSurum, t.degisiklikler);
     } catch (e) {
       if (yoldaKaldi(e)) return 'dur';
+      if (e instanceof KapakApiHatasi && e.belirsiz) return this.geriOkuyupKarar(t);
       if (e instanceof KapakApiHatasi) {
         await this.depo.yaz(t.kopyala({ durum: 'cakisma' }, this.simdi));
         return 'gitmedi';
@@ -237,6 +238,26 @@ export class KapakSenkron {
       throw e;
     }
     const s = await this._sonucuIsle(t.ihbarId, t.sunucuKopyasi, cevap, t.degerler, t.okunan);
+    return s.durum === 'kaydedildi' ? 'kaydedildi' : 'gitmedi';
+  }
+
+  /**
+   * After an answer that does not say whether the send was applied: the server's cover,
+   * read back, decides. Holding every value of the draft, the draft ends as sent; otherwise
+   * it keeps waiting for the next run, since a conflict would wait for the user instead.
+   */
+  private async geriOkuyupKarar(t: KapakTaslak): Promise<'kaydedildi' | 'gitmedi' | 'dur'> {
+    let kapak: KapakBilgisi;
+    try {
+      kapak = await this.api.getir(t.ihbarId);
+    } catch (e) {
+      if (yoldaKaldi(e)) return 'dur';
+      if (e instanceof KapakApiHatasi) return 'gitmedi';
+      throw e;
+    }
+    const sunucuda = kapak.degerler;
+    if (!t.degisiklikler.every((d) => sunucuda.has(d.alanAdi) && sunucuda.get(d.alanAdi) === d.yeniDeger)) return 'gitmedi';
+    const s = await this._sonucuIsle(t.ihbarId, t.sunucuKopyasi, new KapakKaydetSonucu(true, [], [], 0, kapak, []), t.degerler, t.okunan);
     return s.durum === 'kaydedildi' ? 'kaydedildi' : 'gitmedi';
   }
 }

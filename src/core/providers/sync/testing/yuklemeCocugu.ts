@@ -2,7 +2,8 @@
  * One app process for the kill-and-resume campaign. Its preferences, files and
  * database live under KOVIRANT_DIZIN, so they outlive it as they would on the phone.
  * KOVIRANT_KIP "ilk": stores KOVIRANT_ADET captured photos (when none are stored
- * yet) and runs a full synchronisation. "surdur": starts as the app does after a
+ * yet) and runs a full synchronisation; "ilk-tam" does the same through the
+ * first-download card's full synchronisation. "surdur": starts as the app does after a
  * restart: the dependency update, then the resumption the root calls after sign-in.
  * Prints one line per change of the run ("d <done>/<total> <status>"), "bitti" at the end.
  */
@@ -51,10 +52,12 @@ sp.addListener(() => {
 
 const oturum = { status: AuthStatus.authenticated };
 const baglanti = { isOnline: true };
-if (ortam('KOVIRANT_KIP') === 'ilk') {
+const kip = ortam('KOVIRANT_KIP');
+if (kip === 'ilk' || kip === 'ilk-tam') {
   if ((await db.getUnsyncedResimCount()) === 0) await fotograflarOlustur(db, files, Number(ortam('KOVIRANT_ADET') || '50'));
   await sp.updateDependencies(oturum, baglanti);
-  await sp.syncAll();
+  if (kip === 'ilk') await sp.syncAll();
+  else await sp.tamSenkronizasyonYap();
 } else {
   await sp.updateDependencies(oturum, baglanti);
   await sp.bekleyenleriYukle();

@@ -31,6 +31,8 @@ export interface ArizaTanimi {
   contentType?: string;
   location?: string;
   times?: number;
+  /** Handle the request as usual, then replace its answer. */
+  afterHandler?: boolean;
 }
 
 export function ariza(b: Backoffice, a: ArizaTanimi): Promise<unknown> {
