@@ -3,7 +3,6 @@ import type { ResimModel } from '../../models/ResimModel';
 import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
 import { fotografGovdesiHazirla, type HazirFotografGovdesi } from '../../services/api/aktarimIslemleri';
 import { EkspertizTarihiKurali } from '../../utils/EkspertizTarihiKurali';
-import type { SyncProvider } from '../SyncProvider';
 import {
   EKSPERTIZ_YAPILDI,
   ekspertizYapildiDurumId,
@@ -11,6 +10,7 @@ import {
   OTOMATIK_DENEME_SINIRI,
   YuklemeDurduruldu,
   type HazirIcerik,
+  type SenkronBaglami,
   type TurAdimi,
 } from './ortak';
 import { sunucuEsiniBul, type SunucuEsi } from './sunucuEsi';
@@ -19,7 +19,7 @@ import { kimligiDegistir } from './yuklemeIsaretleri';
 // One record: the lock, the check for a copy on the server, the upload, and what follows it.
 
 export async function syncResim(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   row: ResimModel,
   { kullaniciBaslatti = false, tur, istek }: { kullaniciBaslatti?: boolean; tur?: TurAdimi; istek?: IstekSecenekleri } = {},
 ): Promise<string | null> {
@@ -40,7 +40,7 @@ export async function syncResim(
 }
 
 async function syncResimKilitAltinda(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   row: ResimModel,
   kullaniciBaslatti: boolean,
   tur: TurAdimi | undefined,
@@ -118,7 +118,7 @@ function sonrakiGorev(): Promise<void> {
  * holds that request back. Content read for a row that is no longer ahead is
  * let go; a row past its tries, or already carrying its content, is left alone.
  */
-function icerikleriOnceHazirla(sp: SyncProvider, sonrakiler: readonly ResimModel[]): void {
+function icerikleriOnceHazirla(sp: SenkronBaglami, sonrakiler: readonly ResimModel[]): void {
   const onceki = sp.onHazirlik;
   sp.onHazirlik = [];
   for (const row of sonrakiler) {
@@ -154,7 +154,7 @@ function icerigiOku(row: ResimModel): Promise<HazirIcerik | null> {
  * The content read ahead for this row, when it was read for the row as it stands:
  * same id, file, size and type. Anything else reads the file again.
  */
-async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<HazirIcerik | null> {
+async function hazirIcerik(sp: SenkronBaglami, row: ResimModel): Promise<HazirIcerik | null> {
   const i = sp.onHazirlik.findIndex((h) => h.kaynak.id === row.id);
   if (i < 0) return null;
   const h = sp.onHazirlik.splice(i, 1)[0]!;
@@ -169,7 +169,7 @@ async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<HazirIcer
  * In a pass the copy goes while the next row is on the wire, starting once that
  * row's request has gone out; the pass waits for it at its end.
  */
-async function yerelKopyayiSil(sp: SyncProvider, row: ResimModel, tur?: TurAdimi): Promise<void> {
+async function yerelKopyayiSil(sp: SenkronBaglami, row: ResimModel, tur?: TurAdimi): Promise<void> {
   const sil = (tur ? sonrakiGorev() : Promise.resolve())
     .then(() => sp.depolama.yuklemeSonrasiYerelKopyayiSil(row))
     .then(
@@ -181,7 +181,7 @@ async function yerelKopyayiSil(sp: SyncProvider, row: ResimModel, tur?: TurAdimi
 }
 
 /** The row as sent: the server's id and address, synced. Built from the row as read before the attempt. */
-async function senkronSatiriYaz(sp: SyncProvider, row: ResimModel, sunucu: ResimModel): Promise<string | null> {
+async function senkronSatiriYaz(sp: SenkronBaglami, row: ResimModel, sunucu: ResimModel): Promise<string | null> {
   const yeniId = sunucu.id !== undefined && sunucu.id !== '' ? sunucu.id : row.id;
   const kopya = row.copyWith({ id: yeniId, serverUrl: sunucu.serverUrl, isSynced: true, isUploading: false });
   if (yeniId !== row.id) await kimligiDegistir(sp.db, row.id, kopya);
@@ -196,7 +196,7 @@ async function senkronSatiriYaz(sp: SyncProvider, row: ResimModel, sunucu: Resim
  * not be read is asked for again by the next row.
  */
 export async function checkIfExistsOnServer(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   row: ResimModel,
   signal?: AbortSignal,
   istek?: IstekSecenekleri,
@@ -211,7 +211,7 @@ export async function checkIfExistsOnServer(
 }
 
 async function sunucuListesi(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   row: ResimModel,
   signal: AbortSignal | undefined,
   istek: IstekSecenekleri | undefined,
@@ -233,7 +233,7 @@ async function sunucuListesi(
 
 /** After an appraisal photo: the claim becomes "EKSPERTİZ YAPILDI" on the phone at once, then on the server. */
 async function updateEkspertizStatusAfterUpload(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   ihbarId: string,
   cekim: Date | undefined,
   istek: IstekSecenekleri | undefined,
@@ -262,7 +262,7 @@ async function updateEkspertizStatusAfterUpload(
  * Marks a pushed claim file synced, unless it was edited again while it was sent:
  * then the newer edit stays unsynced for the next push.
  */
-async function ihbarGonderildi(sp: SyncProvider, gonderilen: IhbarModel): Promise<void> {
+async function ihbarGonderildi(sp: SenkronBaglami, gonderilen: IhbarModel): Promise<void> {
   const simdiki = await sp.db.getIhbar(gonderilen.id);
   if (!simdiki) return;
   const t = (d: Date | undefined) => d?.getTime() ?? null;
@@ -271,7 +271,7 @@ async function ihbarGonderildi(sp: SyncProvider, gonderilen: IhbarModel): Promis
 }
 
 /** Sends a claim file changed on the phone. */
-export async function syncIhbar(sp: SyncProvider, ihbar: IhbarModel, istek?: IstekSecenekleri): Promise<void> {
+export async function syncIhbar(sp: SenkronBaglami, ihbar: IhbarModel, istek?: IstekSecenekleri): Promise<void> {
   if ((ihbar.dosyaDurumu ?? '').toLocaleUpperCase('tr-TR') === EKSPERTIZ_YAPILDI) {
     const r = await sp.api.updateDurumById({
       ...istek,
