@@ -6,7 +6,7 @@ import type { BackofficeState, IhbarKaydi } from '../state';
 import { AbpHatasi, abpSonuc, dogrulamaHatasi, izinGerekli, oturumFirmasi, type RotaModulu } from './abp';
 import { aktarimVerisi } from './aktarim';
 import { alanDeposu, firmaIhbari, govde, nesneMi, secimliMetin, sorgu, zorunluMetin, zorunluSorgu } from './alanYardimcilari';
-import { alanDegeri, kapakDurumu, uygula } from './kapakBilgisi';
+import { alanDegeri, kapakDurumu, uygula } from './kapakDeposu';
 
 const P = '/api/services/app/KaraAracKapakAraclari/';
 const TSB = '/api/services/app/KaraAracAracBedeli/MagdurAracBedeliTsbdenAl';

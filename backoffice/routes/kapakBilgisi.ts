@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import {
   EHLIYET_DEGERLENDIRMESI,
-  ilkKapakDegerleri,
   KAPAK_ALANLARI,
   KAPAK_GRUP_BELGELERI,
   KAPAK_GRUPLARI,
@@ -11,37 +10,20 @@ import {
   portaldanOkunabilir,
   type KapakAlanTanimi,
 } from '../kapakFormu';
-import type { Hubs } from '../hubs';
 import type { BackofficeState, IhbarKaydi } from '../state';
 import { abpSonuc, dogrulamaHatasi, oturum, type RotaModulu } from './abp';
 import { alanDeposu, firmaIhbari, govde, nesneMi, zorunluSorgu } from './alanYardimcilari';
-import { ihbarOdasi } from './ihbarHub';
+import { alanBul, alanDegeri, kapakDurumu, kapakKaydi, uygula, type KapakDurumu } from './kapakDeposu';
 import { kapakGonderimiBaslat } from './kapakGonderimIsi';
 
 const P = '/api/services/app/KaraAracKapakBilgisi/';
 const TARAF = '/api/services/app/TarafCozum/';
-
-/** What the stand-in keeps of one claim's cover. */
-export interface KapakDurumu {
-  surum: number;
-  degerler: Map<string, string>;
-  sorumluEksper: string | null;
-  sonKayitZamani: string | null;
-  /** Operation ids of the sends started. */
-  gonderimler: string[];
-  /** The accident place as last saved. */
-  konum?: Record<string, unknown> | null;
-  /** The last portal send's status and each field's result in it. */
-  sonGonderim?: Record<string, unknown> | null;
-  alanSonuclari?: Map<string, Record<string, unknown>>;
-}
 
 interface TarafCozumDurumu {
   yoklama: number;
 }
 
 interface KapakVerisi {
-  kapaklar: Map<string, KapakDurumu>;
   cozumler: Map<string, TarafCozumDurumu>;
   /** Scripted answers of "Gonder": the check and the start. */
   onKontrolYaniti: Record<string, unknown> | null;
@@ -52,7 +34,6 @@ interface KapakVerisi {
 }
 
 const veri = alanDeposu<KapakVerisi>(() => ({
-  kapaklar: new Map(),
   cozumler: new Map(),
   onKontrolYaniti: null,
   baslatYaniti: null,
@@ -60,37 +41,8 @@ const veri = alanDeposu<KapakVerisi>(() => ({
   istekKarsilandi: true,
 }));
 
-function durumu(state: BackofficeState, i: IhbarKaydi): KapakDurumu {
-  const v = veri(state);
-  let d = v.kapaklar.get(i.id);
-  if (!d) {
-    d = { surum: 1, degerler: ilkKapakDegerleri(i), sorumluEksper: null, sonKayitZamani: null, gonderimler: [] };
-    v.kapaklar.set(i.id, d);
-  }
-  return d;
-}
-
-/** The cover the stand-in holds for a claim, for tests. */
-export function kapakDurumu(state: BackofficeState, ihbarId: string): KapakDurumu | undefined {
-  const i = state.ihbarlar.get(ihbarId);
-  return i ? durumu(state, i) : undefined;
-}
-
-export function alanDegeri(i: IhbarKaydi, d: KapakDurumu, ad: string): string {
-  const ortak = ORTAK_ALANLAR[ad];
-  if (ortak) {
-    const v = i[ortak];
-    return v === null || v === undefined ? '' : String(v);
-  }
-  return d.degerler.get(ad) ?? '';
-}
-
-export function alanBul(ad: string): KapakAlanTanimi | undefined {
-  return KAPAK_ALANLARI.find((a) => a.alanAdi === ad);
-}
-
 function kapakJson(state: BackofficeState, i: IhbarKaydi): Record<string, unknown> {
-  const d = durumu(state, i);
+  const d = kapakKaydi(state, i);
   const gonderilebilir = portalaGonderilebilir(i);
   const adlar = [...state.users.values()]
     .filter((u) => u.tenantId === i.tenantId && u.isActive)
@@ -141,25 +93,6 @@ function mobilYazisi(state: BackofficeState, req: FastifyRequest): { b: Record<s
   return { b, i };
 }
 
-/** Writes values as the server would: shared ones to the claim's main record; a new version, announced in the claim's room. */
-export function uygula(state: BackofficeState, hubs: Hubs, i: IhbarKaydi, degerler: Iterable<[string, string]>): number {
-  const d = durumu(state, i);
-  let ortak = 0;
-  for (const [ad, deger] of degerler) {
-    const anahtar = ORTAK_ALANLAR[ad];
-    if (anahtar) {
-      (i as unknown as Record<string, unknown>)[anahtar] = deger === '' ? null : deger;
-      ortak++;
-    } else d.degerler.set(ad, deger);
-  }
-  d.surum++;
-  d.sonKayitZamani = state.now().toISOString();
-  hubs.ihbar.sendToGroup(ihbarOdasi(i.id), 'ReceiveIhbarUpdate', [
-    { ihbarId: i.id, updateType: 'KapakGuncellendi', changes: { surum: String(d.surum) }, updatedAt: d.sonKayitZamani },
-  ]);
-  return ortak;
-}
-
 interface Degisiklik {
   alanAdi: string;
   okunanDeger: string;
@@ -200,7 +133,7 @@ export const kapakBilgisiRotalari: RotaModulu = (app, { state, hubs, testMode })
   app.post(P + 'Kaydet', async (req, reply) => {
     const { b, i } = mobilYazisi(state, req);
     const degisiklikler = degisiklikleriOku(b);
-    const d = durumu(state, i);
+    const d = kapakKaydi(state, i);
     const bilinmeyen = degisiklikler.filter((x) => !alanBul(x.alanAdi)).map((x) => `Bilinmeyen alan: ${x.alanAdi}`);
     const cakismalar = degisiklikler
       .map((x) => ({ x, simdi: alanDegeri(i, d, x.alanAdi) }))
@@ -234,7 +167,7 @@ export const kapakBilgisiRotalari: RotaModulu = (app, { state, hubs, testMode })
   app.post(P + 'Gonder', async (req, reply) => {
     const { b, i } = mobilYazisi(state, req);
     const v = veri(state);
-    const d = durumu(state, i);
+    const d = kapakKaydi(state, i);
     if (!portalaGonderilebilir(i)) {
       return abpSonuc(reply, { basladi: false, hazir: false, mesaj: kapakJson(state, i).gonderimKapaliMesaji });
     }
@@ -263,7 +196,7 @@ export const kapakBilgisiRotalari: RotaModulu = (app, { state, hubs, testMode })
   app.post(P + 'SorumluEksperKaydet', async (req, reply) => {
     const { b, i } = mobilYazisi(state, req);
     if (typeof b.ad !== 'string') throw dogrulamaHatasi([{ alan: 'ad', mesaj: 'ad metin olmalı.' }]);
-    const d = durumu(state, i);
+    const d = kapakKaydi(state, i);
     d.sorumluEksper = b.ad.trim() === '' ? null : b.ad.trim();
     d.surum++;
     return abpSonuc(reply, { basarili: true, mesaj: null, sorumluEksper: d.sorumluEksper, surum: String(d.surum) });
@@ -299,7 +232,7 @@ export const kapakBilgisiRotalari: RotaModulu = (app, { state, hubs, testMode })
       i,
       Object.entries(b.degerler).map(([k, x]) => [k, String(x ?? '')]),
     );
-    return { surum: String(durumu(state, i).surum) };
+    return { surum: String(kapakKaydi(state, i).surum) };
   });
 
   // the claim's insurer, so a journey reaches that insurer's cover entry

@@ -4,7 +4,7 @@ import type { BackofficeState, IhbarKaydi } from '../state';
 import { abpSonuc, dogrulamaHatasi, oturum, oturumFirmasi, type RotaModulu } from './abp';
 import { alanDeposu, firmaIhbari, govde, nesneMi, zorunluSorgu } from './alanYardimcilari';
 import { ihbarOdasi } from './ihbarHub';
-import { alanBul, alanDegeri, kapakDurumu, uygula } from './kapakBilgisi';
+import { alanBul, alanDegeri, kapakDurumu, uygula } from './kapakDeposu';
 
 const P = '/api/services/app/KaraAracKapakBilgisi/';
 const ADIMLAR = ['BAGLAN', 'BUL', 'YAZ', 'KAYDET', 'DOGRULA'] as const;

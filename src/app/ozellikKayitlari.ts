@@ -18,7 +18,7 @@ import { portalaGonderAc, portalIslemEkraniniAc } from '../features/portal_gonde
 import { asistanGonderimiBaslat } from '../features/portal_gonderim/asistanGonderimi';
 import type { Gezgin } from '../core/providers/Gezgin';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
-import { niyetIsleyici, portalaGonderNiyetiniIsle } from '../features/portal_gonderim/portalaGonderNiyetiniIsle';
+import { niyetIsleyici, portalaGonderNiyetiniIsle, portalIsiBittiNiyetiDene } from '../features/portal_gonderim/portalaGonderNiyetiniIsle';
 import { sbmSorguAciciKaydet } from '../shared/sbm/sbmSorguAcici';
 import { sbmBilgileriSeridiKaydet } from '../shared/sbm/sbmBilgileriYuvasi';
 import { SbmBilgileriSeridi } from '../features/sbm_bilgileri/SbmBilgileriSeridi';
@@ -140,6 +140,7 @@ export function ozellikleriKaydet(): void {
   ApiService.ihbarListesiIsleyicileri.kaydet(kartDurumListeIsleyicisi);
   ApiService.ihbarListesiIsleyicileri.kaydet(talepsizListeIsleyicisi);
   PortalGonderimKoprusu.kaydet(portalGonderimIsleyicisi);
+  PortalDurumOnbellegi.isBittiIsleyicisi = portalIsiBittiNiyetiDene;
   sbmSorguAciciKaydet(async (ihbar) => (await import('../features/dosya/screens/SbmSorguScreen')).sbmSorguAc(ihbar, false));
   sbmBilgileriSeridiKaydet({ varMi: otohasarSbmVarMi, Serit: SbmBilgileriSeridi });
 }

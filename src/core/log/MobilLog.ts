@@ -11,7 +11,7 @@ import { MobilCihazBilgisi, MobilLogCihaz } from './MobilLogCihaz';
 import { MobilLogHttpInterceptor } from './MobilLogHttpInterceptor';
 import { parmakIzi, yiginSade } from './MobilLogIz';
 import { ekMaskele, maskele } from './MobilLogMaskeleyici';
-import { MobilLogOlayi, SEVIYELER, TURLER } from './MobilLogOlayi';
+import { MobilLogOlayi, SEVIYELER, TURLER, type OlaySecenekleri } from './MobilLogOlayi';
 import { MobilLogRotaGozlemcisi } from './MobilLogRotaGozlemcisi';
 import { MobilLogTamponu } from './MobilLogTamponu';
 import { UygulamaBasligiInterceptor } from './UygulamaBasligiInterceptor';
@@ -26,10 +26,7 @@ export const HEMEN_GONDER_ESIGI = 50;
 export const TEKRAR_HATA_PENCERESI_MS = 2_000;
 export const UYGULAMA_ADI = 'zura-dovi-dizad';
 
-export interface OlaySecenekleri {
-  seviye?: string;
-  parmakIziAnahtari?: string;
-}
+export type { OlaySecenekleri } from './MobilLogOlayi';
 
 export interface HataSecenekleri {
   ek?: Record<string, unknown> | null;

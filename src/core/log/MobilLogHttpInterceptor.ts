@@ -4,7 +4,7 @@ import type { Clock } from '../../platform/Clock';
 import { httpHataTuru, type HttpHataTuru } from '../services/api/httpHataTuru';
 import { tamAdres } from '../services/api/sunucuAdresi';
 import { maskele, yolMaskele } from './MobilLogMaskeleyici';
-import type { OlaySecenekleri } from './MobilLog';
+import type { OlaySecenekleri } from './MobilLogOlayi';
 
 export const YAVAS_YANIT_MS = 10_000;
 

@@ -6,6 +6,12 @@ export type MobilLogSeviyesi = (typeof SEVIYELER)[number];
 export const TURLER = ['hata', 'http', 'yukleme', 'portal', 'kamera', 'bildirim', 'olay'] as const;
 export type MobilLogTuru = (typeof TURLER)[number];
 
+/** What a caller may add to one recorded event. */
+export interface OlaySecenekleri {
+  seviye?: string;
+  parmakIziAnahtari?: string;
+}
+
 function nesneMi(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

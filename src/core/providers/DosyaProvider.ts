@@ -12,8 +12,10 @@ import { TekUcus } from '../utils/TekUcus';
 import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthStatus } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { DosyaDuzenlemeleri, type DosyaDuzenlemeKaynagi, type DurumSecenekleri } from './dosya/DosyaDuzenlemeleri';
 import { SyncState } from './sync/SenkronMotoru';
-import { ekspertizYapildiDurumId } from './SyncProvider';
+
+export type { DurumSecenekleri } from './dosya/DosyaDuzenlemeleri';
 
 export const EKSPERTIZ_YAPILDI = 'EKSPERTİZ YAPILDI';
 export const SILME_KILITLI_METNI = 'Bu fotoğraf şu anda yükleniyor, lütfen bekleyin';
@@ -68,11 +70,6 @@ export interface DosyaProviderSecenekleri {
   kilit?: Pick<YuklemeKilidi, 'suruyor'>;
   portalOzetleri?: PortalOzetAlici;
   gunluk?: (satir: string) => void;
-}
-
-export interface DurumSecenekleri {
-  ekspertizTarihi?: Date | null;
-  clearEkspertizTarihi?: boolean;
 }
 
 const LISTE_SINIRI = 1_000;
@@ -142,6 +139,8 @@ export class DosyaProvider extends ChangeNotifier {
   private readonly kilit: Pick<YuklemeKilidi, 'suruyor'>;
   private readonly portalOzetleri: PortalOzetAlici | null;
   private readonly gunluk: (satir: string) => void;
+  /** The edits and status changes (dosya/DosyaDuzenlemeleri.ts), over this provider's state. */
+  private readonly duzenlemeler = new DosyaDuzenlemeleri(this.duzenlemeKaynagi());
 
   constructor(s: DosyaProviderSecenekleri = {}) {
     super();
@@ -165,6 +164,35 @@ export class DosyaProvider extends ChangeNotifier {
 
   private bildir(): void {
     if (!this.kapatildi) this.notifyListeners();
+  }
+
+  private duzenlemeKaynagi(): DosyaDuzenlemeKaynagi {
+    const p = this;
+    return {
+      get db() {
+        return p.db;
+      },
+      get api() {
+        return p.api;
+      },
+      get selectedDosya() {
+        return p.selectedDosya;
+      },
+      set selectedDosya(d) {
+        p.selectedDosya = d;
+      },
+      get errorMessage() {
+        return p.errorMessage;
+      },
+      set errorMessage(m) {
+        p.errorMessage = m;
+      },
+      simdi: () => p.simdi(),
+      gunluk: (satir) => p.gunluk(satir),
+      bildir: () => p.bildir(),
+      acikMi: (ihbarId) => p.acikMi(ihbarId),
+      loadDosyalar: () => p.loadDosyalar(),
+    };
   }
 
   // ---- wiring ----
@@ -613,146 +641,24 @@ export class DosyaProvider extends ChangeNotifier {
 
   // ---- edits and status ----
 
-  async updateDosya(dosya: IhbarModel): Promise<boolean> {
-    try {
-      await this.db.updateIhbar(dosya);
-      if (this.acikMi(dosya.id)) this.selectedDosya = dosya;
-      try {
-        const r = await this.api.updateIhbar(dosya);
-        if (r.success && r.result) {
-          const gonderilen = dosya.copyWith({ isSynced: true, lastSyncDate: this.simdi() });
-          await this.db.updateIhbar(gonderilen);
-          if (this.acikMi(dosya.id)) this.selectedDosya = gonderilen;
-          this.gunluk('Dosya sunucuda güncellendi');
-        } else {
-          this.gunluk('Sunucu güncelleme başarısız: ' + (r.message ?? ''));
-        }
-      } catch (e) {
-        this.gunluk('Sunucu güncelleme hatası: ' + hataMetni(e));
-      }
-      await this.loadDosyalar();
-      this.bildir();
-      return true;
-    } catch (e) {
-      this.errorMessage = 'Güncelleme başarısız: ' + hataMetni(e);
-      this.bildir();
-      return false;
-    }
+  updateDosya(dosya: IhbarModel): Promise<boolean> {
+    return this.duzenlemeler.updateDosya(dosya);
   }
 
-  async updateEkspertizBilgileri(agirHasar: boolean, ihbarId: string): Promise<boolean> {
-    if (!this.acikMi(ihbarId)) return false;
-    let kopya: IhbarModel;
-    try {
-      kopya = this.selectedDosya!.copyWith({ agirHasar, isSynced: false, localModifiedDate: this.simdi() });
-      this.selectedDosya = kopya;
-      await this.db.updateIhbar(kopya);
-      this.bildir();
-    } catch (e) {
-      this.errorMessage = 'Güncelleme başarısız: ' + hataMetni(e);
-      this.bildir();
-      return false;
-    }
-    try {
-      const r = await this.api.updateIhbar(kopya);
-      if (r.success) {
-        const gonderilen = kopya.copyWith({ isSynced: true, lastSyncDate: this.simdi() });
-        await this.db.updateIhbar(gonderilen);
-        if (this.acikMi(ihbarId)) this.selectedDosya = gonderilen;
-        this.bildir();
-      }
-    } catch (e) {
-      this.gunluk('DosyaProvider: Failed to sync to server, will retry later: ' + hataMetni(e));
-    }
-    return true;
-  }
-
-  private async dosyaBul(ihbarId: string): Promise<IhbarModel | undefined> {
-    if (this.acikMi(ihbarId)) return this.selectedDosya!;
-    return this.db.getIhbar(ihbarId);
-  }
-
-  private async yereldeKaydet(kayit: IhbarModel): Promise<void> {
-    await this.db.updateIhbar(kayit);
-    if (this.acikMi(kayit.id)) {
-      this.selectedDosya = kayit;
-      this.bildir();
-    }
+  updateEkspertizBilgileri(agirHasar: boolean, ihbarId: string): Promise<boolean> {
+    return this.duzenlemeler.updateEkspertizBilgileri(agirHasar, ihbarId);
   }
 
   setEkspertizYapildi(ihbarId: string): Promise<boolean> {
     return this.updateDosyaDurumu(ihbarId, this.simdi());
   }
 
-  async updateDosyaDurumu(ihbarId: string, ekspertizTarihi: Date): Promise<boolean> {
-    try {
-      const dosya = await this.dosyaBul(ihbarId);
-      if (!dosya) {
-        this.gunluk('Dosya bulunamadı: ' + ihbarId);
-        return false;
-      }
-      const kopya = dosya.copyWith({
-        dosyaDurumu: EKSPERTIZ_YAPILDI,
-        ekspertizTarihi,
-        isSynced: false,
-        localModifiedDate: this.simdi(),
-      });
-      await this.yereldeKaydet(kopya);
-      try {
-        const r = await this.api.updateDurumById({ durumId: ekspertizYapildiDurumId, ekspertizTarihi, ihbarId });
-        if (r.success) await this.yereldeKaydet(kopya.copyWith({ isSynced: true, lastSyncDate: this.simdi() }));
-        else this.gunluk('Durum sunucuya gönderilemedi: ' + (r.message ?? ''));
-      } catch (e) {
-        this.gunluk('Durum sunucuya gönderilemedi: ' + hataMetni(e));
-      }
-      await this.loadDosyalar();
-      return true;
-    } catch (e) {
-      this.gunluk('Dosya durumu güncellenemedi: ' + hataMetni(e));
-      this.errorMessage = 'Durum güncellenemedi: ' + hataMetni(e);
-      this.bildir();
-      return false;
-    }
+  updateDosyaDurumu(ihbarId: string, ekspertizTarihi: Date): Promise<boolean> {
+    return this.duzenlemeler.updateDosyaDurumu(ihbarId, ekspertizTarihi);
   }
 
-  async updateDosyaDurumuById(
-    durumAdi: string,
-    durumId: string,
-    ihbarId: string,
-    { ekspertizTarihi = null, clearEkspertizTarihi = false }: DurumSecenekleri = {},
-  ): Promise<boolean> {
-    try {
-      const dosya = await this.dosyaBul(ihbarId);
-      if (!dosya) {
-        this.gunluk('Dosya bulunamadı: ' + ihbarId);
-        return false;
-      }
-      const kopya = dosya.copyWith({
-        dosyaDurumu: durumAdi,
-        ekspertizTarihi: clearEkspertizTarihi ? undefined : (ekspertizTarihi ?? dosya.ekspertizTarihi),
-        clearEkspertizTarihi,
-        isSynced: false,
-        localModifiedDate: this.simdi(),
-      });
-      await this.yereldeKaydet(kopya);
-      try {
-        const r = await this.api.updateDurumById({ durumId, ekspertizTarihi, ihbarId, clearEkspertizTarihi });
-        if (!r.success) {
-          this.gunluk('Durum sunucuya gönderilemedi: ' + (r.message ?? ''));
-          return false;
-        }
-        await this.yereldeKaydet(kopya.copyWith({ isSynced: true, lastSyncDate: this.simdi() }));
-      } catch (e) {
-        this.gunluk('Durum sunucuya gönderilemedi: ' + hataMetni(e));
-      }
-      await this.loadDosyalar();
-      return true;
-    } catch (e) {
-      this.gunluk('Dosya durumu güncellenemedi: ' + hataMetni(e));
-      this.errorMessage = 'Durum güncellenemedi: ' + hataMetni(e);
-      this.bildir();
-      return false;
-    }
+  updateDosyaDurumuById(durumAdi: string, durumId: string, ihbarId: string, s: DurumSecenekleri = {}): Promise<boolean> {
+    return this.duzenlemeler.updateDosyaDurumuById(durumAdi, durumId, ihbarId, s);
   }
 
   override dispose(): void {

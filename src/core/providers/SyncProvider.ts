@@ -22,7 +22,6 @@ import {
   type OnPlanKapisi,
   type PortalNiyetKapisi,
   type SenkronApi,
-  type SenkronMotoru,
 } from './sync/SenkronMotoru';
 import type { DosyaYuklemeSonucu } from './sync/DosyaYuklemeSonucu';
 import {
@@ -33,7 +32,7 @@ import {
   type DosyaYuklemeOnDurumu,
   type DosyaYuklemeSecenekleri,
 } from './sync/dosyaYukleme';
-import { hataMetni, SENKRON_TERCIHLERI, type OnHazirlik, type TurAdimi, type TurSonucu } from './sync/ortak';
+import { hataMetni, SENKRON_TERCIHLERI, type OnHazirlik, type SenkronBaglami, type TurAdimi, type TurSonucu } from './sync/ortak';
 import type { SunucuEsi } from './sync/sunucuEsi';
 import * as tam from './sync/tamSenkron';
 import * as kayit from './sync/tekKayit';
@@ -89,7 +88,7 @@ const varsayilanPortal: PortalNiyetKapisi = {
  * The run state is plain fields so the engine's own modules can write it; screens
  * only read it.
  */
-export class SyncProvider extends ChangeNotifier implements SenkronMotoru {
+export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
   state: SyncState = SyncState.idle;
   isSyncing = false;
   errorMessage: string | null = null;

@@ -1,61 +1,36 @@
 import { platform } from '../../platform';
-import type { BadgePort } from '../../platform/BadgePort';
 import type { Clock } from '../../platform/Clock';
-import type { KeyValueStore } from '../../platform/KeyValueStore';
-import type {
-  BildirimDokunusu,
-  BildirimKanali,
-  LocalNotificationsPort,
-  YerelBildirim,
-} from '../../platform/LocalNotificationsPort';
+import type { BildirimDokunusu, LocalNotificationsPort } from '../../platform/LocalNotificationsPort';
 import type { PushMesaji, PushPort } from '../../platform/PushPort';
 import { UygulamaSurumu } from '../constants/UygulamaSurumu';
 import { IsleyiciKaydi } from '../utils/IsleyiciKaydi';
-import { MobilLog, turAdi, type HataSecenekleri, type OlaySecenekleri } from '../log/MobilLog';
+import { MobilLog, turAdi } from '../log/MobilLog';
 import { AudioService } from './AudioService';
 import { BildirimAnonsu } from './BildirimAnonsu';
-import { BildirimDeposu } from './BildirimDeposu';
+import {
+  arkaPlanDataMesajiniIsle,
+  arkaPlanPushunuIsle,
+  bosMu,
+  type ArkaPlanOrtami,
+  type BildirimAnonsuArayuzu,
+  type BildirimGunlugu,
+} from './bildirimArkaPlani';
 import { BildirimGecmisi } from './BildirimGecmisi';
+import { anaKanaldaGoster, ANA_KANAL, BILDIRIM_IKONU, turBasligi, type BildirimCesidi } from './bildirimGosterimi';
 import { bildirimTipiCoz, metinOlarak, NotificationData, type NotificationType } from './NotificationData';
 import { PortalGonderimKoprusu } from './PortalGonderimKoprusu';
-import type { BildirimMetni, PushIsleyicisi, PushKarari, PushOrtami } from './PushIsleyicisi';
+import type { BildirimMetni, PushIsleyicisi, PushKarari } from './PushIsleyicisi';
 import { YeniIhbarTekilligi } from './YeniIhbarTekilligi';
 import type { ApiResponse } from './api/ApiResponse';
 import { ApiService } from './api/ApiService';
 
-export const ANA_KANAL: Readonly<BildirimKanali> = Object.freeze({
-  id: 'kovirant_bildirim_v2',
-  ad: 'Kovirant Bildirimleri',
-  aciklama: 'Yeni dosya ve güncelleme bildirimleri',
-  onem: 'max',
-  ses: true,
-  titresim: true,
-  isik: false,
-  rozet: true,
-  sesKullanimi: 'notification',
-});
+export { ANA_KANAL, BILDIRIM_IKONU, turBasligi, VURGU_RENGI, yerelBildirimi } from './bildirimGosterimi';
+export { ARKA_PLAN_ETIKETI } from './bildirimArkaPlani';
+export type { ArkaPlanOrtami, BildirimAnonsuArayuzu, BildirimGunlugu } from './bildirimArkaPlani';
 
-export const BILDIRIM_IKONU = 'ic_bildirim_kaza';
-export const VURGU_RENGI = 0xff0d47a1;
 /** A push older than this when it arrives is reported as late. */
 export const GEC_PUSH_SINIRI_MS = 30_000;
 export const YENI_IHBAR_BASLIGI = '🚨 YENİ İHBAR DOSYASI';
-export const ARKA_PLAN_ETIKETI = 'Bildirim arka plan işleyicisi';
-
-const TUR_BASLIKLARI: Readonly<Record<string, string>> = {
-  test_bildirim: 'Deneme bildirimi',
-  new_ihbar: 'Yeni ihbar',
-  yeni_ihbar: 'Yeni ihbar',
-  dosya_uyarisi: 'Dosya uyarısı',
-  ofis_vpn_kopuk: 'Ofis VPN bağlantısı koptu',
-  ofis_vpn_duzeldi: 'Ofis VPN bağlantısı düzeldi',
-};
-
-/** The title of a push that brings none, by its type. */
-export function turBasligi(data: Readonly<Record<string, unknown>> | null | undefined, varsayilan: string): string {
-  const tip = metinOlarak(data?.['type'])?.trim().toLowerCase();
-  return (tip !== undefined && Object.hasOwn(TUR_BASLIKLARI, tip) ? TUR_BASLIKLARI[tip] : undefined) ?? varsayilan;
-}
 
 /** The texts of the hub's new-claim notice: its own title and body when both are given. */
 export function yeniIhbarYerelMetni(
@@ -81,34 +56,6 @@ export interface CihazKaydiApi {
   registerDeviceToken(appVersion: string, deviceToken: string): Promise<ApiResponse<unknown>>;
 }
 
-/** What the service needs of the diagnostics log. */
-export interface BildirimGunlugu {
-  olay(tur: string, mesaj: string, ek?: Record<string, unknown> | null, s?: OlaySecenekleri): void;
-  hata(hata: unknown, yigin?: string | null, s?: HataSecenekleri): void;
-  arkaPlandaKorumali(etiket: string, is: () => Promise<unknown>): Promise<void>;
-}
-
-export interface BildirimAnonsuArayuzu {
-  sesliOkuGerekirse(data: Readonly<Record<string, unknown>> | null | undefined, baslik: string | null | undefined): Promise<void>;
-  sesliOkumaAcikMi(): Promise<boolean>;
-  sesliOkumaAyarla(acik: boolean): Promise<void>;
-}
-
-/**
- * What the background handler may use: the platform's shared services only. On the
- * phone it runs apart from the foreground and sees none of the service's memory.
- */
-export interface ArkaPlanOrtami {
-  push?: PushPort;
-  localNotifications?: LocalNotificationsPort;
-  keyValue?: KeyValueStore;
-  badge?: BadgePort;
-  clock?: Clock;
-  anons?: BildirimAnonsuArayuzu;
-  log?: BildirimGunlugu;
-  gunluk?: (satir: string) => void;
-}
-
 export interface NotificationServiceSecenekleri extends ArkaPlanOrtami {
   gecmis?: BildirimGecmisi;
   audio?: { playNewIhbarSound(): Promise<void> };
@@ -116,63 +63,12 @@ export interface NotificationServiceSecenekleri extends ArkaPlanOrtami {
   tekillik?: YeniIhbarTekilligi;
 }
 
-type BildirimCesidi = 'acil' | 'normal' | 'arkaPlan';
-
 function nesneMi(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function bosMu(data: Readonly<Record<string, unknown>> | null | undefined): boolean {
-  return !data || Object.keys(data).length === 0;
-}
-
-function doluMetin(v: unknown): string | undefined {
-  const m = metinOlarak(v);
-  return m !== undefined && m.trim() !== '' ? m : undefined;
-}
-
 function yigin(e: unknown): string | null {
   return e instanceof Error ? (e.stack ?? null) : null;
-}
-
-/** The settings every notice of the main channel is shown with. */
-export function yerelBildirimi(
-  cesit: BildirimCesidi,
-  id: number,
-  baslik: string,
-  govde: string,
-  payload: string | null | undefined,
-): YerelBildirim {
-  const isik = cesit === 'arkaPlan' ? null : { renk: VURGU_RENGI, acikMs: 1_000, kapaliMs: 500 };
-  return {
-    id,
-    kanalId: ANA_KANAL.id,
-    baslik,
-    govde,
-    payload: payload ?? null,
-    kucukIkon: BILDIRIM_IKONU,
-    onem: 'max',
-    oncelik: 'max',
-    ses: true,
-    titresim: true,
-    titresimDeseni: cesit === 'normal' ? [0, 300, 100, 300] : [0, 500, 200, 500, 200, 500],
-    kategori: cesit === 'acil' ? 'alarm' : 'message',
-    isik,
-    renk: VURGU_RENGI,
-    gorunurluk: 'public',
-    buyukMetin: true,
-    dokununcaKapan: true,
-    zamaniGoster: true,
-    surekli: false,
-    sessiz: false,
-    grupOzeti: false,
-    grupUyarisi: 'all',
-    sesKullanimi: 'notification',
-  };
-}
-
-async function anaKanaliHazirla(yerel: LocalNotificationsPort): Promise<void> {
-  if (!(await yerel.kanalVarMi(ANA_KANAL.id))) await yerel.kanalOlustur({ ...ANA_KANAL });
 }
 
 /**
@@ -599,10 +495,8 @@ export class NotificationService {
 
   // ---- notices ----
 
-  private async yerelGoster(cesit: BildirimCesidi, baslik: string, govde: string, payload: string | null | undefined): Promise<void> {
-    await anaKanaliHazirla(this.yerel);
-    const id = this.clock.now().getTime() % 100_000;
-    await this.yerel.goster(yerelBildirimi(cesit, id, baslik, govde, payload));
+  private yerelGoster(cesit: BildirimCesidi, baslik: string, govde: string, payload: string | null | undefined): Promise<void> {
+    return anaKanaldaGoster(this.yerel, this.clock, cesit, baslik, govde, payload);
   }
 
   /** A normal notice without sound of its own and without a history entry. */
@@ -679,7 +573,7 @@ export class NotificationService {
     return n;
   }
 
-  // ---- background worker ----
+  // ---- background worker (bildirimArkaPlani.ts) ----
 
   /**
    * The push handler of the background worker. It may use only what `ArkaPlanOrtami`
@@ -687,65 +581,11 @@ export class NotificationService {
    * to the diagnostics log's background file.
    */
   static _firebaseMessagingBackgroundHandler(m: PushMesaji, o: ArkaPlanOrtami = {}): Promise<void> {
-    const log = o.log ?? MobilLog;
-    return log.arkaPlandaKorumali(ARKA_PLAN_ETIKETI, async () => {
-      await (o.push ?? platform().push).uygulamayiBaslat();
-      // a push with a notification part is shown by the system itself
-      if (m.bildirim || bosMu(m.data)) return;
-      await NotificationService.arkaPlanDataMesajiniIsle(m.data, o);
-    });
+    return arkaPlanPushunuIsle(m, o, () => NotificationService.pushIsleyicileri.hepsi);
   }
 
-  static async arkaPlanDataMesajiniIsle(data: Record<string, unknown>, o: ArkaPlanOrtami = {}): Promise<void> {
-    const yerel = o.localNotifications ?? platform().localNotifications;
-    const clock = o.clock ?? platform().clock;
-    const gunluk = o.gunluk ?? ((s: string) => console.debug(s));
-
-    let yedek: BildirimMetni | undefined;
-    const ortam: PushOrtami = { yerel, gunluk };
-    for (const h of NotificationService.pushIsleyicileri.hepsi) {
-      if (!h.arkaPlanda) continue;
-      try {
-        const k = await h.arkaPlanda(data, ortam);
-        if (k?.tur === 'bitti') return;
-        if (k) {
-          yedek = k.yedek;
-          break;
-        }
-      } catch (e) {
-        gunluk(`NotificationService: ${h.ad} arka plan bildirimini işleyemedi: ${e}`);
-      }
-    }
-    const portalBizim = PortalGonderimKoprusu.pushMu(data);
-    if (!portalBizim && PortalGonderimKoprusu.portalTuruMu(data)) return;
-
-    const portal = portalBizim ? PortalGonderimKoprusu.bildirimMetni(data) : undefined;
-    const baslik = portal?.baslik ?? doluMetin(data['title']) ?? yedek?.baslik ?? turBasligi(data, 'Kovirant');
-    const govde = portal?.govde ?? doluMetin(data['body']) ?? yedek?.govde ?? '';
-    const payload = JSON.stringify(data);
-
-    try {
-      await yerel.baslat({ varsayilanIkon: BILDIRIM_IKONU });
-      await anaKanaliHazirla(yerel);
-      await yerel.goster(yerelBildirimi('arkaPlan', clock.now().getTime() % 100_000, baslik, govde, payload));
-    } catch (e) {
-      gunluk(`NotificationService: arka plan bildirimi gösterilemedi: ${e}`);
-    }
-
-    const kayit = new NotificationData({
-      title: baslik,
-      body: govde,
-      type: NotificationService.tipCoz(data),
-      payload,
-      receivedAt: clock.now(),
-      data,
-    });
-    await BildirimDeposu.ekle(kayit.toJson() as unknown as Record<string, unknown>, {
-      keyValue: o.keyValue ?? platform().keyValue,
-      badge: o.badge ?? platform().badge,
-      gunluk,
-    });
-    await (o.anons ?? BildirimAnonsu.instance).sesliOkuGerekirse(data, baslik);
+  static arkaPlanDataMesajiniIsle(data: Record<string, unknown>, o: ArkaPlanOrtami = {}): Promise<void> {
+    return arkaPlanDataMesajiniIsle(data, o, NotificationService.pushIsleyicileri.hepsi);
   }
 
   // ---- work started without waiting ----

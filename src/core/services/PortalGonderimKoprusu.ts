@@ -1,9 +1,9 @@
+import { anaKanaldaGoster } from './bildirimGosterimi';
 import { metinOlarak } from './NotificationData';
 import { PortalaGonderNiyeti } from './PortalaGonderNiyeti';
 import type { BildirimMetni } from './PushIsleyicisi';
 import { KaYerelDurumSaglayici, type KaYerelDurumSecenekleri } from './KaYerelDurumSaglayici';
 import type { NavigatorKey } from '../providers/Gezgin';
-import { NotificationService } from './NotificationService';
 import { platform, platformKurulu } from '../../platform';
 import { systemClock } from '../../platform/Clock';
 
@@ -53,6 +53,12 @@ const BASLATILAMADI_GOVDE = 'Dosyalar sunucuya yüklendi ama portala gönderim b
 
 function saat() {
   return platformKurulu() ? platform().clock : systemClock;
+}
+
+/** A plain notice on the main channel, as the notification service shows one. */
+async function uyariGoster(baslik: string, govde: string): Promise<void> {
+  const p = platform();
+  await anaKanaldaGoster(p.localNotifications, p.clock, 'normal', baslik, govde, null);
 }
 
 /** Whether the phone may send to the claim's insurer portal, and why not. */
@@ -144,8 +150,7 @@ export class PortalGonderimKoprusu {
       if (r.durum === 'baslatildi' || r.durum === 'zatenSuruyor') return r.islemId ?? null;
       if ((r.durum === 'kapali' || r.durum === 'hata') && r.ag !== true) {
         const no = niyet?.dosyaNo?.trim() ?? '';
-        await NotificationService.instance
-          .showNotification(no !== '' ? `${BASLATILAMADI} — ${no}` : BASLATILAMADI, r.mesaj?.trim() ? r.mesaj : BASLATILAMADI_GOVDE)
+        await uyariGoster(no !== '' ? `${BASLATILAMADI} — ${no}` : BASLATILAMADI, r.mesaj?.trim() ? r.mesaj : BASLATILAMADI_GOVDE)
           .catch((e: unknown) => console.debug(`PortalGonderimKoprusu: uyarı gösterilemedi (${String(e)})`));
       }
       return null;

@@ -3,7 +3,6 @@ import { KaliciOnbellek, type OnbellekSecenekleri } from '../../core/utils/Kalic
 import { PortalGonderim } from './PortalGonderim';
 import { PortalJson } from './PortalJson';
 import type { PortalGonderimListesi } from './PortalKayitlari';
-import { portalIsiBittiNiyetiDene } from './portalaGonderNiyetiniIsle';
 
 export const OZET_ANAHTARI = 'portal_gonderim_ozet_v1';
 const AZAMI_OZET = 400;
@@ -39,6 +38,9 @@ export class PortalDurumOnbellegi extends KaliciOnbellek<PortalDosyaOzeti> imple
   static get instance(): PortalDurumOnbellegi {
     return PortalDurumOnbellegi.tekil();
   }
+
+  /** What a claim's ended job sets off (a waiting intent is tried again); registered at start-up. */
+  static isBittiIsleyicisi: ((ihbarId: string) => Promise<void>) | null = null;
 
   private readonly tazelemeler = new Map<string, number>();
 
@@ -78,7 +80,8 @@ export class PortalDurumOnbellegi extends KaliciOnbellek<PortalDosyaOzeti> imple
   listedenGuncelle(ihbarId: string, l: PortalGonderimListesi): void {
     const suruyordu = this.girdiler.get(ihbarId)?.s ?? false;
     this.guncelle(ihbarId, l.aktifIslem !== null, l.rozetToplam, l.rozetYuklenen);
-    if (suruyordu && l.aktifIslem === null) void (this.s.isBitti ?? portalIsiBittiNiyetiDene)(ihbarId);
+    const isBitti = this.s.isBitti ?? PortalDurumOnbellegi.isBittiIsleyicisi;
+    if (suruyordu && l.aktifIslem === null && isBitti) void isBitti(ihbarId);
   }
 
   islemBasladi(ihbarId: string, _islemId?: string): void {

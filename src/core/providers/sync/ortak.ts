@@ -1,7 +1,11 @@
+import type { TimerHandle } from '../../../platform/Clock';
+import type { KeyValueStore } from '../../../platform/KeyValueStore';
+import type { IhbarModel } from '../../models/IhbarModel';
 import type { ResimModel } from '../../models/ResimModel';
 import type { HazirFotografGovdesi } from '../../services/api/aktarimIslemleri';
-import type { SyncProvider } from '../SyncProvider';
-import { SyncState } from './SenkronMotoru';
+import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
+import { SyncState, type SyncDirection, type SenkronMotoru } from './SenkronMotoru';
+import type { SunucuEsi } from './sunucuEsi';
 
 /** The server's id of the claim-file status "EKSPERTİZ YAPILDI". */
 export const ekspertizYapildiDurumId = 'bbe4b614-44dd-4818-86b2-08de4aaff0b9';
@@ -54,6 +58,43 @@ export interface TurSonucu {
   basarisiz: number;
 }
 
+/**
+ * What the engine's step modules use of `SyncProvider`: everything of
+ * `SenkronMotoru`, the state kept between runs and passes, and the entries the
+ * steps call one another through. The provider implements it; the steps take
+ * it rather than the class, so none of them imports the provider back.
+ */
+export interface SenkronBaglami extends SenkronMotoru {
+  readonly kv: KeyValueStore;
+  bildir(baslik: string, govde: string): Promise<void>;
+  simdi(): Date;
+
+  initialSyncDone: boolean;
+  stateLoaded: boolean;
+  preparedAfterSignIn: boolean;
+  serverChecked: boolean;
+  newOnServerCount: number;
+  autoRefreshEnabled: boolean;
+  autoRefreshTimer: TimerHandle | null;
+
+  /** The server lists a pass has read, by the pass's cancellation handle. */
+  readonly turListeleri: WeakMap<AbortController, Map<string, readonly ResimModel[]>>;
+  /** The content of the rows that come next, read while the current row is on the wire. */
+  onHazirlik: OnHazirlik[];
+  /** Copies a pass removes behind its uploads. */
+  turSilmeleri: Promise<void>;
+
+  syncAll(s?: { direction?: SyncDirection }, istek?: IstekSecenekleri): Promise<void>;
+  performInitialSync(istek?: IstekSecenekleri, s?: { kullaniciBaslatti?: boolean }): Promise<boolean>;
+  checkServerForNewData(istek?: IstekSecenekleri): Promise<void>;
+  performLightSync(istek?: IstekSecenekleri): Promise<void>;
+  bekleyenleriYukle(istek?: IstekSecenekleri): Promise<void>;
+  _uploadPendingChanges(istek?: IstekSecenekleri): Promise<TurSonucu>;
+  _syncResim(row: ResimModel, s?: { kullaniciBaslatti?: boolean; tur?: TurAdimi; istek?: IstekSecenekleri }): Promise<string | null>;
+  _checkIfExistsOnServer(row: ResimModel, signal?: AbortSignal, istek?: IstekSecenekleri): Promise<SunucuEsi | null>;
+  _syncIhbar(ihbar: IhbarModel, istek?: IstekSecenekleri): Promise<void>;
+}
+
 /** The stop of the user, as the failure of the record it interrupted. */
 export class YuklemeDurduruldu extends Error {
   constructor() {
@@ -76,7 +117,7 @@ export { hataMetni } from '../../utils/hataMetni';
  * Ends a run that sent rows: completed, unless every row it tried failed; such a
  * run is an error that says how many did not go up.
  */
-export function turSonucunuYaz(sp: SyncProvider, tur: TurSonucu, tamamMetni: string): void {
+export function turSonucunuYaz(sp: SenkronBaglami, tur: TurSonucu, tamamMetni: string): void {
   if (tur.basarisiz > 0 && tur.basarili === 0) {
     sp.state = SyncState.error;
     sp.errorMessage = `${tur.basarisiz} dosya sunucuya yüklenemedi`;
@@ -87,7 +128,7 @@ export function turSonucunuYaz(sp: SyncProvider, tur: TurSonucu, tamamMetni: str
   sp.statusMessage = tamamMetni;
 }
 
-export function iptalEdildi(sp: SyncProvider): void {
+export function iptalEdildi(sp: SenkronBaglami): void {
   sp.state = SyncState.idle;
   sp.isSyncing = false;
   sp.cancelRequested = false;

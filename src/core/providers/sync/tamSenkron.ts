@@ -1,8 +1,7 @@
 import type { IhbarModel } from '../../models/IhbarModel';
 import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
 import { isoMetni } from '../../utils/TarihSaat';
-import type { SyncProvider } from '../SyncProvider';
-import { hataMetni, INDIRME_FILTRELERI, iptalEdildi, SENKRON_TERCIHLERI, turSonucunuYaz, type TurSonucu } from './ortak';
+import { hataMetni, INDIRME_FILTRELERI, iptalEdildi, SENKRON_TERCIHLERI, turSonucunuYaz, type SenkronBaglami, type TurSonucu } from './ortak';
 import { SyncDirection, SyncState } from './SenkronMotoru';
 import { kullaniciYuklemesiBasladi, tamYuklemeTuru } from './yuklemeTuru';
 import { durumuYukle, otomatikYenilemeyiKur } from './yenileme';
@@ -14,7 +13,7 @@ import { durumuYukle, otomatikYenilemeyiKur } from './yenileme';
  * `istek` carries the background-work mark of the automatic refresh.
  */
 export async function syncAll(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   { direction = SyncDirection.both }: { direction?: SyncDirection } = {},
   istek?: IstekSecenekleri,
 ): Promise<void> {
@@ -73,7 +72,7 @@ export async function syncAll(
  * first answer that lists a claim file wins. When no list could be read at all the
  * download fails: an empty merge would look like a finished download.
  */
-async function tumIhbarlariIndir(sp: SyncProvider, istek?: IstekSecenekleri): Promise<void> {
+async function tumIhbarlariIndir(sp: SenkronBaglami, istek?: IstekSecenekleri): Promise<void> {
   const toplanan = new Map<string, IhbarModel>();
   let okunan = 0;
   let ilkHata: string | null = null;
@@ -96,7 +95,7 @@ async function tumIhbarlariIndir(sp: SyncProvider, istek?: IstekSecenekleri): Pr
 }
 
 /** The first-download card and the "Tam Senkronizasyon" actions. */
-export async function tamSenkronizasyonYap(sp: SyncProvider): Promise<boolean> {
+export async function tamSenkronizasyonYap(sp: SenkronBaglami): Promise<boolean> {
   await durumuYukle(sp);
   const ok = await sp.performInitialSync(undefined, { kullaniciBaslatti: true });
   if (ok) await ilkIndirmeTamamlandi(sp);
@@ -108,7 +107,7 @@ export async function tamSenkronizasyonYap(sp: SyncProvider): Promise<boolean> {
  * A run the user started stores the resume flag before its download; an automatic one leaves it to the pass.
  */
 export async function performInitialSync(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   istek?: IstekSecenekleri,
   { kullaniciBaslatti = false }: { kullaniciBaslatti?: boolean } = {},
 ): Promise<boolean> {
@@ -159,7 +158,7 @@ export async function performInitialSync(
   }
 }
 
-async function ilkIndirmeTamamlandi(sp: SyncProvider, istek?: IstekSecenekleri): Promise<void> {
+async function ilkIndirmeTamamlandi(sp: SenkronBaglami, istek?: IstekSecenekleri): Promise<void> {
   try {
     await sp.kv.set(SENKRON_TERCIHLERI.ilkSenkronYapildi, 'true');
     await sp.kv.set(SENKRON_TERCIHLERI.ilkSenkronErtelendi, 'false');
@@ -177,7 +176,7 @@ async function ilkIndirmeTamamlandi(sp: SyncProvider, istek?: IstekSecenekleri):
  * Downloads the claim files waiting for appraisal. They are merged like the full
  * download: a claim edited on the phone and not yet sent keeps its local work.
  */
-export async function downloadWaitingExpertiseData(sp: SyncProvider): Promise<number> {
+export async function downloadWaitingExpertiseData(sp: SenkronBaglami): Promise<number> {
   if (!sp.girisYapildi || !sp.cevrimici || sp.isSyncing) return 0;
   sp.isSyncing = true;
   sp.state = SyncState.syncing;

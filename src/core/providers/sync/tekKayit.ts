@@ -3,7 +3,6 @@ import type { ResimModel } from '../../models/ResimModel';
 import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
 import { fotografGovdesiHazirla, type HazirFotografGovdesi } from '../../services/api/aktarimIslemleri';
 import { EkspertizTarihiKurali } from '../../utils/EkspertizTarihiKurali';
-import type { SyncProvider } from '../SyncProvider';
 import {
   EKSPERTIZ_YAPILDI,
   ekspertizYapildiDurumId,
@@ -12,6 +11,7 @@ import {
   YuklemeDurduruldu,
   type HazirIcerik,
   type TurAdimi,
+  type SenkronBaglami,
 } from './ortak';
 import { sunucuEsiniBul, type SunucuEsi } from './sunucuEsi';
 import type { ApiResponse } from '../../services/api/ApiResponse';
@@ -23,7 +23,7 @@ import { resimEkleIfadesi, resimGuncelleIfadesi, resimSenkronIfadeleri } from '.
 // request (sync/yuklemeHatti.ts); each photo keeps their order.
 
 export async function syncResim(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   row: ResimModel,
   { kullaniciBaslatti = false, tur, istek }: { kullaniciBaslatti?: boolean; tur?: TurAdimi; istek?: IstekSecenekleri } = {},
 ): Promise<string | null> {
@@ -57,11 +57,11 @@ export type Hazirlik = { tur: 'bitti'; id: string | null } | { tur: 'hazir'; k: 
 export type KayitYaniti = { r: ApiResponse<ResimModel> } | { hata: unknown };
 
 /** Statements of rows, one commit (one message to the database worker). */
-export async function resimleriYaz(sp: SyncProvider, ifadeler: readonly SqlStatement[]): Promise<void> {
+export async function resimleriYaz(sp: SenkronBaglami, ifadeler: readonly SqlStatement[]): Promise<void> {
   if (ifadeler.length > 0) await (await sp.db.database).batch(ifadeler);
 }
 
-function durdurulduMu(sp: SyncProvider, iptal: AbortController | null): boolean {
+function durdurulduMu(sp: SenkronBaglami, iptal: AbortController | null): boolean {
   return sp.cancelRequested || iptal?.signal.aborted === true;
 }
 
@@ -71,7 +71,7 @@ function durdurulduMu(sp: SyncProvider, iptal: AbortController | null): boolean 
  * row is prepared while another is on the wire, so the screen keeps showing that one.
  */
 export async function kaydiHazirla(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   row: ResimModel,
   s: { kullaniciBaslatti?: boolean; tur?: TurAdimi; istek?: IstekSecenekleri; onde?: boolean } = {},
 ): Promise<Hazirlik> {
@@ -136,7 +136,7 @@ export async function kaydiHazirla(
   return { tur: 'hazir', k };
 }
 
-function ekranaYaz(sp: SyncProvider, row: ResimModel, onek: string): void {
+function ekranaYaz(sp: SenkronBaglami, row: ResimModel, onek: string): void {
   const ad = row.dosyaAdi || 'Dosya';
   sp.currentIhbarId = row.ihbarId;
   sp.currentFileName = ad;
@@ -149,13 +149,13 @@ function ekranaYaz(sp: SyncProvider, row: ResimModel, onek: string): void {
  * The row marked as being uploaded, written before its request goes. Only the two
  * columns change: a commit then touches the row alone, none of the table's indexes.
  */
-export function isaretIfadesi(sp: SyncProvider, k: HazirKayit): SqlStatement {
+export function isaretIfadesi(sp: SenkronBaglami, k: HazirKayit): SqlStatement {
   const satir = k.row.copyWith({ isUploading: true, lastUploadAttempt: sp.simdi() }).toDbMap();
   return { sql: 'UPDATE resimler SET isUploading = ?, lastUploadAttempt = ? WHERE id = ?', params: [satir.isUploading!, satir.lastUploadAttempt!, k.row.id ?? null] };
 }
 
 /** The row after a failed or abandoned attempt: not uploading, one try more unless the pass was stopped. */
-function hataIfadesi(sp: SyncProvider, k: HazirKayit): SqlStatement {
+function hataIfadesi(sp: SenkronBaglami, k: HazirKayit): SqlStatement {
   const sayi = durdurulduMu(sp, k.iptal) ? k.row.uploadRetryCount : k.row.uploadRetryCount + 1;
   return resimGuncelleIfadesi(k.row.copyWith({ isUploading: false, uploadRetryCount: sayi }));
 }
@@ -164,7 +164,7 @@ function hataIfadesi(sp: SyncProvider, k: HazirKayit): SqlStatement {
  * Lets a prepared row go without an answer: written back as not uploading (with one
  * more try when `denendi` and the pass was not stopped), its lock released.
  */
-export async function kaydiBirak(sp: SyncProvider, k: HazirKayit, denendi: boolean): Promise<void> {
+export async function kaydiBirak(sp: SenkronBaglami, k: HazirKayit, denendi: boolean): Promise<void> {
   try {
     const ifade = denendi
       ? hataIfadesi(sp, k)
@@ -182,7 +182,7 @@ export async function kaydiBirak(sp: SyncProvider, k: HazirKayit, denendi: boole
  * changed meanwhile (another file, synced or removed by another path) is taken as it
  * is now. `yeniden` when the row changed, so its mark must be written again.
  */
-export async function hazirKaydiTazele(sp: SyncProvider, k: HazirKayit): Promise<Hazirlik & { yeniden?: boolean }> {
+export async function hazirKaydiTazele(sp: SenkronBaglami, k: HazirKayit): Promise<Hazirlik & { yeniden?: boolean }> {
   if (k.kilitId === null) return { tur: 'hazir', k };
   let t: ResimModel | undefined;
   try {
@@ -207,7 +207,7 @@ export async function hazirKaydiTazele(sp: SyncProvider, k: HazirKayit): Promise
 }
 
 /** Sends a marked row; never throws (a failure comes back as the answer). */
-export async function kaydiGonder(sp: SyncProvider, k: HazirKayit, tur?: TurAdimi): Promise<KayitYaniti> {
+export async function kaydiGonder(sp: SenkronBaglami, k: HazirKayit, tur?: TurAdimi): Promise<KayitYaniti> {
   try {
     ekranaYaz(sp, k.row, 'Yükleniyor: ');
     const hazir = await hazirIcerik(sp, k.row);
@@ -227,7 +227,7 @@ export async function kaydiGonder(sp: SyncProvider, k: HazirKayit, tur?: TurAdim
  * appraisal-date rule after a success, and gives the row's id; after a failure it
  * throws the failure. Either way it releases the lock.
  */
-export function yanitYazimi(sp: SyncProvider, k: HazirKayit, y: KayitYaniti, tur?: TurAdimi): { ifadeler: SqlStatement[]; sonra(yazildi: boolean): Promise<string | null> } {
+export function yanitYazimi(sp: SenkronBaglami, k: HazirKayit, y: KayitYaniti, tur?: TurAdimi): { ifadeler: SqlStatement[]; sonra(yazildi: boolean): Promise<string | null> } {
   const birak = () => {
     if (k.kilitId !== null) sp.kilit.birak(k.kilitId);
   };
@@ -267,7 +267,7 @@ export function yanitYazimi(sp: SyncProvider, k: HazirKayit, y: KayitYaniti, tur
 }
 
 /** Writes an answer's rows (with `ekler`, other rows' statements, in the same commit) and finishes the row. */
-export async function yanitiYaz(sp: SyncProvider, k: HazirKayit, y: KayitYaniti, ekler: readonly SqlStatement[], tur?: TurAdimi): Promise<string | null> {
+export async function yanitiYaz(sp: SenkronBaglami, k: HazirKayit, y: KayitYaniti, ekler: readonly SqlStatement[], tur?: TurAdimi): Promise<string | null> {
   const w = yanitYazimi(sp, k, y, tur);
   let yazildi = true;
   try {
@@ -296,7 +296,7 @@ export function sonrakiGorev(): Promise<void> {
  * holds that request back. Content read for a row that is no longer ahead is
  * let go; a row past its tries, or already carrying its content, is left alone.
  */
-function icerikleriOnceHazirla(sp: SyncProvider, sonrakiler: readonly ResimModel[]): void {
+function icerikleriOnceHazirla(sp: SenkronBaglami, sonrakiler: readonly ResimModel[]): void {
   const onceki = sp.onHazirlik;
   sp.onHazirlik = [];
   for (const row of sonrakiler) {
@@ -332,7 +332,7 @@ function icerigiOku(row: ResimModel): Promise<HazirIcerik | null> {
  * The content read ahead for this row, when it was read for the row as it stands:
  * same id, file, size and type. Anything else reads the file again.
  */
-async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<HazirIcerik | null> {
+async function hazirIcerik(sp: SenkronBaglami, row: ResimModel): Promise<HazirIcerik | null> {
   const i = sp.onHazirlik.findIndex((h) => h.kaynak.id === row.id);
   if (i < 0) return null;
   const h = sp.onHazirlik.splice(i, 1)[0]!;
@@ -347,7 +347,7 @@ async function hazirIcerik(sp: SyncProvider, row: ResimModel): Promise<HazirIcer
  * In a pass the copy goes while the next row is on the wire, starting once that
  * row's request has gone out; the pass waits for it at its end.
  */
-async function yerelKopyayiSil(sp: SyncProvider, row: ResimModel, tur?: TurAdimi): Promise<void> {
+async function yerelKopyayiSil(sp: SenkronBaglami, row: ResimModel, tur?: TurAdimi): Promise<void> {
   const sil = (tur ? sonrakiGorev() : Promise.resolve())
     .then(() => sp.depolama.yuklemeSonrasiYerelKopyayiSil(row))
     .then(
@@ -366,7 +366,7 @@ function senkronIfadeleri(row: ResimModel, sunucu: ResimModel): { yeniId: string
   return { yeniId: yeniId ?? null, ifadeler };
 }
 
-async function senkronSatiriYaz(sp: SyncProvider, row: ResimModel, sunucu: ResimModel): Promise<string | null> {
+async function senkronSatiriYaz(sp: SenkronBaglami, row: ResimModel, sunucu: ResimModel): Promise<string | null> {
   const { yeniId, ifadeler } = senkronIfadeleri(row, sunucu);
   await resimleriYaz(sp, ifadeler);
   return yeniId;
@@ -379,7 +379,7 @@ async function senkronSatiriYaz(sp: SyncProvider, row: ResimModel, sunucu: Resim
  * not be read is asked for again by the next row.
  */
 export async function checkIfExistsOnServer(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   row: ResimModel,
   signal?: AbortSignal,
   istek?: IstekSecenekleri,
@@ -394,7 +394,7 @@ export async function checkIfExistsOnServer(
 }
 
 async function sunucuListesi(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   row: ResimModel,
   signal: AbortSignal | undefined,
   istek: IstekSecenekleri | undefined,
@@ -416,7 +416,7 @@ async function sunucuListesi(
 
 /** After an appraisal photo: the claim becomes "EKSPERTİZ YAPILDI" on the phone at once, then on the server. */
 async function updateEkspertizStatusAfterUpload(
-  sp: SyncProvider,
+  sp: SenkronBaglami,
   ihbarId: string,
   cekim: Date | undefined,
   istek: IstekSecenekleri | undefined,
@@ -445,7 +445,7 @@ async function updateEkspertizStatusAfterUpload(
  * Marks a pushed claim file synced, unless it was edited again while it was sent:
  * then the newer edit stays unsynced for the next push.
  */
-async function ihbarGonderildi(sp: SyncProvider, gonderilen: IhbarModel): Promise<void> {
+async function ihbarGonderildi(sp: SenkronBaglami, gonderilen: IhbarModel): Promise<void> {
   const simdiki = await sp.db.getIhbar(gonderilen.id);
   if (!simdiki) return;
   const t = (d: Date | undefined) => d?.getTime() ?? null;
@@ -454,7 +454,7 @@ async function ihbarGonderildi(sp: SyncProvider, gonderilen: IhbarModel): Promis
 }
 
 /** Sends a claim file changed on the phone. */
-export async function syncIhbar(sp: SyncProvider, ihbar: IhbarModel, istek?: IstekSecenekleri): Promise<void> {
+export async function syncIhbar(sp: SenkronBaglami, ihbar: IhbarModel, istek?: IstekSecenekleri): Promise<void> {
   if ((ihbar.dosyaDurumu ?? '').toLocaleUpperCase('tr-TR') === EKSPERTIZ_YAPILDI) {
     const r = await sp.api.updateDurumById({
       ...istek,

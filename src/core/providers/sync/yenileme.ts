@@ -1,7 +1,6 @@
 import { UygulamaBasligiInterceptor } from '../../log/UygulamaBasligiInterceptor';
 import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
 import { isoMetni, isoOku } from '../../utils/TarihSaat';
-import type { SyncProvider } from '../SyncProvider';
 import {
   hataMetni,
   mantikOku,
@@ -9,13 +8,14 @@ import {
   SENKRON_TERCIHLERI,
   TAM_SENKRON_YASI_MS,
   turSonucunuYaz,
+  type SenkronBaglami,
 } from './ortak';
 import { SyncDirection, SyncState } from './SenkronMotoru';
 import { surdurmeBayragi } from './yuklemeTuru';
 
 // The preparation after sign-in, the 300 s refresh, the light check and the resumption of unfinished uploads.
 
-export async function girisSonrasiHazirla(sp: SyncProvider): Promise<void> {
+export async function girisSonrasiHazirla(sp: SenkronBaglami): Promise<void> {
   await durumuYukle(sp);
   otomatikYenilemeyiKur(sp);
   if (sp.preparedAfterSignIn) return;
@@ -28,7 +28,7 @@ export async function girisSonrasiHazirla(sp: SyncProvider): Promise<void> {
   });
 }
 
-export async function durumuYukle(sp: SyncProvider): Promise<void> {
+export async function durumuYukle(sp: SenkronBaglami): Promise<void> {
   if (sp.stateLoaded) return;
   try {
     sp.initialSyncDone = mantikOku(await sp.kv.get(SENKRON_TERCIHLERI.ilkSenkronYapildi)) ?? false;
@@ -45,12 +45,12 @@ export async function durumuYukle(sp: SyncProvider): Promise<void> {
   sp.notifyListeners();
 }
 
-export function otomatikYenilemeyiDurdur(sp: SyncProvider): void {
+export function otomatikYenilemeyiDurdur(sp: SenkronBaglami): void {
   if (sp.autoRefreshTimer !== null) sp.clock.clearInterval(sp.autoRefreshTimer);
   sp.autoRefreshTimer = null;
 }
 
-export function otomatikYenilemeyiKur(sp: SyncProvider): void {
+export function otomatikYenilemeyiKur(sp: SenkronBaglami): void {
   otomatikYenilemeyiDurdur(sp);
   if (!sp.initialSyncDone || !sp.autoRefreshEnabled || !sp.girisYapildi || !sp.cevrimici) return;
   sp.autoRefreshTimer = sp.clock.setInterval(() => {
@@ -62,7 +62,7 @@ export function otomatikYenilemeyiKur(sp: SyncProvider): void {
 }
 
 /** Turns the automatic refresh of claim-file records on or off. */
-export async function otomatikYenilemeAyarla(sp: SyncProvider, deger: boolean): Promise<void> {
+export async function otomatikYenilemeAyarla(sp: SenkronBaglami, deger: boolean): Promise<void> {
   sp.autoRefreshEnabled = deger;
   try {
     await sp.kv.set(SENKRON_TERCIHLERI.otomatikYenileme, deger ? 'true' : 'false');
@@ -78,7 +78,7 @@ export async function otomatikYenilemeAyarla(sp: SyncProvider, deger: boolean): 
  * check otherwise. The time of the last run moves only when the full run succeeded,
  * so a failed or refused one is tried again at the next sign-in.
  */
-async function performSmartSync(sp: SyncProvider, istek: IstekSecenekleri): Promise<void> {
+async function performSmartSync(sp: SenkronBaglami, istek: IstekSecenekleri): Promise<void> {
   if (!sp.initialSyncDone) return;
   if (!sp.autoRefreshEnabled) {
     await sp.bekleyenleriYukle(istek);
@@ -105,7 +105,7 @@ async function performSmartSync(sp: SyncProvider, istek: IstekSecenekleri): Prom
 }
 
 /** A check without download: pending rows go to the resumption, else the counts are refreshed. */
-export async function performLightSync(sp: SyncProvider, istek?: IstekSecenekleri): Promise<void> {
+export async function performLightSync(sp: SenkronBaglami, istek?: IstekSecenekleri): Promise<void> {
   if (sp.isSyncing || !sp.girisYapildi) return;
   if (!sp.cevrimici) {
     sp.gunluk('SyncProvider: çevrimdışı, hafif kontrol atlandı');
@@ -145,7 +145,7 @@ export async function performLightSync(sp: SyncProvider, istek?: IstekSecenekler
  * resume flag says so. The root calls it after sign-in and on every return to the
  * foreground. Never fails.
  */
-export async function bekleyenleriYukle(sp: SyncProvider, istek?: IstekSecenekleri): Promise<void> {
+export async function bekleyenleriYukle(sp: SenkronBaglami, istek?: IstekSecenekleri): Promise<void> {
   if (sp.isSyncing || !sp.girisYapildi || !sp.cevrimici) return;
   sp.isSyncing = true;
   let surdur = false;
@@ -180,7 +180,7 @@ export async function bekleyenleriYukle(sp: SyncProvider, istek?: IstekSecenekle
   }
 }
 
-async function bekleyenYuklemeBaslamaliMi(sp: SyncProvider): Promise<boolean> {
+async function bekleyenYuklemeBaslamaliMi(sp: SenkronBaglami): Promise<boolean> {
   if (!(await surdurmeBayragi(sp))) return false;
   await sp._takiliIsaretleriSifirla();
   if ((await sp.db.getUnsyncedResimCount()) > 0) return true;

@@ -1,8 +1,7 @@
 import type { SqlStatement } from '../../../platform/SqlDriver';
 import type { ResimModel } from '../../models/ResimModel';
 import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
-import type { SyncProvider } from '../SyncProvider';
-import type { TurAdimi } from './ortak';
+import type { SenkronBaglami, TurAdimi } from './ortak';
 import {
   hazirKaydiTazele,
   isaretIfadesi,
@@ -50,7 +49,7 @@ interface Cevaplanan {
   yanit: KayitYaniti;
 }
 
-export async function hatliGonder(sp: SyncProvider, satirlar: readonly ResimModel[], s: HatSecenekleri): Promise<void> {
+export async function hatliGonder(sp: SenkronBaglami, satirlar: readonly ResimModel[], s: HatSecenekleri): Promise<void> {
   const adim = (i: number): TurAdimi => ({ sonrakiler: satirlar.slice(i + 1, i + 1 + ONDEN_OKUNAN) });
   const hazirla = async (i: number, onde: boolean): Promise<Hazirlanan> => {
     try {

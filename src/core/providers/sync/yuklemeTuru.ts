@@ -1,6 +1,5 @@
 import type { ResimModel } from '../../models/ResimModel';
 import type { IstekSecenekleri } from '../../services/api/istekSecenekleri';
-import type { SyncProvider } from '../SyncProvider';
 import {
   hataMetni,
   iptalEdildi,
@@ -9,6 +8,7 @@ import {
   SENKRON_TERCIHLERI,
   YuklemeDurduruldu,
   type TurSonucu,
+  type SenkronBaglami,
 } from './ortak';
 import { SyncState, type SenkronMotoru } from './SenkronMotoru';
 import { sahipsizIsaretleriSifirla } from './yuklemeIsaretleri';
@@ -16,7 +16,7 @@ import { hatliGonder, type SatirSonucu } from './yuklemeHatti';
 
 // The upload passes over every pending row, their resume flag, the portal hand-off and the user's stop.
 
-export async function surdurmeBayraginiYaz(sp: SyncProvider, deger: boolean): Promise<void> {
+export async function surdurmeBayraginiYaz(sp: SenkronBaglami, deger: boolean): Promise<void> {
   try {
     await sp.kv.set(SENKRON_TERCIHLERI.yuklemeSurdurulecek, deger ? 'true' : 'false');
   } catch (e) {
@@ -24,7 +24,7 @@ export async function surdurmeBayraginiYaz(sp: SyncProvider, deger: boolean): Pr
   }
 }
 
-export async function surdurmeBayragi(sp: SyncProvider): Promise<boolean> {
+export async function surdurmeBayragi(sp: SenkronBaglami): Promise<boolean> {
   try {
     return mantikOku(await sp.kv.get(SENKRON_TERCIHLERI.yuklemeSurdurulecek)) === true;
   } catch {
@@ -54,14 +54,14 @@ export async function bekleyenYoksaBayragiIndir(sp: Pick<SenkronMotoru, 'db' | '
   }
 }
 
-export async function takiliIsaretleriSifirla(sp: SyncProvider): Promise<void> {
+export async function takiliIsaretleriSifirla(sp: SenkronBaglami): Promise<void> {
   await sp.db.takiliKalanYuklemeleriSifirla();
   const n = await sahipsizIsaretleriSifirla(sp.db, sp.kilit);
   if (n > 0) sp.gunluk(`SyncProvider: yarım kalmış ${n} yükleme işareti kaldırıldı`);
 }
 
 /** Common start: the rows to send; the resume flag is stored before the first of them goes. */
-async function turBaslat(sp: SyncProvider): Promise<ResimModel[]> {
+async function turBaslat(sp: SenkronBaglami): Promise<ResimModel[]> {
   const satirlar = await sp.db.getUnsyncedResimler();
   sp.progressTotal = satirlar.length;
   sp.progressDone = 0;
@@ -76,7 +76,7 @@ async function turBaslat(sp: SyncProvider): Promise<ResimModel[]> {
 }
 
 /** Common end; runs however the pass ended. */
-async function turBitir(sp: SyncProvider, metin: string, yol: string, durduruldu: boolean): Promise<void> {
+async function turBitir(sp: SenkronBaglami, metin: string, yol: string, durduruldu: boolean): Promise<void> {
   sp.cancelToken = null;
   sp.onHazirlik = [];
   await sp.turSilmeleri;
@@ -94,7 +94,7 @@ async function turBitir(sp: SyncProvider, metin: string, yol: string, durduruldu
 }
 
 /** One row of a pass, once it is done: counted when the per-record upload returned, logged when it failed. */
-async function satirBitti(sp: SyncProvider, row: ResimModel, sonuc: SatirSonucu, sayac: TurSonucu, hataOneki: string): Promise<void> {
+async function satirBitti(sp: SenkronBaglami, row: ResimModel, sonuc: SatirSonucu, sayac: TurSonucu, hataOneki: string): Promise<void> {
   if ('id' in sonuc) {
     sp.touchedIhbarIds.add(row.ihbarId);
     sp.progressDone++;
@@ -114,7 +114,7 @@ async function satirBitti(sp: SyncProvider, row: ResimModel, sonuc: SatirSonucu,
  * The full run's pass. Null when it ended the run itself (stopped, or the
  * connection was lost); otherwise how the rows went.
  */
-export async function tamYuklemeTuru(sp: SyncProvider, istek?: IstekSecenekleri): Promise<TurSonucu | null> {
+export async function tamYuklemeTuru(sp: SenkronBaglami, istek?: IstekSecenekleri): Promise<TurSonucu | null> {
   sp.statusMessage = 'Değişiklikler yükleniyor...';
   sp.notifyListeners();
   const sayac: TurSonucu = { basarili: 0, basarisiz: 0 };
@@ -165,7 +165,7 @@ export async function tamYuklemeTuru(sp: SyncProvider, istek?: IstekSecenekleri)
 }
 
 /** The pending-changes pass of the first download and of the resumption. */
-export async function uploadPendingChanges(sp: SyncProvider, istek?: IstekSecenekleri): Promise<TurSonucu> {
+export async function uploadPendingChanges(sp: SenkronBaglami, istek?: IstekSecenekleri): Promise<TurSonucu> {
   const sayac: TurSonucu = { basarili: 0, basarisiz: 0 };
   try {
     for (const ihbar of await sp.db.getUnsyncedIhbarlar()) {
@@ -202,7 +202,7 @@ export function eksikDosyaMetni(adlar: readonly string[]): string {
   return `Telefonda bulunamadığı için portala gönderilemedi: ${adlar.join(', ')}. Gerekiyorsa dosyayı yeniden ekleyin.`;
 }
 
-async function eksikDosyalariBildir(sp: SyncProvider, adlar: readonly string[]): Promise<void> {
+async function eksikDosyalariBildir(sp: SenkronBaglami, adlar: readonly string[]): Promise<void> {
   const metin = eksikDosyaMetni(adlar);
   sp.gunluk(`SyncProvider: ${metin}`);
   try {
@@ -212,7 +212,7 @@ async function eksikDosyalariBildir(sp: SyncProvider, adlar: readonly string[]):
   }
 }
 
-export async function portalNiyetleriniIsle(sp: SyncProvider, ihbarIds: Iterable<string>): Promise<Map<string, string>> {
+export async function portalNiyetleriniIsle(sp: SenkronBaglami, ihbarIds: Iterable<string>): Promise<Map<string, string>> {
   const sonuc = new Map<string, string>();
   for (const ihbarId of ihbarIds) {
     try {
@@ -240,7 +240,7 @@ export async function portalNiyetleriniIsle(sp: SyncProvider, ihbarIds: Iterable
 }
 
 /** The user's stop; returns before it takes effect. */
-export function cancelSync(sp: SyncProvider): void {
+export function cancelSync(sp: SenkronBaglami): void {
   if (!sp.isSyncing) return;
   sp.cancelRequested = true;
   sp.statusMessage = 'Durduruluyor...';

@@ -8,7 +8,7 @@ import { isoOku } from '../../utils/TarihSaat';
 import { MukerrerYuklemeBildirimi } from '../MukerrerYuklemeBildirimi';
 import { PortalEvrakTuruHafizasi } from '../PortalEvrakTuruHafizasi';
 import { ApiResponse } from './ApiResponse';
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import { beklenmeyenHata } from './hataMetinleri';
 import { aktarimHatasiMi, yanitDurumu } from './httpHataTuru';
 import { sonucListesi } from './ihbarIslemleri';
@@ -113,7 +113,7 @@ export interface EvrakSunucuBilgisi {
   portalYuklendi: boolean;
 }
 
-function yuklemeAyari(api: ApiService, o: YuklemeSecenekleri, jsonBayt = false): AxiosRequestConfig {
+function yuklemeAyari(api: ApiTasiyici, o: YuklemeSecenekleri, jsonBayt = false): AxiosRequestConfig {
   const c = api.istekAyari(o, { ..._yuklemeSecenekleri });
   if (o.iptal) c.signal = o.iptal;
   // bytes carry no type of their own
@@ -126,7 +126,7 @@ async function icerikli(r: ResimModel): Promise<ResimModel> {
 }
 
 /** Sends one photo as JSON with its content in base64, repeating on temporary server errors. */
-export async function uploadResim(api: ApiService, resim: ResimModel, o: YuklemeSecenekleri = {}): Promise<ApiResponse<ResimModel>> {
+export async function uploadResim(api: ApiTasiyici, resim: ResimModel, o: YuklemeSecenekleri = {}): Promise<ApiResponse<ResimModel>> {
   let r: ResimModel;
   try {
     r = await icerikli(resim);
@@ -161,7 +161,7 @@ function metinVeyaYok(v: unknown, alan: string): string | undefined {
 }
 
 /** Sends one document under the server's announced limit; the outcome is the record, now synced. */
-export async function uploadEvrak(api: ApiService, evrak: ResimModel, o: YuklemeSecenekleri = {}): Promise<ApiResponse<ResimModel>> {
+export async function uploadEvrak(api: ApiTasiyici, evrak: ResimModel, o: YuklemeSecenekleri = {}): Promise<ApiResponse<ResimModel>> {
   let r: ResimModel;
   let govde: Record<string, unknown>;
   try {
@@ -208,7 +208,7 @@ export async function uploadEvrak(api: ApiService, evrak: ResimModel, o: Yukleme
 }
 
 /** The server's upload limit in bytes; 50 MiB when it cannot say, and then not asked again for 5 min. */
-export async function yuklemeSiniriBayt(api: ApiService, s?: IstekSecenekleri): Promise<number> {
+export async function yuklemeSiniriBayt(api: ApiTasiyici, s?: IstekSecenekleri): Promise<number> {
   if (api.yuklemeSiniriOnbellegi !== null) return api.yuklemeSiniriOnbellegi;
   const son = api.sonBasarisizSinirIstegi;
   if (son && api.saat.now().getTime() - son.getTime() < SINIR_BEKLEME_MS) return VARSAYILAN_ICERIK_SINIRI;
@@ -227,7 +227,7 @@ export async function yuklemeSiniriBayt(api: ApiService, s?: IstekSecenekleri): 
   return VARSAYILAN_ICERIK_SINIRI;
 }
 
-export function getResimlerByIhbar(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<ResimModel[]>> {
+export function getResimlerByIhbar(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<ResimModel[]>> {
   return api.islem(
     () => api.httpClient.get(UYGULAMA + 'Resim/GetByIhbarId', api.istekAyari(s, { params: { ihbarId } })),
     (g) => sonucListesi(nesne(g, 'yanıt').result).map((o) => ResimModel.fromJson(o)),
@@ -235,7 +235,7 @@ export function getResimlerByIhbar(api: ApiService, ihbarId: string, s?: IstekSe
   );
 }
 
-export function getEvraklarByIhbar(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<ResimModel[]>> {
+export function getEvraklarByIhbar(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<ResimModel[]>> {
   return api.islem(
     () => api.httpClient.get(UYGULAMA + 'Evrak/GetByIhbarId', api.istekAyari(s, { params: { ihbarId } })),
     (g) => sonucListesi(nesne(g, 'yanıt').result).map((o) => ResimModel.fromJson(o).copyWith({ dosyaTuru: 'EVRAKLAR' })),
@@ -260,7 +260,7 @@ function adCozuluyorMu(o: Record<string, unknown>, simdi: Date): boolean {
 
 /** Document id → the server's facts about it; empty on any failure. */
 export async function evrakSunucuBilgileri(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<Map<string, EvrakSunucuBilgisi>> {
@@ -289,7 +289,7 @@ export async function evrakSunucuBilgileri(
   }
 }
 
-async function dosyaBaytlari(api: ApiService, tur: 'Resim' | 'Evrak', id: string, s?: IstekSecenekleri): Promise<Uint8Array | null> {
+async function dosyaBaytlari(api: ApiTasiyici, tur: 'Resim' | 'Evrak', id: string, s?: IstekSecenekleri): Promise<Uint8Array | null> {
   try {
     const y = await api.httpClient.get(
       `${UYGULAMA}${tur}/GetFile`,
@@ -305,16 +305,16 @@ async function dosyaBaytlari(api: ApiService, tur: 'Resim' | 'Evrak', id: string
   }
 }
 
-export function getResimFileBytes(api: ApiService, id: string, s?: IstekSecenekleri): Promise<Uint8Array | null> {
+export function getResimFileBytes(api: ApiTasiyici, id: string, s?: IstekSecenekleri): Promise<Uint8Array | null> {
   return dosyaBaytlari(api, 'Resim', id, s);
 }
 
-export function getEvrakFileBytes(api: ApiService, id: string, s?: IstekSecenekleri): Promise<Uint8Array | null> {
+export function getEvrakFileBytes(api: ApiTasiyici, id: string, s?: IstekSecenekleri): Promise<Uint8Array | null> {
   return dosyaBaytlari(api, 'Evrak', id, s);
 }
 
 /** A 404 means the item is already gone, which is what the caller wanted. */
-async function sil(api: ApiService, yol: string, id: string, digerMetin: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+async function sil(api: ApiTasiyici, yol: string, id: string, digerMetin: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
   try {
     const y = await api.httpClient.delete(UYGULAMA + yol, api.istekAyari(s, { params: { id } }));
     return y.status === 200 ? ApiResponse.success(true) : ApiResponse.error(digerMetin);
@@ -325,10 +325,10 @@ async function sil(api: ApiService, yol: string, id: string, digerMetin: string,
   }
 }
 
-export function deleteResim(api: ApiService, id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+export function deleteResim(api: ApiTasiyici, id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
   return sil(api, 'Resim/Delete', id, 'Resim silinemedi', s);
 }
 
-export function deleteEvrak(api: ApiService, id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+export function deleteEvrak(api: ApiTasiyici, id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
   return sil(api, 'Evrak/Delete', id, 'Evrak silinemedi', s);
 }

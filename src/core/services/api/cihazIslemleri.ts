@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import type { IstekSecenekleri } from './istekSecenekleri';
 import { ApiResponse } from './ApiResponse';
 import { SesliCevap, type SesliMesaj, type SesliSecenek } from '../../models/SesliCevap';
@@ -19,7 +19,7 @@ export const BOYA_BAGLANTI_YOK = 'İnternet bağlantısı yok ya da sunucuya ula
 // ---- device ----
 
 export function registerDeviceToken(
-  api: ApiService,
+  api: ApiTasiyici,
   appVersion: string,
   deviceToken: string,
   s?: IstekSecenekleri,
@@ -38,7 +38,7 @@ export function registerDeviceToken(
   );
 }
 
-export function unregisterDeviceToken(api: ApiService, deviceToken: string, s?: IstekSecenekleri): Promise<ApiResponse<null>> {
+export function unregisterDeviceToken(api: ApiTasiyici, deviceToken: string, s?: IstekSecenekleri): Promise<ApiResponse<null>> {
   return calistir200(
     api,
     () =>
@@ -51,7 +51,7 @@ export function unregisterDeviceToken(api: ApiService, deviceToken: string, s?: 
 
 /** True when the report reached the server; never throws. */
 export async function cihazTestSonucKaydet(
-  api: ApiService,
+  api: ApiTasiyici,
   sonuc: Record<string, unknown>,
   s?: IstekSecenekleri,
 ): Promise<boolean> {
@@ -68,7 +68,7 @@ export async function cihazTestSonucKaydet(
 // ---- paint measurement ----
 
 /** The failure of a paint call: no answer, the server's own text, or the label with the error. */
-export function boyaHata<T = never>(api: ApiService, e: unknown, etiket: string): ApiResponse<T> {
+export function boyaHata<T = never>(api: ApiTasiyici, e: unknown, etiket: string): ApiResponse<T> {
   // an answer that was not JSON did arrive: it is a reading error, not a lost connection
   if (aktarimHatasiMi(e) && !(isAxiosError(e) && e.code === GECERSIZ_JSON_KODU)) {
     const yanit = isAxiosError(e) ? e.response : undefined;
@@ -81,7 +81,7 @@ export function boyaHata<T = never>(api: ApiService, e: unknown, etiket: string)
 }
 
 async function boyaIslemi<T>(
-  api: ApiService,
+  api: ApiTasiyici,
   istek: () => Promise<AxiosResponse>,
   oku: (govde: unknown) => T,
   etiket: string,
@@ -95,7 +95,7 @@ async function boyaIslemi<T>(
 }
 
 export function boyaOlcumKaydet(
-  api: ApiService,
+  api: ApiTasiyici,
   olcum: Record<string, unknown>,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<Record<string, unknown>>> {
@@ -108,7 +108,7 @@ export function boyaOlcumKaydet(
 }
 
 /** The server's document id of the created report, when it names one. */
-export function boyaPdfOlustur(api: ApiService, id: string, s?: IstekSecenekleri): Promise<ApiResponse<string | null>> {
+export function boyaPdfOlustur(api: ApiTasiyici, id: string, s?: IstekSecenekleri): Promise<ApiResponse<string | null>> {
   return boyaIslemi(
     api,
     () =>
@@ -122,7 +122,7 @@ export function boyaPdfOlustur(api: ApiService, id: string, s?: IstekSecenekleri
   );
 }
 
-export function boyaEsikleri(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
+export function boyaEsikleri(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<Record<string, unknown>>> {
   return boyaIslemi(
     api,
     () => api.httpClient.get(APP + 'KaraAracBoyaOlcum/GetEsikler', api.istekAyari(s)),
@@ -132,7 +132,7 @@ export function boyaEsikleri(api: ApiService, s?: IstekSecenekleri): Promise<Api
 }
 
 export function boyaDosyaOlcumleri(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<Record<string, unknown>[]>> {
@@ -178,7 +178,7 @@ export function sesliKomutGovdesi(k: SesliKomutIstegi): Record<string, unknown> 
   return govde;
 }
 
-export function sesliKomut(api: ApiService, k: SesliKomutIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SesliCevap>> {
+export function sesliKomut(api: ApiTasiyici, k: SesliKomutIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SesliCevap>> {
   return calistir(
     api,
     () => api.httpClient.post(APP + 'SesliAsistan/Komut', sesliKomutGovdesi(k), api.istekAyari(s)),
@@ -195,7 +195,7 @@ export function sesliKomut(api: ApiService, k: SesliKomutIstegi, s?: IstekSecene
 // ---- portal and office ----
 
 export function portalSendNotes(
-  api: ApiService,
+  api: ApiTasiyici,
   dosyaNo: string,
   ihbarId: string | null,
   sirketKodu: string,
@@ -213,7 +213,7 @@ export function portalSendNotes(
 }
 
 /** The office VPN state ({kopuk, kopukBaslangic, mesaj}); nothing on any failure. */
-export async function ofisVpnUyarisi(api: ApiService, s?: IstekSecenekleri): Promise<Record<string, unknown> | null> {
+export async function ofisVpnUyarisi(api: ApiTasiyici, s?: IstekSecenekleri): Promise<Record<string, unknown> | null> {
   try {
     const y = await api.httpClient.get(APP + 'Sbm/GetOfisVpnUyarisi', api.istekAyari(s));
     return nesneSonucu(y.data);

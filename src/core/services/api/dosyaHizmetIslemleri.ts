@@ -1,7 +1,8 @@
 import type { AxiosResponse } from 'axios';
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import type { IstekSecenekleri } from './istekSecenekleri';
 import { ApiResponse } from './ApiResponse';
+import { sbmHata } from './sbmHatasi';
 import { GerekliEvrakListesi } from '../../models/GerekliEvrakListesi';
 import { GorusmeNotuTespitSonucu } from '../../models/GorusmeNotuTespitSonucu';
 import { HasarBilgileriModel } from '../../models/HasarBilgileriModel';
@@ -26,7 +27,7 @@ export type OnarimServisAnlasma = 'ANLASMALI' | 'ANLASMASIZ' | '';
 
 /** A list of records read from an array `result`; any other result is an empty list. */
 async function ihbarListesi<T>(
-  api: ApiService,
+  api: ApiTasiyici,
   yol: string,
   ihbarId: string,
   oku: (json: unknown) => T,
@@ -52,7 +53,7 @@ async function ihbarListesi<T>(
 }
 
 export function getHasarBilgileriByIhbar(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<HasarBilgileriModel[]>> {
@@ -60,7 +61,7 @@ export function getHasarBilgileriByIhbar(
 }
 
 export function getMagdurAraclarByIhbar(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<MagdurAracModel[]>> {
@@ -69,7 +70,6 @@ export function getMagdurAraclarByIhbar(
 
 /** The kasko calls run a server-side job: their failures speak the SBM-style texts, never a status code. */
 async function kaskoIslemi(
-  api: ApiService,
   istek: () => Promise<AxiosResponse>,
   yedek: string,
 ): Promise<ApiResponse<KaskoMuafiyetDurum>> {
@@ -77,31 +77,29 @@ async function kaskoIslemi(
     const y = await istek();
     return ApiResponse.success(KaskoMuafiyetDurum.fromJson(nesneSonucu(y.data)));
   } catch (e) {
-    return ApiResponse.error(api._sbmHata(e, yedek));
+    return ApiResponse.error(sbmHata(e, yedek));
   }
 }
 
 export function kaskoMuafiyetDurum(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<KaskoMuafiyetDurum>> {
   return kaskoIslemi(
-    api,
     () => api.httpClient.get(APP + 'KaskoMuafiyet/GetDurum', api.istekAyari(s, { params: { ihbarId } })),
     'Poliçe muafiyetleri alınamadı',
   );
 }
 
 export function kaskoOnarimServisiKaydet(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   onarimServisYetki: OnarimServisYetki | string,
   onarimServisAnlasma: OnarimServisAnlasma | string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<KaskoMuafiyetDurum>> {
   return kaskoIslemi(
-    api,
     () =>
       api.httpClient.post(
         APP + 'KaskoMuafiyet/OnarimServisiKaydet',
@@ -115,7 +113,7 @@ export function kaskoOnarimServisiKaydet(
 export const DOSYA_UYARILARI_METNI = 'Dosya uyarıları alınamadı';
 
 export async function getDosyaUyarilari(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<VadoDizoVezod[]>> {
@@ -128,7 +126,7 @@ export async function getDosyaUyarilari(
 }
 
 export function talepsizGetir(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<Record<string, unknown>>> {
@@ -141,7 +139,7 @@ export function talepsizGetir(
 }
 
 export function talepsizKaydet(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   talepsiz: boolean,
   s?: IstekSecenekleri,
@@ -156,7 +154,7 @@ export function talepsizKaydet(
 }
 
 export function gerekliEvraklar(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<GerekliEvrakListesi>> {
@@ -169,7 +167,7 @@ export function gerekliEvraklar(
 }
 
 export function evrakAdDegistir(
-  api: ApiService,
+  api: ApiTasiyici,
   evrakId: string,
   evrakAdi: string,
   portalEvrakAdi: string | null,
@@ -191,7 +189,7 @@ export function evrakAdDegistir(
 }
 
 export function yuklemeLinkiOlustur(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   istenenEvraklar: readonly string[] | null,
   taraf: TarafKodu,
@@ -215,7 +213,7 @@ export function yuklemeLinkiOlustur(
 }
 
 export function ihbarMesajGonder(
-  api: ApiService,
+  api: ApiTasiyici,
   alici: string,
   ihbarId: string,
   mesaj: string,
@@ -231,7 +229,7 @@ export function ihbarMesajGonder(
 }
 
 export function otomatikTarafSec(
-  api: ApiService,
+  api: ApiTasiyici,
   evrakId: string,
   taraf: TarafKodu,
   s?: IstekSecenekleri,
@@ -246,7 +244,7 @@ export function otomatikTarafSec(
 }
 
 export async function gorusmeNotunuTespitlereYaz(
-  api: ApiService,
+  api: ApiTasiyici,
   baslik: string,
   blokAnahtari: string,
   icerik: string,

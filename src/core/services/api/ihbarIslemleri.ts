@@ -3,7 +3,7 @@ import { SistemModel } from '../../models/SistemModel';
 import { IsleyiciKaydi } from '../../utils/IsleyiciKaydi';
 import { isoMetni } from '../../utils/TarihSaat';
 import { ApiResponse } from './ApiResponse';
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import type { IstekSecenekleri } from './istekSecenekleri';
 import { nesne, nesneMi, OkumaHatasi } from './okuyucular';
 
@@ -67,7 +67,7 @@ export function ihbarListesiSorgusu(maxResultCount: number, s: IhbarListesiSecen
 }
 
 export async function getIhbarlar(
-  api: ApiService,
+  api: ApiTasiyici,
   maxResultCount: number,
   s: IhbarListesiSecenekleri = {},
 ): Promise<ApiResponse<IhbarModel[]>> {
@@ -94,7 +94,7 @@ export async function getIhbarlar(
   );
 }
 
-export async function getIhbar(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<IhbarModel>> {
+export async function getIhbar(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<IhbarModel>> {
   let durum = 0;
   const r = await api.islem(
     async () => {
@@ -115,7 +115,7 @@ export async function getIhbar(api: ApiService, ihbarId: string, s?: IstekSecene
 }
 
 /** The server's copy after the change; an answer without one is not taken as the file. */
-export function updateIhbar(api: ApiService, ihbar: IhbarModel, s?: IstekSecenekleri): Promise<ApiResponse<IhbarModel>> {
+export function updateIhbar(api: ApiTasiyici, ihbar: IhbarModel, s?: IstekSecenekleri): Promise<ApiResponse<IhbarModel>> {
   return api.islem(
     () => api.httpClient.put(IHBAR + 'Update', ihbar.toJson(), api.istekAyari(s)),
     (g) => IhbarModel.fromJson(nesne(nesne(g, 'yanıt').result, 'result')),
@@ -142,7 +142,7 @@ export function ekspertizGunu(d: Date): string {
   return tarihParametresi(d).slice(0, 10);
 }
 
-export function updateDurumById(api: ApiService, d: DurumGuncelleme): Promise<ApiResponse<void>> {
+export function updateDurumById(api: ApiTasiyici, d: DurumGuncelleme): Promise<ApiResponse<void>> {
   return api.islem(
     () => {
       const govde: Record<string, unknown> = { ihbarId: d.ihbarId, durumId: d.durumId };
@@ -156,7 +156,7 @@ export function updateDurumById(api: ApiService, d: DurumGuncelleme): Promise<Ap
 }
 
 export function updateSiralamalar(
-  api: ApiService,
+  api: ApiTasiyici,
   siralamalar: readonly SiralamaGirdisi[],
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<void>> {
@@ -178,7 +178,7 @@ export function sonucListesi(result: unknown): unknown[] {
 }
 
 /** The active claim-file statuses in their order; those without a number come last. */
-export function getDosyaDurumlari(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<SistemModel[]>> {
+export function getDosyaDurumlari(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<SistemModel[]>> {
   return api.islem(
     () => api.httpClient.get('/api/services/app/Sistem/GetIhbarDurumlari', api.istekAyari(s)),
     (g) => {

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import { ApiResponse } from './ApiResponse';
 import { aktarimHatasiMi } from './httpHataTuru';
 import { nesneMi, OkumaHatasi } from './okuyucular';
@@ -37,7 +37,7 @@ export function nesneKopyalari(liste: readonly unknown[]): Record<string, unknow
  * transport failure gives the common Turkish text, any other error `beklenmeyen` and its description.
  */
 export async function calistir<T>(
-  api: ApiService,
+  api: ApiTasiyici,
   istek: () => Promise<AxiosResponse>,
   oku: (yanit: AxiosResponse) => T | ApiResponse<T>,
   beklenmeyen: string,
@@ -52,7 +52,7 @@ export async function calistir<T>(
 
 /** As `calistir`, but an answer other than 200 fails with `digerMetin` and no status code. */
 export function calistir200<T>(
-  api: ApiService,
+  api: ApiTasiyici,
   istek: () => Promise<AxiosResponse>,
   oku: (govde: unknown, yanit: AxiosResponse) => T | ApiResponse<T>,
   digerMetin: string,

@@ -1,4 +1,4 @@
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import type { IstekSecenekleri } from './istekSecenekleri';
 import { ApiResponse } from './ApiResponse';
 import { AuthResponse } from './AuthResponse';
@@ -25,7 +25,7 @@ function sonuc(govde: unknown): unknown {
 }
 
 export function isTenantAvailable(
-  api: ApiService,
+  api: ApiTasiyici,
   tenancyName: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<TenantAvailabilityResult>> {
@@ -37,12 +37,12 @@ export function isTenantAvailable(
 }
 
 export async function loginWithTenantName(
-  api: ApiService,
+  api: ApiTasiyici,
   password: string,
   tenancyName: string,
   userName: string,
 ): Promise<ApiResponse<AuthResponse>> {
-  const kontrol = await api.isTenantAvailable(tenancyName);
+  const kontrol = await isTenantAvailable(api, tenancyName);
   if (!kontrol.success || !kontrol.result) {
     return ApiResponse.error(kontrol.message ?? 'Tenant bulunamadı');
   }
@@ -57,7 +57,7 @@ export async function loginWithTenantName(
 }
 
 export async function login(
-  api: ApiService,
+  api: ApiTasiyici,
   password: string,
   tenantId: number | null,
   userName: string,
@@ -80,7 +80,7 @@ export async function login(
   );
 }
 
-export async function oturumKullanicisi(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<UserModel>> {
+export async function oturumKullanicisi(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<UserModel>> {
   const metin = 'Kullanıcı bilgisi alınamadı';
   try {
     const yanit = await api.httpClient.get('/api/services/app/Session/GetCurrentLoginInformations', api.istekAyari(s));
@@ -94,7 +94,7 @@ export async function oturumKullanicisi(api: ApiService, s?: IstekSecenekleri): 
   return ApiResponse.error(metin);
 }
 
-export async function verilenIzinler(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<Set<string>>> {
+export async function verilenIzinler(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<Set<string>>> {
   try {
     const yanit = await api.httpClient.get('/AbpUserConfiguration/GetAll', api.istekAyari(s));
     const g = yanit.data;

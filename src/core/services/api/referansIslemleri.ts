@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import type { IstekSecenekleri } from './istekSecenekleri';
 import { ApiResponse } from './ApiResponse';
 import { PoliceTuru, SistemModel } from '../../models/SistemModel';
@@ -60,11 +60,11 @@ function listeC(result: unknown): Record<string, unknown>[] {
 
 const kodSirasi = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-function hataGunlugu(api: ApiService, ne: string, r: ApiResponse<unknown>): void {
+function hataGunlugu(api: ApiTasiyici, ne: string, r: ApiResponse<unknown>): void {
   if (!r.success) api.gunluk(`API: Error getting ${ne}: ${r.message}`);
 }
 
-export async function getServisler(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<ServisTanimi[]>> {
+export async function getServisler(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<ServisTanimi[]>> {
   api.gunluk('API: Getting servis tanimlari');
   const r = await calistir200(
     api,
@@ -85,7 +85,7 @@ export async function getServisler(api: ApiService, s?: IstekSecenekleri): Promi
 }
 
 export function getServisTanimi(
-  api: ApiService,
+  api: ApiTasiyici,
   id: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<Record<string, unknown>>> {
@@ -103,7 +103,7 @@ export function getServisTanimi(
 }
 
 export function servisTanimiKaydet(
-  api: ApiService,
+  api: ApiTasiyici,
   servis: Record<string, unknown>,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<ServisTanimi>> {
@@ -122,7 +122,7 @@ export function servisTanimiKaydet(
 
 /** A list that is read only from a 200 answer holding an array; any other answer is an empty list. */
 function listeD(
-  api: ApiService,
+  api: ApiTasiyici,
   yol: string,
   params: Record<string, unknown>,
   s: IstekSecenekleri | undefined,
@@ -139,7 +139,7 @@ function listeD(
 }
 
 export function getServisKimlikleri(
-  api: ApiService,
+  api: ApiTasiyici,
   servisTanimlariId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<Record<string, unknown>[]>> {
@@ -147,7 +147,7 @@ export function getServisKimlikleri(
 }
 
 export function getServisIletisimleri(
-  api: ApiService,
+  api: ApiTasiyici,
   servisTanimlariId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<Record<string, unknown>[]>> {
@@ -156,7 +156,7 @@ export function getServisIletisimleri(
 
 /** Status 200 is success with true; everything else the operation's text. */
 function evetIslemi(
-  api: ApiService,
+  api: ApiTasiyici,
   istek: () => Promise<AxiosResponse>,
   metin: string,
 ): Promise<ApiResponse<boolean>> {
@@ -164,7 +164,7 @@ function evetIslemi(
 }
 
 export function servisKimlikKaydet(
-  api: ApiService,
+  api: ApiTasiyici,
   kimlik: Record<string, unknown>,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<boolean>> {
@@ -175,7 +175,7 @@ export function servisKimlikKaydet(
   );
 }
 
-export function servisKimlikSil(api: ApiService, id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+export function servisKimlikSil(api: ApiTasiyici, id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
   return evetIslemi(
     api,
     () => api.httpClient.delete(APP + 'ServisTanimlari/DeleteKimlik', api.istekAyari(s, { params: { id } })),
@@ -184,7 +184,7 @@ export function servisKimlikSil(api: ApiService, id: string, s?: IstekSecenekler
 }
 
 export function servisIletisimKaydet(
-  api: ApiService,
+  api: ApiTasiyici,
   iletisim: Record<string, unknown>,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<boolean>> {
@@ -196,7 +196,7 @@ export function servisIletisimKaydet(
 }
 
 function adresListesi(
-  api: ApiService,
+  api: ApiTasiyici,
   yol: string,
   params: Record<string, unknown> | undefined,
   adAnahtari: string,
@@ -215,15 +215,15 @@ function adresListesi(
   );
 }
 
-export function getIller(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<AdresSecenegi[]>> {
+export function getIller(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<AdresSecenegi[]>> {
   return adresListesi(api, 'Adres/GetIller', undefined, 'ilAdi', s);
 }
 
-export function getIlceler(api: ApiService, ilId: string, s?: IstekSecenekleri): Promise<ApiResponse<AdresSecenegi[]>> {
+export function getIlceler(api: ApiTasiyici, ilId: string, s?: IstekSecenekleri): Promise<ApiResponse<AdresSecenegi[]>> {
   return adresListesi(api, 'Adres/GetIlcelerByIlId', { ilId }, 'ilceAdi', s);
 }
 
-export async function getPoliceTurleri(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<PoliceTuru[]>> {
+export async function getPoliceTurleri(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<PoliceTuru[]>> {
   api.gunluk('API: Getting police turleri');
   const r = await calistir200(
     api,
@@ -244,7 +244,7 @@ export async function getPoliceTurleri(api: ApiService, s?: IstekSecenekleri): P
   return r;
 }
 
-export async function getSigortaSirketleri(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<SigortaSirketi[]>> {
+export async function getSigortaSirketleri(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<SigortaSirketi[]>> {
   api.gunluk('API: Getting sigorta sirketleri');
   const r = await calistir200(
     api,
@@ -264,7 +264,7 @@ export async function getSigortaSirketleri(api: ApiService, s?: IstekSecenekleri
   return r;
 }
 
-export async function getKullanicilar(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<SorumluKullanici[]>> {
+export async function getKullanicilar(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<SorumluKullanici[]>> {
   const r = await calistir200(
     api,
     () => api.httpClient.post(APP + 'User/GetUsers', { maxResultCount: 1000, skipCount: 0 }, api.istekAyari(s)),

@@ -1,5 +1,5 @@
 import { ApiResponse } from './ApiResponse';
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import { tarihParametresi } from './ihbarIslemleri';
 import type { IstekSecenekleri } from './istekSecenekleri';
 import { nesne, OkumaHatasi } from './okuyucular';
@@ -96,7 +96,7 @@ export function sayacHaritasi(result: Record<string, unknown>): PanoSayimi {
 }
 
 export async function _fetchDashboardSayilari(
-  api: ApiService,
+  api: ApiTasiyici,
   a: TarihAraligi = {},
   s?: IstekSecenekleri,
 ): Promise<PanoSayimi | null> {
@@ -115,7 +115,7 @@ export async function _fetchDashboardSayilari(
   }
 }
 
-function sayimIstegi(api: ApiService, params: Record<string, string | number>, s?: IstekSecenekleri): Promise<ApiResponse<number>> {
+function sayimIstegi(api: ApiTasiyici, params: Record<string, string | number>, s?: IstekSecenekleri): Promise<ApiResponse<number>> {
   return api.islem(
     () => api.httpClient.get('/api/services/app/Ihbar/GetAll', api.istekAyari(s, { params })),
     (g) => {
@@ -131,13 +131,13 @@ function sayimIstegi(api: ApiService, params: Record<string, string | number>, s
 }
 
 /** The number of files of one work category. */
-export function getIhbarCount(api: ApiService, anahtar: string, a: TarihAraligi = {}, s?: IstekSecenekleri): Promise<ApiResponse<number>> {
+export function getIhbarCount(api: ApiTasiyici, anahtar: string, a: TarihAraligi = {}, s?: IstekSecenekleri): Promise<ApiResponse<number>> {
   return sayimIstegi(api, { SkipCount: 0, MaxResultCount: 1, DashboardFilter: anahtar, ...aralikParametreleri(a) }, s);
 }
 
 /** The number of files of the range, without category. */
 export function getTotalOpenCount(
-  api: ApiService,
+  api: ApiTasiyici,
   startDate: Date | null | undefined,
   endDate: Date | null | undefined,
   s?: IstekSecenekleri,
@@ -147,7 +147,7 @@ export function getTotalOpenCount(
 
 /** The older way: every count asked for on its own, all at once; a failed one counts 0. */
 export async function _getDashboardCountsLegacy(
-  api: ApiService,
+  api: ApiTasiyici,
   a: TarihAraligi,
   showAllWaitingExpertise: boolean,
   s?: IstekSecenekleri,
@@ -168,7 +168,7 @@ export async function _getDashboardCountsLegacy(
  * The dashboard counts: the counter call for the range and without it, merged; single
  * counts where the counter lacks one; the older way when the dated counter fails. Never fails.
  */
-export async function getDashboardCounts(api: ApiService, o: PanoSayimSecenekleri = {}): Promise<PanoSayimi> {
+export async function getDashboardCounts(api: ApiTasiyici, o: PanoSayimSecenekleri = {}): Promise<PanoSayimi> {
   const aralik: TarihAraligi = { startDate: o.startDate, endDate: o.endDate };
   const hepsi = o.showAllWaitingExpertise === true;
   const s: IstekSecenekleri = { arkaPlan: o.arkaPlan, signal: o.signal };

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import { ApiResponse } from './ApiResponse';
 import type { IstekSecenekleri } from './istekSecenekleri';
 import { sbmHamIslemi, sbmNesnesiyle } from './sbmIslemleri';
@@ -11,21 +11,20 @@ import { SbmKttDurum, SbmKttGonderSonuc, SbmKttHazirlik, SbmKttSenaryo, SbmKttSo
 const KTT = '/api/services/app/SbmKtt/';
 
 /** The preparation and the send may wait while the server reads documents or drives SBM's pages. */
-function uzun(api: ApiService, s: IstekSecenekleri | undefined) {
+function uzun(api: ApiTasiyici, s: IstekSecenekleri | undefined) {
   return api.istekAyari(s, { timeout: api.sbmUzunBeklemeMs });
 }
 
-export function sbmKttDurum(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttDurum>> {
-  return sbmHamIslemi(api, () => api.httpClient.get(KTT + 'GetDurum', api.istekAyari(s, { params: { ihbarId } })), sbmNesnesiyle(SbmKttDurum.fromJson), 'TRAMER durumu alınamadı');
+export function sbmKttDurum(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttDurum>> {
+  return sbmHamIslemi(() => api.httpClient.get(KTT + 'GetDurum', api.istekAyari(s, { params: { ihbarId } })), sbmNesnesiyle(SbmKttDurum.fromJson), 'TRAMER durumu alınamadı');
 }
 
-export function sbmKttHazirla(api: ApiService, ihbarId: string, duzeltmeler: Record<string, string>, yenidenOku: boolean, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttHazirlik>> {
-  return sbmHamIslemi(api, () => api.httpClient.post(KTT + 'Hazirla', { ihbarId, duzeltmeler, yenidenOku }, uzun(api, s)), sbmNesnesiyle(SbmKttHazirlik.fromJson), 'Tutanak okunamadı');
+export function sbmKttHazirla(api: ApiTasiyici, ihbarId: string, duzeltmeler: Record<string, string>, yenidenOku: boolean, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttHazirlik>> {
+  return sbmHamIslemi(() => api.httpClient.post(KTT + 'Hazirla', { ihbarId, duzeltmeler, yenidenOku }, uzun(api, s)), sbmNesnesiyle(SbmKttHazirlik.fromJson), 'Tutanak okunamadı');
 }
 
-export function sbmKttSenaryolar(api: ApiService, aracSayisi: number, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSenaryo[]>> {
+export function sbmKttSenaryolar(api: ApiTasiyici, aracSayisi: number, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSenaryo[]>> {
   return sbmHamIslemi(
-    api,
     () => api.httpClient.get(KTT + 'GetSenaryolar', api.istekAyari(s, { params: { aracSayisi } })),
     (govde) => {
       const r = zarf(govde).result;
@@ -49,18 +48,17 @@ export interface SbmKttGonderIstegi {
   okumaOzeti?: string | null;
 }
 
-export function sbmKttGonder(api: ApiService, ihbarId: string, q: SbmKttGonderIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttGonderSonuc>> {
+export function sbmKttGonder(api: ApiTasiyici, ihbarId: string, q: SbmKttGonderIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttGonderSonuc>> {
   // keys in this order; false flags and a missing summary are left out
   const govde: Record<string, unknown> = { ihbarId, kaydet: q.kaydet, duzeltmeler: q.duzeltmeler, operationId: q.operationId };
   if (q.tekrarGir === true) govde.tekrarGir = true;
   if (q.bekleyenOturumuIptalEt === true) govde.bekleyenOturumuIptalEt = true;
   if (q.okumaOzeti !== undefined && q.okumaOzeti !== null) govde.okumaOzeti = q.okumaOzeti;
-  return sbmHamIslemi(api, () => api.httpClient.post(KTT + 'Gonder', govde, uzun(api, s)), sbmNesnesiyle(SbmKttGonderSonuc.fromJson), "SBM'ye girilemedi");
+  return sbmHamIslemi(() => api.httpClient.post(KTT + 'Gonder', govde, uzun(api, s)), sbmNesnesiyle(SbmKttGonderSonuc.fromJson), "SBM'ye girilemedi");
 }
 
-export function sbmKttSonucSorgula(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucSorgu>> {
+export function sbmKttSonucSorgula(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucSorgu>> {
   return sbmHamIslemi(
-    api,
     () => api.httpClient.post(KTT + 'SonucSorgula', { ihbarId }, api.istekAyari(s)),
     (govde) => {
       const r = SbmKttSonucSorgu.fromJsonOrNull(zarf(govde).result);
@@ -71,22 +69,22 @@ export function sbmKttSonucSorgula(api: ApiService, ihbarId: string, s?: IstekSe
   );
 }
 
-function okumaIslemi(api: ApiService, istek: () => Promise<AxiosResponse>, yedek: string): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
-  return sbmHamIslemi(api, istek, sbmNesnesiyle(SbmKttSonucOkumaDurum.fromJson), yedek);
+function okumaIslemi(istek: () => Promise<AxiosResponse>, yedek: string): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
+  return sbmHamIslemi(istek, sbmNesnesiyle(SbmKttSonucOkumaDurum.fromJson), yedek);
 }
 
-export function sbmKttSonucOkumaDurumu(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
-  return okumaIslemi(api, () => api.httpClient.get(KTT + 'GetSonucOkumaDurumu', api.istekAyari(s, { params: { ihbarId } })), 'Okuma durumu alınamadı');
+export function sbmKttSonucOkumaDurumu(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
+  return okumaIslemi(() => api.httpClient.get(KTT + 'GetSonucOkumaDurumu', api.istekAyari(s, { params: { ihbarId } })), 'Okuma durumu alınamadı');
 }
 
-export function sbmKttSonucuSbmdenAl(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
-  return okumaIslemi(api, () => api.httpClient.post(KTT + 'SonucuSbmdenAl', { ihbarId }, api.istekAyari(s)), "Tutanak sonucu SBM'den okunamadı");
+export function sbmKttSonucuSbmdenAl(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
+  return okumaIslemi(() => api.httpClient.post(KTT + 'SonucuSbmdenAl', { ihbarId }, api.istekAyari(s)), "Tutanak sonucu SBM'den okunamadı");
 }
 
-export function sbmKttSonucOkumaCaptchaDevam(api: ApiService, ihbarId: string, sessionId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
-  return okumaIslemi(api, () => api.httpClient.post(KTT + 'SonucOkumaCaptchaDevam', { ihbarId, sessionId }, api.istekAyari(s)), 'Okuma sürdürülemedi');
+export function sbmKttSonucOkumaCaptchaDevam(api: ApiTasiyici, ihbarId: string, sessionId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
+  return okumaIslemi(() => api.httpClient.post(KTT + 'SonucOkumaCaptchaDevam', { ihbarId, sessionId }, api.istekAyari(s)), 'Okuma sürdürülemedi');
 }
 
-export function sbmKttSonucOkumaKoduGonder(api: ApiService, ihbarId: string, sessionId: string, kod: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
-  return okumaIslemi(api, () => api.httpClient.post(KTT + 'SonucOkumaKoduGonder', { ihbarId, sessionId, kod }, api.istekAyari(s)), 'Doğrulama başarısız oldu');
+export function sbmKttSonucOkumaKoduGonder(api: ApiTasiyici, ihbarId: string, sessionId: string, kod: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmKttSonucOkumaDurum>> {
+  return okumaIslemi(() => api.httpClient.post(KTT + 'SonucOkumaKoduGonder', { ihbarId, sessionId, kod }, api.istekAyari(s)), 'Doğrulama başarısız oldu');
 }

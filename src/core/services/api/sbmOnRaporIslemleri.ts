@@ -1,4 +1,4 @@
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import { ApiResponse } from './ApiResponse';
 import type { IstekSecenekleri } from './istekSecenekleri';
 import { sbmHamIslemi, sbmNesnesiyle } from './sbmIslemleri';
@@ -30,16 +30,15 @@ function ogeListesi(govde: unknown): MarkaModelOge[] {
   });
 }
 
-export function sbmOnRaporDurum(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporDurum>> {
-  return sbmHamIslemi(api, () => api.httpClient.get(ON_RAPOR + 'GetDurum', api.istekAyari(s, { params: { ihbarId } })), sbmNesnesiyle(SbmOnRaporDurum.fromJson), 'Ön rapor durumu alınamadı');
+export function sbmOnRaporDurum(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporDurum>> {
+  return sbmHamIslemi(() => api.httpClient.get(ON_RAPOR + 'GetDurum', api.istekAyari(s, { params: { ihbarId } })), sbmNesnesiyle(SbmOnRaporDurum.fromJson), 'Ön rapor durumu alınamadı');
 }
 
 /** The preparation's own failure text, used when the server gave none. */
 export const ON_RAPOR_HAZIRLIK_YEDEGI = 'Ön rapor hazırlanamadı';
 
-export function sbmOnRaporHazirla(api: ApiService, ihbarId: string, duzeltmeler: Record<string, string> = {}, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporHazirlik>> {
+export function sbmOnRaporHazirla(api: ApiTasiyici, ihbarId: string, duzeltmeler: Record<string, string> = {}, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporHazirlik>> {
   return sbmHamIslemi(
-    api,
     () => api.httpClient.post(ON_RAPOR + 'Hazirla', { ihbarId, duzeltmeler }, api.istekAyari(s, { timeout: api.sbmUzunBeklemeMs })),
     sbmNesnesiyle(SbmOnRaporHazirlik.fromJson),
     ON_RAPOR_HAZIRLIK_YEDEGI,
@@ -54,34 +53,31 @@ export interface SbmOnRaporGonderIstegi {
   bekleyenOturumuIptalEt?: boolean;
 }
 
-export function sbmOnRaporGonderBaslat(api: ApiService, q: SbmOnRaporGonderIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
+export function sbmOnRaporGonderBaslat(api: ApiTasiyici, q: SbmOnRaporGonderIstegi, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
   // keys in this order; a false cancel is left out
   const govde: Record<string, unknown> = { ihbarId: q.ihbarId, kaydet: q.kaydet, duzeltmeler: q.duzeltmeler, operationId: q.operationId };
   if (q.bekleyenOturumuIptalEt === true) govde.bekleyenOturumuIptalEt = true;
-  return sbmHamIslemi(api, () => api.httpClient.post(ON_RAPOR + 'GonderBaslat', govde, api.istekAyari(s)), sbmNesnesiyle(SbmOnRaporGonderimDurum.fromJson), 'Gönderim başlatılamadı');
+  return sbmHamIslemi(() => api.httpClient.post(ON_RAPOR + 'GonderBaslat', govde, api.istekAyari(s)), sbmNesnesiyle(SbmOnRaporGonderimDurum.fromJson), 'Gönderim başlatılamadı');
 }
 
-export function sbmOnRaporGonderDurum(api: ApiService, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
+export function sbmOnRaporGonderDurum(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
   return sbmHamIslemi(
-    api,
     () => api.httpClient.get(ON_RAPOR + 'GonderDurum', api.istekAyari(s, { params: { ihbarId }, timeout: DURUM_BEKLEME_MS })),
     sbmNesnesiyle(SbmOnRaporGonderimDurum.fromJson),
     'Gönderim durumu alınamadı',
   );
 }
 
-export function sbmOnRaporCaptchaDevam(api: ApiService, ihbarId: string, sessionId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
+export function sbmOnRaporCaptchaDevam(api: ApiTasiyici, ihbarId: string, sessionId: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
   return sbmHamIslemi(
-    api,
     () => api.httpClient.post(ON_RAPOR + 'CaptchaSonrasiDevamArkaPlan', { ihbarId, sessionId }, api.istekAyari(s)),
     sbmNesnesiyle(SbmOnRaporGonderimDurum.fromJson),
     'Doğrulama sonrası devam edilemedi',
   );
 }
 
-export function sbmOnRaporKoduGonder(api: ApiService, ihbarId: string, sessionId: string, kod: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
+export function sbmOnRaporKoduGonder(api: ApiTasiyici, ihbarId: string, sessionId: string, kod: string, s?: IstekSecenekleri): Promise<ApiResponse<SbmOnRaporGonderimDurum>> {
   return sbmHamIslemi(
-    api,
     () => api.httpClient.post(ON_RAPOR + 'KoduGonderArkaPlan', { ihbarId, sessionId, kod }, api.istekAyari(s)),
     sbmNesnesiyle(SbmOnRaporGonderimDurum.fromJson),
     'Kod gönderilemedi',
@@ -99,14 +95,13 @@ export function ruhsatMimeTuru(dosyaAdi: string): string {
 
 /** Sends a licence photo (or PDF) on the phone to be read; `oku` reads the file's bytes. */
 export async function sbmOnRaporRuhsatOku(
-  api: ApiService,
+  api: ApiTasiyici,
   yol: string,
   ihbarId: string,
   s?: IstekSecenekleri,
   oku: (yol: string) => Promise<Uint8Array> = (y) => platform().files.readBytes(y),
 ): Promise<ApiResponse<SbmOnRaporRuhsatSonuc>> {
   return sbmHamIslemi(
-    api,
     async () => {
       const base64Goruntu = base64Kodla(await oku(yol));
       const dosyaAdi = yol.slice(yol.lastIndexOf('/') + 1);
@@ -118,21 +113,20 @@ export async function sbmOnRaporRuhsatOku(
   );
 }
 
-export function markalar(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelOge[]>> {
-  return sbmHamIslemi(api, () => api.httpClient.get(KATALOG + 'GetMarkalar', api.istekAyari(s)), ogeListesi, 'Marka listesi alınamadı');
+export function markalar(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelOge[]>> {
+  return sbmHamIslemi(() => api.httpClient.get(KATALOG + 'GetMarkalar', api.istekAyari(s)), ogeListesi, 'Marka listesi alınamadı');
 }
 
-export function modeller(api: ApiService, markaKodu: number, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelOge[]>> {
-  return sbmHamIslemi(api, () => api.httpClient.get(KATALOG + 'GetModeller', api.istekAyari(s, { params: { markaKodu } })), ogeListesi, 'Model listesi alınamadı');
+export function modeller(api: ApiTasiyici, markaKodu: number, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelOge[]>> {
+  return sbmHamIslemi(() => api.httpClient.get(KATALOG + 'GetModeller', api.istekAyari(s, { params: { markaKodu } })), ogeListesi, 'Model listesi alınamadı');
 }
 
-export function markaKoduCoz(api: ApiService, markaAdi: string, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelCozum>> {
-  return sbmHamIslemi(api, () => api.httpClient.get(KATALOG + 'CozMarkaKodu', api.istekAyari(s, { params: { markaAdi } })), sbmNesnesiyle(MarkaModelCozum.fromJson), 'Marka kodu çözülemedi');
+export function markaKoduCoz(api: ApiTasiyici, markaAdi: string, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelCozum>> {
+  return sbmHamIslemi(() => api.httpClient.get(KATALOG + 'CozMarkaKodu', api.istekAyari(s, { params: { markaAdi } })), sbmNesnesiyle(MarkaModelCozum.fromJson), 'Marka kodu çözülemedi');
 }
 
-export function tipKoduCoz(api: ApiService, markaKodu: number, tipAdi: string, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelCozum>> {
+export function tipKoduCoz(api: ApiTasiyici, markaKodu: number, tipAdi: string, s?: IstekSecenekleri): Promise<ApiResponse<MarkaModelCozum>> {
   return sbmHamIslemi(
-    api,
     () => api.httpClient.get(KATALOG + 'CozTipKodu', api.istekAyari(s, { params: { markaKodu, tipAdi } })),
     sbmNesnesiyle(MarkaModelCozum.fromJson),
     'Tip kodu çözülemedi',

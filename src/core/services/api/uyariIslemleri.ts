@@ -1,4 +1,4 @@
-import type { ApiService } from './ApiService';
+import type { ApiTasiyici } from './ApiTasiyici';
 import type { IstekSecenekleri } from './istekSecenekleri';
 import { ApiResponse } from './ApiResponse';
 import { DosyaYazisma, GelenDosyaUyarisi, UyariHedefKullanici } from '../../models/GelenDosyaUyarisi';
@@ -20,7 +20,7 @@ function uyariListesi<T>(govde: unknown, oku: (o: Record<string, unknown>) => T)
 }
 
 export function getGelenDosyaUyarilari(
-  api: ApiService,
+  api: ApiTasiyici,
   sadeceOkunmamis: boolean,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<GelenDosyaUyarisi[]>> {
@@ -41,7 +41,7 @@ export function getGelenDosyaUyarilari(
 }
 
 export function getDosyaYazismalari(
-  api: ApiService,
+  api: ApiTasiyici,
   ihbarId: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<DosyaYazisma[]>> {
@@ -57,7 +57,7 @@ export function getDosyaYazismalari(
   );
 }
 
-export function getUyariHedefKullanicilar(api: ApiService, s?: IstekSecenekleri): Promise<ApiResponse<UyariHedefKullanici[]>> {
+export function getUyariHedefKullanicilar(api: ApiTasiyici, s?: IstekSecenekleri): Promise<ApiResponse<UyariHedefKullanici[]>> {
   return calistir200(
     api,
     () => api.httpClient.get(YOL + 'GetHedefKullanicilar', api.istekAyari(s)),
@@ -71,7 +71,7 @@ export function getUyariHedefKullanicilar(api: ApiService, s?: IstekSecenekleri)
 export type UyariOnemKodu = 'Normal' | 'Onemli' | 'Kritik';
 
 export function dosyaUyarisiGonder(
-  api: ApiService,
+  api: ApiTasiyici,
   dosyaNo: string,
   hedefUserIdler: readonly number[],
   ihbarId: string,
@@ -93,7 +93,7 @@ export function dosyaUyarisiGonder(
   );
 }
 
-export function dosyaUyarisiOkunduIsaretle(api: ApiService, id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
+export function dosyaUyarisiOkunduIsaretle(api: ApiTasiyici, id: string, s?: IstekSecenekleri): Promise<ApiResponse<boolean>> {
   return calistir200(
     api,
     () => api.httpClient.post(YOL + 'Okundu', { id }, api.istekAyari(s)),
@@ -105,7 +105,7 @@ export function dosyaUyarisiOkunduIsaretle(api: ApiService, id: string, s?: Iste
 
 /** Marks read the alert a push message named by its identity. */
 export async function dosyaUyarisiOkunduKimlikle(
-  api: ApiService,
+  api: ApiTasiyici,
   uyariKimligi: string,
   s?: IstekSecenekleri,
 ): Promise<ApiResponse<boolean>> {

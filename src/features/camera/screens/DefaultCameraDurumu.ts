@@ -1,6 +1,5 @@
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { MobilLog } from '../../../core/log/MobilLog';
-import type { ResimModel } from '../../../core/models/ResimModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import { kimligiDegistir } from '../../../core/providers/sync/yuklemeIsaretleri';
 import { ApiService } from '../../../core/services/api/ApiService';
@@ -34,19 +33,9 @@ import {
   sonParca,
 } from '../kameraKurallari';
 import { KameraOturumu, type KameraOturumuKaynaklari } from '../KameraOturumu';
-import { kameraKaydet, type KayitKaynaklari } from './kameraKaydi';
+import { kameraKaydet, type CapturedPhoto, type KayitKaynaklari } from './kameraKaydi';
 
-/** One photo listed on the screen. */
-export interface CapturedPhoto {
-  path: string;
-  asset?: KutuphaneOgesi;
-  name: string;
-  size: number;
-  saved: boolean;
-  savedPath?: string;
-  resim?: ResimModel;
-  serverId?: string;
-}
+export type { CapturedPhoto } from './kameraKaydi';
 
 export interface DefaultCameraArgs {
   ihbarId: string;

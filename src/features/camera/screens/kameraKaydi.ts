@@ -3,10 +3,21 @@ import { EVRAKLAR_GRUBU, ResimModel } from '../../../core/models/ResimModel';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
 import type { FileStore } from '../../../platform/FileStore';
-import type { FotoKutuphanesiPort, KutuphaneKonumu } from '../../../platform/FotoKutuphanesiPort';
-import type { CapturedPhoto } from './DefaultCameraDurumu';
+import type { FotoKutuphanesiPort, KutuphaneKonumu, KutuphaneOgesi } from '../../../platform/FotoKutuphanesiPort';
 
 export const KONUM_SINIRI_MS = 2_000;
+
+/** One photo listed on the screen; the save sets its stored fields. */
+export interface CapturedPhoto {
+  path: string;
+  asset?: KutuphaneOgesi;
+  name: string;
+  size: number;
+  saved: boolean;
+  savedPath?: string;
+  resim?: ResimModel;
+  serverId?: string;
+}
 
 export const PORTAL_BASLADI_METNI = 'Evrak yüklendi, portala gönderim başlatıldı. Bitince bildirim gelecek.';
 export const PORTAL_BASLAMADI_METNI =

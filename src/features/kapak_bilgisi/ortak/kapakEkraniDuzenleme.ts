@@ -3,12 +3,12 @@ import { KapakIlIlceListesi } from '../araclar/kapakAraclariModeller';
 import { kapakKatla } from './KapakIlIlceSecici';
 import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, kapakSorumluEksperKaydet, type KapakCakisma } from './kapakApi';
 import { kapakAktifMi, kapakBagliGecersizler, kapakBagliKume, kapakBagliSerbestMi, kapakKapananlar, kapakTemizlendiMetni } from './kapakDavranis';
-import type { _KapakEkraniState } from './kapakEkraniState';
+import type { KapakEkraniTemeli } from './kapakEkraniTemeli';
 import { kapakAlanlardanTurMetni, kapakSasiDuzelt, kapakSayiYorumla } from './kapakGosterim';
 import { KapakAlan, kapakBos, kapakDegisenler } from './kapakModeller';
 import type { KapakKayitSonucu } from './kapakSenkron';
 
-type S = _KapakEkraniState;
+type S = KapakEkraniTemeli;
 
 /** The province list, once a request for it has succeeded in this run. */
 let _illerOnbellegi: readonly string[] | null = null;

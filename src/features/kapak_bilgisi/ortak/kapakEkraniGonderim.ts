@@ -1,16 +1,13 @@
-import type { IhbarModel } from '../../../core/models/IhbarModel';
-import type { ApiResponse } from '../../../core/services/api/ApiResponse';
 import { base64Coz } from '../../../core/utils/base64';
 import { KapakApiHatasi, KapakCevrimdisiHatasi, type KapakGonderSonucu } from './kapakApi';
 import type { KapakEksikGrubu } from './kapakEkraniArayuzu';
-import type { _KapakEkraniState } from './kapakEkraniState';
+import type { KapakEkraniTemeli } from './kapakEkraniTemeli';
 import { KapakGonderimSonucu } from './kapakGonderimAdimlari';
 import { KapakAlan } from './kapakModeller';
 import { portalEksikOtomatikAcilsin } from './kapakPortalSecim';
 import type { KapakPortalSecimSorusuListesi } from './kapakEkraniTurleri';
 
-type S = _KapakEkraniState;
-export type IhbarGetir = (ihbarId: string) => Promise<ApiResponse<IhbarModel>>;
+type S = KapakEkraniTemeli;
 
 export const CEVRIMDISI_GONDERIM = 'Portala göndermek için internet bağlantısı gerekli.';
 const VARSAYILAN_UYARI = 'Alkol durumu / Ehliyet bilgisi girilmemiş. Bu bilgiler olmadan kapak gönderilsin mi?';

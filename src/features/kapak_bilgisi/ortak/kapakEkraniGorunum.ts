@@ -1,8 +1,8 @@
 import type { KapakAlan } from './kapakModeller';
-import type { _KapakEkraniState } from './kapakEkraniState';
+import type { KapakEkraniTemeli } from './kapakEkraniTemeli';
 import { KapakDoluluk, KapakGosterim, type KapakFiltre, type KapakGrupSayaci } from './kapakEkraniTurleri';
 
-type S = _KapakEkraniState;
+type S = KapakEkraniTemeli;
 
 export function filtreSec(s: S, f: KapakFiltre): void {
   if (f === 'eksik') s._eksikHesapla();
