@@ -1,40 +1,42 @@
 import { BleClient } from '@capacitor-community/bluetooth-le';
-import { registerPlugin } from '@capacitor/core';
+import { SpeechRecognition } from '@capacitor-community/speech-recognition';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import type { PermissionState } from '@capacitor/core';
 import type { IzinDurumu, IzinPortu, IzinTuru } from '../IzinPortu';
 
-interface MikrofonEklentisi {
-  mikrofonIzni(): Promise<{ durum?: unknown }>;
+/** The plugins that ask for the microphone and for showing notifications. */
+export interface IzinEklentileri {
+  mikrofon(): Promise<{ speechRecognition: PermissionState }>;
+  bildirim(): Promise<{ display: PermissionState }>;
 }
 
-// the recogniser's own native side asks for the microphone
-const mikrofonEklentisi = registerPlugin<MikrofonEklentisi>('KovirantKonusmaTanima');
+const EKLENTILER: IzinEklentileri = {
+  mikrofon: () => SpeechRecognition.requestPermissions(),
+  bildirim: () => LocalNotifications.requestPermissions(),
+};
 
-interface BildirimIzniEklentisi {
-  bildirimIzni(): Promise<{ durum?: unknown }>;
+/** A plugin's answer: "denied" is Android's "do not ask again"; a refusal it may still ask about is plain. */
+export function izinDurumuCoz(d: unknown): IzinDurumu {
+  return d === 'granted' ? 'verildi' : d === 'denied' ? 'kaliciReddedildi' : 'reddedildi';
 }
 
-// the app's own notification side asks for the runtime notification permission
-const bildirimEklentisi = registerPlugin<BildirimIzniEklentisi>('KovirantYerelBildirim');
-
-async function bildirimIzni(tarayici: boolean): Promise<IzinDurumu> {
+async function bildirimIzni(tarayici: boolean, e: IzinEklentileri): Promise<IzinDurumu> {
   try {
     if (tarayici) {
       if (typeof Notification === 'undefined') return 'reddedildi';
       const d = await Notification.requestPermission();
       return d === 'granted' ? 'verildi' : d === 'denied' ? 'kaliciReddedildi' : 'reddedildi';
     }
-    const d = (await bildirimEklentisi.bildirimIzni()).durum;
-    return d === 'verildi' || d === 'kaliciReddedildi' ? d : 'reddedildi';
+    return izinDurumuCoz((await e.bildirim()).display);
   } catch {
     return 'reddedildi';
   }
 }
 
-async function mikrofonIzni(tarayici: boolean): Promise<IzinDurumu> {
+async function mikrofonIzni(tarayici: boolean, e: IzinEklentileri): Promise<IzinDurumu> {
   if (tarayici) return 'verildi';
   try {
-    const d = (await mikrofonEklentisi.mikrofonIzni()).durum;
-    return d === 'verildi' || d === 'kaliciReddedildi' ? d : 'reddedildi';
+    return izinDurumuCoz((await e.mikrofon()).speechRecognition);
   } catch {
     return 'reddedildi';
   }
@@ -47,13 +49,16 @@ async function mikrofonIzni(tarayici: boolean): Promise<IzinDurumu> {
  * In a browser the device chooser is the consent, so everything counts as granted.
  */
 export class CapacitorIzinler implements IzinPortu {
-  constructor(private readonly tarayici = false) {}
+  constructor(
+    private readonly tarayici = false,
+    private readonly eklentiler: IzinEklentileri = EKLENTILER,
+  ) {}
 
   async iste(turler: readonly IzinTuru[]) {
     const sonuc: Partial<Record<IzinTuru, IzinDurumu>> = {};
     const digerleri = turler.filter((t) => t !== 'mikrofon' && t !== 'bildirim');
-    if (turler.includes('mikrofon')) sonuc.mikrofon = await mikrofonIzni(this.tarayici);
-    if (turler.includes('bildirim')) sonuc.bildirim = await bildirimIzni(this.tarayici);
+    if (turler.includes('mikrofon')) sonuc.mikrofon = await mikrofonIzni(this.tarayici, this.eklentiler);
+    if (turler.includes('bildirim')) sonuc.bildirim = await bildirimIzni(this.tarayici, this.eklentiler);
     if (digerleri.length === 0) return sonuc;
     let durum: IzinDurumu = 'verildi';
     if (!this.tarayici) {

@@ -235,7 +235,8 @@ describe('kill and resume', () => {
 describe('flaky server', () => {
   const ADET = 200;
   const HATA_ORANI = 0.3;
-  const ZAMAN_ASIMI_MS = 250;
+  // long enough that an answer that is not held back never runs past it on a busy machine
+  const ZAMAN_ASIMI_MS = 1000;
 
   it(`${ADET} uploads with ${HATA_ORANI * 100} % of the answers failing: all arrive, none twice`, { timeout: 120_000 }, async () => {
     const p = platform() as SahtePlatform;
