@@ -25,7 +25,9 @@ beforeEach(async () => {
 });
 
 async function girisli(): Promise<{ page: Page; hatalar: string[] }> {
-  const p = await kurulmusProfilAc(ortam);
+  // Ionic animates its page changes as on the phone: without animations its back transition waits on
+  // a frame of the page clock this journey holds, so the page shown again would hear of it late
+  const p = await kurulmusProfilAc(ortam, { ionicAnimasyonlu: true });
   // the app's timers run on the page clock, which the journey moves past 30 s at once
   await p.page.clock.install();
   await demoGirisi(p.page, ortam.url);

@@ -34,7 +34,8 @@ export interface E2eOrtami {
   backoffice: Backoffice;
   browser: Browser;
   /** A fresh browser profile: its own storage, as on a new phone. */
-  yeniProfil(): Promise<{ context: BrowserContext; page: Page }>;
+  /** `ionicAnimasyonlu`: Ionic animates as on the phone (a journey that drives the page clock through page changes). */
+  yeniProfil(s?: { ionicAnimasyonlu?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -60,9 +61,9 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
     url: backoffice.url,
     backoffice,
     browser,
-    async yeniProfil() {
+    async yeniProfil(s = {}) {
       const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 412, height: 915 } });
-      await animasyonlariKapat(context);
+      if (!s.ionicAnimasyonlu) await animasyonlariKapat(context);
       contexts.push(context);
       const page = await context.newPage();
       return { context, page };
@@ -105,8 +106,11 @@ export async function harnessSayfasiAc(
 }
 
 /** A phone that was set up before: the server address saved and the introduction seen. */
-export async function kurulmusProfilAc(ortam: E2eOrtami): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
-  const { context, page } = await ortam.yeniProfil();
+export async function kurulmusProfilAc(
+  ortam: E2eOrtami,
+  s: { ionicAnimasyonlu?: boolean } = {},
+): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
+  const { context, page } = await ortam.yeniProfil(s);
   await kurulumuKaydet(context, ortam.url);
   const hatalar: string[] = [];
   page.on('pageerror', (e) => hatalar.push(String(e)));
