@@ -7,6 +7,7 @@ import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
 import { kontrolCagrisi } from '../backoffice/testing/kontrolCagrisi';
 import { ANIMASYONSUZ_GLOBAL } from '../src/platform/web/ionicAnimasyonu';
+import { basarisizlikRaporla } from './basarisizlikRaporu';
 import { chromiumYolu } from './gereksinimler.mjs';
 
 export { chromiumYolu };
@@ -66,6 +67,7 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
       if (!s.ionicAnimasyonlu) await animasyonlariKapat(context);
       contexts.push(context);
       const page = await context.newPage();
+      basarisizlikRaporla(page);
       return { context, page };
     },
     async close() {
