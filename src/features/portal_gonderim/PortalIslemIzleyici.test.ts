@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { systemClock } from '../../platform/Clock';
 import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
 import { PortalGonderim } from './PortalGonderim';
-import type { PortalGonderimApi } from './PortalGonderimApi';
+import { PortalGonderimApi } from './PortalGonderimApi';
 import { PortalIlerlemeBaglantisi, type PortalCanliOlay } from './PortalIlerlemeBaglantisi';
 import { PortalIslemIzleyici } from './PortalIslemIzleyici';
 import { bekle, DOLU_IHBAR, fotograflarYukle, portalKontrol, portalOturumu } from './testing/portalOrtami';
@@ -60,6 +60,16 @@ function elBaglantisi() {
   });
 }
 
+/** A started watcher of a job that waits for a long step, over a hand-driven connection, after its first read. */
+async function elleIzlenen() {
+  const islemId = await isBaslat({ adimMs: 60_000 });
+  const baglanti = elBaglantisi();
+  const i = izle(islemId, { baglanti });
+  i.baslat();
+  await bekle(async () => (await okumalar()) === 1);
+  return { islemId, baglanti, i, clock: (platform() as SahtePlatform).clock };
+}
+
 describe('PortalIslemIzleyici', () => {
   it('follows a job live to its end, then stops polling and closes the connection', async () => {
     // the first step comes after the watcher has subscribed
@@ -104,12 +114,7 @@ describe('PortalIslemIzleyici', () => {
   });
 
   it('three events within 100 ms give one read 400 ms after the third; five tazele during a read give one more', async () => {
-    const islemId = await isBaslat({ adimMs: 60_000 });
-    const baglanti = elBaglantisi();
-    const i = izle(islemId, { baglanti });
-    const clock = (platform() as SahtePlatform).clock;
-    i.baslat();
-    await bekle(async () => (await okumalar()) === 1);
+    const { islemId, baglanti, i, clock } = await elleIzlenen();
     for (let k = 0; k < 3; k++) {
       baglanti.olaylar.add({ ad: 'PortalStep', veri: { step: 'Giris yapildi', operationId: islemId } });
       await clock.advance(50);
@@ -178,22 +183,38 @@ describe('PortalIslemIzleyici', () => {
   });
 
   it('after the hub drops mid-job the connection subscribes again and the watcher reads soon after', async () => {
+    // steps every 400 ms keep re-arming the 400 ms settle timer for as long as the job runs
     const islemId = await isBaslat({ adimMs: 400, adimlar: ['a', 'b', 'c', 'd', 'e'] });
+    const sira: string[] = [];
+    class SayanApi extends PortalGonderimApi {
+      override durum(id: string) {
+        sira.push('okuma');
+        return super.durum(id);
+      }
+    }
     const baglanti = PortalGonderim.yeniBaglanti()!;
-    const i = izle(islemId, { baglanti, gercekSaat: true });
+    // heard before the watcher hears it, so a read the event starts comes after it in `sira`
+    baglanti.olaylar.listen((o) => o.ad === 'YenidenBaglandi' && sira.push(o.ad));
+    const i = izle(islemId, { baglanti, gercekSaat: true, api: new SayanApi(PortalGonderim.api.http) });
     i.baslat();
     await bekle(() => baglanti.bagli);
-    const duyulan: string[] = [];
-    baglanti.olaylar.listen((o) => duyulan.push(o.ad));
     await fetch(`${b.url}/__test/hub/portal/close`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ allowReconnect: true }) });
     await bekle(() => !baglanti.bagli);
     await bekle(() => baglanti.bagli);
-    const onceki = await okumalar();
-    expect(duyulan).toContain('YenidenBaglandi');
-    // the reconnect event itself schedules the read, ahead of the 10 s poll
-    await bekle(async () => (await okumalar()) > onceki, 2_000);
+    expect(sira).toContain('YenidenBaglandi');
+    await bekle(() => sira.slice(sira.indexOf('YenidenBaglandi')).includes('okuma'), 2_000);
     const abonelikler = ((await (await fetch(`${b.url}/__test/hub/portal/invocations`)).json()) as { items: { target: string }[] }).items.filter((c) => c.target === 'SubscribeToOperation');
     expect(abonelikler).toHaveLength(2);
+  });
+
+  it('a reconnect reads at once, not after the events that follow it', async () => {
+    const { islemId, baglanti, clock } = await elleIzlenen();
+    baglanti.olaylar.add({ ad: 'YenidenBaglandi', veri: {} });
+    for (let k = 0; k < 5; k++) {
+      baglanti.olaylar.add({ ad: 'UploadProgress', veri: { current: k, total: 5, operationId: islemId } });
+      await clock.advance(300);
+    }
+    await bekle(async () => (await okumalar()) === 2);
   });
 
   it("another tenant's connection cannot subscribe to the job and hears none of its events", async () => {

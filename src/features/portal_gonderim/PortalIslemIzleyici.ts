@@ -212,6 +212,10 @@ export class PortalIslemIzleyici extends ChangeNotifier {
       this.canliYuklenen = PortalJson.sayiYaDaNull(o.veri.current);
       this.canliToplam = PortalJson.sayiYaDaNull(o.veri.total);
       this.notifyListeners();
+    } else if (o.ad === 'YenidenBaglandi') {
+      // what went by while the link was down comes only from a read; read now, since the
+      // job's next events would keep pushing the settle timer back while it runs
+      void this.tazele();
     }
     this._tekSeferKur(OLAY_GECIKMESI_MS);
   }
