@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, ElementHandle, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
@@ -70,11 +70,42 @@ function kesikMetinler(page: Page): Promise<string[]> {
   });
 }
 
-/** One swipe of a finger from `y0` to `y1`, as the touch screen reports it. */
+/**
+ * One flick of a finger from `y0` to `y1` over 48 ms, as the touch screen reports it: the events
+ * carry their own times, so the speed the list carries on with is the finger's, not the driver's.
+ */
 async function kaydir(cdp: CDPSession, x: number, y0: number, y1: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / 8 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const adim = 3;
+  let t = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }], timestamp: t });
+  for (let i = 1; i <= adim; i++) {
+    t += 0.016;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + ((y1 - y0) * i) / adim }], timestamp: t });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t + 0.016 });
+}
+
+/**
+ * Waits, frame by frame, until the list has scrolled `enAz` past `bas` or has come to rest
+ * (the same position three frames running); gives where it is and whether that is its end.
+ */
+function kaymaBitti(liste: ElementHandle<Element>, bas: number, enAz: number): Promise<{ ust: number; sonda: boolean }> {
+  return liste.evaluate(
+    (e, [bas, enAz]) =>
+      new Promise<{ ust: number; sonda: boolean }>((bitti) => {
+        let once = -1;
+        let ayni = 0;
+        const bak = () => {
+          const ust = e.scrollTop;
+          ayni = ust === once ? ayni + 1 : 0;
+          once = ust;
+          if (ust >= bas + enAz || ayni >= 3) bitti({ ust, sonda: ust > 0 && ust + e.clientHeight >= e.scrollHeight - 2 });
+          else requestAnimationFrame(bak);
+        };
+        requestAnimationFrame(bak);
+      }),
+    [bas, enAz] as const,
+  );
 }
 
 async function dosyayiAc(page: Page) {
@@ -171,14 +202,16 @@ describe('the main road', () => {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-    const sonda = () => liste.evaluate((e) => e.scrollTop > 0 && e.scrollTop + e.clientHeight >= e.scrollHeight - 2);
     const kutu = (await liste.boundingBox())!;
-    for (let i = 0; !(await sonda()); i++) {
-      if (i === 150) throw new Error('liste kaydırılamadı');
-      const once = await liste.evaluate((e) => e.scrollTop);
+    const el = (await liste.elementHandle())!;
+    // each flick is followed until the list has moved a screen on or come to rest; the next one catches it
+    let durum = await kaymaBitti(el, 0, 0);
+    for (let i = 0; !durum.sonda; i++) {
+      if (i === 100) throw new Error('liste kaydırılamadı');
+      const once = durum.ust;
       await kaydir(cdp, kutu.x + kutu.width / 2, kutu.y + kutu.height - 20, kutu.y + 20);
-      // every swipe moves it on until the end
-      if (i < 3) await expect.poll(() => liste.evaluate((e) => e.scrollTop)).toBeGreaterThan(once);
+      durum = await kaymaBitti(el, once, kutu.height);
+      expect(durum.ust).toBeGreaterThan(once);
     }
     // the last card is drawn at the bottom of the list
     const son = await liste.evaluate((e) => {

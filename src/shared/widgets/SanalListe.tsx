@@ -62,9 +62,12 @@ export function SanalListe({ adet, anahtar, tahminiYukseklik, ciz, payPx = 800, 
       gizliydi.current = false;
       if (el.scrollTop !== sonUst.current) el.scrollTop = sonUst.current;
     }
-    sonUst.current = el.scrollTop;
-    setPencere({ ust: el.scrollTop, yukseklik: el.clientHeight || window.innerHeight });
-  }, []);
+    const ust = el.scrollTop;
+    const yukseklik = el.clientHeight || window.innerHeight;
+    sonUst.current = ust;
+    // drawn again only once it moved a quarter of the margin: the margin still covers the screen
+    setPencere((p) => (p.yukseklik === yukseklik && Math.abs(p.ust - ust) < payPx / 4 ? p : { ust, yukseklik }));
+  }, [payPx]);
 
   useLayoutEffect(() => {
     kaydir();
@@ -138,9 +141,9 @@ function OlculenSatir({ anahtar, ust, bildir, children }: { anahtar: string; ust
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    bildir(anahtar, el.offsetHeight, el);
-    if (typeof ResizeObserver === 'undefined') return;
-    // shown again after a hidden tab, the row's size changes from nothing to its own: measured then
+    if (typeof ResizeObserver === 'undefined') return void bildir(anahtar, el.offsetHeight, el);
+    // measured when the observer reports, after the frame's layout: reading the height here would
+    // lay the page out once for every new row; shown again after a hidden tab, it reports again
     const ro = new ResizeObserver(() => bildir(anahtar, el.offsetHeight, el));
     ro.observe(el);
     return () => ro.disconnect();
