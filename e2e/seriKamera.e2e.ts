@@ -41,9 +41,14 @@ async function sunucudakiler(tur: 'evrak' | 'resim' = 'evrak'): Promise<Saklanan
 
 const EVRAK_YUKLEME = '/api/services/app/Evrak/CreateOrUpdate';
 
-async function istekSayisi(): Promise<number> {
+/** The document uploads the server took; `fault` marks one a scripted fault held, `status` its answer. */
+async function yuklemeIstekleri(): Promise<{ fault?: number; status?: number }[]> {
   const r = await fetch(`${ortam.url}/__test/requests?path=${EVRAK_YUKLEME}&method=POST`);
-  return ((await r.json()) as { items: unknown[] }).items.length;
+  return ((await r.json()) as { items: { fault?: number; status?: number }[] }).items;
+}
+
+async function istekSayisi(): Promise<number> {
+  return (await yuklemeIstekleri()).length;
 }
 
 /** Opens the claim file the way a tapped notification does. */
@@ -56,6 +61,13 @@ const HOME = /\/home$/;
 
 /** "Dosyalarım" opened inside the running app, as the assistant's "dosyalarim" does; a phone with nothing stored makes its first download from the card. */
 async function dosyalarimaGit(page: Page, ilkIndirme: boolean) {
+  // the router drops an address change made before its last navigation has drawn: the dashboard
+  // is on screen with its counts, alone, its page change over
+  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+  await page.waitForFunction(() => {
+    const acik = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'));
+    return acik.length === 1 && !acik[0]!.classList.contains('ion-page-invisible');
+  });
   await page.evaluate(() => {
     history.pushState({}, '', '/home');
     dispatchEvent(new PopStateEvent('popstate'));
@@ -181,7 +193,6 @@ describe('series camera', () => {
     // the first upload is held on the server, so the page dies while it is out; held longer than a
     // restart takes even on a busy machine, so the resumed run cannot see it stored and sends it again
     const TUTMA_MS = 20_000;
-    const tutmaBasi = Date.now();
     await fetch(ortam.url + '/__test/fault', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -198,8 +209,8 @@ describe('series camera', () => {
     await ikinci.goto(ortam.url + '/');
     await ikinci.waitForURL(/\/dashboard$/);
     await expect.poll(async () => (await sunucudakiler()).length, { timeout: 60_000 }).toBe(2);
-    // the held request has had its turn on the server before the copies are counted
-    await new Promise((r) => setTimeout(r, Math.max(1500, tutmaBasi + TUTMA_MS + 1500 - Date.now())));
+    // the held request has had its turn on the server (it has its answer) before the copies are counted
+    await expect.poll(async () => (await yuklemeIstekleri()).find((x) => x.fault !== undefined)?.status, { timeout: TUTMA_MS + 30_000 }).toBeDefined();
     const s = await sunucudakiler();
     expect(s).toHaveLength(2);
     expect(new Set(s.map((x) => x.clientKey)).size).toBe(2);
