@@ -105,10 +105,9 @@ describe('adding documents', () => {
     await page.getByText('3 fotoğraf yüklemeye hazır').waitFor();
     await page.getByRole('button', { name: 'Kapat' }).filter({ visible: true }).click();
     await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
-    // the claim screen comes back as a new page, on its first tab
-    const ekran = page.locator(`[data-dosya-ekrani="${IHBAR}"]`).last();
-    await ekran.locator('[data-baslik-karti]').waitFor();
-    await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
+    // the claim screen comes back as it was left, on its documents tab
+    const ekran = page.locator(`[data-dosya-ekrani="${IHBAR}"]`);
+    await ekran.getByRole('tab', { name: 'DÖKÜMANLAR', selected: true }).waitFor();
 
     const yerel = tab.locator('[data-oge][data-senkron="0"]');
     await expect.poll(() => yerel.count()).toBe(3);

@@ -170,7 +170,17 @@ describe('claim-file list', () => {
     const { context, page, hatalar } = await kurulmusProfil();
     await girisYap(page);
 
+    // the app takes the loss in through its own probe: the card is tapped once its side menu says so
+    await page.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    const baglanti = menu.getByTestId('menu-baglanti');
+    await baglanti.waitFor();
     await context.setOffline(true);
+    // the probe has up to 4 s
+    await expect.poll(() => baglanti.textContent(), { timeout: 10_000 }).toBe('Çevrimdışı');
+    // a tap beside the drawer closes it
+    await page.mouse.click(page.viewportSize()!.width - 20, page.viewportSize()!.height / 2);
+    await menu.waitFor({ state: 'hidden' });
     await kart(page, 'yesterday-expertise').click();
     await page.getByText('Çevrimdışı moddasınız. Önce senkronizasyon yapın.').waitFor();
     await context.setOffline(false);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc, tarayiciJpegleri, type E2eOrtami } from './support';
 
 // Photos go up with "send on to the portal" ticked; the stand-in's portal job follows.
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
@@ -36,19 +36,17 @@ async function pushlar(): Promise<Record<string, unknown>[]> {
   return ((await (await fetch(`${ortam.url}/__test/portal/jobs?ihbarId=${IHBAR}`)).json()) as { pushes: Record<string, unknown>[] }).pushes;
 }
 
-async function fotografCek(page: Page) {
+/** Three appraisal photos picked from the gallery through the claim file's documents tab, waiting in "Çekilen Fotoğraflar". */
+async function fotograflariSec(page: Page) {
+  const jpegler = await tarayiciJpegleri(page, 3, { en: 320, boy: 240 });
   await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), IHBAR);
   await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
-  await page.getByRole('button', { name: 'Fotoğraf Çek', exact: true }).filter({ visible: true }).click();
-  const sayfa = page.locator('ion-modal.kovirant-kategori-secimi');
-  await sayfa.getByText('Ekspertiz', { exact: true }).click();
-  await page.waitForFunction(() => (document.querySelector('video[data-kamera-onizleme]') as HTMLVideoElement | null)?.videoWidth! > 0);
-  for (let n = 1; n <= 3; n++) {
-    await page.getByRole('button', { name: 'Fotoğraf çek', exact: true }).click();
-    await page.locator('[data-sayac]', { hasText: `${n} fotoğraf` }).waitFor();
-    await page.waitForFunction(() => document.querySelector('[aria-label="Fotoğraf çek"]')?.getAttribute('data-mesgul') === 'hayir');
-  }
-  await page.getByRole('button', { name: 'Bitir' }).click();
+  const ekran = page.locator(`[data-dosya-ekrani="${IHBAR}"]`);
+  await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
+  await ekran.locator('[data-ekle="Galeri"]').click();
+  const secici = page.waitForEvent('filechooser');
+  await page.locator('ion-modal.kovirant-foto-kategori [data-sonuc="ekspertiz"]').click();
+  await (await secici).setFiles(jpegler.map((buffer, i) => ({ name: `hasar_${i + 1}.jpg`, mimeType: 'image/jpeg', buffer })));
   await page.getByText('3 fotoğraf yüklemeye hazır').waitFor();
 }
 
@@ -58,7 +56,7 @@ describe('portal submission', () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     const onceki = (await sunucudakiler()).map((x) => x.id);
-    await fotografCek(page);
+    await fotograflariSec(page);
     await page.getByRole('button', { name: 'Şimdi Yükle' }).click();
     const sayfa = page.locator('ion-modal.kovirant-yukleme-onayi');
     const kutu = sayfa.locator('ion-checkbox');

@@ -8,7 +8,9 @@ import { exifEkle } from '../src/platform/web/exifYazimi';
 import { demoGirisi, e2eBaslat, kurulmusProfilAc, tarayiciJpegleri, type E2eOrtami } from './support';
 
 // The series camera in real Chromium with its fake camera device, against the stand-in.
+// Its camera takes documents: the home cards' "Evrak" open it; appraisal photos come in through its gallery import.
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
+const PLAKA = '34 ABC 123';
 
 let ortam: E2eOrtami;
 beforeAll(async () => {
@@ -25,19 +27,28 @@ beforeEach(async () => {
 interface Saklanan {
   clientKey: string | null;
   kategori: string | null;
+  evrakAdi: string | null;
   cekimTarihi: string | null;
   boyut: number;
   icerik: string;
 }
 
-async function sunucudakiler(): Promise<Saklanan[]> {
-  const r = await fetch(`${ortam.url}/__test/dosyalar?ihbarId=${IHBAR}&tur=resim&icerik=1`);
+/** The claim file's documents on the server, or its photos. */
+async function sunucudakiler(tur: 'evrak' | 'resim' = 'evrak'): Promise<Saklanan[]> {
+  const r = await fetch(`${ortam.url}/__test/dosyalar?ihbarId=${IHBAR}&tur=${tur}&icerik=1`);
   return ((await r.json()) as { items: Saklanan[] }).items;
 }
 
+const EVRAK_YUKLEME = '/api/services/app/Evrak/CreateOrUpdate';
+
+/** The document uploads the server took; `fault` marks one a scripted fault held, `status` its answer. */
+async function yuklemeIstekleri(): Promise<{ fault?: number; status?: number }[]> {
+  const r = await fetch(`${ortam.url}/__test/requests?path=${EVRAK_YUKLEME}&method=POST`);
+  return ((await r.json()) as { items: { fault?: number; status?: number }[] }).items;
+}
+
 async function istekSayisi(): Promise<number> {
-  const r = await fetch(`${ortam.url}/__test/requests?path=/api/services/app/Resim/CreateOrUpdate&method=POST`);
-  return ((await r.json()) as { items: unknown[] }).items.length;
+  return (await yuklemeIstekleri()).length;
 }
 
 /** Opens the claim file the way a tapped notification does. */
@@ -46,14 +57,48 @@ async function dosyayaGit(page: Page) {
   await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
 }
 
-async function dosyayiAc(page: Page) {
-  await dosyayaGit(page);
-  await page.getByRole('button', { name: 'Fotoğraf Çek', exact: true }).filter({ visible: true }).click();
-  const sayfa = page.locator('ion-modal.kovirant-kategori-secimi');
-  await sayfa.getByText('Kamera ile çekilecek').waitFor();
-  await sayfa.getByText('Ekspertiz', { exact: true }).click();
+const HOME = /\/home$/;
+
+/** "Dosyalarım" opened inside the running app, as the assistant's "dosyalarim" does; a phone with nothing stored makes its first download from the card. */
+async function dosyalarimaGit(page: Page, ilkIndirme: boolean) {
+  // the router drops an address change made before its last navigation has drawn: the dashboard
+  // is on screen with its counts, alone, its page change over
+  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+  await page.waitForFunction(() => {
+    const acik = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'));
+    return acik.length === 1 && !acik[0]!.classList.contains('ion-page-invisible');
+  });
+  await page.evaluate(() => {
+    history.pushState({}, '', '/home');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.locator('ion-title', { hasText: 'Dosyalarım' }).waitFor();
+  if (!ilkIndirme) return;
+  const kart = page.getByTestId('ilk-senkron-karti');
+  await kart.getByRole('button', { name: 'Senkronizasyonu Başlat' }).click();
+  await page.getByRole('alertdialog', { name: 'Senkronizasyonu Başlat' }).getByRole('button', { name: 'Başlat' }).click();
+  await page.getByText(/^\d+ dosya indirildi$/).waitFor();
+  await expect.poll(() => kart.count()).toBe(0);
+}
+
+async function onizlemeyiBekle(page: Page) {
   await page.locator('video[data-kamera-onizleme]').waitFor();
   await page.waitForFunction(() => (document.querySelector('video[data-kamera-onizleme]') as HTMLVideoElement | null)?.videoWidth! > 0);
+}
+
+/** From "Dosyalarım": the search tab's card "Evrak" opens the series camera, which asks for the source itself. */
+async function dosyayiAc(page: Page) {
+  await page.locator('ion-segment-button[data-sekme-etiketi="search"]').click();
+  const arama = page.locator('[data-sekme-sayfasi="search"]');
+  await arama.getByRole('textbox', { name: 'Dosya no / Plaka ara' }).fill(PLAKA);
+  await arama.getByRole('button', { name: 'ARA' }).click();
+  await arama.locator(`article.kovirant-dosya-karti[data-ihbar-id="${IHBAR}"]`).getByRole('button', { name: 'Evrak', exact: true }).click();
+  const kaynak = page.locator('ion-modal.kovirant-kaynak-secimi');
+  await kaynak.getByText('Fotoğraf Ekle').waitFor();
+  await kaynak.locator('[data-kaynak="camera"]').click();
+  // documents need no category: the camera comes at once
+  await onizlemeyiBekle(page);
+  expect(await page.locator('ion-modal.kovirant-kategori-secimi').count()).toBe(0);
 }
 
 async function cek(page: Page, n: number) {
@@ -69,10 +114,11 @@ async function onaylaVeYukle(page: Page) {
 }
 
 describe('series camera', () => {
-  it('three shots from a claim file go up from "Çekilen Fotoğraflar", shrunk, with their category, capture time and EXIF', async () => {
+  it('three document shots go up from "Çekilen Fotoğraflar" as documents of their kind, shrunk, with their capture time in the EXIF', async () => {
     const bas = Date.now();
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
+    await dosyalarimaGit(page, true);
     await dosyayiAc(page);
     expect(await page.getByRole('button', { name: 'Bitir' }).count()).toBe(0);
     for (let i = 1; i <= 3; i++) await cek(page, i);
@@ -85,21 +131,23 @@ describe('series camera', () => {
     const s = await sunucudakiler();
     for (const x of s) {
       expect(x.boyut).toBeLessThanOrEqual(512_000);
-      expect(x.kategori).toBe('ekspertiz');
-      const t = new Date(x.cekimTarihi!).getTime();
+      expect(x.evrakAdi).toBe('Diger');
+      // the file itself carries the capture time (EXIF keeps whole seconds)
+      const t = ExifOkuyucu._cozumle(new Uint8Array(Buffer.from(x.icerik, 'base64')))!.getTime();
       expect(t).toBeGreaterThanOrEqual(bas - 1000);
       expect(t).toBeLessThanOrEqual(Date.now());
-      expect(ExifOkuyucu._cozumle(new Uint8Array(Buffer.from(x.icerik, 'base64')))).toBeInstanceOf(Date);
     }
     expect(new Set(s.map((x) => x.clientKey)).size).toBe(3);
+    expect(await sunucudakiler('resim')).toHaveLength(0);
     // everything went: the screen closes on its own
-    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+    await page.waitForURL(HOME);
     expect(hatalar).toEqual([]);
   });
 
   it('offline the strip shows and "Şimdi Yükle" is off; the shots go up with the next synchronisation', async () => {
     const { context, page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
+    await dosyalarimaGit(page, true);
     await dosyayiAc(page);
     for (let i = 1; i <= 2; i++) await cek(page, i);
     await page.getByRole('button', { name: 'Bitir' }).click();
@@ -109,7 +157,7 @@ describe('series camera', () => {
     expect(await page.getByRole('button', { name: 'Şimdi Yükle' }).isDisabled()).toBe(true);
     expect(await page.getByRole('button', { name: 'Sonra Yükle' }).isDisabled()).toBe(false);
     await page.getByRole('button', { name: 'Sonra Yükle' }).click();
-    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+    await page.waitForURL(HOME);
     expect(await sunucudakiler()).toHaveLength(0);
 
     await context.setOffline(false);
@@ -127,6 +175,7 @@ describe('series camera', () => {
   it('a page killed after a thumbnail shows, and again during "Şimdi Yükle", loses no shot and sends none twice', async () => {
     const { context, page } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
+    await dosyalarimaGit(page, true);
     await dosyayiAc(page);
     await page.getByRole('button', { name: 'Fotoğraf çek', exact: true }).click();
     await page.locator('[data-sayac]', { hasText: '1 fotoğraf' }).waitFor();
@@ -135,6 +184,7 @@ describe('series camera', () => {
     let ikinci = await context.newPage();
     await ikinci.goto(ortam.url + '/');
     await ikinci.waitForURL(/\/dashboard$/);
+    await dosyalarimaGit(ikinci, false);
     await dosyayiAc(ikinci);
     await cek(ikinci, 1);
     await ikinci.getByRole('button', { name: 'Bitir' }).click();
@@ -143,11 +193,10 @@ describe('series camera', () => {
     // the first upload is held on the server, so the page dies while it is out; held longer than a
     // restart takes even on a busy machine, so the resumed run cannot see it stored and sends it again
     const TUTMA_MS = 20_000;
-    const tutmaBasi = Date.now();
     await fetch(ortam.url + '/__test/fault', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/services/app/Resim/CreateOrUpdate', delayMs: TUTMA_MS, times: 1 }),
+      body: JSON.stringify({ path: EVRAK_YUKLEME, delayMs: TUTMA_MS, times: 1 }),
     });
     await ikinci.getByRole('button', { name: 'Şimdi Yükle' }).click();
     await onaylaVeYukle(ikinci);
@@ -160,8 +209,8 @@ describe('series camera', () => {
     await ikinci.goto(ortam.url + '/');
     await ikinci.waitForURL(/\/dashboard$/);
     await expect.poll(async () => (await sunucudakiler()).length, { timeout: 60_000 }).toBe(2);
-    // the held request has had its turn on the server before the copies are counted
-    await new Promise((r) => setTimeout(r, Math.max(1500, tutmaBasi + TUTMA_MS + 1500 - Date.now())));
+    // the held request has had its turn on the server (it has its answer) before the copies are counted
+    await expect.poll(async () => (await yuklemeIstekleri()).find((x) => x.fault !== undefined)?.status, { timeout: TUTMA_MS + 30_000 }).toBeDefined();
     const s = await sunucudakiler();
     expect(s).toHaveLength(2);
     expect(new Set(s.map((x) => x.clientKey)).size).toBe(2);
@@ -172,6 +221,7 @@ describe('series camera', () => {
   it('the exit choice names the shots and "Kaydetmeden Çık" keeps none; flash and zoom chips cycle', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
+    await dosyalarimaGit(page, true);
     await dosyayiAc(page);
     const flas = page.locator('ion-button[data-flas]');
     const modlar = [await flas.getAttribute('data-flas')];
@@ -192,16 +242,23 @@ describe('series camera', () => {
     const soru = page.locator('ion-modal.kovirant-cikis-secimi');
     await soru.getByText('3 fotoğraf çekildi.').waitFor();
     await soru.getByRole('button', { name: 'Kaydetmeden Çık' }).click();
-    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+    await page.waitForURL(HOME);
 
-    await dosyayiAc(page);
+    // the list tab's card, found with the app bar's filter, asks for the source in its own sheet; its "Kamera" starts the series camera at once
+    await page.locator('ion-segment-button[data-sekme-etiketi="yeniler"]').click();
+    await page.locator('ion-header').getByRole('button', { name: 'Ara', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Dosya ara' }).fill(PLAKA);
+    await page.locator(`[data-sekme-sayfasi="yeniler"] article.kovirant-dosya-karti[data-ihbar-id="${IHBAR}"]`).getByRole('button', { name: 'Evrak', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Evrak Ekle' }).locator('[data-evrak-kaynagi="camera"]').click();
+    await onizlemeyiBekle(page);
+    expect(await page.locator('ion-modal.kovirant-kaynak-secimi, ion-modal.kovirant-kategori-secimi').count()).toBe(0);
     await cek(page, 1);
     await page.getByRole('button', { name: 'Bitir' }).click();
     await page.getByText('1 fotoğraf yüklemeye hazır').waitFor();
     expect(hatalar).toEqual([]);
   });
 
-  it('a gallery import of five photos keeps the EXIF capture times; a cancel stores nothing', async () => {
+  it('a gallery import of five photos from the documents tab keeps their category and EXIF capture times; a cancel stores nothing', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     // real JPEGs from the browser's own encoder, four of them with a capture time
@@ -216,28 +273,32 @@ describe('series camera', () => {
       return yol;
     });
 
+    // the documents tab's "Galeri" settles the category; the series camera goes straight to the gallery
+    await dosyayaGit(page);
+    const ekran = page.locator(`[data-dosya-ekrani="${IHBAR}"]`);
+    await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
     const galeridenAc = async () => {
-      await dosyayaGit(page);
-      await page.getByRole('button', { name: 'Galeriden Ekle', exact: true }).filter({ visible: true }).click();
-      const sayfa = page.locator('ion-modal.kovirant-kategori-secimi');
-      await sayfa.getByText('Galeriden seçilecek').waitFor();
+      await ekran.locator('[data-ekle="Galeri"]').click();
       const secici = page.waitForEvent('filechooser');
-      await sayfa.getByText('Ekspertiz', { exact: true }).click();
+      await page.locator('ion-modal.kovirant-foto-kategori [data-sonuc="ekspertiz"]').click();
       return secici;
     };
 
     // a cancel closes the screen and stores nothing
     await galeridenAc();
+    expect(await page.locator('ion-modal.kovirant-kaynak-secimi, ion-modal.kovirant-kategori-secimi').count()).toBe(0);
     await page.evaluate(() => document.querySelector('input[data-galeri-secici]')?.dispatchEvent(new Event('cancel')));
     await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+    await ekran.getByRole('tab', { name: 'DÖKÜMANLAR', selected: true }).waitFor();
 
     const secici = await galeridenAc();
     await secici.setFiles(yollar);
     await page.getByText('5 fotoğraf yüklemeye hazır').waitFor();
     await page.getByRole('button', { name: 'Şimdi Yükle' }).click();
     await onaylaVeYukle(page);
-    await expect.poll(async () => (await sunucudakiler()).length, { timeout: 20_000 }).toBe(5);
-    const s = await sunucudakiler();
+    await expect.poll(async () => (await sunucudakiler('resim')).length, { timeout: 20_000 }).toBe(5);
+    const s = await sunucudakiler('resim');
+    expect(s.map((x) => x.kategori)).toEqual(Array(5).fill('ekspertiz'));
     const cekimler = s.map((x) => (x.cekimTarihi ? new Date(x.cekimTarihi).getTime() : null)).sort();
     expect(cekimler.filter((x) => x !== null)).toEqual(zamanlar.map((z) => z.getTime()).sort());
     expect(cekimler.filter((x) => x === null)).toHaveLength(1);
@@ -247,6 +308,7 @@ describe('series camera', () => {
   it('the viewer turns a photo four times back to upright, and deletes it', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
+    await dosyalarimaGit(page, true);
     await dosyayiAc(page);
     for (let i = 1; i <= 2; i++) await cek(page, i);
     await page.getByRole('button', { name: 'Bitir' }).click();

@@ -22,8 +22,12 @@ async function dosyayaGit(page: Page) {
   await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
 }
 
-async function kameraAc(page: Page, dugme: string) {
-  await page.getByRole('button', { name: dugme, exact: true }).filter({ visible: true }).click();
+/** The documents tab's "Kamera" with a photo category, or "Evrak Ekle" for documents. */
+async function kameraAc(page: Page, secim: 'ekspertiz' | '_EVRAK_SECIMI_') {
+  const ekran = page.locator(`[data-dosya-ekrani="${IHBAR}"]`);
+  await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
+  await ekran.locator('[data-ekle="Kamera"]').click();
+  await page.locator(`ion-modal.kovirant-foto-kategori [data-sonuc="${secim}"]`).click();
   await page.locator('[data-testid="sistem-kamerasi"] video').waitFor();
   await page.waitForFunction(() => (document.querySelector('[data-testid="sistem-kamerasi"] video') as HTMLVideoElement | null)?.videoWidth! > 0);
 }
@@ -34,7 +38,7 @@ async function cek(page: Page, n: number) {
 }
 
 /** Signs in, opens the claim file and the phone camera through `dugme`, and takes `adet` shots. */
-async function kameradaCek(adet: number, dugme = 'Telefon Kamerası') {
+async function kameradaCek(adet: number, dugme: 'ekspertiz' | '_EVRAK_SECIMI_' = 'ekspertiz') {
   const { page, hatalar } = await kurulmusProfilAc(ortam);
   await demoGirisi(page, ortam.url);
   await dosyayaGit(page);
@@ -84,7 +88,7 @@ describe('system camera', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: '/api/services/app/Evrak/CreateOrUpdate', method: 'POST', status: 500, times: 1 }),
     });
-    const { page, hatalar } = await kameradaCek(3, 'Evrak Çek');
+    const { page, hatalar } = await kameradaCek(3, '_EVRAK_SECIMI_');
     await donVeBekle(page, 3);
     await page.getByRole('button', { name: 'Kaydet', exact: true }).first().click();
     const hata = page.locator('ion-modal', { hasText: '1 evrak sunucuya yüklenemedi: ' });
@@ -140,7 +144,7 @@ describe('system camera', () => {
       );
     await ekle({ boyut: 20_000, goreliYol: 'DCIM/Camera', geriSn: 130 });
     await ekle({ boyut: 20_000, goreliYol: 'DCIM/Camera', geriSn: 120 });
-    await kameraAc(page, 'Telefon Kamerası');
+    await kameraAc(page, 'ekspertiz');
     // the phone files the new shot late and elsewhere: the camera album holds only a tiny file
     await ekle({ boyut: 20_000, goreliYol: 'DCIM/Eski', geriSn: 0 });
     await ekle({ boyut: 5_000, goreliYol: 'DCIM/Camera', geriSn: 0 });

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterEach } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
@@ -66,6 +67,7 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
       const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 412, height: 915 } });
       if (!s.ionicAnimasyonlu) await animasyonlariKapat(context);
       contexts.push(context);
+      await bulunamadiDenetimi(context);
       const page = await context.newPage();
       basarisizlikRaporla(page);
       return { context, page };
@@ -76,6 +78,42 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
       await backoffice.close();
     },
   };
+}
+
+/** The first segments of the app's own routes: an address under one of them is a known route. */
+const BILINEN_YOL = /^\/(tanitim|login|home|dashboard|settings|ayarlar|setup|uyarilarim|asistan|dosya|dosya-listesi|seri-kamera|cekilen-fotograflar|dosya-videolari|belge-goruntule|portal-gonderim|dosya-duzenle|varsayilan-kamera|dogrulama-kodlari|sbm-atama-listesi|canli-destek|canli-destek-gecmisi)?(\/|$)/;
+
+/** Known addresses on which "Sayfa bulunamadı" was drawn since the last journey ended. */
+const bulunamadiGorulenler: string[] = [];
+
+// a page drawn as unknown, even for a frame, fails the journey that drew it (the runner script imports this file too)
+if (process.env.VITEST) {
+  afterEach(() => {
+    const gorulen = bulunamadiGorulenler.splice(0);
+    if (gorulen.length > 0) throw new Error('"Sayfa bulunamadı" bilinen bir adreste göründü: ' + [...new Set(gorulen)].join(', '));
+  });
+}
+
+/** Watches every page of the profile for the unknown-page title and reports the address it was drawn on. */
+async function bulunamadiDenetimi(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__e2eBulunamadi', (_kaynak, yol: string) => {
+    if (BILINEN_YOL.test(yol)) bulunamadiGorulenler.push(yol);
+  });
+  await context.addInitScript(() => {
+    const bildir = (window as unknown as { __e2eBulunamadi(yol: string): void }).__e2eBulunamadi;
+    let bekliyor = false;
+    const bak = () => {
+      bekliyor = false;
+      for (const t of document.querySelectorAll('ion-title')) {
+        if (t.textContent?.includes('Sayfa bulunamadı')) return void bildir(location.pathname);
+      }
+    };
+    new MutationObserver(() => {
+      if (bekliyor) return;
+      bekliyor = true;
+      queueMicrotask(bak);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
 }
 
 /** Ionic presents overlays and pages at once, so a tap never lands on one still moving in. */

@@ -40,7 +40,9 @@ async function gezin(page: Page, yol: string) {
 async function videoEkraninaGit(page: Page) {
   await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), IHBAR);
   await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
-  await page.getByRole('button', { name: 'Video', exact: true }).filter({ visible: true }).click();
+  const ekran = page.locator(`[data-dosya-ekrani="${IHBAR}"]`);
+  await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
+  await ekran.locator('[data-ekle="Video"]').click();
   await page.getByText('Sunucudaki videolar (', { exact: false }).waitFor();
 }
 

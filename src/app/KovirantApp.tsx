@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { IonApp, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
@@ -35,10 +35,11 @@ import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
 import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
+import { useAcilisKonumu } from '../shared/rotalar/acilisKonumu';
 import { PanoCekmecesi } from '../features/dashboard/PanoCekmecesi';
 
-/** Every lazy screen's loader, fetched once the first screen is up. */
-const ekranYukleyicileri: (() => Promise<unknown>)[] = [];
+/** A screen's component, with the loader of its code. */
+type TembelEkran<P extends object> = ComponentType<P> & { yukle: () => Promise<unknown> };
 
 /**
  * A screen loaded when its route is first opened, so the splash paints before the
@@ -46,16 +47,16 @@ const ekranYukleyicileri: (() => Promise<unknown>)[] = [];
  * animates the screen's own page once it registers, where a stand-in page would
  * take the animation and leave the screen invisible.
  */
-function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): ComponentType<P> {
-  ekranYukleyicileri.push(yukle);
+function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): TembelEkran<P> {
   const Tembel = lazy(async () => ({ default: await yukle() })) as unknown as ComponentType<P>;
-  return function TembelSayfa(props: P) {
+  function TembelSayfa(props: P) {
     return (
       <Suspense fallback={null}>
         <Tembel {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(TembelSayfa, { yukle });
 }
 
 const AsistanScreen = sayfa(() => import('../features/asistan/AsistanScreen').then((m) => m.AsistanScreen));
@@ -80,6 +81,50 @@ const CanliDestekRotasi = sayfa(() => import('../features/canli_destek/CanliDest
 const DestekGecmisiEkrani = sayfa(() => import('../features/canli_destek/DestekGecmisiEkrani').then((m) => m.DestekGecmisiEkrani));
 const DefaultCameraRotasi = sayfa(() => import('../features/camera/screens/DefaultCameraScreen').then((m) => m.default));
 
+/** The capture screens a claim file's buttons and cards open. */
+const YAKALAMA_EKRANLARI = [DefaultCameraRotasi, BurstPhotoRotasi, CapturedPhotosRotasi];
+
+/**
+ * The screens one tap away from each screen, by the first segment of its path: their
+ * code is fetched while the user is on it, so the next screen opens without a wait
+ * (and opens without a network, a browser holding no bundled copy).
+ */
+const BIR_DOKUNUS_OTEDE: Readonly<Record<string, readonly { yukle: () => Promise<unknown> }[]>> = {
+  '': [LoginScreen, DashboardScreen, OnboardingScreen, ConnectionSettingsScreen],
+  tanitim: [LoginScreen, ConnectionSettingsScreen],
+  login: [DashboardScreen, ConnectionSettingsScreen],
+  setup: [LoginScreen],
+  settings: [LoginScreen],
+  dashboard: [DosyaListRoute, HomeScreen, DosyaDetailScreen, UyarilarimScreen, AyarlarScreen, AsistanScreen, SbmAtamaListesiScreen, DogrulamaKodlariEkrani, CanliDestekRotasi, ...YAKALAMA_EKRANLARI],
+  home: [DosyaDetailScreen, DashboardScreen, ...YAKALAMA_EKRANLARI],
+  'dosya-listesi': [DosyaDetailScreen, ...YAKALAMA_EKRANLARI],
+  dosya: [...YAKALAMA_EKRANLARI, VideoEkraniRotasi, PdfViewerRotasi, PortalGonderimRotasi, DosyaEditRotasi, CanliDestekRotasi],
+  'varsayilan-kamera': [CapturedPhotosRotasi],
+  'seri-kamera': [CapturedPhotosRotasi],
+  'cekilen-fotograflar': [PortalGonderimRotasi],
+  uyarilarim: [DosyaDetailScreen],
+  'sbm-atama-listesi': [DosyaDetailScreen],
+  asistan: [DosyaDetailScreen],
+  ayarlar: [ConnectionSettingsScreen, LoginScreen],
+  'canli-destek': [DestekGecmisiEkrani],
+};
+
+/** After a screen is shown, fetches the code of the screens one tap away from it. */
+function KomsuEkranYukleyici() {
+  const yol = useLocation().pathname;
+  const bolum = yol.split('/')[1] ?? '';
+  useEffect(() => {
+    const komsular = Object.hasOwn(BIR_DOKUNUS_OTEDE, bolum) ? BIR_DOKUNUS_OTEDE[bolum]! : [];
+    if (komsular.length === 0) return;
+    // past the push animation, so the fetch does not take its frames
+    const t = setTimeout(() => {
+      for (const e of komsular) void e.yukle().catch(() => undefined);
+    }, 800);
+    return () => clearTimeout(t);
+  }, [bolum]);
+  return null;
+}
+
 /** Above the router's own back handling. */
 const GERI_ONCELIGI = 10;
 
@@ -90,10 +135,14 @@ function oturumGerekir(yol: string): boolean {
   return !OTURUMSUZ_YOLLAR.has(yol);
 }
 
-/** A signed-in page renders nothing without a session, so it sends no request with a token that is gone. */
+/**
+ * A signed-in page renders nothing without a session, so it sends no request with a token
+ * that is gone. Nothing at all: a stand-in page would take the push animation and leave
+ * the screen's own page, drawn once the session is back, invisible.
+ */
 function Oturumlu({ children }: { children: ReactNode }) {
   const auth = useAuth();
-  return auth.status === AuthStatus.authenticated ? <>{children}</> : <IonPage />;
+  return auth.status === AuthStatus.authenticated ? <>{children}</> : null;
 }
 
 /** Binds the navigator key to Ionic's router and reports screen changes to the log. */
@@ -148,9 +197,12 @@ function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   return null;
 }
 
-/** The route generator's pages: the claim file, and its cover tab. */
-function UretilenRotaSayfasi() {
-  const konum = useLocation();
+/**
+ * The claim file, on the tab its address names. It reads the address it was opened
+ * with, so the screens pushed over it leave it as it was.
+ */
+function DosyaRotasi() {
+  const konum = useAcilisKonumu();
   let ad = konum.pathname;
   try {
     ad = decodeURI(ad);
@@ -247,14 +299,6 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
   const { navigatorKey } = baglam;
 
   useEffect(() => kokuKur(baglam, tepki), [baglam, tepki]);
-  useEffect(() => {
-    // the rest of the screens' code follows the first paint, so a screen opened
-    // later without a network (a browser has no bundled copy) still opens
-    const t = setTimeout(() => {
-      for (const yukle of ekranYukleyicileri) void yukle().catch(() => undefined);
-    }, 1500);
-    return () => clearTimeout(t);
-  }, []);
 
   return (
     <KokBaglamiContext.Provider value={baglam}>
@@ -262,6 +306,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
         <IonApp>
           <IonReactRouter>
             <GezginBaglayici navigatorKey={navigatorKey} />
+            <KomsuEkranYukleyici />
             <UygulamaKatmanlari navigatorKey={navigatorKey}>
               <PanoCekmecesi contentId="ana-icerik" />
               <IonRouterOutlet id="ana-icerik">
@@ -288,7 +333,11 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/canli-destek" element={<Oturumlu><CanliDestekRotasi /></Oturumlu>} />
                 <Route path="/canli-destek-gecmisi" element={<Oturumlu><DestekGecmisiEkrani /></Oturumlu>} />
                 <Route path="/canli-destek/:acilis" element={<Oturumlu><CanliDestekRotasi /></Oturumlu>} />
-                <Route path="*" element={<Oturumlu><UretilenRotaSayfasi /></Oturumlu>} />
+                <Route path="/dosya/:ihbarId/kapak" element={<Oturumlu><DosyaRotasi /></Oturumlu>} />
+                <Route path="/dosya/:ihbarId" element={<Oturumlu><DosyaRotasi /></Oturumlu>} />
+                <Route path="/dosya/:ihbarId/*" element={<Oturumlu><DosyaRotasi /></Oturumlu>} />
+                {/* an address no route names; the generator still reads the odd claim-file names */}
+                <Route path="*" element={<Oturumlu><DosyaRotasi /></Oturumlu>} />
               </IonRouterOutlet>
             </UygulamaKatmanlari>
           </IonReactRouter>

@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../database/DatabaseHelper';
 import { yerelDegisikligiKoru } from '../database/ihbarBirlestirme';
 import { IhbarModel, type IhbarAlanlari } from '../models/IhbarModel';
 import { FOTO_KATEGORILERI, ResimModel } from '../models/ResimModel';
+import type { ApiResponse } from '../services/api/ApiResponse';
 import { ApiService } from '../services/api/ApiService';
 import type { IstekSecenekleri } from '../services/api/istekSecenekleri';
 import { EkspertizTarihiKurali } from '../utils/EkspertizTarihiKurali';
@@ -99,6 +100,9 @@ export function sunucuKaydiniUygula(yerel: IhbarModel | undefined, sunucu: Ihbar
   return new IhbarModel(a);
 }
 
+/** The server's photo and document lists of one file. */
+type SunucuListeleri = readonly [ApiResponse<ResimModel[]>, ApiResponse<ResimModel[]>];
+
 /**
  * The adjuster's claim files for the screens: the three today lists, search, and
  * the open claim file with its photos and documents. Local database first, server
@@ -126,6 +130,8 @@ export class DosyaProvider extends ChangeNotifier {
   kapatildi = false;
   /** After a deletion of the local data an empty table is not filled from the server until asked. */
   private silmedenSonra = false;
+  /** The lists the last selection fetched, until the opening's own merge takes them. */
+  private secimListeleri: { ihbarId: string; listeler: Promise<SunucuListeleri> } | null = null;
   private sonVeriSilmeSayisi: number | null = null;
   private sonOturumDurumu: AuthStatus | null = null;
 
@@ -392,6 +398,7 @@ export class DosyaProvider extends ChangeNotifier {
   // ---- the open claim file ----
 
   async selectDosya(ihbarId: string): Promise<void> {
+    this.secimListeleri = null;
     this.status = DosyaLoadStatus.loading;
     this.selectedDosya = null;
     this.selectedResimler = [];
@@ -441,9 +448,12 @@ export class DosyaProvider extends ChangeNotifier {
       this.selectedDosya = kayit;
       if (yerel) await this.db.updateIhbar(kayit);
 
+      const listeler = this.sunucuListeleri(ihbarId);
+      this.secimListeleri = { ihbarId, listeler };
+      const [resimler, evraklar] = await listeler;
       for (const [liste, ad] of [
-        [await this.api.getResimlerByIhbar(ihbarId), 'resim'],
-        [await this.api.getEvraklarByIhbar(ihbarId), 'evrak'],
+        [resimler, 'resim'],
+        [evraklar, 'evrak'],
       ] as const) {
         if (!liste.success || !Array.isArray(liste.result)) continue;
         for (const x of liste.result) {
@@ -463,6 +473,11 @@ export class DosyaProvider extends ChangeNotifier {
       this.gunluk('Failed to load from server: ' + hataMetni(e));
       return false;
     }
+  }
+
+  /** The server's photo and document lists of a file, asked side by side. */
+  private sunucuListeleri(ihbarId: string): Promise<SunucuListeleri> {
+    return Promise.all([this.api.getResimlerByIhbar(ihbarId), this.api.getEvraklarByIhbar(ihbarId)]);
   }
 
   /**
@@ -485,6 +500,7 @@ export class DosyaProvider extends ChangeNotifier {
   }
 
   clearSelectedDosya(): void {
+    this.secimListeleri = null;
     this.selectedDosya = null;
     this.selectedResimler = [];
     this.status = DosyaLoadStatus.initial;
@@ -527,7 +543,15 @@ export class DosyaProvider extends ChangeNotifier {
   }
 
   /** The server's photos and documents into the local table; −1 when neither list came. */
-  async syncResimlerFromServer(ihbarId: string): Promise<number> {
+  /**
+   * Merges the server's photo and document lists of a file into the local table. With
+   * `secimYanitiyla`, the lists the selection of the same file has just fetched are used
+   * (once), so opening a file asks the server for each list once.
+   */
+  async syncResimlerFromServer(ihbarId: string, { secimYanitiyla = false }: { secimYanitiyla?: boolean } = {}): Promise<number> {
+    const secim = this.secimListeleri;
+    const oncekiYanit = secimYanitiyla && secim?.ihbarId === ihbarId ? secim.listeler : null;
+    if (oncekiYanit) this.secimListeleri = null;
     try {
       const yereller = await this.db.getResimlerByIhbar(ihbarId);
       const yerelIdler = new Set(yereller.map((r) => r.id).filter((id): id is string => !!id));
@@ -536,9 +560,10 @@ export class DosyaProvider extends ChangeNotifier {
       let guncellenen = 0;
       let basarili = 0;
       const toplamlar: number[] = [];
+      const [resimler, evraklar] = await (oncekiYanit ?? this.sunucuListeleri(ihbarId));
       for (const [r, ad] of [
-        [await this.api.getResimlerByIhbar(ihbarId), 'Resim'],
-        [await this.api.getEvraklarByIhbar(ihbarId), 'Evrak'],
+        [resimler, 'Resim'],
+        [evraklar, 'Evrak'],
       ] as const) {
         if (!r.success || !Array.isArray(r.result)) {
           this.gunluk(`${ad} API response unsuccessful: ${r.message ?? ''}`);

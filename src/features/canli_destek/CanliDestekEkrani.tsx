@@ -29,7 +29,8 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
+import { useAcilisKonumu } from '../../shared/rotalar/acilisKonumu';
 import { useKok } from '../../core/providers/durumBaglami';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { platform } from '../../platform';
@@ -348,7 +349,7 @@ export function CanliDestekEkrani(g: CanliDestekGirdisi & { acilis?: string }) {
  * once, as the page stays mounted under the pages pushed above it while the address changes.
  */
 export default function CanliDestekRotasi() {
-  const arama = useLocation().search;
+  const arama = useAcilisKonumu().search;
   const { acilis } = useParams();
   const [g] = useState(() => ({ ...canliDestekGirdisi(arama), acilis }));
   return <CanliDestekEkrani {...g} />;

@@ -31,7 +31,7 @@ function KartYuzu({ kart }: { kart: _DashboardCardData }) {
       <span data-testid="sayi" style={{ fontSize: 30, fontWeight: 800, textAlign: 'center' }}>
         {kart.count}
       </span>
-      <span style={{ fontSize: 11, fontWeight: 700, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{kart.title}</span>
+      <span style={{ fontSize: 11, fontWeight: 700, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{kart.title}</span>
     </>
   );
 }

@@ -28,7 +28,7 @@ import {
   swapVerticalOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useAcilisKonumu } from '../../shared/rotalar/acilisKonumu';
 import { useKok } from '../../core/providers/durumBaglami';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { useNotifier } from '../../core/providers/useNotifier';
@@ -37,6 +37,7 @@ import { servisGrupla, type ServisListeOgesi } from '../../core/utils/servisSira
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
 import { platform } from '../../platform';
 import { SanalListe } from '../../shared/widgets/SanalListe';
+import { SigdirilanMetin } from '../../shared/widgets/SigdirilanMetin';
 import { dosyaListesiParametreleri, type DosyaListesiParametreleri } from '../../shared/rotalar/dosyaListesiAdresi';
 import { DosyaListesiDurumu } from './DosyaListesiDurumu';
 import { IL_FILTRELI } from './dosyaListesiKurallari';
@@ -55,7 +56,7 @@ import { _siraKipiSecici, _siraPenceresiAc } from './widgets/SiraKipiSecici';
 
 /** The route's page: the parameters come from the address. */
 export function DosyaListRoute() {
-  const konum = useLocation();
+  const konum = useAcilisKonumu();
   const p = useMemo(() => dosyaListesiParametreleri(konum.search), [konum.search]);
   return <DosyaListScreen {...p} />;
 }
@@ -196,7 +197,9 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
               <IonIcon slot="start" icon={searchOutline} aria-hidden="true" />
             </IonInput>
           ) : (
-            <IonTitle data-testid="liste-basligi">{p.title + l.sayac}</IonTitle>
+            <IonTitle data-testid="liste-basligi">
+              <SigdirilanMetin enBuyuk={18} enKucuk={11}>{p.title + l.sayac}</SigdirilanMetin>
+            </IonTitle>
           )}
           <IonButtons slot="end">
             {!l._isSearching && (

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cameraOutline, folderOpenOutline, notificationsOutline, volumeHighOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useAcilisKonumu } from '../../shared/rotalar/acilisKonumu';
 import { useKok } from '../../core/providers/durumBaglami';
 import { platform } from '../../platform';
 import { ONBOARDING_GORULDU } from './tanitim';
@@ -51,7 +51,7 @@ const TANITIM_STILI = `
 /** The three-page introduction shown once per installation. */
 export function OnboardingScreen() {
   const { navigatorKey } = useKok();
-  const konum = useLocation();
+  const konum = useAcilisKonumu();
   const istenen = new URLSearchParams(konum.search).get('sonraki') ?? '/login';
   const sonrakiEkran = IZINLI_HEDEFLER.includes(istenen) ? istenen : '/login';
   const [_aktifSayfa, setAktif] = useState(0);

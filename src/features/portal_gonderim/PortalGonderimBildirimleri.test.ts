@@ -79,6 +79,14 @@ describe('PortalGonderimBildirimleri', () => {
     expect(PortalGonderimBildirimleri.onPlandaIsle({ ...push, ihbarId: undefined })).toBe(true);
     await PortalGonderimBildirimleri.dokunuldu(push, gezgin);
     expect([okuma, gezgin.yollar]).toEqual([3, []]);
+    // a screen left or covered stays mounted, but its user sees the notice and a tap opens the job
+    iz.gorunurlukDegisti(false);
+    expect(PortalGonderimBildirimleri.onPlandaIsle({ ...push, ihbarId: undefined })).toBe(false);
+    await PortalGonderimBildirimleri.dokunuldu(push, gezgin);
+    expect(gezgin.yollar).toHaveLength(1);
+    iz.gorunurlukDegisti(true);
+    expect(PortalGonderimBildirimleri.onPlandaIsle({ ...push, ihbarId: undefined })).toBe(true);
+    gezgin.yollar = [];
     iz.dispose();
     expect(PortalGonderimBildirimleri.onPlandaIsle({ ...push, ihbarId: undefined })).toBe(false);
     await PortalGonderimBildirimleri.dokunuldu(push, gezgin);

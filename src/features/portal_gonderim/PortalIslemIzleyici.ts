@@ -47,6 +47,7 @@ export interface PortalIslemIzleyiciSecenekleri {
 
 /** Watches one running portal job: live events, polling as a safety net, the challenge and the stop. */
 export class PortalIslemIzleyici extends ChangeNotifier {
+  // the watchers whose screen is in front of the user: their job's pushes are theirs
   static readonly _acik = new Map<string, PortalIslemIzleyici>();
 
   static acikIzleyici(islemId: string): PortalIslemIzleyici | undefined {
@@ -102,7 +103,7 @@ export class PortalIslemIzleyici extends ChangeNotifier {
   baslat(): void {
     if (this.basladi || this.bitirildi) return;
     this.basladi = true;
-    PortalIslemIzleyici._acik.set(this.islemId, this);
+    this._acikIsaretiniUygula();
     this.yasamBitir = this.lifecycle.onChange((o) => this.yasamDegisti(o));
     if (this.baglanti) {
       this.abonelikler.push(this.baglanti.olaylar.listen((o) => this._olayGeldi(o)));
@@ -273,7 +274,15 @@ export class PortalIslemIzleyici extends ChangeNotifier {
   /** The screen showing the job was covered or shown again: polls and live progress follow it. */
   gorunurlukDegisti(gorunur: boolean): void {
     this.sayfaGorunur = gorunur;
+    this._acikIsaretiniUygula();
     this.ondeligiUygula();
+  }
+
+  // a screen left or covered stays mounted, so only a shown one takes its job's pushes
+  private _acikIsaretiniUygula(): void {
+    const acik = PortalIslemIzleyici._acik;
+    if (this.basladi && !this.bitirildi && this.sayfaGorunur) acik.set(this.islemId, this);
+    else if (acik.get(this.islemId) === this) acik.delete(this.islemId);
   }
 
   private ondeligiUygula(yine = false): void {

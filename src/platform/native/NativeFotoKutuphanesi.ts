@@ -1,4 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { eklentiAl } from './eklentiKaydi';
 import type {
   FotoKutuphanesiPort,
   KutuphaneAlbumu,
@@ -19,7 +20,7 @@ interface KutuphaneEklentisi {
   addListener(olay: 'degisti', f: () => void): Promise<PluginListenerHandle>;
 }
 
-const eklenti = registerPlugin<KutuphaneEklentisi>('KovirantFotoKutuphanesi');
+const eklenti = eklentiAl<KutuphaneEklentisi>('KovirantFotoKutuphanesi');
 
 const metin = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
 const dizi = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { eklentiAl } from './eklentiKaydi';
 import { SES_SUSTURUCU_KANALI, type SesSusturucuKanali } from '../SesSusturucuKanali';
 import { kanalCagiricisi } from './yerelKanal';
 
@@ -7,7 +7,7 @@ interface SusturucuEklentisi {
   ac(): Promise<{ sonuc?: unknown }>;
 }
 
-const eklenti = registerPlugin<SusturucuEklentisi>('KovirantSesSusturucu');
+const eklenti = eklentiAl<SusturucuEklentisi>('KovirantSesSusturucu');
 const kanaldan = kanalCagiricisi(SES_SUSTURUCU_KANALI);
 
 export class NativeSesSusturucu implements SesSusturucuKanali {

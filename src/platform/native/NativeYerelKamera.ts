@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { eklentiAl } from './eklentiKaydi';
 import { YEREL_KAMERA_KANALI, type KameraBaslatmaCevabi, type YerelKameraBaslatici } from '../YerelKameraBaslatici';
 import { kanalCagiricisi } from './yerelKanal';
 
@@ -6,7 +6,7 @@ interface KameraBaslaticiEklentisi {
   launchCamera(): Promise<{ success?: unknown; error?: unknown }>;
 }
 
-const eklenti = registerPlugin<KameraBaslaticiEklentisi>('KovirantKameraBaslatici');
+const eklenti = eklentiAl<KameraBaslaticiEklentisi>('KovirantKameraBaslatici');
 const kanaldan = kanalCagiricisi(YEREL_KAMERA_KANALI);
 
 /** "launchCamera" on the app's own native side. */

@@ -48,22 +48,40 @@ export function SanalListe({ adet, anahtar, tahminiYukseklik, ciz, payPx = 800, 
   const bas = adet === 0 ? 0 : Math.min(adet - 1, araIndeks(ofsetler, Math.max(0, pencere.ust - payPx)));
   const son = adet === 0 ? -1 : Math.min(adet - 1, araIndeks(ofsetler, pencere.ust + pencere.yukseklik + payPx));
 
+  // the scroll position while shown: a hidden tab's list loses it, and gets it back when shown again
+  const sonUst = useRef(0);
+  const gizliydi = useRef(false);
   const kaydir = useCallback(() => {
     const el = kap.current;
-    if (el) setPencere({ ust: el.scrollTop, yukseklik: el.clientHeight || window.innerHeight });
-  }, []);
+    if (!el) return;
+    if (!gorunurMu(el)) {
+      gizliydi.current = true;
+      return;
+    }
+    if (gizliydi.current) {
+      gizliydi.current = false;
+      if (el.scrollTop !== sonUst.current) el.scrollTop = sonUst.current;
+    }
+    const ust = el.scrollTop;
+    const yukseklik = el.clientHeight || window.innerHeight;
+    sonUst.current = ust;
+    // drawn again only once it moved a quarter of the margin: the margin still covers the screen
+    setPencere((p) => (p.yukseklik === yukseklik && Math.abs(p.ust - ust) < payPx / 4 ? p : { ust, yukseklik }));
+  }, [payPx]);
 
   useLayoutEffect(() => {
     kaydir();
     const el = kap.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
+    // also fires when a hidden tab is shown again
     const ro = new ResizeObserver(kaydir);
     ro.observe(el);
     return () => ro.disconnect();
   }, [kaydir]);
 
-  // row heights are gathered and applied once per frame
-  const olcumuBildir = useCallback((k: string, h: number) => {
+  // row heights are gathered and applied once per frame; a hidden list measures nothing
+  const olcumuBildir = useCallback((k: string, h: number, el: HTMLElement) => {
+    if (!gorunurMu(el)) return;
     bekleyen.current.set(k, h);
     if (cerceve.current !== null) return;
     cerceve.current = requestAnimationFrame(() => {
@@ -101,25 +119,32 @@ export function SanalListe({ adet, anahtar, tahminiYukseklik, ciz, payPx = 800, 
   return (
     <div
       ref={kap}
-      className={'ion-content-scroll-host ' + (className ?? '')}
+      className={'ion-content-scroll-host kovirant-sanal-liste ' + (className ?? '')}
       role="list"
       aria-label={ariaLabel}
       onScroll={kaydir}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      // its scrolling comes from a class: the pull-to-refresh writes and clears the inline overflow
+      style={{ position: 'absolute', inset: 0 }}
     >
       <div style={{ position: 'relative', height: toplam }}>{satirlar}</div>
     </div>
   );
 }
 
-function OlculenSatir({ anahtar, ust, bildir, children }: { anahtar: string; ust: number; bildir: (k: string, h: number) => void; children: ReactNode }) {
+/** Whether the element is laid out: inside a tab hidden with display none it has no boxes, and its sizes read 0. */
+function gorunurMu(el: HTMLElement): boolean {
+  return el.isConnected && el.getClientRects().length > 0;
+}
+
+function OlculenSatir({ anahtar, ust, bildir, children }: { anahtar: string; ust: number; bildir: (k: string, h: number, el: HTMLElement) => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    bildir(anahtar, el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => bildir(anahtar, el.offsetHeight));
+    if (typeof ResizeObserver === 'undefined') return void bildir(anahtar, el.offsetHeight, el);
+    // measured when the observer reports, after the frame's layout: reading the height here would
+    // lay the page out once for every new row; shown again after a hidden tab, it reports again
+    const ro = new ResizeObserver(() => bildir(anahtar, el.offsetHeight, el));
     ro.observe(el);
     return () => ro.disconnect();
   }, [anahtar, bildir]);

@@ -3,6 +3,7 @@ import type { IstekSecenekleri } from './istekSecenekleri';
 import type { Clock } from '../../../platform/Clock';
 import { ApiTasiyici, type ApiServiceSecenekleri } from './ApiTasiyici';
 import { ApiResponse } from './ApiResponse';
+import type { OrtakOkuma } from './ortakOkuma';
 import * as oturum from './oturumIslemleri';
 import type { AuthResponse } from './AuthResponse';
 import type { TenantAvailabilityResult } from './oturumIslemleri';
@@ -86,6 +87,9 @@ export class ApiService {
 
   get httpClient(): AxiosInstance {
     return this.tasiyici.httpClient;
+  }
+  get ortakOkuma(): OrtakOkuma {
+    return this.tasiyici.ortakOkuma;
   }
   // Read and written through to the transport: accessors installed below the class.
   declare baseUrl: string;

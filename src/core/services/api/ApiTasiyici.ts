@@ -20,6 +20,7 @@ import { beklenmeyenHata, hataMesajiniAyikla, httpHatasiniCevir } from './hataMe
 import { aktarimHatasiMi, GECERSIZ_JSON_KODU, yanitDurumu } from './httpHataTuru';
 import { geciciHatadaTekrarla } from './geciciHatadaTekrarla';
 import { ilerlemeliAdaptor } from './ilerlemeliAdaptor';
+import { OrtakOkuma } from './ortakOkuma';
 import { nesneMi, OkumaHatasi } from './okuyucular';
 import { kokeni, sunucuAdresiReddi, tamAdres } from './sunucuAdresi';
 import { yerelIsoMetni } from './yerelZaman';
@@ -158,6 +159,11 @@ export class ApiTasiyici {
   private yenilemeSuruyor = false;
   private surenYenileme: Promise<string | null> | null = null;
   private oturumDustu = false;
+  /** A file's record and lists asked by several at once: one request on the way per session and address. */
+  readonly ortakOkuma = new OrtakOkuma(
+    () => this.httpClient,
+    () => [this.baseUrl, this.tenantId, this.accessToken].join('|'),
+  );
   private readonly ilerlemeliAdaptor = ilerlemeliAdaptor(() => this.secenek.ilerlemeliGonderici ?? platform().ilerlemeliGonderici);
 
   constructor(private readonly secenek: ApiServiceSecenekleri = {}) {

@@ -229,7 +229,7 @@ export async function yuklemeSiniriBayt(api: ApiTasiyici, s?: IstekSecenekleri):
 
 export function getResimlerByIhbar(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<ResimModel[]>> {
   return api.islem(
-    () => api.httpClient.get(UYGULAMA + 'Resim/GetByIhbarId', api.istekAyari(s, { params: { ihbarId } })),
+    () => api.ortakOkuma.get(UYGULAMA + 'Resim/GetByIhbarId', { ihbarId }, api.istekAyari(s)),
     (g) => sonucListesi(nesne(g, 'yanıt').result).map((o) => ResimModel.fromJson(o)),
     'Resimler alınamadı',
   );
@@ -237,7 +237,7 @@ export function getResimlerByIhbar(api: ApiTasiyici, ihbarId: string, s?: IstekS
 
 export function getEvraklarByIhbar(api: ApiTasiyici, ihbarId: string, s?: IstekSecenekleri): Promise<ApiResponse<ResimModel[]>> {
   return api.islem(
-    () => api.httpClient.get(UYGULAMA + 'Evrak/GetByIhbarId', api.istekAyari(s, { params: { ihbarId } })),
+    () => api.ortakOkuma.get(UYGULAMA + 'Evrak/GetByIhbarId', { ihbarId }, api.istekAyari(s)),
     (g) => sonucListesi(nesne(g, 'yanıt').result).map((o) => ResimModel.fromJson(o).copyWith({ dosyaTuru: 'EVRAKLAR' })),
     'Evraklar alınamadı',
   );
@@ -266,7 +266,7 @@ export async function evrakSunucuBilgileri(
 ): Promise<Map<string, EvrakSunucuBilgisi>> {
   const harita = new Map<string, EvrakSunucuBilgisi>();
   try {
-    const y = await api.httpClient.get(UYGULAMA + 'Evrak/GetByIhbarId', api.istekAyari(s, { params: { ihbarId } }));
+    const y = await api.ortakOkuma.get(UYGULAMA + 'Evrak/GetByIhbarId', { ihbarId }, api.istekAyari(s));
     if (y.status !== 200) return harita;
     const result = nesneMi(y.data) ? y.data.result : undefined;
     const liste = Array.isArray(result) ? result : nesneMi(result) && Array.isArray(result.items) ? result.items : [];

@@ -98,7 +98,7 @@ export async function getIhbar(api: ApiTasiyici, ihbarId: string, s?: IstekSecen
   let durum = 0;
   const r = await api.islem(
     async () => {
-      const y = await api.httpClient.get(IHBAR + 'Get', api.istekAyari(s, { params: { id: ihbarId } }));
+      const y = await api.ortakOkuma.get(IHBAR + 'Get', { id: ihbarId }, api.istekAyari(s));
       durum = y.status;
       return y;
     },

@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonActionSheet, useIonAlert, useIonRouter } from '@ionic/react';
 import { arrowBack, checkmarkCircle, close, ellipseOutline, trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
+import { useAcilisSorgusu } from '../../../shared/rotalar/acilisKonumu';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../../core/models/ResimModel';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
@@ -127,6 +128,9 @@ function _PhotoPreviewScreen({ photoList, initialIndex, onDelete, kapat }: { pho
 }
 
 /** The phone's own camera application, then the photos it took, found in the library. */
+/** The top row's buttons: narrow enough that the count, the scan's stop and the save share a phone's width. */
+const dar = { margin: 0, '--padding-start': '10px', '--padding-end': '10px' } as CSSProperties;
+
 export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: string | null }) {
   const router = useIonRouter();
   const ekranda = useRef(true);
@@ -228,13 +232,13 @@ export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: stri
               {d._scanning && (
                 <>
                   <IonSpinner name="dots" color="light" />
-                  <IonButton size="small" fill="outline" color="light" onClick={() => d._cancelScan()}>
+                  <IonButton size="small" fill="outline" color="light" style={dar} onClick={() => d._cancelScan()}>
                     Durdur
                   </IonButton>
                 </>
               )}
-              <span style={{ flex: 1 }} />
-              <IonButton size="small" onClick={() => void d._finishAndSave()}>
+              <span style={{ flex: 1, minWidth: 0 }} />
+              <IonButton size="small" style={dar} onClick={() => void d._finishAndSave()}>
                 Kaydet
               </IonButton>
             </div>
@@ -326,7 +330,7 @@ export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: stri
 /** The route "/varsayilan-kamera/:ihbarId" with its arguments in the query. */
 export default function DefaultCameraRotasi() {
   const { ihbarId = '' } = useParams();
-  const q = new URLSearchParams(useLocation().search);
+  const q = useAcilisSorgusu();
   const b = Number(q.get('baslangic'));
   return (
     <DefaultCameraScreen

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useKok } from '../../../core/providers/durumBaglami';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { EKSPERTIZ_RESIMLERI_GRUBU, EVRAKLAR_GRUBU } from '../../../core/models/ResimModel';
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
+import { useAcilisSorgusu } from '../../../shared/rotalar/acilisKonumu';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { GalleryPickerService, type GaleriEkrani } from '../../../core/services/GalleryPickerService';
 import { DosyaBaslikPlakasi } from '../../../core/utils/DosyaBaslikPlakasi';
@@ -353,7 +354,7 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps & { token?: string | n
 /** The route "/seri-kamera/:ihbarId" with its settings in the query. */
 export default function BurstPhotoRotasi() {
   const { ihbarId = '' } = useParams();
-  const q = new URLSearchParams(useLocation().search);
+  const q = useAcilisSorgusu();
   const kaynak = q.get('kaynak');
   return (
     <BurstPhotoScreen

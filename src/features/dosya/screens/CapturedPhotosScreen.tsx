@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar, useIonRouter } from '@ionic/react';
 import { closeOutline, cloudOfflineOutline, cloudUploadOutline, imageOutline, imagesOutline, informationCircleOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
+import { useAcilisKonumu, useAcilisSorgusu } from '../../../shared/rotalar/acilisKonumu';
 import { useConnectivity, useKok } from '../../../core/providers/durumBaglami';
 import type { ResimModel } from '../../../core/models/ResimModel';
 import { useNotifier } from '../../../core/providers/useNotifier';
@@ -105,7 +106,7 @@ export function CapturedPhotosScreen({ ihbarId, altBaslik }: { ihbarId: string; 
   const { durum, navigatorKey } = useKok();
   const baglanti = useConnectivity();
   const router = useIonRouter();
-  const konum = useLocation();
+  const konum = useAcilisKonumu();
   const benimYolum = useRef(konum.pathname);
   const ekranda = useRef(true);
   useEffect(
@@ -233,6 +234,6 @@ export function CapturedPhotosScreen({ ihbarId, altBaslik }: { ihbarId: string; 
 /** The route "/cekilen-fotograflar/:ihbarId". */
 export default function CapturedPhotosRotasi() {
   const { ihbarId = '' } = useParams();
-  const altBaslik = new URLSearchParams(useLocation().search).get('altBaslik') || 'Dosya';
+  const altBaslik = useAcilisSorgusu().get('altBaslik') || 'Dosya';
   return <CapturedPhotosScreen ihbarId={ihbarId} altBaslik={altBaslik} />;
 }

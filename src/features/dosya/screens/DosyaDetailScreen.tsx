@@ -2,24 +2,21 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, I
 import {
   alertCircle,
   calendarOutline,
-  cameraOutline,
   carOutline,
   cloudOfflineOutline,
   documentTextOutline,
   folderOutline,
-  imagesOutline,
   listOutline,
   refreshOutline,
   todayOutline,
-  videocamOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useAcilisKonumu } from '../../../shared/rotalar/acilisKonumu';
+import { SigdirilanMetin } from '../../../shared/widgets/SigdirilanMetin';
 import { useKok } from '../../../core/providers/durumBaglami';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import type { KaskoMuafiyetDurum } from '../../../core/models/KaskoMuafiyetDurum';
 import { PoliceTuruUtils } from '../../../core/models/PoliceTuruUtils';
-import { EKSPERTIZ_RESIMLERI_GRUBU, EVRAKLAR_GRUBU } from '../../../core/models/ResimModel';
 import type { VadoDizoVezod } from '../../../core/models/VadoDizoVezod';
 import { DosyaLoadStatus } from '../../../core/providers/DosyaProvider';
 import { useNotifier } from '../../../core/providers/useNotifier';
@@ -43,8 +40,6 @@ import { dosyaUyarilariYukle } from '../widgets/dosyaUyarilari';
 import { DosyaUyariSeridi } from '../widgets/DosyaUyariSeridi';
 import { kaskoMuafiyetGosterilir, kaskoMuafiyetPenceresiAc, kaskoMuafiyetYukle, KaskoMuafiyetSerit } from '../widgets/KaskoMuafiyetSerit';
 import { durumRengi, ilkSekmeHesapla, SEKME_BASLIKLARI } from './dosyaBasligi';
-import { seriKameraAdresi } from './seriKameraAdresleri';
-import { varsayilanKameraAc } from '../../camera/screens/varsayilanKameraAdresi';
 import { TramerSorusu, type TramerBaglami } from './tramerSorusu';
 import { _callService, _onRaporGir, _openEditScreen, _openMap, _sbmSorgula, _setEkspertizYapildi, _showNotesDialog, type DosyaMenuBaglami } from './dosyaMenuAkislari';
 import { dosyaMenuAnahtarlari, sbmRedGosterilir, type DosyaMenuAnahtari } from './dosyaMenusu';
@@ -161,7 +156,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   const dosyaDurumu = useNotifier(durum.dosya);
   const [sekme, setSekme] = useState(() => ilkSekmeHesapla(initialAction, initialTab));
   const [{ kasko, uyarilar }, setBildiriciler] = useState(yeniBildiriciler);
-  const yol = useLocation().pathname;
+  const yol = useAcilisKonumu().pathname;
   const acik = useRef(true);
   // until the opening sequence has asked for this file, whatever the provider holds is not it
   const [secildi, setSecildi] = useState(false);
@@ -217,7 +212,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
         await secim;
         if (!acik.current) return;
         if (durum.connectivity.isOnline) {
-          void durum.dosya.syncResimlerFromServer(ihbarId).catch(() => -1);
+          void durum.dosya.syncResimlerFromServer(ihbarId, { secimYanitiyla: true }).catch(() => -1);
           void KapakSenkron.varsayilan()
             .bekleyenleriGonder()
             .catch(() => 0);
@@ -307,7 +302,6 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
         return void CanliDestekDosyaMenusu.ac(dosya.dosyaNo, ihbarId);
     }
   };
-  const fotoEkle = (kaynak: 'camera' | 'gallery') => navigatorKey.current?.push(seriKameraAdresi({ ihbarId, grup: EKSPERTIZ_RESIMLERI_GRUBU, kaynak }));
   const muafiyetVar = kaskoMuafiyetGosterilir(dosya.policeTuru);
   const sekmeIcerigi = () => {
     switch (sekme) {
@@ -344,26 +338,6 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
         <DosyaUyariSeridi uyarilar={uyarilar} sekmeyeGit={setSekme} yenile={() => void dosyaUyarilariYukle(api, ihbarId, uyarilar)} />
         <BaslikKarti dosya={dosya} senkronla={() => void durum.sync.syncAll()} />
         {muafiyetVar && <KaskoMuafiyetSerit ihbarId={ihbarId} durum={kasko} />}
-        <div style={{ display: 'flex', gap: 8, padding: '0 8px' }}>
-          <IonButton size="small" onClick={() => fotoEkle('camera')}>
-            <IonIcon slot="start" icon={cameraOutline} />
-            Fotoğraf Çek
-          </IonButton>
-          <IonButton size="small" fill="outline" onClick={() => fotoEkle('gallery')}>
-            <IonIcon slot="start" icon={imagesOutline} />
-            Galeriden Ekle
-          </IonButton>
-          <IonButton size="small" fill="outline" onClick={() => navigatorKey.current?.push(`/dosya-videolari/${encodeURIComponent(ihbarId)}`)}>
-            <IonIcon slot="start" icon={videocamOutline} />
-            Video
-          </IonButton>
-          <IonButton size="small" fill="outline" onClick={() => void varsayilanKameraAc(navigatorKey.current, { ihbarId, documentType: EKSPERTIZ_RESIMLERI_GRUBU, kategori: 'ekspertiz' })}>
-            Telefon Kamerası
-          </IonButton>
-          <IonButton size="small" fill="outline" onClick={() => void varsayilanKameraAc(navigatorKey.current, { ihbarId, documentType: EVRAKLAR_GRUBU, kategori: 'kimlik' })}>
-            Evrak Çek
-          </IonButton>
-        </div>
         <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: '1px solid #E2E8F0', position: 'sticky', top: 0, zIndex: 2 }}>
           {SEKME_BASLIKLARI.map((b, i) => (
             <button
@@ -372,9 +346,10 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
               role="tab"
               aria-selected={sekme === i}
               onClick={() => setSekme(i)}
-              style={{ flex: 1, minWidth: 0, padding: '10px 2px', border: 'none', background: 'none', fontSize: 'clamp(9px, 2.6vw, 13px)', fontWeight: 600, color: sekme === i ? 'var(--ion-color-primary)' : '#64748B', borderBottom: sekme === i ? '2px solid var(--ion-color-primary)' : '2px solid transparent', whiteSpace: 'nowrap', overflow: 'hidden' }}
+              style={{ flex: 1, minWidth: 0, padding: '10px 2px', border: 'none', background: 'none', fontWeight: 600, lineHeight: 1.3, color: sekme === i ? 'var(--ion-color-primary)' : '#64748B', borderBottom: sekme === i ? '2px solid var(--ion-color-primary)' : '2px solid transparent', whiteSpace: 'nowrap', overflow: 'hidden' }}
             >
-              {b}
+              {/* each title shrunk to fit its tab */}
+              <SigdirilanMetin enBuyuk={13}>{b}</SigdirilanMetin>
             </button>
           ))}
         </div>

@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, closeOutline, createOutline, openOutline, pricetagOutline, refreshOutline, shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useAcilisKonumu } from '../../../shared/rotalar/acilisKonumu';
 import { ResimModel } from '../../../core/models/ResimModel';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { platform } from '../../../platform';
@@ -156,7 +156,7 @@ export async function showPdfViewer(p: Omit<PdfViewerProps, 'kapat'>, yonetici: 
 
 /** The route "/belge-goruntule": a document given by its id, kind, name, server address or local path in the query. */
 export default function PdfViewerRotasi() {
-  const arama = useLocation().search;
+  const arama = useAcilisKonumu().search;
   const resim = useMemo(() => {
     const q = new URLSearchParams(arama);
     return new ResimModel({

@@ -19,7 +19,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { alertCircleOutline, checkmarkOutline, cloudUploadOutline, downloadOutline, ellipsisVertical, imagesOutline, playCircle, refreshOutline, videocamOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
@@ -115,6 +115,18 @@ function Kapak({ ihbarId, v, istek, oynat }: { ihbarId: string; v: SunucuVideosu
 
 /** The videos of one claim file: record or pick into the queue, the queue's cards and the server's list. */
 export function VideoEkrani({ ihbar }: { ihbar: IhbarModel }) {
+  return (
+    <IonPage>
+      <VideoEkraniGovdesi ihbar={ihbar} />
+    </IonPage>
+  );
+}
+
+/** The two capture buttons side by side on a phone's width, each with its whole text. */
+const yanYanaDugme = { flex: '1 1 0', minWidth: 0, fontSize: 14, '--padding-start': '8px', '--padding-end': '8px' } as CSSProperties;
+
+/** The screen's bar and content, inside the page its route keeps from the first frame. */
+function VideoEkraniGovdesi({ ihbar }: { ihbar: IhbarModel }) {
   const ihbarId = ihbar.id;
   const kuyruk = useNotifier(VideoYuklemeKuyrugu.instance);
   const onbellek = useNotifier(VideoOnbellegi.instance);
@@ -306,7 +318,7 @@ export function VideoEkrani({ ihbar }: { ihbar: IhbarModel }) {
 
   const kayitlar = kuyruk.kayitlar(ihbarId);
   return (
-    <IonPage>
+    <>
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
@@ -334,11 +346,11 @@ export function VideoEkrani({ ihbar }: { ihbar: IhbarModel }) {
         </div>
         <p style={{ fontSize: 13, opacity: 0.8 }}>SBM tutanak girişine yalnız Olay Yeri videoları gider (en çok 2). Bir video en çok 30 MB olabilir.</p>
         <div style={{ display: 'flex', gap: 8 }}>
-          <IonButton expand="block" style={{ flex: 1 }} onClick={() => void videoAl('kamera')}>
+          <IonButton expand="block" style={yanYanaDugme} onClick={() => void videoAl('kamera')}>
             <IonIcon slot="start" icon={videocamOutline} />
             Kamerayla çek
           </IonButton>
-          <IonButton expand="block" fill="outline" style={{ flex: 1 }} onClick={() => void videoAl('galeri')}>
+          <IonButton expand="block" fill="outline" style={yanYanaDugme} onClick={() => void videoAl('galeri')}>
             <IonIcon slot="start" icon={imagesOutline} />
             Galeriden seç
           </IonButton>
@@ -360,7 +372,7 @@ export function VideoEkrani({ ihbar }: { ihbar: IhbarModel }) {
           liste.map(sunucuKarti)
         )}
       </IonContent>
-    </IonPage>
+    </>
   );
 }
 
@@ -386,10 +398,10 @@ export default function VideoEkraniRotasi() {
       gecerli = false;
     };
   }, [ihbarId]);
-  if (ihbar) return <VideoEkrani ihbar={ihbar} />;
+  // one page from the first frame: the router animates the page it was given, not a later one
   return (
     <IonPage>
-      <IonContent className="ion-padding">{hata ? <p role="alert">{hata}</p> : <KovirantLoading />}</IonContent>
+      {ihbar ? <VideoEkraniGovdesi ihbar={ihbar} /> : <IonContent className="ion-padding">{hata ? <p role="alert">{hata}</p> : <KovirantLoading />}</IonContent>}
     </IonPage>
   );
 }

@@ -12,6 +12,9 @@ const KIRMIZI = '#D50000';
 const cip: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 4, borderRadius: 12, padding: '2px 10px', fontSize: 12, fontWeight: 600 };
 const kutu: CSSProperties = { position: 'sticky', bottom: 0, zIndex: 3, background: '#fff', borderTop: '1px solid #E2E8F0', padding: 8, display: 'flex', flexDirection: 'column', gap: 6 };
 
+/** Four equal buttons across a phone's width: each takes a quarter whatever its text, none grows past it. */
+const esitDugme = { flex: '1 1 0', minWidth: 0, margin: 0, fontSize: 13, '--padding-start': '4px', '--padding-end': '4px' } as CSSProperties;
+
 export interface EklemeDugmeleri {
   kamera: () => void;
   galeri: () => void;
@@ -70,8 +73,8 @@ export function DokumanlarAltCubuk({
             ['Video', videocamOutline, ekle.video, 'outline'],
           ] as const
         ).map(([ad, ikon, f, dolgu]) => (
-          <IonButton key={ad} data-ekle={ad} fill={dolgu} size="small" style={{ flex: 1, margin: 0 }} onClick={f}>
-            <IonIcon slot="start" icon={ikon} />
+          <IonButton key={ad} data-ekle={ad} fill={dolgu} size="small" style={esitDugme} onClick={f}>
+            <IonIcon slot="start" icon={ikon} style={{ marginInlineEnd: 4 }} />
             {ad}
           </IonButton>
         ))}

@@ -46,6 +46,8 @@ interface Surukleme {
 }
 
 /** Tab 4 of the claim-file screen: its photos, documents and paint reports. */
+const BOS_LISTE: readonly ResimModel[] = [];
+
 export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; initialAction?: string }) {
   const { durum: kok, navigatorKey } = useKok();
   const dosyaDurumu = useNotifier(kok.dosya);
@@ -170,7 +172,8 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
     };
   }, [d, kok, ihbarId, ekleme]);
 
-  const ogeler = dosyaDurumu.selectedDosya?.id === ihbarId ? dosyaDurumu.selectedResimler : [];
+  // one empty list for every draw while the file reloads: a new one each time would restart the local-file check below, and its answer would draw again
+  const ogeler = dosyaDurumu.selectedDosya?.id === ihbarId ? dosyaDurumu.selectedResimler : BOS_LISTE;
   useEffect(() => {
     let gecerli = true;
     void Promise.all(ogeler.map(async (r) => ((await r.hasLocalFile()) ? r.localPath! : null))).then((l) => {

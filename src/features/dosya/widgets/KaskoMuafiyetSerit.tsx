@@ -55,7 +55,7 @@ export function KaskoMuafiyetSerit({ ihbarId, durum }: { ihbarId: string; durum:
       <div role="button" onClick={() => setAcik((a) => !a)} style={{ display: 'flex', alignItems: 'center', gap: 6, cursor: 'pointer' }}>
         <IonIcon icon={shieldOutline} style={{ color: vurgu }} />
         <b style={{ color: vurgu, fontSize: 12 }}>{'POLİÇE MUAFİYETİ (' + onemli.length + ')'}</b>
-        {!acik && <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12 }}>{onemli[0]!.ozet}</span>}
+        {!acik && <span data-kesilir style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 12 }}>{onemli[0]!.ozet}</span>}
         {acik && <span style={{ flex: 1 }} />}
         <IonIcon icon={acik ? chevronUp : chevronDown} />
       </div>

@@ -196,7 +196,7 @@ export const DosyaCard = memo(function DosyaCard(p: DosyaCardProps) {
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <TalepsizRozeti ihbarId={d.id} />
-            <strong style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 15 }}>{d.dosyaNo ?? '-'}</strong>
+            <strong data-kesilir style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 15 }}>{d.dosyaNo ?? '-'}</strong>
             <span style={{ ...rozet, color: '#616161', background: '#F5F5F5' }}>
               <IonIcon icon={timeOutline} aria-hidden="true" />
               {_formatDate(d.ihbarTarihi)}
@@ -248,7 +248,7 @@ function FooterRow({ ikon, renk, metin }: { ikon: string; renk: string; metin: s
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, color: renk, fontSize: 13, minWidth: 0 }}>
       <IonIcon icon={ikon} aria-hidden="true" style={{ flexShrink: 0 }} />
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{metin}</span>
+      <span data-kesilir style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{metin}</span>
     </div>
   );
 }

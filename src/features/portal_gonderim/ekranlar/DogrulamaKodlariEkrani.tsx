@@ -1,7 +1,7 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, copyOutline, informationCircleOutline, qrCodeOutline, refreshOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useAcilisSorgusu } from '../../../shared/rotalar/acilisKonumu';
 import { platform } from '../../../platform';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { useEkranda } from '../../../shared/widgets/useEkranda';
@@ -204,6 +204,6 @@ export function DogrulamaKodlariEkrani({ modul }: { modul: string }) {
 
 /** The "/dogrulama-kodlari" page; the module comes in the address. */
 export function DogrulamaKodlariRotasi() {
-  const modul = new URLSearchParams(useLocation().search).get('modul') ?? 'KA';
+  const modul = useAcilisSorgusu().get('modul') ?? 'KA';
   return <DogrulamaKodlariEkrani modul={modul} />;
 }

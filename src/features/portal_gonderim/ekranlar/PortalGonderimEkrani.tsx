@@ -16,8 +16,8 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { cloudOfflineOutline, cloudUploadOutline, informationCircleOutline, lockClosedOutline, phonePortraitOutline, refreshOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useEffect, useState } from 'react';
+import { useAcilisKonumu, useAcilisSorgusu } from '../../../shared/rotalar/acilisKonumu';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { DialogNotifyType, NotificationDialog } from '../../../shared/widgets/NotificationDialog';
@@ -243,9 +243,9 @@ export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void
 
 /** The "/portal-gonderim" page: the screen with its arguments from the address. */
 export default function PortalGonderimRotasi() {
-  const konum = useLocation();
   const router = useIonRouter();
-  const q = useMemo(() => new URLSearchParams(konum.search), [konum.search]);
+  const konum = useAcilisKonumu();
+  const q = useAcilisSorgusu();
   const bekleme = q.get('bekleme');
   useEffect(() => () => portalGonderimEkraniKapandi(bekleme), [bekleme]);
   const kapat = () => {
