@@ -48,15 +48,22 @@ type TembelEkran<P extends object> = ComponentType<P> & { yukle: () => Promise<u
  * take the animation and leave the screen invisible.
  */
 function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): TembelEkran<P> {
-  const Tembel = lazy(async () => ({ default: await yukle() })) as unknown as ComponentType<P>;
+  let gelen: ComponentType<P> | undefined;
+  const yukleVeTut = () => yukle().then((e) => (gelen = e));
+  const Tembel = lazy(async () => ({ default: await yukleVeTut() })) as unknown as ComponentType<P>;
   function TembelSayfa(props: P) {
+    // code fetched beforehand is drawn at once: a suspended page is shown only 300 ms after
+    // the fallback it left, by React's throttle of revealed content; the choice stays for the
+    // page's life, so its state is never thrown away for the other form
+    const [Hazir] = useState(() => gelen);
+    if (Hazir) return <Hazir {...props} />;
     return (
       <Suspense fallback={null}>
         <Tembel {...props} />
       </Suspense>
     );
   }
-  return Object.assign(TembelSayfa, { yukle });
+  return Object.assign(TembelSayfa, { yukle: yukleVeTut });
 }
 
 const AsistanScreen = sayfa(() => import('../features/asistan/AsistanScreen').then((m) => m.AsistanScreen));

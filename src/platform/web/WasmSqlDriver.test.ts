@@ -73,6 +73,37 @@ describe('WasmSqlDriver', () => {
     await expect(acilis).rejects.toThrow(/durduruldu/);
   });
 
+  it('sayfa giderken yalnız okuma bekleyen çalışan durdurulur; yolda bir yazma varken bırakılır', async () => {
+    let durdurulan = 0;
+    let tut = false;
+    const tutulan: (() => void)[] = [];
+    const driver = new WasmSqlDriver(() => {
+      const ic = islemIciIsci();
+      return {
+        ...ic,
+        // while held, requests wait here, as behind a long statement
+        postMessage: (m: unknown) => (tut ? tutulan.push(() => ic.postMessage(m)) : ic.postMessage(m)),
+        terminate: () => void durdurulan++,
+      };
+    });
+    const db = await driver.open('s.db');
+    await db.execute('CREATE TABLE t (x INTEGER)');
+    tut = true;
+    const yazma = db.execute('INSERT INTO t VALUES (1)');
+    driver.sayfaGidiyor();
+    expect(durdurulan).toBe(0);
+    tut = false;
+    for (const f of tutulan.splice(0)) f();
+    await yazma;
+    expect(await db.query('SELECT x FROM t')).toEqual([{ x: 1 }]);
+
+    tut = true;
+    const okuma = db.query('SELECT x FROM t');
+    driver.sayfaGidiyor();
+    expect(durdurulan).toBe(1);
+    await expect(okuma).rejects.toThrow(/durduruldu/);
+  });
+
   it('başlatılamayan çalışan bekleyen çağrıları düşürmez, bir sonraki çağrı yeniden dener', async () => {
     let hataVer: ((e: { message?: unknown }) => void) | undefined;
     let kurulan = 0;
@@ -184,6 +215,30 @@ describe('SqliteIsleyici OPFS havuzu', () => {
     const yanit = await isleyici.isle(istek('a.db'));
     expect(yanit).toEqual({ id: 1, ok: true, result: { db: 1, persistent: true } });
     expect(deneme).toBe(3);
+  });
+
+  it('açılıştan önceki hazırlık havuzu alamazsa hatası açılışa geçmez, açılış yeniden dener', async () => {
+    let deneme = 0;
+    const gercek = await yukle();
+    const sahte = {
+      OpfsSAHPoolDb: function (this: unknown) {
+        return new gercek.oo1.DB(':memory:', 'c');
+      },
+      reserveMinimumCapacity: async (n: number) => n,
+    };
+    const isleyici = new SqliteIsleyici({
+      yukle: havuzluModul(async () => {
+        if (++deneme === 1) throw Object.assign(new Error('locked'), { name: 'NoModificationAllowedError' });
+        return sahte;
+      }),
+      denemeSayisi: 1,
+      bekle: async () => {},
+    });
+    const hazirlik = isleyici.isle({ id: 0, op: 'hazirla' });
+    const acilis = isleyici.isle(istek('a.db'));
+    expect((await hazirlik).ok).toBe(false);
+    expect(await acilis).toEqual({ id: 1, ok: true, result: { db: 1, persistent: true } });
+    expect(deneme).toBe(2);
   });
 
   it('OPFS bulunmayan tarayıcıda bellekte açar', async () => {
