@@ -120,15 +120,25 @@ const BIR_DOKUNUS_OTEDE: Readonly<Record<string, readonly { yukle: () => Promise
 function KomsuEkranYukleyici() {
   const yol = useLocation().pathname;
   const bolum = yol.split('/')[1] ?? '';
+  const zamanlayicilar = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const komsular = Object.hasOwn(BIR_DOKUNUS_OTEDE, bolum) ? BIR_DOKUNUS_OTEDE[bolum]! : [];
     if (komsular.length === 0) return;
-    // past the push animation, so the fetch does not take its frames
+    // past the push animation, so the fetch does not take its frames; a screen left sooner
+    // still gets its neighbours fetched: the user may come back to it without a network
     const t = setTimeout(() => {
+      zamanlayicilar.current.delete(t);
       for (const e of komsular) void e.yukle().catch(() => undefined);
     }, 800);
-    return () => clearTimeout(t);
+    zamanlayicilar.current.add(t);
   }, [bolum]);
+  useEffect(() => {
+    const hepsi = zamanlayicilar.current;
+    return () => {
+      for (const t of hepsi) clearTimeout(t);
+      hepsi.clear();
+    };
+  }, []);
   return null;
 }
 
