@@ -9,6 +9,7 @@ import '@ionic/react/css/display.css';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { BaslatmaHatasiSayfasi } from './app/BaslatmaHatasiSayfasi';
 import { gecmisinBasinaDon } from './app/uygulamaGecmisi';
@@ -53,7 +54,8 @@ async function _baslat(): Promise<void> {
     AppTheme.uygula();
     // only drawing moves ahead of the sequence: the splash's own steps start once the root is shown
     // outside an ion-app: each ion-app that loads adds its own hardware back handling
-    kokuAl().render(<SplashGorunumu durumMetni={ILK_DURUM_METNI} />);
+    // drawn now, not in a later task, so the frames counted below are the ones after it
+    flushSync(() => kokuAl().render(<SplashGorunumu durumMetni={ILK_DURUM_METNI} />));
     // the root and the services are fetched once the splash is on screen, so its first frame waits for none of them:
     // past the frame after the one that drew it, by when that one has surely been shown
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));

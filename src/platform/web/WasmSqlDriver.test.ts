@@ -196,8 +196,8 @@ describe('SqliteIsleyici OPFS havuzu', () => {
     expect(deneme).toBe(4);
   });
 
-  it('havuz kısa süre sonra serbest kalırsa açılır', async () => {
-    let deneme = 0;
+  /** A pool another worker holds for the first `kilitli` tries, then an in-memory stand-in for the OPFS one. */
+  async function sonraBosalanHavuz(kilitli: number, denemeSayisi?: number) {
     const gercek = await yukle();
     const sahte = {
       OpfsSAHPoolDb: function (this: unknown) {
@@ -205,40 +205,32 @@ describe('SqliteIsleyici OPFS havuzu', () => {
       },
       reserveMinimumCapacity: async (n: number) => n,
     };
+    const sayac = { deneme: 0 };
     const isleyici = new SqliteIsleyici({
       yukle: havuzluModul(async () => {
-        if (++deneme < 3) throw Object.assign(new Error('locked'), { name: 'NoModificationAllowedError' });
+        if (++sayac.deneme <= kilitli) throw Object.assign(new Error('locked'), { name: 'NoModificationAllowedError' });
         return sahte;
       }),
+      denemeSayisi,
       bekle: async () => {},
     });
+    return { isleyici, sayac };
+  }
+
+  it('havuz kısa süre sonra serbest kalırsa açılır', async () => {
+    const { isleyici, sayac } = await sonraBosalanHavuz(2);
     const yanit = await isleyici.isle(istek('a.db'));
     expect(yanit).toEqual({ id: 1, ok: true, result: { db: 1, persistent: true } });
-    expect(deneme).toBe(3);
+    expect(sayac.deneme).toBe(3);
   });
 
   it('açılıştan önceki hazırlık havuzu alamazsa hatası açılışa geçmez, açılış yeniden dener', async () => {
-    let deneme = 0;
-    const gercek = await yukle();
-    const sahte = {
-      OpfsSAHPoolDb: function (this: unknown) {
-        return new gercek.oo1.DB(':memory:', 'c');
-      },
-      reserveMinimumCapacity: async (n: number) => n,
-    };
-    const isleyici = new SqliteIsleyici({
-      yukle: havuzluModul(async () => {
-        if (++deneme === 1) throw Object.assign(new Error('locked'), { name: 'NoModificationAllowedError' });
-        return sahte;
-      }),
-      denemeSayisi: 1,
-      bekle: async () => {},
-    });
+    const { isleyici, sayac } = await sonraBosalanHavuz(1, 1);
     const hazirlik = isleyici.isle({ id: 0, op: 'hazirla' });
     const acilis = isleyici.isle(istek('a.db'));
     expect((await hazirlik).ok).toBe(false);
     expect(await acilis).toEqual({ id: 1, ok: true, result: { db: 1, persistent: true } });
-    expect(deneme).toBe(2);
+    expect(sayac.deneme).toBe(2);
   });
 
   it('OPFS bulunmayan tarayıcıda bellekte açar', async () => {
