@@ -1,7 +1,7 @@
-// The category list: one search keystroke over 1,000 loaded files against a bare loop of
+// The category list: one search keystroke over 5,000 loaded files against a bare loop of
 // `includes` over the same texts lowered beforehand, on the list already in shop order (checked
-// to give the same files in the same order); and, in Chromium, the DOM of a list of 1,000
-// cards against one of 100 in the automatic order (rows virtualised), with long tasks counted
+// to give the same files in the same order); and, in Chromium, the DOM of a list of 5,000
+// cards against one of 500 in the automatic order (rows virtualised), with long tasks counted
 // while scrolling to the end.
 import type { Page } from 'playwright-core';
 import { DosyaLoadStatus } from '../src/core/providers/DosyaProvider';
@@ -12,7 +12,7 @@ import { domVeKaydirma, sanalListeKarsilastir, type ListeOlcumu } from './harnes
 import { ayniSonuc, suzmeTabani } from './listeSuzmeTabani';
 import { raporla } from './olcum';
 
-const ADET = 1000;
+const ADET = 5000;
 const TUR = Number(process.env.TUR ?? 41);
 const SORGULAR = ['servis 1', 'ahmet', '34', 'clio', 'zzz'];
 
@@ -76,7 +76,7 @@ async function listeAc(page: Page, url: string): Promise<ListeOlcumu> {
   return { dugum, uzunIs, ek: 'çizilen kart ' + kart };
 }
 
-const domBench = () => sanalListeKarsilastir('Liste DOM’u', 'kart', 100, ADET, listeAc);
+const domBench = () => sanalListeKarsilastir('Liste DOM’u', 'kart', ADET / 10, ADET, listeAc);
 
 export default async function dosyaListesiBench(): Promise<boolean> {
   const a = await aramaBench();

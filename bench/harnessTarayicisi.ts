@@ -107,15 +107,15 @@ export async function kaydirmaAdimlari(page: Page, kapSecici: string, adim = 40,
     async ({ secici, adim, pikselAdim }) => {
       const kap = document.querySelector(secici) as HTMLElement | null;
       if (!kap) throw new Error('liste yok: ' + secici);
-      const cerceve = () => new Promise((r) => requestAnimationFrame(r));
+      // no named inner functions: the test runner's transform would wrap them in a helper the page lacks
       const sureler: number[] = [];
-      await cerceve();
+      await new Promise((r) => requestAnimationFrame(r));
       for (let i = 0; i < adim; i++) {
         const once = kap.scrollTop;
         const t0 = performance.now();
         kap.scrollTop = once + pikselAdim;
-        await cerceve();
-        await cerceve();
+        await new Promise((r) => requestAnimationFrame(r));
+        await new Promise((r) => requestAnimationFrame(r));
         sureler.push(performance.now() - t0);
         if (kap.scrollTop <= once) throw new Error('liste kaymıyor: scrollTop ' + once);
       }

@@ -1,8 +1,8 @@
 // 60 new thumbnails shown together through the thumbnail loader (phone file check, memory,
 // first-in first-out slots, four at a time) against the floor: the same 60 "Resim/GetFile"
 // requests as plain node:http GETs over four keep-alive sockets by a pool of four workers, each
-// answer's base64 decoded. The stand-in answers each request after a fixed delay, so both sides are bound by four requests in flight; the
-// loader's own work must keep it within 1.2x of the floor.
+// answer's base64 decoded. The stand-in, in a process of its own, answers as fast as it can, so
+// nothing hides the client's work: the loader must keep within 1.2x of the floor.
 import { Agent, get } from 'node:http';
 import { ayriSunucuBaslat } from './ayriSunucu';
 import { dogrudanCalisiyor, turlar } from './ihbarVerisi';
@@ -14,7 +14,6 @@ import { PortalGonderimApi } from '../src/features/portal_gonderim/PortalGonderi
 import { fotograflarYukle } from '../src/features/portal_gonderim/testing/portalOrtami';
 
 const ADET = 60;
-const GECIKME_MS = Number(process.env.GECIKME_MS ?? 40);
 const TUR = Number(process.env.TUR ?? 5);
 const IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 
@@ -61,11 +60,6 @@ export default async function sunucuKucukResimBench(): Promise<boolean> {
     const basliklar = { Authorization: `Bearer ${api.accessToken}`, 'Abp.TenantId': String(api.tenantId) };
     const adres = (id: string) => `${b.url}/api/services/app/Resim/GetFile?id=${encodeURIComponent(id)}`;
     const ids = await fotograflarYukle(api, IHBAR, ADET);
-    await fetch(b.url + '/__test/fault', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/services/app/Resim/GetFile', delayMs: GECIKME_MS }),
-    });
 
     const bayt = (l: (Uint8Array | null)[]) => l.reduce((t, x) => t + (x?.length ?? 0), 0);
     let olculenBayt = 0;
@@ -83,7 +77,7 @@ export default async function sunucuKucukResimBench(): Promise<boolean> {
     );
     if (olculenBayt === 0 || olculenBayt !== tabanBayt) throw new Error(`iki taraf aynı resimleri indirmedi (${olculenBayt} / ${tabanBayt} bayt)`);
     return raporla({
-      ad: `${ADET} yeni küçük resim, istek başına ${GECIKME_MS} ms gecikmeli sunucu`,
+      ad: `${ADET} yeni küçük resim, gecikmesiz sunucu`,
       olculen: { ad: 'kucukResimYukle (dosya, bellek, sıra, dörtlü yuva)', ms: r.olculen },
       taban: { ad: 'dört işçili ham Resim/GetFile (node:http, dört keep-alive soket)', ms: r.taban },
       hedef: 1.2,

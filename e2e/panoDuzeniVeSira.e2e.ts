@@ -128,6 +128,8 @@ describe('dashboard search', () => {
   it('one letter asks for more, the phone finds nothing, the server finds what it holds', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
+    // the empty phone's own first download goes out first, so the two files made next stay on the server
+    await expect.poll(async () => (await istekler('/api/services/app/Ihbar/GetAll')).length).toBeGreaterThan(0);
     await kontrol('/__test/ihbar-uret', { adet: 2 });
     await page.getByRole('button', { name: 'Ara', exact: true }).click();
     const alan = page.getByRole('textbox', { name: 'Dosya ara' });

@@ -6,8 +6,10 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { BaslatmaHatasiSayfasi } from './app/BaslatmaHatasiSayfasi';
 import { gecmisinBasinaDon } from './app/uygulamaGecmisi';
@@ -15,6 +17,7 @@ import { MobilLog } from './core/log/MobilLog';
 import { ILK_DURUM_METNI, SplashGorunumu } from './features/splash/SplashGorunumu';
 import { platform, platformuKur } from './platform';
 import { ionicAnimasyonlu } from './platform/web/ionicAnimasyonu';
+import { WasmSqlDriver } from './platform/web/WasmSqlDriver';
 import { AppTheme } from './theme/AppTheme';
 
 // the hardware back action is also what a browser test sends as "backbutton"
@@ -51,9 +54,13 @@ async function _baslat(): Promise<void> {
     AppTheme.uygula();
     // only drawing moves ahead of the sequence: the splash's own steps start once the root is shown
     // outside an ion-app: each ion-app that loads adds its own hardware back handling
-    kokuAl().render(<SplashGorunumu durumMetni={ILK_DURUM_METNI} />);
-    // the root and the services are fetched once the splash is on screen, so its first frame waits for none of them
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    // drawn now, not in a later task, so the frames counted below are the ones after it
+    flushSync(() => kokuAl().render(<SplashGorunumu durumMetni={ILK_DURUM_METNI} />));
+    // the root and the services are fetched once the splash is on screen, so its first frame waits for none of them:
+    // past the frame after the one that drew it, by when that one has surely been shown
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))));
+    // in a browser the database's worker loads SQLite on its own thread while the root's code arrives
+    if (!Capacitor.isNativePlatform()) WasmSqlDriver.isciyiOnceBaslat();
     const uygulama = import('./app/uygulamaKoku');
     const {
       ApiService,

@@ -48,15 +48,22 @@ type TembelEkran<P extends object> = ComponentType<P> & { yukle: () => Promise<u
  * take the animation and leave the screen invisible.
  */
 function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): TembelEkran<P> {
-  const Tembel = lazy(async () => ({ default: await yukle() })) as unknown as ComponentType<P>;
+  let gelen: ComponentType<P> | undefined;
+  const yukleVeTut = () => yukle().then((e) => (gelen = e));
+  const Tembel = lazy(async () => ({ default: await yukleVeTut() })) as unknown as ComponentType<P>;
   function TembelSayfa(props: P) {
+    // code fetched beforehand is drawn at once: a suspended page is shown only 300 ms after
+    // the fallback it left, by React's throttle of revealed content; the choice stays for the
+    // page's life, so its state is never thrown away for the other form
+    const [Hazir] = useState(() => gelen);
+    if (Hazir) return <Hazir {...props} />;
     return (
       <Suspense fallback={null}>
         <Tembel {...props} />
       </Suspense>
     );
   }
-  return Object.assign(TembelSayfa, { yukle });
+  return Object.assign(TembelSayfa, { yukle: yukleVeTut });
 }
 
 const AsistanScreen = sayfa(() => import('../features/asistan/AsistanScreen').then((m) => m.AsistanScreen));
@@ -113,15 +120,25 @@ const BIR_DOKUNUS_OTEDE: Readonly<Record<string, readonly { yukle: () => Promise
 function KomsuEkranYukleyici() {
   const yol = useLocation().pathname;
   const bolum = yol.split('/')[1] ?? '';
+  const zamanlayicilar = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const komsular = Object.hasOwn(BIR_DOKUNUS_OTEDE, bolum) ? BIR_DOKUNUS_OTEDE[bolum]! : [];
     if (komsular.length === 0) return;
-    // past the push animation, so the fetch does not take its frames
+    // past the push animation, so the fetch does not take its frames; a screen left sooner
+    // still gets its neighbours fetched: the user may come back to it without a network
     const t = setTimeout(() => {
+      zamanlayicilar.current.delete(t);
       for (const e of komsular) void e.yukle().catch(() => undefined);
     }, 800);
-    return () => clearTimeout(t);
+    zamanlayicilar.current.add(t);
   }, [bolum]);
+  useEffect(() => {
+    const hepsi = zamanlayicilar.current;
+    return () => {
+      for (const t of hepsi) clearTimeout(t);
+      hepsi.clear();
+    };
+  }, []);
   return null;
 }
 

@@ -77,7 +77,6 @@ export function DashboardScreen() {
   const { durum, navigatorKey } = useKok();
   // the screen the app opens on after sign-in
   useYarimKalanCekim();
-  const dosya = useNotifier(durum.dosya);
   const sayfaSaati = useSayfaSaati();
   const [pano] = useState(
     () =>
@@ -85,12 +84,14 @@ export function DashboardScreen() {
         api: ApiService.instance,
         db: DatabaseHelper.instance,
         baglanti: durum.connectivity,
-        dosya: durum.dosya,
+        dosya: () => durum.dosya,
         depo: platform().keyValue,
         saat: sayfaSaati,
       }),
   );
   useNotifier(pano);
+  // the claim-file state is made (and reads every file) only once the counts are read
+  useNotifier(pano.yerelSayilarOkundu ? durum.dosya : null);
   const [duzen] = useState(() => new KartDuzeni(platform().keyValue));
   useNotifier(duzen);
   const [aramaModu, setAramaModu] = useState(false);
@@ -127,7 +128,7 @@ export function DashboardScreen() {
       pano.dispose();
       duzen.dispose();
     };
-  }, [pano, duzen, bildirimler, durum.dosya]);
+  }, [pano, duzen, bildirimler, durum]);
   const ekrandaMi = useCallback(() => gosteriliyor.current, []);
   const yerelYukle = useCallback(() => pano.yerelYukle(), [pano]);
 
@@ -157,8 +158,6 @@ export function DashboardScreen() {
     });
 
   const rozet = okunmamisRozeti(okunmamis);
-  const kartlar = pano.kartlar;
-  void dosya;
   const gizliAdet = duzen.gizliler.size;
 
   return (
@@ -240,7 +239,7 @@ export function DashboardScreen() {
                 <span>Tüm ekspertiz bekleyenleri göster</span>
               </div>
             </div>
-            <PanoKartIzgarasi kartlar={kartlar} duzen={duzen} dokun={kartaDokun} ekrandaMi={ekrandaMi} />
+            <PanoKartIzgarasi kartlar={pano.kartlar} duzen={duzen} dokun={kartaDokun} ekrandaMi={ekrandaMi} />
           </>
         )}
         {!aramaModu && (

@@ -104,8 +104,25 @@ describe('dashboard loads', () => {
 
   function kur(cevrimici: { isOnline: boolean }, dosya = dosyaKaynagi()) {
     const db = new DatabaseHelper({ gunluk: () => {} });
-    return new PanoEkranDurumu({ api, db, baglanti: cevrimici, dosya, depo: platform().keyValue, saat: saat(), gunluk: () => {} });
+    return new PanoEkranDurumu({ api, db, baglanti: cevrimici, dosya: () => dosya, depo: platform().keyValue, saat: saat(), gunluk: () => {} });
   }
+
+  it('asks for the claim-file state only once the local counts are read: making it starts a read of every file', async () => {
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    const okunmusMu: boolean[] = [];
+    const kaynak = dosyaKaynagi(['x']);
+    const p = new PanoEkranDurumu({
+      api, db, baglanti: { isOnline: true }, depo: platform().keyValue, saat: saat(), gunluk: () => {},
+      dosya: () => {
+        okunmusMu.push(p.yerelSayilarOkundu);
+        return kaynak;
+      },
+    });
+    await p.baslat();
+    await olana(async () => !p.arkaPlanYenileniyor && okunmusMu.length > 0);
+    expect(okunmusMu.every((x) => x)).toBe(true);
+    p.dispose();
+  });
 
   it('offline: local counts, no spinner, no request, the timer sends nothing', async () => {
     const p = kur({ isOnline: false });

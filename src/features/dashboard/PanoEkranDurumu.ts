@@ -1,4 +1,4 @@
-import type { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import type { DatabaseHelper, PanoSayilari } from '../../core/database/DatabaseHelper';
 import { hataMetni } from '../../core/utils/hataMetni';
 import { UygulamaBasligiInterceptor } from '../../core/log/UygulamaBasligiInterceptor';
 import type { IhbarModel } from '../../core/models/IhbarModel';
@@ -27,7 +27,11 @@ export interface PanoEkranBagimliliklari {
   api: Pick<ApiService, 'getDashboardCounts'>;
   db: Pick<DatabaseHelper, 'getDashboardCountsLocal'>;
   baglanti: { readonly isOnline: boolean };
-  dosya: PanoDosyaKaynagi;
+  /**
+   * Asked for only once the local counts are read: the claim-file state reads every file when
+   * it is first made, and that read would hold the counts up on the one database connection.
+   */
+  dosya: () => PanoDosyaKaynagi;
   depo: KeyValueStore;
   saat: Clock;
   gunluk?: (satir: string) => void;
@@ -46,6 +50,8 @@ export class PanoEkranDurumu extends ChangeNotifier {
   baslangic: Date;
   bitis: Date;
   tumBekleyenler = true;
+  /** The first local read of the counts has ended, well or not; from then on the lists may load. */
+  yerelSayilarOkundu = false;
 
   private gosteriliyor = true;
   private zamanlayici: TimerHandle | undefined;
@@ -60,7 +66,7 @@ export class PanoEkranDurumu extends ChangeNotifier {
   }
 
   get kartlar(): _DashboardCardData[] {
-    const d = this.b.dosya;
+    const d = this.b.dosya();
     return kartlariOlustur({
       sayilar: this.sayilar,
       aktarilacakAdedi: d.aktarilacakDosyalar.length,
@@ -76,6 +82,9 @@ export class PanoEkranDurumu extends ChangeNotifier {
 
   /** Reads the stored range start and switch, runs the local load and starts the 600 s timer. */
   async baslat(): Promise<void> {
+    // the local counts do not depend on the range or the switch: their read starts alongside
+    const yerel = this.b.db.getDashboardCountsLocal();
+    yerel.catch(() => undefined);
     try {
       const metin = await this.b.depo.get(BASLANGIC_ANAHTARI);
       const d = metin ? isoOku(metin) : undefined;
@@ -91,7 +100,7 @@ export class PanoEkranDurumu extends ChangeNotifier {
     }
     if (!this.gosteriliyor) return;
     this.zamanlayici = this.b.saat.setInterval(() => this.tik(), YENILEME_ARALIGI_MS);
-    await this.yerelYukle();
+    await this.yerelYukle(yerel);
   }
 
   private tik(): void {
@@ -99,18 +108,19 @@ export class PanoEkranDurumu extends ChangeNotifier {
     void UygulamaBasligiInterceptor.arkaPlanda((bg) => this.arkaPlanYenile(bg));
   }
 
-  /** Local counts at once; the server refresh follows without being waited for. */
-  async yerelYukle(): Promise<void> {
+  /** Local counts at once (`okunan`: a read already started); the server refresh follows without being waited for. */
+  async yerelYukle(okunan?: Promise<PanoSayilari>): Promise<void> {
     this.yukleniyor = true;
     this.yuklemeMesaji = 'Local veriler yükleniyor...';
     this.bildir();
     try {
-      const yerel = await this.b.db.getDashboardCountsLocal();
+      const yerel = await (okunan ?? this.b.db.getDashboardCountsLocal());
       if (!this.gosteriliyor) return;
       this.sayilar = new Map(yerel);
     } catch (e) {
       this.gunluk('Dashboard local load error: ' + hataMetni(e));
     }
+    this.yerelSayilarOkundu = true;
     this.yukleniyor = false;
     this.bildir();
     void this.arkaPlanYenile();
@@ -172,7 +182,7 @@ export class PanoEkranDurumu extends ChangeNotifier {
   }
 
   private async bugunIdleriniTazele(s: IstekSecenekleri = {}): Promise<void> {
-    const d = this.b.dosya;
+    const d = this.b.dosya();
     if (d.bugunCekimYapilanDosyalar.length === 0) {
       d.sunucuBugunKimlikleri = null;
       return;

@@ -27,6 +27,8 @@ describe('the list tabs\' text filter', () => {
     ['insurer and cause are searched', 'sigorta', ['c']],
     ['blanks only keep every file with a plate', '   ', ['a', 'b']],
     ['nothing matches', 'zzz', []],
+    ['a query across the end of one text and the start of the next matches neither', 'yılmazoto', []],
+    ['nor does one holding the character that joins them', 'yılmaz\u0000oto', []],
     ['an empty text keeps the list', '', ['a', 'b', 'c']],
   ])('%s', (_ad, q, beklenen) => {
     expect(filtreliDosyalar(liste, DosyaFilter.aktarilacak, q).map((x) => x.id)).toEqual(beklenen);

@@ -90,6 +90,33 @@ function servisSirali(liste: readonly IhbarModel[]): readonly IhbarModel[] {
   return s;
 }
 
+// each list's texts joined per file, so a keystroke is one search per file and kind of text
+const AYRAC = '\u0000';
+
+interface ListeDizini {
+  /** null for a file without a plate: an empty query of blanks matches any plate, never none. */
+  readonly plakalar: readonly (string | null)[];
+  readonly metinler: readonly string[];
+}
+
+const dizinler = new WeakMap<readonly IhbarModel[], ListeDizini>();
+
+function dizini(liste: readonly IhbarModel[]): ListeDizini {
+  let d = dizinler.get(liste);
+  if (!d) {
+    const plakalar: (string | null)[] = [];
+    const metinler: string[] = [];
+    for (const x of liste) {
+      const k = metinleri(x);
+      plakalar.push(k.plakalar.length > 0 ? k.plakalar.join(AYRAC) : null);
+      metinler.push(k.metinler.join(AYRAC));
+    }
+    d = { plakalar, metinler };
+    dizinler.set(liste, d);
+  }
+  return d;
+}
+
 /**
  * A day list under the app bar's text: plates compared without blanks, the other
  * texts with them; "YENİLER" in repair-shop order. The list's own order stays otherwise.
@@ -97,15 +124,21 @@ function servisSirali(liste: readonly IhbarModel[]): readonly IhbarModel[] {
 export function filtreliDosyalar(liste: readonly IhbarModel[], f: DosyaFilter, aramaMetni: string): IhbarModel[] {
   // the sort is stable, so sorting the whole list once and filtering it keeps the same order
   if (f === DosyaFilter.yeniler) liste = servisSirali(liste);
-  let sonuc: IhbarModel[];
-  if (aramaMetni === '') sonuc = [...liste];
-  else {
-    const q = aramaMetni.toLowerCase();
-    const qc = q.replace(bosluk, '');
-    sonuc = liste.filter((d) => {
+  if (aramaMetni === '') return [...liste];
+  const q = aramaMetni.toLowerCase();
+  const qc = q.replace(bosluk, '');
+  // a query holding the separator could match across two texts: it takes the text-by-text way
+  if (q.includes(AYRAC)) {
+    return liste.filter((d) => {
       const k = metinleri(d);
       return k.plakalar.some((p) => p.includes(qc)) || k.metinler.some((m) => m.includes(q));
     });
+  }
+  const d = dizini(liste);
+  const sonuc: IhbarModel[] = [];
+  for (let i = 0; i < liste.length; i++) {
+    const p = d.plakalar[i];
+    if ((p !== null && p.includes(qc)) || d.metinler[i]!.includes(q)) sonuc.push(liste[i]!);
   }
   return sonuc;
 }

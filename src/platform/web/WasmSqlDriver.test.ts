@@ -73,6 +73,37 @@ describe('WasmSqlDriver', () => {
     await expect(acilis).rejects.toThrow(/durduruldu/);
   });
 
+  it('sayfa giderken yalnız okuma bekleyen çalışan durdurulur; yolda bir yazma varken bırakılır', async () => {
+    let durdurulan = 0;
+    let tut = false;
+    const tutulan: (() => void)[] = [];
+    const driver = new WasmSqlDriver(() => {
+      const ic = islemIciIsci();
+      return {
+        ...ic,
+        // while held, requests wait here, as behind a long statement
+        postMessage: (m: unknown) => (tut ? tutulan.push(() => ic.postMessage(m)) : ic.postMessage(m)),
+        terminate: () => void durdurulan++,
+      };
+    });
+    const db = await driver.open('s.db');
+    await db.execute('CREATE TABLE t (x INTEGER)');
+    tut = true;
+    const yazma = db.execute('INSERT INTO t VALUES (1)');
+    driver.sayfaGidiyor();
+    expect(durdurulan).toBe(0);
+    tut = false;
+    for (const f of tutulan.splice(0)) f();
+    await yazma;
+    expect(await db.query('SELECT x FROM t')).toEqual([{ x: 1 }]);
+
+    tut = true;
+    const okuma = db.query('SELECT x FROM t');
+    driver.sayfaGidiyor();
+    expect(durdurulan).toBe(1);
+    await expect(okuma).rejects.toThrow(/durduruldu/);
+  });
+
   it('başlatılamayan çalışan bekleyen çağrıları düşürmez, bir sonraki çağrı yeniden dener', async () => {
     let hataVer: ((e: { message?: unknown }) => void) | undefined;
     let kurulan = 0;
@@ -165,8 +196,8 @@ describe('SqliteIsleyici OPFS havuzu', () => {
     expect(deneme).toBe(4);
   });
 
-  it('havuz kısa süre sonra serbest kalırsa açılır', async () => {
-    let deneme = 0;
+  /** A pool another worker holds for the first `kilitli` tries, then an in-memory stand-in for the OPFS one. */
+  async function sonraBosalanHavuz(kilitli: number, denemeSayisi?: number) {
     const gercek = await yukle();
     const sahte = {
       OpfsSAHPoolDb: function (this: unknown) {
@@ -174,16 +205,32 @@ describe('SqliteIsleyici OPFS havuzu', () => {
       },
       reserveMinimumCapacity: async (n: number) => n,
     };
+    const sayac = { deneme: 0 };
     const isleyici = new SqliteIsleyici({
       yukle: havuzluModul(async () => {
-        if (++deneme < 3) throw Object.assign(new Error('locked'), { name: 'NoModificationAllowedError' });
+        if (++sayac.deneme <= kilitli) throw Object.assign(new Error('locked'), { name: 'NoModificationAllowedError' });
         return sahte;
       }),
+      denemeSayisi,
       bekle: async () => {},
     });
+    return { isleyici, sayac };
+  }
+
+  it('havuz kısa süre sonra serbest kalırsa açılır', async () => {
+    const { isleyici, sayac } = await sonraBosalanHavuz(2);
     const yanit = await isleyici.isle(istek('a.db'));
     expect(yanit).toEqual({ id: 1, ok: true, result: { db: 1, persistent: true } });
-    expect(deneme).toBe(3);
+    expect(sayac.deneme).toBe(3);
+  });
+
+  it('açılıştan önceki hazırlık havuzu alamazsa hatası açılışa geçmez, açılış yeniden dener', async () => {
+    const { isleyici, sayac } = await sonraBosalanHavuz(1, 1);
+    const hazirlik = isleyici.isle({ id: 0, op: 'hazirla' });
+    const acilis = isleyici.isle(istek('a.db'));
+    expect((await hazirlik).ok).toBe(false);
+    expect(await acilis).toEqual({ id: 1, ok: true, result: { db: 1, persistent: true } });
+    expect(sayac.deneme).toBe(2);
   });
 
   it('OPFS bulunmayan tarayıcıda bellekte açar', async () => {

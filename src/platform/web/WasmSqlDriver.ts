@@ -17,10 +17,23 @@ type Istek = IsciIstegi extends infer I ? (I extends { id: number } ? Omit<I, 'i
 interface Bekleyen {
   resolve(value: unknown): void;
   reject(error: Error): void;
+  /** A read changes nothing: cutting it short loses nothing. */
+  okuma: boolean;
 }
 
-function varsayilanIsci(): IsciBaglantisi {
+function yeniIsci(): Worker {
   return new Worker(new URL('./sqliteWorker.ts', import.meta.url), { type: 'module' });
+}
+
+/** A worker started before any driver existed, with whether it failed meanwhile. */
+let onceBaslayan: { isci: Worker; bozuk: boolean } | undefined;
+
+function varsayilanIsci(): IsciBaglantisi {
+  const o = onceBaslayan;
+  onceBaslayan = undefined;
+  if (o && !o.bozuk) return o.isci;
+  o?.isci.terminate();
+  return yeniIsci();
 }
 
 /**
@@ -35,7 +48,37 @@ export class WasmSqlDriver implements SqlDriver {
   private readonly acik = new Set<string>();
   private kalici: boolean | undefined;
 
-  constructor(private readonly isciYap: () => IsciBaglantisi = varsayilanIsci) {}
+  constructor(private readonly isciYap: () => IsciBaglantisi = varsayilanIsci) {
+    // the next page (a reload) can take the files only once this worker has let go of them, and
+    // an unloading page's worker goes late, after a read it is in the middle of: one that holds
+    // no write is stopped as the page goes (a page kept for going back is left as it is)
+    if (isciYap === varsayilanIsci && typeof addEventListener === 'function') {
+      addEventListener('pagehide', (e) => {
+        if (!(e as PageTransitionEvent).persisted) this.sayfaGidiyor();
+      });
+    }
+  }
+
+  /** @internal Stops the worker when no write is on its way. */
+  sayfaGidiyor(): void {
+    if (!this.isci) return;
+    for (const b of this.bekleyenler.values()) if (!b.okuma) return;
+    this.dispose();
+  }
+
+  /**
+   * Starts the worker that the first driver of this page takes, and has it load SQLite and take
+   * its file pool at once, while the rest of the start-up code still loads: the open then finds
+   * them ready. A worker that fails before it is taken is replaced by a fresh one.
+   */
+  static isciyiOnceBaslat(): void {
+    if (onceBaslayan) return;
+    const o = { isci: yeniIsci(), bozuk: false };
+    o.isci.addEventListener('error', () => (o.bozuk = true));
+    o.isci.addEventListener('messageerror', () => (o.bozuk = true));
+    o.isci.postMessage({ op: 'hazirla', id: 0 });
+    onceBaslayan = o;
+  }
 
   /** Whether data survives a reload; false without OPFS, undefined before the first open. */
   get persistent(): boolean | undefined {
@@ -74,7 +117,7 @@ export class WasmSqlDriver implements SqlDriver {
   cagir(istek: Istek): Promise<unknown> {
     const id = ++this.sonId;
     return new Promise((resolve, reject) => {
-      this.bekleyenler.set(id, { resolve, reject });
+      this.bekleyenler.set(id, { resolve, reject, okuma: istek.op === 'query' });
       try {
         this.baglanti().postMessage({ ...istek, id });
       } catch (e) {

@@ -6,6 +6,8 @@ import type { SatirPaketi } from './satirPaketi';
 /** A request to the SQLite worker; `id` pairs it with its answer. */
 export type IsciIstegi =
   | { id: number; op: 'open'; name: string }
+  /** Loads SQLite and takes the file pool ahead of the first open; a failure is left to that open. */
+  | { id: number; op: 'hazirla' }
   | { id: number; op: 'execute' | 'query'; db: number; sql: string; params: readonly SqlValue[] }
   | { id: number; op: 'batch'; db: number; statements: readonly SqlStatement[]; islemde?: boolean }
   | { id: number; op: 'script'; db: number; sql: string }
@@ -89,6 +91,9 @@ export class SqliteIsleyici {
     switch (istek.op) {
       case 'open':
         return this.ac(istek.name);
+      case 'hazirla':
+        await this.havuzuAl();
+        return null;
       case 'execute':
         return this.yurut(this.bul(istek.db), istek.sql, istek.params);
       case 'query':
