@@ -71,7 +71,8 @@ describe('VideoYuklemeKuyrugu', () => {
     expect(duyulan).toEqual([IHBAR]);
     expect(ilerlemeler.at(-1)).toBe(1);
     expect(q.kayitlar(IHBAR)).toEqual([]);
-    expect(await p.files.exists(k.yerelYol)).toBe(false);
+    // the copy goes beside the list's save and may still be going when the claim is announced
+    await olana(async () => !(await p.files.exists(k.yerelYol)));
     expect(await p.files.exists(yol)).toBe(true);
     expect(await p.files.readText(await listeDosyasi())).toBe('[]');
     const [v] = await sunucudakiler();
