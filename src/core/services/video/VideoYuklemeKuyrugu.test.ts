@@ -79,6 +79,20 @@ describe('VideoYuklemeKuyrugu', () => {
     expect(v).toMatchObject({ clientKey: k.clientKey, dosyaAdi: 'kaza.mp4', kategori: 'ekspertiz', boyut: 300_000 });
   });
 
+  it('a video of several read slices, the last a part one, reaches the server byte for byte', async () => {
+    const yol = p.files.join(await p.files.root('temp'), 'uzun.mp4');
+    const d = new Uint8Array(2 * 1_048_576 + 123_457);
+    for (let i = 0; i < d.length; i++) d[i] = (i * 7 + (i >> 20)) & 0xff;
+    await p.files.writeBytes(yol, d);
+    const q = kuyruk();
+    const duyulan: string[] = [];
+    q.yuklendiAkisi.listen((id) => duyulan.push(id));
+    expect(await q.ekle('uzun.mp4', IHBAR, 'olay-yeri', yol, 'kamera')).toBeUndefined();
+    await olana(() => duyulan.length === 1);
+    const [v] = await sunucudakiler();
+    expect([v.boyut, v.sha256]).toEqual([d.length, await p.files.sha256(yol)]);
+  });
+
   it.each([
     ['a file above 30 MiB', 'buyuk.mp4', 31_457_281, 'buyuk.mp4: 30,0 MB — video en çok 30 MB olabilir. Telefonda kırpıp ya da daha düşük çözünürlükte çekip yeniden yükleyin.'],
     ['an empty file', 'bos.mp4', 0, 'bos.mp4: dosya boş (0 bayt).'],
