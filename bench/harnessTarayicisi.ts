@@ -1,4 +1,6 @@
 // One of the e2e harness pages in headless Chromium, served by the stand-in: for benchmarks of browser work.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { startBackoffice } from '../backoffice/server';
@@ -6,17 +8,42 @@ import { chromiumArgumanlari, chromiumYolu, demoGirisi, e2eBaslat, kurulmusProfi
 import { derlemeleriHazirla } from './derleme';
 import { hedefKacti } from './olcum';
 
-export async function harnessTarayicisi(sayfa: string): Promise<{ page: Page; close(): Promise<void> }> {
+/**
+ * `diskteProfil`: the page's origin keeps its storage in a browser profile on disk, as
+ * the phone's WebView does. A fresh off-the-record page keeps its origin's private file
+ * system in the browser process's memory, where every read and write of the database
+ * worker's file is a call across to that process; storage costs there are the test
+ * browser's, not the phone's.
+ */
+export async function harnessTarayicisi(
+  sayfa: string,
+  { diskteProfil = false }: { diskteProfil?: boolean } = {},
+): Promise<{ page: Page; close(): Promise<void> }> {
   derlemeleriHazirla();
   const dizin = join(repoKoku, 'dist-e2e');
   const b = await startBackoffice({ testMode: true, extraStatic: [{ prefix: '/__e2e/', root: dizin }] });
-  const tarayici = await chromium.launch({ executablePath: chromiumYolu(), headless: true, args: chromiumArgumanlari() });
-  const page = await tarayici.newPage({ viewport: { width: 412, height: 915 } });
+  const secenek = { executablePath: chromiumYolu(), headless: true, args: chromiumArgumanlari() };
+  const boyut = { width: 412, height: 915 };
+  let kapat: () => Promise<void>;
+  let page: Page;
+  if (diskteProfil) {
+    const profil = mkdtempSync(join(tmpdir(), 'bench-profil-'));
+    const baglam = await chromium.launchPersistentContext(profil, { ...secenek, viewport: boyut });
+    page = baglam.pages()[0] ?? (await baglam.newPage());
+    kapat = async () => {
+      await baglam.close();
+      rmSync(profil, { recursive: true, force: true });
+    };
+  } else {
+    const tarayici = await chromium.launch(secenek);
+    page = await tarayici.newPage({ viewport: boyut });
+    kapat = () => tarayici.close();
+  }
   await page.goto(`${b.url}/__e2e/${sayfa}`);
   return {
     page,
     async close() {
-      await tarayici.close();
+      await kapat();
       await b.close();
     },
   };

@@ -2,7 +2,8 @@
 // the browser file store, axios over fetch) in headless Chromium, signed in to the stand-in, sending
 // 200 photos of about 300 KB. Its floor runs in the same page and round: plain sequential fetch POSTs
 // of the same bodies, made before the timing, with the same headers to the same endpoint. The loop's
-// extra work per photo must keep it at 0.8x their rate.
+// extra work per photo must keep it at 0.8x their rate. The profile is on disk, as the WebView's is,
+// so the database's commits pay for a real file and its syncs.
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { harnessTarayicisi } from './harnessTarayicisi';
 import { medyan, raporla } from './olcum';
@@ -12,7 +13,7 @@ const BOYUT = Number(process.env.BOYUT ?? 300_000);
 const TUR = Number(process.env.TUR ?? 5);
 const ISINMA = 1;
 
-const h = await harnessTarayicisi('yuklemeDongusu.html');
+const h = await harnessTarayicisi('yuklemeDongusu.html', { diskteProfil: true });
 const donguMs: number[] = [];
 const hamMs: number[] = [];
 try {

@@ -51,8 +51,11 @@ const govde = async () => {
   return f;
 };
 
-/** The floor: one plain node:http multipart POST of the same fields, the file piped from disk. */
-const ham = async () => {
+/**
+ * The floor: one plain node:http multipart POST of the same fields, the file piped from disk
+ * in the read stream's own pieces. `dilim`: read in pieces of that size instead, shown beside.
+ */
+const ham = async (dilim?: number) => {
   const api = await sifirlaVeGir();
   const bas = simdi();
   const sinir = '----kovirant' + crypto.randomUUID();
@@ -80,7 +83,7 @@ const ham = async () => {
     );
     istek.on('error', red);
     istek.write(bas1);
-    const akis = createReadStream(kaynak);
+    const akis = createReadStream(kaynak, dilim ? { highWaterMark: dilim } : undefined);
     akis.on('error', red);
     akis.on('end', () => istek.end(son));
     akis.pipe(istek, { end: false });
@@ -128,6 +131,7 @@ const kopyaMs: number[] = [];
 const ilerlemeliMs: number[] = [];
 const kuyrukMs: number[] = [];
 const hamMs: number[] = [];
+const buyukDilimMs: number[] = [];
 const yiginlar: number[] = [];
 try {
   for (let i = 0; i < ISINMA + TUR; i++) {
@@ -142,6 +146,7 @@ try {
     kopyaMs.push(kopya);
     yiginlar.push(k.yigin);
     ilerlemeliMs.push(await ilerlemeyle());
+    buyukDilimMs.push(await ham(1 << 20));
   }
 } finally {
   await b.close();
@@ -159,3 +164,4 @@ if (yigin >= BOYUT / 4) hedefKacti();
 console.log(`  yükleme sırasında yığın artışı (tepe) medyan ${(yigin / 1_048_576).toFixed(1)} MB   hedef < ${(BOYUT / 4 / 1_048_576).toFixed(1)} MB   ${yigin < BOYUT / 4 ? 'karşılandı' : 'KARŞILANMADI'}`);
 console.log(`  tabanın içinden: dosyanın düz kopyası medyan ${medyan(kopyaMs).toFixed(1)} ms`);
 console.log(`  uygulamanın istemcisiyle, gönderim ilerlemesi dinlenerek medyan ${medyan(ilerlemeliMs).toFixed(1)} ms`);
+console.log(`  bilgi için: ham POST, dosya 1 MiB'lık parçalarla okunarak (kopyasız) medyan ${medyan(buyukDilimMs).toFixed(1)} ms`);

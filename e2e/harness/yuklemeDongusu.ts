@@ -30,7 +30,7 @@ async function sifirlaVeGir(k: Kimlik): Promise<ApiService> {
 }
 
 /** One POST with fetch alone; the answer is read to its end and must be a success. */
-async function hamPost(basliklar: Record<string, string>, govde: Uint8Array<ArrayBuffer>): Promise<void> {
+async function hamPost(basliklar: Record<string, string>, govde: Blob): Promise<void> {
   const r = await fetch(YUKLEME, { method: 'POST', headers: basliklar, body: govde });
   const metin = await r.text();
   if (r.status !== 200 || !metin.includes('"success":true')) throw new Error(`ham POST: ${r.status} ${metin.slice(0, 200)}`);
@@ -47,8 +47,9 @@ const harness = {
     await (await db.database).execute('DELETE FROM resimler');
     const satirlar = await fotograflarOlustur(db, platform().files, adet, { boyut, tohum: 3 });
     const kodlayici = new TextEncoder();
-    const govdeler: Uint8Array<ArrayBuffer>[] = [];
-    for (const r of satirlar) govdeler.push(kodlayici.encode(JSON.stringify(fotografYuklemeGovdesi(await r.withBase64Data()))));
+    // as a Blob, the browser's quickest body: an ArrayBuffer holds the page's thread for the whole upload
+    const govdeler: Blob[] = [];
+    for (const r of satirlar) govdeler.push(new Blob([kodlayici.encode(JSON.stringify(fotografYuklemeGovdesi(await r.withBase64Data())))]));
 
     const ham = async () => {
       const api = await sifirlaVeGir(k);

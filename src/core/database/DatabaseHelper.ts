@@ -202,6 +202,20 @@ export class DatabaseHelper {
     return satirlar.length > 0 ? ResimModel.fromDbMap(satirlar[0]!) : undefined;
   }
 
+  /**
+   * Only the columns an upload is sent from and by (file, size, type, name, claim, client
+   * key, synced flag), the rest left at their defaults: the quick look an upload pass takes
+   * at a row it readied, just before it goes.
+   */
+  async getResimYuklemeAlanlari(id: string): Promise<ResimModel | undefined> {
+    const db = await this.database;
+    const satirlar = await db.query(
+      'SELECT id, ihbarId, dosyaAdi, localPath, mimeType, fileSize, clientKey, isSynced FROM resimler WHERE id = ? LIMIT 1',
+      [id],
+    );
+    return satirlar.length > 0 ? ResimModel.fromDbMap(satirlar[0]!) : undefined;
+  }
+
   /** Stores a record (replacing one with the same id); a document also gets its picked portal type bound. */
   async insertResim(resim: ResimModel): Promise<number> {
     const db = await this.database;

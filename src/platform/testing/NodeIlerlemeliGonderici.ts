@@ -4,6 +4,9 @@ import { GonderimHatasi, type GonderimIstegi, type GonderimYaniti, type Ilerleme
 
 type Parca = Uint8Array | Blob;
 
+/** How much of a file is read and written at once. */
+const DOSYA_DILIMI = 1 << 20;
+
 /** Quotes, CR and LF inside a multipart name, written the way browsers write them. */
 function adKacis(ad: string): string {
   return ad.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
@@ -127,7 +130,11 @@ export class NodeIlerlemeliGonderici implements IlerlemeliGonderici {
     };
     for (const p of parcalar) {
       if (p instanceof Blob) {
-        for await (const parca of p.stream() as unknown as AsyncIterable<Uint8Array>) await yaz(parca);
+        // read a slice at a time: a Blob's own stream hands over a file in many small
+        // pieces, each a round through the web stream, and reads it several times slower
+        for (let bas = 0; bas < p.size; bas += DOSYA_DILIMI) {
+          await yaz(new Uint8Array(await p.slice(bas, bas + DOSYA_DILIMI).arrayBuffer()));
+        }
       } else if (p.byteLength > 0) await yaz(p);
     }
     istek.end();

@@ -180,13 +180,27 @@ export async function kaydiBirak(sp: SenkronBaglami, k: HazirKayit, denendi: boo
 /**
  * A row readied while another was on the wire, read again just before it goes: one
  * changed meanwhile (another file, synced or removed by another path) is taken as it
- * is now. `yeniden` when the row changed, so its mark must be written again.
+ * is now. `yeniden` when the row changed, so its mark must be written again. The look
+ * reads only the columns compared; the whole row is read when one of them changed.
  */
 export async function hazirKaydiTazele(sp: SenkronBaglami, k: HazirKayit): Promise<Hazirlik & { yeniden?: boolean }> {
   if (k.kilitId === null) return { tur: 'hazir', k };
+  const o = k.row;
   let t: ResimModel | undefined;
   try {
-    t = await sp.db.getResimById(k.kilitId);
+    t = await sp.db.getResimYuklemeAlanlari(k.kilitId);
+    const ayni =
+      t !== undefined &&
+      !t.isSynced &&
+      o.base64Data === undefined &&
+      t.localPath === o.localPath &&
+      t.fileSize === o.fileSize &&
+      t.mimeType === o.mimeType &&
+      t.dosyaAdi === o.dosyaAdi &&
+      t.ihbarId === o.ihbarId &&
+      t.clientKey === o.clientKey;
+    if (ayni) return { tur: 'hazir', k };
+    if (t) t = await sp.db.getResimById(k.kilitId);
   } catch {
     return { tur: 'hazir', k };
   }
@@ -194,16 +208,7 @@ export async function hazirKaydiTazele(sp: SenkronBaglami, k: HazirKayit): Promi
     sp.kilit.birak(k.kilitId);
     return { tur: 'bitti', id: t ? (t.id ?? k.kilitId) : null };
   }
-  const o = k.row;
-  const ayni =
-    t.localPath === o.localPath &&
-    t.fileSize === o.fileSize &&
-    t.mimeType === o.mimeType &&
-    t.base64Data === o.base64Data &&
-    t.dosyaAdi === o.dosyaAdi &&
-    t.ihbarId === o.ihbarId &&
-    t.clientKey === o.clientKey;
-  return ayni ? { tur: 'hazir', k } : { tur: 'hazir', k: { ...k, row: t }, yeniden: true };
+  return { tur: 'hazir', k: { ...k, row: t }, yeniden: true };
 }
 
 /** Sends a marked row; never throws (a failure comes back as the answer). */

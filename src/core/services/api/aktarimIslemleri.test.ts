@@ -105,12 +105,14 @@ describe('photo upload', () => {
   it.each([
     ['plain', {}],
     ['Turkish letters and a caption that looks like the content key', { aciklama: 'Ön "base64Data":"" şasi \\ \u0001', dosyaAdi: 'ön-sağ.jpg' }],
-  ])('a body made into bytes is the JSON text of the body (%s)', (_ad, alanlar) => {
+  ])('a body made ahead, as bytes or as a Blob, is the JSON text of the body (%s)', async (_ad, alanlar) => {
     const r = foto(alanlar);
     const beklenen = JSON.stringify(fotografYuklemeGovdesi(r));
     for (const duzBase64 of [false, true]) {
-      const { bayt } = fotografGovdesiHazirla(r, { duzBase64 });
+      const bayt = fotografGovdesiHazirla(r, { duzBase64, bicim: 'bayt' }).gonderim as Uint8Array;
       expect(new TextDecoder().decode(bayt)).toBe(beklenen);
+      const blob = fotografGovdesiHazirla(r, { duzBase64, bicim: 'blob' }).gonderim as Blob;
+      expect(new TextDecoder().decode(await blob.arrayBuffer())).toBe(beklenen);
     }
   });
 

@@ -34,13 +34,24 @@ export interface YuklemeSecenekleri extends IstekSecenekleri {
   hazirGovde?: HazirFotografGovdesi | null;
 }
 
-/** A photo's upload body as the bytes that go on the wire, with what it was made from. */
+/** A photo's upload body as it goes on the wire, with what it was made from. */
 export interface HazirFotografGovdesi {
   /** The body without its content, as JSON text. */
   readonly ozet: string;
   readonly base64Data: string | null;
-  readonly bayt: Uint8Array;
+  /** The body's JSON text as UTF-8, in the form the HTTP client sends (see `GovdeBicimi`). */
+  readonly gonderim: Uint8Array | Blob;
 }
+
+/**
+ * `bayt`: bytes, which Node's client writes as they are. `blob`: a Blob, the browser's
+ * form: Chromium sends a byte-array body while it holds the page's thread (and the
+ * database worker's file calls) until the body has gone; a Blob goes out beside them.
+ */
+export type GovdeBicimi = 'bayt' | 'blob';
+
+const NodeBuffer = (globalThis as { Buffer?: { from(b: ArrayBufferLike, o: number, n: number): Uint8Array } }).Buffer;
+const PLATFORM_BICIMI: GovdeBicimi = NodeBuffer ? 'bayt' : 'blob';
 
 const kodlayici = new TextEncoder();
 
@@ -73,27 +84,22 @@ function govdeBaytlari(govde: Record<string, unknown>, duzBase64: boolean): Uint
 }
 
 /**
- * The photo body of a record whose content has been loaded, made into bytes once:
- * the HTTP client sends bytes as they are, where an object would be serialised
- * and then encoded again on every send. `duzBase64`: the content is the app's own
- * encoding (base64 letters only), so it needs no JSON escaping and is copied as it is.
+ * The photo body of a record whose content has been loaded, made once in the form the
+ * HTTP client sends as it is, where an object would be serialised and encoded again on
+ * every send. `duzBase64`: the content is the app's own encoding (base64 letters only),
+ * so it needs no JSON escaping and is copied as it is.
  */
-export function fotografGovdesiHazirla(r: ResimModel, { duzBase64 = false }: { duzBase64?: boolean } = {}): HazirFotografGovdesi {
+export function fotografGovdesiHazirla(
+  r: ResimModel,
+  { duzBase64 = false, bicim = PLATFORM_BICIMI }: { duzBase64?: boolean; bicim?: GovdeBicimi } = {},
+): HazirFotografGovdesi {
   const govde = fotografYuklemeGovdesi(r);
-  const bayt = govdeBaytlari(govde, duzBase64);
-  return { ozet: govdeOzeti(govde), base64Data: r.base64Data ?? null, bayt };
-}
-
-const NodeBuffer = (globalThis as { Buffer?: { from(b: ArrayBufferLike, o: number, n: number): Uint8Array } }).Buffer;
-
-/**
- * The bytes in the form the HTTP client sends without copying: a Buffer over them
- * under Node; elsewhere an ArrayBuffer holding exactly them (the client would send
- * a view's whole buffer).
- */
-function gonderimBaytlari(b: Uint8Array): Uint8Array | ArrayBuffer {
-  if (NodeBuffer) return NodeBuffer.from(b.buffer, b.byteOffset, b.byteLength);
-  return b.byteOffset === 0 && b.byteLength === b.buffer.byteLength ? (b.buffer as ArrayBuffer) : b.slice().buffer;
+  const b = govdeBaytlari(govde, duzBase64);
+  let gonderim: Uint8Array | Blob;
+  if (bicim === 'blob') gonderim = new Blob([b as Uint8Array<ArrayBuffer>]);
+  // Node's client sends a Buffer over the bytes without copying them
+  else gonderim = NodeBuffer ? NodeBuffer.from(b.buffer, b.byteOffset, b.byteLength) : b;
+  return { ozet: govdeOzeti(govde), base64Data: r.base64Data ?? null, gonderim };
 }
 
 /** The prepared body when it is exactly the body of `r`; else one made now. */
@@ -135,9 +141,9 @@ export async function uploadResim(api: ApiTasiyici, resim: ResimModel, o: Yuklem
   }
   const red = DosyaYuklemeKurallari.icerikDenetle(r.dosyaAdi ?? 'photo.jpg', r.base64Data, { sinir: VARSAYILAN_ICERIK_SINIRI });
   if (red) return ApiResponse.error(red);
-  let govde: Uint8Array | ArrayBuffer;
+  let govde: Uint8Array | Blob;
   try {
-    govde = gonderimBaytlari(fotografGovdesi(r, o.hazirGovde).bayt);
+    govde = fotografGovdesi(r, o.hazirGovde).gonderim;
   } catch (e) {
     return beklenmeyenHata(e);
   }

@@ -71,11 +71,26 @@ describe('VideoYuklemeKuyrugu', () => {
     expect(duyulan).toEqual([IHBAR]);
     expect(ilerlemeler.at(-1)).toBe(1);
     expect(q.kayitlar(IHBAR)).toEqual([]);
-    expect(await p.files.exists(k.yerelYol)).toBe(false);
+    // the copy goes beside the list's save and may still be going when the claim is announced
+    await olana(async () => !(await p.files.exists(k.yerelYol)));
     expect(await p.files.exists(yol)).toBe(true);
     expect(await p.files.readText(await listeDosyasi())).toBe('[]');
     const [v] = await sunucudakiler();
     expect(v).toMatchObject({ clientKey: k.clientKey, dosyaAdi: 'kaza.mp4', kategori: 'ekspertiz', boyut: 300_000 });
+  });
+
+  it('a video of several read slices, the last a part one, reaches the server byte for byte', async () => {
+    const yol = p.files.join(await p.files.root('temp'), 'uzun.mp4');
+    const d = new Uint8Array(2 * 1_048_576 + 123_457);
+    for (let i = 0; i < d.length; i++) d[i] = (i * 7 + (i >> 20)) & 0xff;
+    await p.files.writeBytes(yol, d);
+    const q = kuyruk();
+    const duyulan: string[] = [];
+    q.yuklendiAkisi.listen((id) => duyulan.push(id));
+    expect(await q.ekle('uzun.mp4', IHBAR, 'olay-yeri', yol, 'kamera')).toBeUndefined();
+    await olana(() => duyulan.length === 1);
+    const [v] = await sunucudakiler();
+    expect([v.boyut, v.sha256]).toEqual([d.length, await p.files.sha256(yol)]);
   });
 
   it.each([

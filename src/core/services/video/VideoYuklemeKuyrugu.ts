@@ -242,9 +242,13 @@ export class VideoYuklemeKuyrugu extends ChangeNotifier {
       });
       this.kuyruk = this.kuyruk.filter((x) => x !== k);
       this.ilerlemeler.delete(k.clientKey);
-      await this.files.delete(k.yerelYol).catch(() => undefined);
+      // The copy goes while the list is saved; the video counts as uploaded once the list no
+      // longer names it. A process ended before the copy is gone leaves a file no entry names,
+      // which the clean-up at start removes.
+      const silme = this.files.delete(k.yerelYol).catch(() => undefined);
       await this._kaydet();
       this.yuklendiAkisi.add(k.ihbarId);
+      await silme;
     } catch (e) {
       this.ilerlemeler.delete(k.clientKey);
       const { metin, kalici } = VideoKuyrukKurallari.hataCoz(e);
