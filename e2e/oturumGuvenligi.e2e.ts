@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { kaydedenKokenBaslat, tasinanKimlik, type KaydedenKoken } from '../backoffice/kaydedenKoken';
-import { girisFormunuDoldur, e2eBaslat, kurulmusProfilAc, type E2eOrtami, panoMenusundenAc } from './support';
+import { alinanIstekler, girisFormunuDoldur, e2eBaslat, kurulmusProfilAc, type E2eOrtami, panoMenusundenAc } from './support';
 
 const { demo, ikinciFirma } = varsayilanAyarlar;
 
@@ -77,6 +77,8 @@ async function cikisYap(page: Page): Promise<void> {
 }
 
 async function oturumuReddedilenYenilemeyleBitir(page: Page): Promise<void> {
+  // the claim list read after sign-in is the app's own call: once it has its answer, the tap is the next one
+  await expect.poll(async () => (await alinanIstekler(ortam, '/api/services/app/Ihbar/GetAll')).some((x) => x.status === 200)).toBe(true);
   await kontrol('/__test/expire-tokens', { refresh: true });
   await page.getByRole('button', { name: 'Yenile' }).click();
   await page.waitForURL(/\/login$/);
