@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { SimuleBoyaOlcer } from '../src/platform/testing/SimuleBoyaOlcer';
 import { simdeCalistir, simuleOlcerIste } from './boyaOlcerSimi';
-import { e2eBaslat, type E2eOrtami } from './support';
+import { e2eBaslat, saatiDurdur, type E2eOrtami } from './support';
 
 let ortam: E2eOrtami;
 beforeAll(async () => {
@@ -35,8 +35,7 @@ it('the adjuster measures with the gauge: six hits fill the bonnet, the next par
   await expect.poll(() => metin(page, 'baglanti'), { timeout: 10_000 }).toBe('Cihaz bağlı');
   await expect.poll(() => metin(page, 'aktifParca')).toBe('Kaput');
 
-  const simdi = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(simdi + 500);
+  await saatiDurdur(page, 500);
   for (let i = 0; i < 6; i++) await sim(page, (s) => s.vurus(120));
   await expect.poll(() => metin(page, 'vurusSayisi')).toBe('6/6');
   await expect.poll(() => metin(page, 'sonraki')).toBe('Sonraki: Sol Ön Çamurluk  (3)');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, panoMenusundenAc, saatleBekle, standInKontrol, uyu, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, panoMenusundenAc, saatiDurdur, saatleBekle, standInKontrol, uyu, type E2eOrtami } from './support';
 
 // Background cover sends on the page's own clock: chips, end messages, removal, polling and sign-out.
 const IHBARLAR = ['7b075b9f-6fe1-4a36-9976-273f68c5621e', '49928bc7-6d66-43ef-b105-32bd06adaf05', '9839973b-f257-4c1b-8ea7-19b0d206b7ce', '0a1d26fc-bf5f-4aeb-a85a-f9fe9ade22f6'];
@@ -49,12 +49,6 @@ async function hazirPushuGonder(page: Page, ihbarId: string): Promise<HazirPush>
   return push;
 }
 
-/** Page time stands still from now on; only the journey moves it. */
-async function saatiDurdur(page: Page): Promise<number> {
-  const simdi = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(simdi + 100);
-  return simdi + 100;
-}
 
 describe('background cover sends on the page clock', () => {
   it('four sends show the three newest chips; a success is announced, its chip goes 20 s later, and sign-out removes every chip', async () => {
@@ -67,7 +61,7 @@ describe('background cover sends on the page clock', () => {
     }
     await expect.poll(() => cipSirasi(page)).toEqual([IHBARLAR[3], IHBARLAR[2], IHBARLAR[1]]);
 
-    const t0 = await saatiDurdur(page);
+    await saatiDurdur(page);
     const son = pushlar[3]!;
     await standInKontrol(ortam, '/__test/kapak-gonderim-ilerlet', { ihbarId: son.ihbarId });
     const bitisMesaji = `${son.sirketKodu} · ${son.dosyaNo}: kapak portala yazıldı.`;
@@ -75,8 +69,10 @@ describe('background cover sends on the page clock', () => {
     await cip(page, son.ihbarId).getByText('Kapak portala yazıldı').waitFor();
     expect(await bar(page).getByRole('button', { name: 'Göster' }).count()).toBe(1);
 
+    // the end arrived within the last clock step, however long the stand-in took in real time
+    const bitti = await page.evaluate(() => Date.now());
     // a bar with an action stays past its 6 s; the chip stays until 20 s after the end
-    const gecen = async () => (await page.evaluate(() => Date.now())) - t0;
+    const gecen = async () => (await page.evaluate(() => Date.now())) - bitti;
     await page.clock.runFor(6_500);
     await uyu(300);
     expect(await barMetni(page)).toEqual([bitisMesaji]);

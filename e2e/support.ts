@@ -138,10 +138,7 @@ export async function harnessSayfasiAc(
   if (s.saatDurur) await page.clock.install({ time: new Date('2026-12-21T09:00:00') });
   await page.goto(`${ortam.url}/__e2e/${sayfa}`);
   await page.waitForFunction(hazir);
-  if (s.saatDurur) {
-    const simdi = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(simdi + 1000);
-  }
+  if (s.saatDurur) await saatiDurdur(page, 1000);
   return { page, hatalar };
 }
 
@@ -158,6 +155,24 @@ export async function kurulmusProfilAc(
 }
 
 export const uyu = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Stops page time just ahead of the page's own now and gives that time; only the
+ * journey moves it from then on. On a busy machine the page can pass that point
+ * before the call lands, and Playwright refuses a pause in the past: the now is
+ * then read again.
+ */
+export async function saatiDurdur(page: Page, payMs = 100): Promise<number> {
+  for (let i = 0; ; i++) {
+    const hedef = (await page.evaluate(() => Date.now())) + payMs;
+    try {
+      await page.clock.pauseAt(hedef);
+      return hedef;
+    } catch (e) {
+      if (i >= 20 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
 
 /**
  * Moves the paused clock in small steps, letting real time pass too, until `kosul`
