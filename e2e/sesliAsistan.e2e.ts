@@ -230,6 +230,27 @@ describe('voice assistant', () => {
     expect(await durum(page, 'bosta').textContent()).toBe('Konuşmak için dokunun');
     expect(hatalar).toEqual([]);
   });
+
+  it('on a slow phone, back before the list screen was drawn: the assistant takes it as the return and listens again', async () => {
+    const { page, hatalar } = await girisli();
+    await sira([
+      { tip: 'eylem', soylenecek: '', eylem: 'ekrana_git', parametreler: { ekran: 'dosyalarim' } },
+      { tip: 'bilgi', soylenecek: 'Buradayım.' },
+    ]);
+    await asistanAc(page);
+    // slow enough that the back usually comes while the list screen is still being drawn,
+    // which then never shows and never hands the assistant its page back
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+    await konus(page, 'dosyalarıma git');
+    await page.waitForURL(/\/home$/);
+    await page.goBack();
+    await page.waitForURL(/\/asistan$/);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await konus(page, 'orada mısın');
+    await soyleyinceBekle(page, 'Buradayım.');
+    expect(hatalar).toEqual([]);
+  });
 });
 
 describe('portal send from the assistant', () => {

@@ -13,9 +13,11 @@ import {
 } from '@ionic/react';
 import { alertCircle, ellipsisHorizontal, mic, micOutline, refresh, volumeHigh } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useKok } from '../../core/providers/durumBaglami';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { AsistanDurumu, SesliAsistanService } from '../../core/services/SesliAsistanService';
+import { useAcilisKonumu } from '../../shared/rotalar/acilisKonumu';
 import { Kirilma } from '../../shared/widgets/yuklemeAkisi';
 import { asistanEyleminiCalistir } from './asistanEylemleri';
 import { gercekEylemBaglami } from './gercekEylemBaglami';
@@ -71,12 +73,20 @@ export function AsistanScreen() {
   const donusler = useRef<(() => void)[]>([]);
   const kirilma = useKirilma();
 
-  // a pushed screen is closed again when this page comes back to the top
-  useIonViewDidEnter(() => {
+  const donuldu = useRef(() => {
     const l = donusler.current;
     donusler.current = [];
     for (const f of l) f();
-  });
+  }).current;
+  // a pushed screen is closed again when this page comes back to the top
+  useIonViewDidEnter(donuldu);
+  // a back taken before the pushed screen was drawn brings this page no enter event: the
+  // address coming back is the return
+  const acilisYolu = useAcilisKonumu().pathname;
+  const konum = useLocation();
+  useEffect(() => {
+    if (konum.pathname === acilisYolu) donuldu();
+  }, [konum, acilisYolu, donuldu]);
 
   const baglam = useMemo(
     () =>
@@ -103,12 +113,10 @@ export function AsistanScreen() {
     return () => {
       cancelAnimationFrame(kare);
       ekranda.current = false;
-      const l = donusler.current;
-      donusler.current = [];
-      for (const f of l) f();
+      donuldu();
       void s.kapat();
     };
-  }, [s, baglam]);
+  }, [s, baglam, donuldu]);
 
   const mesajlar = s.mesajlar;
   const secenekler = s.acikSecenekler;
