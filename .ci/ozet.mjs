@@ -1,5 +1,12 @@
-// Prints one plain line "N passed, N failed, N skipped" from the Vitest JSON reports.
+// Prints what the failed journeys' pages showed, then one plain line "N passed, N failed, N skipped"
+// from the Vitest JSON reports: the end of a long output is what is read first.
 import { existsSync, readFileSync } from 'node:fs';
+
+const BASARISIZLIKLAR = 'reports/yolculuk-basarisizliklari.txt';
+if (existsSync(BASARISIZLIKLAR)) {
+  console.log('What the failed journeys\' pages showed:');
+  console.log(readFileSync(BASARISIZLIKLAR, 'utf8').trimEnd());
+}
 
 let passed = 0;
 let failed = 0;

@@ -1,5 +1,13 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { onTestFailed } from 'vitest';
+
+/** Where the failures of one run are gathered, printed again at the end of CI's output. */
+export const BASARISIZLIK_DOSYASI = join(dirname(fileURLToPath(import.meta.url)), '..', 'reports', 'yolculuk-basarisizliklari.txt');
+/** The console lines kept in that file, fewer than printed beside the test. */
+const DOSYADA_SATIR = 15;
 
 const SON_SATIR = 40;
 
@@ -35,9 +43,16 @@ export function basarisizlikRaporla(page: Page): void {
   });
   page.on('pageerror', (e) => satirlar.push(`pageerror: ${String(e).slice(0, 300)}`));
   try {
-    onTestFailed(async () => {
+    onTestFailed(async ({ task }) => {
       const ozet = await sayfaOzeti(page);
       console.error(`--- başarısız yolculuğun sayfası ---\n${ozet}\nson konsol satırları:\n${satirlar.join('\n')}\n---`);
+      try {
+        mkdirSync(dirname(BASARISIZLIK_DOSYASI), { recursive: true });
+        const son = satirlar.slice(-DOSYADA_SATIR).join('\n');
+        appendFileSync(BASARISIZLIK_DOSYASI, `--- ${task.file?.name ?? ''} > ${task.name}\n${ozet}\nson konsol satırları:\n${son}\n`);
+      } catch {
+        // the report beside the test stands on its own
+      }
     });
   } catch {
     // opened outside a test (a suite's set-up): nothing to report to

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { BASARISIZLIK_DOSYASI } from './basarisizlikRaporu';
 import { repoKoku } from './support';
 
 // The journeys need the built app and the harness pages; build what is missing.
@@ -13,4 +14,6 @@ if (!existsSync(join(repoKoku, 'dist', 'index.html'))) calistir('npx', ['vite', 
 if (existsSync(join(repoKoku, 'e2e', 'harness', 'vite.config.ts'))) {
   calistir('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts']);
 }
+// this run's failures only
+rmSync(BASARISIZLIK_DOSYASI, { force: true });
 calistir('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)]);

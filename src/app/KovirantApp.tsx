@@ -26,6 +26,7 @@ import { evrakTuruSec } from '../features/portal_gonderim/evrakTuruSec';
 import { BasitSayfa } from '../shared/widgets/BasitSayfa';
 import { SistemCubuguKorumasi } from '../theme/SistemCubuguKorumasi';
 import { acilisBildiriminiYonlendir, bildirimDokunusunuYonlendir } from './bildirimYonlendirme';
+import { yuklenenceyeKadar } from './ekranKoduYukleme';
 import { mukerrerBildiriminiBagla } from './mukerrerBildirimi';
 import { KokBaglamiContext, useAuth, type KokBaglami } from '../core/providers/durumBaglami';
 import { gecmisinBasinaDon } from './uygulamaGecmisi';
@@ -50,7 +51,14 @@ type TembelEkran<P extends object> = ComponentType<P> & { yukle: () => Promise<u
 function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): TembelEkran<P> {
   let gelen: ComponentType<P> | undefined;
   const yukleVeTut = () => yukle().then((e) => (gelen = e));
-  const Tembel = lazy(async () => ({ default: await yukleVeTut() })) as unknown as ComponentType<P>;
+  let bildirildi = false;
+  const Tembel = lazy(async () => ({
+    default: await yuklenenceyeKadar(yukleVeTut, undefined, (e) => {
+      if (bildirildi) return;
+      bildirildi = true;
+      MobilLog.olay('olay', `Ekranın kodu yüklenemedi, bağlantı gelince yeniden denenecek: ${String(e)}`, null, { seviye: 'uyari' });
+    }),
+  })) as unknown as ComponentType<P>;
   function TembelSayfa(props: P) {
     // code fetched beforehand is drawn at once: a suspended page is shown only 300 ms after
     // the fallback it left, by React's throttle of revealed content; the choice stays for the
