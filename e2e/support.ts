@@ -69,6 +69,9 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
       contexts.push(context);
       await bulunamadiDenetimi(context);
       const page = await context.newPage();
+      // a phone's slower processor, to find what a journey assumes about timing
+      const yavas = Number(process.env.KOVIRANT_E2E_YAVAS ?? '');
+      if (yavas > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: yavas });
       basarisizlikRaporla(page);
       return { context, page };
     },
