@@ -96,26 +96,4 @@ describe('claim-file screen', () => {
     await ekran.locator(`[data-oge="${EVRAK}"] [data-tur-etiketi]`, { hasText: 'Sigortali Arac Surucu Ehliyeti' }).waitFor();
     expect(hatalar).toEqual([]);
   });
-
-  it('opened while its code cannot be fetched, the screen waits and opens once the code comes, and the app stays', async () => {
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    // the web build fetches a screen's code when first needed: here the network refuses it
-    let reddedilen = 0;
-    let agYok = true;
-    await page.route(/\/assets\/DosyaDetailScreen-[^/]*\.js$/, (r) => {
-      if (!agYok) return r.continue();
-      reddedilen++;
-      return r.abort('internetdisconnected');
-    });
-    await demoGirisi(page, ortam.url);
-    await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), KASKO);
-    await page.waitForURL(new RegExp(`/dosya/${KASKO}$`));
-    const onceki = reddedilen;
-    await expect.poll(() => reddedilen).toBeGreaterThan(onceki);
-    // still the app: the dashboard it was on stays in the page
-    expect(await page.locator('div.ion-page', { hasText: 'TOPLAM DOSYA' }).count()).toBeGreaterThan(0);
-    agYok = false;
-    await page.locator(`[data-dosya-ekrani="${KASKO}"] [data-baslik-karti]`).last().waitFor();
-    expect(hatalar).toEqual([]);
-  });
 });

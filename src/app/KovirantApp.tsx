@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { MobilLog } from '../core/log/MobilLog';
 import { AuthStatus } from '../core/providers/AuthProvider';
@@ -51,25 +51,27 @@ type TembelEkran<P extends object> = ComponentType<P> & { yukle: () => Promise<u
 function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): TembelEkran<P> {
   let gelen: ComponentType<P> | undefined;
   const yukleVeTut = () => yukle().then((e) => (gelen = e));
-  let bildirildi = false;
-  const Tembel = lazy(async () => ({
-    default: await yuklenenceyeKadar(yukleVeTut, undefined, (e) => {
-      if (bildirildi) return;
-      bildirildi = true;
+  let yukleniyor: Promise<ComponentType<P>> | undefined;
+  // one fetch for every copy of the page, tried until the code is here
+  const tekrarlayarakYukle = () =>
+    (yukleniyor ??= yuklenenceyeKadar(yukleVeTut, undefined, (e) => {
       MobilLog.olay('olay', `Ekranın kodu yüklenemedi, bağlantı gelince yeniden denenecek: ${String(e)}`, null, { seviye: 'uyari' });
-    }),
-  })) as unknown as ComponentType<P>;
+    }));
   function TembelSayfa(props: P) {
-    // code fetched beforehand is drawn at once: a suspended page is shown only 300 ms after
-    // the fallback it left, by React's throttle of revealed content; the choice stays for the
-    // page's life, so its state is never thrown away for the other form
-    const [Hazir] = useState(() => gelen);
-    if (Hazir) return <Hazir {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Tembel {...props} />
-      </Suspense>
-    );
+    // code fetched beforehand is drawn at once. Otherwise the page is set as plain state once
+    // the code is here, not revealed by a suspended boundary: React retries such a boundary
+    // at a priority that the router's own updates, while it waits for the page, keep ahead of,
+    // and the page was never drawn when its code came late
+    const [Hazir, setHazir] = useState(() => gelen);
+    useEffect(() => {
+      if (Hazir) return;
+      let gecerli = true;
+      void tekrarlayarakYukle().then((e) => gecerli && setHazir(() => e));
+      return () => {
+        gecerli = false;
+      };
+    }, [Hazir]);
+    return Hazir ? <Hazir {...props} /> : null;
   }
   return Object.assign(TembelSayfa, { yukle: yukleVeTut });
 }
