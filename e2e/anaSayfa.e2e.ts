@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { demoGirisi, e2eBaslat, ekranKodlariGeldi, kurulmusProfilAc, type E2eOrtami } from './support';
 
 // The home screen "Dosyalarım": the first download from its card, sending pending
 // records from the strip and the office VPN card, against the stand-in.
@@ -152,6 +152,8 @@ describe('home screen', () => {
   it('after the first download, offline, the "EKSPERTİZ BEKLEYEN" card lists the stored files waiting for appraisal', async () => {
     const { context, page, hatalar } = await anaSayfa();
     await ilkIndirme(page);
+    // the list behind the card is opened offline
+    await ekranKodlariGeldi(page, 'DosyaListScreen');
     await context.setOffline(true);
     await page.evaluate(() => {
       history.pushState({}, '', '/dashboard');

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { demoGirisi, e2eBaslat, ekranKodlariGeldi, kurulmusProfilAc, type E2eOrtami } from './support';
 
 const SAYAC = '/api/services/app/Ihbar/GetDashboardSayilari';
 const LISTE = '/api/services/app/Ihbar/GetAll';
@@ -175,6 +175,8 @@ describe('claim-file list', () => {
     const menu = page.locator('ion-menu');
     const baglanti = menu.getByTestId('menu-baglanti');
     await baglanti.waitFor();
+    // the list behind the card is opened offline
+    await ekranKodlariGeldi(page, 'DosyaListScreen');
     await context.setOffline(true);
     // the probe has up to 4 s
     await expect.poll(() => baglanti.textContent(), { timeout: 10_000 }).toBe('Çevrimdışı');

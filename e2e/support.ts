@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '../backoffice/server';
@@ -41,6 +41,19 @@ export interface E2eOrtami {
   close(): Promise<void>;
 }
 
+/** The names of the code files each page has fetched in full. */
+const gelenKodlar = new WeakMap<Page, Set<string>>();
+
+/**
+ * Waits until the code of the named screens has come (`DosyaListScreen` for
+ * "DosyaListScreen-xxxx.js"). The web build fetches a screen's code over the network
+ * when it is near, so a journey that opens a screen offline first waits for it; the
+ * phone carries its code and never has to.
+ */
+export async function ekranKodlariGeldi(page: Page, ...ekranlar: string[]): Promise<void> {
+  await expect.poll(() => ekranlar.filter((e) => !gelenKodlar.get(page)?.has(e))).toEqual([]);
+}
+
 /** Starts the stand-in (test mode, serving dist/) and a headless Chromium. */
 export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami> {
   const dist = join(repoKoku, 'dist');
@@ -73,6 +86,12 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
       const yavas = Number(process.env.KOVIRANT_E2E_YAVAS ?? '');
       if (yavas > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: yavas });
       basarisizlikRaporla(page);
+      const gelenler = new Set<string>();
+      gelenKodlar.set(page, gelenler);
+      page.on('requestfinished', (r) => {
+        const ad = /\/assets\/([^/]+)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname)?.[1];
+        if (ad) gelenler.add(ad);
+      });
       return { context, page };
     },
     async close() {
