@@ -17,6 +17,7 @@ import {
 } from '@ionic/react';
 import { cloudOfflineOutline, cloudUploadOutline, informationCircleOutline, lockClosedOutline, phonePortraitOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { useAcilisKonumu, useAcilisSorgusu } from '../../../shared/rotalar/acilisKonumu';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
@@ -48,7 +49,10 @@ export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void
   const [durum, setDurum] = useState<PortalGonderimEkraniDurumu | null>(null);
   // the job's polls and live progress run only while this page is shown
   const saat = useSayfaSaati();
-  const gorunur = useSayfaGorunur();
+  // a page the router hid without its leave events (its wait for the page below ran out)
+  // is left all the same once the address is no longer its own
+  const yerinde = useLocation().pathname === useAcilisKonumu().pathname;
+  const gorunur = useSayfaGorunur() && yerinde;
   // made in the effect, so a second mount (strict mode) gets a fresh one
   useEffect(() => {
     const ui: EkranArayuzu = {
