@@ -26,9 +26,10 @@ describe('sending animation and corner card', () => {
     ] as const) {
       await page.setViewportSize({ width: genislik, height: 600 });
       await kose(page, uzun);
-      const kutu = await page.getByTestId('portal-gonderim-kose').boundingBox();
-      expect(kutu!.width).toBeLessThanOrEqual(enCok);
-      expect(kutu!.width).toBeGreaterThan(enCok - 40);
+      // the card takes the new width from the resize event, drawn after it
+      const kart = page.getByTestId('portal-gonderim-kose');
+      await expect.poll(async () => (await kart.boundingBox())!.width).toBeLessThanOrEqual(enCok);
+      expect((await kart.boundingBox())!.width).toBeGreaterThan(enCok - 40);
     }
     expect(await page.getByTestId('portal-gonderim-kose-cubuk').getAttribute('data-deger')).toBe('1');
     await kose(page, { ...uzun, durum: 'hata', ilerleme: -0.2 });
