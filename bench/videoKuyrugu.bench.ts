@@ -53,9 +53,10 @@ const govde = async () => {
 
 /**
  * The floor: one plain node:http multipart POST of the same fields, the file piped from disk
- * in the read stream's own pieces. `dilim`: read in pieces of that size instead, shown beside.
+ * in 1 MiB pieces, faster here than the read stream's own 64 KiB. `dilim`: another piece size,
+ * shown beside.
  */
-const ham = async (dilim?: number) => {
+const ham = async (dilim = 1 << 20) => {
   const api = await sifirlaVeGir();
   const bas = simdi();
   const sinir = '----kovirant' + crypto.randomUUID();
@@ -83,7 +84,7 @@ const ham = async (dilim?: number) => {
     );
     istek.on('error', red);
     istek.write(bas1);
-    const akis = createReadStream(kaynak, dilim ? { highWaterMark: dilim } : undefined);
+    const akis = createReadStream(kaynak, { highWaterMark: dilim });
     akis.on('error', red);
     akis.on('end', () => istek.end(son));
     akis.pipe(istek, { end: false });
@@ -131,7 +132,7 @@ const kopyaMs: number[] = [];
 const ilerlemeliMs: number[] = [];
 const kuyrukMs: number[] = [];
 const hamMs: number[] = [];
-const buyukDilimMs: number[] = [];
+const kucukDilimMs: number[] = [];
 const yiginlar: number[] = [];
 try {
   for (let i = 0; i < ISINMA + TUR; i++) {
@@ -146,7 +147,7 @@ try {
     kopyaMs.push(kopya);
     yiginlar.push(k.yigin);
     ilerlemeliMs.push(await ilerlemeyle());
-    buyukDilimMs.push(await ham(1 << 20));
+    kucukDilimMs.push(await ham(64 * 1024));
   }
 } finally {
   await b.close();
@@ -164,4 +165,4 @@ if (yigin >= BOYUT / 4) hedefKacti();
 console.log(`  yükleme sırasında yığın artışı (tepe) medyan ${(yigin / 1_048_576).toFixed(1)} MB   hedef < ${(BOYUT / 4 / 1_048_576).toFixed(1)} MB   ${yigin < BOYUT / 4 ? 'karşılandı' : 'KARŞILANMADI'}`);
 console.log(`  tabanın içinden: dosyanın düz kopyası medyan ${medyan(kopyaMs).toFixed(1)} ms`);
 console.log(`  uygulamanın istemcisiyle, gönderim ilerlemesi dinlenerek medyan ${medyan(ilerlemeliMs).toFixed(1)} ms`);
-console.log(`  bilgi için: ham POST, dosya 1 MiB'lık parçalarla okunarak (kopyasız) medyan ${medyan(buyukDilimMs).toFixed(1)} ms`);
+console.log(`  bilgi için: ham POST, dosya 64 KiB'lık parçalarla okunarak (kopyasız) medyan ${medyan(kucukDilimMs).toFixed(1)} ms`);

@@ -52,9 +52,12 @@ function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): Tembel
   let gelen: ComponentType<P> | undefined;
   const yukleVeTut = () => yukle().then((e) => (gelen = e));
   let yukleniyor: Promise<ComponentType<P>> | undefined;
-  // one fetch for every copy of the page, tried until the code is here
+  let bildirildi = false;
+  // one fetch for every copy of the page, tried until the code is here; logged once, not every try
   const tekrarlayarakYukle = () =>
     (yukleniyor ??= yuklenenceyeKadar(yukleVeTut, undefined, (e) => {
+      if (bildirildi) return;
+      bildirildi = true;
       MobilLog.olay('olay', `Ekranın kodu yüklenemedi, bağlantı gelince yeniden denenecek: ${String(e)}`, null, { seviye: 'uyari' });
     }));
   function TembelSayfa(props: P) {
