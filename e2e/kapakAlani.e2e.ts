@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { e2eBaslat, type E2eOrtami } from './support';
+import { e2eBaslat, takvimGunuSec, type E2eOrtami } from './support';
 
 let ortam: E2eOrtami;
 let page: Page;
@@ -80,7 +80,7 @@ describe('date and time fields', () => {
     await sunuldu('kapak-tarih-secici');
     const secici = page.getByTestId('kapak-tarih-secici');
     expect(await secici.locator('ion-datetime').evaluate((e) => (e as HTMLIonDatetimeElement).value)).toBe('2026-12-21');
-    await secici.locator('button[data-day="15"][data-month="12"][data-year="2026"]').click();
+    await takvimGunuSec(secici, '2026-12-15');
     await secici.getByRole('button', { name: 'Tamam' }).click();
     await secici.waitFor({ state: 'detached' });
     await girdi('T').getByRole('button', { name: 'Temizle' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { e2eBaslat, type E2eOrtami } from './support';
+import { e2eBaslat, takvimGunuSec, type E2eOrtami } from './support';
 
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const KAYDET = '/api/services/app/KaraAracKapakBilgisi/Kaydet';
@@ -82,7 +82,7 @@ describe('cover drafts in the browser', () => {
       await page.getByTestId('coklu-tarih-ekle').click();
       const secici = page.getByTestId('kapak-tarih-secici');
       await page.locator('[data-testid="kapak-tarih-secici"][data-sunuldu]').waitFor();
-      await secici.locator(`button[data-day="${gun}"][data-month="12"][data-year="2026"]`).click();
+      await takvimGunuSec(secici, `2026-12-${gun}`);
       await secici.getByRole('button', { name: 'Tamam' }).click();
       await secici.waitFor({ state: 'detached' });
     };

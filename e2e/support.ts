@@ -214,6 +214,34 @@ export async function sunulsun(page: Page, overlay: Locator) {
   await saatleBekle(page, async () => (await overlay.getAttribute('data-sunuldu').catch(() => null)) !== null, 16);
 }
 
+/**
+ * Taps a day (yyyy-mm-dd) in a date picker's calendar once the calendar rests on that day's
+ * month, then waits for the day to show as chosen. The calendar turns its month over a moment
+ * after it was scrolled to a side; a tap in that moment lands on the same place of another month.
+ */
+export async function takvimGunuSec(secici: Locator, gun: string): Promise<void> {
+  const [yil, ay, gunu] = gun.split('-').map(Number) as [number, number, number];
+  const takvim = secici.locator('ion-datetime');
+  const ayinGunu = `button[data-day="${gunu}"][data-month="${ay}"][data-year="${yil}"]`;
+  await expect
+    .poll(() =>
+      takvim.evaluate((e, secim) => {
+        const govde = e.shadowRoot?.querySelector('.calendar-body');
+        const orta = govde?.querySelectorAll('.calendar-month')[1];
+        if (!e.classList.contains('datetime-ready') || !govde || !orta) return false;
+        return Math.abs(orta.getBoundingClientRect().x - govde.getBoundingClientRect().x) <= 2 && orta.querySelector(secim) !== null;
+      }, ayinGunu),
+    )
+    .toBe(true);
+  await takvim.locator(ayinGunu).click();
+  const secilen = () =>
+    takvim.evaluate((e) => {
+      const b = e.shadowRoot?.querySelector('button.calendar-day[aria-selected="true"]') as HTMLElement | null | undefined;
+      return b ? `${b.dataset.year}-${b.dataset.month}-${b.dataset.day}` : null;
+    });
+  await expect.poll(secilen).toBe(`${yil}-${ay}-${gunu}`);
+}
+
 /** A phone set up before: the server address saved and the introduction seen (only on the app's own origin). */
 export async function kurulumuKaydet(context: BrowserContext, adres: string): Promise<void> {
   await context.addInitScript((a) => {
