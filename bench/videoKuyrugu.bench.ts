@@ -3,7 +3,7 @@
 // rounds: a plain copy of the file, then one raw multipart POST of it. The queue must keep 0.9x of
 // that rate, and the JS heap must grow by less than a quarter of the file while it uploads: the
 // video is never read into memory as a whole.
-import { createReadStream, openAsBlob } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { request } from 'node:http';
 import { ayriSunucuBaslat } from './ayriSunucu';
 import { platformuKur } from '../src/platform';
@@ -46,7 +46,7 @@ const kaynak = p.files.join(await p.files.root('temp'), 'kaza.mp4');
 
 const govde = async () => {
   const f = new FormData();
-  f.append('dosya', await openAsBlob(kaynak), 'kaza.mp4');
+  f.append('dosya', await p.files.dosya(kaynak, 'kaza.mp4'));
   for (const [k, v] of Object.entries({ ihbarId: IHBAR, dosyaAdi: 'kaza.mp4', kategori: 'olay-yeri', clientKey: crypto.randomUUID(), yuklemeKaynagi: 'galeri' })) f.append(k, v);
   return f;
 };

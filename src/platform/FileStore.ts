@@ -48,6 +48,8 @@ export interface FileStore {
   copy(from: string, to: string): Promise<void>;
   /** The file's content as a Blob (a multipart part, a player source); binary stays binary. */
   blob(path: string, type?: string): Promise<Blob>;
+  /** The file's content as a File called `ad`: a multipart part that carries its own name. */
+  dosya(path: string, ad: string, type?: string): Promise<File>;
   /** Creates (or empties) `path` and returns a writer that appends pieces to it. */
   parcaliYaz(path: string): Promise<ParcaliYazici>;
   /** Deletes a file or a directory tree; a missing path is not an error. */

@@ -112,6 +112,11 @@ export class CapacitorFileStore implements FileStore {
     return new Blob([ham as BlobPart], type ? { type } : undefined);
   }
 
+  async dosya(path: string, ad: string, type?: string): Promise<File> {
+    const b = await this.blob(path, type);
+    return new File([b], ad, { type: b.type });
+  }
+
   async parcaliYaz(path: string): Promise<ParcaliYazici> {
     const t = this.target(path);
     if (this.yerel) {

@@ -6,6 +6,16 @@ import * as nodePath from 'node:path';
 import { openAsBlob } from 'node:fs';
 import { isInside, type AppDirectory, type FileInfo, type FileStore, type ParcaliYazici } from '../FileStore';
 
+const diskYollari = new WeakMap<Blob, { yol: string; boyut: number }>();
+
+/**
+ * The file on disk that a File of `dosya()` stands for, with the size it had then: Node reads
+ * a Blob backed by a file several times slower than the file itself, so a sender reads the file.
+ */
+export function diskDosyasi(b: Blob): { yol: string; boyut: number } | undefined {
+  return diskYollari.get(b);
+}
+
 /** Files in a temporary directory tree, one sub-directory per application directory. */
 export class NodeFileStore implements FileStore {
   readonly base: string;
@@ -139,6 +149,12 @@ export class NodeFileStore implements FileStore {
   async blob(path: string, type?: string): Promise<Blob> {
     // backed by the file: read as it is sent, never whole
     return openAsBlob(path, type ? { type } : undefined);
+  }
+
+  async dosya(path: string, ad: string, type?: string): Promise<File> {
+    const f = new File([await openAsBlob(path)], ad, type ? { type } : undefined);
+    diskYollari.set(f, { yol: path, boyut: f.size });
+    return f;
   }
 
   async parcaliYaz(path: string): Promise<ParcaliYazici> {

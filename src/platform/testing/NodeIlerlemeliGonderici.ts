@@ -1,6 +1,8 @@
+import { open } from 'node:fs/promises';
 import { request as httpIstegi, type IncomingMessage } from 'node:http';
 import { request as httpsIstegi, type Agent as HttpsAgent } from 'node:https';
 import { GonderimHatasi, type GonderimIstegi, type GonderimYaniti, type IlerlemeliGonderici } from '../IlerlemeliGonderici';
+import { diskDosyasi } from './NodeFileStore';
 
 type Parca = Uint8Array | Blob;
 
@@ -129,7 +131,9 @@ export class NodeIlerlemeliGonderici implements IlerlemeliGonderici {
       }
     };
     for (const p of parcalar) {
-      if (p instanceof Blob) {
+      const disk = p instanceof Blob ? diskDosyasi(p) : undefined;
+      if (disk) await dosyadanYaz(disk, yaz);
+      else if (p instanceof Blob) {
         // read a slice at a time: a Blob's own stream hands over a file in many small
         // pieces, each a round through the web stream, and reads it several times slower
         for (let bas = 0; bas < p.size; bas += DOSYA_DILIMI) {
@@ -138,5 +142,32 @@ export class NodeIlerlemeliGonderici implements IlerlemeliGonderici {
       } else if (p.byteLength > 0) await yaz(p);
     }
     istek.end();
+  }
+}
+
+/**
+ * A stored file written from disk a slice at a time, the next slice read while the last one
+ * is on its way. A file that is no longer the size it had when it was handed over fails the send.
+ */
+async function dosyadanYaz(d: { yol: string; boyut: number }, yaz: (p: Uint8Array) => Promise<void>): Promise<void> {
+  const h = await open(d.yol, 'r');
+  let siradaki: Promise<{ bytesRead: number; buffer: Buffer }> | undefined;
+  try {
+    if ((await h.stat()).size !== d.boyut) throw new Error('dosya gönderilmeden önce değişti');
+    const oku = (bas: number) => {
+      const n = Math.min(DOSYA_DILIMI, d.boyut - bas);
+      return n > 0 ? h.read(Buffer.allocUnsafe(n), 0, n, bas) : undefined;
+    };
+    siradaki = oku(0);
+    for (let bas = 0; siradaki; ) {
+      const { bytesRead, buffer } = await siradaki;
+      if (bytesRead === 0) throw new Error('dosya gönderilirken kısaldı');
+      bas += bytesRead;
+      siradaki = oku(bas);
+      await yaz(bytesRead === buffer.length ? buffer : buffer.subarray(0, bytesRead));
+    }
+  } finally {
+    await siradaki?.catch(() => undefined);
+    await h.close();
   }
 }

@@ -222,9 +222,9 @@ export class VideoYuklemeKuyrugu extends ChangeNotifier {
     this.ilerlemeler.set(k.clientKey, 0);
     this.notifyListeners();
     try {
-      const dosya = await this.files.blob(k.yerelYol);
       const form = new FormData();
-      form.append('dosya', dosya, k.dosyaAdi);
+      // appended without a name of its own, the File stays the one the store gave
+      form.append('dosya', await this.files.dosya(k.yerelYol, k.dosyaAdi));
       form.append('ihbarId', k.ihbarId);
       form.append('dosyaAdi', k.dosyaAdi);
       form.append('kategori', k.kategori);
