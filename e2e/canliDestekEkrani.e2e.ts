@@ -232,7 +232,7 @@ describe('support chat', () => {
     await giris.click();
     await page.waitForURL(/\/canli-destek\/\d+\?baglamEkran=menu/);
     const s = sohbet(page);
-    await s.getByText('Yanıt 12').waitFor();
+    await s.getByText('Yanıt 12', { exact: true }).waitFor();
 
     // the chat asks for the first page too, to keep its conversation current
     const YOL = '/api/services/app/CanliDestek/GetGorusmelerim';
@@ -255,7 +255,7 @@ describe('support chat', () => {
 
     await satirlar.first().click();
     await page.waitForURL(/baglamEkran=gecmis/);
-    await sohbet(page).getByText('Yanıt 12').waitFor();
+    await sohbet(page).getByText('Yanıt 12', { exact: true }).waitFor();
     const acikken = (await atlanan()).length;
     await sohbet(page).locator('ion-back-button').click();
     await page.waitForURL(/\/canli-destek-gecmisi$/);
