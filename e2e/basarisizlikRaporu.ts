@@ -20,8 +20,18 @@ async function sayfaOzeti(page: Page): Promise<string> {
       for (const p of document.querySelectorAll('div.ion-page')) {
         const gizli = p.classList.contains('ion-page-hidden') || p.classList.contains('ion-page-invisible');
         const durumlar = [...p.querySelectorAll('[data-durum]')].map((e) => e.getAttribute('data-durum')).join(',');
-        const metin = ((p as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 100);
+        const metin = ((p as HTMLElement).innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, gizli ? 100 : 300);
         satirlar.push(`  ${gizli ? 'gizli  ' : 'görünür'} "${metin}"${durumlar ? ' durum=' + durumlar : ''}`);
+        if (gizli) continue;
+        // what a form held: a tap that did nothing often meets an empty field or a disabled button
+        const alanlar = [...p.querySelectorAll('ion-input, ion-textarea')].map((e) => {
+          const g = e as HTMLElement & { value?: unknown; type?: string; label?: string };
+          const deger = String(g.value ?? '');
+          return `${g.label ?? g.getAttribute('label') ?? '?'}=${g.type === 'password' ? `(${deger.length} harf)` : JSON.stringify(deger.slice(0, 40))}`;
+        });
+        const kapali = [...p.querySelectorAll('ion-button[disabled], button[disabled]')].map((e) => (e.textContent ?? '').trim().slice(0, 30));
+        if (alanlar.length) satirlar.push(`    alanlar: ${alanlar.join(', ')}`);
+        if (kapali.length) satirlar.push(`    kapalı düğmeler: ${kapali.map((k) => JSON.stringify(k)).join(', ')}`);
       }
       const ust = document.querySelector('ion-alert, ion-modal, ion-action-sheet, ion-toast, ion-loading');
       if (ust) satirlar.push(`  üstte: ${ust.tagName.toLowerCase()} "${(ust.textContent ?? '').trim().slice(0, 120)}"`);
