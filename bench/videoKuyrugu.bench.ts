@@ -4,6 +4,7 @@
 // that rate, and the JS heap must grow by less than a quarter of the file while it uploads: the
 // video is never read into memory as a whole.
 import { createReadStream } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { request } from 'node:http';
 import { ayriSunucuBaslat } from './ayriSunucu';
 import { platformuKur } from '../src/platform';
@@ -51,12 +52,36 @@ const govde = async () => {
   return f;
 };
 
+/** The one video the stand-in holds after a round: the same file, whichever side sent it. */
+async function sunucudaki(): Promise<{ boyut: number; sha256: string }> {
+  const { items } = (await (await fetch(`${b.url}/__test/videolar?ihbarId=${IHBAR}`)).json()) as { items: { boyut: number; sha256: string }[] };
+  if (items.length !== 1) throw new Error(`sunucuda ${items.length} video var, 1 bekleniyordu`);
+  return items[0]!;
+}
+
+/** The file written into a request in 1 MiB pieces through a file handle, the next piece read while the last one goes. */
+async function dosyadanYaz(istek: ReturnType<typeof request>): Promise<void> {
+  const h = await open(kaynak, 'r');
+  try {
+    const oku = (bas: number) => (bas < BOYUT ? h.read(Buffer.allocUnsafe(Math.min(1 << 20, BOYUT - bas)), 0, Math.min(1 << 20, BOYUT - bas), bas) : undefined);
+    let siradaki = oku(0);
+    for (let bas = 0; siradaki; ) {
+      const { bytesRead, buffer } = await siradaki;
+      bas += bytesRead;
+      siradaki = oku(bas);
+      if (!istek.write(buffer)) await new Promise((r) => istek.once('drain', r));
+    }
+  } finally {
+    await h.close();
+  }
+}
+
 /**
- * The floor: one plain node:http multipart POST of the same fields, the file piped from disk
- * in 1 MiB pieces, faster here than the read stream's own 64 KiB. `dilim`: another piece size,
- * shown beside.
+ * The floor: one plain node:http multipart POST of the same fields, the file read from disk
+ * through a file handle (the fastest plain read here). `akisla`: the file piped through a read
+ * stream of that piece size instead, shown beside.
  */
-const ham = async (dilim = 1 << 20) => {
+const ham = async (akisla?: number) => {
   const api = await sifirlaVeGir();
   const bas = simdi();
   const sinir = '----kovirant' + crypto.randomUUID();
@@ -84,10 +109,14 @@ const ham = async (dilim = 1 << 20) => {
     );
     istek.on('error', red);
     istek.write(bas1);
-    const akis = createReadStream(kaynak, { highWaterMark: dilim });
-    akis.on('error', red);
-    akis.on('end', () => istek.end(son));
-    akis.pipe(istek, { end: false });
+    if (akisla) {
+      const akis = createReadStream(kaynak, { highWaterMark: akisla });
+      akis.on('error', red);
+      akis.on('end', () => istek.end(son));
+      akis.pipe(istek, { end: false });
+    } else {
+      dosyadanYaz(istek).then(() => istek.end(son), red);
+    }
   });
   if (durum < 200 || durum >= 300) throw new Error('ham POST: ' + durum);
   return simdi() - bas;
@@ -132,22 +161,26 @@ const kopyaMs: number[] = [];
 const ilerlemeliMs: number[] = [];
 const kuyrukMs: number[] = [];
 const hamMs: number[] = [];
-const kucukDilimMs: number[] = [];
+const akisMs: number[] = [];
 const yiginlar: number[] = [];
 try {
   for (let i = 0; i < ISINMA + TUR; i++) {
     const ilk = i % 2 === 0;
     const a = ilk ? await kuyrukla() : undefined;
+    const kuyruktaki = a ? await sunucudaki() : undefined;
     const kopya = await kopyala();
     const h = await ham();
+    const hamdaki = await sunucudaki();
     const k = a ?? (await kuyrukla());
+    const karsilastirilan = kuyruktaki ?? (await sunucudaki());
+    if (karsilastirilan.boyut !== BOYUT || karsilastirilan.sha256 !== hamdaki.sha256) throw new Error('kuyruğun ve tabanın sunucuya bıraktığı video aynı değil');
     if (i < ISINMA) continue;
     kuyrukMs.push(k.ms);
     hamMs.push(kopya + h);
     kopyaMs.push(kopya);
     yiginlar.push(k.yigin);
     ilerlemeliMs.push(await ilerlemeyle());
-    kucukDilimMs.push(await ham(64 * 1024));
+    akisMs.push(await ham(1 << 20));
   }
 } finally {
   await b.close();
@@ -165,4 +198,4 @@ if (yigin >= BOYUT / 4) hedefKacti();
 console.log(`  yükleme sırasında yığın artışı (tepe) medyan ${(yigin / 1_048_576).toFixed(1)} MB   hedef < ${(BOYUT / 4 / 1_048_576).toFixed(1)} MB   ${yigin < BOYUT / 4 ? 'karşılandı' : 'KARŞILANMADI'}`);
 console.log(`  tabanın içinden: dosyanın düz kopyası medyan ${medyan(kopyaMs).toFixed(1)} ms`);
 console.log(`  uygulamanın istemcisiyle, gönderim ilerlemesi dinlenerek medyan ${medyan(ilerlemeliMs).toFixed(1)} ms`);
-console.log(`  bilgi için: ham POST, dosya 64 KiB'lık parçalarla okunarak (kopyasız) medyan ${medyan(kucukDilimMs).toFixed(1)} ms`);
+console.log(`  bilgi için: ham POST, dosya 1 MiB'lık okuma akışıyla borulanarak (kopyasız) medyan ${medyan(akisMs).toFixed(1)} ms`);
