@@ -19,6 +19,7 @@ import { ApiResponse } from './ApiResponse';
 import { beklenmeyenHata, hataMesajiniAyikla, httpHatasiniCevir } from './hataMetinleri';
 import { aktarimHatasiMi, GECERSIZ_JSON_KODU, yanitDurumu } from './httpHataTuru';
 import { geciciHatadaTekrarla } from './geciciHatadaTekrarla';
+import { fetchGonderici } from './fetchGonderimi';
 import { ilerlemeliAdaptor } from './ilerlemeliAdaptor';
 import { OrtakOkuma } from './ortakOkuma';
 import { nesneMi, OkumaHatasi } from './okuyucular';
@@ -84,6 +85,24 @@ const YONLENDIRME_SINIRI = 5;
  */
 export function yonlendirmeyiIzlemeyenAdaptor(): 'http' | 'fetch' {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string' ? 'http' : 'fetch';
+}
+
+/**
+ * Where the page would use axios's fetch adapter, a ready body (a Blob: a photo's upload)
+ * with a text answer and no progress goes by fetch alone. That adapter's own steps (its
+ * Request object, composed signals, body checks) hold the page's thread for about 0.1 ms
+ * a request, which an upload pass pays on every photo, between one answer and the next send.
+ */
+export function duzFetchIleMi(c: InternalAxiosRequestConfig): boolean {
+  const tur = c.responseType;
+  return (
+    c.adapter === 'fetch' &&
+    typeof Blob !== 'undefined' &&
+    c.data instanceof Blob &&
+    !c.onUploadProgress &&
+    !c.onDownloadProgress &&
+    (tur === undefined || tur === 'json' || tur === 'text')
+  );
 }
 
 /**
@@ -165,6 +184,7 @@ export class ApiTasiyici {
     () => [this.baseUrl, this.tenantId, this.accessToken].join('|'),
   );
   private readonly ilerlemeliAdaptor = ilerlemeliAdaptor(() => this.secenek.ilerlemeliGonderici ?? platform().ilerlemeliGonderici);
+  private readonly duzFetchAdaptoru = ilerlemeliAdaptor(() => fetchGonderici);
 
   constructor(private readonly secenek: ApiServiceSecenekleri = {}) {
     this.baseUrl = secenek.varsayilanAdres ?? VARSAYILAN_SUNUCU_ADRESI;
@@ -243,6 +263,7 @@ export class ApiTasiyici {
     // An upload that reports its progress goes through the platform's plain progress
     // client, which refuses a redirect before the body goes (a browser's XHR would follow it).
     if (c.onUploadProgress) c.adapter = this.ilerlemeliAdaptor;
+    else if (duzFetchIleMi(c)) c.adapter = this.duzFetchAdaptoru;
     // The bearer and the tenant go only to our own server, never to another origin.
     if (this.sunucuyaMi(c)) {
       if (this.accessToken !== null) c.headers.set('Authorization', 'Bearer ' + this.accessToken);

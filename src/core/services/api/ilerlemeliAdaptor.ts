@@ -44,9 +44,10 @@ function aktarimHatasi(e: GonderimHatasi, c: InternalAxiosRequestConfig): Error 
 }
 
 /**
- * The adapter of every request that reports its upload progress: the platform's plain
- * progress client, which never lets a redirect take the body or the identity headers
- * elsewhere. Answers are settled as axios's own adapters settle them.
+ * The adapter over one of our own plain senders: the platform's progress client for
+ * every request that reports its upload progress, or fetch alone for a ready body.
+ * Neither lets a redirect take the body or the identity headers elsewhere. Answers
+ * are settled as axios's own adapters settle them.
  */
 export function ilerlemeliAdaptor(gonderici: () => IlerlemeliGonderici): AxiosAdapter {
   return async (c) => {
