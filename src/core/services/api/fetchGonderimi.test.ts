@@ -74,11 +74,10 @@ describe('a photo body made ahead, in the page layout', () => {
   });
 
   it.each([
-    ['a server error', { status: 500 }, 'Test için üretilen sunucu hatası', 500],
-    ['a redirect', { status: 307, location: '' }, "Sunucu yönlendirme yapıyor (Kod: 307). Sunucu URL'sini kontrol edin.", 307],
-  ])('%s fails with its own text and is not followed', async (_ad, hata, metin, durum) => {
-    const a = { ...hata, ...(hata.location !== undefined ? { location: koken.url + '/topla' } : {}) };
-    await ariza(b, { path: RESIM_YUKLE, times: 1, ...a });
+    ['a server error', 500, 'Test için üretilen sunucu hatası'],
+    ['a redirect to another origin', 307, "Sunucu yönlendirme yapıyor (Kod: 307). Sunucu URL'sini kontrol edin."],
+  ])('%s fails with its own text and is not followed', async (_ad, durum, metin) => {
+    await ariza(b, { path: RESIM_YUKLE, times: 1, status: durum, ...(durum === 307 ? { location: koken.url + '/topla' } : {}) });
     const r = await bloblaYukle(foto());
     expect([r.success, r.message, r.statusCode]).toEqual([false, metin, durum]);
     expect(await istekler(b, RESIM_YUKLE)).toHaveLength(1);
