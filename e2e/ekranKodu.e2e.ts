@@ -56,4 +56,22 @@ describe('a screen whose code is not here yet', () => {
     await page.locator(`[data-dosya-ekrani="${KASKO}"] [data-baslik-karti]`).last().waitFor();
     expect(hatalar).toEqual([]);
   });
+
+  it("the dashboard's drawer, whose code comes on its first opening, draws its menu on a slow phone's processor", async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await demoGirisi(page, ortam.url);
+    // back from a claim file while the first download still runs
+    await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), KASKO);
+    await page.waitForURL(new RegExp(`/dosya/${KASKO}$`));
+    const dosya = page.locator(`[data-dosya-ekrani="${KASKO}"]`).last();
+    await dosya.locator('[data-baslik-karti]').waitFor();
+    await dosya.locator('ion-back-button').click();
+    await page.waitForURL(/\/dashboard$/);
+    await page.locator('ion-menu-button').click();
+    await page.locator('ion-menu').getByRole('list', { name: 'Menü' }).waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    expect(hatalar).toEqual([]);
+  });
 });

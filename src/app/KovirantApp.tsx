@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Route, useLocation, useNavigationType } from 'react-router-dom';
 import { MobilLog } from '../core/log/MobilLog';
 import { AuthStatus } from '../core/providers/AuthProvider';
@@ -24,9 +24,9 @@ import { DialogYoneticisi } from '../shared/widgets/DialogYoneticisi';
 import { EvrakTuruSeciciYeri } from '../shared/widgets/evrakSecimi';
 import { evrakTuruSec } from '../features/portal_gonderim/evrakTuruSec';
 import { BasitSayfa } from '../shared/widgets/BasitSayfa';
+import { tembelBilesen as sayfa } from '../shared/widgets/tembelBilesen';
 import { SistemCubuguKorumasi } from '../theme/SistemCubuguKorumasi';
 import { acilisBildiriminiYonlendir, bildirimDokunusunuYonlendir } from './bildirimYonlendirme';
-import { yuklenenceyeKadar } from './ekranKoduYukleme';
 import { mukerrerBildiriminiBagla } from './mukerrerBildirimi';
 import { KokBaglamiContext, useAuth, type KokBaglami } from '../core/providers/durumBaglami';
 import { gecmisinBasinaDon } from './uygulamaGecmisi';
@@ -37,47 +37,7 @@ import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
 import { useAcilisKonumu } from '../shared/rotalar/acilisKonumu';
-import { PanoCekmecesi } from '../features/dashboard/PanoCekmecesi';
-
-/** A screen's component, with the loader of its code. */
-type TembelEkran<P extends object> = ComponentType<P> & { yukle: () => Promise<unknown> };
-
-/**
- * A screen loaded when its route is first opened, so the splash paints before the
- * other screens' code has arrived. Nothing stands in while it loads: the router
- * animates the screen's own page once it registers, where a stand-in page would
- * take the animation and leave the screen invisible.
- */
-function sayfa<P extends object>(yukle: () => Promise<ComponentType<P>>): TembelEkran<P> {
-  let gelen: ComponentType<P> | undefined;
-  const yukleVeTut = () => yukle().then((e) => (gelen = e));
-  let yukleniyor: Promise<ComponentType<P>> | undefined;
-  let bildirildi = false;
-  // one fetch for every copy of the page, tried until the code is here; logged once, not every try
-  const tekrarlayarakYukle = () =>
-    (yukleniyor ??= yuklenenceyeKadar(yukleVeTut, undefined, (e) => {
-      if (bildirildi) return;
-      bildirildi = true;
-      MobilLog.olay('olay', `Ekranın kodu yüklenemedi, bağlantı gelince yeniden denenecek: ${String(e)}`, null, { seviye: 'uyari' });
-    }));
-  function TembelSayfa(props: P) {
-    // code fetched beforehand is drawn at once. Otherwise the page is set as plain state once
-    // the code is here, not revealed by a suspended boundary: React retries such a boundary
-    // at a priority that the router's own updates, while it waits for the page, keep ahead of,
-    // and the page was never drawn when its code came late
-    const [Hazir, setHazir] = useState(() => gelen);
-    useEffect(() => {
-      if (Hazir) return;
-      let gecerli = true;
-      void tekrarlayarakYukle().then((e) => gecerli && setHazir(() => e));
-      return () => {
-        gecerli = false;
-      };
-    }, [Hazir]);
-    return Hazir ? <Hazir {...props} /> : null;
-  }
-  return Object.assign(TembelSayfa, { yukle: yukleVeTut });
-}
+import { CekmeceMenusu, PanoCekmecesi } from '../features/dashboard/PanoCekmecesi';
 
 const AsistanScreen = sayfa(() => import('../features/asistan/AsistanScreen').then((m) => m.AsistanScreen));
 const DashboardScreen = sayfa(() => import('../features/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
@@ -107,7 +67,8 @@ const YAKALAMA_EKRANLARI = [DefaultCameraRotasi, BurstPhotoRotasi, CapturedPhoto
 /**
  * The screens one tap away from each screen, by the first segment of its path: their
  * code is fetched while the user is on it, so the next screen opens without a wait
- * (and opens without a network, a browser holding no bundled copy).
+ * (and opens without a network, a browser holding no bundled copy). The dashboard's
+ * drawer is one of them.
  */
 const BIR_DOKUNUS_OTEDE: Readonly<Record<string, readonly { yukle: () => Promise<unknown> }[]>> = {
   '': [LoginScreen, DashboardScreen, OnboardingScreen, ConnectionSettingsScreen],
@@ -115,7 +76,7 @@ const BIR_DOKUNUS_OTEDE: Readonly<Record<string, readonly { yukle: () => Promise
   login: [DashboardScreen, ConnectionSettingsScreen],
   setup: [LoginScreen],
   settings: [LoginScreen],
-  dashboard: [DosyaListRoute, HomeScreen, DosyaDetailScreen, UyarilarimScreen, AyarlarScreen, AsistanScreen, SbmAtamaListesiScreen, DogrulamaKodlariEkrani, CanliDestekRotasi, ...YAKALAMA_EKRANLARI],
+  dashboard: [CekmeceMenusu, DosyaListRoute, HomeScreen, DosyaDetailScreen, UyarilarimScreen, AyarlarScreen, AsistanScreen, SbmAtamaListesiScreen, DogrulamaKodlariEkrani, CanliDestekRotasi, ...YAKALAMA_EKRANLARI],
   home: [DosyaDetailScreen, DashboardScreen, ...YAKALAMA_EKRANLARI],
   'dosya-listesi': [DosyaDetailScreen, ...YAKALAMA_EKRANLARI],
   dosya: [...YAKALAMA_EKRANLARI, VideoEkraniRotasi, PdfViewerRotasi, PortalGonderimRotasi, DosyaEditRotasi, CanliDestekRotasi],

@@ -1,9 +1,11 @@
 import { IonMenu } from '@ionic/react';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { tembelBilesen } from '../../shared/widgets/tembelBilesen';
 import { CekmeceKapat } from './cekmeceBaglami';
 
-const QuickActionMenu = lazy(() => import('./QuickActionMenu').then((m) => ({ default: m.QuickActionMenu })));
+/** The drawer's menu, its code fetched on the first opening unless the dashboard fetched it first. */
+export const CekmeceMenusu = tembelBilesen(() => import('./QuickActionMenu').then((m) => m.QuickActionMenu));
 
 export const PANO_CEKMECESI = 'pano-cekmecesi';
 
@@ -31,7 +33,7 @@ export function PanoCekmecesi({ contentId }: { contentId: string }) {
       onIonDidClose={() => setAcik(false)}
     >
       <CekmeceKapat.Provider value={kapat}>
-        <Suspense fallback={null}>{acik && <QuickActionMenu />}</Suspense>
+        {acik && <CekmeceMenusu />}
       </CekmeceKapat.Provider>
     </IonMenu>
   );
