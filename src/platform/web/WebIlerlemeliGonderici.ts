@@ -1,3 +1,4 @@
+import { sinirliGetir } from '../fetchGonderimi';
 import { GonderimHatasi, type GonderimIstegi, type GonderimYaniti, type IlerlemeliGonderici } from '../IlerlemeliGonderici';
 
 /** The probe answers quickly or not at all: the connect time-out of the server client. */
@@ -39,32 +40,14 @@ export class WebIlerlemeliGonderici implements IlerlemeliGonderici {
   }
 
   private async yokla(i: GonderimIstegi): Promise<void> {
-    if (i.signal?.aborted) throw new GonderimHatasi('iptal', 'İstek iptal edildi');
-    const kontrol = new AbortController();
     const sinir = i.zamanAsimiMs > 0 ? Math.min(i.zamanAsimiMs, YOKLAMA_SINIRI_MS) : YOKLAMA_SINIRI_MS;
-    const zamanlayici = setTimeout(() => kontrol.abort('zaman'), sinir);
-    const birak = () => kontrol.abort('iptal');
-    i.signal?.addEventListener('abort', birak, { once: true });
-    let r: Response;
-    try {
-      r = await this.getir(i.adres, {
-        method: i.yontem,
-        redirect: 'manual',
-        credentials: 'omit',
-        cache: 'no-store',
-        signal: kontrol.signal,
-      });
-    } catch (e) {
-      if (i.signal?.aborted) throw new GonderimHatasi('iptal', 'İstek iptal edildi');
-      if (kontrol.signal.aborted) throw new GonderimHatasi('zamanAsimi', `Ön deneme ${sinir} ms içinde yanıt almadı`);
-      throw new GonderimHatasi('baglanti', e instanceof Error ? e.message : String(e));
-    } finally {
-      clearTimeout(zamanlayici);
-      i.signal?.removeEventListener('abort', birak);
-    }
-    void r.body?.cancel().catch(() => undefined);
-    if (r.type === 'opaqueredirect') throw new GonderimHatasi('yonlendirme', 'Sunucu yönlendirmesi izlenmedi');
-    if (r.status >= 300 && r.status < 400) throw new GonderimHatasi('yonlendirme', 'Sunucu yönlendirmesi izlenmedi', r.status);
+    const init = { method: i.yontem, redirect: 'manual', credentials: 'omit', cache: 'no-store' } as const;
+    const zaman = { zamanAsimiMs: sinir, signal: i.signal, zamanMetni: `Ön deneme ${sinir} ms içinde yanıt almadı` };
+    await sinirliGetir(this.getir, i.adres, init, zaman, (r) => {
+      void r.body?.cancel().catch(() => undefined);
+      if (r.type === 'opaqueredirect') throw new GonderimHatasi('yonlendirme', 'Sunucu yönlendirmesi izlenmedi');
+      if (r.status >= 300 && r.status < 400) throw new GonderimHatasi('yonlendirme', 'Sunucu yönlendirmesi izlenmedi', r.status);
+    });
   }
 }
 

@@ -19,7 +19,7 @@ import { ApiResponse } from './ApiResponse';
 import { beklenmeyenHata, hataMesajiniAyikla, httpHatasiniCevir } from './hataMetinleri';
 import { aktarimHatasiMi, GECERSIZ_JSON_KODU, yanitDurumu } from './httpHataTuru';
 import { geciciHatadaTekrarla } from './geciciHatadaTekrarla';
-import { fetchGonderici } from './fetchGonderimi';
+import { fetchGonderici } from '../../../platform/fetchGonderimi';
 import { ilerlemeliAdaptor } from './ilerlemeliAdaptor';
 import { OrtakOkuma } from './ortakOkuma';
 import { nesneMi, OkumaHatasi } from './okuyucular';

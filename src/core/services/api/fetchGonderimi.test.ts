@@ -8,7 +8,7 @@ import { ResimModel } from '../../models/ResimModel';
 import { base64Kodla } from '../../utils/base64';
 import type { ApiService } from './ApiService';
 import { fotografGovdesiHazirla, type YuklemeSecenekleri } from './aktarimIslemleri';
-import { fetchIleGonder } from './fetchGonderimi';
+import { fetchIleGonder } from '../../../platform/fetchGonderimi';
 import { ariza, girisYapmisApi, istekler, kontrol, olana, sifirla, standInBaslat, tokenlariEskit } from './testing/standIn';
 
 // The page's layout, in Node: the client on axios's fetch adapter, and a photo's body
