@@ -63,9 +63,16 @@ describe('VideoYuklemeKuyrugu', () => {
     const duyulan: string[] = [];
     q.yuklendiAkisi.listen((id) => duyulan.push(id));
     const yol = await secilen('kaza.mp4', 300_000);
+    // the record as it was queued, and its copy in use while it waits
+    let k!: ReturnType<VideoYuklemeKuyrugu['kayitlar']>[number];
+    let kullanimda: Promise<string[]> | undefined;
+    q.addListener(() => {
+      if (k || !q.kayitlar(IHBAR)[0]) return;
+      k = q.kayitlar(IHBAR)[0]!;
+      kullanimda = kullanim.yollar();
+    });
     expect(await q.ekle('kaza.mp4', IHBAR, 'ekspertiz', yol, 'galeri')).toBeUndefined();
-    const [k] = q.kayitlar(IHBAR);
-    expect(await kullanim.yollar()).toContain(k.yerelYol);
+    expect(await kullanimda).toContain(k.yerelYol);
     expect(k.yerelYol.endsWith(k.clientKey + '.mp4')).toBe(true);
     await olana(() => duyulan.length === 1);
     expect(duyulan).toEqual([IHBAR]);
@@ -140,6 +147,41 @@ describe('VideoYuklemeKuyrugu', () => {
     }
   });
 
+  it('the upload starts while the new list is saved; the saves of the list never overlap and keep their order', async () => {
+    const dosya = await listeDosyasi();
+    let birak!: () => void;
+    const ilkKayit = new Promise<void>((r) => (birak = r));
+    let suren = 0;
+    let enFazla = 0;
+    const yazilanlar: string[] = [];
+    const files = Object.create(p.files) as typeof p.files;
+    files.writeText = async (yol, metin) => {
+      if (yol !== dosya) return p.files.writeText(yol, metin);
+      enFazla = Math.max(enFazla, ++suren);
+      try {
+        if (yazilanlar.push(metin) === 1) await ilkKayit;
+        await p.files.writeText(yol, metin);
+      } finally {
+        suren--;
+      }
+    };
+    const q = new VideoYuklemeKuyrugu({ files, clock: p.clock, http: () => api.httpClient, gunluk: (s) => gunluk.push(s), kullanimdakiler: kullanim });
+    const duyulan: string[] = [];
+    q.yuklendiAkisi.listen((id) => duyulan.push(id));
+    let dondu = false;
+    const ekleme = q.ekle('kaza.mp4', IHBAR, 'olay-yeri', await secilen('kaza.mp4', 1000), 'galeri').then((h) => ((dondu = true), h));
+    await olana(async () => (await sunucudakiler()).length === 1);
+    // answered while the first save still waits: the second one waits behind it
+    expect([dondu, duyulan, yazilanlar.length]).toEqual([false, [], 1]);
+    birak();
+    expect(await ekleme).toBeUndefined();
+    await olana(() => duyulan.length === 1);
+    expect(enFazla).toBe(1);
+    expect(JSON.parse(yazilanlar[0]!)).toHaveLength(1);
+    expect(yazilanlar.slice(1)).toEqual(['[]']);
+    expect(await p.files.readText(dosya)).toBe('[]');
+  });
+
   it('a 413 waits without a next attempt until it is retried by hand; removal deletes the copy', async () => {
     await ariza(b, { path: YUKLE, status: 413, times: 1 });
     const q = kuyruk();
@@ -163,12 +205,14 @@ describe('VideoYuklemeKuyrugu', () => {
     const q = kuyruk();
     const duyulan: string[] = [];
     q.yuklendiAkisi.listen((id) => duyulan.push(id));
+    // a small video may be up before the call returns: the record as it was queued
+    let k: ReturnType<VideoYuklemeKuyrugu['kayitlar']>[number] | undefined;
+    q.addListener(() => (k ??= q.kayitlar(IHBAR)[0]));
     await q.ekle('kaza.mp4', IHBAR, 'olay-yeri', await secilen('kaza.mp4', 1000), 'galeri');
-    const [k] = q.kayitlar(IHBAR);
-    const kayit = { ...k.toJson(), durum: 'yukleniyor' };
+    const kayit = { ...k!.toJson(), durum: 'yukleniyor' };
     await olana(() => duyulan.length === 1);
     // the server got the bytes, but the process died before the list file was saved again
-    await p.files.copy(await secilen('kaza.mp4', 1000), k.yerelYol);
+    await p.files.copy(await secilen('kaza.mp4', 1000), k!.yerelYol);
     await p.files.writeText(await listeDosyasi(), JSON.stringify([kayit]));
 
     const sonraki = kuyruk();

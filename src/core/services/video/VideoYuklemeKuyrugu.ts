@@ -43,6 +43,8 @@ export class VideoYuklemeKuyrugu extends ChangeNotifier {
   private calisiyor = false;
   private zamanlayici: TimerHandle | undefined;
   private klasor: string | undefined;
+  /** The last save asked for; each save waits for the one before it. */
+  private kayitSirasi: Promise<void> = Promise.resolve();
   private readonly s: VideoYuklemeKuyruguSecenekleri;
 
   constructor(s: VideoYuklemeKuyruguSecenekleri = {}) {
@@ -96,9 +98,13 @@ export class VideoYuklemeKuyrugu extends ChangeNotifier {
     this.kuyruk.push(
       new VideoKuyrukKaydi(clientKey, ihbarId, kopya, dosyaAdi, kategori, yuklemeKaynagi, boyut, this.clock.now(), 'bekliyor', 0),
     );
-    await this._kaydet();
+    // The upload does not wait for the save: the save after its answer queues behind
+    // this one, so the list's writes keep their order. A process ended before this save
+    // lands leaves a copy no entry names, and the picked file where it was.
+    const kayit = this._kaydet();
     this.notifyListeners();
     void this.isle();
+    await kayit;
     return undefined;
   }
 
@@ -191,10 +197,21 @@ export class VideoYuklemeKuyrugu extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Saves run one after another, each writing the list as it is when its turn comes:
+   * two writes of the list at once would share its ".tmp" file.
+   */
+  private _kaydet(): Promise<void> {
+    const sira = this.kayitSirasi.then(() => this._yaz());
+    this.kayitSirasi = sira;
+    return sira;
+  }
+
   /** Written through ".tmp" and a rename: a kill mid-write leaves the old list, not a torn one. */
-  private async _kaydet(): Promise<void> {
+  private async _yaz(): Promise<void> {
     try {
-      await this.files.writeText(await this._kuyrukDosyasi(), VideoKuyrukKaydi.listeYaz(this.kuyruk));
+      const dosya = await this._kuyrukDosyasi();
+      await this.files.writeText(dosya, VideoKuyrukKaydi.listeYaz(this.kuyruk));
     } catch (e) {
       this.gunluk(`[VideoKuyrugu] kuyruk yazılamadı: ${e instanceof Error ? e.message : String(e)}`);
     }
