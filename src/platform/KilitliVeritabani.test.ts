@@ -126,4 +126,23 @@ describe('KilitliVeritabani', () => {
     expect(kayit).toEqual(sqls);
     expect(sonuclar.map((r) => r[0].x)).toEqual(sqls.map((_, i) => i));
   });
+
+  it.each([
+    ['düz SELECT', (db: KilitliVeritabani) => db.query('  select n FROM t'), 0],
+    ['execute', (db: KilitliVeritabani) => db.execute('INSERT INTO t VALUES (1)'), 1],
+    ['satır döndüren yazım', (db: KilitliVeritabani) => db.query('INSERT INTO t VALUES (2) RETURNING n'), 1],
+    ['PRAGMA', (db: KilitliVeritabani) => db.query('PRAGMA user_version'), 1],
+    ['iki ifadelik toplu yazım', (db: KilitliVeritabani) => db.batch([{ sql: 'INSERT INTO t VALUES (3)' }, { sql: 'DELETE FROM t' }]), 1],
+    ['içinde iki yazım olan işlem', (db: KilitliVeritabani) => db.transaction(async (tx) => (await tx.execute('DELETE FROM t'), tx.execute('INSERT INTO t VALUES (4)'))), 1],
+    ['betik', (db: KilitliVeritabani) => db.executeScript('DELETE FROM t; INSERT INTO t VALUES (5)'), 1],
+  ])('yazım sayısı: %s çağrıldığı anda %i artar', async (_ad, cagri, artis) => {
+    const db = new KilitliVeritabani('k.db', gecikmeliHam());
+    await db.execute('CREATE TABLE t (n INTEGER)');
+    const once = db.yazimSayisi;
+    const is = cagri(db);
+    // counted when called, before it runs
+    expect(db.yazimSayisi - once).toBe(artis);
+    await is;
+    expect(db.yazimSayisi - once).toBe(artis);
+  });
 });

@@ -22,6 +22,8 @@ export interface HamVeritabani {
   batchIslemde?(statements: readonly SqlStatement[]): Promise<void>;
 }
 
+const SADECE_OKUR = /^\s*SELECT\b/i;
+
 const bitti = () => Promise.reject(new Error('SqlDatabase: işlem bitti, tx artık kullanılamaz'));
 
 /** What a transaction's callback gets: the raw connection, until the transaction ends. */
@@ -54,6 +56,7 @@ export class KilitliVeritabani implements SqlDatabase {
   private bekleyen = 0;
   private closed = false;
   private kapanis?: Promise<void>;
+  private yazimlar = 0;
   private readonly sirasiGeldi = () => {
     this.bekleyen--;
   };
@@ -62,6 +65,10 @@ export class KilitliVeritabani implements SqlDatabase {
     readonly name: string,
     private readonly raw: HamVeritabani,
   ) {}
+
+  get yazimSayisi(): number {
+    return this.yazimlar;
+  }
 
   private sirayla<T>(fn: () => Promise<T>): Promise<T> {
     const run = this.bekleyen === 0 ? this.baslat(fn) : this.tail.then(() => this.baslat(fn));
@@ -80,24 +87,30 @@ export class KilitliVeritabani implements SqlDatabase {
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<RunResult> {
+    this.yazimlar++;
     return this.sirayla(() => this.raw.execute(sql, params));
   }
 
   query<T = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
+    // a statement that answers rows may still write (RETURNING, a pragma): only a plain SELECT reads alone
+    if (!SADECE_OKUR.test(sql)) this.yazimlar++;
     return this.sirayla(() => this.raw.query(sql, params)) as Promise<T[]>;
   }
 
   /** Outside a transaction a batch gets one of its own, so it applies whole or not at all. */
   batch(statements: readonly SqlStatement[]): Promise<void> {
+    this.yazimlar++;
     const tek = this.raw.batchIslemde?.bind(this.raw);
     return this.sirayla(() => (tek ? tek(statements) : this.islemde(() => this.raw.batch(statements))));
   }
 
   executeScript(sql: string): Promise<void> {
+    this.yazimlar++;
     return this.sirayla(() => this.raw.executeScript(sql));
   }
 
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    this.yazimlar++;
     return this.sirayla(() => {
       const tx = new IslemYurutucusu(this.raw);
       return this.islemde(

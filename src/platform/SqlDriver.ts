@@ -27,6 +27,12 @@ export interface SqlExecutor {
 
 export interface SqlDatabase extends SqlExecutor {
   readonly name: string;
+  /**
+   * Calls that may change data, counted as they are made (a transaction or a batch counts
+   * once). Calls run in the order they are made, so a caller that notes the count before a
+   * read and later finds it grown by its own calls alone knows what it read still holds.
+   */
+  readonly yazimSayisi?: number;
   /** Runs several statements separated by ";" with no parameters (schema scripts). */
   executeScript(sql: string): Promise<void>;
   /**

@@ -259,6 +259,24 @@ describe('upload loop', () => {
     expect((await istekler(b, YUKLEME)).map((r) => (r.body as { clientKey?: string }).clientKey)).toEqual(satirlar.map((r) => r.clientKey));
   });
 
+  it.each([
+    ['nothing else was written', null, 0],
+    ['another table was written', "INSERT INTO sistem (id, kod) VALUES ('x', 'y')", 1],
+  ])('a readied row is read again just before it goes only when more than the pass was written meanwhile: %s', async (_ad, baska, okuma) => {
+    const { sp, db, p } = await kur();
+    await fotograflarOlustur(db, p.files, 3, { boyut: 4_096 });
+    let bakis = 0;
+    const asil = db.getResimYuklemeAlanlari.bind(db);
+    db.getResimYuklemeAlanlari = (id) => (bakis++, asil(id));
+    await arizalar({ path: YUKLEME, delayMs: 400, times: 1 });
+    const is = sp.syncAll({ direction: SyncDirection.upload });
+    await olana(() => sp.statusMessage === 'Yükleniyor: foto_001.jpg');
+    if (baska) await (await db.database).execute(baska);
+    await is;
+    expect(bakis).toBe(okuma);
+    expect(await istekler(b, YUKLEME)).toHaveLength(3);
+  });
+
   it('"Yüklemeyi durdur" leaves the row in flight pending with its try count unchanged', async () => {
     const { sp, db, p } = await kur();
     const satirlar = await fotograflarOlustur(db, p.files, 3);

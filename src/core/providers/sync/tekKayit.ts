@@ -49,12 +49,19 @@ export interface HazirKayit {
   readonly iptal: AbortController | null;
   readonly kullaniciBaslatti: boolean;
   readonly istek: IstekSecenekleri | undefined;
+  /** The database's write count just before `row` was read; absent when the database keeps none. */
+  readonly okurkenYazimSayisi?: number;
 }
 
 export type Hazirlik = { tur: 'bitti'; id: string | null } | { tur: 'hazir'; k: HazirKayit };
 
 /** What the request of a row gave: the server's answer, or the failure it threw. */
 export type KayitYaniti = { r: ApiResponse<ResimModel> } | { hata: unknown };
+
+/** The database's write count now (see `SqlDatabase.yazimSayisi`). */
+export async function yazimSayisi(sp: SenkronBaglami): Promise<number | undefined> {
+  return (await sp.db.database).yazimSayisi;
+}
 
 /** Statements of rows, one commit (one message to the database worker). */
 export async function resimleriYaz(sp: SenkronBaglami, ifadeler: readonly SqlStatement[]): Promise<void> {
@@ -89,8 +96,10 @@ export async function kaydiHazirla(
     if (kilitId !== null) sp.kilit.birak(kilitId);
   };
   let taze = row;
+  let okurkenYazimSayisi: number | undefined;
   try {
     if (kilitId !== null) {
+      okurkenYazimSayisi = await yazimSayisi(sp);
       const t = await sp.db.getResimById(kilitId);
       if (!t) {
         birak();
@@ -119,7 +128,7 @@ export async function kaydiHazirla(
   if (!s.onde) ekranaYaz(sp, taze, 'Kontrol ediliyor: ');
   // the handle of this pass; a stop cancels it, a later pass has its own
   const iptal = sp.cancelToken;
-  const k: HazirKayit = { row: taze, kilitId, iptal, kullaniciBaslatti, istek: s.istek };
+  const k: HazirKayit = { row: taze, kilitId, iptal, kullaniciBaslatti, istek: s.istek, okurkenYazimSayisi };
   try {
     const es = await sp._checkIfExistsOnServer(taze, iptal?.signal, s.istek);
     if (es) {
@@ -182,12 +191,17 @@ export async function kaydiBirak(sp: SenkronBaglami, k: HazirKayit, denendi: boo
  * changed meanwhile (another file, synced or removed by another path) is taken as it
  * is now. `yeniden` when the row changed, so its mark must be written again. The look
  * reads only the columns compared; the whole row is read when one of them changed.
+ * `degismedikce`: the database's write count at which nothing but the pass's own
+ * commit has been written since the row was read; at that count the row is as read.
  */
-export async function hazirKaydiTazele(sp: SenkronBaglami, k: HazirKayit): Promise<Hazirlik & { yeniden?: boolean }> {
+export async function hazirKaydiTazele(sp: SenkronBaglami, k: HazirKayit, degismedikce?: number): Promise<Hazirlik & { yeniden?: boolean }> {
   if (k.kilitId === null) return { tur: 'hazir', k };
   const o = k.row;
   let t: ResimModel | undefined;
+  let okurkenYazimSayisi: number | undefined;
   try {
+    okurkenYazimSayisi = await yazimSayisi(sp);
+    if (degismedikce !== undefined && okurkenYazimSayisi === degismedikce) return { tur: 'hazir', k };
     t = await sp.db.getResimYuklemeAlanlari(k.kilitId);
     const ayni =
       t !== undefined &&
@@ -208,7 +222,7 @@ export async function hazirKaydiTazele(sp: SenkronBaglami, k: HazirKayit): Promi
     sp.kilit.birak(k.kilitId);
     return { tur: 'bitti', id: t ? (t.id ?? k.kilitId) : null };
   }
-  return { tur: 'hazir', k: { ...k, row: t }, yeniden: true };
+  return { tur: 'hazir', k: { ...k, row: t, okurkenYazimSayisi }, yeniden: true };
 }
 
 /** Sends a marked row; never throws (a failure comes back as the answer). */

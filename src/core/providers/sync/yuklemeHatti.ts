@@ -39,7 +39,14 @@ export interface HatSecenekleri {
   bitti(row: ResimModel, sira: number, sonuc: SatirSonucu): Promise<void> | void;
 }
 
-type Hazirlanan = { tur: 'bitti'; id: string | null } | { tur: 'hata'; hata: unknown } | { tur: 'hazir'; k: HazirKayit; isaretli: boolean };
+/**
+ * `degismedikce`: for a row marked in the background, the database's write count at which
+ * nothing but that one commit has been written since the row was read.
+ */
+type Hazirlanan =
+  | { tur: 'bitti'; id: string | null }
+  | { tur: 'hata'; hata: unknown }
+  | { tur: 'hazir'; k: HazirKayit; isaretli: boolean; degismedikce?: number };
 
 /** An answered row whose rows are still to be written. */
 interface Cevaplanan {
@@ -70,9 +77,11 @@ export async function hatliGonder(sp: SenkronBaglami, satirlar: readonly ResimMo
     const isaret = sonraki?.tur === 'hazir' && !sonraki.isaretli ? isaretIfadesi(sp, sonraki.k) : null;
     let cevapYazildi = true;
     let isaretYazildi = true;
+    let tekCommit = true;
     try {
       await resimleriYaz(sp, [...(w?.ifadeler ?? []), ...(isaret ? [isaret] : [])]);
     } catch {
+      tekCommit = false;
       if (w) cevapYazildi = await tekBasina(w.ifadeler);
       if (isaret) isaretYazildi = await tekBasina([isaret]);
     }
@@ -90,7 +99,8 @@ export async function hatliGonder(sp: SenkronBaglami, satirlar: readonly ResimMo
       await kaydiBirak(sp, sonraki.k, true);
       return { tur: 'hata', hata: new Error('Yükleme işareti yazılamadı') };
     }
-    return { ...sonraki, isaretli: true };
+    const okunurken = sonraki.k.okurkenYazimSayisi;
+    return { ...sonraki, isaretli: true, degismedikce: tekCommit && okunurken !== undefined ? okunurken + 1 : undefined };
   };
   const tekBasina = async (ifadeler: readonly SqlStatement[]): Promise<boolean> => {
     try {
@@ -103,8 +113,8 @@ export async function hatliGonder(sp: SenkronBaglami, satirlar: readonly ResimMo
   };
 
   /** A readied row read again before it goes; changed meanwhile, it is marked again as it is now. */
-  const tazele = async (k: HazirKayit): Promise<Hazirlanan> => {
-    const t = await hazirKaydiTazele(sp, k);
+  const tazele = async (k: HazirKayit, degismedikce: number | undefined): Promise<Hazirlanan> => {
+    const t = await hazirKaydiTazele(sp, k, degismedikce);
     if (t.tur !== 'hazir') return t;
     return { tur: 'hazir', k: t.k, isaretli: t.yeniden !== true };
   };
@@ -118,7 +128,7 @@ export async function hatliGonder(sp: SenkronBaglami, satirlar: readonly ResimMo
       // the first row, or one after a row that did not go: readied now, in the open
       let h: Hazirlanan = siradaki ?? (await hazirla(i, false));
       siradaki = null;
-      if (h.tur === 'hazir' && h.isaretli) h = await tazele(h.k);
+      if (h.tur === 'hazir' && h.isaretli) h = await tazele(h.k, h.degismedikce);
       if (h.tur === 'hazir' && !h.isaretli) {
         h = (await yaz(cevaplanan, h))!;
         cevaplanan = null;
