@@ -1,3 +1,6 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { kaydedenKokenBaslat, tasinanKimlik, type KaydedenKoken } from '../backoffice/kaydedenKoken';
@@ -162,8 +165,16 @@ describe('videos of a claim file', () => {
     await videoEkraninaGit(page);
     const secici = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Galeriden seç' }).click();
-    await (await secici).setFiles({ name: 'uzun.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(31_457_281, 1) });
-    await page.getByText('uzun.mp4: 30,0 MB — video en çok 30 MB olabilir.', { exact: false }).waitFor();
+    // handed over by its path: 30 MB sent to the browser as data outlasts the input's time-out on a slow machine
+    const dizin = await mkdtemp(join(tmpdir(), 'kovirant-video-'));
+    try {
+      const yol = join(dizin, 'uzun.mp4');
+      await writeFile(yol, Buffer.alloc(31_457_281, 1));
+      await (await secici).setFiles(yol);
+      await page.getByText('uzun.mp4: 30,0 MB — video en çok 30 MB olabilir.', { exact: false }).waitFor();
+    } finally {
+      await rm(dizin, { recursive: true, force: true });
+    }
     expect(await page.locator('[data-kuyruk-karti]').count()).toBe(0);
     expect((await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items).toEqual([]);
   });
