@@ -15,7 +15,7 @@ import {
 } from './ortak';
 import { sunucuEsiniBul, type SunucuEsi } from './sunucuEsi';
 import type { ApiResponse } from '../../services/api/ApiResponse';
-import type { SqlStatement } from '../../../platform/SqlDriver';
+import type { SqlDatabase, SqlStatement } from '../../../platform/SqlDriver';
 import { resimEkleIfadesi, resimGuncelleIfadesi, resimSenkronIfadeleri } from '../../database/resimSorgulari';
 
 // One record: the lock, the check for a copy on the server, the upload, and what follows it.
@@ -50,7 +50,7 @@ export interface HazirKayit {
   readonly kullaniciBaslatti: boolean;
   readonly istek: IstekSecenekleri | undefined;
   /** The database's write count just before `row` was read; absent when the database keeps none. */
-  readonly okurkenYazimSayisi?: number;
+  readonly okurkenYazim?: YazimIzi;
 }
 
 export type Hazirlik = { tur: 'bitti'; id: string | null } | { tur: 'hazir'; k: HazirKayit };
@@ -58,9 +58,19 @@ export type Hazirlik = { tur: 'bitti'; id: string | null } | { tur: 'hazir'; k: 
 /** What the request of a row gave: the server's answer, or the failure it threw. */
 export type KayitYaniti = { r: ApiResponse<ResimModel> } | { hata: unknown };
 
-/** The database's write count now (see `SqlDatabase.yazimSayisi`). */
-export async function yazimSayisi(sp: SenkronBaglami): Promise<number | undefined> {
-  return (await sp.db.database).yazimSayisi;
+/**
+ * A database's write count (see `SqlDatabase.yazimSayisi`) with the handle it was read
+ * from: a database opened again counts from the start.
+ */
+export interface YazimIzi {
+  readonly vt: SqlDatabase;
+  readonly sayi: number;
+}
+
+/** The write count now; nothing when the database keeps none. */
+export async function yazimIzi(sp: SenkronBaglami): Promise<YazimIzi | undefined> {
+  const vt = await sp.db.database;
+  return vt.yazimSayisi === undefined ? undefined : { vt, sayi: vt.yazimSayisi };
 }
 
 /** Statements of rows, one commit (one message to the database worker). */
@@ -96,10 +106,10 @@ export async function kaydiHazirla(
     if (kilitId !== null) sp.kilit.birak(kilitId);
   };
   let taze = row;
-  let okurkenYazimSayisi: number | undefined;
+  let okurkenYazim: YazimIzi | undefined;
   try {
     if (kilitId !== null) {
-      okurkenYazimSayisi = await yazimSayisi(sp);
+      okurkenYazim = await yazimIzi(sp);
       const t = await sp.db.getResimById(kilitId);
       if (!t) {
         birak();
@@ -128,7 +138,7 @@ export async function kaydiHazirla(
   if (!s.onde) ekranaYaz(sp, taze, 'Kontrol ediliyor: ');
   // the handle of this pass; a stop cancels it, a later pass has its own
   const iptal = sp.cancelToken;
-  const k: HazirKayit = { row: taze, kilitId, iptal, kullaniciBaslatti, istek: s.istek, okurkenYazimSayisi };
+  const k: HazirKayit = { row: taze, kilitId, iptal, kullaniciBaslatti, istek: s.istek, okurkenYazim };
   try {
     const es = await sp._checkIfExistsOnServer(taze, iptal?.signal, s.istek);
     if (es) {
@@ -194,14 +204,14 @@ export async function kaydiBirak(sp: SenkronBaglami, k: HazirKayit, denendi: boo
  * `degismedikce`: the database's write count at which nothing but the pass's own
  * commit has been written since the row was read; at that count the row is as read.
  */
-export async function hazirKaydiTazele(sp: SenkronBaglami, k: HazirKayit, degismedikce?: number): Promise<Hazirlik & { yeniden?: boolean }> {
+export async function hazirKaydiTazele(sp: SenkronBaglami, k: HazirKayit, degismedikce?: YazimIzi): Promise<Hazirlik & { yeniden?: boolean }> {
   if (k.kilitId === null) return { tur: 'hazir', k };
   const o = k.row;
   let t: ResimModel | undefined;
-  let okurkenYazimSayisi: number | undefined;
+  let okurkenYazim: YazimIzi | undefined;
   try {
-    okurkenYazimSayisi = await yazimSayisi(sp);
-    if (degismedikce !== undefined && okurkenYazimSayisi === degismedikce) return { tur: 'hazir', k };
+    okurkenYazim = await yazimIzi(sp);
+    if (degismedikce && okurkenYazim?.vt === degismedikce.vt && okurkenYazim.sayi === degismedikce.sayi) return { tur: 'hazir', k };
     t = await sp.db.getResimYuklemeAlanlari(k.kilitId);
     const ayni =
       t !== undefined &&
@@ -222,7 +232,7 @@ export async function hazirKaydiTazele(sp: SenkronBaglami, k: HazirKayit, degism
     sp.kilit.birak(k.kilitId);
     return { tur: 'bitti', id: t ? (t.id ?? k.kilitId) : null };
   }
-  return { tur: 'hazir', k: { ...k, row: t, okurkenYazimSayisi }, yeniden: true };
+  return { tur: 'hazir', k: { ...k, row: t, okurkenYazim }, yeniden: true };
 }
 
 /** Sends a marked row; never throws (a failure comes back as the answer). */

@@ -13,6 +13,7 @@ import {
   yanitYazimi,
   type HazirKayit,
   type KayitYaniti,
+  type YazimIzi,
 } from './tekKayit';
 
 // An upload pass whose per-photo writes leave the request's critical path. While photo N
@@ -46,7 +47,7 @@ export interface HatSecenekleri {
 type Hazirlanan =
   | { tur: 'bitti'; id: string | null }
   | { tur: 'hata'; hata: unknown }
-  | { tur: 'hazir'; k: HazirKayit; isaretli: boolean; degismedikce?: number };
+  | { tur: 'hazir'; k: HazirKayit; isaretli: boolean; degismedikce?: YazimIzi };
 
 /** An answered row whose rows are still to be written. */
 interface Cevaplanan {
@@ -99,8 +100,8 @@ export async function hatliGonder(sp: SenkronBaglami, satirlar: readonly ResimMo
       await kaydiBirak(sp, sonraki.k, true);
       return { tur: 'hata', hata: new Error('Yükleme işareti yazılamadı') };
     }
-    const okunurken = sonraki.k.okurkenYazimSayisi;
-    return { ...sonraki, isaretli: true, degismedikce: tekCommit && okunurken !== undefined ? okunurken + 1 : undefined };
+    const okunurken = sonraki.k.okurkenYazim;
+    return { ...sonraki, isaretli: true, degismedikce: tekCommit && okunurken ? { vt: okunurken.vt, sayi: okunurken.sayi + 1 } : undefined };
   };
   const tekBasina = async (ifadeler: readonly SqlStatement[]): Promise<boolean> => {
     try {
@@ -113,7 +114,7 @@ export async function hatliGonder(sp: SenkronBaglami, satirlar: readonly ResimMo
   };
 
   /** A readied row read again before it goes; changed meanwhile, it is marked again as it is now. */
-  const tazele = async (k: HazirKayit, degismedikce: number | undefined): Promise<Hazirlanan> => {
+  const tazele = async (k: HazirKayit, degismedikce: YazimIzi | undefined): Promise<Hazirlanan> => {
     const t = await hazirKaydiTazele(sp, k, degismedikce);
     if (t.tur !== 'hazir') return t;
     return { tur: 'hazir', k: t.k, isaretli: t.yeniden !== true };
