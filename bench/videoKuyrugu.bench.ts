@@ -17,7 +17,7 @@ import { KullanimdakiDosyalar } from '../src/core/utils/KullanimdakiDosyalar';
 import { hedefKacti, medyan, raporla, simdi } from './olcum';
 
 const BOYUT = 31_457_280;
-const TUR = Number(process.env.TUR ?? 5);
+const TUR = Number(process.env.TUR ?? 41);
 const ISINMA = 1;
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 
@@ -60,8 +60,8 @@ async function sunucudaki(): Promise<{ boyut: number; sha256: string }> {
 }
 
 /** The file written into a request in 1 MiB pieces through a file handle, the next piece read while the last one goes. */
-async function dosyadanYaz(istek: ReturnType<typeof request>): Promise<void> {
-  const h = await open(kaynak, 'r');
+async function dosyadanYaz(istek: ReturnType<typeof request>, yol: string): Promise<void> {
+  const h = await open(yol, 'r');
   try {
     const oku = (bas: number) => (bas < BOYUT ? h.read(Buffer.allocUnsafe(Math.min(1 << 20, BOYUT - bas)), 0, Math.min(1 << 20, BOYUT - bas), bas) : undefined);
     let siradaki = oku(0);
@@ -77,11 +77,11 @@ async function dosyadanYaz(istek: ReturnType<typeof request>): Promise<void> {
 }
 
 /**
- * The floor: one plain node:http multipart POST of the same fields, the file read from disk
- * through a file handle (the fastest plain read here). `akisla`: the file piped through a read
- * stream of that piece size instead, shown beside.
+ * The floor: one plain node:http multipart POST of the same fields, the file at `yol` read from
+ * disk through a file handle (the fastest plain read here). `akisla`: the file piped through a
+ * read stream of that piece size instead, shown beside.
  */
-const ham = async (akisla?: number) => {
+const ham = async (yol: string, akisla?: number) => {
   const api = await sifirlaVeGir();
   const bas = simdi();
   const sinir = '----kovirant' + crypto.randomUUID();
@@ -110,12 +110,12 @@ const ham = async (akisla?: number) => {
     istek.on('error', red);
     istek.write(bas1);
     if (akisla) {
-      const akis = createReadStream(kaynak, { highWaterMark: akisla });
+      const akis = createReadStream(yol, { highWaterMark: akisla });
       akis.on('error', red);
       akis.on('end', () => istek.end(son));
       akis.pipe(istek, { end: false });
     } else {
-      dosyadanYaz(istek).then(() => istek.end(son), red);
+      dosyadanYaz(istek, yol).then(() => istek.end(son), red);
     }
   });
   if (durum < 200 || durum >= 300) throw new Error('ham POST: ' + durum);
@@ -130,13 +130,19 @@ const ilerlemeyle = async () => {
   return simdi() - bas;
 };
 
-const kuyrukla = async (): Promise<{ ms: number; yigin: number }> => {
+/**
+ * One video through the queue, from `ekle` to its announcement. `yiginla`: the heap is collected
+ * first and sampled every 5 ms while it goes; both cost the queue time, so those runs are not timed.
+ */
+const kuyrukla = async (yiginla = false): Promise<{ ms: number; yigin: number }> => {
   const api = await sifirlaVeGir();
   const q = new VideoYuklemeKuyrugu({ files: p.files, clock: systemClock, http: () => api.httpClient, gunluk: sessiz, kullanimdakiler: new KullanimdakiDosyalar() });
-  (globalThis as { gc?: () => void }).gc?.();
+  // as on the phone: the video screen starts the queue when it opens, before a video is picked
+  await q.baslat();
+  if (yiginla) (globalThis as { gc?: () => void }).gc?.();
   const taban = process.memoryUsage().heapUsed;
   let tepe = taban;
-  const olcer = setInterval(() => (tepe = Math.max(tepe, process.memoryUsage().heapUsed)), 5);
+  const olcer = yiginla ? setInterval(() => (tepe = Math.max(tepe, process.memoryUsage().heapUsed)), 5) : undefined;
   const bas = simdi();
   const bitti = new Promise<void>((coz) => q.yuklendiAkisi.listen(() => coz()));
   const hata = await q.ekle('kaza.mp4', IHBAR, 'olay-yeri', kaynak, 'galeri');
@@ -147,14 +153,15 @@ const kuyrukla = async (): Promise<{ ms: number; yigin: number }> => {
   return { ms, yigin: tepe - taban };
 };
 
-/** The one step the raw POST does not have: the copy into the queue folder, timed alone. */
-const kopyala = async () => {
+/**
+ * The floor's first step, timed alone: the plain copy. The raw POST then sends the copy, and it is
+ * deleted after, as the queue keeps its copy on disk (and the disk writes it out) while it sends.
+ */
+const kopyala = async (): Promise<{ ms: number; hedef: string }> => {
   const hedef = p.files.join(await p.files.root('temp'), 'kopya.mp4');
   const bas = simdi();
   await p.files.copy(kaynak, hedef);
-  const ms = simdi() - bas;
-  await p.files.delete(hedef);
-  return ms;
+  return { ms: simdi() - bas, hedef };
 };
 
 const kopyaMs: number[] = [];
@@ -168,8 +175,9 @@ try {
     const ilk = i % 2 === 0;
     const a = ilk ? await kuyrukla() : undefined;
     const kuyruktaki = a ? await sunucudaki() : undefined;
-    const kopya = await kopyala();
-    const h = await ham();
+    const { ms: kopya, hedef } = await kopyala();
+    const h = await ham(hedef);
+    await p.files.delete(hedef);
     const hamdaki = await sunucudaki();
     const k = a ?? (await kuyrukla());
     const karsilastirilan = kuyruktaki ?? (await sunucudaki());
@@ -178,9 +186,9 @@ try {
     kuyrukMs.push(k.ms);
     hamMs.push(kopya + h);
     kopyaMs.push(kopya);
-    yiginlar.push(k.yigin);
+    yiginlar.push((await kuyrukla(true)).yigin);
     ilerlemeliMs.push(await ilerlemeyle());
-    akisMs.push(await ham(1 << 20));
+    akisMs.push(await ham(kaynak, 1 << 20));
   }
 } finally {
   await b.close();
