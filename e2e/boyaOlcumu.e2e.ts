@@ -27,6 +27,12 @@ const sim = (page: Page, fn: (s: SimuleBoyaOlcer) => unknown) => simdeCalistir(p
 
 const metin = async (page: Page, id: string) => ((await page.getByTestId(id).first().textContent()) ?? '').trim();
 
+/** The screen takes a box's press once no dialog of its own is up, a moment after the last alert has gone. */
+async function kutuyaBas(page: Page, i: number): Promise<void> {
+  await expect.poll(() => page.locator('[data-pencere]').count()).toBe(0);
+  await page.getByTestId('vurus_' + i).click();
+}
+
 it('the adjuster measures with the gauge: six hits fill the bonnet, the next part counts down, gauge changes and warnings show', async () => {
   const { page, hatalar } = await sayfa(true);
   const kimlik = (await sim(page, (s) => s.cihaz.kimlik)) as string;
@@ -80,7 +86,7 @@ it('the adjuster types values, answers the filler question, and the draft surviv
   expect(await metin(page, 'vurus_1')).toBe('121µm');
 
   // box 4 of a part with two hits writes the third
-  await page.getByTestId('vurus_3').click();
+  await kutuyaBas(page, 3);
   const alert = page.locator('ion-alert[data-sunuldu]').first();
   await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('Kaput — 3. vuruş');
   const alan = alert.locator('input');
@@ -91,12 +97,12 @@ it('the adjuster types values, answers the filler question, and the draft surviv
   await expect.poll(() => mesaj.getAttribute('message')).toBe('Değer 0 ile 5000 µm arasında olmalı.');
   expect(await metin(page, 'vurusSayisi')).toBe('2/6');
   await expect.poll(() => page.locator('ion-alert[data-sunuldu]').count()).toBe(0);
-  await page.getByTestId('vurus_5').click();
+  await kutuyaBas(page, 5);
   await page.locator('ion-alert[data-sunuldu] input').fill('abc');
   await page.locator('ion-alert[data-sunuldu]').getByTestId('elleTamam').click();
   await expect.poll(() => page.locator('ion-alert[data-sunuldu]').count()).toBe(0);
   expect(await metin(page, 'vurusSayisi')).toBe('2/6');
-  await page.getByTestId('vurus_2').click();
+  await kutuyaBas(page, 2);
   await page.locator('ion-alert[data-sunuldu] input').fill('99,5');
   await page.locator('ion-alert[data-sunuldu]').getByTestId('elleTamam').click();
   await expect.poll(() => metin(page, 'vurus_2')).toBe('99,5µm');
@@ -143,18 +149,29 @@ it('without a paired gauge the adjuster types every value into the boxes', async
   const { page, hatalar } = await sayfa(false);
   await page.evaluate(() => window.__boyaEkranHarness.ac('c3'));
   await expect.poll(() => metin(page, 'baglanti')).toBe('Cihaz tanıtılmadı — değerleri kutulara elle girin');
-  await page.getByTestId('vurus_0').click();
-  await page.locator('ion-alert[data-sunuldu] input').fill('85,4');
-  await page.locator('ion-alert[data-sunuldu]').getByTestId('elleTamam').click();
+  await kutuyaBas(page, 0);
+  const acik = page.locator('ion-alert[data-sunuldu]');
+  await acik.locator('input').fill('85,4');
+  // the next box pressed while the first one's box is closing: the value is kept and the press does nothing
+  await page.evaluate(() => {
+    document.querySelector<HTMLElement>('ion-alert[data-sunuldu] [data-testid="elleTamam"]')!.click();
+    const kutu = document.querySelector<HTMLElement>('[data-testid="vurus_1"]')!;
+    kutu.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    kutu.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+  });
   await expect.poll(() => metin(page, 'vurus_0')).toBe('85,4µm');
   expect(await metin(page, 'vurusSayisi')).toBe('1/6');
-  const acik = page.locator('ion-alert[data-sunuldu]');
-  await expect.poll(() => acik.count()).toBe(0);
-  await page.getByTestId('vurus_1').click();
+  await expect.poll(() => page.locator('[data-pencere]').count()).toBe(0);
+  expect(await acik.count()).toBe(0);
+  await kutuyaBas(page, 1);
+  await expect.poll(() => acik.locator('.alert-title').textContent()).toBe('Kaput — 2. vuruş');
   await acik.locator('input').fill('120');
+  // the screen drawn again while the box is open (a draft saved, the gauge's state) keeps what was typed
+  await page.evaluate(() => window.__boyaEkranHarness.yenidenCiz());
   await acik.getByTestId('elleTamam').click();
   await expect.poll(() => metin(page, 'vurusSayisi')).toBe('2/6');
   await expect.poll(() => acik.count()).toBe(0);
+  await expect.poll(() => page.locator('[data-pencere]').count()).toBe(0);
 
   // a long press on a filled box asks before deleting the hit
   const kutu = (await page.getByTestId('vurus_0').boundingBox())!;

@@ -24,6 +24,14 @@ let kok: Root | undefined;
 let olcum: BoyaOlcum | undefined;
 let devamEdildi = false;
 
+function ciz(): void {
+  kok?.render(
+    <IonApp>
+      <BoyaOlcumEkrani olcum={olcum!} devam={devamEdildi} />
+    </IonApp>,
+  );
+}
+
 const harness = {
   async tanit(kimlik: string) {
     await BoyaAyarlari.instance.yukle();
@@ -47,12 +55,12 @@ const harness = {
         cihazSeriNo: BoyaAyarlari.instance.cihazBilgisi?.seriNo ?? null,
       });
     kok = createRoot(document.getElementById('root')!);
-    kok.render(
-      <IonApp>
-        <BoyaOlcumEkrani olcum={olcum} devam={devamEdildi} />
-      </IonApp>,
-    );
+    ciz();
     return devamEdildi;
+  },
+  /** The screen drawn again with the same record, as any change it listens to draws it. */
+  yenidenCiz() {
+    ciz();
   },
   /** The back gesture: the screen goes away. */
   kapat() {

@@ -18,7 +18,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, bluetooth, checkmarkCircle, createOutline, list, carSportOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { platform } from '../../../platform';
 import type { AudioPort } from '../../../platform/AudioPort';
@@ -153,6 +153,23 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
     if (akis?.jSorusuParcasi && !pencere) setPencere({ tur: 'j', parca: akis.jSorusuParcasi });
   });
 
+  // One list while the box is open: given a new one, the alert reads its inputs again and drops what was typed.
+  const elleGirdileri = useMemo(() => {
+    const vurus = pencere?.tur === 'elle' ? akis?.olcum.parca(pencere.parca).vuruslar[pencere.yer] : undefined;
+    return [
+      {
+        name: 'deger',
+        type: 'text' as const,
+        label: 'Boya kalınlığı',
+        placeholder: 'Boya kalınlığı (µm)',
+        attributes: { inputmode: 'decimal', 'data-testid': 'elleDeger' },
+        value: vurus ? sayiMetni(vurus.deger, { basamak: 1 }) : '',
+      },
+    ];
+    // the value the box opened with: a hit that lands while it is open does not overwrite what is typed
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pencere]);
+
   if (!akis) return null;
   const olcum = akis.olcum;
   const aktif = olcum.aktifParca;
@@ -227,6 +244,8 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
           border: siradaki ? `2px solid ${MAVI}` : '1px solid #D5DBE3',
         }}
         onPointerDown={() => {
+          // a dialog up or still closing: one opened now would never show (its alert is still marked open)
+          if (pencere) return;
           const b = {
             uzun: false,
             zaman: setTimeout(() => {
@@ -261,6 +280,7 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
   const sayac = kalan === undefined ? '' : `  (${Math.min(9, Math.max(0, Math.ceil(kalan / 1000)))})`;
 
   const pencereyiKapat = () => setPencere(undefined);
+  const elleAcik = pencere?.tur === 'elle' ? pencere : undefined;
   const yuzeySec = (parca: BoyaParca, y: YuzeyTuru | undefined) => {
     const pr = olcum.parca(parca);
     if (y === undefined) return akis.yuzeyYap(parca, undefined);
@@ -270,7 +290,7 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
   };
 
   return (
-    <IonPage className="boya-olcum-ekrani">
+    <IonPage className="boya-olcum-ekrani" data-pencere={pencere?.tur}>
       <style>{STILLER}</style>
       <IonHeader>
         <IonToolbar>
@@ -439,33 +459,21 @@ export function BoyaOlcumEkrani(o: BoyaOlcumEkraniOzellikleri) {
       </IonFooter>
 
       <IonAlert
-        isOpen={pencere?.tur === 'elle'}
-        header={pencere?.tur === 'elle' ? `${pencere.parca.ad} — ${pencere.yer + 1}. vuruş` : ''}
-        inputs={[
-          {
-            name: 'deger',
-            type: 'text',
-            label: 'Boya kalınlığı',
-            placeholder: 'Boya kalınlığı (µm)',
-            attributes: { inputmode: 'decimal', 'data-testid': 'elleDeger' },
-            value:
-              pencere?.tur === 'elle' && olcum.parca(pencere.parca).vuruslar[pencere.yer]
-                ? sayiMetni(olcum.parca(pencere.parca).vuruslar[pencere.yer].deger, { basamak: 1 })
-                : '',
-          },
-        ]}
+        isOpen={elleAcik !== undefined}
+        header={elleAcik ? `${elleAcik.parca.ad} — ${elleAcik.yer + 1}. vuruş` : ''}
+        inputs={elleGirdileri}
         buttons={[
           { text: 'Vazgeç', role: 'cancel' },
           {
             text: 'Tamam',
             htmlAttributes: { 'data-testid': 'elleTamam' },
             handler: (d: { deger?: string }) => {
-              if (pencere?.tur !== 'elle') return;
+              if (!elleAcik) return;
               const t = (d.deger ?? '').replace(/[^0-9.,]/g, '').replace(',', '.').trim();
               const v = /^\d+(\.\d*)?$|^\.\d+$/.test(t) ? Number(t) : Number.NaN;
               if (Number.isNaN(v)) return;
               if (v < 0 || v > 5000) return uyar('Değer 0 ile 5000 µm arasında olmalı.');
-              akis.elleDegerYaz(pencere.parca, pencere.yer, v);
+              akis.elleDegerYaz(elleAcik.parca, elleAcik.yer, v);
             },
           },
         ]}
