@@ -24,7 +24,8 @@ let cokenler = 0;
 const kacirilan: string[] = [];
 for (const dosya of dosyalar) {
   console.log(`\n== ${dosya}`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', join(dizin, dosya)], { stdio: 'inherit' });
+  // collectable on demand: a memory goal measures from a collected heap
+  const r = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(dizin, dosya)], { stdio: 'inherit' });
   if (r.status === HEDEF_KACTI) {
     kacirilan.push(dosya);
   } else if (r.status !== 0) {
