@@ -28,16 +28,6 @@ function kokuAl(): Root {
   return (kok ??= createRoot(document.getElementById('root')!, MobilLog.reactKokSecenekleri()));
 }
 
-function yonleriSerbestBirak(): void {
-  // the four orientations; a browser without the lock API is free already
-  try {
-    const o = screen.orientation as ScreenOrientation & { unlock?: () => void };
-    o.unlock?.();
-  } catch {
-    // nothing to unlock
-  }
-}
-
 function sistemCubugunuAyarla(): void {
   // transparent status bar with dark icons
   const meta = document.querySelector('meta[name="theme-color"]') ?? document.head.appendChild(document.createElement('meta'));
@@ -90,7 +80,8 @@ async function _baslat(): Promise<void> {
     await api.loadBaseUrl();
     // a saved empty address counts as saved
     const ilkKurulum = (await platform().keyValue.get('server_url')) === null;
-    yonleriSerbestBirak();
+    // every orientation again; a browser without the lock is free already
+    void platform().ekranYonu.serbestBirak();
     sistemCubugunuAyarla();
     kokuAl().render(
       <StrictMode>

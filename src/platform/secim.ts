@@ -11,6 +11,7 @@ import { CapacitorNetwork } from './capacitor/CapacitorNetwork';
 import type { Platform } from './index';
 import { CapacitorSqlDriver } from './native/CapacitorSqlDriver';
 import { NativeAudio } from './native/NativeAudio';
+import { NativeEkranYonu } from './native/NativeEkranYonu';
 import { NativeBadge } from './native/NativeBadge';
 import { NativeGuncellemeKanali } from './native/NativeGuncellemeKanali';
 import { NativeKurulumKanali } from './native/NativeKurulumKanali';
@@ -64,7 +65,8 @@ export function calisanPlatform(): Platform {
   const webKutuphane = new DosyaFotoKutuphanesi(files, true);
   if (!native) webKutuphaneKaynaginiKur(webKutuphane);
   const secrets = native ? new NativeSecretStore() : new WebSecretStore();
-  // the WebView offers getUserMedia, the file chooser and the orientation lock on the phone as well
+  const ekranYonu = native ? new NativeEkranYonu() : new WebEkranYonu();
+  // the WebView offers getUserMedia and the file chooser on the phone as well
   return {
     kind: native ? 'native' : 'web',
     keyValue: new CapacitorKeyValueStore(),
@@ -90,12 +92,12 @@ export function calisanPlatform(): Platform {
     kamera: new WebKamera(files),
     galeri: new WebGaleri(files),
     galeriKayit: native ? new NativeGaleriKayit() : new WebGaleriKayit(),
-    ekranYonu: new WebEkranYonu(),
+    ekranYonu,
     paylasim: native ? new NativePaylasim(files) : webPaylasim(files),
     videoSecici: new WebVideoSecici(files),
     videoKapak: new WebVideoKapak(files),
     videoGaleri: native ? new NativeVideoGaleri() : new WebVideoGaleri(files),
-    tamEkran: new WebTamEkran(),
+    tamEkran: new WebTamEkran(ekranYonu),
     videoDenetleyiciYap: (eleman) => new WebVideoDenetleyici(eleman as HTMLVideoElement, systemClock),
     varliklar: new FetchVarlikOkuyucu(),
     fotoKutuphanesi: native ? new NativeFotoKutuphanesi() : webKutuphane,

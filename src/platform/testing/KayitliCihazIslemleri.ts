@@ -15,10 +15,13 @@ export class KayitliGaleriKayit implements GaleriKayitPort {
 
 /** Records the orientation requests in order. */
 export class KayitliEkranYonu implements EkranYonuPort {
-  readonly istekler: ('dikey' | 'serbest')[] = [];
+  readonly istekler: ('dikey' | 'yatay' | 'serbest')[] = [];
 
   async dikeyKilitle() {
     this.istekler.push('dikey');
+  }
+  async yatayKilitle() {
+    this.istekler.push('yatay');
   }
   async serbestBirak() {
     this.istekler.push('serbest');

@@ -4,9 +4,12 @@ type Yon = ScreenOrientation & { lock?: (y: string) => Promise<void> };
 
 /** `screen.orientation.lock` where the browser allows it (full screen, installed app); elsewhere nothing. */
 export class WebEkranYonu implements EkranYonuPort {
-  async dikeyKilitle(): Promise<void> {
-    const y = (globalThis.screen?.orientation ?? undefined) as Yon | undefined;
-    await y?.lock?.('portrait-primary').catch(() => undefined);
+  dikeyKilitle(): Promise<void> {
+    return kilitle('portrait-primary');
+  }
+
+  yatayKilitle(): Promise<void> {
+    return kilitle('landscape');
   }
 
   async serbestBirak(): Promise<void> {
@@ -16,4 +19,9 @@ export class WebEkranYonu implements EkranYonuPort {
       // never locked
     }
   }
+}
+
+async function kilitle(yon: string): Promise<void> {
+  const y = (globalThis.screen?.orientation ?? undefined) as Yon | undefined;
+  await y?.lock?.(yon).catch(() => undefined);
 }

@@ -1,6 +1,8 @@
+import type { EkranYonuPort } from '../EkranYonuPort';
 import type { FileStore } from '../FileStore';
 import type { KapakIstegi, SecilenVideo, TamEkranPort, VideoGaleriPort, VideoKapakPort, VideoSeciciPort } from '../VideoPort';
 import { dosyaGirdisiAc } from './dosyaGirdisi';
+import { WebEkranYonu } from './WebEkranYonu';
 import { tarayiciIndirmesi } from './tarayiciIndirmesi';
 
 const PARCA = 1024 * 1024;
@@ -168,23 +170,20 @@ export class WebVideoGaleri implements VideoGaleriPort {
   }
 }
 
-type Yon = ScreenOrientation & { lock?: (y: string) => Promise<void> };
 
 /** The Fullscreen API, with the orientation locked where the browser allows it. */
 export class WebTamEkran implements TamEkranPort {
+  constructor(private readonly yon: EkranYonuPort = new WebEkranYonu()) {}
+
   async gir(eleman: unknown, yatay: boolean): Promise<void> {
     const e = eleman as HTMLElement | null;
+    // a browser allows the lock only in full screen: that first
     await e?.requestFullscreen?.().catch(() => undefined);
-    const y = (globalThis.screen?.orientation ?? undefined) as Yon | undefined;
-    await y?.lock?.(yatay ? 'landscape' : 'portrait-primary').catch(() => undefined);
+    await (yatay ? this.yon.yatayKilitle() : this.yon.dikeyKilitle());
   }
 
   async cik(): Promise<void> {
-    try {
-      globalThis.screen?.orientation?.unlock?.();
-    } catch {
-      // never locked
-    }
-    if (document.fullscreenElement) await document.exitFullscreen().catch(() => undefined);
+    await this.yon.serbestBirak();
+    if (globalThis.document?.fullscreenElement) await document.exitFullscreen().catch(() => undefined);
   }
 }
