@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { buildNumber, version } from '../../package.json';
 import { AbpHatasi, abpSonuc, type RotaModulu } from './abp';
 import { alanDeposu, nesneMi, zorunluSorgu } from './alanYardimcilari';
 
@@ -7,8 +8,8 @@ export const PAKET_ONEKI = '/indir/mobil/';
 
 /** What the stand-in answers for one app and platform until a test scripts otherwise: the build it ships. */
 export const VARSAYILAN_SURUM = {
-  surumKodu: 83,
-  surumAdi: '1.1.73',
+  surumKodu: buildNumber,
+  surumAdi: version,
   indirmeAdresi: '',
   playIndirmeAdresi: '',
   zorunlu: false,

@@ -1,8 +1,10 @@
 import { KanalUygulamasiYokHatasi } from '../../platform/KurulumKanali';
 import { platform } from '../../platform';
 import type { KurulumKanali } from '../../platform/KurulumKanali';
+import { buildNumber, version } from '../../../package.json';
 
-const YERLESIK = '1.1.73+83';
+// package.json keeps the version and the build number; the Android build reads the same two
+const YERLESIK = `${version}+${buildNumber}`;
 let yuklenen: string | null = null;
 
 /** The build's version text, read once from the native side at start. */

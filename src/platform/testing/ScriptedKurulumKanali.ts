@@ -1,3 +1,4 @@
+import { buildNumber, version } from '../../../package.json';
 import { KanalUygulamasiYokHatasi, KURULUM_KANALI, type DenemeBildirimi, type KurulumKanali, type KurulumMetodu } from '../KurulumKanali';
 
 /** The phone a journey or a test plays: a family and its settings. */
@@ -13,7 +14,8 @@ export interface SahteTelefonTanimi {
   cihaz?: Record<string, unknown>;
 }
 
-const ORTAK = { androidSurum: '14', sdk: 34, surumAdi: '1.1.73', surumKodu: 83, uygulamaEtiketi: 'Kovirant' };
+// a phone with this build installed
+const ORTAK = { androidSurum: '14', sdk: 34, surumAdi: version, surumKodu: buildNumber, uygulamaEtiketi: 'Kovirant' };
 
 const TELEFONLAR: Record<string, Record<string, unknown>> = {
   xiaomi: { ...ORTAK, marka: 'xiaomi', model: 'Redmi Note 12', aile: 'xiaomi' },
