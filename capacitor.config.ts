@@ -8,6 +8,10 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // the page's own XHR and fetch: the native one reports no upload progress and follows redirects itself
+    CapacitorHttp: {
+      enabled: false,
+    },
     // every database is encrypted at rest; the driver keeps the secret in the secure store
     CapacitorSQLite: {
       androidIsEncryption: true,

@@ -1,11 +1,12 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from './ayarlar';
 import { DEMO_FIRMA_ID, EKSPERTIZ_YAPILDI_DURUM_ID, IHBAR_OLUSTURMA_IZNI, IKINCI_FIRMA_ID } from './seed';
-import { startBackoffice, type Backoffice } from './server';
+import { UYGULAMA_BASLIGI } from '../src/core/services/api/ApiTasiyici';
+import { CORS_IZINLERI, startBackoffice, type Backoffice } from './server';
 
 const { demo, ikinciFirma, kisitliKullanici } = varsayilanAyarlar;
 
@@ -273,23 +274,51 @@ describe('back-office stand-in over HTTP', () => {
     expect((await istek(b, '/__test/fault', { body: { path: '/__test/reset', status: 500 } })).status).toBe(400);
   });
 
-  it('answers CORS preflights with the custom headers allowed', async () => {
+  /** A browser's preflight from `origin`; what the browser then allows, or null when it refuses the request. */
+  async function onKontrol(origin: string, yontem: string, basliklar: string[] = []): Promise<{ yontem: string; basliklar: string[] } | null> {
     const r = await fetch(`${b.url}/api/services/app/Session/GetCurrentLoginInformations`, {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://127.0.0.1:5173',
-        'access-control-request-method': 'GET',
-        'access-control-request-headers': 'authorization,abp.tenantid,d-arazuzuv-irazerad,x-kovirant-arka-plan',
+        origin,
+        'access-control-request-method': yontem,
+        ...(basliklar.length > 0 ? { 'access-control-request-headers': basliklar.join(',').toLowerCase() } : {}),
       },
     });
     expect(r.status).toBe(204);
-    expect(r.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
-    expect(r.headers.get('access-control-allow-headers')).toContain('abp.tenantid');
-    const hata = await istek(b, '/api/services/app/Session/GetCurrentLoginInformations', {
-      headers: { origin: 'http://127.0.0.1:5173' },
+    const izinliBasliklar = (r.headers.get('access-control-allow-headers') ?? '').split(',').map((x) => x.trim().toLowerCase());
+    const izinliYontemler = (r.headers.get('access-control-allow-methods') ?? '').split(',').map((x) => x.trim());
+    const gecer =
+      r.headers.get('access-control-allow-origin') === origin &&
+      r.headers.get('access-control-allow-credentials') === 'true' &&
+      izinliYontemler.includes(yontem) &&
+      basliklar.every((x) => izinliBasliklar.includes(x.toLowerCase()));
+    return gecer ? { yontem, basliklar } : null;
+  }
+
+  it('lets the phone send what the app sends, and refuses any other method or header as the back office would', async () => {
+    const uygulamanin = ['Authorization', 'Content-Type', 'Abp.TenantId', UYGULAMA_BASLIGI, 'X-Kovirant-Arka-Plan', 'X-Requested-With', 'X-SignalR-User-Agent'];
+    for (const yontem of ['GET', 'POST', 'PUT', 'DELETE']) expect(await onKontrol('https://localhost', yontem, uygulamanin), yontem).not.toBeNull();
+    expect(await onKontrol('https://localhost', 'PATCH', ['Authorization'])).toBeNull();
+    expect(await onKontrol('https://localhost', 'POST', ['Authorization', 'X-Baska-Baslik'])).toBeNull();
+    // a refused preflight carries no CORS headers at all
+    const r = await fetch(`${b.url}/api/TokenAuth/Authenticate`, {
+      method: 'OPTIONS',
+      headers: { origin: 'https://localhost', 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-baska-baslik' },
     });
+    expect([...r.headers.keys()].filter((k) => k.startsWith('access-control-'))).toEqual([]);
+
+    const hata = await istek(b, '/api/services/app/Session/GetCurrentLoginInformations', { headers: { origin: 'https://localhost' } });
     expect(hata.status).toBe(401);
-    expect(hata.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(hata.headers.get('access-control-allow-origin')).toBe('https://localhost');
+  });
+
+  it('asks of the back office, in the README, exactly what the stand-in allows', () => {
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    const bolum = /### The back office's CORS for the phone\n([\s\S]*?)(?=\n#)/.exec(readme)?.[1] ?? '';
+    const satir = (ad: string) => [...(new RegExp(`^- ${ad}: (.+)$`, 'm').exec(bolum)?.[1] ?? '').matchAll(/`([^`]+)`/g)].map((m) => m[1]);
+    expect(satir('Origin')).toEqual(['https://localhost']);
+    expect(satir('Methods')).toEqual([...CORS_IZINLERI.yontemler]);
+    expect(satir('Request headers')).toEqual([...CORS_IZINLERI.basliklar]);
   });
 
   it.each([
@@ -297,6 +326,7 @@ describe('back-office stand-in over HTTP', () => {
     ['a lookalike of loopback', 'http://127.0.0.1.baska.example', false],
     ['a page without an address', 'null', false],
     ['a loopback page on another port', 'http://localhost:5173', true],
+    ["the phone's WebView", 'https://localhost', true],
   ])('gives %s credentialed access: %s', async (_ad, origin, izinli) => {
     const r = await fetch(`${b.url}/api/services/app/Session/GetCurrentLoginInformations`, {
       method: 'OPTIONS',
@@ -304,6 +334,7 @@ describe('back-office stand-in over HTTP', () => {
     });
     expect(r.headers.get('access-control-allow-origin')).toBe(izinli ? origin : null);
     expect(r.headers.get('access-control-allow-credentials')).toBe(izinli ? 'true' : null);
+    expect((await onKontrol(origin, 'GET', ['Authorization'])) !== null).toBe(izinli);
   });
 
   describe('claim hub through the official SignalR client', () => {

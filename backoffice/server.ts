@@ -102,7 +102,25 @@ function guvenliJson(metin: string): unknown {
   return JSON.parse(metin, (k, v) => (k === '__proto__' ? undefined : v));
 }
 
-/** The stand-in's own origin (the app it serves) or a loopback origin. */
+/**
+ * What a page of another origin may send: the methods and headers the app uses, the same list the README
+ * asks of the back office for the phone (its WebView's origin is https://localhost).
+ */
+export const CORS_IZINLERI = {
+  yontemler: ['GET', 'POST', 'PUT', 'DELETE'],
+  basliklar: ['Authorization', 'Content-Type', 'Abp.TenantId', 'D-Arazuzuv-Irazerad', 'X-Kovirant-Arka-Plan', 'X-Requested-With', 'X-SignalR-User-Agent'],
+} as const;
+
+/** A preflight asks for one allowed method and allowed headers only (names compared without case). */
+function onKontrolIzinliMi(h: IncomingHttpHeaders): boolean {
+  const yontem = String(h['access-control-request-method'] ?? '').trim().toUpperCase();
+  if (!(CORS_IZINLERI.yontemler as readonly string[]).includes(yontem)) return false;
+  const izinli = new Set(CORS_IZINLERI.basliklar.map((b) => b.toLowerCase()));
+  const istenen = String(h['access-control-request-headers'] ?? '').split(',').map((b) => b.trim().toLowerCase()).filter((b) => b !== '');
+  return istenen.every((b) => izinli.has(b));
+}
+
+/** The stand-in's own origin (the app it serves), the phone's WebView (https://localhost) or a loopback origin. */
 export function izinliKaynakMi(origin: string, host: string | undefined): boolean {
   let u: URL;
   try {
@@ -173,23 +191,24 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
   // Other kinds (multipart uploads among them) reach their routes as raw bytes.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  // CORS only for the app this server serves and for loopback pages (the dev server, the tests); set on the
-  // raw response so hijacked replies keep it. Any other page gets no credentialed access.
+  // CORS only for the app this server serves, the phone's WebView and loopback pages (the dev server, the
+  // tests), and only for what the app sends; set on the raw response so hijacked replies keep it. Anything
+  // else gets no CORS headers at all, as a real server's policy answers, and the browser refuses it.
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const origin = req.headers.origin;
-    if (origin && izinliKaynakMi(origin, req.headers.host)) {
+    const izinli = origin !== undefined && izinliKaynakMi(origin, req.headers.host);
+    const onKontrol = req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined;
+    if (izinli && (!onKontrol || onKontrolIzinliMi(req.headers))) {
       reply.raw.setHeader('Access-Control-Allow-Origin', origin);
       reply.raw.setHeader('Access-Control-Allow-Credentials', 'true');
-      reply.raw.setHeader('Vary', 'Origin');
+      if (onKontrol) {
+        reply.raw.setHeader('Access-Control-Allow-Methods', CORS_IZINLERI.yontemler.join(', '));
+        reply.raw.setHeader('Access-Control-Allow-Headers', CORS_IZINLERI.basliklar.join(', '));
+        reply.raw.setHeader('Access-Control-Max-Age', '600');
+      }
     }
-    if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
-      reply.raw.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-      reply.raw.setHeader(
-        'Access-Control-Allow-Headers',
-        req.headers['access-control-request-headers'] ??
-          'Authorization, Content-Type, Abp.TenantId, D-Arazuzuv-Irazerad, X-Kovirant-Arka-Plan, X-Requested-With, X-SignalR-User-Agent',
-      );
-      reply.raw.setHeader('Access-Control-Max-Age', '600');
+    if (origin !== undefined) reply.raw.setHeader('Vary', 'Origin');
+    if (onKontrol) {
       reply.code(204).send();
       return reply;
     }
