@@ -1,19 +1,15 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AndroidFilesystem } from '../testing/AndroidFilesystem';
-import { AndroidTelefon } from '../testing/AndroidTelefon';
+import { telefonYapici } from '../testing/AndroidTelefon';
 import { CapacitorFileStore } from './CapacitorFileStore';
 
-const telefonlar: AndroidTelefon[] = [];
-afterEach(() => {
-  for (const t of telefonlar.splice(0)) t.kaldir();
-});
+const yeniTelefon = telefonYapici();
 
 function kur() {
-  const telefon = new AndroidTelefon();
-  telefonlar.push(telefon);
+  const telefon = yeniTelefon();
   const fs = new AndroidFilesystem(telefon);
   return { telefon, fs, store: new CapacitorFileStore({ native: true, eklenti: fs.eklenti }) };
 }

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { copyFileSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { SEMA_SURUMU } from '../../core/database/sema';
 import type { SecretStore } from '../SecretStore';
@@ -9,17 +9,14 @@ import { VERITABANI_SIRRI_METNI, VeritabaniSirriOkunamadi } from '../SqlDriver';
 import { baslatmaHatasiMetni } from '../../app/BaslatmaHatasiSayfasi';
 import { AndroidFilesystem } from '../testing/AndroidFilesystem';
 import { AndroidSqlite } from '../testing/AndroidSqlite';
-import { AndroidTelefon, Oldu } from '../testing/AndroidTelefon';
+import { AndroidTelefon, Oldu, telefonYapici } from '../testing/AndroidTelefon';
 import { FakeClock } from '../testing/FakeClock';
 import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
 import { sqlDriverSozlesmesi } from '../testing/sqlDriverSozlesmesi';
 import { CapacitorSqlDriver } from './CapacitorSqlDriver';
 import { filesystemVeritabaniDosyalari, VERITABANI_SIRRI } from './sqliteSifreleme';
 
-const telefonlar: AndroidTelefon[] = [];
-afterEach(() => {
-  for (const t of telefonlar.splice(0)) t.kaldir();
-});
+const yeniTelefon = telefonYapici();
 
 /** One start of the app on `telefon`: a new process with its own plugin connections. */
 function surec(telefon: AndroidTelefon, sirlar: SecretStore) {
@@ -27,12 +24,6 @@ function surec(telefon: AndroidTelefon, sirlar: SecretStore) {
   const fs = new AndroidFilesystem(telefon);
   const driver = new CapacitorSqlDriver(sql.eklenti, { sirlar, dosyalar: filesystemVeritabaniDosyalari(fs.eklenti) });
   return { sql, fs, driver };
-}
-
-function yeniTelefon(): AndroidTelefon {
-  const t = new AndroidTelefon();
-  telefonlar.push(t);
-  return t;
 }
 
 sqlDriverSozlesmesi('CapacitorSqlDriver (Android eklentisi)', () => {
@@ -252,6 +243,25 @@ describe('CapacitorSqlDriver: the database secret', () => {
     const db = await driver.open('kovirant_mobile.db');
     expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'gönderilmemiş' }]);
     await db.close();
+    sql.oldur();
+  });
+});
+
+describe('CapacitorSqlDriver: a reload of the web view', () => {
+  it('opens the database again while the native side still holds the connection the old page left open', async () => {
+    const telefon = yeniTelefon();
+    const sirlar = new MemoryKeyValueStore();
+    const sql = new AndroidSqlite(telefon);
+    const fs = new AndroidFilesystem(telefon);
+    const eski = new CapacitorSqlDriver(sql.eklenti, { sirlar, dosyalar: filesystemVeritabaniDosyalari(fs.eklenti) });
+    const db = await eski.open('kovirant_mobile.db');
+    await db.execute('CREATE TABLE t (v TEXT)');
+    await db.execute("INSERT INTO t (v) VALUES ('sayfadan önce')");
+    // the page reloads: new JavaScript, the same native process and its open connection
+    const yeni = new CapacitorSqlDriver(sql.eklenti, { sirlar, dosyalar: filesystemVeritabaniDosyalari(fs.eklenti) });
+    const tekrar = await yeni.open('kovirant_mobile.db');
+    expect(await tekrar.query('SELECT v FROM t')).toEqual([{ v: 'sayfadan önce' }]);
+    await tekrar.close();
     sql.oldur();
   });
 });

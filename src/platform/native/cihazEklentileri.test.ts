@@ -4,25 +4,21 @@ import type { SharePlugin } from '@capacitor/share';
 import type { FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
 import { SecureStorageNative } from '@aparajita/capacitor-secure-storage/dist/esm/native.js';
 import { existsSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CapacitorFileStore } from '../capacitor/CapacitorFileStore';
 import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
 import { AndroidFilesystem } from '../testing/AndroidFilesystem';
-import { AndroidTelefon, reddet } from '../testing/AndroidTelefon';
+import { reddet, telefonYapici } from '../testing/AndroidTelefon';
 import { NativeBadge } from './NativeBadge';
 import { APK_TURU, NativeGuncellemeKanali } from './NativeGuncellemeKanali';
 import { NativePaylasim } from './NativePaylasim';
 import { NativeSecretStore } from './NativeSecretStore';
 import { NativeUriAcici } from './NativeUriAcici';
 
-const telefonlar: AndroidTelefon[] = [];
-afterEach(() => {
-  for (const t of telefonlar.splice(0)) t.kaldir();
-});
+const yeniTelefon = telefonYapici();
 
 function telefonDosyalari() {
-  const telefon = new AndroidTelefon();
-  telefonlar.push(telefon);
+  const telefon = yeniTelefon();
   return new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
 }
 

@@ -2,6 +2,7 @@ import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterEach } from 'vitest';
 
 /** Thrown by a file step at which the test ends the "process". */
 export class Oldu extends Error {
@@ -44,4 +45,17 @@ export class AndroidTelefon {
 /** A rejection as Capacitor's Android bridge hands it to the page: message and the plugin's code. */
 export function reddet(mesaj: string, kod?: string): CapacitorException {
   return new CapacitorException(mesaj, kod as ExceptionCode | undefined);
+}
+
+/** A maker of phones for one test file; each is removed after the test that made it. */
+export function telefonYapici(): () => AndroidTelefon {
+  const yapilan: AndroidTelefon[] = [];
+  afterEach(() => {
+    for (const t of yapilan.splice(0)) t.kaldir();
+  });
+  return () => {
+    const t = new AndroidTelefon();
+    yapilan.push(t);
+    return t;
+  };
 }
