@@ -41,8 +41,8 @@ sqlDriverSozlesmesi('CapacitorSqlDriver (Android eklentisi)', () => {
 
 /**
  * A database of the build this app replaces: schema version 7 (the policy number
- * still in `policeNo`), its last writes still in the "-wal" beside it, as a killed
- * process leaves them.
+ * still in `policeNo`), its last writes still in the "-wal" beside it (and the
+ * log's index in "-shm"), as a killed process leaves them.
  */
 function eskiVeritabani(klasor: string, ad = 'kovirant_mobile.db') {
   const kaynak = join(klasor, '..', 'eski-' + ad);
@@ -68,6 +68,7 @@ function eskiVeritabani(klasor: string, ad = 'kovirant_mobile.db') {
   `);
   copyFileSync(kaynak, join(klasor, ad));
   copyFileSync(kaynak + '-wal', join(klasor, ad + '-wal'));
+  copyFileSync(kaynak + '-shm', join(klasor, ad + '-shm'));
   db.close();
 }
 
@@ -152,8 +153,8 @@ describe('CapacitorSqlDriver: the earlier build\'s database', () => {
     const ikinci = await driver.open('kovirant_mobile.db');
     expect(await ikinci.query('SELECT v FROM yeni')).toEqual([{ v: 'bu telefonda yazıldı' }]);
     await ikinci.close();
-    // the old file stays where it was, untouched
-    expect(existsSync(join(telefon.veritabanlari, 'kovirant_mobile.db'))).toBe(true);
+    // the old files stay where they were, untouched
+    for (const ek of ['', '-wal', '-shm']) expect(existsSync(join(telefon.veritabanlari, 'kovirant_mobile.db' + ek))).toBe(true);
     sql.oldur();
   });
 });

@@ -62,10 +62,13 @@ export function filesystemVeritabaniDosyalari(fs: FilesystemPlugin = Filesystem)
  */
 export async function eskiVeritabaniniDevral(eski: string, ad: string, dosyalar: VeritabaniDosyalari): Promise<void> {
   const yeni = eklentiDosyasi(ad);
-  if (eski === yeni || !(await dosyalar.varMi(eski))) return;
-  if ((await dosyalar.varMi(yeni)) || (await dosyalar.varMi(yeni + YEDEK_EKI))) return;
-  for (const ek of YAN_DOSYALAR) if (await dosyalar.varMi(eski + ek)) await dosyalar.yenidenAdlandir(eski + ek, yeni + ek);
-  // the old index of the moved log; SQLite makes a new one beside the new name
+  if (eski === yeni) return;
+  if (await dosyalar.varMi(eski)) {
+    // left as it is beside a database the plugin holds
+    if ((await dosyalar.varMi(yeni)) || (await dosyalar.varMi(yeni + YEDEK_EKI))) return;
+    for (const ek of YAN_DOSYALAR) if (await dosyalar.varMi(eski + ek)) await dosyalar.yenidenAdlandir(eski + ek, yeni + ek);
+  }
+  // the old index of the moved log, also when a start was killed before it went; SQLite makes a new one
   if (await dosyalar.varMi(eski + '-shm')) await dosyalar.sil(eski + '-shm').catch(() => undefined);
 }
 
