@@ -47,7 +47,11 @@ describe('CapacitorFileStore on the phone (@capacitor/filesystem, Android)', () 
       [],
     ]);
     await expect(store.delete(yok)).resolves.toBeUndefined();
-    await expect(store.readText(yok)).rejects.toThrow(/does not exist/);
+    // the chunked read reports it through its callback's second argument
+    await expect(Promise.all([store.readText(yok), store.sha256(yok)].map((p) => p.then(() => 'okundu', (e: Error) => e.message)))).resolves.toEqual([
+      expect.stringMatching(/does not exist/),
+      expect.stringMatching(/does not exist/),
+    ]);
   });
 
   it('appends bytes to a new file in a new folder and to an existing one, and digests it chunk by chunk', async () => {
