@@ -1,3 +1,13 @@
+import { VERITABANI_SIRRI_METNI, VeritabaniSirriOkunamadi } from '../platform/SqlDriver';
+
+const GENEL_METIN =
+  'Uygulama açılırken bir sorun oluştu. Telefonunuzda yeterli boş alan olduğundan emin olup yeniden deneyin. Sorun sürerse destek ekibine bildirin.';
+
+/** The sentence for what ended the start-up: free space does not bring back a lost key. */
+export function baslatmaHatasiMetni(hata: unknown): string {
+  return hata instanceof VeritabaniSirriOkunamadi ? VERITABANI_SIRRI_METNI : GENEL_METIN;
+}
+
 /** What the user sees when the start-up ends before the root could be shown. */
 export function BaslatmaHatasiSayfasi({ hata, yeniden }: { hata: unknown; yeniden: () => void }) {
   const ayrinti = hata instanceof Error ? hata.message : String(hata);
@@ -7,10 +17,7 @@ export function BaslatmaHatasiSayfasi({ hata, yeniden }: { hata: unknown; yenide
       style={{ fontFamily: 'Poppins, sans-serif', padding: 32, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100vh', boxSizing: 'border-box', textAlign: 'center', background: '#fff', color: '#1E293B' }}
     >
       <h1 style={{ fontSize: 22 }}>Uygulama başlatılamadı</h1>
-      <p style={{ color: '#64748B' }}>
-        Uygulama açılırken bir sorun oluştu. Telefonunuzda yeterli boş alan olduğundan emin olup yeniden deneyin. Sorun sürerse destek ekibine
-        bildirin.
-      </p>
+      <p style={{ color: '#64748B' }}>{baslatmaHatasiMetni(hata)}</p>
       <p style={{ color: '#94A3B8', fontSize: 12, wordBreak: 'break-word' }}>Ayrıntı: {ayrinti}</p>
       <button
         type="button"

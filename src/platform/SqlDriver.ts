@@ -50,3 +50,20 @@ export interface SqlDriver {
   /** Removes the database file; the database must be closed. */
   deleteDatabase(name: string): Promise<void>;
 }
+
+/**
+ * The database is encrypted with a secret this phone can no longer read (a backup
+ * restored onto another phone brings the files back without their Keystore keys).
+ * Opening fails with it rather than making a new secret over data it cannot open.
+ */
+export class VeritabaniSirriOkunamadi extends Error {
+  constructor(ayrinti: string, cause?: unknown) {
+    super(`Veritabanının şifre anahtarı okunamadı: ${ayrinti}`, { cause });
+    this.name = 'VeritabaniSirriOkunamadi';
+  }
+}
+
+/** What the user reads when the database's secret cannot be read. */
+export const VERITABANI_SIRRI_METNI =
+  'Telefondaki kayıtların şifre anahtarı okunamadı. Uygulama yedekten başka bir telefona aktarıldıysa bu kayıtlar bu telefonda açılamaz. ' +
+  'Telefonun Ayarlar > Uygulamalar bölümünden uygulamanın verilerini temizleyip yeniden giriş yapın; sorun sürerse destek ekibine bildirin.';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import type { AppDirectory, FileInfo, FileStore, ParcaliYazici } from '../FileStore';
 import { Sha256Akisi } from '../Sha256Akisi';
 
@@ -27,9 +27,11 @@ const ROOTS: Record<AppDirectory, { directory: Directory; sub: string }> = {
 export class CapacitorFileStore implements FileStore {
   /** The browser's store keeps Blobs as they are; the phone's bridge carries base64. */
   private readonly yerel: boolean;
+  private readonly fs: FilesystemPlugin;
 
-  constructor(secenek: { native?: boolean } = {}) {
+  constructor(secenek: { native?: boolean; eklenti?: FilesystemPlugin } = {}) {
     this.yerel = secenek.native ?? Capacitor.isNativePlatform();
+    this.fs = secenek.eklenti ?? Filesystem;
   }
 
   async root(dir: AppDirectory): Promise<string> {
@@ -56,7 +58,7 @@ export class CapacitorFileStore implements FileStore {
 
   async exists(path: string) {
     try {
-      await Filesystem.stat(this.target(path));
+      await this.fs.stat(this.target(path));
       return true;
     } catch {
       return false;
@@ -64,31 +66,31 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async readText(path: string) {
-    const r = await Filesystem.readFile({ ...this.target(path), encoding: Encoding.UTF8 });
+    const r = await this.fs.readFile({ ...this.target(path), encoding: Encoding.UTF8 });
     return typeof r.data === 'string' ? r.data : await r.data.text();
   }
 
   async readBytes(path: string) {
-    const r = await Filesystem.readFile(this.target(path));
+    const r = await this.fs.readFile(this.target(path));
     if (typeof r.data !== 'string') return new Uint8Array(await r.data.arrayBuffer());
     return base64Coz(r.data);
   }
 
   async readHead(path: string, enCok: number) {
     // the phone reads only the range; the browser's store has no ranges and reads it all
-    const r = await Filesystem.readFile({ ...this.target(path), offset: 0, length: Math.max(1, enCok) });
+    const r = await this.fs.readFile({ ...this.target(path), offset: 0, length: Math.max(1, enCok) });
     const b = typeof r.data !== 'string' ? new Uint8Array(await r.data.arrayBuffer()) : base64Coz(r.data);
     return b.length > enCok ? b.slice(0, enCok) : b;
   }
 
   async writeText(path: string, text: string) {
-    await Filesystem.writeFile({ ...this.target(path + '.tmp'), data: text, encoding: Encoding.UTF8, recursive: true });
+    await this.fs.writeFile({ ...this.target(path + '.tmp'), data: text, encoding: Encoding.UTF8, recursive: true });
     await this.rename(path + '.tmp', path);
   }
 
   async writeBytes(path: string, data: Uint8Array) {
     const icerik = this.yerel ? base64Yap(data) : new Blob([data as BlobPart]);
-    await Filesystem.writeFile({ ...this.target(path + '.tmp'), data: icerik, recursive: true });
+    await this.fs.writeFile({ ...this.target(path + '.tmp'), data: icerik, recursive: true });
     await this.rename(path + '.tmp', path);
   }
 
@@ -97,17 +99,17 @@ export class CapacitorFileStore implements FileStore {
     if (parent.length > SCHEME.length) await this.mkdir(parent);
     const a = this.target(from);
     const b = this.target(to);
-    await Filesystem.copy({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory });
+    await this.fs.copy({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory });
   }
 
   async blob(path: string, type?: string): Promise<Blob> {
     if (this.yerel) {
       // the WebView reads the file itself; nothing crosses the bridge as base64
-      const { uri } = await Filesystem.getUri(this.target(path));
+      const { uri } = await this.fs.getUri(this.target(path));
       const b = await (await fetch(Capacitor.convertFileSrc(uri))).blob();
       return type ? new Blob([b], { type }) : b;
     }
-    const r = await Filesystem.readFile(this.target(path));
+    const r = await this.fs.readFile(this.target(path));
     const ham = typeof r.data === 'string' ? base64Coz(r.data) : r.data;
     return new Blob([ham as BlobPart], type ? { type } : undefined);
   }
@@ -120,10 +122,10 @@ export class CapacitorFileStore implements FileStore {
   async parcaliYaz(path: string): Promise<ParcaliYazici> {
     const t = this.target(path);
     if (this.yerel) {
-      await Filesystem.writeFile({ ...t, data: '', recursive: true });
+      await this.fs.writeFile({ ...t, data: '', recursive: true });
       return {
         yaz: async (parca) => {
-          if (parca.length > 0) await Filesystem.appendFile({ ...t, data: base64Yap(parca) });
+          if (parca.length > 0) await this.fs.appendFile({ ...t, data: base64Yap(parca) });
         },
         kapat: async () => {},
       };
@@ -131,7 +133,7 @@ export class CapacitorFileStore implements FileStore {
     // Blob parts live in the browser's blob store, not in the page's heap
     const parcalar: Blob[] = [];
     let yazilmamis = 0;
-    const yazBlob = () => Filesystem.writeFile({ ...t, data: new Blob(parcalar), recursive: true });
+    const yazBlob = () => this.fs.writeFile({ ...t, data: new Blob(parcalar), recursive: true });
     await yazBlob();
     return {
       yaz: async (parca) => {
@@ -152,26 +154,26 @@ export class CapacitorFileStore implements FileStore {
   async appendText(path: string, text: string) {
     const t = this.target(path);
     if (!(await this.exists(path))) {
-      await Filesystem.writeFile({ ...t, data: text, encoding: Encoding.UTF8, recursive: true });
+      await this.fs.writeFile({ ...t, data: text, encoding: Encoding.UTF8, recursive: true });
       return;
     }
-    await Filesystem.appendFile({ ...t, data: text, encoding: Encoding.UTF8 });
+    await this.fs.appendFile({ ...t, data: text, encoding: Encoding.UTF8 });
   }
 
   async appendBytes(path: string, data: Uint8Array) {
     const t = this.target(path);
     if (!(await this.exists(path))) {
-      await Filesystem.writeFile({ ...t, data: base64Yap(data), recursive: true });
+      await this.fs.writeFile({ ...t, data: base64Yap(data), recursive: true });
       return;
     }
-    await Filesystem.appendFile({ ...t, data: base64Yap(data) });
+    await this.fs.appendFile({ ...t, data: base64Yap(data) });
   }
 
   async sha256(path: string) {
     const s = new Sha256Akisi();
-    if (!Capacitor.isNativePlatform()) {
+    if (!this.yerel) {
       // the browser's store hands back a Blob, which streams by itself
-      const r = await Filesystem.readFile(this.target(path));
+      const r = await this.fs.readFile(this.target(path));
       if (typeof r.data === 'string') return s.ekle(base64Coz(r.data)).hex();
       const okuyucu = r.data.stream().getReader();
       for (;;) {
@@ -181,7 +183,7 @@ export class CapacitorFileStore implements FileStore {
       }
     }
     await new Promise<void>((resolve, reject) => {
-      Filesystem.readFileInChunks({ ...this.target(path), chunkSize: 1 << 20 }, (parca, hata) => {
+      this.fs.readFileInChunks({ ...this.target(path), chunkSize: 1 << 20 }, (parca, hata) => {
         if (hata) return reject(hata instanceof Error ? hata : new Error(String(hata)));
         const veri = parca?.data;
         // the last call carries no data
@@ -198,12 +200,12 @@ export class CapacitorFileStore implements FileStore {
 
   /** The device's own address of an app path, for native code that opens the file itself. */
   async gercekYol(path: string): Promise<string> {
-    return (await Filesystem.getUri(this.target(path))).uri;
+    return (await this.fs.getUri(this.target(path))).uri;
   }
 
   async size(path: string) {
     try {
-      return (await Filesystem.stat(this.target(path))).size;
+      return (await this.fs.stat(this.target(path))).size;
     } catch {
       return -1;
     }
@@ -211,7 +213,7 @@ export class CapacitorFileStore implements FileStore {
 
   async info(path: string): Promise<FileInfo | null> {
     try {
-      const st = await Filesystem.stat(this.target(path));
+      const st = await this.fs.stat(this.target(path));
       const klasor = st.type === 'directory';
       return { path, name: path.slice(path.lastIndexOf('/') + 1), isDirectory: klasor, size: klasor ? 0 : st.size, mtimeMs: zaman(st.mtime) };
     } catch {
@@ -221,7 +223,7 @@ export class CapacitorFileStore implements FileStore {
 
   async list(dir: string): Promise<FileInfo[]> {
     try {
-      const r = await Filesystem.readdir(this.target(dir));
+      const r = await this.fs.readdir(this.target(dir));
       return r.files.map((f) => ({
         path: this.join(dir, f.name),
         name: f.name,
@@ -236,7 +238,12 @@ export class CapacitorFileStore implements FileStore {
 
   async mkdir(dir: string) {
     if (await this.exists(dir)) return;
-    await Filesystem.mkdir({ ...this.target(dir), recursive: true });
+    try {
+      await this.fs.mkdir({ ...this.target(dir), recursive: true });
+    } catch (e) {
+      // Android refuses a folder that is already there, even with recursive: one made meanwhile is as good
+      if (!(await this.exists(dir))) throw e;
+    }
   }
 
   async rename(from: string, to: string) {
@@ -244,19 +251,19 @@ export class CapacitorFileStore implements FileStore {
     if (parent.length > SCHEME.length) await this.mkdir(parent);
     const a = this.target(from);
     const b = this.target(to);
-    await Filesystem.rename({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory });
+    await this.fs.rename({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory });
   }
 
   async delete(path: string) {
     const t = this.target(path);
     let stat;
     try {
-      stat = await Filesystem.stat(t);
+      stat = await this.fs.stat(t);
     } catch {
       return;
     }
-    if (stat.type === 'directory') await Filesystem.rmdir({ ...t, recursive: true });
-    else await Filesystem.deleteFile(t);
+    if (stat.type === 'directory') await this.fs.rmdir({ ...t, recursive: true });
+    else await this.fs.deleteFile(t);
   }
 }
 

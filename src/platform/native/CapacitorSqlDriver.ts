@@ -11,7 +11,14 @@ import type { RunResult, SqlDatabase, SqlDriver, SqlRow, SqlStatement, SqlValue 
 import { veritabaniAdiniDogrula } from '../sqlAdi';
 import type { SecretStore } from '../SecretStore';
 import { sqlBetiginiBol } from './sqlBetigi';
-import { acmaKipi, filesystemVeritabaniDosyalari, sifrelemeBitti, sirriHazirla, type VeritabaniDosyalari } from './sqliteSifreleme';
+import {
+  acmaKipi,
+  eskiVeritabaniniDevral,
+  filesystemVeritabaniDosyalari,
+  sifrelemeBitti,
+  sirriHazirla,
+  type VeritabaniDosyalari,
+} from './sqliteSifreleme';
 
 /**
  * The plugin names files itself: it drops a trailing ".db" and stores
@@ -73,6 +80,11 @@ function satir(ham: Record<string, unknown>): SqlRow {
  */
 const SATIR_DONDUREN = /^\s*(?:SELECT|EXPLAIN|VALUES)\b|^\s*PRAGMA\s+[\w.]+\s*(?:\(|;|$)/i;
 
+/** Android runs the first statement of a text and drops the rest without a word: more than one is refused here. */
+function tekDeyim(sql: string): void {
+  if (sqlBetiginiBol(sql).length > 1) throw new Error('SqlDatabase: tek çağrıda birden çok deyim çalıştırılamaz');
+}
+
 export interface CapacitorSqlSecenekleri {
   /** Where the database secret is kept. */
   sirlar: SecretStore;
@@ -104,12 +116,14 @@ export class CapacitorSqlDriver implements SqlDriver {
     return p;
   }
 
-  /** A connection for `ad`, reusing the native one a reload of the web view left behind. */
-  private async baglanti(ad: string): Promise<{ conn: SQLiteDBConnection; sifreleniyor: boolean }> {
+  /** A connection for `name` (plugin name `ad`), reusing the native one a reload of the web view left behind. */
+  private async baglanti(name: string, ad: string): Promise<{ conn: SQLiteDBConnection; sifreleniyor: boolean }> {
     await this.sirriHazirla();
     const tutarli = (await this.sqlite.checkConnectionsConsistency()).result;
     const varMi = (await this.sqlite.isConnection(ad, false)).result;
     if (tutarli && varMi) return { conn: await this.sqlite.retrieveConnection(ad, false), sifreleniyor: false };
+    // the earlier build's file, under the name it gave it, becomes the plugin's before the plugin opens anything
+    await eskiVeritabaniniDevral(name, ad, this.dosyalar);
     const kip = await acmaKipi(ad, this.sqlite, this.dosyalar);
     // version 1 and no upgrade statements: the schema's own version lives in user_version, kept by the app
     return { conn: await this.sqlite.createConnection(ad, true, kip, 1, false), sifreleniyor: kip === 'encryption' };
@@ -121,7 +135,7 @@ export class CapacitorSqlDriver implements SqlDriver {
     const ad = eklentiAdi(name);
     this.acik.add(name);
     try {
-      const { conn, sifreleniyor } = await eklenti(() => this.baglanti(ad));
+      const { conn, sifreleniyor } = await eklenti(() => this.baglanti(name, ad));
       // opening in the "encryption" mode is what encrypts the plain file
       await eklenti(() => conn.open());
       if (sifreleniyor) await eklenti(() => sifrelemeBitti(ad, this.dosyalar));
@@ -148,9 +162,11 @@ export class CapacitorSqlDriver implements SqlDriver {
     veritabaniAdiniDogrula(name);
     if (this.acik.has(name)) throw new Error(`SqlDriver: "${name}" açıkken silinemez`);
     const ad = eklentiAdi(name);
+    // the earlier build's file counts as this database: left behind, it would come back at the next open
+    await eklenti(() => eskiVeritabaniniDevral(name, ad, this.dosyalar));
     if (!(await eklenti(() => this.sqlite.isDatabase(ad))).result) return;
     // the plugin deletes only through a connection
-    const { conn } = await eklenti(() => this.baglanti(ad));
+    const { conn } = await eklenti(() => this.baglanti(name, ad));
     try {
       await eklenti(() => conn.delete());
       await eklenti(() => sifrelemeBitti(ad, this.dosyalar));
@@ -181,6 +197,7 @@ class CapacitorHam implements HamVeritabani {
   }
 
   async execute(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
+    tekDeyim(sql);
     if (SATIR_DONDUREN.test(sql)) {
       await this.query(sql, params);
       return { changes: 0, lastInsertRowid: 0 };
@@ -191,6 +208,7 @@ class CapacitorHam implements HamVeritabani {
   }
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    tekDeyim(sql);
     const degerler = kopruDegerleri(params);
     const r = await eklenti(() => this.conn.query(sql, degerler));
     return ((r.values ?? []) as Record<string, unknown>[]).map(satir);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../testing/MemoryKeyValueStore';
-import { acmaKipi, eklentiDosyasi, sifrelemeBitti, sirriHazirla, VERITABANI_SIRRI, type VeritabaniDosyalari } from './sqliteSifreleme';
+import { acmaKipi, eklentiDosyasi, sifrelemeBitti, type VeritabaniDosyalari } from './sqliteSifreleme';
 
 /**
  * The databases folder as a map of file name to content, with the plugin's
@@ -81,29 +80,5 @@ describe('encrypting the phone database in place', () => {
     k.d.set('kapak_taslakSQLite.db', 'sifreli:x');
     expect(await acmaKipi('kapak_taslak', k.eklenti('kapak_taslak'), k)).toBe('secret');
     expect([...k.d.keys()]).toEqual(['kapak_taslakSQLite.db']);
-  });
-});
-
-describe('the database secret', () => {
-  it('is made once, kept in the secure store and handed to the plugin until it holds one', async () => {
-    const sirlar = new MemoryKeyValueStore();
-    const verilen: string[] = [];
-    let saklandi = false;
-    const sqlite = {
-      isSecretStored: async () => ({ result: saklandi }),
-      setEncryptionSecret: async (s: string) => {
-        verilen.push(s);
-        saklandi = true;
-      },
-    };
-    await sirriHazirla(sqlite, sirlar);
-    await sirriHazirla(sqlite, sirlar);
-    const sir = await sirlar.get(VERITABANI_SIRRI);
-    expect(sir).toMatch(/^[0-9a-f]{64}$/);
-    expect(verilen).toEqual([sir]);
-    // a start killed before the plugin took it: the same secret goes over next time
-    saklandi = false;
-    await sirriHazirla(sqlite, sirlar);
-    expect(verilen).toEqual([sir, sir]);
   });
 });

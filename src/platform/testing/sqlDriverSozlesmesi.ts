@@ -3,6 +3,11 @@ import type { SqlDatabase, SqlDriver, SqlValue } from '../SqlDriver';
 
 export interface SozlesmeOrtami {
   driver: SqlDriver;
+  /**
+   * A driver whose bridge carries numbers as JSON doubles refuses an integer past
+   * 2^53 instead of storing another one; the others keep it exactly.
+   */
+  buyukTamsayiyiReddeder?: boolean;
   /** Releases what the driver holds (worker, temp files) after each case. */
   kapat?(): Promise<void>;
 }
@@ -66,6 +71,11 @@ export function sqlDriverSozlesmesi(ad: string, kur: () => SozlesmeOrtami | Prom
 
     it('2^53 üstündeki bigint kaybolmadan saklanır', async () => {
       const db = await tabloylaAc();
+      if (ortam.buyukTamsayiyiReddeder) {
+        await expect(db.execute('INSERT INTO t (v) VALUES (?)', [2n ** 62n + 1n])).rejects.toThrow(/kayıpsız/);
+        expect(await sayi(db)).toBe(0);
+        return;
+      }
       await db.execute('INSERT INTO t (v) VALUES (?)', [2n ** 62n + 1n]);
       const rows = await db.query<{ m: string; tur: string }>("SELECT CAST(v AS TEXT) AS m, typeof(v) AS tur FROM t");
       expect(rows).toEqual([{ m: '4611686018427387905', tur: 'integer' }]);

@@ -1,0 +1,206 @@
+import type { FilesystemPlugin, ReadFileInChunksCallback } from '@capacitor/filesystem';
+import { appendFileSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { reddet, type AndroidTelefon } from './AndroidTelefon';
+
+interface Yer {
+  directory?: string;
+  path: string;
+}
+
+const DOSYALAR = new Set(['DATA', 'LIBRARY', 'FILES', 'LIBRARY_NO_CLOUD']);
+const ONBELLEK = new Set(['CACHE', 'TEMPORARY']);
+
+const yok = (yontem: string, yol: string) => reddet(`'${yontem}' failed because file at '${yol}' does not exist.`, 'OS-PLUG-FILE-0008');
+const ustKlasorYok = () => reddet('Missing parent directory – possibly recursive=false was passed or parent directory creation failed.', 'OS-PLUG-FILE-0011');
+
+/**
+ * @capacitor/filesystem as its Android side behaves (the plugin's Kotlin and the
+ * ionfilesystem library under it), over an AndroidTelefon's folders: without an
+ * encoding data is base64 both ways; a missing file rejects with "OS-PLUG-FILE-0008";
+ * mkdir of an existing folder rejects even when recursive; rename deletes the
+ * target first; a path outside the app's files and cache folders counts as outside
+ * storage and needs the storage permission.
+ */
+export class AndroidFilesystem {
+  /** Every call, by method name and options, in order. */
+  readonly cagrilar: { yontem: string; secenek: unknown }[] = [];
+
+  constructor(private readonly telefon: AndroidTelefon) {}
+
+  /** The plugin's interface for code under test. */
+  get eklenti(): FilesystemPlugin {
+    return this as unknown as FilesystemPlugin;
+  }
+
+  private coz(y: Yer): string {
+    const klasor = y.directory?.toUpperCase();
+    let tam: string;
+    let disarida: boolean;
+    if (klasor !== undefined && DOSYALAR.has(klasor)) {
+      tam = join(this.telefon.dosyalar, y.path);
+      disarida = false;
+    } else if (klasor !== undefined && ONBELLEK.has(klasor)) {
+      tam = join(this.telefon.onbellek, y.path);
+      disarida = false;
+    } else if (klasor === undefined) {
+      tam = y.path.startsWith('file://') ? decodeURI(y.path.slice('file://'.length)) : y.path;
+      disarida = !tam.includes(this.telefon.dosyalar) && !tam.includes(this.telefon.onbellek);
+    } else {
+      throw reddet(`Invalid '${y.path}' path.`, 'OS-PLUG-FILE-0006');
+    }
+    // the permission dialog: refused, or for a permission the manifest does not declare
+    if (disarida && !this.telefon.depolamaIzni) throw reddet('Unable to do file operation, user denied permission request.', 'OS-PLUG-FILE-0007');
+    return tam;
+  }
+
+  private kaydet(yontem: string, secenek: unknown) {
+    this.cagrilar.push({ yontem, secenek });
+  }
+
+  async stat(o: Yer) {
+    this.kaydet('stat', o);
+    const tam = this.coz(o);
+    if (!existsSync(tam)) throw yok('stat', tam);
+    const s = statSync(tam);
+    return { name: tam.slice(tam.lastIndexOf('/') + 1), type: s.isDirectory() ? 'directory' : 'file', size: s.size, mtime: s.mtimeMs, ctime: s.ctimeMs, uri: 'file://' + tam };
+  }
+
+  async getUri(o: Yer) {
+    this.kaydet('getUri', o);
+    return { uri: 'file://' + this.coz(o) };
+  }
+
+  async readFile(o: Yer & { encoding?: string; offset?: number; length?: number }) {
+    this.kaydet('readFile', o);
+    const tam = this.coz(o);
+    if (!existsSync(tam)) throw yok('readFile', tam);
+    if (statSync(tam).isDirectory()) throw reddet("'readFile' not supported for directories.", 'OS-PLUG-FILE-0009');
+    const bas = o.offset && o.offset > 0 ? o.offset : 0;
+    const b = readFileSync(tam).subarray(bas, o.length && o.length > 0 ? bas + o.length : undefined);
+    return { data: o.encoding ? b.toString('utf8') : b.toString('base64') };
+  }
+
+  private yaz(yontem: string, o: Yer & { data: string; encoding?: string; recursive?: boolean }, ekle: boolean) {
+    this.kaydet(yontem, o);
+    const tam = this.coz(o);
+    if (typeof o.data !== 'string') throw reddet(`The '${yontem}' input parameters aren't valid.`, 'OS-PLUG-FILE-0005');
+    if (!existsSync(tam)) {
+      if (!existsSync(dirname(tam))) {
+        if (!o.recursive) throw ustKlasorYok();
+        mkdirSync(dirname(tam), { recursive: true });
+      }
+    }
+    // a data URL's head is dropped before decoding
+    const icerik = o.encoding ? Buffer.from(o.data, 'utf8') : Buffer.from(o.data.slice(o.data.indexOf(',') + 1).trim(), 'base64');
+    this.telefon.adim();
+    if (ekle) appendFileSync(tam, icerik);
+    else writeFileSync(tam, icerik);
+    return 'file://' + tam;
+  }
+
+  async writeFile(o: Yer & { data: string; encoding?: string; recursive?: boolean }) {
+    return { uri: this.yaz('writeFile', o, false) };
+  }
+
+  async appendFile(o: Yer & { data: string; encoding?: string }) {
+    this.yaz('appendFile', { ...o, recursive: false }, true);
+  }
+
+  async deleteFile(o: Yer) {
+    this.kaydet('deleteFile', o);
+    const tam = this.coz(o);
+    if (!existsSync(tam)) throw yok('deleteFile', tam);
+    if (statSync(tam).isDirectory() && readdirSync(tam).length > 0) {
+      throw reddet('Cannot delete directory with children; received recursive=false but directory has contents.', 'OS-PLUG-FILE-0012');
+    }
+    this.telefon.adim();
+    rmSync(tam, { recursive: true });
+  }
+
+  async mkdir(o: Yer & { recursive?: boolean }) {
+    this.kaydet('mkdir', o);
+    const tam = this.coz(o);
+    if (existsSync(tam)) throw reddet(`Directory at '${tam}' already exists, cannot be overwritten.`, 'OS-PLUG-FILE-0010');
+    if (!existsSync(dirname(tam)) && !o.recursive) throw ustKlasorYok();
+    mkdirSync(tam, { recursive: true });
+  }
+
+  async rmdir(o: Yer & { recursive?: boolean }) {
+    this.kaydet('rmdir', o);
+    const tam = this.coz(o);
+    if (!existsSync(tam)) throw yok('rmdir', tam);
+    if (readdirSync(tam).length > 0 && !o.recursive) {
+      throw reddet('Cannot delete directory with children; received recursive=false but directory has contents.', 'OS-PLUG-FILE-0012');
+    }
+    this.telefon.adim();
+    rmSync(tam, { recursive: true });
+  }
+
+  async readdir(o: Yer) {
+    this.kaydet('readdir', o);
+    const tam = this.coz(o);
+    if (!existsSync(tam)) throw yok('readdir', tam);
+    if (!statSync(tam).isDirectory()) throw reddet("'readdir' not supported for files, only directories are supported.", 'OS-PLUG-FILE-0009');
+    return {
+      files: readdirSync(tam).map((ad) => {
+        const s = statSync(join(tam, ad));
+        return { name: ad, type: s.isDirectory() ? 'directory' : 'file', size: s.size, mtime: s.mtimeMs, ctime: s.ctimeMs, uri: 'file://' + join(tam, ad) };
+      }),
+    };
+  }
+
+  private ikiYer(yontem: string, o: { from: string; to: string; directory?: string; toDirectory?: string }): [string, string] {
+    this.kaydet(yontem, o);
+    const a = this.coz({ path: o.from, directory: o.directory });
+    // the target's folder defaults to the source's
+    const b = this.coz({ path: o.to, directory: o.toDirectory ?? o.directory });
+    if (a === b) return [a, b];
+    if (!existsSync(a)) throw yok(yontem, a);
+    if (statSync(a).isDirectory() || (existsSync(b) && statSync(b).isDirectory())) {
+      throw reddet(`'${yontem}' not supported for the provided source and destinations.`, 'OS-PLUG-FILE-0009');
+    }
+    if (!existsSync(dirname(b))) throw ustKlasorYok();
+    return [a, b];
+  }
+
+  async rename(o: { from: string; to: string; directory?: string; toDirectory?: string }) {
+    const [a, b] = this.ikiYer('rename', o);
+    if (a === b) return;
+    this.telefon.adim();
+    rmSync(b, { force: true });
+    this.telefon.adim();
+    renameSync(a, b);
+  }
+
+  async copy(o: { from: string; to: string; directory?: string; toDirectory?: string }) {
+    const [a, b] = this.ikiYer('copy', o);
+    if (a !== b) {
+      this.telefon.adim();
+      copyFileSync(a, b);
+    }
+    return { uri: 'file://' + b };
+  }
+
+  /** Chunks of whole 3-byte groups in base64, then one call with "" at the end; an error comes as the second argument. */
+  async readFileInChunks(o: Yer & { chunkSize: number; encoding?: string }, cb: ReadFileInChunksCallback): Promise<string> {
+    this.kaydet('readFileInChunks', o);
+    setTimeout(() => {
+      try {
+        const tam = this.coz(o);
+        if (!existsSync(tam)) throw yok('readFileInChunks', tam);
+        const b = readFileSync(tam);
+        let boy = Math.max(Math.min(o.chunkSize, b.length), 8192);
+        if (!o.encoding) boy = boy - (boy % 3) + 3;
+        for (let i = 0; i < b.length; i += boy) {
+          const parca = b.subarray(i, i + boy);
+          cb({ data: o.encoding ? parca.toString('utf8') : parca.toString('base64') });
+        }
+        cb({ data: '' });
+      } catch (e) {
+        cb(null, e);
+      }
+    }, 0);
+    return 'cb-1';
+  }
+}
