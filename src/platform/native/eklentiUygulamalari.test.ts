@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import type { SpeechRecognitionPlugin } from '@capacitor-community/speech-recognition';
 import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import type { ForegroundServicePlugin } from '@capawesome-team/capacitor-android-foreground-service';
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
@@ -12,7 +11,6 @@ import { KonumIzniHatasi, KonumZamanAsimiHatasi } from '../KonumPortu';
 import type { PushMesaji } from '../PushPort';
 import { FirebaseAyariYokHatasi, NativePush, TOKEN_SURESI_MS } from './NativePush';
 import { NativeLocalNotifications } from './NativeLocalNotifications';
-import { NativeKonusmaTanima } from './NativeKonusmaTanima';
 import { NativeDosyaSecici, medyaTurleri } from './NativeDosyaSecici';
 import { NativeOnPlanServisi } from './NativeOnPlanServisi';
 import { NativeTextToSpeech } from './NativeTextToSpeech';
@@ -172,63 +170,6 @@ describe('NativeLocalNotifications over @capacitor/local-notifications', () => {
     expect(await n.acilisDokunusu()).toBeNull();
     k.olay('localNotificationActionPerformed', { actionId: 'tap', notification: { id: 4, extra: {} } });
     expect(taps).toEqual([{ id: 4, payload: null }]);
-  });
-});
-
-describe('NativeKonusmaTanima over @capacitor-community/speech-recognition', () => {
-  function kur(izin = 'granted') {
-    const k = kaydedici<SpeechRecognitionPlugin>({
-      available: () => ({ available: true }),
-      checkPermissions: () => ({ speechRecognition: izin }),
-      requestPermissions: () => ({ speechRecognition: 'denied' }),
-    });
-    const saat = new FakeClock();
-    const durumlar: string[] = [];
-    const t = new NativeKonusmaTanima(k.eklenti, saat);
-    return { ...k, t, saat, durumlar, dinleyiciler: { hata: vi.fn(), durum: (d: string) => durumlar.push(d) } };
-  }
-
-  it('is ready only with the microphone allowed, asking when it may', async () => {
-    for (const [izin, hazir] of [['granted', true], ['denied', false], ['prompt', false]] as const) {
-      const { t, dinleyiciler } = kur(izin);
-      expect(await t.hazirla(dinleyiciler), izin).toBe(hazir);
-    }
-  });
-
-  it('reports interim words, then the last words as final when the run ends; a cancelled run gives none', async () => {
-    const { t, olay, cagrilar, durumlar, dinleyiciler } = kur();
-    await t.hazirla(dinleyiciler);
-    const sonuclar: unknown[] = [];
-    await t.dinle({ dil: 'tr_TR', sonuc: (s) => sonuclar.push(s), azamiSureMs: 0, sessizlikMs: 3000, araSonuclar: true, dikte: false });
-    expect(cagrilar.at(-1)).toEqual(['start', { language: 'tr-TR', maxResults: 1, partialResults: true, popup: false }]);
-    olay('listeningState', { status: 'started' });
-    olay('partialResults', { matches: ['ön tampon'] });
-    olay('partialResults', { matches: ['ön tampon hasarlı'] });
-    olay('listeningState', { status: 'stopped' });
-    expect(sonuclar).toEqual([
-      { kelimeler: 'ön tampon', son: false },
-      { kelimeler: 'ön tampon hasarlı', son: false },
-      { kelimeler: 'ön tampon hasarlı', son: true },
-    ]);
-    expect(durumlar).toEqual(['listening', 'notListening', 'done']);
-    expect(t.dinliyor).toBe(false);
-
-    sonuclar.length = 0;
-    await t.dinle({ dil: 'tr_TR', sonuc: (s) => sonuclar.push(s), azamiSureMs: 0, sessizlikMs: 0, araSonuclar: false, dikte: false });
-    olay('partialResults', { matches: ['sil'] });
-    await t.iptal();
-    olay('listeningState', { status: 'stopped' });
-    expect(sonuclar).toEqual([]);
-  });
-
-  it('stops the run after its longest time', async () => {
-    const { t, saat, adlar, dinleyiciler } = kur();
-    await t.hazirla(dinleyiciler);
-    await t.dinle({ dil: 'tr_TR', sonuc: () => undefined, azamiSureMs: 30_000, sessizlikMs: 0, araSonuclar: false, dikte: true });
-    await saat.advance(29_999);
-    expect(adlar()).not.toContain('stop');
-    await saat.advance(1);
-    expect(adlar()).toContain('stop');
   });
 });
 
