@@ -7,7 +7,7 @@ import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import { FakeClock } from '../testing/FakeClock';
 import { NodeFileStore } from '../testing/NodeFileStore';
 import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
-import { KonumIzniHatasi, KonumZamanAsimiHatasi } from '../KonumPortu';
+import { KonumIzniHatasi, KonumServisiKapaliHatasi, KonumZamanAsimiHatasi } from '../KonumPortu';
 import type { PushMesaji } from '../PushPort';
 import { FirebaseAyariYokHatasi, NativePush, TOKEN_SURESI_MS } from './NativePush';
 import { NativeLocalNotifications } from './NativeLocalNotifications';
@@ -322,7 +322,14 @@ describe('NativeKonum over @capacitor/geolocation', () => {
     const kapali = new NativeKonum(new FakeClock(), eklenti({ checkPermissions: () => Promise.reject({ code: 'OS-PLUG-GLOC-0007', message: 'Location services are not enabled.' }) }));
     expect(await kapali.servisAcikMi()).toBe(false);
     const istek = { yuksekDogruluk: true, zamanAsimiMs: 10_000 };
-    for (const [kod, tur] of [['OS-PLUG-GLOC-0003', KonumIzniHatasi], ['OS-PLUG-GLOC-0010', KonumZamanAsimiHatasi]] as const) {
+    const kodlar = [
+      ['OS-PLUG-GLOC-0003', KonumIzniHatasi],
+      ['OS-PLUG-GLOC-0010', KonumZamanAsimiHatasi],
+      // offered to turn location on for the fix, the user said no
+      ['OS-PLUG-GLOC-0009', KonumServisiKapaliHatasi],
+      ['OS-PLUG-GLOC-0017', KonumServisiKapaliHatasi],
+    ] as const;
+    for (const [kod, tur] of kodlar) {
       const k = new NativeKonum(new FakeClock(), eklenti({ getCurrentPosition: () => Promise.reject({ code: kod, message: 'x' }) }));
       await expect(k.konumAl(istek)).rejects.toBeInstanceOf(tur);
     }
