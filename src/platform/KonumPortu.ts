@@ -31,6 +31,14 @@ export class KonumIzniHatasi extends Error {
   }
 }
 
+/** The device's location is off, and stayed off when the user was asked to turn it on. */
+export class KonumServisiKapaliHatasi extends Error {
+  constructor() {
+    super('Konum servisi kapalı');
+    this.name = 'KonumServisiKapaliHatasi';
+  }
+}
+
 /** The device's own position. */
 export interface KonumPortu {
   /** Whether the device's location service is on. */
@@ -38,7 +46,7 @@ export interface KonumPortu {
   izinDurumu(): Promise<KonumIzni>;
   /** Asks the user once; the answer as it stands afterwards. */
   izinIste(): Promise<KonumIzni>;
-  /** One fix; fails with `KonumZamanAsimiHatasi` when none comes in time. */
+  /** One fix; fails with `KonumZamanAsimiHatasi` when none comes in time, `KonumServisiKapaliHatasi` when location is off. */
   konumAl(istek: KonumIstegi): Promise<CihazKonumu>;
 }
 

@@ -11,10 +11,15 @@ import type { SesliKomutIstegi } from './api/cihazIslemleri';
 import { BipSusturucu } from './BipSusturucu';
 import { AsistanDurumu, _onaySadelestir, _sozlukteVar, EVET_LISTESI, HAYIR_LISTESI, SesliAsistanService } from './SesliAsistanService';
 import { SesliDinlemeService } from './SesliDinlemeService';
+import type { TextToSpeechPort } from '../../platform/TextToSpeechPort';
+import { NativeTextToSpeech } from '../../platform/native/NativeTextToSpeech';
+import { AndroidTtsEklentisi } from '../../platform/testing/AndroidTtsEklentisi';
 
 type Cevap = Partial<{ tip: string; soylenecek: string; eylem: string; parametreler: Record<string, string>; secenekler: unknown[]; onayGerekli: boolean }>;
 
-function kur(s: { cevaplar?: (Cevap | ApiResponse<SesliCevap>)[]; konum?: { enlem: number; boylam: number }; sunucuBekler?: Promise<void> } = {}) {
+function kur(
+  s: { cevaplar?: (Cevap | ApiResponse<SesliCevap>)[]; konum?: { enlem: number; boylam: number }; sunucuBekler?: Promise<void>; motor?: (saat: FakeClock) => TextToSpeechPort } = {},
+) {
   const saat = new FakeClock();
   const tanima = new SahteKonusmaTanima();
   const tts = new FakeTextToSpeech();
@@ -24,7 +29,7 @@ function kur(s: { cevaplar?: (Cevap | ApiResponse<SesliCevap>)[]; konum?: { enle
   const istekler: SesliKomutIstegi[] = [];
   const cevaplar = [...(s.cevaplar ?? [])];
   const a = new SesliAsistanService({
-    textToSpeech: tts,
+    textToSpeech: s.motor?.(saat) ?? tts,
     dinleme,
     saat,
     gunluk: (m) => gunluk.push(m),
@@ -275,6 +280,23 @@ describe('SesliAsistanService', () => {
     await t.ac();
     expect(t.satirlar()).toEqual(['< Buyurun, sizi dinliyorum.']);
     expect(t.tts.okunanlar).toEqual([]);
+  });
+
+  it('on the phone\'s engine, a reply that cuts off the thinking phrase is no speaking time-out: replies stay spoken', async () => {
+    let android!: AndroidTtsEklentisi;
+    const k = kur({
+      cevaplar: [{ soylenecek: 'Birinci cevap biraz uzunca bir cümle.' }, { soylenecek: 'İkinci cevap.' }],
+      motor: (saat) => new NativeTextToSpeech((android = new AndroidTtsEklentisi(saat)).eklenti),
+    });
+    await k.ac();
+    await k.ilerle(2000);
+    await k.konus('bir');
+    await k.ilerle(8000);
+    await k.konus('iki');
+    await k.ilerle(8000);
+    expect(k.gunluk.filter((g) => g.includes('zaman asimi'))).toEqual([]);
+    expect(k.a.sesliYanit).toBe(true);
+    expect(android.bitenler).toEqual(['Buyurun, sizi dinliyorum.', 'Birinci cevap biraz uzunca bir cümle.', 'İkinci cevap.']);
   });
 
   it('clearing empties the conversation, options and pending items without greeting', async () => {

@@ -3,6 +3,8 @@ import { KanalUygulamasiYokHatasi } from '../../platform/KurulumKanali';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { adimAdimIlerle as ilerle } from '../../platform/testing/adimAdimIlerle';
 import { FakeIzinler } from '../../platform/testing/FakeIzinler';
+import { AndroidKonusmaEklentisi } from '../../platform/testing/AndroidKonusmaEklentisi';
+import { NativeKonusmaTanima, SON_SOZ_BEKLEME_MS } from '../../platform/native/NativeKonusmaTanima';
 import { SahteKonusmaTanima } from '../../platform/testing/SahteKonusmaTanima';
 import { ScriptedSesSusturucu } from '../../platform/testing/ScriptedSesSusturucu';
 import { BipSusturucu } from './BipSusturucu';
@@ -191,5 +193,47 @@ describe('BipSusturucu', () => {
     await BipSusturucu.ac();
     expect(gunluk).toHaveLength(1);
     expect(gunluk[0]).toMatch(/^BipSusturucu: sustur yapilamadi: /);
+  });
+});
+
+describe('SesliDinlemeService on the phone\'s recogniser', () => {
+  function telefonda() {
+    const saat = new FakeClock();
+    const a = new AndroidKonusmaEklentisi();
+    BipSusturucu.kur(new ScriptedSesSusturucu(), () => undefined);
+    const s = new SesliDinlemeService({ tanima: new NativeKonusmaTanima(a.eklenti, saat), izinler: new FakeIzinler(), saat, gunluk: () => undefined });
+    const olaylar: string[] = [];
+    const c = {
+      onDurum: (d: boolean) => olaylar.push(`durum:${d}`),
+      onHata: (m: string) => olaylar.push(`hata:${m}`),
+      onSonuc: (k: string, son: boolean) => son && olaylar.push(`son:${k}`),
+    };
+    return { saat, a, s, olaylar, c };
+  }
+
+  it('restarts after a silence the plugin never reports, and hands on the words that follow the end of speech', async () => {
+    const { saat, a, s, olaylar, c } = telefonda();
+    void s.baslat(c);
+    await ilerle(saat, 300);
+    expect(olaylar).toEqual(['durum:true']);
+    // nothing said for 2.5 s, and the plugin reports nothing of it
+    await ilerle(saat, 2_200);
+    expect(olaylar).toEqual(['durum:true', 'durum:false']);
+    await ilerle(saat, 350 + 300);
+    expect(olaylar).toEqual(['durum:true', 'durum:false', 'durum:true']);
+    expect(a.sayi('start')).toBe(2);
+
+    a.konusmaBasladi();
+    a.araSonuc('ön tampon');
+    a.konusmaBitti();
+    a.sonuc('ön tampon hasarlı');
+    await ilerle(saat, SON_SOZ_BEKLEME_MS);
+    expect(olaylar.at(-1)).toBe('son:ön tampon hasarlı');
+
+    let durdu = false;
+    void s.durdur().then(() => (durdu = true));
+    await ilerle(saat, 300);
+    expect(durdu).toBe(true);
+    expect(olaylar.at(-1)).toBe('durum:false');
   });
 });

@@ -1,4 +1,5 @@
 import { BleClient, ScanMode } from '@capacitor-community/bluetooth-le';
+import { systemClock, type Clock, type TimerHandle } from '../Clock';
 import type {
   BleAdaptorDurumu,
   BleMerkezi,
@@ -6,6 +7,24 @@ import type {
   BleTaramaSecenekleri,
   BleTaramaSonucu,
 } from '../BleMerkezi';
+
+/** The part of the plugin's client this central uses. */
+export type BleIstemcisi = Pick<
+  typeof BleClient,
+  | 'initialize'
+  | 'isEnabled'
+  | 'startEnabledNotifications'
+  | 'stopEnabledNotifications'
+  | 'requestDevice'
+  | 'requestLEScan'
+  | 'stopLEScan'
+  | 'connect'
+  | 'disconnect'
+  | 'getServices'
+  | 'startNotifications'
+  | 'write'
+  | 'writeWithoutResponse'
+>;
 
 const baytlar = (v: DataView) => Array.from(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
 const gorunum = (b: number[]) => new DataView(Uint8Array.from(b).buffer);
@@ -21,13 +40,21 @@ export class CapacitorBleMerkezi implements BleMerkezi {
   private readonly baglantiDinleyicileri = new Map<string, Set<(b: boolean) => void>>();
   private readonly taramaDinleyicileri = new Set<(t: boolean) => void>();
   private _taraniyor = false;
-  private taramaZamanlayici: ReturnType<typeof setTimeout> | undefined;
+  private taramaZamanlayici: TimerHandle | undefined;
+  private readonly adaptorDinleyicileri = new Set<(d: BleAdaptorDurumu) => void>();
+  /** The plugin's adapter notifications are on: it keeps one listener for the whole app. */
+  private adaptorBildirimleri = false;
+  private adaptorSirasi: Promise<void> = Promise.resolve();
 
-  constructor(private readonly tarayici = false) {}
+  constructor(
+    private readonly tarayici = false,
+    private readonly istemci: BleIstemcisi = BleClient,
+    private readonly saat: Clock = systemClock,
+  ) {}
 
   /** The plugin asks for its permissions here on the phone; a refusal rejects. */
   private baslat(): Promise<void> {
-    this.hazir ??= BleClient.initialize({ androidNeverForLocation: false }).catch((e: unknown) => {
+    this.hazir ??= this.istemci.initialize({ androidNeverForLocation: false }).catch((e: unknown) => {
       this.hazir = undefined;
       throw e;
     });
@@ -50,19 +77,37 @@ export class CapacitorBleMerkezi implements BleMerkezi {
     }
     // a browser with Bluetooth available reports it on; it has no adapter switch of its own
     if (this.tarayici) return 'acik';
-    return (await BleClient.isEnabled().catch(() => false)) ? 'acik' : 'kapali';
+    return (await this.istemci.isEnabled().catch(() => false)) ? 'acik' : 'kapali';
   }
 
   adaptorDinle(fn: (d: BleAdaptorDurumu) => void): () => void {
-    let bitti = false;
-    if (!this.tarayici) {
-      void this.baslat()
-        .then(() => BleClient.startEnabledNotifications((acik) => !bitti && fn(acik ? 'acik' : 'kapali')))
-        .catch(() => undefined);
-    }
+    if (this.tarayici) return () => undefined;
+    const dinleyici = (d: BleAdaptorDurumu) => fn(d);
+    this.adaptorDinleyicileri.add(dinleyici);
+    this.adaptorBildirimleriniUyumla();
     return () => {
-      bitti = true;
+      if (this.adaptorDinleyicileri.delete(dinleyici)) this.adaptorBildirimleriniUyumla();
     };
+  }
+
+  /** One subscription shared by every listener: on while anyone listens, off after the last. */
+  private adaptorBildirimleriniUyumla(): void {
+    this.adaptorSirasi = this.adaptorSirasi
+      .then(async () => {
+        const istenen = this.adaptorDinleyicileri.size > 0;
+        if (istenen === this.adaptorBildirimleri) return;
+        if (istenen) {
+          await this.baslat();
+          await this.istemci.startEnabledNotifications((acik) => {
+            for (const f of [...this.adaptorDinleyicileri]) f(acik ? 'acik' : 'kapali');
+          });
+          this.adaptorBildirimleri = true;
+        } else {
+          this.adaptorBildirimleri = false;
+          await this.istemci.stopEnabledNotifications();
+        }
+      })
+      .catch(() => undefined);
   }
 
   get taraniyor() {
@@ -85,7 +130,7 @@ export class CapacitorBleMerkezi implements BleMerkezi {
     if (this.tarayici) {
       this.taramaDurumu(true);
       // the chooser is the scan: one answer, then the scan is over
-      void BleClient.requestDevice({ optionalServices: s.kullanilacakServisler })
+      void this.istemci.requestDevice({ optionalServices: s.kullanilacakServisler })
         .then((d) => {
           if (d.name) this.adlar.set(d.deviceId, d.name);
           rapor([{ kimlik: d.deviceId, ad: d.name ?? null, rssi: 0 }]);
@@ -94,19 +139,20 @@ export class CapacitorBleMerkezi implements BleMerkezi {
         .finally(() => this.taramaDurumu(false));
       return;
     }
-    await BleClient.requestLEScan({ allowDuplicates: false, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY }, (r) => {
+    await this.istemci.requestLEScan({ allowDuplicates: false, scanMode: ScanMode.SCAN_MODE_LOW_LATENCY }, (r) => {
       const ad = r.localName ?? r.device.name ?? null;
       if (r.device.name) this.adlar.set(r.device.deviceId, r.device.name);
       rapor([{ kimlik: r.device.deviceId, ad, rssi: r.rssi ?? -127 }]);
     });
     this.taramaDurumu(true);
-    clearTimeout(this.taramaZamanlayici);
-    this.taramaZamanlayici = setTimeout(() => void this.taramaDurdur(), s.zamanAsimiMs);
+    this.saat.clearTimeout(this.taramaZamanlayici);
+    this.taramaZamanlayici = this.saat.setTimeout(() => void this.taramaDurdur(), s.zamanAsimiMs);
   }
 
   async taramaDurdur() {
-    clearTimeout(this.taramaZamanlayici);
-    if (!this.tarayici) await BleClient.stopLEScan().catch(() => undefined);
+    this.saat.clearTimeout(this.taramaZamanlayici);
+    this.taramaZamanlayici = undefined;
+    if (!this.tarayici) await this.istemci.stopLEScan().catch(() => undefined);
     this.taramaDurumu(false);
   }
 
@@ -116,7 +162,7 @@ export class CapacitorBleMerkezi implements BleMerkezi {
 
   async baglan(kimlik: string, zamanAsimiMs: number) {
     await this.baslat();
-    await BleClient.connect(kimlik, (id) => this.bildir(id, false), { timeout: zamanAsimiMs });
+    await this.istemci.connect(kimlik, (id) => this.bildir(id, false), { timeout: zamanAsimiMs });
     this.bildir(kimlik, true);
   }
 
@@ -129,7 +175,7 @@ export class CapacitorBleMerkezi implements BleMerkezi {
   }
 
   async servisleriKesfet(kimlik: string): Promise<BleServis[]> {
-    const l = await BleClient.getServices(kimlik);
+    const l = await this.istemci.getServices(kimlik);
     return l.map((s) => ({
       uuid: s.uuid.toLowerCase(),
       ozellikler: s.characteristics.map((c) => ({
@@ -140,12 +186,12 @@ export class CapacitorBleMerkezi implements BleMerkezi {
   }
 
   async bildirimleriAc(kimlik: string, servis: string, ozellik: string, veri: (b: number[]) => void) {
-    await BleClient.startNotifications(kimlik, servis, ozellik, (v) => veri(baytlar(v)));
+    await this.istemci.startNotifications(kimlik, servis, ozellik, (v) => veri(baytlar(v)));
   }
 
   async yaz(kimlik: string, servis: string, ozellik: string, veri: number[], yanitli: boolean) {
-    if (yanitli) await BleClient.write(kimlik, servis, ozellik, gorunum(veri));
-    else await BleClient.writeWithoutResponse(kimlik, servis, ozellik, gorunum(veri));
+    if (yanitli) await this.istemci.write(kimlik, servis, ozellik, gorunum(veri));
+    else await this.istemci.writeWithoutResponse(kimlik, servis, ozellik, gorunum(veri));
   }
 
   baglantiDinle(kimlik: string, fn: (b: boolean) => void): () => void {
@@ -156,6 +202,6 @@ export class CapacitorBleMerkezi implements BleMerkezi {
   }
 
   async baglantiyiKes(kimlik: string) {
-    await BleClient.disconnect(kimlik);
+    await this.istemci.disconnect(kimlik);
   }
 }

@@ -3,6 +3,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { systemClock, type Clock } from '../Clock';
 import {
   KonumIzniHatasi,
+  KonumServisiKapaliHatasi,
   KonumZamanAsimiHatasi,
   sureyleSinirla,
   type CihazKonumu,
@@ -17,6 +18,8 @@ export type KonumEklentisi = Pick<typeof Geolocation, 'checkPermissions' | 'requ
 
 // the plugin's error codes: location off (and network off with it), permission refused, no fix in time
 const SERVIS_KAPALI_KODLARI = new Set(['OS-PLUG-GLOC-0007', 'OS-PLUG-GLOC-0017']);
+// asked for a fix, the plugin offers to turn location on; "0009" is the user's no
+const ACMA_REDDI_KODU = 'OS-PLUG-GLOC-0009';
 const IZIN_KODU = 'OS-PLUG-GLOC-0003';
 const ZAMAN_KODU = 'OS-PLUG-GLOC-0010';
 const SERVIS_KAPALI = /location services? (are |is )?(not enabled|disabled)|konum servisi kapal/i;
@@ -66,6 +69,7 @@ export class NativeKonum implements KonumPortu {
       .catch((e: unknown) => {
         if (kodu(e) === IZIN_KODU || /permission/i.test(mesaji(e))) throw new KonumIzniHatasi();
         if (kodu(e) === ZAMAN_KODU) throw new KonumZamanAsimiHatasi();
+        if (kodu(e) === ACMA_REDDI_KODU || SERVIS_KAPALI_KODLARI.has(kodu(e))) throw new KonumServisiKapaliHatasi();
         throw e;
       });
     return sureyleSinirla(is, istek.zamanAsimiMs, this.saat);

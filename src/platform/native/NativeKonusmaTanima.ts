@@ -7,26 +7,60 @@ import {
   type DinlemeSecenekleri,
   type KonusmaTanimaPort,
   type TanimaDinleyicileri,
-  type TanimaSonucu,
 } from '../KonusmaTanimaPort';
+
+/** How long the last words may take to come after the recogniser reports the end of speech. */
+export const SON_SOZ_BEKLEME_MS = 1_200;
+/** How often a run asks whether the recogniser still listens: its errors never reach the page. */
+export const DINLEME_YOKLAMA_MS = 1_000;
+/** A run that heard nothing ends as the recogniser's own no-speech time-out. */
+export const SES_YOK_KODU = 'error_speech_timeout';
 
 /** The port names languages as "tr_TR", Android's recogniser as "tr-TR". */
 export function tanimaDili(dil: string): string {
   return dil.replace(/_/g, '-');
 }
 
+/** The code a failed start of the recogniser is reported with. */
+export function baslatmaHataKodu(e: unknown): string {
+  const m = e instanceof Error ? e.message : String((e as { message?: unknown } | null)?.message ?? e);
+  return /permission/i.test(m) ? 'error_permission' : m;
+}
+
+interface Calisma {
+  readonly o: DinlemeSecenekleri;
+  /** The words of the phrase being spoken. */
+  kelimeler: string;
+  /** Speech began in the phrase being spoken. */
+  konusuluyor: boolean;
+  /** Something was recognised in this run. */
+  duyuldu: boolean;
+  /** No phrase follows the one ending. */
+  bitiyor: boolean;
+  /** Stopped by the caller or out of time, not ended by itself. */
+  durduruldu: boolean;
+  /** The recogniser is being started for the next phrase. */
+  yenileniyor: boolean;
+  yerlesme?: TimerHandle;
+  sessizlik?: TimerHandle;
+  sure?: TimerHandle;
+  yoklama?: TimerHandle;
+  readonly bitenler: (() => void)[];
+}
+
 /**
- * The phone's recogniser through @capacitor-community/speech-recognition. The
- * plugin reports the words heard so far as events and the run's end as a state;
- * the last words before the end are the final result. It has no time limits of
- * its own, so the run's longest time is kept here.
+ * The phone's recogniser through @capacitor-community/speech-recognition. With
+ * partial results its `start` answers at once and every later error is lost, the
+ * end of speech comes before the last words and `stop` never answers. So a run
+ * keeps its own time: it takes the words that follow the end of speech within a
+ * short window, asks now and then whether the recogniser still listens, ends
+ * after the silence it was given, and in dictation starts the recogniser again
+ * for the next phrase.
  */
 export class NativeKonusmaTanima implements KonusmaTanimaPort {
   private dinleyiciler: TanimaDinleyicileri | undefined;
-  private calisma: { sonuc: (s: TanimaSonucu) => void; araSonuclar: boolean; kelimeler: string; iptal: boolean } | undefined;
+  private calisma: Calisma | undefined;
   private abonelik: Promise<unknown> | undefined;
-  private sure: TimerHandle | undefined;
-  private _dinliyor = false;
 
   constructor(
     private readonly eklenti: SpeechRecognitionPlugin = SpeechRecognition,
@@ -34,26 +68,22 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
   ) {}
 
   get dinliyor(): boolean {
-    return this._dinliyor;
+    return this.calisma !== undefined;
   }
 
   async hazirla(d: TanimaDinleyicileri): Promise<boolean> {
     this.dinleyiciler = d;
     this.abonelik ??= Promise.all([
       this.eklenti.addListener('partialResults', (r) => {
-        const c = this.calisma;
         const ilk = Array.isArray(r?.matches) ? r.matches[0] : undefined;
-        if (!c || c.iptal || typeof ilk !== 'string') return;
-        c.kelimeler = ilk;
-        if (c.araSonuclar) c.sonuc({ kelimeler: ilk, son: false });
+        if (typeof ilk === 'string') this.kelimelerGeldi(ilk);
       }),
       this.eklenti.addListener('listeningState', (s) => {
-        if (s?.status === 'started') {
-          this._dinliyor = true;
-          this.dinleyiciler?.durum(DURUM_DINLIYOR);
-        } else if (s?.status === 'stopped') {
-          this.bitti();
-        }
+        const c = this.calisma;
+        if (!c) return;
+        this.sesVar(c);
+        if (s?.status === 'started') c.konusuluyor = true;
+        else if (s?.status === 'stopped') this.yerles(c);
       }),
     ]);
     await this.abonelik;
@@ -63,39 +93,134 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
     return izin === 'granted';
   }
 
-  private bitti(): void {
-    this.saat.clearTimeout(this.sure);
-    this.sure = undefined;
-    const c = this.calisma;
-    this.calisma = undefined;
-    this._dinliyor = false;
-    if (c && !c.iptal && c.kelimeler !== '') c.sonuc({ kelimeler: c.kelimeler, son: true });
-    this.dinleyiciler?.durum(DURUM_DINLEMIYOR);
-    this.dinleyiciler?.durum(DURUM_BITTI);
+  private baslatmaSecenekleri(o: DinlemeSecenekleri) {
+    return { language: tanimaDili(o.dil), maxResults: 1, partialResults: true, popup: false };
   }
 
   async dinle(o: DinlemeSecenekleri): Promise<void> {
-    this.calisma = { sonuc: o.sonuc, araSonuclar: o.araSonuclar, kelimeler: '', iptal: false };
+    if (this.calisma) this.bitir(this.calisma);
+    const c: Calisma = { o, kelimeler: '', konusuluyor: false, duyuldu: false, bitiyor: false, durduruldu: false, yenileniyor: false, bitenler: [] };
+    this.calisma = c;
     try {
-      await this.eklenti.start({ language: tanimaDili(o.dil), maxResults: 1, partialResults: true, popup: false });
+      await this.eklenti.start(this.baslatmaSecenekleri(o));
     } catch (e) {
-      this.calisma = undefined;
-      this._dinliyor = false;
+      if (this.calisma === c) this.calisma = undefined;
       throw e;
     }
-    this._dinliyor = true;
-    this.saat.clearTimeout(this.sure);
-    if (o.azamiSureMs > 0) this.sure = this.saat.setTimeout(() => void this.durdur().catch(() => undefined), o.azamiSureMs);
+    if (this.calisma !== c) return;
+    this.dinleyiciler?.durum(DURUM_DINLIYOR);
+    if (o.azamiSureMs > 0) c.sure = this.saat.setTimeout(() => this.sonaErdir(c), o.azamiSureMs);
+    this.sesVar(c);
+    c.yoklama = this.saat.setInterval(() => this.yokla(c), DINLEME_YOKLAMA_MS);
   }
 
   async durdur(): Promise<void> {
-    this._dinliyor = false;
-    await this.eklenti.stop();
+    const c = this.calisma;
+    if (!c) return;
+    const bitti = new Promise<void>((r) => c.bitenler.push(r));
+    this.sonaErdir(c);
+    await bitti;
   }
 
   async iptal(): Promise<void> {
-    this._dinliyor = false;
-    if (this.calisma) this.calisma.iptal = true;
-    await this.eklenti.stop();
+    const c = this.calisma;
+    if (!c) return;
+    this.durdurEklenti();
+    this.bitir(c);
+  }
+
+  /** The recogniser's stop never answers, so it is not waited for. */
+  private durdurEklenti(): void {
+    this.eklenti.stop().catch(() => undefined);
+  }
+
+  /** Stops the recogniser and takes the last words it still sends. */
+  private sonaErdir(c: Calisma): void {
+    if (this.calisma !== c) return;
+    c.bitiyor = c.durduruldu = true;
+    this.durdurEklenti();
+    if (c.kelimeler === '' && !c.konusuluyor && c.yerlesme === undefined) this.ifadeBitti(c);
+    else this.yerles(c);
+  }
+
+  private kelimelerGeldi(kelimeler: string): void {
+    const c = this.calisma;
+    if (!c) return;
+    this.sesVar(c);
+    c.kelimeler = kelimeler;
+    c.duyuldu = true;
+    // after the end of speech each answer may still be bettered: the last one in the window is final
+    if (c.yerlesme !== undefined) this.yerles(c);
+    if (c.o.araSonuclar) c.o.sonuc({ kelimeler, son: false });
+  }
+
+  /** Something came from the recogniser: the silence counts from now. */
+  private sesVar(c: Calisma): void {
+    this.saat.clearTimeout(c.sessizlik);
+    if (c.o.sessizlikMs > 0) c.sessizlik = this.saat.setTimeout(() => this.sessizlikBitti(c), c.o.sessizlikMs);
+  }
+
+  /** The phrase has ended: its last words may still come. */
+  private yerles(c: Calisma): void {
+    this.saat.clearTimeout(c.yerlesme);
+    c.yerlesme = this.saat.setTimeout(() => this.ifadeBitti(c), SON_SOZ_BEKLEME_MS);
+  }
+
+  private yokla(c: Calisma): void {
+    if (this.calisma !== c || c.yerlesme !== undefined || c.yenileniyor) return;
+    void this.eklenti.isListening().then(
+      (r) => {
+        // stopped by an error or its own time-out, which the plugin does not report
+        if (this.calisma === c && c.yerlesme === undefined && !c.yenileniyor && r?.listening === false) this.yerles(c);
+      },
+      () => undefined,
+    );
+  }
+
+  private ifadeBitti(c: Calisma): void {
+    if (this.calisma !== c) return;
+    this.saat.clearTimeout(c.yerlesme);
+    c.yerlesme = undefined;
+    const k = c.kelimeler;
+    c.kelimeler = '';
+    c.konusuluyor = false;
+    if (k !== '') c.o.sonuc({ kelimeler: k, son: true });
+    if (this.calisma !== c) return;
+    if (c.bitiyor || !c.o.dikte) {
+      this.bitir(c, c.duyuldu || c.durduruldu ? undefined : SES_YOK_KODU);
+      return;
+    }
+    c.yenileniyor = true;
+    this.eklenti.start(this.baslatmaSecenekleri(c.o)).then(
+      () => {
+        c.yenileniyor = false;
+      },
+      (e: unknown) => {
+        c.yenileniyor = false;
+        if (this.calisma === c) this.bitir(c, baslatmaHataKodu(e));
+      },
+    );
+  }
+
+  /** A run that stayed silent as long as it was given ends, with what it heard. */
+  private sessizlikBitti(c: Calisma): void {
+    if (this.calisma !== c) return;
+    this.durdurEklenti();
+    c.bitiyor = true;
+    // words the recogniser is still settling on are waited for
+    if (c.yerlesme === undefined) this.ifadeBitti(c);
+  }
+
+  private bitir(c: Calisma, hataKodu?: string): void {
+    if (this.calisma !== c) return;
+    this.calisma = undefined;
+    for (const t of [c.yerlesme, c.sessizlik, c.sure]) this.saat.clearTimeout(t);
+    this.saat.clearInterval(c.yoklama);
+    if (hataKodu !== undefined) this.dinleyiciler?.hata(hataKodu);
+    else {
+      this.dinleyiciler?.durum(DURUM_DINLEMIYOR);
+      this.dinleyiciler?.durum(DURUM_BITTI);
+    }
+    for (const r of c.bitenler.splice(0)) r();
   }
 }

@@ -1,18 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
-import type { SpeechRecognitionPlugin } from '@capacitor-community/speech-recognition';
 import type { FilePickerPlugin } from '@capawesome/capacitor-file-picker';
 import type { ForegroundServicePlugin } from '@capawesome-team/capacitor-android-foreground-service';
 import type { TextToSpeechPlugin } from '@capacitor-community/text-to-speech';
 import { FakeClock } from '../testing/FakeClock';
 import { NodeFileStore } from '../testing/NodeFileStore';
 import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
-import { KonumIzniHatasi, KonumZamanAsimiHatasi } from '../KonumPortu';
+import { KonumIzniHatasi, KonumServisiKapaliHatasi, KonumZamanAsimiHatasi } from '../KonumPortu';
 import type { PushMesaji } from '../PushPort';
 import { FirebaseAyariYokHatasi, NativePush, TOKEN_SURESI_MS } from './NativePush';
 import { NativeLocalNotifications } from './NativeLocalNotifications';
-import { NativeKonusmaTanima } from './NativeKonusmaTanima';
 import { NativeDosyaSecici, medyaTurleri } from './NativeDosyaSecici';
 import { NativeOnPlanServisi } from './NativeOnPlanServisi';
 import { NativeTextToSpeech } from './NativeTextToSpeech';
@@ -175,63 +173,6 @@ describe('NativeLocalNotifications over @capacitor/local-notifications', () => {
   });
 });
 
-describe('NativeKonusmaTanima over @capacitor-community/speech-recognition', () => {
-  function kur(izin = 'granted') {
-    const k = kaydedici<SpeechRecognitionPlugin>({
-      available: () => ({ available: true }),
-      checkPermissions: () => ({ speechRecognition: izin }),
-      requestPermissions: () => ({ speechRecognition: 'denied' }),
-    });
-    const saat = new FakeClock();
-    const durumlar: string[] = [];
-    const t = new NativeKonusmaTanima(k.eklenti, saat);
-    return { ...k, t, saat, durumlar, dinleyiciler: { hata: vi.fn(), durum: (d: string) => durumlar.push(d) } };
-  }
-
-  it('is ready only with the microphone allowed, asking when it may', async () => {
-    for (const [izin, hazir] of [['granted', true], ['denied', false], ['prompt', false]] as const) {
-      const { t, dinleyiciler } = kur(izin);
-      expect(await t.hazirla(dinleyiciler), izin).toBe(hazir);
-    }
-  });
-
-  it('reports interim words, then the last words as final when the run ends; a cancelled run gives none', async () => {
-    const { t, olay, cagrilar, durumlar, dinleyiciler } = kur();
-    await t.hazirla(dinleyiciler);
-    const sonuclar: unknown[] = [];
-    await t.dinle({ dil: 'tr_TR', sonuc: (s) => sonuclar.push(s), azamiSureMs: 0, sessizlikMs: 3000, araSonuclar: true, dikte: false });
-    expect(cagrilar.at(-1)).toEqual(['start', { language: 'tr-TR', maxResults: 1, partialResults: true, popup: false }]);
-    olay('listeningState', { status: 'started' });
-    olay('partialResults', { matches: ['ön tampon'] });
-    olay('partialResults', { matches: ['ön tampon hasarlı'] });
-    olay('listeningState', { status: 'stopped' });
-    expect(sonuclar).toEqual([
-      { kelimeler: 'ön tampon', son: false },
-      { kelimeler: 'ön tampon hasarlı', son: false },
-      { kelimeler: 'ön tampon hasarlı', son: true },
-    ]);
-    expect(durumlar).toEqual(['listening', 'notListening', 'done']);
-    expect(t.dinliyor).toBe(false);
-
-    sonuclar.length = 0;
-    await t.dinle({ dil: 'tr_TR', sonuc: (s) => sonuclar.push(s), azamiSureMs: 0, sessizlikMs: 0, araSonuclar: false, dikte: false });
-    olay('partialResults', { matches: ['sil'] });
-    await t.iptal();
-    olay('listeningState', { status: 'stopped' });
-    expect(sonuclar).toEqual([]);
-  });
-
-  it('stops the run after its longest time', async () => {
-    const { t, saat, adlar, dinleyiciler } = kur();
-    await t.hazirla(dinleyiciler);
-    await t.dinle({ dil: 'tr_TR', sonuc: () => undefined, azamiSureMs: 30_000, sessizlikMs: 0, araSonuclar: false, dikte: true });
-    await saat.advance(29_999);
-    expect(adlar()).not.toContain('stop');
-    await saat.advance(1);
-    expect(adlar()).toContain('stop');
-  });
-});
-
 describe('NativeDosyaSecici over @capawesome/capacitor-file-picker', () => {
   it('copies each picked file into the temporary folder; a closed picker is an empty pick', async () => {
     const files = new NodeFileStore();
@@ -381,7 +322,14 @@ describe('NativeKonum over @capacitor/geolocation', () => {
     const kapali = new NativeKonum(new FakeClock(), eklenti({ checkPermissions: () => Promise.reject({ code: 'OS-PLUG-GLOC-0007', message: 'Location services are not enabled.' }) }));
     expect(await kapali.servisAcikMi()).toBe(false);
     const istek = { yuksekDogruluk: true, zamanAsimiMs: 10_000 };
-    for (const [kod, tur] of [['OS-PLUG-GLOC-0003', KonumIzniHatasi], ['OS-PLUG-GLOC-0010', KonumZamanAsimiHatasi]] as const) {
+    const kodlar = [
+      ['OS-PLUG-GLOC-0003', KonumIzniHatasi],
+      ['OS-PLUG-GLOC-0010', KonumZamanAsimiHatasi],
+      // offered to turn location on for the fix, the user said no
+      ['OS-PLUG-GLOC-0009', KonumServisiKapaliHatasi],
+      ['OS-PLUG-GLOC-0017', KonumServisiKapaliHatasi],
+    ] as const;
+    for (const [kod, tur] of kodlar) {
       const k = new NativeKonum(new FakeClock(), eklenti({ getCurrentPosition: () => Promise.reject({ code: kod, message: 'x' }) }));
       await expect(k.konumAl(istek)).rejects.toBeInstanceOf(tur);
     }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { SbmKttHaritaMerkezi } from '../../../core/models/SbmKttModel';
+import type { KonumPortu } from '../../../platform/KonumPortu';
 import { FakeClock } from '../../../platform/testing/FakeClock';
 import { SabitKonum } from '../../../platform/testing/SabitKonum';
+import { NativeKonum, type KonumEklentisi } from '../../../platform/native/NativeKonum';
 import { KONUM_SURESI_MS, SbmKttKoordinatSecimiDurumu } from './SbmKttKoordinatSecimiDurumu';
 
-const secim = (baslangic?: { enlem: number; boylam: number }, harita?: SbmKttHaritaMerkezi, konum = new SabitKonum()) => new SbmKttKoordinatSecimiDurumu(harita, baslangic, konum);
+const secim = (baslangic?: { enlem: number; boylam: number }, harita?: SbmKttHaritaMerkezi, konum: KonumPortu = new SabitKonum()) => new SbmKttKoordinatSecimiDurumu(harita, baslangic, konum);
 
 describe('accident-place picker', () => {
   it.each([
@@ -36,6 +38,18 @@ describe('accident-place picker', () => {
     const d = secim(undefined, undefined, k);
     await d._bulundugumKonum();
     expect([d._hata, d._konumAliniyor, d._nokta, k.izinIstekleri]).toEqual([mesaj, false, undefined, izinIstegi]);
+  });
+
+  it('on the phone, a user who declines to turn location on for the fix is told the service is off', async () => {
+    // location is on for the permission check; the fix asks for precise location, and the user says no
+    const eklenti = {
+      checkPermissions: async () => ({ location: 'granted', coarseLocation: 'granted' }),
+      requestPermissions: async () => ({ location: 'granted', coarseLocation: 'granted' }),
+      getCurrentPosition: () => Promise.reject(Object.assign(new Error('Request to enable location was denied.'), { code: 'OS-PLUG-GLOC-0009' })),
+    } as unknown as KonumEklentisi;
+    const d = secim(undefined, undefined, new NativeKonum(new FakeClock(), eklenti));
+    await d._bulundugumKonum();
+    expect(d._hata).toBe('Cihazın konum servisi kapalı. Ayarlardan açıp tekrar deneyin.');
   });
 
   it('takes the device position at zoom 17, seven decimals, and warns when it lies outside Turkey', async () => {

@@ -1,7 +1,7 @@
 import type { SbmKttHaritaMerkezi } from '../../../core/models/SbmKttModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import { turkiyeIcinde, type KttNokta } from '../../../core/utils/sbmKttKoordinat';
-import type { KonumPortu } from '../../../platform/KonumPortu';
+import { KonumServisiKapaliHatasi, type KonumPortu } from '../../../platform/KonumPortu';
 
 export interface HaritaMerkezi {
   enlem: number;
@@ -12,6 +12,7 @@ export interface HaritaMerkezi {
 
 export const VARSAYILAN_MERKEZ: HaritaMerkezi = { enlem: 39.0, boylam: 35.0, yakinlik: 6, aciklama: 'Türkiye genelinde' };
 export const KONUM_SURESI_MS = 20_000;
+const SERVIS_KAPALI = 'Cihazın konum servisi kapalı. Ayarlardan açıp tekrar deneyin.';
 const DISARIDA = 'Seçilen nokta Türkiye sınırları dışında; kaza yerini işaretleyin.';
 
 const yediHane = (x: number) => Math.round(x * 1e7) / 1e7;
@@ -78,7 +79,7 @@ export class SbmKttKoordinatSecimiDurumu extends ChangeNotifier {
 
   private async konumuAl(): Promise<string | undefined> {
     try {
-      if (!(await this.konum.servisAcikMi())) return 'Cihazın konum servisi kapalı. Ayarlardan açıp tekrar deneyin.';
+      if (!(await this.konum.servisAcikMi())) return SERVIS_KAPALI;
       let izin = await this.konum.izinDurumu();
       if (izin === 'sorulabilir') izin = await this.konum.izinIste();
       if (izin !== 'verildi') return 'Konum izni verilmedi. Uygulama ayarlarından konum iznini açıp tekrar deneyin.';
@@ -89,8 +90,8 @@ export class SbmKttKoordinatSecimiDurumu extends ChangeNotifier {
       this.merkezSurumu++;
       this._nokta = n;
       return turkiyeIcinde(n) ? undefined : 'Bulunduğunuz konum Türkiye sınırları dışında görünüyor; kaza yerini haritada işaretleyin.';
-    } catch {
-      return 'Bulunduğunuz konum alınamadı.';
+    } catch (e) {
+      return e instanceof KonumServisiKapaliHatasi ? SERVIS_KAPALI : 'Bulunduğunuz konum alınamadı.';
     }
   }
 

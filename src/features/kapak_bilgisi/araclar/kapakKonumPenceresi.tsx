@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { imageOutline, locateOutline, locationOutline, mapOutline, navigateOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import type { KonumPortu } from '../../../platform/KonumPortu';
+import { KonumServisiKapaliHatasi, type KonumPortu } from '../../../platform/KonumPortu';
 import { varsayilanKonumPortu } from '../../../platform/konumSecimi';
 import type { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { kapakKonumDuzeyEtiketi, kapakKoordinat } from '../ortak/kapakDavranis';
@@ -12,6 +12,7 @@ import type { Nokta } from '../../../shared/harita/kapakHaritaHesap';
 import { _kutu, BILGI_KUTUSU, HATA_KUTUSU, kapakTamEkranAc, KUCUK_GRI, pencereCagrisi, TamEkranSayfa, useAcikMi, useAcilista, Yukleniyor } from './kapakPencereOrtak';
 
 export const CIHAZ_SURESI_MS = 20_000;
+const SERVIS_KAPALI = 'Cihazın konum servisi kapalı. Ayarlardan açıp tekrar deneyin.';
 
 export interface KonumEkraniProps {
   araclar: KapakAraclariApi;
@@ -91,7 +92,7 @@ export function _KonumEkrani({ araclar, ihbarId, kazaYeriBos, konumPortu, karoAd
     setHata(null);
     try {
       if (!(await konumPortu.servisAcikMi())) {
-        if (acikMi()) setHata('Cihazın konum servisi kapalı. Ayarlardan açıp tekrar deneyin.');
+        if (acikMi()) setHata(SERVIS_KAPALI);
         return;
       }
       let izin = await konumPortu.izinDurumu();
@@ -103,8 +104,8 @@ export function _KonumEkrani({ araclar, ihbarId, kazaYeriBos, konumPortu, karoAd
       const k = await konumPortu.konumAl({ yuksekDogruluk: true, zamanAsimiMs: CIHAZ_SURESI_MS });
       if (!acikMi()) return;
       await _kaydet(kapakKoordinat(k.enlem), kapakKoordinat(k.boylam), 'CIHAZ', 'cihaz konumu');
-    } catch {
-      if (acikMi()) setHata('Cihaz konumu alınamadı.');
+    } catch (e) {
+      if (acikMi()) setHata(e instanceof KonumServisiKapaliHatasi ? SERVIS_KAPALI : 'Cihaz konumu alınamadı.');
     } finally {
       if (acikMi()) setCihazda(false);
     }
