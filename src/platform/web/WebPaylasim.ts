@@ -21,14 +21,24 @@ export class WebPaylasim implements PaylasimPort {
     const ad = yol.slice(yol.lastIndexOf('/') + 1) || 'foto.jpg';
     const dosya = new File([(await this.files.readBytes(yol)) as BlobPart], ad, { type: paylasimTuru(yol, tur) });
     const veri = { files: [dosya], text: metin };
-    if (typeof g.share === 'function' && g.canShare?.(veri)) return g.share(veri);
+    if (typeof g.share === 'function' && g.canShare?.(veri)) return vazgecilebilir(g.share(veri));
     this.indir(dosya);
   }
 
   async metinPaylas(metin: string, konu: string): Promise<void> {
     const g = this.gezgin();
-    if (typeof g.share === 'function') return g.share({ text: metin, title: konu });
+    if (typeof g.share === 'function') return vazgecilebilir(g.share({ text: metin, title: konu }));
     await g.clipboard.writeText(metin);
+  }
+}
+
+/** Closing the browser's share sheet (AbortError) is the user's choice, not a failure to report. */
+export async function vazgecilebilir(paylasim: Promise<void>): Promise<void> {
+  try {
+    await paylasim;
+  } catch (e) {
+    if ((e as { name?: unknown } | null)?.name === 'AbortError') return;
+    throw e;
   }
 }
 
