@@ -144,6 +144,23 @@ describe('series camera', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('three shots left for later with "Sonra Yükle" show at once on the home sync button and strip', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    await dosyalarimaGit(page, true);
+    await dosyayiAc(page);
+    for (let i = 1; i <= 3; i++) await cek(page, i);
+    await page.getByRole('button', { name: 'Bitir' }).click();
+    await page.getByText('3 fotoğraf yüklemeye hazır').waitFor();
+    await page.getByRole('button', { name: 'Sonra Yükle' }).click();
+    await page.waitForURL(HOME);
+    // no network change or run in between: the count comes from the shots themselves
+    await page.getByTestId('bekleyen-rozeti').filter({ hasText: /^3$/ }).waitFor();
+    await page.getByText('3 öğe senkronize edilmeyi bekliyor').waitFor();
+    expect(await sunucudakiler()).toHaveLength(0);
+    expect(hatalar).toEqual([]);
+  });
+
   it('offline the strip shows and "Şimdi Yükle" is off; the shots go up with the next synchronisation', async () => {
     const { context, page, hatalar } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
