@@ -114,9 +114,16 @@ describe('videos of a claim file', () => {
     expect(await page.locator('[data-kuyruk-karti]').count()).toBe(0);
     const [v] = (await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items;
     expect(v).toMatchObject({ dosyaAdi: 'kaza.mp4', kategori: 'olay-yeri', boyut: 2_000_000 });
-    // one request, the upload itself, with its identity
+    // the next video to the address that answered without a redirect reports its percentage
+    await kontrol('/__test/fault', { path: '/api/video/yukle', delayMs: 1500, times: 1 });
+    const ikinci = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galeriden seç' }).click();
+    await (await ikinci).setFiles({ name: 'hasar.mp4', mimeType: 'video/mp4', buffer: bayt });
+    await page.locator('[data-yukleme-metni]', { hasText: /%\d+/ }).waitFor();
+    await page.getByText('Sunucudaki videolar (2)').waitFor({ timeout: 20_000 });
+    // each upload is one request, the upload itself
     const yuklemeler = (await kontrol('/__test/requests?path=' + encodeURIComponent('/api/video/yukle'))).items;
-    expect(yuklemeler.map((r: { status: number }) => r.status)).toEqual([200]);
+    expect(yuklemeler.map((r: { status: number }) => r.status)).toEqual([200, 200]);
     expect(konsol).toEqual([]);
     expect(hatalar).toEqual([]);
   });
