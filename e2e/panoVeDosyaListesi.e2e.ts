@@ -217,6 +217,57 @@ describe('claim-file list', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('a list opened again from the same card loads again: offline the stored files, online a new request', async () => {
+    const { context, page, hatalar } = await kurulmusProfil();
+    await girisYap(page);
+    const kartlar = page.locator('article.kovirant-dosya-karti');
+    const bekleyenIstekleri = async () => (await istekler(LISTE)).filter((r) => r.query.DashboardFilter === 'waiting-expertise').length;
+    const geriDon = async () => {
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await page.waitForURL(/\/dashboard$/);
+      await tekSayfa(page);
+    };
+
+    // the open files come to the phone, waiting ones among them
+    await kart(page, 'open-files').click();
+    await kartlar.first().waitFor();
+    await geriDon();
+
+    // the server now lists two other files as waiting: that is what the card's first opening shows
+    await kontrol('/__test/ihbar-uret', { adet: 2, temizle: true });
+    await kart(page, 'waiting-expertise').click();
+    await page.waitForURL(/filtre=waiting-expertise/);
+    await tekSayfa(page);
+    await expect.poll(() => page.getByTestId('liste-basligi').textContent()).toBe('EKSPERTİZ BEKLEYEN (2)');
+    await geriDon();
+    expect(await bekleyenIstekleri()).toBe(1);
+
+    // offline the same card shows what the phone holds, the earlier files beside the new two
+    await page.locator('ion-menu-button').click();
+    const menu = page.locator('ion-menu');
+    const baglanti = menu.getByTestId('menu-baglanti');
+    await baglanti.waitFor();
+    await context.setOffline(true);
+    await expect.poll(() => baglanti.textContent(), { timeout: 10_000 }).toBe('Çevrimdışı');
+    await page.mouse.click(page.viewportSize()!.width - 20, page.viewportSize()!.height / 2);
+    await menu.waitFor({ state: 'hidden' });
+    await kart(page, 'waiting-expertise').click();
+    await page.waitForURL(/filtre=waiting-expertise/);
+    await tekSayfa(page);
+    await expect.poll(async () => Number(/\((\d+)\)$/.exec((await page.getByTestId('liste-basligi').textContent()) ?? '')?.[1] ?? 0)).toBeGreaterThan(2);
+    expect(await kartlar.count()).toBeGreaterThan(2);
+    expect(await bekleyenIstekleri()).toBe(1);
+    await geriDon();
+
+    // online again, the same card asks the server again
+    await context.setOffline(false);
+    await kart(page, 'waiting-expertise').click();
+    await page.waitForURL(/filtre=waiting-expertise/);
+    await expect.poll(bekleyenIstekleri).toBe(2);
+    await expect.poll(() => page.getByTestId('liste-basligi').textContent()).toMatch(/^EKSPERTİZ BEKLEYEN \(\d+\)$/);
+    expect(hatalar).toEqual([]);
+  });
+
   it('a thousand files: few cards drawn, a failing server leaves the stored ones, and the province choice survives reopening', async () => {
     await kontrol('/__test/ihbar-uret', { adet: 1000, temizle: true });
     const { page, hatalar } = await kurulmusProfil();

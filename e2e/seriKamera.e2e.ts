@@ -107,6 +107,18 @@ async function cek(page: Page, n: number) {
   await page.waitForFunction(() => document.querySelector('[aria-label="Fotoğraf çek"]')?.getAttribute('data-mesgul') === 'hayir');
 }
 
+/** Signs in, takes `adet` document shots from the search tab's card and finishes on "Çekilen Fotoğraflar". */
+async function cekilenlereGit(adet: number) {
+  const p = await kurulmusProfilAc(ortam);
+  await demoGirisi(p.page, ortam.url);
+  await dosyalarimaGit(p.page, true);
+  await dosyayiAc(p.page);
+  for (let i = 1; i <= adet; i++) await cek(p.page, i);
+  await p.page.getByRole('button', { name: 'Bitir' }).click();
+  await p.page.getByText(`${adet} fotoğraf yüklemeye hazır`).waitFor();
+  return p;
+}
+
 /** The shared flow's confirmation sheet. */
 async function onaylaVeYukle(page: Page) {
   const sayfa = page.locator('ion-modal', { hasText: 'Sunucuya yükle' }).last();
@@ -144,14 +156,19 @@ describe('series camera', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('three shots left for later with "Sonra Yükle" show at once on the home sync button and strip', async () => {
+    const { page, hatalar } = await cekilenlereGit(3);
+    await page.getByRole('button', { name: 'Sonra Yükle' }).click();
+    await page.waitForURL(HOME);
+    // no network change or run in between: the count comes from the shots themselves
+    await page.getByTestId('bekleyen-rozeti').filter({ hasText: /^3$/ }).waitFor();
+    await page.getByText('3 öğe senkronize edilmeyi bekliyor').waitFor();
+    expect(await sunucudakiler()).toHaveLength(0);
+    expect(hatalar).toEqual([]);
+  });
+
   it('offline the strip shows and "Şimdi Yükle" is off; the shots go up with the next synchronisation', async () => {
-    const { context, page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    await dosyalarimaGit(page, true);
-    await dosyayiAc(page);
-    for (let i = 1; i <= 2; i++) await cek(page, i);
-    await page.getByRole('button', { name: 'Bitir' }).click();
-    await page.getByText('2 fotoğraf yüklemeye hazır').waitFor();
+    const { context, page, hatalar } = await cekilenlereGit(2);
     await context.setOffline(true);
     await page.getByText('Çevrimdışı - İnternet bağlantısı yok').waitFor();
     expect(await page.getByRole('button', { name: 'Şimdi Yükle' }).isDisabled()).toBe(true);
@@ -306,13 +323,7 @@ describe('series camera', () => {
   });
 
   it('the viewer turns a photo four times back to upright, and deletes it', async () => {
-    const { page, hatalar } = await kurulmusProfilAc(ortam);
-    await demoGirisi(page, ortam.url);
-    await dosyalarimaGit(page, true);
-    await dosyayiAc(page);
-    for (let i = 1; i <= 2; i++) await cek(page, i);
-    await page.getByRole('button', { name: 'Bitir' }).click();
-    await page.getByText('2 fotoğraf yüklemeye hazır').waitFor();
+    const { page, hatalar } = await cekilenlereGit(2);
     await page.locator('.kovirant-karo').first().click();
     const v = page.locator('ion-modal.kovirant-foto-goruntuleyici');
     await v.locator('[data-konum]', { hasText: '1 / 2' }).waitFor();

@@ -112,6 +112,42 @@ describe('keeping the app current', () => {
   });
 });
 
+describe('the check on a new phone', () => {
+  it('asks nothing before the setup names the server, then asks that server; the console stays clean', async () => {
+    const { page } = await ortam.yeniProfil();
+    const hatalar: string[] = [];
+    page.on('pageerror', (e) => hatalar.push(String(e)));
+    const baskaYere: string[] = [];
+    const sorunlar: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(SURUM_YOLU) && !r.url().startsWith(ortam.url)) baskaYere.push(r.url());
+    });
+    page.on('requestfailed', (r) => {
+      if (r.url().includes(SURUM_YOLU)) sorunlar.push(`${r.url()} ${r.failure()?.errorText}`);
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error' && (m.text().includes(SURUM_YOLU) || m.location().url.includes(SURUM_YOLU))) sorunlar.push(m.text());
+    });
+    await page.goto(ortam.url + '/');
+    await page.getByRole('button', { name: 'Atla' }).click();
+    await page.waitForURL(/\/setup$/);
+    const alan = (ad: string) => page.locator(`ion-input[data-alan="${ad}"] input`);
+    await expect.poll(() => alan('sunucu').inputValue()).toBe(ortam.url);
+    await alan('firma').fill(demo.tenancyName);
+    await alan('kullanici').fill(demo.userName);
+    await alan('sifre').fill(demo.password);
+    await page.getByRole('button', { name: 'Kurulumu Tamamla' }).click();
+    await page.waitForURL(/\/dashboard$/);
+    // the next start asks the saved server
+    await page.reload();
+    await page.waitForURL(/\/dashboard$/);
+    await expect.poll(denetimSayisi).toBe(1);
+    expect(baskaYere).toEqual([]);
+    expect(sorunlar).toEqual([]);
+    expect(hatalar).toEqual([]);
+  });
+});
+
 describe('the update window while an update runs', () => {
   it('waits for the install permission, then downloads by itself and shows the progress', async () => {
     await surumYaz({ surumKodu: 90, enAzSurumKodu: 84, sha256: 'ab'.repeat(32) });

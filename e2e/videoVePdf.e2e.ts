@@ -96,6 +96,10 @@ describe('videos of a claim file', () => {
     // a slow server keeps the upload visible for a moment
     await kontrol('/__test/fault', { path: '/api/video/yukle', delayMs: 1500, times: 1 });
     const { page, hatalar } = await kurulmusProfilAc(ortam);
+    // the upload asks nothing that fails by design: the console stays clean
+    const konsol: string[] = [];
+    page.on('console', (m) => void (m.type() === 'error' && konsol.push(`${m.text()} ${m.location().url}`)));
+    page.on('requestfailed', (r) => void konsol.push(`${r.url()} ${r.failure()?.errorText}`));
     await demoGirisi(page, ortam.url);
     await videoEkraninaGit(page);
     await page.getByText('Sunucudaki videolar (0)').waitFor();
@@ -110,6 +114,17 @@ describe('videos of a claim file', () => {
     expect(await page.locator('[data-kuyruk-karti]').count()).toBe(0);
     const [v] = (await kontrol(`/__test/videolar?ihbarId=${IHBAR}`)).items;
     expect(v).toMatchObject({ dosyaAdi: 'kaza.mp4', kategori: 'olay-yeri', boyut: 2_000_000 });
+    // the next video to the address that answered without a redirect reports its percentage
+    await kontrol('/__test/fault', { path: '/api/video/yukle', delayMs: 1500, times: 1 });
+    const ikinci = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Galeriden seç' }).click();
+    await (await ikinci).setFiles({ name: 'hasar.mp4', mimeType: 'video/mp4', buffer: bayt });
+    await page.locator('[data-yukleme-metni]', { hasText: /%\d+/ }).waitFor();
+    await page.getByText('Sunucudaki videolar (2)').waitFor({ timeout: 20_000 });
+    // each upload is one request, the upload itself
+    const yuklemeler = (await kontrol('/__test/requests?path=' + encodeURIComponent('/api/video/yukle'))).items;
+    expect(yuklemeler.map((r: { status: number }) => r.status)).toEqual([200, 200]);
+    expect(konsol).toEqual([]);
     expect(hatalar).toEqual([]);
   });
 
@@ -124,12 +139,11 @@ describe('videos of a claim file', () => {
   });
 
   it('a page killed during an upload sends the video again after reopening, and the server keeps it once', async () => {
-    // every upload is preceded by its probe of the address: the upload itself is the second request
-    await kontrol('/__test/fault', { path: '/api/video/yukle', method: 'POST', delayMs: 3000, times: 2 });
+    await kontrol('/__test/fault', { path: '/api/video/yukle', method: 'POST', delayMs: 3000, times: 1 });
     const { context, page } = await kurulmusProfilAc(ortam);
     await galeridenVideoSec(page, Buffer.alloc(500_000, 9));
     await page.locator('[data-kuyruk-karti][data-durum="yukleniyor"]').waitFor();
-    await expect.poll(async () => (await kontrol('/__test/requests?path=' + encodeURIComponent('/api/video/yukle'))).items.length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(async () => (await kontrol('/__test/requests?path=' + encodeURIComponent('/api/video/yukle'))).items.length, { timeout: 15_000 }).toBe(1);
     await page.close({ runBeforeUnload: false });
 
     const ikinci = await context.newPage();

@@ -67,6 +67,8 @@ const guncelleme = new UygulamaGuncelleme({
   saat: systemClock,
   surumMetni: () => '1.1.73+83',
   sunucuAdresi: () => location.origin,
+  // the page is its own server
+  sunucuKayitli: async () => true,
   imzalar: { bizim: 'a'.repeat(64), play: 'b'.repeat(64), eskiTest: 'c'.repeat(64) },
   kullanimda: new KullanimdakiDosyalar(),
 });

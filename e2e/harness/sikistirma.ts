@@ -78,6 +78,7 @@ async function olc(yol: 'seri' | 'yukleme'): Promise<{ ms: number; tekMs: number
       ihbarId: 'x',
       grup: 'EKSPERTİZ RESİMLERİ',
       dosyaKaynagi: { addResim: async () => true, errorMessage: null, refreshDosyalar: async () => {} },
+      bekleyenler: { refreshPendingCount: async () => {} },
       hataGoster: () => {},
       files,
       kodlayici: k,

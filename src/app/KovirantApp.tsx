@@ -36,7 +36,7 @@ import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
 import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
-import { useAcilisKonumu } from '../shared/rotalar/acilisKonumu';
+import { HerAcilistaYeni, useAcilisKonumu } from '../shared/rotalar/acilisKonumu';
 import { CekmeceMenusu, PanoCekmecesi } from '../features/dashboard/PanoCekmecesi';
 
 const AsistanScreen = sayfa(() => import('../features/asistan/AsistanScreen').then((m) => m.AsistanScreen));
@@ -306,23 +306,23 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 <Route path="/login" element={<LoginScreen />} />
                 <Route path="/home" element={<Oturumlu><HomeScreen /></Oturumlu>} />
                 <Route path="/dashboard" element={<Oturumlu><DashboardScreen /></Oturumlu>} />
-                <Route path="/settings" element={<ConnectionSettingsScreen ilkKurulum={false} />} />
-                <Route path="/ayarlar" element={<Oturumlu><AyarlarScreen /></Oturumlu>} />
+                <Route path="/settings" element={<HerAcilistaYeni><ConnectionSettingsScreen ilkKurulum={false} /></HerAcilistaYeni>} />
+                <Route path="/ayarlar" element={<Oturumlu><HerAcilistaYeni><AyarlarScreen /></HerAcilistaYeni></Oturumlu>} />
                 <Route path="/setup" element={<ConnectionSettingsScreen ilkKurulum />} />
-                <Route path="/uyarilarim" element={<Oturumlu><UyarilarimScreen /></Oturumlu>} />
-                <Route path="/asistan" element={<Oturumlu><AsistanScreen /></Oturumlu>} />
-                <Route path="/dosya-listesi" element={<Oturumlu><DosyaListRoute /></Oturumlu>} />
+                <Route path="/uyarilarim" element={<Oturumlu><HerAcilistaYeni><UyarilarimScreen /></HerAcilistaYeni></Oturumlu>} />
+                <Route path="/asistan" element={<Oturumlu><HerAcilistaYeni><AsistanScreen /></HerAcilistaYeni></Oturumlu>} />
+                <Route path="/dosya-listesi" element={<Oturumlu><HerAcilistaYeni><DosyaListRoute /></HerAcilistaYeni></Oturumlu>} />
                 <Route path="/seri-kamera/:ihbarId" element={<Oturumlu><BurstPhotoRotasi /></Oturumlu>} />
                 <Route path="/cekilen-fotograflar/:ihbarId" element={<Oturumlu><CapturedPhotosRotasi /></Oturumlu>} />
                 <Route path="/dosya-videolari/:ihbarId" element={<Oturumlu><VideoEkraniRotasi /></Oturumlu>} />
-                <Route path="/belge-goruntule" element={<Oturumlu><PdfViewerRotasi /></Oturumlu>} />
-                <Route path="/portal-gonderim" element={<Oturumlu><PortalGonderimRotasi /></Oturumlu>} />
+                <Route path="/belge-goruntule" element={<Oturumlu><HerAcilistaYeni><PdfViewerRotasi /></HerAcilistaYeni></Oturumlu>} />
+                <Route path="/portal-gonderim" element={<Oturumlu><HerAcilistaYeni><PortalGonderimRotasi /></HerAcilistaYeni></Oturumlu>} />
                 <Route path="/dosya-duzenle/:ihbarId" element={<Oturumlu><DosyaEditRotasi /></Oturumlu>} />
                 <Route path="/varsayilan-kamera/:ihbarId" element={<Oturumlu><DefaultCameraRotasi /></Oturumlu>} />
-                <Route path="/dogrulama-kodlari" element={<Oturumlu><DogrulamaKodlariEkrani /></Oturumlu>} />
-                <Route path="/sbm-atama-listesi" element={<Oturumlu><SbmAtamaListesiScreen /></Oturumlu>} />
-                <Route path="/canli-destek" element={<Oturumlu><CanliDestekRotasi /></Oturumlu>} />
-                <Route path="/canli-destek-gecmisi" element={<Oturumlu><DestekGecmisiEkrani /></Oturumlu>} />
+                <Route path="/dogrulama-kodlari" element={<Oturumlu><HerAcilistaYeni><DogrulamaKodlariEkrani /></HerAcilistaYeni></Oturumlu>} />
+                <Route path="/sbm-atama-listesi" element={<Oturumlu><HerAcilistaYeni><SbmAtamaListesiScreen /></HerAcilistaYeni></Oturumlu>} />
+                <Route path="/canli-destek" element={<Oturumlu><HerAcilistaYeni><CanliDestekRotasi /></HerAcilistaYeni></Oturumlu>} />
+                <Route path="/canli-destek-gecmisi" element={<Oturumlu><HerAcilistaYeni><DestekGecmisiEkrani /></HerAcilistaYeni></Oturumlu>} />
                 <Route path="/canli-destek/:acilis" element={<Oturumlu><CanliDestekRotasi /></Oturumlu>} />
                 <Route path="/dosya/:ihbarId/kapak" element={<Oturumlu><DosyaRotasi /></Oturumlu>} />
                 <Route path="/dosya/:ihbarId" element={<Oturumlu><DosyaRotasi /></Oturumlu>} />

@@ -43,7 +43,10 @@ export async function sinirliGetir<T>(
  * the 3xx answer comes back as it is, for the client to judge. No progress is reported.
  */
 export function fetchIleGonder(i: GonderimIstegi, getir: typeof fetch = (...a) => fetch(...a)): Promise<GonderimYaniti> {
-  const init = { method: i.yontem, headers: i.basliklar, body: i.govde as BodyInit | null, redirect: 'manual', credentials: 'same-origin' } as const;
+  // a multipart form's type is written by the platform, with its boundary
+  const form = typeof FormData !== 'undefined' && i.govde instanceof FormData;
+  const headers = form ? Object.fromEntries(Object.entries(i.basliklar).filter(([ad]) => ad.toLowerCase() !== 'content-type')) : i.basliklar;
+  const init = { method: i.yontem, headers, body: i.govde as BodyInit | null, redirect: 'manual', credentials: 'same-origin' } as const;
   return sinirliGetir(getir, i.adres, init, { ...i, zamanMetni: `${i.zamanAsimiMs} ms içinde yanıt gelmedi` }, async (r) => {
     if (r.type === 'opaqueredirect') throw new GonderimHatasi('yonlendirme', 'Sunucu yönlendirmesi izlenmedi');
     const govde = await r.text();

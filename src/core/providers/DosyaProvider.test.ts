@@ -277,9 +277,15 @@ describe('deleting an item', () => {
       expect(p.errorMessage).toBe(SILME_KILITLI_METNI);
       expect(await db.getResimById(r.id!)).toBeDefined();
     }
+    const sync = new SyncProvider({ db, gunluk: () => undefined });
+    await sync.refreshPendingCount();
+    expect(sync.pendingCount).toBe(3);
+    p.updateSyncProvider(sync);
     expect(await p.deleteResim(yerel.id!)).toBe(true);
     expect(await db.getResimById(yerel.id!)).toBeUndefined();
     expect(await istekler(b, '/api/services/app/*/Delete')).toEqual([]);
+    // what waits is counted again at once
+    await olana(() => sync.pendingCount === 2);
   });
 
   it('refuses a held record of a claim file that is not the open one', async () => {

@@ -51,6 +51,8 @@ export interface DosyaSenkronKaynagi {
   readonly state: SyncState;
   /** Counts the deletions of the local data. */
   readonly veriSilmeSayisi?: number;
+  /** Counts the waiting records again: an unsent one deleted here no longer waits. */
+  refreshPendingCount?(): Promise<void>;
 }
 
 export interface PortalOzeti {
@@ -124,6 +126,7 @@ export class DosyaProvider extends ChangeNotifier {
   sunucudaAraniyor = false;
   sonSunucuAramasi: string | null = null;
   sonSyncDurumu: SyncState | null = null;
+  private senkron: DosyaSenkronKaynagi | null = null;
   selectedDosya: IhbarModel | null = null;
   selectedResimler: ResimModel[] = [];
   readonly silmeTekUcus = new TekUcus<string, boolean>();
@@ -212,6 +215,7 @@ export class DosyaProvider extends ChangeNotifier {
   }
 
   updateSyncProvider(sync: DosyaSenkronKaynagi): void {
+    this.senkron = sync;
     // the adjuster was told that deleted files are not fetched again by themselves
     const silme = sync.veriSilmeSayisi ?? 0;
     if (this.sonVeriSilmeSayisi !== null && silme !== this.sonVeriSilmeSayisi) this.silmedenSonra = true;
@@ -624,6 +628,7 @@ export class DosyaProvider extends ChangeNotifier {
       }
       if (!resim) {
         await this.db.deleteResim(id);
+        void this.senkron?.refreshPendingCount?.();
         this.bildir();
         return true;
       }
@@ -637,6 +642,7 @@ export class DosyaProvider extends ChangeNotifier {
         }
       }
       await this.db.deleteResim(id);
+      if (!resim.isSynced) void this.senkron?.refreshPendingCount?.();
       await this.acikResimleriOku();
       this.bildir();
       await this.recategorizeDosyalar();

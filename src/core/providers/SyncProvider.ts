@@ -50,6 +50,11 @@ export interface OturumKaynagi {
   readonly status: AuthStatus;
 }
 
+/** What a screen that stores or removes waiting records asks of the engine: a recount. */
+export interface BekleyenSayimi {
+  refreshPendingCount(): Promise<void>;
+}
+
 /** What the engine reads of the connectivity state. */
 export interface BaglantiKaynagi {
   readonly isOnline: boolean;

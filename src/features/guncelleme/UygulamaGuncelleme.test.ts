@@ -46,13 +46,15 @@ interface Ortam {
   durumlar: GuncellemeDurumu[];
 }
 
-function kur(s: { surum?: string; p?: SahtePlatform } = {}): Ortam {
+function kur(s: { surum?: string; p?: SahtePlatform; kayitliMi?: boolean } = {}): Ortam {
   const p = s.p ?? (platform() as SahtePlatform);
   const gunluk: string[] = [];
   const kullanimda = new KullanimdakiDosyalar();
   const g = new UygulamaGuncelleme({
     surumMetni: () => s.surum ?? '1.1.73+83',
     sunucuAdresi: () => api.url,
+    // the default reads the key-value store; its own test below
+    sunucuKayitli: s.kayitliMi === undefined ? async () => true : undefined,
     indirici: new AxiosIndirici(testIstemcisi()),
     imzalar: IMZALAR,
     magazaSayfasi: MAGAZA,
@@ -97,6 +99,22 @@ describe('the check', () => {
     const [r] = await istekler(api, SURUM_YOLU);
     expect(r!.query).toMatchObject({ uygulama: 'dara-dera', platform: 'android' });
     expect(r!.headers).toMatchObject({ authorization: false, 'abp.tenantid': null, 'd-arazuzuv-irazerad': null });
+  });
+
+  it('asks nothing before a server address is saved, and runs once one is', async () => {
+    const o = kur({ kayitliMi: false });
+    await surumYaz(api, kayit({ enAzSurumKodu: 0 }));
+    for (const bos of [null, '   ']) {
+      if (bos === null) await o.p.keyValue.remove('server_url');
+      else await o.p.keyValue.set('server_url', bos);
+      await o.g.denetle({ zorla: true });
+      expect(await sayi()).toBe(0);
+      expect(o.gunluk).toEqual([]);
+    }
+    await o.p.keyValue.set('server_url', api.url);
+    await o.g.denetle();
+    expect(await sayi()).toBe(1);
+    expect(o.g.durum.deger.karar).toBe('istege');
   });
 
   it.each(['1.1.73', '1.1.73+0', '1.1.73+abc', '1.1.73+-5'])('a version text "%s" makes no request', async (surum) => {
@@ -410,6 +428,7 @@ describe('a transport that ignores the abort', () => {
     const g = new UygulamaGuncelleme({
       surumMetni: () => '1.1.73+83',
       sunucuAdresi: () => api.url,
+      sunucuKayitli: async () => true,
       imzalar: IMZALAR,
       gunluk: () => undefined,
       indirici: {

@@ -63,6 +63,8 @@ export interface UygulamaGuncellemeSecenekleri {
   surumMetni?: () => string;
   /** The server client's base address in force now. */
   sunucuAdresi?: () => string;
+  /** Whether a server address has been saved; before that there is no server to ask. */
+  sunucuKayitli?: () => Promise<boolean>;
   /** A client of its own for the check: none of the server client's headers or renewals. */
   surumIstemcisi?: (baseURL: string) => AxiosInstance;
   indirici?: Indirici;
@@ -92,7 +94,8 @@ export class UygulamaGuncelleme {
   private guncelleniyor = false;
   private sonGosterilenKod = 0;
 
-  private readonly s: Required<Omit<UygulamaGuncellemeSecenekleri, 'kanal' | 'uriAcici' | 'files' | 'keyValue' | 'saat'>>;
+  private readonly s: Required<Omit<UygulamaGuncellemeSecenekleri, 'kanal' | 'uriAcici' | 'files' | 'keyValue' | 'saat' | 'sunucuKayitli'>>;
+  private readonly sunucuKayitli: () => Promise<boolean>;
   private readonly kanalAl: () => GuncellemeKanali;
   private readonly uriAl: () => UriAcici;
   private readonly filesAl: () => FileStore;
@@ -106,6 +109,7 @@ export class UygulamaGuncelleme {
     this.filesAl = () => s.files ?? platform().files;
     this.kvAl = () => s.keyValue ?? platform().keyValue;
     this.saatAl = () => s.saat ?? platform().clock;
+    this.sunucuKayitli = s.sunucuKayitli ?? (async () => ((await this.kvAl().get('server_url')) ?? '').trim() !== '');
     this.s = {
       surumMetni: s.surumMetni ?? (() => UygulamaSurumu.metin),
       sunucuAdresi: s.sunucuAdresi ?? (() => ApiService.instance.baseUrl),
@@ -148,6 +152,8 @@ export class UygulamaGuncelleme {
     if (kurulu === null) return;
     this.denetleniyor = true;
     try {
+      // the first run's setup has not named the server yet: the built-in address is no one's
+      if (!(await this.sunucuKayitli())) return;
       const istemci = this.s.surumIstemcisi(this.s.sunucuAdresi());
       const r = await istemci.get<unknown>(SURUM_YOLU, { params: { uygulama: 'dara-dera', platform: 'android' } });
       const govde = r.data;

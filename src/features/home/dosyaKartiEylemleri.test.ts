@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { IhbarModel } from '../../core/models/IhbarModel';
+import { SyncProvider } from '../../core/providers/SyncProvider';
 import { platform } from '../../platform';
 import type { SahteDosya } from '../../platform/testing/SahteDosyaSecici';
 import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
@@ -36,6 +37,7 @@ interface Kurulum {
 
 function kur(k: Kurulum = {}) {
   const db = new DatabaseHelper({ gunluk: () => {} });
+  const sync = new SyncProvider({ db, gunluk: () => {} });
   const olaylar: string[] = [];
   const kayit = (m: string) => async () => void olaylar.push(m);
   const dosya = { loadDosyalar: kayit('loadDosyalar'), searchDosyalar: async (m: string) => void olaylar.push('searchDosyalar ' + m) };
@@ -58,6 +60,7 @@ function kur(k: Kurulum = {}) {
     dosyaSecici: sahte().dosyaSecici,
     yuklemeSiniri: async () => 52_428_800,
     insertResim: (r) => db.insertResim(r),
+    bekleyenler: sync,
     refreshResimler: kayit('refreshResimler'),
     eklenmeyenleriGoster: async (r) => void olaylar.push('eklenmedi ' + r.length),
     ekspertizYapildi: async (_d, sonra) => (sonra(), true),
@@ -72,7 +75,7 @@ function kur(k: Kurulum = {}) {
     saat: sahte().clock,
     gunluk: () => undefined,
   });
-  return { e, db, olaylar };
+  return { e, db, sync, olaylar };
 }
 
 const dosya = (a: Partial<IhbarModel> = {}) => new IhbarModel({ isSynced: true, ...a, id: IHBAR, dosyaNo: 'D-1' } as ConstructorParameters<typeof IhbarModel>[0]);
@@ -111,7 +114,7 @@ describe('card controls on the category list', () => {
   });
 
   it('file pick: two refused of three, one record, the dialog, the record list and "1 dosya eklendi"; the list stays', async () => {
-    const { e, db, olaylar } = kur({
+    const { e, db, sync, olaylar } = kur({
       kaynak: 'dosya',
       dosyalar: [
         { ad: 'bos.pdf', bayt: new Uint8Array(0) },
@@ -122,6 +125,7 @@ describe('card controls on the category list', () => {
     await e._takeDocument(dosya());
     expect(sahte().dosyaSecici.sonSecenekler).toEqual({ uzantilar: ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'png', 'jpg', 'jpeg'], coklu: true });
     expect((await db.getResimlerByIhbar(IHBAR)).map((r) => r.dosyaAdi)).toEqual(['gercek.pdf']);
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(1));
     expect(olaylar).toEqual(['kaynak? 3', 'tur?', 'eklenmedi 2', 'refreshResimler', 'basari 1 dosya eklendi', 'oturumBitti kart-ihbar']);
   });
 

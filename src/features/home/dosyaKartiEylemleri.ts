@@ -1,5 +1,6 @@
 import type { IhbarModel } from '../../core/models/IhbarModel';
 import { EKSPERTIZ_RESIMLERI_GRUBU, EVRAKLAR_GRUBU, type ResimModel } from '../../core/models/ResimModel';
+import type { BekleyenSayimi } from '../../core/providers/SyncProvider';
 import { hataMetni } from '../../core/utils/hataMetni';
 import type { Clock } from '../../platform/Clock';
 import type { DosyaSeciciPort } from '../../platform/DosyaSeciciPort';
@@ -113,6 +114,8 @@ export interface KartEylemBagimliliklari {
   dosyaSecici: DosyaSeciciPort;
   yuklemeSiniri: () => Promise<number>;
   insertResim: (r: ResimModel) => Promise<unknown>;
+  /** Counts the waiting records again after a picked file is stored. */
+  bekleyenler: BekleyenSayimi;
   refreshResimler: (ihbarId: string) => Promise<void>;
   eklenmeyenleriGoster: (redler: readonly string[]) => Promise<void>;
   ekspertizYapildi: (dosya: IhbarModel, sonra: () => void) => Promise<boolean>;
@@ -266,7 +269,10 @@ export class DosyaKartiEylemleri {
         mimeTuru: kartMimeTuru,
         kucukUzanti: true,
         sinir,
-        kaydet: async (r) => void (await this.b.insertResim(r)),
+        kaydet: async (r) => {
+          await this.b.insertResim(r);
+          void this.b.bekleyenler.refreshPendingCount();
+        },
         files: this.b.files,
         saat: this.b.saat,
         gunluk: this.gunluk,

@@ -39,6 +39,7 @@ export function useKartEylemleri(profil: () => KartEylemProfili, anahtar: unknow
       dosyaSecici: platform().dosyaSecici,
       yuklemeSiniri: () => ApiService.instance.yuklemeSiniriBayt(),
       insertResim: (r) => DatabaseHelper.instance.insertResim(r),
+      bekleyenler: durum.sync,
       refreshResimler: (id) => durum.dosya.refreshResimler(id),
       eklenmeyenleriGoster: (r) => eklenmeyenDosyalariGoster({ ekrandaMi }, r),
       ekspertizYapildi: (d, sonra) =>

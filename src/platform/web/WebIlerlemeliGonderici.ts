@@ -1,8 +1,5 @@
-import { sinirliGetir } from '../fetchGonderimi';
+import { fetchIleGonder } from '../fetchGonderimi';
 import { GonderimHatasi, type GonderimIstegi, type GonderimYaniti, type IlerlemeliGonderici } from '../IlerlemeliGonderici';
-
-/** The probe answers quickly or not at all: the connect time-out of the server client. */
-const YOKLAMA_SINIRI_MS = 30_000;
 
 function koken(adres: string): string | null {
   try {
@@ -28,26 +25,31 @@ export function yanitBasliklari(ham: string): Record<string, string> {
 /**
  * The page's (and the WebView's) upload with progress. Only XHR reports a body's
  * progress over HTTP/1.1, and XHR follows redirects by itself, body and headers
- * included. So first the same method goes to the same address with no identity, no
- * body and redirects refused; a redirect there ends the upload before anything is sent.
+ * included. So an address is first sent to by fetch, which refuses a redirect
+ * before following it (and reports no progress); once an address has answered
+ * without a redirect, its later requests in this run go by XHR. A redirect met then
+ * all the same (the server changed its answer) is refused, and the address goes
+ * back to fetch.
  */
 export class WebIlerlemeliGonderici implements IlerlemeliGonderici {
+  /** Method and address of the requests that were answered without a redirect. */
+  private readonly yonlendirmesiz = new Set<string>();
+
   constructor(private readonly getir: typeof fetch = (...a) => fetch(...a)) {}
 
   async gonder(i: GonderimIstegi): Promise<GonderimYaniti> {
-    await this.yokla(i);
-    return xhrIleGonder(i);
-  }
-
-  private async yokla(i: GonderimIstegi): Promise<void> {
-    const sinir = i.zamanAsimiMs > 0 ? Math.min(i.zamanAsimiMs, YOKLAMA_SINIRI_MS) : YOKLAMA_SINIRI_MS;
-    const init = { method: i.yontem, redirect: 'manual', credentials: 'omit', cache: 'no-store' } as const;
-    const zaman = { zamanAsimiMs: sinir, signal: i.signal, zamanMetni: `Ön deneme ${sinir} ms içinde yanıt almadı` };
-    await sinirliGetir(this.getir, i.adres, init, zaman, (r) => {
-      void r.body?.cancel().catch(() => undefined);
-      if (r.type === 'opaqueredirect') throw new GonderimHatasi('yonlendirme', 'Sunucu yönlendirmesi izlenmedi');
-      if (r.status >= 300 && r.status < 400) throw new GonderimHatasi('yonlendirme', 'Sunucu yönlendirmesi izlenmedi', r.status);
-    });
+    const anahtar = `${i.yontem} ${i.adres}`;
+    if (!this.yonlendirmesiz.has(anahtar)) {
+      const y = await fetchIleGonder(i, this.getir);
+      if (y.durum < 300 || y.durum >= 400) this.yonlendirmesiz.add(anahtar);
+      return y;
+    }
+    try {
+      return await xhrIleGonder(i);
+    } catch (e) {
+      if (e instanceof GonderimHatasi && e.tur === 'yonlendirme') this.yonlendirmesiz.delete(anahtar);
+      throw e;
+    }
   }
 }
 

@@ -114,6 +114,17 @@ describe('fetchIleGonder', () => {
     await expect(is).rejects.toMatchObject({ tur: 'iptal' });
   });
 
+  it('a multipart form goes with the boundary the platform writes, whatever type the caller named', async () => {
+    const form = new FormData();
+    form.append('ihbarId', IHBAR);
+    const y = await fetchIleGonder({ ...istek, adres: koken.url + '/form', basliklar: { 'Content-Type': 'multipart/form-data', 'X-Ek': '1' }, govde: form });
+    expect(y.durum).toBe(200);
+    const [k] = koken.kayitlar.filter((x) => x.url === '/form');
+    expect(k!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(k!.headers['x-ek']).toBe('1');
+    expect(k!.body).toContain(IHBAR);
+  });
+
   it('a redirect the platform hides ends the request; a closed port is a connection failure', async () => {
     const opak = async () => ({ type: 'opaqueredirect', status: 0 }) as Response;
     await expect(fetchIleGonder({ ...istek, adres: b.url + '/x' }, opak)).rejects.toEqual(new GonderimHatasi('yonlendirme', 'Sunucu yönlendirmesi izlenmedi'));

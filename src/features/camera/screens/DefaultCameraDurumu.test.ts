@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { ResimModel } from '../../../core/models/ResimModel';
 import { ApiResponse } from '../../../core/services/api/ApiResponse';
@@ -25,7 +25,7 @@ async function gec(ms: number) {
   }
 }
 
-function kur(args: { ihbarId?: string; documentType?: string; kategori?: string; baslangic?: number } = {}, k: DefaultCameraKaynaklari = {}) {
+function kur(args: { ihbarId?: string; documentType?: string; kategori?: string; baslangic?: number } = {}, k: Partial<DefaultCameraKaynaklari> = {}) {
   const olaylar: string[] = [];
   const hatalar: string[] = [];
   const basarilar: string[] = [];
@@ -45,12 +45,13 @@ function kur(args: { ihbarId?: string; documentType?: string; kategori?: string;
     sonCekilenleriSor: (s) => (sayfa ? sayfa(s) : Promise.resolve(null)),
   };
   const db = new DatabaseHelper({ gunluk: () => {} });
+  const sync = new SyncProvider({ db, gunluk: () => {} });
   const d = new DefaultCameraDurumu(
     { ihbarId: args.ihbarId ?? 'ihbar-1', documentType: args.documentType ?? 'EKSPERTİZ RESİMLERİ', kategori: args.kategori, baslangic: args.baslangic },
     ekran,
-    { db, olay: (_t, m) => void olaylar.push(m), gunluk: () => {}, yerelSil: async (y) => void (await new DepolamaService({ gunluk: () => {} }).yerelDosyayiSil(y)), ...k },
+    { db, bekleyenler: sync, olay: (_t, m) => void olaylar.push(m), gunluk: () => {}, yerelSil: async (y) => void (await new DepolamaService({ gunluk: () => {} }).yerelDosyayiSil(y)), ...k },
   );
-  return { d, db, olaylar, hatalar, basarilar, kapanis, sayfaAyarla: (f: typeof sayfa) => (sayfa = f) };
+  return { d, db, sync, olaylar, hatalar, basarilar, kapanis, sayfaAyarla: (f: typeof sayfa) => (sayfa = f) };
 }
 
 const simdiSn = () => Math.floor(sahte().clock.now().getTime() / 1000);
@@ -187,7 +188,7 @@ describe('DefaultCameraDurumu: return scan', () => {
 
 describe('DefaultCameraDurumu: saving', () => {
   it('photo flow: byte-for-byte copies directly in the documents directory, unsynced rows, capture times, "saved"', async () => {
-    const { d, db, kapanis } = kur({ kategori: 'hasar' });
+    const { d, db, sync, kapanis } = kur({ kategori: 'hasar' });
     const t = simdiSn();
     await cekVeDon(d, async () => {
       await foto({ baslik: 'a.jpg', sn: t - 2, konum: { enlem: 41.1, boylam: 29.2 } });
@@ -197,6 +198,8 @@ describe('DefaultCameraDurumu: saving', () => {
     expect(kapanis).toEqual(['saved']);
     const satirlar = await db.getResimlerByIhbar('ihbar-1');
     expect(satirlar).toHaveLength(2);
+    // counted for the home screen's badge before the user is back there
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(2));
     const files = sahte().files;
     const belgeler = await files.root('documents');
     for (const r of satirlar) {
@@ -324,7 +327,7 @@ describe('DefaultCameraDurumu: saving', () => {
   });
 
   it('deleting a saved photo removes its copy and rows; an unsaved one only leaves the list; discard removes every copy', async () => {
-    const { d, db, kapanis } = kur({ documentType: 'EVRAKLAR' }, { api: { uploadEvrak: async () => ApiResponse.error<ResimModel>('yok') } });
+    const { d, db, sync, kapanis } = kur({ documentType: 'EVRAKLAR' }, { api: { uploadEvrak: async () => ApiResponse.error<ResimModel>('yok') } });
     await cekVeDon(d, async () => {
       for (const ad of ['1.jpg', '2.jpg', '3.jpg']) await foto({ baslik: ad });
     });
@@ -334,6 +337,7 @@ describe('DefaultCameraDurumu: saving', () => {
     await d._deletePhoto(0);
     expect(await files.exists(kopya)).toBe(false);
     expect(await db.getResimlerByIhbar('ihbar-1')).toHaveLength(2);
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(2));
     d._photos.push({ path: d._photos[0]!.path + '-x', name: 'x', size: 1, saved: false });
     await d._deletePhoto(2);
     expect(d._photos).toHaveLength(2);
@@ -341,6 +345,7 @@ describe('DefaultCameraDurumu: saving', () => {
     await d._discardAndExit();
     for (const y of kalan) expect(await files.exists(y)).toBe(false);
     expect(await db.getResimlerByIhbar('ihbar-1')).toHaveLength(0);
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(0));
     expect(kapanis).toEqual([undefined]);
   });
 });

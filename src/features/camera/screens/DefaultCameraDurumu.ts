@@ -1,6 +1,7 @@
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { MobilLog } from '../../../core/log/MobilLog';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
+import type { BekleyenSayimi } from '../../../core/providers/SyncProvider';
 import { kimligiDegistir } from '../../../core/providers/sync/yuklemeIsaretleri';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { DepolamaService } from '../../../core/services/DepolamaService';
@@ -83,6 +84,7 @@ export interface DefaultCameraEkrani extends GaleriEkrani {
 }
 
 export interface DefaultCameraKaynaklari extends KayitKaynaklari {
+  bekleyenler: BekleyenSayimi;
   kutuphane?: FotoKutuphanesiPort;
   kamera?: YerelKameraBaslatici;
   yasam?: LifecyclePort;
@@ -121,7 +123,7 @@ export class DefaultCameraDurumu extends ChangeNotifier {
   constructor(
     readonly args: DefaultCameraArgs,
     private readonly ekran: DefaultCameraEkrani,
-    k: DefaultCameraKaynaklari = {},
+    k: DefaultCameraKaynaklari,
   ) {
     super();
     const p = platform();
@@ -488,6 +490,7 @@ export class DefaultCameraDurumu extends ChangeNotifier {
       } catch (e) {
         this.gunluk('Silme hatasi: ' + String(e));
       }
+      void this.k.bekleyenler.refreshPendingCount();
     }
     if (!this.ekrandaMi()) return;
     const j = this._photos.indexOf(p);
@@ -547,6 +550,7 @@ export class DefaultCameraDurumu extends ChangeNotifier {
         // the next photo is handled all the same
       }
     }
+    void kk.bekleyenler.refreshPendingCount();
     this.kapat();
   }
 
@@ -564,6 +568,7 @@ export class DefaultCameraDurumu extends ChangeNotifier {
       kimlikDegistir: k.kimlikDegistir ?? ((eski, yeni) => kimligiDegistir(db instanceof DatabaseHelper ? db : DatabaseHelper.instance, eski, yeni)),
       yerelSil: k.yerelSil ?? (async (yol) => void (await DepolamaService.instance.yerelDosyayiSil(yol))),
       olay: k.olay ?? ((t, m, e, s) => MobilLog.olay(t, m, e, { seviye: s })),
+      bekleyenler: k.bekleyenler,
       gunluk: k.gunluk ?? ((x) => console.debug(x)),
     };
   }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
 import { useAcilisSorgusu } from '../../../shared/rotalar/acilisKonumu';
 import { useNotifier } from '../../../core/providers/useNotifier';
+import { useKok } from '../../../core/providers/durumBaglami';
 import { EKSPERTIZ_RESIMLERI_GRUBU } from '../../../core/models/ResimModel';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
@@ -132,6 +133,7 @@ function _PhotoPreviewScreen({ photoList, initialIndex, onDelete, kapat }: { pho
 const dar = { margin: 0, '--padding-start': '10px', '--padding-end': '10px' } as CSSProperties;
 
 export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: string | null }) {
+  const { durum } = useKok();
   const router = useIonRouter();
   const ekranda = useRef(true);
   const [sayfa, setSayfa] = useState<{ secim: SonCekilenlerSecimi; coz: (l: CapturedPhoto[] | null) => void } | null>(null);
@@ -154,7 +156,7 @@ export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: stri
         basari: (m) => NotificationDialog.showSuccess(m),
         snack: () => false,
         sonCekilenleriSor: (secim) => new Promise((coz) => setSayfa({ secim, coz })),
-      }),
+      }, { bekleyenler: durum.sync }),
   );
   useNotifier(d);
 

@@ -1,5 +1,6 @@
 import type { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { EVRAKLAR_GRUBU, ResimModel } from '../../../core/models/ResimModel';
+import type { BekleyenSayimi } from '../../../core/providers/SyncProvider';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
 import type { FileStore } from '../../../platform/FileStore';
@@ -48,6 +49,8 @@ export interface KayitKaynaklari {
   /** The guarded deletion of one local copy. */
   yerelSil?: (yol: string) => Promise<void>;
   olay?: (tur: string, mesaj: string, ek: Record<string, unknown>, seviye: string) => void;
+  /** Counts the waiting records again after the list stored or removed some. */
+  bekleyenler?: BekleyenSayimi;
   gunluk?: (satir: string) => void;
 }
 
@@ -130,6 +133,7 @@ export async function _saveAllPhotosToDb(s: Kaydeden, kk: Tam): Promise<string[]
         kutuphaneId: p.asset?.id,
       });
       await kk.db.insertResim(r);
+      void kk.bekleyenler.refreshPendingCount();
       p.saved = true;
       p.savedPath = yol;
       p.resim = r;
@@ -167,6 +171,7 @@ export async function kameraKaydet(s: Kaydeden, portalaGonder: boolean, kk: Tam)
         else await kk.db.updateResim(yeni);
         p.resim = yeni;
         p.serverId = id;
+        void kk.bekleyenler.refreshPendingCount();
       } else hatalar.push(c.message || 'Sunucu yanıt vermedi');
     } catch (err) {
       hatalar.push(err instanceof Error ? err.message : String(err));

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { EKSPERTIZ_RESIMLERI_GRUBU, ResimModel } from '../../../core/models/ResimModel';
 import { DosyaProvider } from '../../../core/providers/DosyaProvider';
+import { SyncProvider } from '../../../core/providers/SyncProvider';
 import { DepolamaService } from '../../../core/services/DepolamaService';
 import { exifEkle } from '../../../platform/web/exifYazimi';
 import { GalleryPickerService } from '../../../core/services/GalleryPickerService';
@@ -19,17 +20,19 @@ function kur(s: { grup?: string; kategori?: string; kaynak?: SeriDosyaKaynagi } 
   const dosyalar = new DosyaProvider({ db, gunluk: () => {} });
   const hatalar: string[] = [];
   const gunluk: string[] = [];
+  const sync = new SyncProvider({ db, gunluk: () => {} });
   const d = new BurstPhotoDurumu({
     ihbarId: IHBAR,
     grup: s.grup ?? EKSPERTIZ_RESIMLERI_GRUBU,
     kategori: s.kategori ?? 'ekspertiz',
     dosyaKaynagi: s.kaynak ?? dosyalar,
+    bekleyenler: sync,
     hataGoster: (m) => void hatalar.push(m),
     db,
     depolama: new DepolamaService({ gunluk: () => {} }),
     gunluk: (x) => gunluk.push(x),
   });
-  return { d, db, hatalar, gunluk, files: sahte().files };
+  return { d, db, sync, hatalar, gunluk, files: sahte().files };
 }
 
 async function gecici(bayt: Uint8Array = KAMERA_JPEG, ad = `${crypto.randomUUID()}.jpg`) {
@@ -75,7 +78,7 @@ describe('BurstPhotoDurumu._smartCompress', () => {
 describe('BurstPhotoDurumu._onPhotoTaken', () => {
   it('writes the shot under photos/<claim>, stores its record before the strip shows it, removes the capture, copies to the gallery', async () => {
     sahte().resimKodlayici.senaryo = () => 300_000;
-    const { d, db, files } = kur();
+    const { d, db, sync, files } = kur();
     const cekilen = await gecici();
     let stripteKayitVardi: boolean | undefined;
     d.addListener(() => {
@@ -98,6 +101,7 @@ describe('BurstPhotoDurumu._onPhotoTaken', () => {
     expect(r!.clientKey).not.toBe(r!.id);
     expect(await files.exists(cekilen)).toBe(false);
     expect(await files.size(r!.localPath!)).toBe(300_000);
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(1));
     await Promise.resolve();
     expect(sahte().galeriKayit.kaydedilenler).toEqual([r!.localPath]);
     await new Promise((c) => setTimeout(c, 10));
@@ -147,7 +151,7 @@ describe('BurstPhotoDurumu._onPhotoTaken', () => {
     sahte().resimKodlayici.senaryo = () => 1000;
     let eklendi = 0;
     const kaynak: SeriDosyaKaynagi = { addResim: async () => (eklendi++, true), errorMessage: null, refreshDosyalar: async () => {} };
-    const { d, db, hatalar } = kur({ kaynak });
+    const { d, db, sync, hatalar } = kur({ kaynak });
     const kodla = sahte().resimKodlayici.jpegKodla.bind(sahte().resimKodlayici);
     sahte().resimKodlayici.jpegKodla = async (i) => {
       d.ekranda = false;
@@ -156,6 +160,8 @@ describe('BurstPhotoDurumu._onPhotoTaken', () => {
     await d._onPhotoTaken(await gecici());
     expect(eklendi).toBe(0);
     expect(await db.getResimlerByIhbar(IHBAR)).toHaveLength(1);
+    // the home screen's badge counts it all the same
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(1));
     expect(hatalar).toEqual([]);
     await Promise.resolve();
     expect(sahte().galeriKayit.kaydedilenler).toHaveLength(1);
@@ -245,7 +251,8 @@ describe('BurstPhotoDurumu removal', () => {
   }
 
   it('deleting a shot removes its record, file and place; a shot whose file is gone still loses its record', async () => {
-    const { d, db, files } = await ucCekim();
+    const { d, db, sync, files } = await ucCekim();
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(3));
     const [a, b] = d.cekimler;
     await d._deletePhoto(0);
     expect(await files.exists(a!.yol)).toBe(false);
@@ -253,13 +260,15 @@ describe('BurstPhotoDurumu removal', () => {
     await d._deletePhoto(0);
     expect(d.cekimler).toHaveLength(1);
     expect((await db.getResimlerByIhbar(IHBAR)).map((r) => r.localPath)).toEqual([d.cekimler[0]!.yol]);
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(1));
   });
 
   it('"Kaydetmeden Çık" leaves no file or record behind, and touches no other record', async () => {
-    const { d, db, files } = await ucCekim();
+    const { d, db, sync, files } = await ucCekim();
     const baska = new ResimModel({ id: 'x', ihbarId: IHBAR, localPath: '/baska.jpg', isSynced: true });
     await db.insertResim(baska);
     await d.cekimleriAt();
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(0));
     expect((await db.getResimlerByIhbar(IHBAR)).map((r) => r.id)).toEqual(['x']);
     expect(await files.list(files.join(await files.root('documents'), 'photos', IHBAR))).toEqual([]);
   });

@@ -8,6 +8,7 @@ import type { CozulmusResim, ResimKodlayici } from '../../../platform/ResimKodla
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { EVRAKLAR_GRUBU, evrakMi, ResimModel } from '../../../core/models/ResimModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
+import type { BekleyenSayimi } from '../../../core/providers/SyncProvider';
 import { DepolamaService } from '../../../core/services/DepolamaService';
 import { ExifOkuyucu } from '../../../core/services/ExifOkuyucu';
 import { FOTO_KLASORU } from '../../../core/utils/yerelDosyaYolu';
@@ -39,6 +40,8 @@ export interface BurstPhotoDurumuSecenekleri {
   grup: string;
   kategori?: string;
   dosyaKaynagi: SeriDosyaKaynagi;
+  /** Counts the waiting records again after each one stored or removed, so home shows them on return. */
+  bekleyenler: BekleyenSayimi;
   hataGoster: (metin: string) => void | Promise<void>;
   files?: FileStore;
   kodlayici?: ResimKodlayici;
@@ -90,6 +93,7 @@ export class BurstPhotoDurumu extends ChangeNotifier {
   private readonly clock: Clock;
   private readonly gunluk: (satir: string) => void;
   private readonly dosyaKaynagi: SeriDosyaKaynagi;
+  private readonly bekleyenler: BekleyenSayimi;
   private readonly hataGoster: (metin: string) => void | Promise<void>;
 
   constructor(s: BurstPhotoDurumuSecenekleri) {
@@ -98,6 +102,7 @@ export class BurstPhotoDurumu extends ChangeNotifier {
     this.grup = s.grup;
     this.kategori = s.kategori;
     this.dosyaKaynagi = s.dosyaKaynagi;
+    this.bekleyenler = s.bekleyenler;
     this.hataGoster = s.hataGoster;
     this.files = s.files ?? platform().files;
     this.kodlayici = s.kodlayici ?? platform().resimKodlayici;
@@ -229,6 +234,7 @@ export class BurstPhotoDurumu extends ChangeNotifier {
       } else {
         await this.db.insertResim(r);
       }
+      void this.bekleyenler.refreshPendingCount();
     } catch (e) {
       this.gunluk('Fotoğraf veritabanına kaydedilemedi: ' + hataMetni(e));
       throw e;
@@ -283,6 +289,7 @@ export class BurstPhotoDurumu extends ChangeNotifier {
       this.gunluk('Dosya silinemedi: ' + hataMetni(e));
     }
     this.cekimler = this.cekimler.filter((x) => x !== c);
+    void this.bekleyenler.refreshPendingCount();
     this.guncelle();
     if (this.ekranda) void this.dosyaKaynagi.refreshDosyalar();
   }
@@ -294,6 +301,7 @@ export class BurstPhotoDurumu extends ChangeNotifier {
       await this.depolama.yerelDosyayiSil(c.yol).catch(() => 0);
     }
     this.cekimler = [];
+    void this.bekleyenler.refreshPendingCount();
     void this.dosyaKaynagi.refreshDosyalar();
   }
 }

@@ -86,6 +86,7 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps & { token?: string | n
         grup: p.grup,
         kategori: p.kategori,
         dosyaKaynagi: durum.dosya,
+        bekleyenler: durum.sync,
         hataGoster: (m) => NotificationDialog.showError(m),
       }),
   );

@@ -71,7 +71,7 @@ function kur(
     cevrimici: () => s.cevrimici ?? true,
     gunluk: () => {},
   });
-  return { d, db, kilit, mesajlar, olaylar, toplu: () => topluSonuc, files: (platform() as SahtePlatform).files };
+  return { d, db, kilit, mesajlar, olaylar, sayim, toplu: () => topluSonuc, files: (platform() as SahtePlatform).files };
 }
 
 describe('captured-photos screen, dialog road (claim not stored locally)', () => {
@@ -176,8 +176,11 @@ describe('captured-photos screen, shared road and guards', () => {
     expect(k.d.resimler).toHaveLength(2);
     expect(await k.files.exists(a!.localPath!)).toBe(true);
     expect(k.kilit.suruyor(a!.id)).toBe(true);
+    expect(k.sayim.n).toBe(0);
 
     await k.d._deletePhoto(k.d.resimler[1]!);
+    // the home badge counts one fewer
+    expect(k.sayim.n).toBe(1);
     expect(k.d.resimler.map((r) => r.id)).toEqual([a!.id]);
     expect(await k.files.exists(bb!.localPath!)).toBe(false);
     expect((await k.db.getResimlerByIhbar(DEMO_IHBAR_ID)).map((r) => r.id)).toEqual([a!.id]);

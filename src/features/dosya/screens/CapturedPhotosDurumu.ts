@@ -107,6 +107,7 @@ export class CapturedPhotosDurumu extends ChangeNotifier {
     }
     try {
       if (r.id) await this.db.deleteResim(r.id);
+      void this.k.sync.refreshPendingCount();
       if (r.localPath) await this.depolama.yerelDosyayiSil(r.localPath);
       this.resimler = this.resimler.filter((x) => x.id !== r.id);
       this.guncelle();

@@ -91,6 +91,7 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
         ihbarId,
         acik: () => d.acik,
         dosya: kok.dosya,
+        bekleyenler: kok.sync,
         fotoKategorisiSor: () => showFotoKategoriSecimi(),
         evrakKategorisiSor: () => showEvrakKategoriSecimi(),
         varsayilanKamera: (p) => varsayilanKameraAc(navigatorKey.current, p),

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { DosyaProvider } from '../../../core/providers/DosyaProvider';
+import { SyncProvider } from '../../../core/providers/SyncProvider';
 import { platform } from '../../../platform';
 import type { SahteDosya } from '../../../platform/testing/SahteDosyaSecici';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
@@ -26,6 +27,7 @@ interface Kurulum {
 function kur(k: Kurulum = {}) {
   const db = new DatabaseHelper({ gunluk: () => {} });
   const provider = new DosyaProvider({ db, gunluk: () => {} });
+  const sync = new SyncProvider({ db, gunluk: () => {} });
   const olaylar: string[] = [];
   const kaynak: EklemeDosyaKaynagi = {
     selectDosya: async (id) => void olaylar.push('selectDosya ' + id),
@@ -40,6 +42,7 @@ function kur(k: Kurulum = {}) {
     ihbarId: IHBAR,
     acik: k.acik ?? (() => true),
     dosya: kaynak,
+    bekleyenler: sync,
     fotoKategorisiSor: async () => (olaylar.push('kategori?'), k.kategori === undefined ? 'ekspertiz' : k.kategori),
     evrakKategorisiSor: async () => 'diger',
     varsayilanKamera: async (p) => (olaylar.push(`kamera ${p.documentType} ${p.kategori}`), k.kameraCevabi),
@@ -53,7 +56,7 @@ function kur(k: Kurulum = {}) {
     saat: sahte().clock,
     gunluk: () => undefined,
   });
-  return { a, db, olaylar };
+  return { a, db, sync, olaylar };
 }
 
 describe('initial action', () => {
@@ -137,7 +140,7 @@ describe('file pick', () => {
   });
 
   it('two refused of three: one record, both reasons shown, then the file reloads', async () => {
-    const { a, db, olaylar } = kur({
+    const { a, db, sync, olaylar } = kur({
       dosyalar: [
         { ad: 'bos.pdf', bayt: new Uint8Array(0) },
         { ad: 'sahte.docx', bayt: PDF },
@@ -146,6 +149,7 @@ describe('file pick', () => {
     });
     await a._pickFile();
     expect((await db.getResimlerByIhbar(IHBAR)).map((r) => r.dosyaAdi)).toEqual(['gercek.pdf']);
+    await vi.waitFor(() => expect(sync.pendingCount).toBe(1));
     expect(olaylar).toEqual(['oturumBitti ihbar-3', 'eklenmedi 2', 'selectDosya ihbar-3']);
   });
 

@@ -1,4 +1,5 @@
 import { EKSPERTIZ_RESIMLERI_GRUBU, EVRAKLAR_GRUBU, type ResimModel } from '../../../core/models/ResimModel';
+import type { BekleyenSayimi } from '../../../core/providers/SyncProvider';
 import { hataMetni } from '../../../core/utils/hataMetni';
 import type { Clock } from '../../../platform/Clock';
 import type { DosyaSeciciPort } from '../../../platform/DosyaSeciciPort';
@@ -24,6 +25,8 @@ export interface DokumanEklemeSecenekleri {
   /** Whether the tab is still shown. */
   acik: () => boolean;
   dosya: EklemeDosyaKaynagi;
+  /** Counts the waiting records again after a picked file is stored. */
+  bekleyenler: BekleyenSayimi;
   fotoKategorisiSor: () => Promise<string | null>;
   evrakKategorisiSor: () => Promise<string | null>;
   /** Pushes the system-camera screen; "saved" when it stored photos. */
@@ -152,5 +155,6 @@ export class DokumanEklemeAkisi {
   /** The provider keeps a failed store's text instead of throwing it: here it is a failure. */
   private async _kaydet(r: ResimModel): Promise<void> {
     if (!(await this.s.dosya.addResim(r))) throw new Error(this.s.dosya.errorMessage ?? 'kayıt yazılamadı');
+    void this.s.bekleyenler.refreshPendingCount();
   }
 }
