@@ -1,5 +1,5 @@
 import { platform, type Platform } from '../../platform';
-import { IHBAR_LISTE_SECIMI } from './ihbarListeSutunlari';
+import { IHBAR_LISTE_SECIMI, IHBAR_LISTE_SUTUNLARI } from './ihbarListeSutunlari';
 import type { Clock } from '../../platform/Clock';
 import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../../platform/SqlDriver';
 import { IhbarModel } from '../models/IhbarModel';
@@ -53,6 +53,8 @@ export class DatabaseHelper {
   private readonly hafizaVerilen?: Pick<PortalEvrakTuruHafizasi, 'yerelKayitOlustu'>;
   readonly gunluk: Gunluk;
   private acilis: Promise<SqlDatabase> | undefined;
+  /** The last list read's rows and the models made of them, by id. */
+  private sonListe = new Map<unknown, ListeSatiri>();
   /** The counts read ahead, with the handle, write count and day they were read at. */
   private ondenSayilar: { db: SqlDatabase; yazim: number; gun: string; okunan: Promise<PanoSayilari> } | undefined;
 
@@ -135,7 +137,19 @@ export class DatabaseHelper {
    */
   async getIhbarListesi(): Promise<IhbarModel[]> {
     const db = await this.database;
-    return ihbarlar(await db.query(`SELECT ${IHBAR_LISTE_SECIMI} FROM ihbarlar ORDER BY ihbarTarihi DESC`));
+    const satirlar = await db.query(`SELECT ${IHBAR_LISTE_SECIMI} FROM ihbarlar ORDER BY ihbarTarihi DESC`);
+    // a row read again unchanged gives the model it gave before: after a sync the lists read every
+    // row again, and a card whose file did not change then neither draws again nor is sorted anew
+    const onceki = this.sonListe;
+    const sonraki = new Map<unknown, ListeSatiri>();
+    const modeller = satirlar.map((s) => {
+      const o = onceki.get(s.id);
+      const model = o && ayniListeSatiri(o.satir, s) ? o.model : IhbarModel.fromDbMap(s);
+      sonraki.set(s.id, { satir: s, model });
+      return model;
+    });
+    this.sonListe = sonraki;
+    return modeller;
   }
 
   async getUnsyncedIhbarlar(): Promise<IhbarModel[]> {
@@ -381,6 +395,16 @@ export class DatabaseHelper {
     const { sql, params } = panoFiltreSorgusu(anahtar, this.clock.now());
     return ihbarlar(await db.query(sql, params));
   }
+}
+
+interface ListeSatiri {
+  readonly satir: SqlRow;
+  readonly model: IhbarModel;
+}
+
+function ayniListeSatiri(a: SqlRow, b: SqlRow): boolean {
+  for (const s of IHBAR_LISTE_SUTUNLARI) if (a[s] !== b[s]) return false;
+  return true;
 }
 
 function ihbarlar(satirlar: SqlRow[]): IhbarModel[] {

@@ -286,6 +286,22 @@ describe('the list read', () => {
     expect([l!.eksperNotu, l!.sigortaliTcNo]).toEqual([undefined, undefined]);
     expect((await h.getIhbar('a'))!.eksperNotu).toBe('uzun not');
   });
+
+  it('gives a row read again unchanged the model it gave before, and a changed or new row a new one', async () => {
+    const { h } = yardimci();
+    for (const id of ['a', 'b']) await h.insertOrUpdateIhbar(ihbar({ id, plaka: id.toUpperCase(), ihbarTarihi: t(`2026-12-0${id === 'a' ? 1 : 2}T10:00:00.000`) }));
+    const [b1, a1] = await h.getIhbarListesi();
+    const [b2, a2] = await h.getIhbarListesi();
+    expect([b2, a2]).toEqual([b1, a1]);
+    expect(b2).toBe(b1);
+    expect(a2).toBe(a1);
+    await h.updateIhbar(a1!.copyWith({ plaka: 'A2' }));
+    await h.insertOrUpdateIhbar(ihbar({ id: 'c', ihbarTarihi: t('2026-11-01T10:00:00.000') }));
+    const [b3, a3, c3] = await h.getIhbarListesi();
+    expect(b3).toBe(b1);
+    expect(a3).not.toBe(a1);
+    expect([a3!.plaka, c3!.id]).toEqual(['A2', 'c']);
+  });
 });
 
 describe('the count of files without an appraisal date', () => {
