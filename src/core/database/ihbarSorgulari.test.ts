@@ -295,7 +295,7 @@ describe('the list read', () => {
     expect([b2, a2]).toEqual([b1, a1]);
     expect(b2).toBe(b1);
     expect(a2).toBe(a1);
-    await h.updateIhbar(a1!.copyWith({ plaka: 'A2' }));
+    await h.updateIhbar(a1!.copyWith({ plaka: 'A2', isSynced: true }));
     await h.insertOrUpdateIhbar(ihbar({ id: 'c', ihbarTarihi: t('2026-11-01T10:00:00.000') }));
     const [b3, a3, c3] = await h.getIhbarListesi();
     expect(b3).toBe(b1);

@@ -93,7 +93,7 @@ describe('today lists', () => {
     await p.recategorizeDosyalar();
     expect([p.yeniDosyalar, p.aktarilacakDosyalar, p.aktarilanDosyalar]).toEqual(once);
     expect(p.yeniDosyalar).toBe(once[0]);
-    await db.updateIhbar(dosya.copyWith({ plaka: '06 YENİ 1' }));
+    await db.updateIhbar(dosya.copyWith({ plaka: '06 YENİ 1', isSynced: true }));
     await p.loadDosyalar();
     expect(p.yeniDosyalar).not.toBe(once[0]);
     expect(p.yeniDosyalar.find((d) => d.id === dosya.id)?.plaka).toBe('06 YENİ 1');
