@@ -112,7 +112,7 @@ describe('first-run setup', () => {
 
     // the next start goes through the splash to the dashboard, still signed in
     await page.reload();
-    await page.getByRole('status').filter({ hasText: 'Bağlantı kontrol ediliyor...' }).waitFor();
+    await page.locator('.splash-sayfasi').waitFor();
     await page.waitForURL(/\/dashboard$/);
     await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/dashboard');

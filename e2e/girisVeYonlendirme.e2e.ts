@@ -18,6 +18,23 @@ afterAll(async () => {
 
 const kurulmusProfil = () => kurulmusProfilAc(ortam);
 
+/** An init script: notes, in order, each of the splash, the root, the dashboard and the start-failure page as it first appears. */
+function gorulenleriYaz(): void {
+  const w = window as never as { __gorulen: string[] };
+  w.__gorulen = [];
+  const isaretler: [string, string][] = [
+    ['splash', '.splash-sayfasi'],
+    ['kök', 'ion-router-outlet'],
+    ['pano', '[aria-label="Dosya sayıları"]'],
+    ['başlatma hatası', 'main[role="alert"]'],
+  ];
+  new MutationObserver(() => {
+    for (const [ad, secici] of isaretler) if (!w.__gorulen.includes(ad) && document.querySelector(secici)) w.__gorulen.push(ad);
+  }).observe(document, { subtree: true, childList: true });
+}
+
+const gorulenler = (page: Page) => page.evaluate(() => (window as never as { __gorulen: string[] }).__gorulen);
+
 async function girisYap(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Zovoriru Davaz' }).waitFor();
   await girisFormunuDoldur(page);
@@ -35,7 +52,8 @@ describe('signing in', () => {
     await fetch(ortam.url + '/__test/requests', { method: 'DELETE' });
     const { page, hatalar } = await kurulmusProfil();
     await page.goto(ortam.url + '/');
-    await page.getByRole('status').filter({ hasText: 'Bağlantı kontrol ediliyor...' }).waitFor();
+    // its statuses may pass quickly: the start-up's own steps run while it waits
+    await page.locator('.splash-sayfasi').waitFor();
 
     // an empty user name is refused before anything is sent
     await page.getByRole('heading', { name: 'Zovoriru Davaz' }).waitFor();
@@ -180,13 +198,51 @@ describe('first start', () => {
     expect(await page.getByText('Tüm dosyalarınız cebinizde').count()).toBe(0);
   });
 
-  it('a start whose database cannot be opened shows a Turkish error page with a retry', async () => {
-    const { context, page } = await ortam.yeniProfil();
+  it('a signed-in start whose database cannot be opened ends at the start-failure page, logged, with nothing past the splash shown', async () => {
+    const { context, page } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await girisYap(page);
+    await context.addInitScript(gorulenleriYaz);
+    const gunluk: string[] = [];
+    page.on('console', (m) => gunluk.push(m.text()));
     await context.route(/sqlite3.*\.wasm|sqliteWorker|sqlite.*worker/i, (r) => r.abort());
     await page.goto(ortam.url + '/');
     const sayfa = page.getByRole('alert');
     await sayfa.getByText('Uygulama başlatılamadı').waitFor({ timeout: 30_000 });
     await sayfa.getByRole('button', { name: 'Yeniden Dene' }).waitFor();
     await page.screenshot({ path: join(ciktiDizini, 'baslatma-hatasi.png') });
+    expect(await gorulenler(page)).toEqual(['splash', 'başlatma hatası']);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect.poll(() => gunluk.some((g) => g.startsWith('MobilLog: yakalanmamış hata') && g.includes('SQLite'))).toBe(true);
+  });
+
+  it('a start held past the splash\'s fixed waits keeps the splash until it has finished, then opens the dashboard', async () => {
+    const { context, page } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await girisYap(page);
+    await context.addInitScript(gorulenleriYaz);
+    // the database's worker is held: the start-up waits at the database open
+    let birak!: () => void;
+    const birakildi = new Promise<void>((r) => (birak = r));
+    let tutulan = false;
+    await context.route(/sqliteWorker/, async (r) => {
+      tutulan = true;
+      await birakildi;
+      await r.continue();
+    });
+    await page.clock.install();
+    await page.goto(ortam.url + '/');
+    await page.locator('.splash-sayfasi[data-kodla-cizildi]').waitFor();
+    await expect.poll(() => tutulan).toBe(true);
+    // well past every wait of the signed-in path (2 s) while the start-up is held
+    await page.clock.fastForward(5_000);
+    expect(await gorulenler(page)).toEqual(['splash']);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByRole('status').filter({ hasText: 'Uygulama başlatılıyor...' }).waitFor();
+
+    birak();
+    await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/dashboard');
+    expect(await gorulenler(page)).toEqual(['splash', 'kök', 'pano']);
   });
 });

@@ -14,6 +14,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { BaslatmaHatasiSayfasi } from './app/BaslatmaHatasiSayfasi';
 import { gecmisinBasinaDon } from './app/uygulamaGecmisi';
 import { MobilLog } from './core/log/MobilLog';
+import { IlkEkranKapisi } from './core/utils/IlkEkranKapisi';
 import { ILK_DURUM_METNI, SplashGorunumu } from './features/splash/SplashGorunumu';
 import { platform, platformuKur } from './platform';
 import { ionicAnimasyonlu } from './platform/web/ionicAnimasyonu';
@@ -36,13 +37,16 @@ function sistemCubugunuAyarla(): void {
 }
 
 async function _baslat(): Promise<void> {
+  // what the first screen does not need waits until it has drawn
+  IlkEkranKapisi.instance.kapat();
   try {
     // the pages an earlier load of the app left behind are left first, so back from the first screen leaves the app
     await gecmisinBasinaDon();
     // every start begins at the splash, also a browser reload on a deeper page
     if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
     AppTheme.uygula();
-    // only drawing moves ahead of the sequence: the splash's own steps start once the root is shown
+    // only drawing moves ahead of the sequence: the splash's own steps start once the root is shown,
+    // its fixed waits counted from this drawing, so the steps below run while it waits
     // outside an ion-app: each ion-app that loads adds its own hardware back handling
     // drawn now, not in a later task, so the frames counted below are the ones after it
     flushSync(() => kokuAl().render(<SplashGorunumu durumMetni={ILK_DURUM_METNI} />));

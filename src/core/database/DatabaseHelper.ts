@@ -1,11 +1,11 @@
 import { platform, type Platform } from '../../platform';
-import { IHBAR_LISTE_SECIMI } from './ihbarListeSutunlari';
+import { IHBAR_LISTE_SECIMI, IHBAR_LISTE_SUTUNLARI } from './ihbarListeSutunlari';
 import type { Clock } from '../../platform/Clock';
 import type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from '../../platform/SqlDriver';
 import { IhbarModel } from '../models/IhbarModel';
 import { ResimModel } from '../models/ResimModel';
 import { PortalEvrakTuruHafizasi } from '../services/PortalEvrakTuruHafizasi';
-import { isoMetni } from '../utils/TarihSaat';
+import { gunMetni, isoMetni } from '../utils/TarihSaat';
 import { ihbarlariBirlestir } from './ihbarBirlestirme';
 import { ihbarAra } from './ihbarArama';
 import { panoFiltreSorgusu, panoSayilariniOku, type PanoSayilari } from './panoSayilari';
@@ -24,6 +24,9 @@ import { ihbarGuncelle, ihbarYaz } from './ihbarYazma';
 export type { PanoSayilari } from './panoSayilari';
 
 const TAKILI_YUKLEME_SURESI_MS = 600_000;
+
+/** Read from its own index (`idx_ihbar_ekspertiz`), not from the rows. */
+export const EKSPERTIZSIZ_SAYIMI = "SELECT COUNT(*) as count FROM ihbarlar WHERE ekspertizTarihi IS NULL OR ekspertizTarihi = ''";
 
 export interface DatabaseHelperSecenekleri {
   driver?: SqlDriver;
@@ -50,6 +53,10 @@ export class DatabaseHelper {
   private readonly hafizaVerilen?: Pick<PortalEvrakTuruHafizasi, 'yerelKayitOlustu'>;
   readonly gunluk: Gunluk;
   private acilis: Promise<SqlDatabase> | undefined;
+  /** The last list read's rows and the models made of them, by id. */
+  private sonListe = new Map<unknown, ListeSatiri>();
+  /** The counts read ahead, with the handle, write count and day they were read at. */
+  private ondenSayilar: { db: SqlDatabase; yazim: number; gun: string; okunan: Promise<PanoSayilari> } | undefined;
 
   constructor(s: DatabaseHelperSecenekleri = {}) {
     this.driver = s.driver ?? platform().sql;
@@ -130,7 +137,19 @@ export class DatabaseHelper {
    */
   async getIhbarListesi(): Promise<IhbarModel[]> {
     const db = await this.database;
-    return ihbarlar(await db.query(`SELECT ${IHBAR_LISTE_SECIMI} FROM ihbarlar ORDER BY ihbarTarihi DESC`));
+    const satirlar = await db.query(`SELECT ${IHBAR_LISTE_SECIMI} FROM ihbarlar ORDER BY ihbarTarihi DESC`);
+    // a row read again unchanged gives the model it gave before: after a sync the lists read every
+    // row again, and a card whose file did not change then neither draws again nor is sorted anew
+    const onceki = this.sonListe;
+    const sonraki = new Map<unknown, ListeSatiri>();
+    const modeller = satirlar.map((s) => {
+      const o = onceki.get(s.id);
+      const model = o && ayniListeSatiri(o.satir, s) ? o.model : IhbarModel.fromDbMap(s);
+      sonraki.set(s.id, { satir: s, model });
+      return model;
+    });
+    this.sonListe = sonraki;
+    return modeller;
   }
 
   async getUnsyncedIhbarlar(): Promise<IhbarModel[]> {
@@ -174,9 +193,7 @@ export class DatabaseHelper {
   /** Claim files without an appraisal date. */
   async getIhbarCountByStatus(): Promise<number> {
     const db = await this.database;
-    return sayi(
-      await db.query("SELECT COUNT(*) as count FROM ihbarlar WHERE ekspertizTarihi IS NULL OR ekspertizTarihi = ''"),
-    );
+    return sayi(await db.query(EKSPERTIZSIZ_SAYIMI));
   }
 
   /** Empties the five tables; the file, schema and version stay. */
@@ -332,10 +349,44 @@ export class DatabaseHelper {
 
   // ---- offline dashboard ----
 
-  /** The 24 work-category counts from the local table (server-only categories are 0). */
+  /**
+   * The 24 work-category counts from the local table (server-only categories are 0). A read
+   * started ahead (`panoSayilariniOnOku`) is taken when it still holds.
+   */
   async getDashboardCountsLocal(): Promise<PanoSayilari> {
     const db = await this.database;
-    return panoSayilariniOku(db, this.clock.now());
+    const onden = this.ondenSayilar;
+    this.ondenSayilar = undefined;
+    const simdi = this.clock.now();
+    if (onden && onden.db === db && onden.yazim === db.yazimSayisi && onden.gun === gunMetni(simdi)) {
+      try {
+        return await onden.okunan;
+      } catch {
+        // read again below
+      }
+    }
+    return panoSayilariniOku(db, simdi);
+  }
+
+  /**
+   * Starts reading the local counts for the screen about to open, while the splash still waits.
+   * The next `getDashboardCountsLocal` takes this read when nothing was written since it was
+   * asked for (calls run in the order they are made) and the day is the same; else it reads again.
+   * Settles once the read is asked for, never with an error.
+   */
+  async panoSayilariniOnOku(): Promise<void> {
+    try {
+      const db = await this.database;
+      if (db.yazimSayisi === undefined) return;
+      const simdi = this.clock.now();
+      const okunan = panoSayilariniOku(db, simdi);
+      okunan.catch(() => undefined);
+      // noted once the read is asked for: its statement is not a plain SELECT and counts too
+      const yazim = db.yazimSayisi;
+      this.ondenSayilar = { db, yazim, gun: gunMetni(simdi), okunan };
+    } catch {
+      // the screen reads them itself
+    }
   }
 
   /** The claim files of one work category; unknown keys list the open files. */
@@ -344,6 +395,16 @@ export class DatabaseHelper {
     const { sql, params } = panoFiltreSorgusu(anahtar, this.clock.now());
     return ihbarlar(await db.query(sql, params));
   }
+}
+
+interface ListeSatiri {
+  readonly satir: SqlRow;
+  readonly model: IhbarModel;
+}
+
+function ayniListeSatiri(a: SqlRow, b: SqlRow): boolean {
+  for (const s of IHBAR_LISTE_SUTUNLARI) if (a[s] !== b[s]) return false;
+  return true;
 }
 
 function ihbarlar(satirlar: SqlRow[]): IhbarModel[] {

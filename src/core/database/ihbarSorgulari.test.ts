@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IhbarModel, type IhbarAlanlari } from '../models/IhbarModel';
 import { isoMetni, isoOku } from '../utils/TarihSaat';
-import { DatabaseHelper } from './DatabaseHelper';
+import { DatabaseHelper, EKSPERTIZSIZ_SAYIMI } from './DatabaseHelper';
 import { YEREL_KALAN_ALANLAR } from './ihbarBirlestirme';
 
 const t = (s: string) => isoOku(s)!;
@@ -285,5 +285,36 @@ describe('the list read', () => {
     expect([l!.dosyaNo, l!.plaka, l!.servisAdi, l!.siraNo, l!.isSynced]).toEqual(['D-1', '34 AB 1', 'S', 3, false]);
     expect([l!.eksperNotu, l!.sigortaliTcNo]).toEqual([undefined, undefined]);
     expect((await h.getIhbar('a'))!.eksperNotu).toBe('uzun not');
+  });
+
+  it('gives a row read again unchanged the model it gave before, and a changed or new row a new one', async () => {
+    const { h } = yardimci();
+    for (const id of ['a', 'b']) await h.insertOrUpdateIhbar(ihbar({ id, plaka: id.toUpperCase(), ihbarTarihi: t(`2026-12-0${id === 'a' ? 1 : 2}T10:00:00.000`) }));
+    const [b1, a1] = await h.getIhbarListesi();
+    const [b2, a2] = await h.getIhbarListesi();
+    expect([b2, a2]).toEqual([b1, a1]);
+    expect(b2).toBe(b1);
+    expect(a2).toBe(a1);
+    await h.updateIhbar(a1!.copyWith({ plaka: 'A2', isSynced: true }));
+    await h.insertOrUpdateIhbar(ihbar({ id: 'c', ihbarTarihi: t('2026-11-01T10:00:00.000') }));
+    const [b3, a3, c3] = await h.getIhbarListesi();
+    expect(b3).toBe(b1);
+    expect(a3).not.toBe(a1);
+    expect([a3!.plaka, c3!.id]).toEqual(['A2', 'c']);
+  });
+});
+
+describe('the count of files without an appraisal date', () => {
+  it('counts empty and missing dates from an index, without reading the rows', async () => {
+    const { h } = yardimci();
+    await h.insertOrUpdateIhbar(ihbar({ id: 'a', ekspertizTarihi: t('2026-12-02T00:00:00.000') }));
+    await h.insertOrUpdateIhbar(ihbar({ id: 'b' }));
+    const db = await h.database;
+    await db.execute("INSERT INTO ihbarlar (id, ekspertizTarihi) VALUES ('c', '')");
+    expect(await h.getIhbarCountByStatus()).toBe(2);
+    const plan = await db.query<{ detail: string }>('EXPLAIN QUERY PLAN ' + EKSPERTIZSIZ_SAYIMI);
+    const adimlar = plan.map((p) => p.detail);
+    expect(adimlar.some((a) => a.includes('COVERING INDEX idx_ihbar_ekspertiz'))).toBe(true);
+    expect(adimlar.some((a) => a.startsWith('SCAN ihbarlar'))).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform';
 import { BetterSqliteDriver } from '../../platform/testing/BetterSqliteDriver';
 import type { FakeClock } from '../../platform/testing/FakeClock';
@@ -170,5 +170,27 @@ describe('category lists', () => {
     expect([s.get('today-incoming'), s.get('today-expertise'), s.get('heavy-damage-pending'), s.get('today-closed'), s.get('total-open')]).toEqual([
       1, 1, 1, 1, 2,
     ]);
+  });
+});
+
+describe('counts read ahead', () => {
+  const BEKLEYEN = { dosyaDurumu: 'Ekspertiz Bekleyen', ihbarTarihi: '2026-12-23T09:00:00.000' };
+  const kapat = async (h: DatabaseHelper) => void (await (await h.database).execute("UPDATE ihbarlar SET dosyaDurumu = 'KAPALI'"));
+  const yarin = async () => void (platform().clock as FakeClock).set('2026-12-24T00:01:00');
+  it.each([
+    ['nothing between: the read ahead is taken', async () => undefined, 1, [2, 2]],
+    ['a write between: read again', kapat, 2, [0, 2]],
+    ['the day turned: read again', yarin, 2, [2, 0]],
+  ])('%s', async (_ad, arada, okuma, [bekleyen, bugun]) => {
+    const { h, db } = await kur([BEKLEYEN, BEKLEYEN]);
+    const sorgular = vi.spyOn(db, 'query');
+    await h.panoSayilariniOnOku();
+    await arada(h);
+    const sayilar = await h.getDashboardCountsLocal();
+    expect(sorgular).toHaveBeenCalledTimes(okuma);
+    expect([sayilar.get('waiting-expertise'), sayilar.get('today-incoming')]).toEqual([bekleyen, bugun]);
+    // what a read now gives; the read ahead is taken once, so this one reads
+    expect(await h.getDashboardCountsLocal()).toEqual(sayilar);
+    expect(sorgular).toHaveBeenCalledTimes(okuma + 1);
   });
 });

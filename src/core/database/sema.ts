@@ -161,11 +161,14 @@ export const CREATE_INDEKSLER = [
 ];
 
 /**
- * Indices for the offline dashboard counts and the local search, added to every file when it opens.
- * The schema version does not change for them; older builds ignore them.
+ * Indices for the offline dashboard counts, the local search and the count of files without an
+ * appraisal date, added to every file when it opens. The schema version does not change for them;
+ * older builds ignore them.
  */
 export const EK_INDEKSLER = [
   'CREATE INDEX IF NOT EXISTS idx_ihbar_durum_ozet ON ihbarlar(dosyaDurumu, tahminiHasar, agirHasar)',
+  // without it that count reads every row: about a second with 10,000 files in the browser's SQLite
+  'CREATE INDEX IF NOT EXISTS idx_ihbar_ekspertiz ON ihbarlar(ekspertizTarihi)',
   'CREATE INDEX IF NOT EXISTS idx_ihbar_ihbar_gunu ON ihbarlar(date(ihbarTarihi))',
   'CREATE INDEX IF NOT EXISTS idx_ihbar_senk_gunu ON ihbarlar(date(lastSyncDate), tahminiHasar, dosyaDurumu)',
   ARAMA_INDEKSI,

@@ -86,6 +86,20 @@ const yerIn = (p: DosyaProvider, id: string) =>
   p.yeniDosyalar.some((d) => d.id === id) ? 'yeni' : p.aktarilacakDosyalar.some((d) => d.id === id) ? 'aktarilacak' : p.aktarilanDosyalar.some((d) => d.id === id) ? 'aktarilan' : 'yok';
 
 describe('today lists', () => {
+  it('a reload that finds the same files keeps the same lists; a changed file gives new ones', async () => {
+    const { p, db, dosya } = await indirilmis();
+    const once = [p.yeniDosyalar, p.aktarilacakDosyalar, p.aktarilanDosyalar];
+    await p.loadDosyalar();
+    await p.recategorizeDosyalar();
+    expect([p.yeniDosyalar, p.aktarilacakDosyalar, p.aktarilanDosyalar]).toEqual(once);
+    expect(p.yeniDosyalar).toBe(once[0]);
+    await db.updateIhbar(dosya.copyWith({ plaka: '06 YENİ 1', isSynced: true }));
+    await p.loadDosyalar();
+    expect(p.yeniDosyalar).not.toBe(once[0]);
+    expect(p.yeniDosyalar.find((d) => d.id === dosya.id)?.plaka).toBe('06 YENİ 1');
+    expect(p.yeniDosyalar.filter((d) => d.id !== dosya.id).every((d) => once[0]!.includes(d))).toBe(true);
+  });
+
   it('moves a claim from new to to-send when a photo is stored, and to sent after the engine uploads it', async () => {
     const pl = platform() as SahtePlatform;
     const hizliApi = await girisYapmisApi(b, { clock: hizliSaat() });

@@ -105,6 +105,10 @@ export function sunucuKaydiniUygula(yerel: IhbarModel | undefined, sunucu: Ihbar
 /** The server's photo and document lists of one file. */
 type SunucuListeleri = readonly [ApiResponse<ResimModel[]>, ApiResponse<ResimModel[]>];
 
+function ayniModeller(a: readonly IhbarModel[], b: readonly IhbarModel[]): boolean {
+  return a.length === b.length && a.every((m, i) => m === b[i]);
+}
+
 /**
  * The adjuster's claim files for the screens: the three today lists, search, and
  * the open claim file with its photos and documents. Local database first, server
@@ -258,11 +262,14 @@ export class DosyaProvider extends ChangeNotifier {
         if (fotolar.some((r) => !r.isSynced) || !EkspertizTarihiKurali.ekspertizOncesiMi(d.dosyaDurumu)) kimlikler.add(d.id);
       }
     }
-    // the lists change together, after the one read
-    this.yeniDosyalar = yeni;
-    this.aktarilacakDosyalar = aktarilacak;
-    this.aktarilanDosyalar = aktarilan;
-    this.bugunCekimKimlikleri = kimlikler;
+    // the lists change together, after the one read; a list holding the same models as before stays
+    // the same list, so the screens showing it neither sort nor draw it again
+    if (!ayniModeller(yeni, this.yeniDosyalar)) this.yeniDosyalar = yeni;
+    if (!ayniModeller(aktarilacak, this.aktarilacakDosyalar)) this.aktarilacakDosyalar = aktarilacak;
+    if (!ayniModeller(aktarilan, this.aktarilanDosyalar)) this.aktarilanDosyalar = aktarilan;
+    if (kimlikler.size !== this.bugunCekimKimlikleri.size || [...kimlikler].some((k) => !this.bugunCekimKimlikleri.has(k))) {
+      this.bugunCekimKimlikleri = kimlikler;
+    }
   }
 
   async loadDosyalar({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {

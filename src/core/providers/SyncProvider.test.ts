@@ -8,6 +8,7 @@ import type { ResimModel } from '../models/ResimModel';
 import { ariza, istekler, olana, sifirla, type ArizaTanimi } from '../services/api/testing/standIn';
 import { base64Kodla } from '../utils/base64';
 import { isoMetni } from '../utils/TarihSaat';
+import { IlkEkranKapisi } from '../utils/IlkEkranKapisi';
 import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthStatus } from './AuthProvider';
 import { DosyaProvider } from './DosyaProvider';
@@ -181,6 +182,26 @@ describe('full run: download', () => {
     await sp.checkServerForNewData();
     expect(sp.newOnServerCount).toBe(0);
     expect(await db.getIhbarCountByStatus()).toBeGreaterThan(0);
+  });
+
+  it('reads its local count only once the first screen after the splash has drawn', async () => {
+    const kapi = new IlkEkranKapisi();
+    kapi.kapat();
+    let sorulan = false;
+    const { sp } = await kur({
+      ilkEkran: () => {
+        sorulan = true;
+        return kapi.bekle();
+      },
+    });
+    const kontrol = sp.checkServerForNewData();
+    // the server has answered and the count waits at the gate
+    await olana(async () => sorulan);
+    expect(sp.serverChecked).toBe(false);
+    kapi.ac();
+    await kontrol;
+    expect(sp.serverChecked).toBe(true);
+    expect(sp.newOnServerCount).toBeGreaterThan(0);
   });
 });
 

@@ -13,6 +13,7 @@ import { NotificationService } from '../services/NotificationService';
 import { PortalaGonderNiyeti } from '../services/PortalaGonderNiyeti';
 import { PortalGonderimKoprusu } from '../services/PortalGonderimKoprusu';
 import { YuklemeArkaPlanServisi } from '../services/YuklemeArkaPlanServisi';
+import { IlkEkranKapisi } from '../utils/IlkEkranKapisi';
 import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthStatus } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -74,6 +75,8 @@ export interface SyncProviderSecenekleri {
   gunluk?: (satir: string) => void;
   /** Tells the user something a run found (a notice); the notification service's by default. */
   bildir?: (baslik: string, govde: string) => Promise<void>;
+  /** Settles once the first screen after the splash has drawn; the start-up's gate by default. */
+  ilkEkran?: () => Promise<void>;
 }
 
 /** The least form of the portal intents: the store and the bridge's hand-off. */
@@ -143,6 +146,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
   readonly kilit: YuklemeKilidi;
   private readonly _gunluk: (satir: string) => void;
   private readonly bildirVerilen?: (baslik: string, govde: string) => Promise<void>;
+  private readonly ilkEkran: () => Promise<void>;
 
   constructor(s: SyncProviderSecenekleri = {}) {
     super();
@@ -158,6 +162,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
     this.kilit = s.kilit ?? YuklemeKilidi.instance;
     this._gunluk = s.gunluk ?? ((satir) => console.debug(satir));
     this.bildirVerilen = s.bildir;
+    this.ilkEkran = s.ilkEkran ?? (() => IlkEkranKapisi.instance.bekle());
   }
 
   // Collaborators are resolved when used, so a provider made before the platform is installed still works.
@@ -246,6 +251,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
       const r = await this.api.getIhbarlar(1, { ...istek, dashboardFilter: 'waiting-expertise' });
       if (!r.success) return;
       const toplam = r.totalCount ?? 0;
+      // no screen shows the figure at start: the first screen's reads go first on the one connection
+      await this.ilkEkran();
       const yerel = await this.db.getIhbarCountByStatus();
       this.newOnServerCount = toplam > yerel ? toplam - yerel : 0;
       this.serverChecked = true;

@@ -46,6 +46,17 @@ export function SplashGorunumu({ durumMetni }: { durumMetni: string }) {
 
 /** When the splash was first drawn (performance.now()), for the fade-in's continuation. */
 SplashGorunumu.ilkCizim = undefined as number | undefined;
+let gosterimSuresiAlindi = false;
+
+/**
+ * How long the splash has been on screen since it was first drawn; given once per start (the
+ * splash's sequence counts it against its waits), 0 after and when it was never drawn.
+ */
+export function ilkGosterimdenBeriMs(): number {
+  if (gosterimSuresiAlindi || SplashGorunumu.ilkCizim === undefined) return 0;
+  gosterimSuresiAlindi = true;
+  return Math.max(0, performance.now() - SplashGorunumu.ilkCizim);
+}
 
 /** The status text before the splash's own sequence has written one. */
 export const ILK_DURUM_METNI = 'Uygulama başlatılıyor...';

@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { useKok } from '../../core/providers/durumBaglami';
 import type { Gezgin } from '../../core/providers/Gezgin';
+import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { DepolamaService } from '../../core/services/DepolamaService';
 import { NotificationService } from '../../core/services/NotificationService';
+import { IlkEkranKapisi } from '../../core/utils/IlkEkranKapisi';
 import { platform } from '../../platform';
 import { ONBOARDING_GORULDU, tanitimYolu } from '../onboarding/tanitim';
 import { depolamaUyarisiSor } from './DepolamaUyarisi';
-import { ILK_DURUM_METNI, SplashGorunumu } from './SplashGorunumu';
+import { ILK_DURUM_METNI, ilkGosterimdenBeriMs, SplashGorunumu } from './SplashGorunumu';
 import { splashAkisi, type SplashHedefi } from './splashAkisi';
 
 const HEDEF_YOLLARI: Record<SplashHedefi, string> = { kurulum: '/setup', giris: '/login' };
@@ -29,6 +31,8 @@ export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
     void splashAkisi({
       ilkKurulum,
       saat: p.clock,
+      // the start-up's steps ran while the splash drawn before them was showing
+      gosterimdeGecenMs: ilkGosterimdenBeriMs(),
       bagli: () => bagli.current,
       durumYaz: (m) => {
         if (bagli.current) setDurumMetni(m);
@@ -46,6 +50,7 @@ export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
         const yol = HEDEF_YOLLARI[hedef];
         navigatorKey.current?.yerineKoy(tanitimla ? tanitimYolu(yol) : yol);
       },
+      panoyuHazirla: () => void DatabaseHelper.instance.panoSayilariniOnOku(),
       dashboardaGec: async (ayarlar) => {
         const g = navigatorKey.current;
         if (!g) return;
@@ -62,6 +67,9 @@ export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
         sonAsama = false;
       },
       gunluk: (s) => console.debug(s),
+    }).finally(() => {
+      // the page it led to has drawn by the frame after next
+      requestAnimationFrame(() => requestAnimationFrame(() => IlkEkranKapisi.instance.ac()));
     });
     return () => {
       bagli.current = false;

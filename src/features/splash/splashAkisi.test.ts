@@ -24,6 +24,7 @@ function kur(s: Partial<SplashBagimliliklari> = {}) {
     depolamaUyarisiGosterildi: vi.fn(async () => undefined),
     depolamaUyarisiSor: vi.fn(async () => false),
     git: vi.fn(),
+    panoyuHazirla: vi.fn(() => void izler.push(`${saat.now().getTime() - t0}:(pano)`)),
     dashboardaGec: vi.fn(async () => undefined),
     gunluk: () => undefined,
     ...s,
@@ -65,7 +66,43 @@ describe('splashAkisi', () => {
     await saat.advance(5_000);
     expect(await bitti).toBe(sure);
     expect(izler.map((i) => i.split(':').slice(1).join(':'))).toContain(metin);
+    // the dashboard's reads start as the last wait does
+    expect(izler.slice(-2)).toEqual([`${sure - 500}:(pano)`, `${sure - 500}:Hazır!`]);
     expect(b.dashboardaGec).toHaveBeenCalledWith(false);
+  });
+
+  it.each([
+    ['signed out, 300 ms shown: off the last wait', { gosterimdeGecenMs: 300 }, 1_200, ['0:Bağlantı kontrol ediliyor...', '500:Oturum kontrol ediliyor...', '1000:Giriş yapınız...']],
+    ['signed out, 700 ms shown: the rest off the first wait', { gosterimdeGecenMs: 700 }, 800, ['0:Bağlantı kontrol ediliyor...', '300:Oturum kontrol ediliyor...', '800:Giriş yapınız...']],
+    ['signed in, 450 ms shown', { oturumDurumu: () => AuthStatus.authenticated, gosterimdeGecenMs: 450 }, 1_550, ['0:Bağlantı kontrol ediliyor...', '500:Oturum kontrol ediliyor...', '1000:Hazırlanıyor...', '1500:(pano)', '1500:Hazır!']],
+    ['first run, 1.2 s shown', { ilkKurulum: true, gosterimdeGecenMs: 1_200 }, 800, []],
+    ['signed in, shown longer than every wait', { oturumDurumu: () => AuthStatus.authenticated, gosterimdeGecenMs: 9_000 }, 0, ['0:Bağlantı kontrol ediliyor...', '0:Oturum kontrol ediliyor...', '0:Hazırlanıyor...', '0:(pano)', '0:Hazır!']],
+  ])('the time the splash was shown before its sequence counts against its fixed waits: %s', async (_ad, s, sure, iz) => {
+    const { b, saat, izler, bitti } = kur(s);
+    await saat.advance(5_000);
+    expect(await bitti).toBe(sure);
+    expect(izler).toEqual(iz);
+    expect(vi.mocked(b.git).mock.calls.length + vi.mocked(b.dashboardaGec).mock.calls.length).toBe(1);
+  });
+
+  it('the time shown before does not shorten the session wait or the error text', async () => {
+    let durum = AuthStatus.initial;
+    const { b, saat } = kur({ oturumDurumu: () => durum, gosterimdeGecenMs: 9_000 });
+    await saat.advance(3_000);
+    expect(b.git).not.toHaveBeenCalled();
+    durum = AuthStatus.unauthenticated;
+    await saat.advance(100);
+    expect(b.git).toHaveBeenCalledWith('giris', false);
+
+    const hata = kur({
+      gosterimdeGecenMs: 9_000,
+      baglantiyiKontrolEt: async () => {
+        throw new Error('ağ yok');
+      },
+    });
+    await hata.saat.advance(5_000);
+    expect(await hata.bitti).toBe(2_000);
+    expect(hata.izler).toEqual(['0:Bağlantı kontrol ediliyor...', '0:Hata: ağ yok']);
   });
 
   it('waits while the session is being restored', async () => {

@@ -8,6 +8,11 @@ export type SplashHedefi = 'kurulum' | 'giris';
 export interface SplashBagimliliklari {
   ilkKurulum: boolean;
   saat: Clock;
+  /**
+   * How long the splash was already on screen when its sequence began (the start-up's own steps
+   * run while it shows): that time counts against its fixed waits.
+   */
+  gosterimdeGecenMs?: number;
   /** Whether the splash page is still shown. */
   bagli(): boolean;
   durumYaz(metin: string): void;
@@ -23,6 +28,8 @@ export interface SplashBagimliliklari {
   depolamaUyarisiSor(ozet: DepolamaOzeti): Promise<boolean>;
   /** Replaces the splash with the target, or with the introduction leading to it. */
   git(hedef: SplashHedefi, tanitimla: boolean): void;
+  /** The dashboard comes next: its first reads may start while the splash still waits. */
+  panoyuHazirla(): void;
   /** Replaces the splash with the dashboard, pushes the settings when asked, then routes the launch notice. */
   dashboardaGec(ayarlarAcilsin: boolean): Promise<void>;
   gunluk(satir: string): void;
@@ -32,6 +39,41 @@ export const DEPOLAMA_BEKLEME_SINIRI_MS = 6_000;
 
 function bekle(saat: Clock, ms: number): Promise<void> {
   return new Promise((r) => saat.setTimeout(r, ms));
+}
+
+/** The last fixed wait of the paths with statuses ("Giriş yapınız...", "Hazır!"). */
+const SON_BEKLEME_MS = 500;
+
+/**
+ * The sequence's fixed waits, less what the splash had already waited before the sequence began.
+ * That time comes off the last wait first, so the statuses of the checks still show for their time;
+ * only a longer head start shortens the waits from the first one on.
+ */
+class SabitBeklemeler {
+  private onden: number;
+
+  constructor(
+    private readonly saat: Clock,
+    ondenMs: number,
+  ) {
+    this.onden = Number.isFinite(ondenMs) ? Math.max(0, ondenMs) : 0;
+  }
+
+  /** A wait with another fixed wait still to come on its path. */
+  bekle(ms: number): Promise<void> {
+    return this.dus(ms, this.onden - SON_BEKLEME_MS);
+  }
+
+  /** The path's last fixed wait. */
+  sonBekleme(ms: number): Promise<void> {
+    return this.dus(ms, this.onden);
+  }
+
+  private dus(ms: number, dusulebilir: number): Promise<void> {
+    const dusen = Math.max(0, Math.min(ms, dusulebilir));
+    this.onden -= dusen;
+    return bekle(this.saat, ms - dusen);
+  }
 }
 
 function hataMetni(e: unknown): string {
@@ -59,45 +101,47 @@ async function depolamaUyarisi(b: SplashBagimliliklari, ozet: Promise<DepolamaOz
 
 /** The splash's decision sequence: setup, sign-in or dashboard, with the waits of each step. */
 export async function splashAkisi(b: SplashBagimliliklari): Promise<void> {
+  const sabit = new SabitBeklemeler(b.saat, b.gosterimdeGecenMs ?? 0);
   try {
     if (b.ilkKurulum) {
-      await bekle(b.saat, 2_000);
+      await sabit.sonBekleme(2_000);
       if (b.bagli()) await tanitimKapisi(b, 'kurulum');
       return;
     }
     // a failed summary counts as empty and never warns
     const ozet = b.depolamaOzeti().catch(() => null);
     b.durumYaz('Bağlantı kontrol ediliyor...');
-    await bekle(b.saat, 500);
+    await sabit.bekle(500);
     await b.baglantiyiKontrolEt();
     if (!b.bagli()) return;
     b.durumYaz('Oturum kontrol ediliyor...');
-    await bekle(b.saat, 500);
+    await sabit.bekle(500);
     while (b.oturumDurumu() === AuthStatus.initial) {
       await bekle(b.saat, 100);
       if (!b.bagli()) return;
     }
     if (b.oturumDurumu() !== AuthStatus.authenticated) {
       b.durumYaz('Giriş yapınız...');
-      await bekle(b.saat, 500);
+      await sabit.sonBekleme(SON_BEKLEME_MS);
       if (b.bagli()) await tanitimKapisi(b, 'giris');
       return;
     }
     if (!(await b.ilkSenkronYapildi())) {
       b.durumYaz('Dosyalar henüz indirilmedi — ana ekrandan başlatabilirsiniz');
-      await bekle(b.saat, 900);
+      await sabit.bekle(900);
     } else if (b.cevrimici()) {
       b.durumYaz('Hazırlanıyor...');
-      await bekle(b.saat, 500);
+      await sabit.bekle(500);
     } else {
       b.durumYaz('Çevrimdışı mod...');
-      await bekle(b.saat, 1_000);
+      await sabit.bekle(1_000);
     }
     if (!b.bagli()) return;
     const ayarlar = await depolamaUyarisi(b, ozet);
     if (!b.bagli()) return;
+    b.panoyuHazirla();
     b.durumYaz('Hazır!');
-    await bekle(b.saat, 500);
+    await sabit.sonBekleme(SON_BEKLEME_MS);
     if (!b.bagli()) return;
     await b.dashboardaGec(ayarlar);
   } catch (e) {
