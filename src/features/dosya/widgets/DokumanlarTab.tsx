@@ -349,7 +349,8 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
     );
 
   return (
-    <div data-dokumanlar-tab={ihbarId}>
+    // at least as tall as the content area, so the bar below stands at the screen's bottom even under a short list
+    <div data-dokumanlar-tab={ihbarId} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <IonSegment value={String(icSekme)} onIonChange={(e) => setIcSekme(Number(e.detail.value))}>
         <IonSegmentButton value="0" data-ic-sekme="yerel">
           <IonIcon icon={phonePortraitOutline} />
@@ -436,6 +437,7 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
           <DokumanThumbnail r={surukleme.r} yerelVar={yerelVar(surukleme.r)} etiket={null} secim={null} dokun={() => undefined} sil={() => undefined} etiketeDokun={() => undefined} basildi={() => undefined} />
         </div>
       )}
+      <div style={{ flex: 1 }} />
       <DokumanlarAltCubuk
         islem={islem}
         sync={kok.sync}

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useNotifier } from '../../../core/providers/useNotifier';
+import { SigdirilanMetin } from '../../../shared/widgets/SigdirilanMetin';
 import { KartDurumOnbellegi, type KartEtiketi } from '../KartDurumOnbellegi';
 import { etiketGorunumu } from './kartEtiketiGorunumu';
 
@@ -27,7 +28,12 @@ function _Etiket({ etiket }: { etiket: KartEtiketi }) {
       }}
     >
       <IonIcon icon={etiket.ikon} aria-hidden="true" style={{ fontSize: '1.1em', flexShrink: 0 }} />
-      <span aria-hidden="true">{etiket.ad}</span>
+      {/* scaled down to the room the chip leaves beside its icon, never clipped */}
+      <span aria-hidden="true" style={{ flex: '0 1 auto', minWidth: 0 }}>
+        <SigdirilanMetin enBuyuk={11} enKucuk={6}>
+          {etiket.ad}
+        </SigdirilanMetin>
+      </span>
     </span>
   );
 }
