@@ -56,7 +56,13 @@ function ekranBulgulari(ayar: DenetimAyari): string[] {
     for (let p = ust(n); p; p = ust(p)) if (p instanceof Element) return p;
     return null;
   };
+  /** The nearest composed ancestor that lays out a box of its own (a slot does not). */
+  const kutuluUst = (n: Node): Element | null => {
+    for (let p = ustEleman(n); p; p = ustEleman(p)) if (getComputedStyle(p).display !== 'contents') return p;
+    return null;
+  };
   const ad = (e: Element): string => {
+    if (e.getRootNode() instanceof ShadowRoot && !e.textContent?.trim()) return ad((e.getRootNode() as ShadowRoot).host);
     const he = e as HTMLElement;
     const parca = [e.tagName.toLowerCase()];
     for (const a of ['data-testid', 'aria-label', 'data-sekme-etiketi', 'data-kategori']) {
@@ -66,7 +72,10 @@ function ekranBulgulari(ayar: DenetimAyari): string[] {
     const cls = typeof he.className === 'string' ? he.className.trim().split(/\s+/).filter((c) => c && !c.startsWith('ion-') && !c.startsWith('sc-')).slice(0, 2) : [];
     if (cls.length) parca.push('.' + cls.join('.'));
     const metin = (he.innerText ?? e.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40);
-    return parca.join('') + (metin ? ` "${metin}"` : '');
+    const kok = e.getRootNode();
+    // an element inside a component is named after the component too
+    const ev = kok instanceof ShadowRoot ? ad(kok.host) + ' › ' : '';
+    return ev + parca.join('') + (metin ? ` "${metin}"` : '');
   };
   const stil = (e: Element) => getComputedStyle(e);
 
@@ -160,7 +169,7 @@ function ekranBulgulari(ayar: DenetimAyari): string[] {
 
   // 1. text that runs out of its box, or of the chip or button that paints it
   for (const t of metinler) {
-    const e = ustEleman(t);
+    const e = kutuluUst(t);
     if (!e || !gor(e) || isaretli(e, 'data-kesilir')) continue;
     if (e.closest('ion-select-option, option, title')) continue;
     const aralik = document.createRange();
@@ -250,7 +259,7 @@ function ekranBulgulari(ayar: DenetimAyari): string[] {
   };
   const bakilan = new Set<Element>();
   for (const t of metinler) {
-    const e = ustEleman(t);
+    const e = kutuluUst(t);
     if (!e || bakilan.has(e) || !gor(e) || devreDisi(e)) continue;
     bakilan.add(e);
     const s = stil(e);

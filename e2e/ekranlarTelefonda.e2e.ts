@@ -34,6 +34,10 @@ function denetci(page: Page) {
       if (resimDizini) await page.screenshot({ path: `${resimDizini}/${ekran.replace(/[^\wçğıöşüÇĞİÖŞÜ-]+/g, '_')}.png` });
       await ekraniDenetle(page, ekran).catch((e: Error) => bulgular.push(e.message));
     },
+    /** One check of the journey; its failure is reported at the end with the others, so each fault shows. */
+    async adim(ad: string, f: () => Promise<void>) {
+      await f().catch((e: Error) => bulgular.push(`${ad}: ${e.message.split('\n')[0]}`));
+    },
     bitir() {
       expect(bulgular).toEqual([]);
     },
@@ -96,36 +100,40 @@ describe('every screen reads whole on the phone', () => {
     // in edit mode a swipe over the cards scrolls them; only a long press lifts one
     const kaydirilan = page.locator('ion-content').filter({ has: page.getByRole('list', { name: 'Dosya sayıları' }) });
     const kaydirma = () => kaydirilan.evaluate((c) => (c as HTMLIonContentElement).getScrollElement().then((e) => e.scrollTop));
-    expect(await kaydirma()).toBe(0);
-    await parmaklaKaydir(page, 300);
-    await expect.poll(kaydirma).toBeGreaterThan(100);
-    expect(await page.getByTestId('suruklenen-kart').count()).toBe(0);
+    await d.adim('düzenlemede parmakla kaydırma', async () => {
+      expect(await kaydirma()).toBe(0);
+      await parmaklaKaydir(page, 300);
+      await expect.poll(kaydirma).toBeGreaterThan(100);
+      expect(await page.getByTestId('suruklenen-kart').count()).toBe(0);
+    });
     // a finger held on a card lifts it, and the card follows the finger onto another (once the fling has come to rest:
     // a touch during a fling cannot hold the page)
-    await expect
-      .poll(() =>
-        kaydirilan.evaluate(async (c) => {
-          const e = await (c as HTMLIonContentElement).getScrollElement();
-          const ilk = e.scrollTop;
-          for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
-          return e.scrollTop === ilk;
-        }),
-      )
-      .toBe(true);
-    const izgara = page.getByRole('list', { name: 'Dosya sayıları' });
-    const sira = () => izgara.locator('[data-kategori]').evaluateAll((l) => l.map((e) => e.getAttribute('data-kategori')));
-    const once = await sira();
-    const gorunenler = await izgara.locator('[data-kart-sira]').evaluateAll((l) =>
-      l.map((e) => ({ i: Number((e as HTMLElement).dataset.kartSira), r: e.getBoundingClientRect() })).filter((k) => k.r.top > 120 && k.r.bottom < innerHeight - 120).map((k) => ({ i: k.i, x: k.r.x + k.r.width / 2, y: k.r.y + k.r.height / 2 })),
-    );
-    const [a, b] = [gorunenler[0]!, gorunenler[2]!];
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: a.x, y: a.y }] });
-    await page.getByTestId('suruklenen-kart').waitFor();
-    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + ((b.x - a.x) * i) / 8, y: a.y + ((b.y - a.y) * i) / 8 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await expect.poll(async () => (await sira()).indexOf(once[a.i]!)).toBe(b.i);
+    await d.adim('düzenlemede basılı tutup taşıma', async () => {
+      await expect
+        .poll(() =>
+          kaydirilan.evaluate(async (c) => {
+            const e = await (c as HTMLIonContentElement).getScrollElement();
+            const ilk = e.scrollTop;
+            for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+            return e.scrollTop === ilk;
+          }),
+        )
+        .toBe(true);
+      const izgara = page.getByRole('list', { name: 'Dosya sayıları' });
+      const sira = () => izgara.locator('[data-kategori]').evaluateAll((l) => l.map((e) => e.getAttribute('data-kategori')));
+      const once = await sira();
+      const gorunenler = await izgara.locator('[data-kart-sira]').evaluateAll((l) =>
+        l.map((e) => ({ i: Number((e as HTMLElement).dataset.kartSira), r: e.getBoundingClientRect() })).filter((k) => k.r.top > 120 && k.r.bottom < innerHeight - 120).map((k) => ({ i: k.i, x: k.r.x + k.r.width / 2, y: k.r.y + k.r.height / 2 })),
+      );
+      const [a, b] = [gorunenler[0]!, gorunenler[2]!];
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: a.x, y: a.y }] });
+      await page.getByTestId('suruklenen-kart').waitFor();
+      for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + ((b.x - a.x) * i) / 8, y: a.y + ((b.y - a.y) * i) / 8 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await expect.poll(async () => (await sira()).indexOf(once[a.i]!)).toBe(b.i);
+    });
     await page.getByRole('button', { name: 'Düzenlemeyi Bitir' }).click();
     await page.locator('ion-menu-button').click();
     await page.locator('ion-menu').getByRole('list', { name: 'Menü' }).waitFor();
@@ -142,16 +150,18 @@ describe('every screen reads whole on the phone', () => {
     await filtre.getByText('İl / İlçe Filtresi').waitFor();
     await d.bak('il / ilçe filtresi');
     // a tap on a province's name ticks it, as on its box
-    const il = filtre.getByRole('list', { name: 'İller' }).locator('ion-item').first();
-    const kutu = il.locator('ion-checkbox');
-    const isaretli = () => kutu.evaluate((k) => (k as HTMLIonCheckboxElement).checked);
-    expect(await isaretli()).toBe(false);
-    const ad = il.getByText((await kutu.getAttribute('aria-label'))!, { exact: true });
-    await ad.tap();
-    await expect.poll(isaretli).toBe(true);
-    await ad.tap();
-    await expect.poll(isaretli).toBe(false);
-    // this list starts in the adjuster's own order: the cards carry a drag handle beside their chips
+    await d.adim('il adına dokunma', async () => {
+      const il = filtre.getByRole('list', { name: 'İller' }).locator('ion-item').first();
+      const kutu = il.locator('ion-checkbox');
+      const isaretli = () => kutu.evaluate((k) => (k as HTMLIonCheckboxElement).checked);
+      expect(await isaretli()).toBe(false);
+      const ad = il.getByText((await kutu.getAttribute('aria-label'))!, { exact: true });
+      await ad.tap();
+      await expect.poll(isaretli).toBe(true);
+      await ad.tap();
+      await expect.poll(isaretli).toBe(false);
+
+    });    // this list starts in the adjuster's own order: the cards carry a drag handle beside their chips
     await filtre.locator('ion-chip[data-secili="evet"]', { hasText: 'Elle sıra' }).waitFor();
     await page.keyboard.press('Escape');
     await filtre.waitFor({ state: 'detached' });
@@ -188,19 +198,23 @@ describe('every screen reads whole on the phone', () => {
     await demoGirisi(page, ortam.url);
     const sbm = await dosyayiAc(page, SBM_DOSYASI);
     await d.bak('dosya, SBM Red rozeti');
-    const rozet = sbm.locator('[data-sbm-red]');
-    expect(await rozet.evaluate((b) => b.scrollWidth <= b.clientWidth && b.getBoundingClientRect().width >= 60)).toBe(true);
+    await d.adim('SBM Red rozeti bütün', async () => {
+      const rozet = sbm.locator('[data-sbm-red]');
+      expect(await rozet.evaluate((b) => b.scrollWidth <= b.clientWidth && b.getBoundingClientRect().width >= 60)).toBe(true);
+    });
     for (const sekme of ['KAPAK', 'RAPOR', 'EKSPERTİZ', 'DÖKÜMANLAR']) {
       await sbm.getByRole('tab', { name: sekme }).click();
       await sbm.locator(`ion-content[data-sekme="${sekme}"]`).waitFor();
       await d.bak('dosya, ' + sekme);
     }
     // with nothing added the bar stands at the bottom and the empty state's button is above it
-    const cubuk = sbm.locator('[data-alt-cubuk]');
-    await sbm.locator('[data-bos="yerel"]').waitFor();
-    await expect.poll(() => cubuk.evaluate((c) => Math.round(innerHeight - c.getBoundingClientRect().bottom))).toBe(0);
-    // a tap on the empty state's button reaches it, not the bar
-    await sbm.getByRole('button', { name: 'Fotoğraf Ekle' }).tap({ trial: true, timeout: 5_000 });
+    await d.adim('döküman çubuğu altta', async () => {
+      const cubuk = sbm.locator('[data-alt-cubuk]');
+      await sbm.locator('[data-bos="yerel"]').waitFor();
+      await expect.poll(() => cubuk.evaluate((c) => Math.round(innerHeight - c.getBoundingClientRect().bottom))).toBe(0);
+      // a tap on the empty state's button reaches it, not the bar
+      await sbm.getByRole('button', { name: 'Fotoğraf Ekle' }).tap({ trial: true, timeout: 5_000 });
+    });
 
     // the upload confirmation, then the portal chip beside the header card's "Portal"
     const ekran = await dosyayiAc(page, IHBAR);
@@ -226,12 +240,24 @@ describe('every screen reads whole on the phone', () => {
     const portal = ekran.locator('[data-baslik-karti] [data-portal-rozeti]');
     await portal.getByTestId('portal-rozeti').filter({ hasText: /Portala gidiyor…|Portalda/ }).waitFor({ timeout: 20_000 });
     await d.bak('dosya, portal rozeti');
-    const aralik = await portal.evaluate((b) => {
-      const rozet = b.querySelector('[data-testid="portal-rozeti"]')!.getBoundingClientRect();
-      const etiket = [...b.querySelectorAll('span')].find((s) => s.textContent === 'Portal')!.getBoundingClientRect();
-      return Math.round(etiket.left - rozet.right);
+    await d.adim('portal rozeti etiketine değmez', async () => {
+      const aralik = await portal.evaluate((b) => {
+        const rozet = b.querySelector('[data-testid="portal-rozeti"]')!.getBoundingClientRect();
+        const etiket = [...b.querySelectorAll('span')].find((s) => s.textContent === 'Portal')!.getBoundingClientRect();
+        return Math.round(etiket.left - rozet.right);
+      });
+      expect(aralik).toBeGreaterThanOrEqual(4);
     });
-    expect(aralik).toBeGreaterThanOrEqual(4);
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await page.getByText('Yükleme tamamlandı').waitFor({ state: 'detached' });
+    await d.adim('boş listede "Fotoğraf Ekle" çubuğun üstünde', async () => {
+      await ekran.getByRole('button', { name: 'Fotoğraf Ekle' }).tap({ trial: true, timeout: 5_000 });
+    });
+    await d.adim('kısa listede döküman çubuğu altta', async () => {
+      await ekran.locator('[data-ic-sekme="sunucu"]').click();
+      await ekran.locator('[data-grup] [data-oge]').first().waitFor();
+      await expect.poll(() => ekran.locator('[data-alt-cubuk]').evaluate((c) => Math.round(innerHeight - c.getBoundingClientRect().bottom))).toBe(0);
+    });
     d.bitir();
   }, 120_000);
 });

@@ -28,8 +28,8 @@ function _Etiket({ etiket }: { etiket: KartEtiketi }) {
       }}
     >
       <IonIcon icon={etiket.ikon} aria-hidden="true" style={{ fontSize: '1.1em', flexShrink: 0 }} />
-      {/* scaled down to the room the chip leaves beside its icon, never clipped */}
-      <span aria-hidden="true" style={{ flex: '0 1 auto', minWidth: 0 }}>
+      {/* scaled down to the room the chip leaves beside its icon, never clipped; that room does not depend on the text */}
+      <span aria-hidden="true" style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
         <SigdirilanMetin enBuyuk={11} enKucuk={6}>
           {etiket.ad}
         </SigdirilanMetin>
