@@ -260,6 +260,46 @@ describe('every screen reads whole on the phone', () => {
     });
     d.bitir();
   }, 120_000);
+
+  it('the other screens: alerts, support history, SBM assignments', async () => {
+    const { page } = await telefonda();
+    const d = denetci(page);
+    await demoGirisi(page, ortam.url);
+    const ekranlar: [string, string][] = [
+      ['/uyarilarim', 'Uyarılarım'],
+      ['/canli-destek-gecmisi', 'Geçmiş görüşmeler'],
+    ];
+    const acVeBak = async (yol: string, baslik: string) => {
+      await page.evaluate((y) => {
+        history.pushState({}, '', y);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, yol);
+      await page.locator('ion-title', { hasText: baslik }).filter({ visible: true }).first().waitFor();
+      await d.bak(baslik);
+    };
+    for (const [yol, baslik] of ekranlar) await acVeBak(yol, baslik);
+    await acVeBak('/sbm-atama-listesi', 'SBM Atama Listesi');
+    d.bitir();
+  }, 120_000);
+
+  it("the assistant and a file's videos", async () => {
+    const { page } = await telefonda();
+    const d = denetci(page);
+    await demoGirisi(page, ortam.url);
+    await page.evaluate(() => {
+      history.pushState({}, '', '/asistan');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.locator('ion-title', { hasText: 'Sesli Asistan' }).filter({ visible: true }).first().waitFor();
+    await d.bak('Sesli Asistan');
+    const ekran = await dosyayiAc(page, IHBAR);
+    await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
+    await ekran.locator('[data-ekle="Video"]').click();
+    await page.waitForURL(/\/dosya-videolari\//);
+    await page.locator('ion-title', { hasText: 'Videolar' }).filter({ visible: true }).first().waitFor();
+    await d.bak('Videolar');
+    d.bitir();
+  }, 120_000);
 });
 
 const SBM_DOSYASI = '7d2e0c53-2f70-4e66-9f90-7c3d4e5f6a01';
