@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { ekraniDenetle, TELEFON } from './ekranDenetimi';
-import { demoGirisi, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, type E2eOrtami } from './support';
+import { demoGirisi, dosyayiAc, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, type E2eOrtami } from './support';
 
 // Every screen and sheet the adjuster meets, on a 412 px touch phone: each must read
 // whole (nothing cut, nothing past the screen, text readable on what is under it).
@@ -54,8 +54,20 @@ async function parmaklaKaydir(page: Page, px: number) {
   await cdp.detach();
 }
 
-async function telefonda() {
-  return kurulmusProfilAc(ortam, { cihaz: TELEFON });
+/** A set-up touch phone, signed in on the dashboard, with a guard over its screens. */
+async function girisliTelefon() {
+  const p = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+  await demoGirisi(p.page, ortam.url);
+  return { ...p, d: denetci(p.page) };
+}
+
+/** Opens a route inside the running app, as a link from another screen does, and waits for its title. */
+async function uygulamadaAc(page: Page, yol: string, baslik: string) {
+  await page.evaluate((y) => {
+    history.pushState({}, '', y);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, yol);
+  await page.locator('ion-title', { hasText: baslik }).filter({ visible: true }).first().waitFor();
 }
 
 describe('every screen reads whole on the phone', () => {
@@ -90,9 +102,7 @@ describe('every screen reads whole on the phone', () => {
   });
 
   it('dashboard, its edit mode, menu, lists, filter, home and its tabs, settings', async () => {
-    const { page, context } = await telefonda();
-    const d = denetci(page);
-    await demoGirisi(page, ortam.url);
+    const { page, context, d } = await girisliTelefon();
     await d.bak('pano');
     await page.getByRole('button', { name: 'Kartları Düzenle' }).click();
     await page.getByText('Kartları basılı tutup yeni yerlerine sürükleyin.').waitFor();
@@ -170,10 +180,7 @@ describe('every screen reads whole on the phone', () => {
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.waitForURL(/\/dashboard$/);
 
-    await page.evaluate(() => {
-      history.pushState({}, '', '/home');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await uygulamadaAc(page, '/home', 'Dosyalarım');
     await page.getByTestId('ilk-senkron-karti').waitFor();
     await d.bak('dosyalarım, ilk indirme kartı');
     await context.setOffline(true);
@@ -193,9 +200,7 @@ describe('every screen reads whole on the phone', () => {
   }, 120_000);
 
   it('a claim file: its app bar, five tabs, documents bar, upload confirmation and portal chip', async () => {
-    const { page } = await telefonda();
-    const d = denetci(page);
-    await demoGirisi(page, ortam.url);
+    const { page, d } = await girisliTelefon();
     const sbm = await dosyayiAc(page, SBM_DOSYASI);
     await d.bak('dosya, SBM Red rozeti');
     await d.adim('SBM Red rozeti bütün', async () => {
@@ -262,35 +267,23 @@ describe('every screen reads whole on the phone', () => {
   }, 120_000);
 
   it('the other screens: alerts, support history, SBM assignments', async () => {
-    const { page } = await telefonda();
-    const d = denetci(page);
-    await demoGirisi(page, ortam.url);
+    const { page, d } = await girisliTelefon();
     const ekranlar: [string, string][] = [
       ['/uyarilarim', 'Uyarılarım'],
       ['/canli-destek-gecmisi', 'Geçmiş görüşmeler'],
     ];
-    const acVeBak = async (yol: string, baslik: string) => {
-      await page.evaluate((y) => {
-        history.pushState({}, '', y);
-        dispatchEvent(new PopStateEvent('popstate'));
-      }, yol);
-      await page.locator('ion-title', { hasText: baslik }).filter({ visible: true }).first().waitFor();
+    for (const [yol, baslik] of ekranlar) {
+      await uygulamadaAc(page, yol, baslik);
       await d.bak(baslik);
-    };
-    for (const [yol, baslik] of ekranlar) await acVeBak(yol, baslik);
-    await acVeBak('/sbm-atama-listesi', 'SBM Atama Listesi');
+    }
+    await uygulamadaAc(page, '/sbm-atama-listesi', 'SBM Atama Listesi');
+    await d.bak('SBM Atama Listesi');
     d.bitir();
   }, 120_000);
 
   it("the assistant and a file's videos", async () => {
-    const { page } = await telefonda();
-    const d = denetci(page);
-    await demoGirisi(page, ortam.url);
-    await page.evaluate(() => {
-      history.pushState({}, '', '/asistan');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.locator('ion-title', { hasText: 'Sesli Asistan' }).filter({ visible: true }).first().waitFor();
+    const { page, d } = await girisliTelefon();
+    await uygulamadaAc(page, '/asistan', 'Sesli Asistan');
     await d.bak('Sesli Asistan');
     const ekran = await dosyayiAc(page, IHBAR);
     await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
@@ -305,10 +298,3 @@ describe('every screen reads whole on the phone', () => {
 const SBM_DOSYASI = '7d2e0c53-2f70-4e66-9f90-7c3d4e5f6a01';
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 
-async function dosyayiAc(page: Page, id: string) {
-  await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), id);
-  await page.waitForURL(new RegExp(`/dosya/${id}$`));
-  const ekran = page.locator(`[data-dosya-ekrani="${id}"]`).last();
-  await ekran.locator('[data-baslik-karti]').waitFor();
-  return ekran;
-}

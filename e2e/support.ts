@@ -308,12 +308,18 @@ export async function panoMenusundenAc(page: Page, giris: string): Promise<void>
   await menu.locator('ion-item', { hasText: giris }).first().click();
 }
 
-/** The portal submission screen of a claim, as the claim's menu opens it after a notification tap. */
-export async function portalEkraniniAc(page: Page, ihbarId: string): Promise<Locator> {
+/** Opens a claim file as a notification tap does and waits for its header card; the file's screen. */
+export async function dosyayiAc(page: Page, ihbarId: string): Promise<Locator> {
   await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), ihbarId);
   await page.waitForURL(new RegExp(`/dosya/${ihbarId}$`));
-  const dosya = page.locator(`[data-dosya-ekrani="${ihbarId}"]`).last();
-  await dosya.locator('[data-baslik-karti]').waitFor();
+  const ekran = page.locator(`[data-dosya-ekrani="${ihbarId}"]`).last();
+  await ekran.locator('[data-baslik-karti]').waitFor();
+  return ekran;
+}
+
+/** The portal submission screen of a claim, as the claim's menu opens it after a notification tap. */
+export async function portalEkraniniAc(page: Page, ihbarId: string): Promise<Locator> {
+  const dosya = await dosyayiAc(page, ihbarId);
   await dosya.getByRole('button', { name: 'Diğer işlemler' }).click();
   await page.locator('ion-popover [data-menu="portal"]').click();
   await page.waitForURL(/\/portal-gonderim\?/);
