@@ -183,10 +183,22 @@ describe('every screen reads whole on the phone', () => {
     await uygulamadaAc(page, '/home', 'Dosyalarım');
     await page.getByTestId('ilk-senkron-karti').waitFor();
     await d.bak('dosyalarım, ilk indirme kartı');
+    // a picked document waits on the phone: the strip's pending line and its amber button
+    const kart = page.locator('[data-sekme-sayfasi="yeniler"] article.kovirant-dosya-karti').first();
+    await kart.getByRole('button', { name: 'Evrak', exact: true }).click();
+    const kaynak = page.getByRole('dialog', { name: 'Evrak Ekle' });
+    await kaynak.locator('[data-evrak-kaynagi="dosya"]').waitFor();
+    const secici = page.waitForEvent('filechooser');
+    await kaynak.locator('[data-evrak-kaynagi="dosya"]').click();
+    await (await secici).setFiles([{ name: 'police.pdf', mimeType: 'application/pdf', buffer: PDF }]);
+    await page.getByText('1 dosya eklendi').waitFor();
     await context.setOffline(true);
     await page.getByText('Çevrimdışı moddasınız. Veriler yerel olarak saklanacak.').waitFor();
     await d.bak('dosyalarım, çevrimdışı');
     await context.setOffline(false);
+    // back online the strip counts what waits
+    await page.getByTestId('senkron-seridi').getByRole('button', { name: 'Sunucuya Aktar' }).waitFor();
+    await d.bak('dosyalarım, bekleyen öğe');
     for (const sekme of ['aktarilacak', 'aktarilan', 'search']) {
       await page.locator(`[data-sekme-etiketi="${sekme}"]`).click();
       await page.locator(`[data-sekme-sayfasi="${sekme}"]`).waitFor();
@@ -295,6 +307,7 @@ describe('every screen reads whole on the phone', () => {
   }, 120_000);
 });
 
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n');
 const SBM_DOSYASI = '7d2e0c53-2f70-4e66-9f90-7c3d4e5f6a01';
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 
