@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, dosyayiAc, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
 // Accepting or rejecting a claim's SBM assignment from the badge of its claim file.
 const SBM_DOSYASI = '7d2e0c53-2f70-4e66-9f90-7c3d4e5f6a01';
@@ -34,14 +34,6 @@ async function girisliSayfa() {
   });
   await demoGirisi(p.page, ortam.url);
   return p;
-}
-
-async function dosyayiAc(page: Page, id: string): Promise<Locator> {
-  await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), id);
-  await page.waitForURL(new RegExp(`/dosya/${id}$`));
-  const ekran = page.locator(`[data-dosya-ekrani="${id}"]`).last();
-  await ekran.locator('[data-baslik-karti]').waitFor();
-  return ekran;
 }
 
 /** Opens the decision dialog from the badge and waits until it stands. */

@@ -31,13 +31,21 @@ export function chromiumArgumanlari(): string[] {
   return args;
 }
 
+export interface CihazAyari {
+  viewport: { width: number; height: number };
+  hasTouch: boolean;
+  isMobile: boolean;
+  deviceScaleFactor: number;
+}
+
 export interface E2eOrtami {
   url: string;
   backoffice: Backoffice;
   browser: Browser;
   /** A fresh browser profile: its own storage, as on a new phone. */
   /** `ionicAnimasyonlu`: Ionic animates as on the phone (a journey that drives the page clock through page changes). */
-  yeniProfil(s?: { ionicAnimasyonlu?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
+  /** `cihaz`: the screen and input of a phone (size, touch, pixel density) instead of a 412 x 915 desktop window. */
+  yeniProfil(s?: { ionicAnimasyonlu?: boolean; cihaz?: CihazAyari }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -77,7 +85,7 @@ export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami
     backoffice,
     browser,
     async yeniProfil(s = {}) {
-      const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 412, height: 915 } });
+      const context = await browser.newContext({ locale: 'tr-TR', viewport: { width: 412, height: 915 }, ...s.cihaz });
       if (!s.ionicAnimasyonlu) await animasyonlariKapat(context);
       contexts.push(context);
       await bulunamadiDenetimi(context);
@@ -167,7 +175,7 @@ export async function harnessSayfasiAc(
 /** A phone that was set up before: the server address saved and the introduction seen. */
 export async function kurulmusProfilAc(
   ortam: E2eOrtami,
-  s: { ionicAnimasyonlu?: boolean } = {},
+  s: { ionicAnimasyonlu?: boolean; cihaz?: CihazAyari } = {},
 ): Promise<{ context: BrowserContext; page: Page; hatalar: string[] }> {
   const { context, page } = await ortam.yeniProfil(s);
   await kurulumuKaydet(context, ortam.url);
@@ -300,12 +308,18 @@ export async function panoMenusundenAc(page: Page, giris: string): Promise<void>
   await menu.locator('ion-item', { hasText: giris }).first().click();
 }
 
-/** The portal submission screen of a claim, as the claim's menu opens it after a notification tap. */
-export async function portalEkraniniAc(page: Page, ihbarId: string): Promise<Locator> {
+/** Opens a claim file as a notification tap does and waits for its header card; the file's screen. */
+export async function dosyayiAc(page: Page, ihbarId: string): Promise<Locator> {
   await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), ihbarId);
   await page.waitForURL(new RegExp(`/dosya/${ihbarId}$`));
-  const dosya = page.locator(`[data-dosya-ekrani="${ihbarId}"]`).last();
-  await dosya.locator('[data-baslik-karti]').waitFor();
+  const ekran = page.locator(`[data-dosya-ekrani="${ihbarId}"]`).last();
+  await ekran.locator('[data-baslik-karti]').waitFor();
+  return ekran;
+}
+
+/** The portal submission screen of a claim, as the claim's menu opens it after a notification tap. */
+export async function portalEkraniniAc(page: Page, ihbarId: string): Promise<Locator> {
+  const dosya = await dosyayiAc(page, ihbarId);
   await dosya.getByRole('button', { name: 'Diğer işlemler' }).click();
   await page.locator('ion-popover [data-menu="portal"]').click();
   await page.waitForURL(/\/portal-gonderim\?/);

@@ -143,6 +143,7 @@ ion-segment-button.segment-button-checked{font-weight:600;}
 ion-chip{--background:${r.arkaPlan};--color:${r.yuzeyUstu};font-size:12px;border-radius:${t.koseYaricapi.cip}px;}
 ion-toast{--background:${r.yuzeyUstu};--color:${BEYAZ};--border-radius:${t.koseYaricapi.snackBar}px;font-size:14px;}
 ion-item{--border-color:${r.ayirici};}
+ion-checkbox::part(label){white-space:normal;}
 .kovirant-sanal-liste{overflow-y:auto;overscroll-behavior:contain;-webkit-overflow-scrolling:touch;}
 `;
 }

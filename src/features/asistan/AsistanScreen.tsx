@@ -219,7 +219,7 @@ export function AsistanScreen() {
             >
               <IonIcon icon={bant.simge} />
             </button>
-            <div style={{ color: '#94A3B8', fontSize: 13, textAlign: 'center' }}>{ORNEK_KOMUTLAR}</div>
+            <div style={{ color: '#64748B', fontSize: 13, textAlign: 'center' }}>{ORNEK_KOMUTLAR}</div>
           </div>
         </div>
       </IonContent>

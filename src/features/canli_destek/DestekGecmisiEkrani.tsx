@@ -74,7 +74,7 @@ export function DestekGecmisiEkrani() {
     icerik = <DestekYuklemeHatasi data-gecmis-hata metin={s.hata} tekrar={() => void s._yukle()} />;
   } else if (s.gorusmeler.length === 0) {
     icerik = (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E' }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#64748B' }}>
         <IonIcon icon={chatbubblesOutline} style={{ fontSize: 48 }} aria-hidden="true" />
         <p>Henüz destek görüşmeniz yok.</p>
       </div>

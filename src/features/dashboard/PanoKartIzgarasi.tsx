@@ -23,7 +23,8 @@ function KartYuzu({ kart }: { kart: _DashboardCardData }) {
           {kart.symbol}
         </span>
         {kart.percentage !== undefined && (
-          <span data-testid="yuzde" style={{ fontSize: 12, fontWeight: 700, padding: '2px 8px', borderRadius: 10, background: kart.foregroundColor + '1F' }}>
+          // outlined, so the share reads in the card's own colours
+          <span data-testid="yuzde" style={{ fontSize: 12, fontWeight: 700, padding: '1px 7px', borderRadius: 10, border: '1px solid ' + kart.foregroundColor + '66' }}>
             {yuzdeMetni(kart.percentage)}
           </span>
         )}
@@ -148,6 +149,16 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
     };
   }, [surukleme !== null, duzen]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // a swipe scrolls the cards; once one is lifted the finger moves it instead of the page
+  useEffect(() => {
+    if (!duzen.duzenleme) return;
+    const dokunmaHareketi = (e: TouchEvent) => {
+      if (basma.current?.uzun || son.current) e.preventDefault();
+    };
+    window.addEventListener('touchmove', dokunmaHareketi, { passive: false });
+    return () => window.removeEventListener('touchmove', dokunmaHareketi);
+  }, [duzen.duzenleme]);
+
   const gorunenAnahtarlar = useRef<string[]>([]);
   gorunenAnahtarlar.current = gorunen.map((k) => k.key);
 
@@ -182,6 +193,10 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
                 if (b && !b.uzun && Math.hypot(e.clientX - b.x, e.clientY - b.y) > KIPIRTI_PX) basmayiBirak();
               }}
               onPointerUp={basmayiBirak}
+              // a swipe that became a scroll is no press
+              onPointerCancel={() => {
+                if (!son.current) basmayiBirak();
+              }}
               onPointerLeave={() => {
                 if (!son.current) basmayiBirak();
               }}
@@ -197,7 +212,6 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
                 outline: hedef ? `2px solid ${MAVI}` : '2px solid transparent',
                 outlineOffset: -2,
                 transition: 'outline-color 150ms',
-                touchAction: duzen.duzenleme ? 'none' : undefined,
               }}
             >
               <KartYuzu kart={k} />

@@ -20,6 +20,7 @@ import { useKok, useSync } from '../../core/providers/durumBaglami';
 import { SyncDirection } from '../../core/providers/SyncProvider';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { ApiService } from '../../core/services/api/ApiService';
+import { SigdirilanMetin } from '../../shared/widgets/SigdirilanMetin';
 import { useEkranda } from '../../shared/widgets/useEkranda';
 import { useYarimKalanCekim } from '../camera/useYarimKalanCekim';
 import { ANA_SAYFA_SEKMELERI, AnaSayfaDurumu, DosyaFilter } from './anaSayfaKurallari';
@@ -29,6 +30,7 @@ import { SearchTab } from './widgets/SearchTab';
 import { SyncStatusBar } from './widgets/SyncStatusBar';
 
 const rozet: CSSProperties = { position: 'absolute', top: 2, right: 0, borderRadius: 10, fontSize: 10 };
+const sekmeDugmesi = { minWidth: 0, flex: '1 1 0', '--padding-start': '2px', '--padding-end': '2px' } as CSSProperties;
 const KAYDIRMA_ESIGI_PX = 60;
 
 /** "Dosyalarım": the day's claim files in three tabs and a search over the stored ones. */
@@ -70,7 +72,8 @@ export function HomeScreen() {
   };
 
   return (
-    <IonPage>
+    // the strip and the cards sit on the page's own background, not on what lies under the page
+    <IonPage style={{ background: 'var(--ion-background-color)' }}>
       <IonHeader>
         <IonToolbar color="primary">
           {s.aramaModu ? (
@@ -148,10 +151,13 @@ export function HomeScreen() {
           )}
         </IonToolbar>
         <IonToolbar color="primary">
-          <IonSegment value={String(sekme)} onIonChange={(e) => setSekme(Number(e.detail.value))} scrollable>
+          {/* the four labels share the phone's width, each shrunk to its quarter, so none starts off screen */}
+          <IonSegment value={String(sekme)} onIonChange={(e) => setSekme(Number(e.detail.value))}>
             {ANA_SAYFA_SEKMELERI.map((t, i) => (
-              <IonSegmentButton key={t.filter} value={String(i)} data-sekme-etiketi={t.filter}>
-                <span style={{ fontWeight: i === sekme ? 700 : 400, fontSize: 13 }}>{t.label}</span>
+              <IonSegmentButton key={t.filter} value={String(i)} data-sekme-etiketi={t.filter} style={sekmeDugmesi}>
+                <span style={{ display: 'block', width: '100%', fontWeight: i === sekme ? 700 : 400 }}>
+                  <SigdirilanMetin enBuyuk={13}>{t.label}</SigdirilanMetin>
+                </span>
               </IonSegmentButton>
             ))}
           </IonSegment>

@@ -64,7 +64,7 @@ function Bilgi({ ikon, etiket, deger }: { ikon: string; etiket: string; deger: s
     <div style={{ flex: 1, display: 'flex', gap: 6, alignItems: 'flex-start' }}>
       <IonIcon icon={ikon} style={{ color: '#94A3B8', marginTop: 2 }} />
       <div>
-        <div style={{ fontSize: 11, color: '#94A3B8' }}>{etiket}</div>
+        <div style={{ fontSize: 11, color: '#64748B' }}>{etiket}</div>
         <div data-bilgi={etiket} style={{ fontSize: 14 }}>
           {deger || '-'}
         </div>
@@ -97,13 +97,14 @@ function BaslikKarti({ dosya, senkronla }: { dosya: IhbarModel; senkronla: () =>
           {PoliceTuruUtils.getLabel(dosya.policeTuru)}
         </span>
         <span style={{ flex: 1, fontWeight: 600 }}>{dosya.sigortaSirketi || '-'}</span>
-        <span data-durum-rozeti data-renk={renk} style={{ color: renk, background: renk + '26', borderRadius: 12, padding: '2px 8px', fontSize: 12, fontWeight: 600 }}>
+        {/* the state's colour tints and rims the pill; its text stays dark, as light state colours cannot be read on their tint */}
+        <span data-durum-rozeti data-renk={renk} style={{ color: '#1E293B', background: renk + '26', border: '1px solid ' + renk, borderRadius: 12, padding: '1px 7px', fontSize: 12, fontWeight: 600 }}>
           {dosya.dosyaDurumu || '-'}
         </span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <PlakaRozeti dosya={dosya} />
-        <button type="button" data-portal-rozeti onClick={() => void PortalGonderimKoprusu.ac(dosya)} style={{ border: 'none', background: 'none', color: '#1565C0' }}>
+        <button type="button" data-portal-rozeti onClick={() => void PortalGonderimKoprusu.ac(dosya)} style={{ border: 'none', background: 'none', color: '#1565C0', display: 'inline-flex', alignItems: 'center', gap: 6 }}>
           <PortalRozetiIhbar ihbarId={dosya.id} />
           <span>Portal</span>
         </button>
@@ -136,7 +137,7 @@ function UstCubuk({ baslik, children }: { baslik: ReactNode; children?: ReactNod
         <IonButtons slot="start">
           <IonBackButton defaultHref="/dashboard" text="" />
         </IonButtons>
-        <IonTitle>{baslik}</IonTitle>
+        <IonTitle style={{ paddingInline: 4 }}>{baslik}</IonTitle>
         {children && <IonButtons slot="end">{children}</IonButtons>}
       </IonToolbar>
     </IonHeader>

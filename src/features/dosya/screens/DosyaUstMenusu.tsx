@@ -17,7 +17,7 @@ import {
   shieldCheckmarkOutline,
   shieldOutline,
 } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { DosyaMenuAnahtari } from './dosyaMenusu';
 
 interface Oge {
@@ -48,11 +48,14 @@ export interface UstDugmeler {
   paylas(): void;
 }
 
+// six buttons of the usual width leave the badge in the title place too little of a phone's width
+const kompakt = { width: 36, minWidth: 36, '--padding-start': '0px', '--padding-end': '0px', margin: 0 } as CSSProperties;
+
 /** The five compact buttons and the overflow menu of an open claim file. */
 export function DosyaUstMenusu({ anahtarlar, dugmeler, sec }: { anahtarlar: readonly DosyaMenuAnahtari[]; dugmeler: UstDugmeler; sec: (a: DosyaMenuAnahtari) => void }) {
   const [olay, setOlay] = useState<Event | undefined>();
   const dugme = (ad: string, ikon: string, f: () => void) => (
-    <IonButton size="small" title={ad} aria-label={ad} onClick={f}>
+    <IonButton size="small" title={ad} aria-label={ad} onClick={f} style={kompakt}>
       <IonIcon slot="icon-only" icon={ikon} />
     </IonButton>
   );
@@ -63,7 +66,7 @@ export function DosyaUstMenusu({ anahtarlar, dugmeler, sec }: { anahtarlar: read
       {dugme('Hasar Ön Rapor Girişi', documentTextOutline, dugmeler.onRapor)}
       {dugme('Düzenle', createOutline, dugmeler.duzenle)}
       {dugme('Link Paylaş', shareSocialOutline, dugmeler.paylas)}
-      <IonButton size="small" title="Diğer işlemler" aria-label="Diğer işlemler" data-dosya-menusu onClick={(e) => setOlay(e.nativeEvent)}>
+      <IonButton size="small" title="Diğer işlemler" aria-label="Diğer işlemler" data-dosya-menusu style={kompakt} onClick={(e) => setOlay(e.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover isOpen={olay !== undefined} event={olay} onDidDismiss={() => setOlay(undefined)}>

@@ -326,22 +326,23 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
 
   const kucukEkran = typeof window !== 'undefined' && window.innerHeight < 700;
   const bosIkon = kucukEkran ? 48 : 80;
+  // the texts sit close, so the button stays above the bottom bar under a tall header (warnings, exemptions)
   const bos =
     icSekme === 0 ? (
-      <div data-bos="yerel" style={{ textAlign: 'center', padding: 24 }}>
+      <div data-bos="yerel" style={{ textAlign: 'center', padding: '8px 24px' }}>
         <IonIcon icon={phonePortraitOutline} style={{ fontSize: bosIkon, color: '#94A3B8' }} />
-        <h3>Henüz yerel döküman eklenmemiş</h3>
-        <p>Kamera veya galeriden fotoğraf ekleyebilirsiniz</p>
+        <h3 style={{ margin: '4px 0' }}>Henüz yerel döküman eklenmemiş</h3>
+        <p style={{ margin: '4px 0 8px' }}>Kamera veya galeriden fotoğraf ekleyebilirsiniz</p>
         <IonButton onClick={() => void _showAddOptions()}>
           <IonIcon slot="start" icon={addCircleOutline} />
           Fotoğraf Ekle
         </IonButton>
       </div>
     ) : (
-      <div data-bos="sunucu" style={{ textAlign: 'center', padding: 24 }}>
+      <div data-bos="sunucu" style={{ textAlign: 'center', padding: '8px 24px' }}>
         <IonIcon icon={cloudOutline} style={{ fontSize: bosIkon, color: '#94A3B8' }} />
-        <h3>Sunucuda döküman bulunamadı</h3>
-        <p>Sunucudan döküman sorgulamak için aşağıdaki butonu kullanın</p>
+        <h3 style={{ margin: '4px 0' }}>Sunucuda döküman bulunamadı</h3>
+        <p style={{ margin: '4px 0 8px' }}>Sunucudan döküman sorgulamak için aşağıdaki butonu kullanın</p>
         <IonButton disabled={islem.sorgulaniyor} onClick={() => void islem._syncFromServer()}>
           {islem.sorgulaniyor ? <IonSpinner name="crescent" /> : <IonIcon slot="start" icon={cloudDownloadOutline} />}
           {islem.sorgulaniyor ? 'Sorgulanıyor...' : 'Sunucudan Sorgula'}
@@ -350,7 +351,8 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
     );
 
   return (
-    <div data-dokumanlar-tab={ihbarId}>
+    // at least as tall as the content area, so the bar below stands at the screen's bottom even under a short list
+    <div data-dokumanlar-tab={ihbarId} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <IonSegment value={String(icSekme)} onIonChange={(e) => setIcSekme(Number(e.detail.value))}>
         <IonSegmentButton value="0" data-ic-sekme="yerel">
           <IonIcon icon={phonePortraitOutline} />
@@ -437,6 +439,7 @@ export function DokumanlarTab({ dosya, initialAction }: { dosya: IhbarModel; ini
           <DokumanThumbnail r={surukleme.r} yerelVar={yerelVar(surukleme.r)} etiket={null} secim={null} dokun={() => undefined} sil={() => undefined} etiketeDokun={() => undefined} basildi={() => undefined} />
         </div>
       )}
+      <div style={{ flex: 1 }} />
       <DokumanlarAltCubuk
         islem={islem}
         sync={kok.sync}

@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonItem, IonLabel, IonList, IonModal, IonNote } from '@ionic/react';
+import { IonButton, IonCheckbox, IonItem, IonList, IonModal, IonNote } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
@@ -49,9 +49,11 @@ function Icerik({ satirlar, ilk, uygula, ust }: { satirlar: IlSatiri[]; ilk: IlS
         <IonList lines="none" aria-label="İller">
           {satirlar.map((s) => (
             <div key={s.il}>
+              {/* the name is the box's label, so a tap on it ticks the box as well */}
               <IonItem>
-                <IonCheckbox slot="start" aria-label={s.il} checked={iller.has(s.il)} onIonChange={(e) => ilDegistir(s.il, e.detail.checked)} />
-                <IonLabel style={{ fontWeight: 700 }}>{s.il}</IonLabel>
+                <IonCheckbox justify="start" labelPlacement="end" aria-label={s.il} checked={iller.has(s.il)} onIonChange={(e) => ilDegistir(s.il, e.detail.checked)}>
+                  <span style={{ fontWeight: 700 }}>{s.il}</span>
+                </IonCheckbox>
                 <IonNote slot="end">{s.adet}</IonNote>
               </IonItem>
               {iller.has(s.il) &&
@@ -59,8 +61,9 @@ function Icerik({ satirlar, ilk, uygula, ust }: { satirlar: IlSatiri[]; ilk: IlS
                   const giris = s.il + '|' + c.ilce;
                   return (
                     <IonItem key={giris} style={{ paddingLeft: 32 }}>
-                      <IonCheckbox slot="start" aria-label={giris} checked={ilceler.has(giris)} onIonChange={(e) => ilceDegistir(giris, e.detail.checked)} />
-                      <IonLabel>{c.ilce}</IonLabel>
+                      <IonCheckbox justify="start" labelPlacement="end" aria-label={giris} checked={ilceler.has(giris)} onIonChange={(e) => ilceDegistir(giris, e.detail.checked)}>
+                        {c.ilce}
+                      </IonCheckbox>
                       <IonNote slot="end">{c.adet}</IonNote>
                     </IonItem>
                   );

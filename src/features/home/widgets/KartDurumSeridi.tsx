@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { useNotifier } from '../../../core/providers/useNotifier';
+import { SigdirilanMetin } from '../../../shared/widgets/SigdirilanMetin';
 import { KartDurumOnbellegi, type KartEtiketi } from '../KartDurumOnbellegi';
 import { etiketGorunumu } from './kartEtiketiGorunumu';
 
@@ -27,7 +28,12 @@ function _Etiket({ etiket }: { etiket: KartEtiketi }) {
       }}
     >
       <IonIcon icon={etiket.ikon} aria-hidden="true" style={{ fontSize: '1.1em', flexShrink: 0 }} />
-      <span aria-hidden="true">{etiket.ad}</span>
+      {/* scaled down to the room the chip leaves beside its icon, never clipped; that room does not depend on the text */}
+      <span aria-hidden="true" style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
+        <SigdirilanMetin enBuyuk={11} enKucuk={6}>
+          {etiket.ad}
+        </SigdirilanMetin>
+      </span>
     </span>
   );
 }

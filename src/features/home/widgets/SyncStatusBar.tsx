@@ -10,6 +10,10 @@ import { _DownloadSyncDialog, _ManualSyncDialog } from './senkronPencereleri';
 // amber for what waits on the phone, light blue for what concerns the server
 const AMBER = '#FFAB00';
 const ACIK_MAVI = '#00B0FF';
+// text on the two colours, and the text buttons drawn in them on their light tint, at a readable contrast
+const AMBER_USTU = '#1E293B';
+const KOYU_AMBER = '#8A5A00';
+const KOYU_MAVI = '#01579B';
 
 function Satir({ renk, ikon, children, eylem }: { renk: string; ikon?: ReactNode; children: ReactNode; eylem?: ReactNode }) {
   return (
@@ -68,7 +72,8 @@ export function SyncStatusBar() {
           renk={AMBER}
           ikon={<IonIcon icon={cloudUploadOutline} style={{ color: AMBER }} aria-hidden="true" />}
           eylem={
-            <IonButton size="small" style={{ ...kucukDugme, '--background': AMBER } as CSSProperties} disabled={!sync.canSync} onClick={gonder}>
+            // dark text: white on amber cannot be read
+            <IonButton size="small" style={{ ...kucukDugme, '--background': AMBER, '--color': AMBER_USTU } as CSSProperties} disabled={!sync.canSync} onClick={gonder}>
               Sunucuya Aktar
             </IonButton>
           }
@@ -83,7 +88,7 @@ export function SyncStatusBar() {
           renk={ACIK_MAVI}
           ikon={<IonIcon icon={cloudDownloadOutline} style={{ color: ACIK_MAVI }} aria-hidden="true" />}
           eylem={
-            <IonButton size="small" style={{ ...kucukDugme, '--background': sync.canSync ? ACIK_MAVI : '#9E9E9E' } as CSSProperties} disabled={!sync.canSync} onClick={indir}>
+            <IonButton size="small" style={{ ...kucukDugme, '--background': sync.canSync ? ACIK_MAVI : '#9E9E9E', '--color': AMBER_USTU } as CSSProperties} disabled={!sync.canSync} onClick={indir}>
               İndir
             </IonButton>
           }
@@ -98,7 +103,7 @@ export function SyncStatusBar() {
           <Satir
             renk={AMBER}
             eylem={
-              <IonButton size="small" fill="clear" style={{ ...kucukDugme, color: AMBER }} disabled={!sync.canSync} onClick={gonder}>
+              <IonButton size="small" fill="clear" style={{ ...kucukDugme, color: KOYU_AMBER }} disabled={!sync.canSync} onClick={gonder}>
                 Gönder
               </IonButton>
             }
@@ -108,7 +113,7 @@ export function SyncStatusBar() {
           <Satir
             renk={ACIK_MAVI}
             eylem={
-              <IonButton size="small" fill="clear" style={{ ...kucukDugme, color: ACIK_MAVI }} disabled={!sync.canSync} onClick={indir}>
+              <IonButton size="small" fill="clear" style={{ ...kucukDugme, color: KOYU_MAVI }} disabled={!sync.canSync} onClick={indir}>
                 İndir
               </IonButton>
             }

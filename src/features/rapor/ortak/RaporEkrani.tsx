@@ -245,7 +245,7 @@ function Kart({ d, b, not }: { d: RaporEkraniDurumu; b: RaporBolum; not: string 
             İhbardaki olay anlatımını ekle
           </IonButton>
         ) : null}
-        <span data-testid={'rapor-sayac-' + b.key} data-asildi={asildi ? 'evet' : 'hayir'} style={{ marginLeft: 'auto', fontSize: 12, color: asildi ? '#C62828' : '#94A3B8' }}>
+        <span data-testid={'rapor-sayac-' + b.key} data-asildi={asildi ? 'evet' : 'hayir'} style={{ marginLeft: 'auto', fontSize: 12, color: asildi ? '#C62828' : '#64748B' }}>
           {b.azamiUzunluk !== undefined ? `${n} / ${b.azamiUzunluk} karakter` : `${n} karakter`}
         </span>
       </div>
@@ -293,8 +293,9 @@ export function RaporEkrani(p: RaporEkraniProps) {
       <div data-testid="rapor-serit" style={{ position: 'sticky', top: 41, zIndex: 1, background: '#FFFFFF', borderTop: `3px solid ${birincil}`, borderBottom: '1px solid #E2E8F0', padding: '8px 12px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <SirketRozeti kod={d._kod} ad={g.sirketAdi} boyut={11.5} />
-          <span style={{ fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{ad}</span>
-          <span style={{ color: '#94A3B8', whiteSpace: 'pre' }}>{'  ·  '}</span>
+          {/* a long insurer name takes a second line rather than losing its end */}
+          <span style={{ fontWeight: 600, minWidth: 0, overflowWrap: 'anywhere' }}>{ad}</span>
+          <span style={{ color: '#64748B', whiteSpace: 'pre' }}>{'  ·  '}</span>
           <span style={{ fontWeight: 600 }}>Rapor</span>
           <span style={{ marginLeft: 'auto', display: 'flex' }}>
             <IonButton
@@ -315,7 +316,7 @@ export function RaporEkrani(p: RaporEkraniProps) {
             </IonButton>
           </span>
         </div>
-        <div data-testid="rapor-serit-bilgi" style={{ fontSize: 12, color: '#64748B', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div data-testid="rapor-serit-bilgi" style={{ fontSize: 12, color: '#64748B', overflowWrap: 'anywhere' }}>
           {'Dosya ' + (g.dosyaNo ?? '—') + (g.plaka ? ' · ' + g.plaka : '') + ' · ' + (g.sonKayitZamani ? 'Son kayıt ' + gunSaatMetni(g.sonKayitZamani) : 'Henüz kaydedilmedi') + (degisen > 0 ? ` · ${degisen} değişiklik` : '')}
         </div>
         <div style={{ display: 'flex', gap: 8, marginTop: 6 }}>

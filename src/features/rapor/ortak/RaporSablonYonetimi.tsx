@@ -48,7 +48,7 @@ function _SablonDuzenleyici({ sablon, degerler, yerTutucular, kapat }: { sablon:
     <div className="kovirant-sayfa-icerik" role="dialog" aria-label="Şablon" style={{ padding: 16 }}>
       <div style={{ fontSize: 15, fontWeight: 700, marginBottom: 10 }}>Şablon</div>
       <input data-testid="rapor-sablon-ad" aria-label="Şablon adı" placeholder="Şablon adı" maxLength={150} value={ad} onChange={(e) => setAd(e.target.value)} style={{ ...GIRDI, width: '100%' }} />
-      <div style={{ textAlign: 'right', fontSize: 11, color: '#94A3B8' }}>{ad.length}/150</div>
+      <div style={{ textAlign: 'right', fontSize: 11, color: '#64748B' }}>{ad.length}/150</div>
       <textarea
         ref={alan}
         data-testid="rapor-sablon-metin"
@@ -170,7 +170,7 @@ function Sayfa({ g, kapat }: { g: RaporSablonYonetimiGirdileri; kapat: (sonuc: b
                 </div>
               ))
             ) : (
-              <div style={{ border: '1px solid #E2E8F0', borderRadius: 6, padding: 20, textAlign: 'center', color: '#94A3B8' }}>Bu bölüm için henüz şablon yok. "Yeni şablon" ile ekleyin.</div>
+              <div style={{ border: '1px solid #E2E8F0', borderRadius: 6, padding: 20, textAlign: 'center', color: '#64748B' }}>Bu bölüm için henüz şablon yok. "Yeni şablon" ile ekleyin.</div>
             )}
           </div>
         </div>

@@ -54,7 +54,8 @@ function _uyariKarti({ u, dokun }: { u: GelenDosyaUyarisi; dokun: () => void }) 
           {okunmamis && <span data-testid="okunmamis-noktasi" style={{ width: 8, height: 8, borderRadius: 4, background: renk }} />}
           <span style={{ fontWeight: okunmamis ? 800 : 600, fontSize: 15, color: '#0F172A' }}>{u.dosyaNo || 'Dosya'}</span>
           {u.onem.ad !== 'normal' && (
-            <span style={{ fontSize: 11, fontWeight: 700, color: renk, background: onemRengi(u.onem, 0.12), borderRadius: 8, padding: '1px 8px' }}>
+            // tinted and rimmed in the importance colour; the text stays dark, amber cannot be read on its tint
+            <span style={{ fontSize: 11, fontWeight: 700, color: '#1E293B', background: onemRengi(u.onem, 0.12), border: '1px solid ' + renk, borderRadius: 8, padding: '0 7px' }}>
               {u.onem.etiket}
             </span>
           )}
