@@ -89,10 +89,11 @@ describe('every screen reads whole on the phone', () => {
     await page.locator('ion-title').first().waitFor();
     await d.bak('bağlantı kurulumu');
     await page.evaluate((adres) => localStorage.setItem('CapacitorStorage.server_url', adres), ortam.url);
-    // the splash stands while the server's check is held back
-    await kontrol('/__test/fault', { path: '/AbpUserConfiguration/GetAll', delayMs: 3000, times: 1 });
+    // the splash stands on its session check while the server's answer is held back; the
+    // connection status before it may pass in a frame when the start-up's steps took its wait
+    await kontrol('/__test/fault', { path: '/AbpUserConfiguration/GetAll', delayMs: 5000, times: 1 });
     await page.goto(ortam.url + '/');
-    await page.getByRole('status').filter({ hasText: 'Bağlantı kontrol ediliyor...' }).waitFor();
+    await page.getByRole('status').filter({ hasText: /(Bağlantı|Oturum) kontrol ediliyor\.\.\./ }).waitFor();
     await d.bak('açılış');
     await page.waitForURL(/\/login$/);
     await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
