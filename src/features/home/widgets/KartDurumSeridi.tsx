@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { useNotifier } from '../../../core/providers/useNotifier';
+import { HafifIkon } from '../../../shared/widgets/HafifIkon';
 import { KartDurumOnbellegi, type KartEtiketi } from '../KartDurumOnbellegi';
 import { etiketGorunumu } from './kartEtiketiGorunumu';
 
@@ -26,7 +26,7 @@ function _Etiket({ etiket }: { etiket: KartEtiketi }) {
         whiteSpace: 'nowrap',
       }}
     >
-      <IonIcon icon={etiket.ikon} aria-hidden="true" style={{ fontSize: '1.1em', flexShrink: 0 }} />
+      <HafifIkon icon={etiket.ikon} style={{ fontSize: '1.1em', flexShrink: 0 }} />
       <span aria-hidden="true">{etiket.ad}</span>
     </span>
   );
