@@ -145,6 +145,13 @@ ion-toast{--background:${r.yuzeyUstu};--color:${BEYAZ};--border-radius:${t.koseY
 ion-item{--border-color:${r.ayirici};}
 ion-checkbox::part(label){white-space:normal;}
 .kovirant-sanal-liste{overflow-y:auto;overscroll-behavior:contain;-webkit-overflow-scrolling:touch;}
+.kovirant-sanal-satir{position:absolute;left:0;right:0;}
+/* the icon element's own sizing and stroke rules, for icons drawn without it */
+.kovirant-ikon{display:inline-block;width:1em;height:1em;font-size:1em;contain:layout style;fill:currentColor;box-sizing:content-box !important;}
+.kovirant-ikon>svg{display:block;width:100%;height:100%;}
+.kovirant-ikon .ionicon{stroke:currentColor;}
+.kovirant-ikon .ionicon-fill-none{fill:none;}
+.kovirant-ikon .ionicon-stroke-width{stroke-width:var(--ionicon-stroke-width,32px);}
 `;
 }
 

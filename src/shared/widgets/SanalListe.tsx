@@ -149,7 +149,8 @@ function OlculenSatir({ anahtar, ust, bildir, children }: { anahtar: string; ust
     return () => ro.disconnect();
   }, [anahtar, bildir]);
   return (
-    <div ref={ref} role="listitem" style={{ position: 'absolute', top: ust, left: 0, right: 0 }}>
+    // placed by the theme's class: only its offset is written per row
+    <div ref={ref} role="listitem" className="kovirant-sanal-satir" style={{ top: ust }}>
       {children}
     </div>
   );

@@ -17,7 +17,7 @@ import {
   reorderFourOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { memo, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useRef, type MouseEvent } from 'react';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { PortalRozetiIhbar } from '../../portal_gonderim/bilesenler/PortalRozetiIhbar';
@@ -31,6 +31,7 @@ import {
   siraNumarasiOku,
   type PlakaRozeti,
 } from '../dosyaKartiKurallari';
+import { HafifIkon } from '../../../shared/widgets/HafifIkon';
 import { KartDurumSeridi } from './KartDurumSeridi';
 import { TalepsizRozeti } from './TalepsizRozeti';
 
@@ -56,7 +57,38 @@ const PLAKA_RENKLERI: Record<PlakaRozeti['aile'], { renk: string; zemin: string 
   griMavi: { renk: '#455A64', zemin: '#ECEFF1' },
 };
 
-const rozet: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, padding: '2px 6px', borderRadius: 6, fontSize: 12, whiteSpace: 'nowrap' };
+// the card's fixed look as classes: a list mounts several cards per scroll step, and each inline
+// style property is one more write per element
+const KART_STILI = `
+.kovirant-dosya-karti{margin:6px 12px;border-radius:14px;background:#FFFFFF;overflow:hidden;}
+.kk-govde{display:flex;gap:10px;padding:12px;cursor:pointer;align-items:flex-start;}
+.kk-kare{width:44px;height:44px;flex-shrink:0;border-radius:10px;color:#FFFFFF;display:flex;align-items:center;justify-content:center;font-weight:700;font-size:16px;}
+.kk-orta{flex:1;min-width:0;}
+.kk-satir{display:flex;align-items:center;gap:6px;}
+.kk-satir2{margin-top:6px;min-width:0;}
+.kk-no{flex:1;min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font-size:15px;}
+.kk-rozet{display:inline-flex;align-items:center;gap:3px;padding:2px 6px;border-radius:6px;font-size:12px;white-space:nowrap;}
+.kk-tarih{color:#616161;background:#F5F5F5;}
+.kk-police{font-weight:700;}
+.kk-portal{min-width:0;flex-shrink:1;display:flex;}
+.kk-bosluk{flex:1;}
+.kk-alt{display:flex;align-items:center;gap:4px;margin-top:4px;font-size:13px;min-width:0;}
+.kk-alt>.kovirant-ikon{flex-shrink:0;}
+.kk-alt>[data-kesilir]{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;}
+.kk-eylemler{display:flex;background:#FAFAFA;border-top:1px solid #EEEEEE;border-radius:0 0 14px 14px;}
+.kk-eylem{flex:1 1 0;min-width:0;display:flex;}
+.kk-eylem+.kk-eylem{border-left:1px solid #EEEEEE;}
+.kk-eylem>button{flex:1 1 0;min-width:0;display:flex;flex-direction:column;align-items:center;gap:2px;padding:6px 0;background:none;border:0;cursor:pointer;}
+.kk-eylem .kovirant-ikon{font-size:20px;}
+.kk-eylem-ad{font-size:clamp(8px, 2.6vw, 11px);color:#424242;white-space:nowrap;}
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById('kovirant-dosya-karti-stili')) {
+  const st = document.createElement('style');
+  st.id = 'kovirant-dosya-karti-stili';
+  st.textContent = KART_STILI;
+  document.head.appendChild(st);
+}
 
 /** The order menu: to the top, to the end, or a place typed in. */
 async function _showSiraNoMenu(siraIndeksi: number, toplamSayi: number | undefined, onSiraIslemi: (islem: string) => void): Promise<void> {
@@ -138,10 +170,9 @@ function _buildActionButton({ ad, ikon, renk, onClick }: { ad: string; ikon: str
         e.stopPropagation();
         onClick?.();
       }}
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: '6px 0', background: 'none', border: 0, cursor: 'pointer' }}
     >
-      <IonIcon icon={ikon} style={{ color: renk, fontSize: 20 }} aria-hidden="true" />
-      <span style={{ fontSize: 'clamp(8px, 2.6vw, 11px)', color: '#424242', whiteSpace: 'nowrap' }}>{ad}</span>
+      <HafifIkon icon={ikon} style={{ color: renk }} />
+      <span className="kk-eylem-ad">{ad}</span>
     </button>
   );
 }
@@ -171,51 +202,40 @@ export const DosyaCard = memo(function DosyaCard(p: DosyaCardProps) {
       className="kovirant-dosya-karti"
       data-ihbar-id={d.id}
       aria-label={d.dosyaNo ?? '-'}
-      style={{ margin: '6px 12px', borderRadius: 14, background: '#FFFFFF', boxShadow: `0 2px 8px ${renk1}33`, overflow: 'hidden' }}
+      style={{ boxShadow: `0 2px 8px ${renk1}33` }}
     >
-      <div role="button" tabIndex={0} onClick={p.onTap} style={{ display: 'flex', gap: 10, padding: 12, cursor: 'pointer', alignItems: 'flex-start' }}>
+      <div role="button" tabIndex={0} onClick={p.onTap} className="kk-govde">
         <div
           data-testid="kart-karesi"
           onClick={kareyeDokun}
-          style={{
-            width: 44,
-            height: 44,
-            flexShrink: 0,
-            borderRadius: 10,
-            background: `linear-gradient(135deg, ${renk1}, ${renk2})`,
-            color: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-            fontSize: 16,
-          }}
+          className="kk-kare"
+          style={{ background: `linear-gradient(135deg, ${renk1}, ${renk2})` }}
         >
-          {p.siraIndeksi !== undefined ? p.siraIndeksi + 1 : <IonIcon icon={_getPoliceTuruIcon(d.policeTuru)} style={{ fontSize: 22 }} aria-hidden="true" />}
+          {p.siraIndeksi !== undefined ? p.siraIndeksi + 1 : <HafifIkon icon={_getPoliceTuruIcon(d.policeTuru)} style={{ fontSize: 22 }} />}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div className="kk-orta">
+          <div className="kk-satir">
             <TalepsizRozeti ihbarId={d.id} />
-            <strong data-kesilir style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 15 }}>{d.dosyaNo ?? '-'}</strong>
-            <span style={{ ...rozet, color: '#616161', background: '#F5F5F5' }}>
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+            <strong data-kesilir className="kk-no">{d.dosyaNo ?? '-'}</strong>
+            <span className="kk-rozet kk-tarih">
+              <HafifIkon icon={timeOutline} />
               {_formatDate(d.ihbarTarihi)}
             </span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6, minWidth: 0 }}>
+          <div className="kk-satir kk-satir2">
             {etiket !== '' && (
-              <span data-testid="police-rozeti" style={{ ...rozet, color: renk1, background: `linear-gradient(135deg, ${renk1}1A, ${renk2}1A)`, fontWeight: 700 }}>
-                <IonIcon icon={_getPoliceTuruIcon(d.policeTuru)} aria-hidden="true" />
+              <span data-testid="police-rozeti" className="kk-rozet kk-police" style={{ color: renk1, background: `linear-gradient(135deg, ${renk1}1A, ${renk2}1A)` }}>
+                <HafifIkon icon={_getPoliceTuruIcon(d.policeTuru)} />
                 {etiket}
               </span>
             )}
-            <span style={{ minWidth: 0, flexShrink: 1, display: 'flex' }}>
+            <span className="kk-portal">
               <PortalRozetiIhbar ihbarId={d.id} compact />
             </span>
-            <span style={{ flex: 1 }} />
+            <span className="kk-bosluk" />
             {plaka && (
-              <span data-testid="plaka-rozeti" style={{ ...rozet, color: PLAKA_RENKLERI[plaka.aile].renk, background: PLAKA_RENKLERI[plaka.aile].zemin }}>
-                <IonIcon icon={carOutline} aria-hidden="true" />
+              <span data-testid="plaka-rozeti" className="kk-rozet" style={{ color: PLAKA_RENKLERI[plaka.aile].renk, background: PLAKA_RENKLERI[plaka.aile].zemin }}>
+                <HafifIkon icon={carOutline} />
                 {plaka.onEk && <span>{plaka.onEk}</span>}
                 <b>{plaka.plaka}</b>
               </span>
@@ -233,9 +253,9 @@ export const DosyaCard = memo(function DosyaCard(p: DosyaCardProps) {
           </IonReorder>
         )}
       </div>
-      <div style={{ display: 'flex', background: '#FAFAFA', borderTop: '1px solid #EEEEEE', borderRadius: '0 0 14px 14px' }}>
-        {eylemler.map((a, i) => (
-          <div key={a.ad} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', borderLeft: i > 0 ? '1px solid #EEEEEE' : undefined }}>
+      <div className="kk-eylemler">
+        {eylemler.map((a) => (
+          <div key={a.ad} className="kk-eylem">
             <_buildActionButton ad={a.ad} ikon={a.ikon} renk={a.renk} onClick={p[a.alan]} />
           </div>
         ))}
@@ -246,9 +266,9 @@ export const DosyaCard = memo(function DosyaCard(p: DosyaCardProps) {
 
 function FooterRow({ ikon, renk, metin }: { ikon: string; renk: string; metin: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, color: renk, fontSize: 13, minWidth: 0 }}>
-      <IonIcon icon={ikon} aria-hidden="true" style={{ flexShrink: 0 }} />
-      <span data-kesilir style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{metin}</span>
+    <div className="kk-alt" style={{ color: renk }}>
+      <HafifIkon icon={ikon} />
+      <span data-kesilir>{metin}</span>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { useNotifier } from '../../../core/providers/useNotifier';
+import { HafifIkon } from '../../../shared/widgets/HafifIkon';
 import { SigdirilanMetin } from '../../../shared/widgets/SigdirilanMetin';
 import { KartDurumOnbellegi, type KartEtiketi } from '../KartDurumOnbellegi';
 import { etiketGorunumu } from './kartEtiketiGorunumu';
@@ -27,7 +27,7 @@ function _Etiket({ etiket }: { etiket: KartEtiketi }) {
         whiteSpace: 'nowrap',
       }}
     >
-      <IonIcon icon={etiket.ikon} aria-hidden="true" style={{ fontSize: '1.1em', flexShrink: 0 }} />
+      <HafifIkon icon={etiket.ikon} style={{ fontSize: '1.1em', flexShrink: 0 }} />
       {/* scaled down to the room the chip leaves beside its icon, never clipped; that room does not depend on the text */}
       <span aria-hidden="true" style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
         <SigdirilanMetin enBuyuk={11} enKucuk={6}>

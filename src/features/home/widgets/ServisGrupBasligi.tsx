@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import type { ServisListeOgesi } from '../../../core/utils/servisSiralama';
+import { HafifIkon } from '../../../shared/widgets/HafifIkon';
 
 /** The text of a repair-shop header: the shop name, the number of files and the place. */
 export function servisBaslikMetni(oge: ServisListeOgesi): string {
@@ -13,7 +13,7 @@ export function servisBaslikMetni(oge: ServisListeOgesi): string {
 export function ServisGrupBasligi({ oge }: { oge: ServisListeOgesi }) {
   return (
     <div data-testid="servis-grup-basligi" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px 4px', color: '#37474F' }}>
-      <IonIcon icon={storefrontOutline} aria-hidden="true" style={{ flexShrink: 0, fontSize: 18 }} />
+      <HafifIkon icon={storefrontOutline} style={{ flexShrink: 0, fontSize: 18 }} />
       <span
         style={{
           fontWeight: 700,

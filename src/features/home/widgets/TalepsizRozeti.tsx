@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { banOutline } from 'ionicons/icons';
 import { useNotifier } from '../../../core/providers/useNotifier';
+import { HafifIkon } from '../../../shared/widgets/HafifIkon';
 import { TalepsizOnbellegi } from '../TalepsizOnbellegi';
 
 export const TALEPSIZ_IPUCU = 'Talepsiz açılacak dosya — kapakta mağdur sürücü Pasaport 123456, ehliyet yok';
@@ -27,7 +27,7 @@ export function TalepsizRozeti({ ihbarId, onbellek = TalepsizOnbellegi.instance 
         flexShrink: 0,
       }}
     >
-      <IonIcon icon={banOutline} aria-hidden="true" />
+      <HafifIkon icon={banOutline} />
       Talepsiz
     </span>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { cloudDone, cloudUpload, cloudOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { HafifIkon } from '../../../shared/widgets/HafifIkon';
 
 export const ROZET_RENKLERI = { gidiyor: '#1976D2', tamam: '#388E3C', eksik: '#EF6C00' } as const;
 
@@ -39,7 +39,7 @@ export function _Etiket({ metin, renk, simge, compact = false }: { metin: ReactN
         whiteSpace: 'nowrap',
       }}
     >
-      {simge ? <IonIcon icon={simge} style={{ fontSize: boyut + 2, flex: 'none', color: renk }} aria-hidden /> : null}
+      {simge ? <HafifIkon icon={simge} style={{ fontSize: boyut + 2, flex: 'none', color: renk }} /> : null}
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{metin}</span>
     </span>
   );
