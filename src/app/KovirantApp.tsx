@@ -38,6 +38,8 @@ import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnb
 import { rotaUret } from './rotaUretici';
 import { HerAcilistaYeni, useAcilisKonumu } from '../shared/rotalar/acilisKonumu';
 import { CekmeceMenusu, PanoCekmecesi } from '../features/dashboard/PanoCekmecesi';
+import { PanoEkranDurumu } from '../features/dashboard/PanoEkranDurumu';
+import { DatabaseHelper } from '../core/database/DatabaseHelper';
 
 const AsistanScreen = sayfa(() => import('../features/asistan/AsistanScreen').then((m) => m.AsistanScreen));
 const DashboardScreen = sayfa(() => import('../features/dashboard/DashboardScreen').then((m) => m.DashboardScreen));
@@ -284,7 +286,15 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
   const [kok] = useState<{ baglam: KokBaglami; tepki: OturumTepkisi }>(() => {
     const durum = new PaylasilanDurum({ yerelVeriSilicileri: ozellikYerelVeriSilicileri, portalOzetleri: PortalDurumOnbellegi.instance });
     const navigatorKey = new NavigatorKey();
-    return { baglam: { durum, navigatorKey, acilisBildiriminiYonlendir: (n, g) => acilisBildiriminiYonlendir(n, g) }, tepki: oturumTepkisiKur(navigatorKey, durum) };
+    return {
+      baglam: {
+        durum,
+        navigatorKey,
+        acilisBildiriminiYonlendir: (n, g) => acilisBildiriminiYonlendir(n, g),
+        panoyuOnOku: () => void PanoEkranDurumu.onOku({ db: DatabaseHelper.instance, depo: platform().keyValue }),
+      },
+      tepki: oturumTepkisiKur(navigatorKey, durum),
+    };
   });
   const { baglam, tepki } = kok;
   const { navigatorKey } = baglam;

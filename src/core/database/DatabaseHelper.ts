@@ -56,7 +56,7 @@ export class DatabaseHelper {
   /** The last list read's rows and the models made of them, by id. */
   private sonListe = new Map<unknown, ListeSatiri>();
   /** The counts read ahead, with the handle, write count and day they were read at. */
-  private ondenSayilar: { db: SqlDatabase; yazim: number; gun: string; okunan: Promise<PanoSayilari> } | undefined;
+  private ondenSayilar: { db: SqlDatabase; yazim: number; gun: string; okunan: Promise<PanoSayilari>; gelen?: PanoSayilari } | undefined;
 
   constructor(s: DatabaseHelperSecenekleri = {}) {
     this.driver = s.driver ?? platform().sql;
@@ -383,10 +383,23 @@ export class DatabaseHelper {
       okunan.catch(() => undefined);
       // noted once the read is asked for: its statement is not a plain SELECT and counts too
       const yazim = db.yazimSayisi;
-      this.ondenSayilar = { db, yazim, gun: gunMetni(simdi), okunan };
+      const onden: NonNullable<typeof this.ondenSayilar> = { db, yazim, gun: gunMetni(simdi), okunan };
+      this.ondenSayilar = onden;
+      void okunan.then((s) => (onden.gelen = s), () => undefined);
     } catch {
       // the screen reads them itself
     }
+  }
+
+  /**
+   * The counts read ahead, when their read has ended and they still hold (nothing written since,
+   * the same day): taken once, at once, so the screen opening next draws them in its first frame.
+   */
+  ondenOkunanSayilar(): PanoSayilari | undefined {
+    const onden = this.ondenSayilar;
+    if (!onden?.gelen || onden.yazim !== onden.db.yazimSayisi || onden.gun !== gunMetni(this.clock.now())) return undefined;
+    this.ondenSayilar = undefined;
+    return onden.gelen;
   }
 
   /** The claim files of one work category; unknown keys list the open files. */

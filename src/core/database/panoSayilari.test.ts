@@ -193,4 +193,19 @@ describe('counts read ahead', () => {
     expect(await h.getDashboardCountsLocal()).toEqual(sayilar);
     expect(sorgular).toHaveBeenCalledTimes(okuma + 1);
   });
+
+  it.each([
+    ['nothing between: taken at once, once', async () => undefined, 2],
+    ['a write between: none', kapat, undefined],
+    ['the day turned: none', yarin, undefined],
+  ])('taken at once once ended: %s', async (_ad, arada, bekleyen) => {
+    const { h, db } = await kur([BEKLEYEN, BEKLEYEN]);
+    expect(h.ondenOkunanSayilar()).toBeUndefined();
+    await h.panoSayilariniOnOku();
+    // queued behind the read ahead on the one connection, so that one has ended by now
+    await db.query('SELECT 1');
+    await arada(h);
+    expect(h.ondenOkunanSayilar()?.get('waiting-expertise')).toBe(bekleyen);
+    expect(h.ondenOkunanSayilar()).toBeUndefined();
+  });
 });

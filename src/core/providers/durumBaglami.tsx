@@ -13,6 +13,8 @@ export interface KokBaglami {
    * the dashboard. `gezgin` gives the splash's navigator only while it is mounted.
    */
   acilisBildiriminiYonlendir(n: NotificationData | undefined, gezgin: () => Gezgin | null): Promise<void>;
+  /** The dashboard opens next: its first reads start while the splash still waits. */
+  panoyuOnOku?(): void;
 }
 
 export const KokBaglamiContext = createContext<KokBaglami | null>(null);

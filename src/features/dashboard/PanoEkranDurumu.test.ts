@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { UygulamaBasligiInterceptor } from '../../core/log/UygulamaBasligiInterceptor';
@@ -7,6 +7,7 @@ import type { ApiService } from '../../core/services/api/ApiService';
 import { girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
 import { platform } from '../../platform';
 import type { FakeClock } from '../../platform/testing/FakeClock';
+import { isoMetni } from '../../core/utils/TarihSaat';
 import { BASLANGIC_ANAHTARI, PanoEkranDurumu, TUM_BEKLEYENLER_ANAHTARI, type PanoDosyaKaynagi } from './PanoEkranDurumu';
 import { aralikSecimi, kartlariOlustur, kartListeTarihleri, okunmamisRozeti, PANO_KATEGORILERI } from './panoKartlari';
 
@@ -181,6 +182,38 @@ describe('dashboard loads', () => {
     expect(r.baslangic).toEqual(new Date(n.getFullYear(), n.getMonth(), 1));
     expect(r.tumBekleyenler).toBe(true);
     r.dispose();
+  });
+
+  it('read ahead while the splash waits: a screen made after the reads ended draws counts and stored settings at once and reads neither again', async () => {
+    const depo = platform().keyValue;
+    const n = saat().now();
+    await depo.set(BASLANGIC_ANAHTARI, isoMetni(new Date(n.getFullYear(), n.getMonth() - 1, 4)));
+    await depo.set(TUM_BEKLEYENLER_ANAHTARI, 'false');
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    const yap = () => new PanoEkranDurumu({ api, db, baglanti: { isOnline: false }, dosya: () => dosyaKaynagi(), depo, saat: saat(), gunluk: () => {} });
+
+    // made before the reads ended: it loads as it always did, taking the counts read ahead
+    void PanoEkranDurumu.onOku({ db, depo });
+    const erken = yap();
+    expect(erken.yukleniyor).toBe(true);
+    await erken.baslat();
+    expect([erken.yukleniyor, erken.tumBekleyenler]).toEqual([false, false]);
+    erken.dispose();
+
+    await PanoEkranDurumu.onOku({ db, depo });
+    // queued behind the counts read ahead on the one connection
+    await (await db.database).query('SELECT 1');
+    const okumalar = [vi.spyOn(db, 'getDashboardCountsLocal'), vi.spyOn(depo, 'get')];
+    const p = yap();
+    expect([p.yukleniyor, p.yerelSayilarOkundu, p.tumBekleyenler]).toEqual([false, true, false]);
+    expect(p.baslangic).toEqual(new Date(n.getFullYear(), n.getMonth() - 1, 4));
+    await p.baslat();
+    for (const o of okumalar) expect(o).not.toHaveBeenCalled();
+    expect(p.sayilar).toEqual(await db.getDashboardCountsLocal());
+    p.dispose();
+    // taken once: the next screen reads for itself
+    expect(yap().yukleniyor).toBe(true);
+    for (const o of okumalar) o.mockRestore();
   });
 
   it('loads the server today ids only while files were photographed today', async () => {

@@ -25,7 +25,7 @@ export interface PanoDosyaKaynagi {
 
 export interface PanoEkranBagimliliklari {
   api: Pick<ApiService, 'getDashboardCounts'>;
-  db: Pick<DatabaseHelper, 'getDashboardCountsLocal'>;
+  db: Pick<DatabaseHelper, 'getDashboardCountsLocal'> & Partial<Pick<DatabaseHelper, 'ondenOkunanSayilar'>>;
   baglanti: { readonly isOnline: boolean };
   /**
    * Asked for only once the local counts are read: the claim-file state reads every file when
@@ -56,6 +56,28 @@ export class PanoEkranDurumu extends ChangeNotifier {
   private gosteriliyor = true;
   private zamanlayici: TimerHandle | undefined;
   private readonly gunluk: (satir: string) => void;
+  /** The first state was read ahead: the screen draws the counts at once and `baslat` reads nothing. */
+  private readonly ondenHazir: boolean;
+
+  /** The stored range start and switch read ahead, by the store they were read from. */
+  private static ondenAyarlar: { depo: KeyValueStore; gelen?: { baslangic: string | null; tum: string | null } } | undefined;
+
+  /**
+   * The dashboard opens next: its local counts and stored settings are read while the splash
+   * still waits, so the screen made after them draws its cards in its first frame.
+   */
+  static async onOku(b: { db: Pick<DatabaseHelper, 'panoSayilariniOnOku'>; depo: KeyValueStore }): Promise<void> {
+    const onden: NonNullable<typeof PanoEkranDurumu.ondenAyarlar> = { depo: b.depo };
+    PanoEkranDurumu.ondenAyarlar = onden;
+    const sayilar = b.db.panoSayilariniOnOku();
+    try {
+      const [baslangic, tum] = await Promise.all([b.depo.get(BASLANGIC_ANAHTARI), b.depo.get(TUM_BEKLEYENLER_ANAHTARI)]);
+      onden.gelen = { baslangic, tum };
+    } catch {
+      // the screen reads them itself
+    }
+    await sayilar;
+  }
 
   constructor(private readonly b: PanoEkranBagimliliklari) {
     super();
@@ -63,6 +85,23 @@ export class PanoEkranDurumu extends ChangeNotifier {
     const simdi = b.saat.now();
     this.baslangic = new Date(simdi.getFullYear(), simdi.getMonth(), 1);
     this.bitis = simdi;
+    const ayarlar = PanoEkranDurumu.ondenAyarlar;
+    PanoEkranDurumu.ondenAyarlar = undefined;
+    // both ended, from this screen's store; otherwise the counts read ahead are still taken by `baslat`
+    const sayilar = ayarlar?.gelen && ayarlar.depo === b.depo ? b.db.ondenOkunanSayilar?.() : undefined;
+    this.ondenHazir = sayilar !== undefined;
+    if (ayarlar?.gelen && sayilar) {
+      this.ayarlariUygula(ayarlar.gelen.baslangic, ayarlar.gelen.tum);
+      this.sayilar = new Map(sayilar);
+      this.yerelSayilarOkundu = true;
+      this.yukleniyor = false;
+    }
+  }
+
+  private ayarlariUygula(baslangic: string | null, tum: string | null): void {
+    const d = baslangic ? isoOku(baslangic) : undefined;
+    if (d && !Number.isNaN(d.getTime())) this.baslangic = new Date(d.getTime());
+    if (tum === 'true' || tum === 'false') this.tumBekleyenler = tum === 'true';
   }
 
   get kartlar(): _DashboardCardData[] {
@@ -82,19 +121,22 @@ export class PanoEkranDurumu extends ChangeNotifier {
 
   /** Reads the stored range start and switch, runs the local load and starts the 600 s timer. */
   async baslat(): Promise<void> {
+    if (this.ondenHazir) {
+      if (!this.gosteriliyor) return;
+      this.zamanlayici = this.b.saat.setInterval(() => this.tik(), YENILEME_ARALIGI_MS);
+      void this.arkaPlanYenile();
+      return;
+    }
     // the local counts do not depend on the range or the switch: their read starts alongside
     const yerel = this.b.db.getDashboardCountsLocal();
     yerel.catch(() => undefined);
     try {
-      const metin = await this.b.depo.get(BASLANGIC_ANAHTARI);
-      const d = metin ? isoOku(metin) : undefined;
-      if (d && !Number.isNaN(d.getTime())) this.baslangic = new Date(d.getTime());
+      this.ayarlariUygula(await this.b.depo.get(BASLANGIC_ANAHTARI), null);
     } catch (e) {
       this.gunluk('Dashboard başlangıç tarihi okunamadı: ' + hataMetni(e));
     }
     try {
-      const v = await this.b.depo.get(TUM_BEKLEYENLER_ANAHTARI);
-      if (v === 'true' || v === 'false') this.tumBekleyenler = v === 'true';
+      this.ayarlariUygula(null, await this.b.depo.get(TUM_BEKLEYENLER_ANAHTARI));
     } catch (e) {
       this.gunluk('Dashboard anahtarı okunamadı: ' + hataMetni(e));
     }

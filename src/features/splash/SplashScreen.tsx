@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useKok } from '../../core/providers/durumBaglami';
 import type { Gezgin } from '../../core/providers/Gezgin';
-import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { DepolamaService } from '../../core/services/DepolamaService';
 import { NotificationService } from '../../core/services/NotificationService';
 import { IlkEkranKapisi } from '../../core/utils/IlkEkranKapisi';
@@ -20,7 +19,7 @@ async function yoluBekle(g: Gezgin, yol: string): Promise<void> {
 
 /** The first page of every start: chooses the first real screen. */
 export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
-  const { durum, navigatorKey, acilisBildiriminiYonlendir } = useKok();
+  const { durum, navigatorKey, acilisBildiriminiYonlendir, panoyuOnOku } = useKok();
   const [_durumMetni, setDurumMetni] = useState(ILK_DURUM_METNI);
   const bagli = useRef(true);
 
@@ -50,7 +49,7 @@ export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
         const yol = HEDEF_YOLLARI[hedef];
         navigatorKey.current?.yerineKoy(tanitimla ? tanitimYolu(yol) : yol);
       },
-      panoyuHazirla: () => void DatabaseHelper.instance.panoSayilariniOnOku(),
+      panoyuHazirla: () => panoyuOnOku?.(),
       dashboardaGec: async (ayarlar) => {
         const g = navigatorKey.current;
         if (!g) return;

@@ -65,18 +65,18 @@ describe('splashAkisi', () => {
     });
     await saat.advance(5_000);
     expect(await bitti).toBe(sure);
-    expect(izler.map((i) => i.split(':').slice(1).join(':'))).toContain(metin);
-    // the dashboard's reads start as the last wait does
-    expect(izler.slice(-2)).toEqual([`${sure - 500}:(pano)`, `${sure - 500}:Hazır!`]);
+    // the dashboard's reads start once the session is known, so they take the waits still ahead
+    expect(izler.slice(2, 4)).toEqual(['1000:(pano)', `1000:${metin}`]);
+    expect(izler.at(-1)).toBe(`${sure - 500}:Hazır!`);
     expect(b.dashboardaGec).toHaveBeenCalledWith(false);
   });
 
   it.each([
     ['signed out, 300 ms shown: off the last wait', { gosterimdeGecenMs: 300 }, 1_200, ['0:Bağlantı kontrol ediliyor...', '500:Oturum kontrol ediliyor...', '1000:Giriş yapınız...']],
     ['signed out, 700 ms shown: the rest off the first wait', { gosterimdeGecenMs: 700 }, 800, ['0:Bağlantı kontrol ediliyor...', '300:Oturum kontrol ediliyor...', '800:Giriş yapınız...']],
-    ['signed in, 450 ms shown', { oturumDurumu: () => AuthStatus.authenticated, gosterimdeGecenMs: 450 }, 1_550, ['0:Bağlantı kontrol ediliyor...', '500:Oturum kontrol ediliyor...', '1000:Hazırlanıyor...', '1500:(pano)', '1500:Hazır!']],
+    ['signed in, 450 ms shown', { oturumDurumu: () => AuthStatus.authenticated, gosterimdeGecenMs: 450 }, 1_550, ['0:Bağlantı kontrol ediliyor...', '500:Oturum kontrol ediliyor...', '1000:(pano)', '1000:Hazırlanıyor...', '1500:Hazır!']],
     ['first run, 1.2 s shown', { ilkKurulum: true, gosterimdeGecenMs: 1_200 }, 800, []],
-    ['signed in, shown longer than every wait', { oturumDurumu: () => AuthStatus.authenticated, gosterimdeGecenMs: 9_000 }, 0, ['0:Bağlantı kontrol ediliyor...', '0:Oturum kontrol ediliyor...', '0:Hazırlanıyor...', '0:(pano)', '0:Hazır!']],
+    ['signed in, shown longer than every wait', { oturumDurumu: () => AuthStatus.authenticated, gosterimdeGecenMs: 9_000 }, 0, ['0:Bağlantı kontrol ediliyor...', '0:Oturum kontrol ediliyor...', '0:(pano)', '0:Hazırlanıyor...', '0:Hazır!']],
   ])('the time the splash was shown before its sequence counts against its fixed waits: %s', async (_ad, s, sure, iz) => {
     const { b, saat, izler, bitti } = kur(s);
     await saat.advance(5_000);

@@ -126,6 +126,8 @@ export async function splashAkisi(b: SplashBagimliliklari): Promise<void> {
       if (b.bagli()) await tanitimKapisi(b, 'giris');
       return;
     }
+    // the dashboard comes next: its reads take the waits still ahead, not the time after them
+    b.panoyuHazirla();
     if (!(await b.ilkSenkronYapildi())) {
       b.durumYaz('Dosyalar henüz indirilmedi — ana ekrandan başlatabilirsiniz');
       await sabit.bekle(900);
@@ -139,7 +141,6 @@ export async function splashAkisi(b: SplashBagimliliklari): Promise<void> {
     if (!b.bagli()) return;
     const ayarlar = await depolamaUyarisi(b, ozet);
     if (!b.bagli()) return;
-    b.panoyuHazirla();
     b.durumYaz('Hazır!');
     await sabit.sonBekleme(SON_BEKLEME_MS);
     if (!b.bagli()) return;
