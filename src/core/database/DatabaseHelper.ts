@@ -358,7 +358,7 @@ export class DatabaseHelper {
     const onden = this.ondenSayilar;
     this.ondenSayilar = undefined;
     const simdi = this.clock.now();
-    if (onden && onden.db === db && onden.yazim === db.yazimSayisi && onden.gun === gunMetni(simdi)) {
+    if (onden && onden.db === db && this.ondenHalaGecerli(onden, simdi)) {
       try {
         return await onden.okunan;
       } catch {
@@ -397,9 +397,14 @@ export class DatabaseHelper {
    */
   ondenOkunanSayilar(): PanoSayilari | undefined {
     const onden = this.ondenSayilar;
-    if (!onden?.gelen || onden.yazim !== onden.db.yazimSayisi || onden.gun !== gunMetni(this.clock.now())) return undefined;
+    if (!onden?.gelen || !this.ondenHalaGecerli(onden, this.clock.now())) return undefined;
     this.ondenSayilar = undefined;
     return onden.gelen;
+  }
+
+  /** Counts read ahead still hold when nothing was written on their handle since and the day is the same. */
+  private ondenHalaGecerli(onden: { db: SqlDatabase; yazim: number; gun: string }, simdi: Date): boolean {
+    return onden.yazim === onden.db.yazimSayisi && onden.gun === gunMetni(simdi);
   }
 
   /** The claim files of one work category; unknown keys list the open files. */
