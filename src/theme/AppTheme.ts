@@ -152,6 +152,9 @@ ion-checkbox::part(label){white-space:normal;}
 .kovirant-ikon .ionicon{stroke:currentColor;}
 .kovirant-ikon .ionicon-fill-none{fill:none;}
 .kovirant-ikon .ionicon-stroke-width{stroke-width:var(--ionicon-stroke-width,32px);}
+/* a button's icon slots, sized as the button sizes its own icon element */
+ion-buttons ion-button>.kovirant-ikon[slot=icon-only]{font-size:1.8em;min-width:0;}
+ion-button>.kovirant-ikon[slot=start]{font-size:1.35em;margin-inline:-0.3em 0.3em;}
 `;
 }
 

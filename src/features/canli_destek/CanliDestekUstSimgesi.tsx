@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { HafifIkon } from '../../shared/widgets/HafifIkon';
+import { IonButton } from '@ionic/react';
 import { headsetOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNotifier } from '../../core/providers/useNotifier';
@@ -21,7 +22,7 @@ export function CanliDestekUstSimgesi({ ekranAdi }: { ekranAdi: string }) {
       style={{ position: 'relative' }}
       onClick={() => void CanliDestek.ac(null, 'ana_sayfa').catch((e) => console.debug('CanliDestekUstSimgesi: ' + String(e)))}
     >
-      <IonIcon slot="icon-only" icon={headsetOutline} />
+      <HafifIkon slot="icon-only" icon={headsetOutline} />
       {okunmamis.deger > 0 && (
         <span style={{ position: 'absolute', top: 2, right: 0 }}>
           <_OkunmamisRozeti sayi={okunmamis.deger} kucuk />

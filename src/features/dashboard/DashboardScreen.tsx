@@ -1,3 +1,4 @@
+import { HafifIkon } from '../../shared/widgets/HafifIkon';
 import {
   IonBadge,
   IonButton,
@@ -5,7 +6,6 @@ import {
   IonCheckbox,
   IonContent,
   IonHeader,
-  IonIcon,
   IonMenuButton,
   IonPage,
   IonRefresher,
@@ -67,7 +67,7 @@ function TarihKutusu({ etiket, tarih, sec }: { etiket: string; tarih: Date; sec:
       style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6, padding: '8px 10px', borderRadius: 10, border: '1px solid #CFD8DC', background: '#FFFFFF', color: '#263238', fontSize: 14 }}
     >
       <span>{kutuTarihi(tarih)}</span>
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
+      <HafifIkon icon={calendarOutline} />
     </button>
   );
 }
@@ -171,10 +171,10 @@ export function DashboardScreen() {
           </IonButtons>
           <IonButtons slot="end">
             <IonButton aria-label={aramaModu ? 'Aramayı Kapat' : 'Ara'} onClick={() => setAramaModu(!aramaModu)}>
-              <IonIcon slot="icon-only" icon={aramaModu ? closeOutline : searchOutline} />
+              <HafifIkon slot="icon-only" icon={aramaModu ? closeOutline : searchOutline} />
             </IonButton>
             <IonButton aria-label="Bildirimler" title="Bildirimler" style={{ position: 'relative' }} onClick={bildirimleriAc}>
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              <HafifIkon slot="icon-only" icon={notificationsOutline} />
               {rozet && (
                 <IonBadge data-testid="okunmamis-rozeti" color="danger" style={{ position: 'absolute', top: 2, right: 0, borderRadius: 10, fontSize: 10 }}>
                   {rozet}
@@ -184,7 +184,7 @@ export function DashboardScreen() {
             <CanliDestekUstSimgesi ekranAdi="ana_sayfa" />
             {gizliAdet > 0 && (
               <IonButton aria-label="Gizlenen kartlar" title="Gizlenen kartlar" style={{ position: 'relative' }} onClick={() => void gizliKartlariGoster(duzen, ekrandaMi)}>
-                <IonIcon slot="icon-only" icon={eyeOffOutline} />
+                <HafifIkon slot="icon-only" icon={eyeOffOutline} />
                 <IonBadge data-testid="gizli-kart-rozeti" color="danger" style={{ position: 'absolute', top: 2, right: 0, borderRadius: 10, fontSize: 10 }}>
                   {gizliAdet}
                 </IonBadge>
@@ -195,13 +195,13 @@ export function DashboardScreen() {
               title={duzen.duzenleme ? 'Düzenlemeyi Bitir' : 'Kartları Düzenle'}
               onClick={() => duzen.duzenlemeyiDegistir()}
             >
-              <IonIcon slot="icon-only" icon={duzen.duzenleme ? checkmarkCircle : colorPaletteOutline} style={duzen.duzenleme ? { color: '#00C853' } : undefined} />
+              <HafifIkon slot="icon-only" icon={duzen.duzenleme ? checkmarkCircle : colorPaletteOutline} style={duzen.duzenleme ? { color: '#00C853' } : undefined} />
             </IonButton>
             <IonButton aria-label="Uyarı gönder" title="Uyarı gönder" onClick={() => void showUyariDosyaSecSheet(durum.dosya)}>
-              <IonIcon slot="icon-only" icon={megaphoneOutline} />
+              <HafifIkon slot="icon-only" icon={megaphoneOutline} />
             </IonButton>
             <IonButton aria-label="Yenile" onClick={() => void pano.elleYenile()}>
-              <IonIcon slot="icon-only" icon={refreshOutline} />
+              <HafifIkon slot="icon-only" icon={refreshOutline} />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -219,7 +219,7 @@ export function DashboardScreen() {
             <KurulumSeridi />
             <div style={{ padding: '12px 12px 0' }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <IonIcon icon={todayOutline} aria-hidden="true" style={{ fontSize: 22, color: MAVI }} />
+                <HafifIkon icon={todayOutline} style={{ fontSize: 22, color: MAVI }} />
                 <TarihKutusu etiket="Başlangıç tarihi" tarih={pano.baslangic} sec={() => void tarihiSec('baslangic')} />
                 <span>-</span>
                 <TarihKutusu etiket="Bitiş tarihi" tarih={pano.bitis} sec={() => void tarihiSec('bitis')} />
@@ -250,7 +250,7 @@ export function DashboardScreen() {
             onClick={() => navigatorKey.current?.push('/asistan')}
             style={{ '--background': MAVI, '--color': '#FFFFFF', height: 48 } as CSSProperties}
           >
-            <IonIcon slot="start" icon={micOutline} />
+            <HafifIkon slot="start" icon={micOutline} />
             Sesli Asistan
           </IonButton>
         </div>

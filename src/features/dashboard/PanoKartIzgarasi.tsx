@@ -18,44 +18,48 @@ const KIPIRTI_PX = 10;
 function KartYuzu({ kart }: { kart: _DashboardCardData }) {
   return (
     <>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span aria-hidden="true" style={{ fontSize: 22 }}>
+      <div className="pano-kart-ust">
+        <span aria-hidden="true" className="pano-kart-sembol">
           {kart.symbol}
         </span>
         {kart.percentage !== undefined && (
           // outlined, so the share reads in the card's own colours
-          <span data-testid="yuzde" style={{ fontSize: 12, fontWeight: 700, padding: '1px 7px', borderRadius: 10, border: '1px solid ' + kart.foregroundColor + '66' }}>
+          <span data-testid="yuzde" className="pano-kart-yuzde" style={{ borderColor: kart.foregroundColor + '66' }}>
             {yuzdeMetni(kart.percentage)}
           </span>
         )}
       </div>
-      <span data-testid="sayi" style={{ fontSize: 30, fontWeight: 800, textAlign: 'center' }}>
+      <span data-testid="sayi" className="pano-kart-sayi">
         {kart.count}
       </span>
-      <span style={{ fontSize: 11, fontWeight: 700, lineHeight: 1.3, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{kart.title}</span>
+      <span className="pano-kart-baslik">{kart.title}</span>
     </>
   );
 }
 
-const kartStili = (kart: _DashboardCardData): CSSProperties => ({
-  position: 'relative',
-  aspectRatio: '1.3',
-  border: 0,
-  borderRadius: 16,
-  background: kart.backgroundColor,
-  color: kart.foregroundColor,
-  padding: 12,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-between',
-  textAlign: 'left',
-  boxShadow: '0 1px 4px rgba(0,0,0,.08)',
-  cursor: 'pointer',
-  minWidth: 0,
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-});
+// the card's fixed look as classes: the grid is drawn with the dashboard's first frame, and each
+// inline style property is one more write per element
+const KART_STILI = `
+.pano-kart{position:relative;aspect-ratio:1.3;border:0;border-radius:16px;padding:12px;display:flex;flex-direction:column;justify-content:space-between;text-align:left;box-shadow:0 1px 4px rgba(0,0,0,.08);cursor:pointer;min-width:0;user-select:none;-webkit-user-select:none;-webkit-touch-callout:none;}
+.pano-kart-ust{display:flex;justify-content:space-between;align-items:center;}
+.pano-kart-sembol{font-size:22px;}
+.pano-kart-yuzde{font-size:12px;font-weight:700;padding:1px 7px;border-radius:10px;border:1px solid;}
+.pano-kart-sayi{font-size:30px;font-weight:800;text-align:center;}
+.pano-kart-baslik{font-size:11px;font-weight:700;line-height:1.3;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden;}
+.pano-kart-izgarasi{display:grid;grid-template-columns:1fr 1fr;gap:10px;padding:4px 12px 96px;}
+.pano-kart-izgarasi>.pano-kart{outline:2px solid transparent;outline-offset:-2px;transition:outline-color 150ms;}
+.pano-kart-izgarasi>.pano-kart[data-hedef]{outline-color:#0D47A1;}
+.pano-kart-izgarasi>.pano-kart[data-kaldirilan]{opacity:.25;}
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById('pano-kart-stili')) {
+  const st = document.createElement('style');
+  st.id = 'pano-kart-stili';
+  st.textContent = KART_STILI;
+  document.head.appendChild(st);
+}
+
+const kartRenkleri = (kart: _DashboardCardData): CSSProperties => ({ background: kart.backgroundColor, color: kart.foregroundColor });
 
 /** "Kartı Gizle": true only for "Gizle". */
 export function kartGizlemeSor(baslik: string): Promise<boolean> {
@@ -173,7 +177,7 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
           </IonButton>
         </div>
       )}
-      <div role="list" aria-label="Dosya sayıları" data-duzenleme={duzen.duzenleme ? 'acik' : undefined} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, padding: '4px 12px 96px' }}>
+      <div role="list" aria-label="Dosya sayıları" data-duzenleme={duzen.duzenleme ? 'acik' : undefined} className="pano-kart-izgarasi">
         {gorunen.map((k, i) => {
           const kaldirilan = surukleme?.from === i;
           const hedef = surukleme?.hedef === i;
@@ -206,13 +210,10 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
                 basma.current = null;
                 if (!duzen.duzenleme && !uzundu) dokun(k);
               }}
-              style={{
-                ...kartStili(k),
-                opacity: kaldirilan ? 0.25 : 1,
-                outline: hedef ? `2px solid ${MAVI}` : '2px solid transparent',
-                outlineOffset: -2,
-                transition: 'outline-color 150ms',
-              }}
+              className="pano-kart"
+              data-kaldirilan={kaldirilan ? '' : undefined}
+              data-hedef={hedef ? '' : undefined}
+              style={kartRenkleri(k)}
             >
               <KartYuzu kart={k} />
             </button>
@@ -223,14 +224,15 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
         <div
           aria-hidden="true"
           data-testid="suruklenen-kart"
+          className="pano-kart"
           style={{
-            ...kartStili(surukleme.kart),
+            ...kartRenkleri(surukleme.kart),
             position: 'fixed',
             left: surukleme.x - surukleme.genislik / 2,
             top: surukleme.y - surukleme.genislik / 1.3 / 2,
             width: surukleme.genislik,
             height: surukleme.genislik / 1.3,
-            aspectRatio: undefined,
+            aspectRatio: 'auto',
             transform: 'scale(1.05)',
             opacity: 0.85,
             pointerEvents: 'none',

@@ -24,7 +24,7 @@ export function ikonSablonu(adres: string): SVGSVGElement | null {
  * theme's `.kovirant-ikon` look: a list card carries a dozen icons, and each icon element would
  * build a shadow root and parse its drawing anew on mount.
  */
-export const HafifIkon = memo(function HafifIkon({ icon, style }: { icon: string; style?: CSSProperties }) {
+export const HafifIkon = memo(function HafifIkon({ icon, style, slot }: { icon: string; style?: CSSProperties; slot?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -33,5 +33,5 @@ export const HafifIkon = memo(function HafifIkon({ icon, style }: { icon: string
     if (s) el.replaceChildren(document.importNode(s, true));
     else el.replaceChildren();
   }, [icon]);
-  return <span ref={ref} className="kovirant-ikon" aria-hidden="true" style={style} />;
+  return <span ref={ref} className="kovirant-ikon" aria-hidden="true" style={style} slot={slot} />;
 });
