@@ -16,7 +16,8 @@ import { hedefKacti, medyan, raporla } from './olcum';
 const TURLAR = 7;
 const SPLASH = '.splash-sayfasi[data-kodla-cizildi]';
 const KABUK = '.kabuk-sayfasi';
-const PANO = '[aria-label="Dosya sayıları"]';
+// usable: drawn, and no splash standing over it any more (a fading one takes no taps)
+const PANO = 'body:not(:has(.splash-ortusu:not([data-kalkiyor]))) [aria-label="Dosya sayıları"]';
 const SECICILER = [SPLASH, KABUK, PANO];
 /**
  * The splash's fixed waits on the signed-in path after the first download, with every check

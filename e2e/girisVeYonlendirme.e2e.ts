@@ -176,6 +176,29 @@ describe('notifications', () => {
   });
 });
 
+describe('a notification tapped during the splash', () => {
+  it('while the dashboard is drawn under the splash, opens its claim file over the dashboard and the splash ends there', async () => {
+    const { page, hatalar } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await girisYap(page);
+    // the splash's waits stand still on the page clock, so the tap lands while it covers the dashboard
+    await page.clock.install();
+    await page.goto(ortam.url + '/');
+    await page.locator('body:has(.splash-ortusu:not([data-kalkiyor])) [aria-label="Dosya sayıları"]').waitFor({ state: 'attached' });
+    await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), DOSYA_ID);
+    await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}$`));
+    await page.locator('ion-content[data-ihbar-id]').last().locator('[data-baslik-karti]').getByText(DOSYA_PLAKA).waitFor();
+    // the rest of the splash's waits pass: it does not put the dashboard back over the claim file
+    await page.clock.runFor(5_000);
+    await page.locator('.splash-ortusu').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(`/dosya/${DOSYA_ID}`);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForURL(/\/dashboard$/);
+    await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+    expect(hatalar).toEqual([]);
+  });
+});
+
 describe('first start', () => {
   it('a new phone shows the introduction, then the connection setup, then the sign-in screen', async () => {
     const { page } = await ortam.yeniProfil();
@@ -244,5 +267,38 @@ describe('first start', () => {
     await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/dashboard');
     expect(await gorulenler(page)).toEqual(['splash', 'kök', 'pano']);
+  });
+
+  it('a signed-in start draws the dashboard under the splash, which stays on top until its waits end and then fades away', async () => {
+    const { context, page } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await girisYap(page);
+    // notes, at the dashboard's first appearance, whether the splash stood over it, and every dialog shown under it
+    await context.addInitScript(() => {
+      const w = window as never as { __ortu: { altta?: boolean; pencereler: string[] } };
+      w.__ortu = { pencereler: [] };
+      new MutationObserver(() => {
+        const ortu = document.querySelector('.splash-ortusu:not([data-kalkiyor])');
+        const izgara = document.querySelector('[aria-label="Dosya sayıları"]');
+        if (izgara && w.__ortu.altta === undefined) {
+          const r = izgara.getBoundingClientRect();
+          w.__ortu.altta = !!ortu && !!document.elementFromPoint(r.x + r.width / 2, r.y + 20)?.closest('.splash-ortusu');
+        }
+        if (ortu) for (const d of document.querySelectorAll('ion-alert, ion-modal.show-modal')) w.__ortu.pencereler.push(d.tagName);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    await page.clock.install();
+    await page.goto(ortam.url + '/');
+    await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor({ state: 'attached' });
+    // drawn early, and covered: the splash's waits run on the page clock, which stands
+    const durum = () => page.evaluate(() => (window as never as { __ortu: { altta?: boolean; pencereler: string[] } }).__ortu);
+    expect((await durum()).altta).toBe(true);
+    expect(await page.locator('.splash-ortusu .splash-durum').innerText()).not.toBe('');
+    await page.clock.fastForward(3_000);
+    await page.locator('.splash-ortusu').waitFor({ state: 'detached' });
+    expect((await durum()).pencereler).toEqual([]);
+    // the dashboard takes taps
+    await page.getByRole('button', { name: 'Ara' }).click();
+    await page.getByRole('button', { name: 'Aramayı Kapat' }).waitFor();
   });
 });

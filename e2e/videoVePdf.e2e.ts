@@ -149,6 +149,8 @@ describe('videos of a claim file', () => {
     const ikinci = await context.newPage();
     await ikinci.goto(ortam.url + '/');
     await ikinci.waitForURL(/\/dashboard$/);
+    // the dashboard is drawn under the splash: a notification is tapped once it is on show
+    await ikinci.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
     await videoEkraninaGit(ikinci);
     await ikinci.getByText('Sunucudaki videolar (1)').waitFor({ timeout: 20_000 });
     await new Promise((r) => setTimeout(r, 1500));

@@ -18,6 +18,7 @@ import { KapakGonderimKatmani } from '../features/kapak_bilgisi/KapakGonderimKat
 import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTakibi';
 import { KapakHazirSorusu } from '../features/kapak_bilgisi/KapakHazirSorusu';
 import { SplashScreen } from '../features/splash/SplashScreen';
+import { SplashOrtusu, SplashOrtusuKatmani } from '../features/splash/SplashOrtusu';
 import { platform } from '../platform';
 import { DialogKatmani } from '../shared/widgets/DialogKatmani';
 import { DialogYoneticisi } from '../shared/widgets/DialogYoneticisi';
@@ -283,7 +284,7 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
 
 /** The application root. */
 export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
-  const [kok] = useState<{ baglam: KokBaglami; tepki: OturumTepkisi }>(() => {
+  const [kok] = useState<{ baglam: KokBaglami; tepki: OturumTepkisi; ortu: SplashOrtusu }>(() => {
     const durum = new PaylasilanDurum({ yerelVeriSilicileri: ozellikYerelVeriSilicileri, portalOzetleri: PortalDurumOnbellegi.instance });
     const navigatorKey = new NavigatorKey();
     return {
@@ -294,9 +295,10 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
         panoyuOnOku: () => void PanoEkranDurumu.onOku({ db: DatabaseHelper.instance, depo: platform().keyValue }),
       },
       tepki: oturumTepkisiKur(navigatorKey, durum),
+      ortu: new SplashOrtusu(platform().clock),
     };
   });
-  const { baglam, tepki } = kok;
+  const { baglam, tepki, ortu } = kok;
   const { navigatorKey } = baglam;
 
   useEffect(() => kokuKur(baglam, tepki), [baglam, tepki]);
@@ -311,7 +313,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
             <UygulamaKatmanlari navigatorKey={navigatorKey}>
               <PanoCekmecesi contentId="ana-icerik" />
               <IonRouterOutlet id="ana-icerik">
-                <Route path="/" element={<SplashScreen ilkKurulum={ilkKurulum} />} />
+                <Route path="/" element={<SplashScreen ilkKurulum={ilkKurulum} ortu={ortu} />} />
                 <Route path="/tanitim" element={<OnboardingScreen />} />
                 <Route path="/login" element={<LoginScreen />} />
                 <Route path="/home" element={<Oturumlu><HomeScreen /></Oturumlu>} />
@@ -340,6 +342,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
                 {/* an address no route names; the generator still reads the odd claim-file names */}
                 <Route path="*" element={<Oturumlu><DosyaRotasi /></Oturumlu>} />
               </IonRouterOutlet>
+              <SplashOrtusuKatmani ortu={ortu} altindaki="ana-icerik" />
             </UygulamaKatmanlari>
           </IonReactRouter>
           <DialogKatmani />

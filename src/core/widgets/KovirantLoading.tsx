@@ -6,6 +6,11 @@ export interface KovirantLoadingProps {
   showMessage?: boolean;
   /** Factor on every size and distance. */
   scale?: number;
+  /**
+   * The moment (performance.now()) both controllers started; a view drawn again in another
+   * place goes on from where the earlier drawing stood. Its own creation when absent.
+   */
+  baslangic?: number;
 }
 
 interface _LetterConfig {
@@ -62,18 +67,19 @@ function simdi(): number {
 }
 
 /** The branded waiting view: the letters ride a travelling wave and pulse, the bar below shifts colour. */
-export function KovirantLoading({ message, showMessage = true, scale = 1 }: KovirantLoadingProps) {
-  const [gecen, setGecen] = useState(0);
+export function KovirantLoading({ message, showMessage = true, scale = 1, baslangic: verilen }: KovirantLoadingProps) {
+  const [ilk] = useState(() => verilen ?? simdi());
+  const [gecen, setGecen] = useState(() => simdi() - ilk);
 
   useEffect(() => {
     // both controllers live as long as the view; frames come from the page clock
-    const baslangic = simdi();
+    const baslangic = ilk;
     let kare = globalThis.requestAnimationFrame(function tik() {
       setGecen(simdi() - baslangic);
       kare = globalThis.requestAnimationFrame(tik);
     });
     return () => globalThis.cancelAnimationFrame(kare);
-  }, []);
+  }, [ilk]);
 
   const { dalga, nabiz } = animasyonDegerleri(gecen);
   const olcek = 0.8 + 0.2 * easeInOut(nabiz);

@@ -29,6 +29,7 @@ import {
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useKok } from '../../core/providers/durumBaglami';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import { IlkEkranKapisi } from '../../core/utils/IlkEkranKapisi';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { ApiService } from '../../core/services/api/ApiService';
 import { NotificationService } from '../../core/services/NotificationService';
@@ -40,7 +41,7 @@ import { CanliDestekUstSimgesi } from '../canli_destek/CanliDestekUstSimgesi';
 import { KurulumDurumu } from '../kurulum/KurulumDurumu';
 import { KurulumSeridi } from '../kurulum/KurulumSeridi';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
-import { PanoEkranDurumu } from './PanoEkranDurumu';
+import { PanoEkranDurumu, type PanoDosyaKaynagi } from './PanoEkranDurumu';
 import { panoEnUstteMi } from './panoEnUstteMi';
 import { UygulamaGuncelleme } from '../guncelleme/UygulamaGuncelleme';
 import { kartListeTarihleri, kutuTarihi, okunmamisRozeti, type _DashboardCardData } from './panoKartlari';
@@ -78,20 +79,32 @@ export function DashboardScreen() {
   // the screen the app opens on after sign-in
   useYarimKalanCekim();
   const sayfaSaati = useSayfaSaati();
+  // at a start the dashboard is drawn under the splash; the claim-file state reads every file when it
+  // is made, so it waits until the dashboard is on show, as the setup offer does
+  const [gosterildi, setGosterildi] = useState(() => IlkEkranKapisi.instance.acik);
+  const gosterildiRef = useRef(gosterildi);
+  gosterildiRef.current = gosterildi;
+  const [henuzDosyaYok] = useState<PanoDosyaKaynagi>(() => ({
+    aktarilacakDosyalar: [],
+    aktarilanDosyalar: [],
+    bugunCekimYapilanDosyalar: [],
+    sunucuBugunKimlikleri: null,
+    getDosyalarByDashboardFilter: async () => [],
+  }));
   const [pano] = useState(
     () =>
       new PanoEkranDurumu({
         api: ApiService.instance,
         db: DatabaseHelper.instance,
         baglanti: durum.connectivity,
-        dosya: () => durum.dosya,
+        dosya: () => (gosterildiRef.current ? durum.dosya : henuzDosyaYok),
         depo: platform().keyValue,
         saat: sayfaSaati,
       }),
   );
   useNotifier(pano);
   // the claim-file state is made (and reads every file) only once the counts are read
-  useNotifier(pano.yerelSayilarOkundu ? durum.dosya : null);
+  useNotifier(pano.yerelSayilarOkundu && gosterildi ? durum.dosya : null);
   const [duzen] = useState(() => new KartDuzeni(platform().keyValue));
   useNotifier(duzen);
   const [aramaModu, setAramaModu] = useState(false);
@@ -112,13 +125,19 @@ export function DashboardScreen() {
     };
     const cerceve = requestAnimationFrame(() => {
       // the counts go first: the lists' read would hold them up on the one database connection
-      void sayilarHazir.finally(() => durum.dosya.loadDosyalar());
-      if (gosteriliyor.current) {
+      const ekranda = IlkEkranKapisi.instance.bekle();
+      void sayilarHazir
+        .catch(() => undefined)
+        .then(() => ekranda)
+        .then(() => durum.dosya.loadDosyalar());
+      void ekranda.then(() => {
+        if (!gosteriliyor.current) return;
+        setGosterildi(true);
         void KurulumDurumu.instance.acilistaGerekirseAc({
           ekrandaMi: () => gosteriliyor.current,
           enUsttekiMi: () => panoEnUstteMi(navigatorKey.current?.yol, DialogYoneticisi.instance.pencereler, UygulamaGuncelleme.instance.durum.deger),
         });
-      }
+      });
     });
     return () => {
       gosteriliyor.current = false;

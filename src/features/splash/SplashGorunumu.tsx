@@ -27,7 +27,7 @@ export function SplashGorunumu({ durumMetni }: { durumMetni: string }) {
         <style>{SPLASH_STILI}</style>
         <div className="splash-sayfasi" data-kodla-cizildi="" style={{ animationDelay: `${gecikme}ms` }}>
           <div style={{ flex: 2 }} />
-          <KovirantLoading showMessage={false} scale={1.2} />
+          <KovirantLoading showMessage={false} scale={1.2} baslangic={SplashGorunumu.ilkCizim} />
           <div style={{ color: '#0D47A1', fontSize: 18, fontWeight: 600, letterSpacing: 1, marginTop: 16 }}>Kovirant Açılıyor...</div>
           <div style={{ color: '#9E9E9E', fontSize: 13, letterSpacing: 1.2, marginTop: 4 }}>Sigorta Hasar Yönetim Sistemi</div>
           <div style={{ flex: 2 }} />

@@ -8,6 +8,7 @@ import { platform } from '../../platform';
 import { ONBOARDING_GORULDU, tanitimYolu } from '../onboarding/tanitim';
 import { depolamaUyarisiSor } from './DepolamaUyarisi';
 import { ILK_DURUM_METNI, ilkGosterimdenBeriMs, SplashGorunumu } from './SplashGorunumu';
+import type { SplashOrtusu } from './SplashOrtusu';
 import { splashAkisi, type SplashHedefi } from './splashAkisi';
 
 const HEDEF_YOLLARI: Record<SplashHedefi, string> = { kurulum: '/setup', giris: '/login' };
@@ -17,11 +18,17 @@ async function yoluBekle(g: Gezgin, yol: string): Promise<void> {
   for (let i = 0; i < 60 && g.yol !== yol; i++) await new Promise((r) => requestAnimationFrame(r));
 }
 
-/** The first page of every start: chooses the first real screen. */
-export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
+/**
+ * The first page of every start: chooses the first real screen. The dashboard is drawn under
+ * `ortu`, the splash's look standing over it, while the splash still waits.
+ */
+export function SplashScreen({ ilkKurulum, ortu }: { ilkKurulum: boolean; ortu: SplashOrtusu }) {
   const { durum, navigatorKey, acilisBildiriminiYonlendir, panoyuOnOku } = useKok();
   const [_durumMetni, setDurumMetni] = useState(ILK_DURUM_METNI);
   const bagli = useRef(true);
+  const sonMetin = useRef(ILK_DURUM_METNI);
+  // set once the dashboard is drawn under the cover: from then on the splash is the cover alone
+  const devredildi = useRef(false);
 
   useEffect(() => {
     bagli.current = true;
@@ -32,9 +39,13 @@ export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
       saat: p.clock,
       // the start-up's steps ran while the splash drawn before them was showing
       gosterimdeGecenMs: ilkGosterimdenBeriMs(),
-      bagli: () => bagli.current,
+      // once the dashboard is drawn under the cover, the splash lives on in the cover alone: a page
+      // opened over the dashboard meanwhile (a notification's) lifts it and ends the sequence
+      bagli: () => (devredildi.current ? ortu.ortuyor : bagli.current),
       durumYaz: (m) => {
-        if (bagli.current) setDurumMetni(m);
+        sonMetin.current = m;
+        if (ortu.ortuyor) ortu.yaz(m);
+        else if (bagli.current) setDurumMetni(m);
       },
       baglantiyiKontrolEt: () => durum.connectivity.checkConnectivity(),
       cevrimici: () => durum.connectivity.isOnline,
@@ -49,15 +60,23 @@ export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
         const yol = HEDEF_YOLLARI[hedef];
         navigatorKey.current?.yerineKoy(tanitimla ? tanitimYolu(yol) : yol);
       },
-      panoyuHazirla: () => panoyuOnOku?.(),
+      panoyuHazirla: () => {
+        panoyuOnOku?.();
+        const g = gezgin();
+        if (!g) return;
+        devredildi.current = true;
+        ortu.goster(sonMetin.current, '/dashboard');
+        g.yerineKoy('/dashboard');
+      },
       dashboardaGec: async (ayarlar) => {
         const g = navigatorKey.current;
         if (!g) return;
-        // the launch notice is routed with this page's navigator, while the splash still stands behind
+        // the launch notice is routed with this navigator, also once the splash page has gone
         let sonAsama = true;
         const acilisGezgini = () => (sonAsama ? g : gezgin());
-        g.yerineKoy('/dashboard');
+        if (g.yol !== '/dashboard') g.yerineKoy('/dashboard');
         await yoluBekle(g, '/dashboard');
+        ortu.kaldir();
         if (ayarlar) {
           g.push('/settings');
           await yoluBekle(g, '/settings');
@@ -67,6 +86,8 @@ export function SplashScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
       },
       gunluk: (s) => console.debug(s),
     }).finally(() => {
+      // however the sequence ended, nothing stays hidden under the splash
+      ortu.kaldir();
       // the page it led to has drawn by the frame after next
       requestAnimationFrame(() => requestAnimationFrame(() => IlkEkranKapisi.instance.ac()));
     });
