@@ -19,6 +19,7 @@ import { KapakGonderimTakibi } from '../features/kapak_bilgisi/KapakGonderimTaki
 import { KapakHazirSorusu } from '../features/kapak_bilgisi/KapakHazirSorusu';
 import { SplashScreen } from '../features/splash/SplashScreen';
 import { SplashOrtusu, SplashOrtusuKatmani } from '../features/splash/SplashOrtusu';
+import { useNotifier } from '../core/providers/useNotifier';
 import { platform } from '../platform';
 import { DialogKatmani } from '../shared/widgets/DialogKatmani';
 import { DialogYoneticisi } from '../shared/widgets/DialogYoneticisi';
@@ -218,6 +219,12 @@ function BilinmeyenRota() {
   );
 }
 
+/** The dashboard's drawer, shut while the splash stands over the dashboard. */
+function OrtuluCekmece({ ortu }: { ortu: SplashOrtusu }) {
+  useNotifier(ortu);
+  return <PanoCekmecesi contentId="ana-icerik" ortulu={ortu.ortuyor} />;
+}
+
 function UygulamaKatmanlari({ children, navigatorKey }: { children: ReactNode; navigatorKey: NavigatorKey }) {
   return (
     <UygulamaGuncellemeKatmani>
@@ -311,7 +318,7 @@ export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
             <GezginBaglayici navigatorKey={navigatorKey} />
             <KomsuEkranYukleyici />
             <UygulamaKatmanlari navigatorKey={navigatorKey}>
-              <PanoCekmecesi contentId="ana-icerik" />
+              <OrtuluCekmece ortu={ortu} />
               <IonRouterOutlet id="ana-icerik">
                 <Route path="/" element={<SplashScreen ilkKurulum={ilkKurulum} ortu={ortu} />} />
                 <Route path="/tanitim" element={<OnboardingScreen />} />

@@ -11,13 +11,14 @@ export const PANO_CEKMECESI = 'pano-cekmecesi';
 
 /**
  * The dashboard's drawer beside the router outlet `contentId` (a menu inside a page
- * holds up the page transitions); usable only while the dashboard is shown. The menu
+ * holds up the page transitions); usable only while the dashboard is shown (`ortulu`: covered). The menu
  * exists only while the drawer is open, so each opening asks for fresh counts.
  */
-export function PanoCekmecesi({ contentId }: { contentId: string }) {
+export function PanoCekmecesi({ contentId, ortulu = false }: { contentId: string; ortulu?: boolean }) {
   const menu = useRef<HTMLIonMenuElement>(null);
   const [acik, setAcik] = useState(false);
-  const etkin = useLocation().pathname === '/dashboard';
+  // not while the dashboard is drawn under the splash: an edge swipe would open it over the splash
+  const etkin = useLocation().pathname === '/dashboard' && !ortulu;
   // without its animation, so the page transition that follows starts on a still screen
   const kapat = async () => {
     await menu.current?.close(false);
