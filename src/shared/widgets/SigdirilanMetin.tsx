@@ -18,6 +18,13 @@ interface Dinleyici {
   sigdir(): void;
 }
 let ortakGozcu: ResizeObserver | undefined;
+
+/**
+ * The size a text was last fitted at, by text and bounds: the next copy of it (a chip on the next
+ * list card) starts there, so the frame that draws it lays it out once instead of again after the fit.
+ */
+const sonBoyutlar = new Map<string, number>();
+const SON_BOYUT_SINIRI = 500;
 const dinleyiciler = new Map<Element, Set<Dinleyici>>();
 
 /**
@@ -66,11 +73,12 @@ export function SigdirilanMetin({ children, enBuyuk, enKucuk = 9 }: { children: 
     const el = ref.current;
     const kap = el?.parentElement;
     if (!el || !kap) return;
-    el.style.fontSize = enBuyuk + 'px';
+    const anahtar = `${enBuyuk}|${enKucuk}|${children}`;
+    let boyut = sonBoyutlar.get(anahtar) ?? enBuyuk;
+    el.style.fontSize = boyut + 'px';
     if (typeof ResizeObserver === 'undefined') return;
     let yer = 0;
     let genislik = 0;
-    let boyut = enBuyuk;
     const d: Dinleyici = {
       olc(g) {
         // the box's content width is the room, its padding left out
@@ -84,6 +92,8 @@ export function SigdirilanMetin({ children, enBuyuk, enKucuk = 9 }: { children: 
         if (Math.abs(yeni - boyut) < ESIK_PX) return;
         boyut = yeni;
         el.style.fontSize = boyut + 'px';
+        if (sonBoyutlar.size >= SON_BOYUT_SINIRI) sonBoyutlar.clear();
+        sonBoyutlar.set(anahtar, boyut);
       },
     };
     const birak1 = izle(kap, d);
