@@ -38,6 +38,7 @@ export function SanalListe({ adet, anahtar, tahminiYukseklik, ciz, payPx = 800, 
   const [olcumSurumu, setOlcumSurumu] = useState(0);
   const [pencere, setPencere] = useState({ ust: 0, yukseklik: typeof window === 'undefined' ? 800 : window.innerHeight });
   const bekleyen = useRef(new Map<string, number>());
+  const yuvaDurumu = useRef<YuvaDurumu>({ yuvalar: new Map(), bos: [], sayi: 0 });
   const cerceve = useRef<number | null>(null);
 
   const ofsetler = useMemo(() => {
@@ -114,11 +115,14 @@ export function SanalListe({ adet, anahtar, tahminiYukseklik, ciz, payPx = 800, 
   );
 
   const satirlar: ReactNode[] = [];
-  for (let i = bas; i <= son; i++) {
-    const k = anahtar(i);
+  const anahtarlar: string[] = [];
+  for (let i = bas; i <= son; i++) anahtarlar.push(anahtar(i));
+  const yuvalar = satirYuvalari(yuvaDurumu.current, anahtarlar);
+  for (let j = 0; j < anahtarlar.length; j++) {
+    const k = anahtarlar[j]!;
     satirlar.push(
-      <OlculenSatir key={k} anahtar={k} ust={ofsetler[i]!} gozcu={satirGozcusu.current}>
-        {ciz(i)}
+      <OlculenSatir key={yuvalar[j]} anahtar={k} ust={ofsetler[bas + j]!} gozcu={satirGozcusu.current}>
+        {ciz(bas + j)}
       </OlculenSatir>,
     );
   }
@@ -136,6 +140,38 @@ export function SanalListe({ adet, anahtar, tahminiYukseklik, ciz, payPx = 800, 
       <div style={{ position: 'relative', height: toplam }}>{satirlar}</div>
     </div>
   );
+}
+
+/** Which drawn row element (slot) each key in the window has, the slots free, and how many were ever made. */
+export interface YuvaDurumu {
+  yuvalar: Map<string, number>;
+  bos: number[];
+  sayi: number;
+}
+
+/**
+ * The slot of each key in the window, in the window's order: a key still in the window keeps its
+ * slot, a key coming in takes the lowest free slot (one a row that left had), else a new one. A row
+ * scrolled in thus redraws the element of a row scrolled out instead of building a card's elements
+ * and tearing another's down, whose garbage set off collections long enough to miss frames.
+ */
+export function satirYuvalari(d: YuvaDurumu, anahtarlar: readonly string[]): number[] {
+  const kalan = new Set(anahtarlar);
+  for (const [k, y] of d.yuvalar) {
+    if (kalan.has(k)) continue;
+    d.yuvalar.delete(k);
+    d.bos.push(y);
+  }
+  // the lowest last, to be taken first
+  d.bos.sort((a, b) => b - a);
+  return anahtarlar.map((k) => {
+    let y = d.yuvalar.get(k);
+    if (y === undefined) {
+      y = d.bos.pop() ?? d.sayi++;
+      d.yuvalar.set(k, y);
+    }
+    return y;
+  });
 }
 
 /** Whether the element is laid out: inside a tab hidden with display none it has no boxes, and its sizes read 0. */
