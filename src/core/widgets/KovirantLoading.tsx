@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export interface KovirantLoadingProps {
   /** Waiting text; "Lütfen bekleyiniz..." when absent. */
@@ -71,14 +71,32 @@ export function KovirantLoading({ message, showMessage = true, scale = 1, baslan
   const [ilk] = useState(() => verilen ?? simdi());
   const [gecen, setGecen] = useState(() => simdi() - ilk);
 
+  const kok = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // both controllers live as long as the view; frames come from the page clock
     const baslangic = ilk;
-    let kare = globalThis.requestAnimationFrame(function tik() {
+    let kare: number | undefined;
+    const tik = () => {
       setGecen(simdi() - baslangic);
       kare = globalThis.requestAnimationFrame(tik);
-    });
-    return () => globalThis.cancelAnimationFrame(kare);
+    };
+    const basla = () => {
+      kare ??= globalThis.requestAnimationFrame(tik);
+    };
+    const dur = () => {
+      if (kare !== undefined) globalThis.cancelAnimationFrame(kare);
+      kare = undefined;
+    };
+    basla();
+    // a view not on screen (the splash page left hidden under the next one) draws no frames: it
+    // re-rendered every frame of a list scrolling above it
+    const el = kok.current;
+    const io = el && typeof IntersectionObserver !== 'undefined' ? new IntersectionObserver((g) => (g[g.length - 1]?.isIntersecting ? basla() : dur())) : undefined;
+    if (el) io?.observe(el);
+    return () => {
+      io?.disconnect();
+      dur();
+    };
   }, [ilk]);
 
   const { dalga, nabiz } = animasyonDegerleri(gecen);
@@ -89,6 +107,7 @@ export function KovirantLoading({ message, showMessage = true, scale = 1, baslan
 
   return (
     <div
+      ref={kok}
       className="kovirant-loading"
       role="status"
       aria-label={showMessage ? metin : 'Yükleniyor'}

@@ -81,6 +81,10 @@ const KART_STILI = `
 .kk-eylem>button{flex:1 1 0;min-width:0;display:flex;flex-direction:column;align-items:center;gap:2px;padding:6px 0;background:none;border:0;cursor:pointer;}
 .kk-eylem .kovirant-ikon{font-size:20px;}
 .kk-eylem-ad{font-size:clamp(8px, 2.6vw, 11px);color:#424242;white-space:nowrap;}
+.kk-durumlar{display:flex;gap:4px;margin-top:6px;}
+.kk-durum{flex:1 1 0;min-width:0;display:inline-flex;align-items:center;justify-content:center;gap:3px;padding:3px 4px;border-radius:6px;font-weight:700;font-size:clamp(8px, 2.6vw, 11px);white-space:nowrap;}
+.kk-durum>.kovirant-ikon{font-size:1.1em;flex-shrink:0;}
+.kk-durum-metin{flex:1 1 0;min-width:0;text-align:center;}
 `;
 
 if (typeof document !== 'undefined' && !document.getElementById('kovirant-dosya-karti-stili')) {
