@@ -1,6 +1,6 @@
 import type { CDPSession, ElementHandle, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, e2eBaslat, sayfaGecisiBitti, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
 // The main road as the adjuster walks it on a 412 px phone: every pushed screen shows over the
 // claim file and back leaves it where it was; lists scroll and keep their cards; texts are whole.
@@ -24,10 +24,7 @@ const ustSayfa = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden):n
 /** Waits until one page is on screen and it has no invisible class. */
 async function sayfaGorunur(page: Page, sayfa: Locator) {
   await sayfa.waitFor();
-  await page.waitForFunction(() => {
-    const acik = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'));
-    return acik.length === 1 && !acik[0]!.classList.contains('ion-page-invisible') && getComputedStyle(acik[0]!).opacity === '1';
-  });
+  await sayfaGecisiBitti(page);
 }
 
 /**

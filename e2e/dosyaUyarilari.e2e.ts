@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc, sayfaGecisiBitti, type E2eOrtami } from './support';
 
 // File alerts: the inbox, the foreground dialog, sending one from the dashboard and the bell's history.
 const GONDER = '/api/services/app/DosyaUyarisi/Gonder';
@@ -38,11 +38,6 @@ const pushla = (page: Page, data: Record<string, unknown>) =>
 const dokun = (page: Page, data: Record<string, unknown>) =>
   page.evaluate((d) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: d }), data);
 
-/** Waits until the page transition is over: one page shown, and shown for real (not left invisible by its transition). */
-const tekSayfa = (page: Page) =>
-  page.waitForFunction(
-    () => document.querySelectorAll('div.ion-page:not(.ion-page-hidden)').length === 1 && document.querySelector('div.ion-page.ion-page-invisible:not(.ion-page-hidden)') === null,
-  );
 const baslik = (page: Page) => page.locator('div.ion-page:not(.ion-page-hidden) ion-title').textContent();
 
 describe('file alerts', () => {
@@ -50,7 +45,7 @@ describe('file alerts', () => {
   async function gelenKutusu(page: Page) {
     await dokun(page, { type: 'dosya_uyarisi', modul: 'YANGIN', id: '7b075b9f-6fe1-4a36-9976-273f68c5621e' });
     await page.waitForURL(/\/uyarilarim$/);
-    await tekSayfa(page);
+    await sayfaGecisiBitti(page);
     return page.locator('div.ion-page', { has: page.locator('ion-title', { hasText: 'Uyarılarım' }) });
   }
   const kartDurumlari = (kutu: ReturnType<Page['locator']>) =>
@@ -78,7 +73,7 @@ describe('file alerts', () => {
     const okunanId = await okunan.getAttribute('data-uyari-id');
     await okunan.click();
     await page.waitForURL(/\/dosya\/[0-9a-f-]{36}$/);
-    await tekSayfa(page);
+    await sayfaGecisiBitti(page);
     // the inbox stays below the file it opened
     expect(await kutu.locator('ion-title').textContent()).toBe('Uyarılarım (1)');
     expect(await kutu.locator(`[data-uyari-id="${okunanId}"]`).count()).toBe(0);
@@ -94,7 +89,7 @@ describe('file alerts', () => {
     await kontrol('/__test/fault', { path: '/api/services/app/DosyaUyarisi/Okundu', status: 500, times: 1 });
     await kutu.locator('[data-okundu="hayir"]').first().click();
     await page.waitForURL(/\/dosya\/[0-9a-f-]{36}$/);
-    await tekSayfa(page);
+    await sayfaGecisiBitti(page);
     expect(await kartDurumlari(kutu)).toEqual(once);
     expect(await page.locator('ion-toast.kovirant-snack').getAttribute('style')).toContain('--background: #D50000');
     expect(hatalar).toEqual([]);
@@ -135,7 +130,7 @@ describe('file alerts', () => {
     await pencere.getByText('Yangın').waitFor();
     await pencere.getByRole('button', { name: 'Dosyayı Aç' }).click();
     await page.waitForURL(/\/uyarilarim$/);
-    await tekSayfa(page);
+    await sayfaGecisiBitti(page);
     const dosyali = (await kontrol('/__test/dosya-uyarisi-push', { baslik: 'Dosyalı' })).push;
     await pushla(page, dosyali);
     await pencere.getByText('Dosyalı').waitFor();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { ekraniDenetle, TELEFON } from './ekranDenetimi';
-import { demoGirisi, dosyayiAc, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, type E2eOrtami } from './support';
+import { demoGirisi, dosyayiAc, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, sayfaGecisiBitti, standInKontrol, tarayiciJpegleri, type E2eOrtami } from './support';
 
 // Every screen and sheet the adjuster meets, on a 412 px touch phone: each must read
 // whole (nothing cut, nothing past the screen, text readable on what is under it).
@@ -63,6 +63,7 @@ async function girisliTelefon() {
 
 /** Opens a route inside the running app, as a link from another screen does, and waits for its title. */
 async function uygulamadaAc(page: Page, yol: string, baslik: string) {
+  await sayfaGecisiBitti(page);
   await page.evaluate((y) => {
     history.pushState({}, '', y);
     dispatchEvent(new PopStateEvent('popstate'));

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ExifOkuyucu } from '../src/core/services/ExifOkuyucu';
 import { exifEkle } from '../src/platform/web/exifYazimi';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, tarayiciJpegleri, type E2eOrtami } from './support';
+import { demoGirisi, e2eBaslat, kurulmusProfilAc, sayfaGecisiBitti, tarayiciJpegleri, type E2eOrtami } from './support';
 
 // The series camera in real Chromium with its fake camera device, against the stand-in.
 // Its camera takes documents: the home cards' "Evrak" open it; appraisal photos come in through its gallery import.
@@ -64,10 +64,7 @@ async function dosyalarimaGit(page: Page, ilkIndirme: boolean) {
   // the router drops an address change made before its last navigation has drawn: the dashboard
   // is on screen with its counts, alone, its page change over
   await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
-  await page.waitForFunction(() => {
-    const acik = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'));
-    return acik.length === 1 && !acik[0]!.classList.contains('ion-page-invisible');
-  });
+  await sayfaGecisiBitti(page);
   await page.evaluate(() => {
     history.pushState({}, '', '/home');
     dispatchEvent(new PopStateEvent('popstate'));

@@ -62,6 +62,17 @@ export async function ekranKodlariGeldi(page: Page, ...ekranlar: string[]): Prom
   await expect.poll(() => ekranlar.filter((e) => !gelenKodlar.get(page)?.has(e))).toEqual([]);
 }
 
+/**
+ * Waits until the page change is over: one page of the router shown, and shown for real (not left
+ * invisible or faded by its transition). The router drops an address change made before then.
+ */
+export async function sayfaGecisiBitti(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const acik = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'));
+    return acik.length === 1 && !acik[0]!.classList.contains('ion-page-invisible') && getComputedStyle(acik[0]!).opacity === '1';
+  });
+}
+
 /** Starts the stand-in (test mode, serving dist/) and a headless Chromium. */
 export async function e2eBaslat(opts: BackofficeOptions = {}): Promise<E2eOrtami> {
   const dist = join(repoKoku, 'dist');
