@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
-import { ciktiDizini, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, type E2eOrtami, panoMenusundenAc } from './support';
+import { ciktiDizini, dosyayiAc, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, type E2eOrtami, panoMenusundenAc } from './support';
 
 const DOSYA_ID = '2e5e9935-76af-4e02-a9d3-2d04f5bfec1b';
 const DOSYA_PLAKA = '07 SBM 707';
@@ -185,9 +185,8 @@ describe('a notification tapped during the splash', () => {
     await page.clock.install();
     await page.goto(ortam.url + '/');
     await page.locator('body:has(.splash-ortusu:not([data-kalkiyor])) [aria-label="Dosya sayıları"]').waitFor({ state: 'attached' });
-    await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), DOSYA_ID);
-    await page.waitForURL(new RegExp(`/dosya/${DOSYA_ID}$`));
-    await page.locator('ion-content[data-ihbar-id]').last().locator('[data-baslik-karti]').getByText(DOSYA_PLAKA).waitFor();
+    const ekran = await dosyayiAc(page, DOSYA_ID);
+    await ekran.locator('[data-baslik-karti]').getByText(DOSYA_PLAKA).waitFor();
     // the rest of the splash's waits pass: it does not put the dashboard back over the claim file
     await page.clock.runFor(5_000);
     await page.locator('.splash-ortusu').waitFor({ state: 'detached' });

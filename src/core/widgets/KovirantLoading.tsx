@@ -74,10 +74,9 @@ export function KovirantLoading({ message, showMessage = true, scale = 1, baslan
   const kok = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // both controllers live as long as the view; frames come from the page clock
-    const baslangic = ilk;
     let kare: number | undefined;
     const tik = () => {
-      setGecen(simdi() - baslangic);
+      setGecen(simdi() - ilk);
       kare = globalThis.requestAnimationFrame(tik);
     };
     const basla = () => {

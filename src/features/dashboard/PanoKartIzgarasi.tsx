@@ -7,6 +7,7 @@ import { NotificationDialog } from '../../shared/widgets/NotificationDialog';
 import { onaySor } from '../../shared/widgets/onayPenceresi';
 import type { KartDuzeni } from './KartDuzeni';
 import { kategoriBasligi, yuzdeMetni, type _DashboardCardData } from './panoKartlari';
+import { sayfayaStilKoy } from '../../shared/widgets/sayfaStili';
 
 const MAVI = '#0D47A1';
 /** A press this long picks a card up in edit mode. */
@@ -52,12 +53,7 @@ const KART_STILI = `
 .pano-kart-izgarasi>.pano-kart[data-kaldirilan]{opacity:.25;}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('pano-kart-stili')) {
-  const st = document.createElement('style');
-  st.id = 'pano-kart-stili';
-  st.textContent = KART_STILI;
-  document.head.appendChild(st);
-}
+sayfayaStilKoy('pano-kart-stili', KART_STILI);
 
 const kartRenkleri = (kart: _DashboardCardData): CSSProperties => ({ background: kart.backgroundColor, color: kart.foregroundColor });
 

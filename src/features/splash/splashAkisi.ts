@@ -28,9 +28,9 @@ export interface SplashBagimliliklari {
   depolamaUyarisiSor(ozet: DepolamaOzeti): Promise<boolean>;
   /** Replaces the splash with the target, or with the introduction leading to it. */
   git(hedef: SplashHedefi, tanitimla: boolean): void;
-  /** The dashboard comes next: its first reads may start while the splash still waits. */
+  /** The dashboard comes next: it is read and drawn under the splash while the splash still waits. */
   panoyuHazirla(): void;
-  /** Replaces the splash with the dashboard, pushes the settings when asked, then routes the launch notice. */
+  /** Shows the dashboard in the splash's place, pushes the settings when asked, then routes the launch notice. */
   dashboardaGec(ayarlarAcilsin: boolean): Promise<void>;
   gunluk(satir: string): void;
 }

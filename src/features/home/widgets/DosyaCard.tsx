@@ -34,6 +34,7 @@ import {
 import { HafifIkon } from '../../../shared/widgets/HafifIkon';
 import { KartDurumSeridi } from './KartDurumSeridi';
 import { TalepsizRozeti } from './TalepsizRozeti';
+import { sayfayaStilKoy } from '../../../shared/widgets/sayfaStili';
 
 export interface DosyaCardProps {
   dosya: IhbarModel;
@@ -87,12 +88,7 @@ const KART_STILI = `
 .kk-durum-metin{flex:1 1 0;min-width:0;text-align:center;}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('kovirant-dosya-karti-stili')) {
-  const st = document.createElement('style');
-  st.id = 'kovirant-dosya-karti-stili';
-  st.textContent = KART_STILI;
-  document.head.appendChild(st);
-}
+sayfayaStilKoy('kovirant-dosya-karti-stili', KART_STILI);
 
 /** The order menu: to the top, to the end, or a place typed in. */
 async function _showSiraNoMenu(siraIndeksi: number, toplamSayi: number | undefined, onSiraIslemi: (islem: string) => void): Promise<void> {
