@@ -7,6 +7,8 @@ export type IzinDurumu = 'verildi' | 'reddedildi' | 'kaliciReddedildi';
 export interface IzinPortu {
   /** Asks for the kinds together; every asked kind has an answer. */
   iste(turler: readonly IzinTuru[]): Promise<Partial<Record<IzinTuru, IzinDurumu>>>;
+  /** Bluetooth scanning finds nothing without location (Android 11 and older). */
+  taramaIcinKonumGerekir(): Promise<boolean>;
   /** Opens the app's own page in the phone settings. */
   ayarSayfasiniAc(): Promise<void>;
 }

@@ -52,9 +52,13 @@ export class CapacitorBleMerkezi implements BleMerkezi {
     private readonly saat: Clock = systemClock,
   ) {}
 
-  /** The plugin asks for its permissions here on the phone; a refusal rejects. */
+  /**
+   * The plugin asks for its permissions here on the phone; a refusal rejects. The
+   * gauge's position is never derived from a scan, so from Android 12 the
+   * nearby-devices permissions are enough (the manifest says so on BLUETOOTH_SCAN).
+   */
   private baslat(): Promise<void> {
-    this.hazir ??= this.istemci.initialize({ androidNeverForLocation: false }).catch((e: unknown) => {
+    this.hazir ??= this.istemci.initialize({ androidNeverForLocation: true }).catch((e: unknown) => {
       this.hazir = undefined;
       throw e;
     });

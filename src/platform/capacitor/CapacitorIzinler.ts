@@ -1,18 +1,36 @@
-import { BleClient } from '@capacitor-community/bluetooth-le';
+import { BleClient, BluetoothLe } from '@capacitor-community/bluetooth-le';
 import { SpeechRecognition } from '@capacitor-community/speech-recognition';
+import { Device } from '@capacitor/device';
+import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PermissionState } from '@capacitor/core';
 import type { IzinDurumu, IzinPortu, IzinTuru } from '../IzinPortu';
 
-/** The plugins that ask for the microphone and for showing notifications. */
+/** The plugins that ask for the permissions. */
 export interface IzinEklentileri {
   mikrofon(): Promise<{ speechRecognition: PermissionState }>;
   bildirim(): Promise<{ display: PermissionState }>;
+  /** The phone's API level. */
+  sdk(): Promise<number>;
+  /** The Bluetooth plugin's start, which asks for its permissions and rejects "Permission denied." unless all are granted. */
+  bluetooth(): Promise<void>;
+  /** The Bluetooth plugin's permissions by alias ("BLUETOOTH_SCAN", ...). */
+  bluetoothDurumlari(): Promise<Record<string, PermissionState>>;
+  /** The location permission, coarse and fine together: "Approximate" grants coarse only. */
+  konum(): Promise<{ location: PermissionState; coarseLocation?: PermissionState }>;
 }
+
+// Android 12: from here Bluetooth has its own nearby-devices permissions
+const YAKIN_CIHAZ_SURUMU = 31;
 
 const EKLENTILER: IzinEklentileri = {
   mikrofon: () => SpeechRecognition.requestPermissions(),
   bildirim: () => LocalNotifications.requestPermissions(),
+  sdk: async () => (await Device.getInfo()).androidSDKVersion ?? YAKIN_CIHAZ_SURUMU,
+  // the gauge's position is never read from the scan, so the nearby-devices grant is enough
+  bluetooth: () => BleClient.initialize({ androidNeverForLocation: true }),
+  bluetoothDurumlari: () => (BluetoothLe as unknown as { checkPermissions(): Promise<Record<string, PermissionState>> }).checkPermissions(),
+  konum: () => Geolocation.requestPermissions({ permissions: ['location'] }),
 };
 
 /** A plugin's answer: "denied" is Android's "do not ask again"; a refusal it may still ask about is plain. */
@@ -42,34 +60,73 @@ async function mikrofonIzni(tarayici: boolean, e: IzinEklentileri): Promise<Izin
   }
 }
 
+const mesaji = (e: unknown) => (e instanceof Error ? e.message : String((e as { message?: unknown } | null)?.message ?? e));
+
 /**
- * Permissions through the Bluetooth plugin, which asks for the nearby-devices
- * (and, on older Android, location) permissions when it starts. It cannot tell
- * a permanent refusal from a plain one, so a refusal is reported as `reddedildi`.
+ * Permissions through the plugins that need them. The nearby-devices pair goes
+ * through the Bluetooth plugin's own start (it keeps what it was granted); a
+ * refusal is read back per permission, so "don't ask again" shows as permanent.
+ * Before Android 12 Bluetooth is granted at install and scanning needs location.
  * In a browser the device chooser is the consent, so everything counts as granted.
  */
 export class CapacitorIzinler implements IzinPortu {
+  private sdk: Promise<number> | undefined;
+
   constructor(
     private readonly tarayici = false,
     private readonly eklentiler: IzinEklentileri = EKLENTILER,
   ) {}
 
+  private surum(): Promise<number> {
+    return (this.sdk ??= this.eklentiler.sdk().catch(() => YAKIN_CIHAZ_SURUMU));
+  }
+
+  async taramaIcinKonumGerekir() {
+    return !this.tarayici && (await this.surum()) < YAKIN_CIHAZ_SURUMU;
+  }
+
   async iste(turler: readonly IzinTuru[]) {
     const sonuc: Partial<Record<IzinTuru, IzinDurumu>> = {};
-    const digerleri = turler.filter((t) => t !== 'mikrofon' && t !== 'bildirim');
     if (turler.includes('mikrofon')) sonuc.mikrofon = await mikrofonIzni(this.tarayici, this.eklentiler);
     if (turler.includes('bildirim')) sonuc.bildirim = await bildirimIzni(this.tarayici, this.eklentiler);
-    if (digerleri.length === 0) return sonuc;
-    let durum: IzinDurumu = 'verildi';
-    if (!this.tarayici) {
-      try {
-        await BleClient.initialize({ androidNeverForLocation: false });
-      } catch {
-        durum = 'reddedildi';
-      }
+    if (turler.includes('bluetoothTarama') || turler.includes('bluetoothBaglanti')) {
+      const bt = await this.bluetoothIzni();
+      if (turler.includes('bluetoothTarama')) sonuc.bluetoothTarama = bt.tarama;
+      if (turler.includes('bluetoothBaglanti')) sonuc.bluetoothBaglanti = bt.baglanti;
     }
-    for (const t of digerleri) sonuc[t] = durum;
+    if (turler.includes('konumKullanirken')) sonuc.konumKullanirken = await this.konumIzni();
     return sonuc;
+  }
+
+  private async bluetoothIzni(): Promise<{ tarama: IzinDurumu; baglanti: IzinDurumu }> {
+    const verildi = { tarama: 'verildi', baglanti: 'verildi' } as const;
+    if (this.tarayici || (await this.surum()) < YAKIN_CIHAZ_SURUMU) return verildi;
+    try {
+      await this.eklentiler.bluetooth();
+      return verildi;
+    } catch (e) {
+      // the plugin checks its permissions first; any later refusal (no Bluetooth LE) is the adapter's to tell
+      if (!/permission/i.test(mesaji(e))) return verildi;
+    }
+    try {
+      const d = await this.eklentiler.bluetoothDurumlari();
+      const coz = (v: unknown) => (v === 'granted' ? 'verildi' : izinDurumuCoz(v));
+      return { tarama: coz(d.BLUETOOTH_SCAN), baglanti: coz(d.BLUETOOTH_CONNECT) };
+    } catch {
+      return { tarama: 'reddedildi', baglanti: 'reddedildi' };
+    }
+  }
+
+  private async konumIzni(): Promise<IzinDurumu> {
+    if (this.tarayici) return 'verildi';
+    try {
+      const d = await this.eklentiler.konum();
+      if (d.coarseLocation === 'granted' || d.location === 'granted') return 'verildi';
+      return izinDurumuCoz(d.coarseLocation ?? d.location);
+    } catch {
+      // location switched off: no answer to ask for
+      return 'reddedildi';
+    }
   }
 
   async ayarSayfasiniAc() {

@@ -27,10 +27,19 @@ const SERVIS_KAPALI = /location services? (are |is )?(not enabled|disabled)|konu
 const kodu = (e: unknown) => String((e as { code?: unknown } | null)?.code ?? '');
 const mesaji = (e: unknown) => String((e as { message?: unknown } | null)?.message ?? e);
 
-/** What the user's last answer leaves: "denied" after a refusal that may not be asked again. */
-function izni(d: IzinDegeri, soruldu: boolean): KonumIzni {
-  if (d === 'granted') return 'verildi';
-  if (d === 'denied') return soruldu ? 'kaliciRed' : 'sorulabilir';
+interface IzinDurumlari {
+  location: IzinDegeri;
+  coarseLocation?: IzinDegeri;
+}
+
+/**
+ * What the user's last answer leaves: "denied" after a refusal that may not be asked
+ * again. An approximate answer grants only coarse location, which gives a fix too.
+ */
+function izni(d: IzinDurumlari, soruldu: boolean): KonumIzni {
+  if (d.location === 'granted' || d.coarseLocation === 'granted') return 'verildi';
+  const red = d.coarseLocation ?? d.location;
+  if (red === 'denied') return soruldu ? 'kaliciRed' : 'sorulabilir';
   return 'sorulabilir';
 }
 
@@ -54,17 +63,29 @@ export class NativeKonum implements KonumPortu {
   }
 
   async izinDurumu(): Promise<KonumIzni> {
-    return izni((await this.eklenti.checkPermissions()).location, this.soruldu);
+    return izni(await this.eklenti.checkPermissions(), this.soruldu);
   }
 
   async izinIste(): Promise<KonumIzni> {
     this.soruldu = true;
-    return izni((await this.eklenti.requestPermissions({ permissions: ['location'] })).location, true);
+    return izni(await this.eklenti.requestPermissions({ permissions: ['location'] }), true);
+  }
+
+  /** Only approximate location is granted: a precise fix would ask the user again at every call. */
+  private async yalnizYaklasik(): Promise<boolean> {
+    try {
+      const d = await this.eklenti.checkPermissions();
+      return d.location !== 'granted' && d.coarseLocation === 'granted';
+    } catch {
+      // location off: the fix itself offers to turn it on
+      return false;
+    }
   }
 
   async konumAl(istek: KonumIstegi): Promise<CihazKonumu> {
+    const yuksek = istek.yuksekDogruluk && !(await this.yalnizYaklasik());
     const is = this.eklenti
-      .getCurrentPosition({ enableHighAccuracy: istek.yuksekDogruluk, timeout: istek.zamanAsimiMs, maximumAge: 0 })
+      .getCurrentPosition({ enableHighAccuracy: yuksek, timeout: istek.zamanAsimiMs, maximumAge: 0 })
       .then((p) => ({ enlem: p.coords.latitude, boylam: p.coords.longitude, dogruluk: p.coords.accuracy ?? null }))
       .catch((e: unknown) => {
         if (kodu(e) === IZIN_KODU || /permission/i.test(mesaji(e))) throw new KonumIzniHatasi();

@@ -48,6 +48,18 @@ describe('the synced Android project', () => {
     }
     expect(manifest).toMatch(/AndroidForegroundService"\s+android:foregroundServiceType="dataSync"/);
   });
+
+  it('lets the Bluetooth plugin scan without location from Android 12, as its never-for-location mode requires', () => {
+    const manifest = oku('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toMatch(/<uses-permission\s+android:name="android\.permission\.BLUETOOTH_SCAN"\s+android:usesPermissionFlags="neverForLocation"/);
+    expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
+  });
+
+  it('may write gallery copies into the shared Pictures folder on Android 10 and older', () => {
+    const manifest = oku('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toMatch(/android\.permission\.WRITE_EXTERNAL_STORAGE"\s+android:maxSdkVersion="29"/);
+    expect(manifest).toContain('android:requestLegacyExternalStorage="true"');
+  });
 });
 
 describe('the version the phone reports', () => {

@@ -16,6 +16,9 @@ import { NativeOnPlanServisi } from './NativeOnPlanServisi';
 import { NativeTextToSpeech } from './NativeTextToSpeech';
 import { NativeKurulumKanali, type KurulumEklentileri } from './NativeKurulumKanali';
 import { NativeKonum, type KonumEklentisi } from './NativeKonum';
+import type { KonumIzni } from '../KonumPortu';
+import type { KullaniciCevabi } from '../testing/AndroidIzinleri';
+import { AndroidKonumEklentisi } from '../testing/AndroidKonumEklentisi';
 import { NativeVideoGaleri } from './NativeVideoGaleri';
 import { GALERI_ALBUMU, type MedyaEklentisi } from './medyaAlbumu';
 
@@ -335,6 +338,24 @@ describe('NativeKonum over @capacitor/geolocation', () => {
     }
     const k = new NativeKonum(new FakeClock(), eklenti({ getCurrentPosition: async () => ({ coords: { latitude: 41, longitude: 29, accuracy: 8 } }) }));
     expect(await k.konumAl(istek)).toEqual({ enlem: 41, boylam: 29, dogruluk: 8 });
+  });
+
+  it.each<[string, KullaniciCevabi, KonumIzni, number | null]>([
+    ['precise', 'ver', 'verildi', 5],
+    // the plugin gives a fix with coarse location alone, at the system's approximate accuracy
+    ['approximate', 'yaklasik', 'verildi', 2_000],
+    ['a refusal', 'reddet', 'sorulabilir', null],
+    ['"don\'t ask again"', 'birdahaSorma', 'kaliciRed', null],
+  ])('on Android 12 an answer of %s reads as %s', async (_ad, cevap, izin, dogruluk) => {
+    const a = new AndroidKonumEklentisi();
+    a.izinler.cevaplar.konum = cevap;
+    const k = new NativeKonum(new FakeClock(), a.eklenti);
+    expect(await k.izinDurumu()).toBe('sorulabilir');
+    expect([await k.izinIste(), await k.izinDurumu()]).toEqual([izin, izin]);
+    if (dogruluk === null) return;
+    expect(await k.konumAl({ yuksekDogruluk: true, zamanAsimiMs: 10_000 })).toEqual({ enlem: a.nokta.latitude, boylam: a.nokta.longitude, dogruluk });
+    // approximate stays approximate: the fix does not ask for precise location again
+    expect(a.izinler.diyaloglar).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { hexStringToDataView, type BleService, type ScanResult } from '@capacitor-community/bluetooth-le';
 import type { BleIstemcisi } from '../capacitor/CapacitorBleMerkezi';
 import type { Clock } from '../Clock';
+import { AndroidIzinleri, IZIN } from './AndroidIzinleri';
 
 /** A device in reach: its services as the phone discovers them. */
 export interface MenzildekiCihaz {
@@ -13,6 +14,11 @@ const baytlari = (v: DataView) => Array.from(new Uint8Array(v.buffer, v.byteOffs
 
 /**
  * The plugin's client (`BleClient`) over its Android side, as both behave:
+ * - `initialize` asks for its aliases together and rejects "Permission denied."
+ *   unless all are granted: from Android 12 scan and connect, plus precise
+ *   location unless `androidNeverForLocation`; before it coarse and precise
+ *   location (Bluetooth itself is granted at install). The plugin also answers
+ *   Capacitor's own `checkPermissions` with every alias's state;
  * - the client keeps one listener per event name ("onEnabledChanged",
  *   "onScanResult", "disconnected|id", "notification|id|service|characteristic"):
  *   each start replaces the earlier one; the adapter's state receiver stays
@@ -27,7 +33,6 @@ const baytlari = (v: DataView) => Array.from(new Uint8Array(v.buffer, v.byteOffs
  * - notifications come as hex text, which the client turns into a DataView.
  */
 export class AndroidBleIstemcisi {
-  izin = true;
   adaptorAcik = true;
   readonly menzil = new Map<string, MenzildekiCihaz>();
   readonly cagrilar: string[] = [];
@@ -39,7 +44,25 @@ export class AndroidBleIstemcisi {
   private taramadaGorulenler = new Set<string>();
   private readonly bagli = new Set<string>();
 
-  constructor(private readonly saat: Clock) {}
+  constructor(
+    private readonly saat: Clock,
+    readonly izinler = new AndroidIzinleri(),
+  ) {}
+
+  /** Refuses (or grants) every permission the plugin asks for, as a test's shorthand. */
+  set izin(v: boolean) {
+    for (const g of ['konum', 'yakinCihazlar'] as const) this.izinler.cevaplar[g] = v ? 'ver' : 'reddet';
+  }
+
+  /** The plugin's `checkPermissions`, inherited from Capacitor's Plugin: every alias by name. */
+  readonly izinDurumlari = async () => ({
+    ACCESS_COARSE_LOCATION: this.izinler.takma([IZIN.yaklasikKonum]),
+    ACCESS_FINE_LOCATION: this.izinler.takma([IZIN.kesinKonum]),
+    BLUETOOTH: this.izinler.takma([IZIN.bluetooth]),
+    BLUETOOTH_ADMIN: this.izinler.takma([IZIN.bluetoothYonetimi]),
+    BLUETOOTH_SCAN: this.izinler.takma([IZIN.tarama]),
+    BLUETOOTH_CONNECT: this.izinler.takma([IZIN.baglanti]),
+  });
 
   get aliciKayitli(): boolean {
     return this.alici;
@@ -58,9 +81,14 @@ export class AndroidBleIstemcisi {
   }
 
   readonly istemci: BleIstemcisi = {
-    initialize: async () => {
+    initialize: async (o) => {
       this.cagrilar.push('initialize');
-      if (!this.izin) throw new Error('Permission denied.');
+      const istenen =
+        this.izinler.sdk >= 31
+          ? [IZIN.tarama, IZIN.baglanti, ...(o?.androidNeverForLocation ? [] : [IZIN.kesinKonum])]
+          : [IZIN.yaklasikKonum, IZIN.kesinKonum, IZIN.bluetooth, IZIN.bluetoothYonetimi];
+      this.izinler.iste(istenen);
+      if (istenen.some((i) => this.izinler.durum(i) !== 'granted')) throw new Error('Permission denied.');
       this.hazir = true;
     },
     isEnabled: async () => {

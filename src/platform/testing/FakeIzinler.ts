@@ -11,6 +11,12 @@ export class FakeIzinler implements IzinPortu {
   };
   readonly istekler: IzinTuru[][] = [];
   ayarAcilisi = 0;
+  /** An Android 11 phone or older, where a scan needs location. */
+  eskiAndroid = false;
+
+  async taramaIcinKonumGerekir() {
+    return this.eskiAndroid;
+  }
 
   async iste(turler: readonly IzinTuru[]) {
     this.istekler.push([...turler]);

@@ -31,6 +31,9 @@ export const BOYA_OLCER_METINLERI = {
     'Yakındaki cihazlar (Bluetooth) izni kapalı. Ayarlar > Uygulamalar > Kovirant > İzinler bölümünden "Yakındaki cihazlar" iznini açın.',
   izinYok: 'Boya ölçer cihazını bulmak için "Yakındaki cihazlar" (Bluetooth) iznine onay verin.',
   konumYok: 'Konum izni verilmedi (Android 11 ve altında tarama sonuç vermeyebilir).',
+  taramaKonumKalici:
+    'Konum izni kapalı. Bu telefonda boya ölçer cihazı konum izni olmadan bulunamıyor; Ayarlar > Uygulamalar > Kovirant > İzinler bölümünden "Konum" iznini açın.',
+  taramaKonumYok: 'Boya ölçer cihazını bulmak için bu telefonda konum iznine onay verin (Android 11 ve altında Bluetooth taraması konum izni ister).',
   bleYok: 'Bu telefon Bluetooth LE desteklemiyor.',
   btYetkisiz: 'Bluetooth izni verilmedi. Telefon ayarlarından uygulamaya Bluetooth izni verin.',
   btKapali: "Telefonun Bluetooth'u kapalı. Lütfen Bluetooth'u açın.",
@@ -142,8 +145,13 @@ export class BoyaOlcerBle {
     const l = [bt.bluetoothTarama, bt.bluetoothBaglanti];
     if (l.includes('kaliciReddedildi')) return BOYA_OLCER_METINLERI.izinKalici;
     if (l.some((d) => d !== 'verildi')) return BOYA_OLCER_METINLERI.izinYok;
-    const konum = await izin.iste(['konumKullanirken']);
-    if (konum.konumKullanirken !== 'verildi') this.log(BOYA_OLCER_METINLERI.konumYok);
+    const konum = (await izin.iste(['konumKullanirken'])).konumKullanirken;
+    if (konum === 'verildi') return undefined;
+    // Android 11 and older find no device without location: the refusal stops here
+    if (await izin.taramaIcinKonumGerekir().catch(() => false)) {
+      return konum === 'kaliciReddedildi' ? BOYA_OLCER_METINLERI.taramaKonumKalici : BOYA_OLCER_METINLERI.taramaKonumYok;
+    }
+    this.log(BOYA_OLCER_METINLERI.konumYok);
     return undefined;
   }
 

@@ -1,0 +1,89 @@
+import type { PermissionState } from '@capacitor/core';
+
+/** How the user answers one system dialog. */
+export type KullaniciCevabi = 'ver' | 'yaklasik' | 'reddet' | 'birdahaSorma';
+
+export const IZIN = {
+  kesinKonum: 'android.permission.ACCESS_FINE_LOCATION',
+  yaklasikKonum: 'android.permission.ACCESS_COARSE_LOCATION',
+  tarama: 'android.permission.BLUETOOTH_SCAN',
+  baglanti: 'android.permission.BLUETOOTH_CONNECT',
+  bluetooth: 'android.permission.BLUETOOTH',
+  bluetoothYonetimi: 'android.permission.BLUETOOTH_ADMIN',
+  depolamaOku: 'android.permission.READ_EXTERNAL_STORAGE',
+  depolamaYaz: 'android.permission.WRITE_EXTERNAL_STORAGE',
+} as const;
+
+type Grup = 'konum' | 'yakinCihazlar' | 'depolama';
+
+const GRUPLAR: Record<string, Grup> = {
+  [IZIN.kesinKonum]: 'konum',
+  [IZIN.yaklasikKonum]: 'konum',
+  [IZIN.tarama]: 'yakinCihazlar',
+  [IZIN.baglanti]: 'yakinCihazlar',
+  [IZIN.depolamaOku]: 'depolama',
+  [IZIN.depolamaYaz]: 'depolama',
+};
+
+// install-time permissions before Android 12
+const KURULUMDA = new Set<string>([IZIN.bluetooth, IZIN.bluetoothYonetimi]);
+
+/**
+ * One phone's runtime permissions as Android and Capacitor's bridge keep them:
+ * - one dialog per group asked together; from Android 12 the location dialog
+ *   offers "Approximate", which grants only coarse location;
+ * - a refusal is remembered by the bridge as "prompt-with-rationale", a refusal
+ *   with "don't ask again" (or a second one) as "denied"; a "denied" permission
+ *   gets no dialog any more;
+ * - the nearby-devices permissions exist from Android 12 (API 31); before it
+ *   Bluetooth is granted at install and scanning needs location;
+ * - an alias of several permissions reads as its first one not granted
+ *   (Bridge.getPermissionStates).
+ */
+export class AndroidIzinleri {
+  sdk = 34;
+  /** The user's answer per dialog; a group without one is granted. */
+  readonly cevaplar: Partial<Record<Grup, KullaniciCevabi>> = {};
+  /** Dialogs shown, each as the permissions it asked for. */
+  readonly diyaloglar: string[][] = [];
+  private readonly verilen = new Set<string>();
+  private readonly onbellek = new Map<string, PermissionState>();
+
+  durum(izin: string): PermissionState {
+    if (this.verilen.has(izin) || (KURULUMDA.has(izin) && this.sdk < 31)) return 'granted';
+    return this.onbellek.get(izin) ?? 'prompt';
+  }
+
+  /** The bridge's state of an alias over `izinler`. */
+  takma(izinler: readonly string[]): PermissionState {
+    return izinler.map((i) => this.durum(i)).find((d) => d !== 'granted') ?? 'granted';
+  }
+
+  /** Grants or takes back one permission as the phone's settings page does. */
+  ayarla(izin: string, verildi: boolean): void {
+    if (verildi) {
+      this.verilen.add(izin);
+      this.onbellek.delete(izin);
+    } else this.verilen.delete(izin);
+  }
+
+  /** ActivityCompat.requestPermissions followed by the bridge's bookkeeping. */
+  iste(izinler: readonly string[]): void {
+    const sorulacak = izinler.filter((i) => this.durum(i) !== 'granted' && this.durum(i) !== 'denied' && GRUPLAR[i] !== undefined);
+    const gruplar = new Map<Grup, string[]>();
+    for (const i of sorulacak) gruplar.set(GRUPLAR[i]!, [...(gruplar.get(GRUPLAR[i]!) ?? []), i]);
+    for (const [grup, l] of gruplar) {
+      if (grup === 'yakinCihazlar' && this.sdk < 31) continue;
+      this.diyaloglar.push(l);
+      const c = this.cevaplar[grup] ?? 'ver';
+      for (const i of l) {
+        const yaklasikta = c === 'yaklasik' && this.sdk >= 31 && i === IZIN.kesinKonum;
+        if (c === 'ver' || (c === 'yaklasik' && !yaklasikta)) this.ayarla(i, true);
+        else {
+          const onceki = this.onbellek.get(i);
+          this.onbellek.set(i, c === 'birdahaSorma' || yaklasikta || onceki === 'prompt-with-rationale' ? 'denied' : 'prompt-with-rationale');
+        }
+      }
+    }
+  }
+}
