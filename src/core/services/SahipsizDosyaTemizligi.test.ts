@@ -1,6 +1,10 @@
 import { utimes } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform';
+import { CapacitorFileStore } from '../../platform/capacitor/CapacitorFileStore';
+import { AndroidFilesystem } from '../../platform/testing/AndroidFilesystem';
+import { Oldu, telefonYapici } from '../../platform/testing/AndroidTelefon';
+import { FakeClock } from '../../platform/testing/FakeClock';
 import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { ResimModel } from '../models/ResimModel';
@@ -88,5 +92,40 @@ describe('sahipsizDosyalariTemizle', () => {
     const sonuc = await sahipsizDosyalariTemizle({ gunluk: () => {}, db: () => Promise.reject(new Error('kilitli')) });
     expect(sonuc.adet).toBe(0);
     expect(await sahte().files.exists(kopya)).toBe(true);
+  });
+});
+
+describe('sahipsizDosyalariTemizle on the phone\'s file store', () => {
+  const yeniTelefon = telefonYapici();
+
+  it('keeps every queued video when a kill left the queue\'s list only as its ".tmp"', async () => {
+    const telefon = yeniTelefon();
+    const files = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
+    const klasor = files.join(await files.root('documents'), VIDEO_KUYRUK_KLASORU);
+    const videolar = [files.join(klasor, `${uuid()}.mp4`), files.join(klasor, `${uuid()}.mp4`)];
+    for (const v of videolar) await files.writeBytes(v, new Uint8Array(10).fill(7));
+    const kayit = (v: string) => new VideoKuyrukKaydi(uuid(), 'ihbar-1', v, 'v.mp4', 'olay-yeri', 'galeri', 10, new Date(), 'bekliyor', 0);
+    const liste = files.join(klasor, 'kuyruk.json');
+    await files.writeText(liste, VideoKuyrukKaydi.listeYaz([kayit(videolar[0]!)]));
+    // the rewrite that adds the second video ends after the rename's delete, before its move
+    telefon.olum = 2;
+    await expect(files.writeText(liste, VideoKuyrukKaydi.listeYaz(videolar.map(kayit)))).rejects.toBeInstanceOf(Oldu);
+    telefon.olum = Infinity;
+    // the next start, two hours on
+    const sonraki = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
+    const saat = new FakeClock(new Date(Date.now() + 2 * SAAT));
+    const sonuc = await sahipsizDosyalariTemizle({ files: sonraki, clock: saat, db: async () => ({ query: async () => [] }) as never, gunluk: () => {} });
+    expect(sonuc.adet).toBe(0);
+    for (const v of videolar) expect(await sonraki.exists(v)).toBe(true);
+    expect(JSON.parse(await sonraki.readText(liste))).toHaveLength(2);
+  });
+
+  it('keeps them also from a store that leaves the ".tmp" as it is', async () => {
+    const f = sahte().files;
+    const video = await dosya([VIDEO_KUYRUK_KLASORU, `${uuid()}.mp4`], 2 * SAAT);
+    const kuyruk = new VideoKuyrukKaydi(uuid(), 'ihbar-1', video, 'v.mp4', 'olay-yeri', 'galeri', 1_000, sahte().clock.now(), 'bekliyor', 0);
+    await f.writeText(f.join(await f.root('documents'), VIDEO_KUYRUK_KLASORU, 'kuyruk.json.tmp'), VideoKuyrukKaydi.listeYaz([kuyruk]));
+    expect((await sahipsizDosyalariTemizle({ gunluk: () => {} })).adet).toBe(0);
+    expect(await f.exists(video)).toBe(true);
   });
 });

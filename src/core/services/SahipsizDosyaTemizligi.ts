@@ -40,12 +40,16 @@ async function dosyalar(files: FileStore, klasor: string): Promise<FileInfo[]> {
 }
 
 /**
- * The paths the video queue's list file names, or null when the file is there but
- * cannot be read as a list: its copies may still be recovered by hand and stay.
+ * The paths the video queue's list file names, or null when the list is there but
+ * cannot be read as one: its copies may still be recovered by hand and stay. A
+ * list left only as its ".tmp" (a process ended in the middle of its rewrite) counts.
  */
 async function kuyruktakiYollar(files: FileStore, klasor: string): Promise<string[] | null> {
-  const dosya = files.join(klasor, VIDEO_KUYRUK_DOSYASI);
-  if (!(await files.exists(dosya))) return [];
+  let dosya = files.join(klasor, VIDEO_KUYRUK_DOSYASI);
+  if (!(await files.exists(dosya))) {
+    dosya += '.tmp';
+    if (!(await files.exists(dosya))) return [];
+  }
   let j: unknown;
   try {
     j = JSON.parse(await files.readText(dosya));

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AndroidFilesystem } from '../testing/AndroidFilesystem';
-import { telefonYapici } from '../testing/AndroidTelefon';
+import { Oldu, telefonYapici } from '../testing/AndroidTelefon';
 import { CapacitorFileStore } from './CapacitorFileStore';
 
 const yeniTelefon = telefonYapici();
@@ -82,5 +82,49 @@ describe('CapacitorFileStore on the phone (@capacitor/filesystem, Android)', () 
       false,
       Uint8Array.from([1]),
     ]);
+  });
+});
+
+describe('CapacitorFileStore: a process ended in the middle of a rewrite', () => {
+  /** Writes `eski`, then ends the process after `adim` file steps of rewriting it as `yeni`; answers a new process's store. */
+  async function oldurerekYaz(adim: number) {
+    const { telefon, store } = kur();
+    const yol = store.join(await store.root('documents'), 'video_kuyruk', 'kuyruk.json');
+    await store.writeText(yol, '["eski"]');
+    // the rewrite's steps: write "x.tmp", delete "x", move "x.tmp" to "x"
+    telefon.olum = adim;
+    await expect(store.writeText(yol, '["yeni"]')).rejects.toBeInstanceOf(Oldu);
+    telefon.olum = Infinity;
+    const sonraki = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
+    return { telefon, yol, sonraki, klasor: join(telefon.dosyalar, 'app_documents', 'video_kuyruk') };
+  }
+
+  it('between the delete and the move: every reader takes the ".tmp" and finishes the move', async () => {
+    for (const oku of [
+      (s: CapacitorFileStore, y: string) => s.readText(y),
+      async (s: CapacitorFileStore, y: string) => new TextDecoder().decode(await s.readBytes(y)),
+      async (s: CapacitorFileStore, y: string) => ((await s.exists(y)) ? s.readText(y) : 'yok'),
+      async (s: CapacitorFileStore, y: string) => ((await s.size(y)) === 8 ? s.readText(y) : 'boyut yok'),
+      async (s: CapacitorFileStore, y: string) => ((await s.list(y.slice(0, y.lastIndexOf('/')))).map((f) => f.name).join() === 'kuyruk.json' ? s.readText(y) : 'listede yok'),
+    ]) {
+      const { yol, sonraki, klasor } = await oldurerekYaz(2);
+      expect(readdirSync(klasor)).toEqual(['kuyruk.json.tmp']);
+      expect(await oku(sonraki, yol)).toBe('["yeni"]');
+      expect(readdirSync(klasor)).toEqual(['kuyruk.json']);
+    }
+  });
+
+  it('before the delete: the old file stands and the half-written ".tmp" is not taken', async () => {
+    const { yol, sonraki, klasor } = await oldurerekYaz(0);
+    // what the killed write had put down of the new content
+    writeFileSync(join(klasor, 'kuyruk.json.tmp'), '["ye');
+    expect(await sonraki.readText(yol)).toBe('["eski"]');
+    expect(readdirSync(klasor).sort()).toEqual(['kuyruk.json', 'kuyruk.json.tmp']);
+  });
+
+  it('a deleted file does not come back from a ".tmp" left beside it', async () => {
+    const { yol, sonraki } = await oldurerekYaz(2);
+    await sonraki.delete(yol);
+    expect([await sonraki.exists(yol), await sonraki.list(yol.slice(0, yol.lastIndexOf('/')))]).toEqual([false, []]);
   });
 });

@@ -28,6 +28,8 @@ export class CapacitorFileStore implements FileStore {
   /** The browser's store keeps Blobs as they are; the phone's bridge carries base64. */
   private readonly yerel: boolean;
   private readonly fs: FilesystemPlugin;
+  /** Writes of this process still under way, by path: their ".tmp" is no left-over. */
+  private readonly yazimlar = new Map<string, number>();
 
   constructor(secenek: { native?: boolean; eklenti?: FilesystemPlugin } = {}) {
     this.yerel = secenek.native ?? Capacitor.isNativePlatform();
@@ -56,9 +58,61 @@ export class CapacitorFileStore implements FileStore {
     return { directory: root.directory, path: [root.sub, ...segs].join('/') };
   }
 
+  /**
+   * The phone's rename deletes the target before it moves the source, so a process
+   * ended between the two leaves only "x.tmp", complete: the move is finished here.
+   * True when `path` is there now.
+   */
+  private async yarimTasimayiBitir(path: string): Promise<boolean> {
+    if (path.endsWith('.tmp') || this.yazimlar.has(path)) return false;
+    const gecici = this.target(path + '.tmp');
+    try {
+      await this.fs.stat(gecici);
+    } catch {
+      return false;
+    }
+    const hedef = this.target(path);
+    try {
+      await this.fs.rename({ from: gecici.path, directory: gecici.directory, to: hedef.path, toDirectory: hedef.directory });
+    } catch {
+      // another reader may have finished it meanwhile
+    }
+    try {
+      await this.fs.stat(hedef);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A read of `path`; when it fails on a file left as its ".tmp", once more after the move. */
+  private async okurken<T>(path: string, oku: () => Promise<T>): Promise<T> {
+    try {
+      return await oku();
+    } catch (e) {
+      if (!(await this.yarimTasimayiBitir(path))) throw e;
+      return oku();
+    }
+  }
+
+  private async yazarken(path: string, yaz: () => Promise<void>): Promise<void> {
+    this.yazimlar.set(path, (this.yazimlar.get(path) ?? 0) + 1);
+    try {
+      await yaz();
+    } finally {
+      const n = (this.yazimlar.get(path) ?? 1) - 1;
+      if (n > 0) this.yazimlar.set(path, n);
+      else this.yazimlar.delete(path);
+    }
+  }
+
+  private stat(path: string) {
+    return this.okurken(path, () => this.fs.stat(this.target(path)));
+  }
+
   async exists(path: string) {
     try {
-      await this.fs.stat(this.target(path));
+      await this.stat(path);
       return true;
     } catch {
       return false;
@@ -66,32 +120,36 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async readText(path: string) {
-    const r = await this.fs.readFile({ ...this.target(path), encoding: Encoding.UTF8 });
+    const r = await this.okurken(path, () => this.fs.readFile({ ...this.target(path), encoding: Encoding.UTF8 }));
     return typeof r.data === 'string' ? r.data : await r.data.text();
   }
 
   async readBytes(path: string) {
-    const r = await this.fs.readFile(this.target(path));
+    const r = await this.okurken(path, () => this.fs.readFile(this.target(path)));
     if (typeof r.data !== 'string') return new Uint8Array(await r.data.arrayBuffer());
     return base64Coz(r.data);
   }
 
   async readHead(path: string, enCok: number) {
     // the phone reads only the range; the browser's store has no ranges and reads it all
-    const r = await this.fs.readFile({ ...this.target(path), offset: 0, length: Math.max(1, enCok) });
+    const r = await this.okurken(path, () => this.fs.readFile({ ...this.target(path), offset: 0, length: Math.max(1, enCok) }));
     const b = typeof r.data !== 'string' ? new Uint8Array(await r.data.arrayBuffer()) : base64Coz(r.data);
     return b.length > enCok ? b.slice(0, enCok) : b;
   }
 
   async writeText(path: string, text: string) {
-    await this.fs.writeFile({ ...this.target(path + '.tmp'), data: text, encoding: Encoding.UTF8, recursive: true });
-    await this.rename(path + '.tmp', path);
+    await this.yazarken(path, async () => {
+      await this.fs.writeFile({ ...this.target(path + '.tmp'), data: text, encoding: Encoding.UTF8, recursive: true });
+      await this.rename(path + '.tmp', path);
+    });
   }
 
   async writeBytes(path: string, data: Uint8Array) {
     const icerik = this.yerel ? base64Yap(data) : new Blob([data as BlobPart]);
-    await this.fs.writeFile({ ...this.target(path + '.tmp'), data: icerik, recursive: true });
-    await this.rename(path + '.tmp', path);
+    await this.yazarken(path, async () => {
+      await this.fs.writeFile({ ...this.target(path + '.tmp'), data: icerik, recursive: true });
+      await this.rename(path + '.tmp', path);
+    });
   }
 
   async copy(from: string, to: string) {
@@ -99,10 +157,11 @@ export class CapacitorFileStore implements FileStore {
     if (parent.length > SCHEME.length) await this.mkdir(parent);
     const a = this.target(from);
     const b = this.target(to);
-    await this.fs.copy({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory });
+    await this.okurken(from, () => this.fs.copy({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory }));
   }
 
   async blob(path: string, type?: string): Promise<Blob> {
+    if (!(await this.exists(path))) throw new Error(`CapacitorFileStore: dosya yok: ${path}`);
     if (this.yerel) {
       // the WebView reads the file itself; nothing crosses the bridge as base64
       const { uri } = await this.fs.getUri(this.target(path));
@@ -171,6 +230,8 @@ export class CapacitorFileStore implements FileStore {
 
   async sha256(path: string) {
     const s = new Sha256Akisi();
+    // a missing file fails below through the read's own error
+    await this.exists(path);
     if (!this.yerel) {
       // the browser's store hands back a Blob, which streams by itself
       const r = await this.fs.readFile(this.target(path));
@@ -205,7 +266,7 @@ export class CapacitorFileStore implements FileStore {
 
   async size(path: string) {
     try {
-      return (await this.fs.stat(this.target(path))).size;
+      return (await this.stat(path)).size;
     } catch {
       return -1;
     }
@@ -213,7 +274,7 @@ export class CapacitorFileStore implements FileStore {
 
   async info(path: string): Promise<FileInfo | null> {
     try {
-      const st = await this.fs.stat(this.target(path));
+      const st = await this.stat(path);
       const klasor = st.type === 'directory';
       return { path, name: path.slice(path.lastIndexOf('/') + 1), isDirectory: klasor, size: klasor ? 0 : st.size, mtimeMs: zaman(st.mtime) };
     } catch {
@@ -223,7 +284,12 @@ export class CapacitorFileStore implements FileStore {
 
   async list(dir: string): Promise<FileInfo[]> {
     try {
-      const r = await this.fs.readdir(this.target(dir));
+      let r = await this.fs.readdir(this.target(dir));
+      const adlar = new Set(r.files.map((f) => f.name));
+      const yarim = r.files.filter((f) => f.name.endsWith('.tmp') && !adlar.has(f.name.slice(0, -4)));
+      let tasindi = false;
+      for (const f of yarim) tasindi = (await this.yarimTasimayiBitir(this.join(dir, f.name.slice(0, -4)))) || tasindi;
+      if (tasindi) r = await this.fs.readdir(this.target(dir));
       return r.files.map((f) => ({
         path: this.join(dir, f.name),
         name: f.name,
@@ -251,10 +317,16 @@ export class CapacitorFileStore implements FileStore {
     if (parent.length > SCHEME.length) await this.mkdir(parent);
     const a = this.target(from);
     const b = this.target(to);
-    await this.fs.rename({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory });
+    await this.okurken(from, () => this.fs.rename({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory }));
   }
 
   async delete(path: string) {
+    await this.sil(path);
+    // a ".tmp" left by an ended process would otherwise come back as the deleted file
+    if (!path.endsWith('.tmp') && !this.yazimlar.has(path)) await this.sil(path + '.tmp');
+  }
+
+  private async sil(path: string) {
     const t = this.target(path);
     let stat;
     try {
