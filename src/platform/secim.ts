@@ -66,6 +66,7 @@ export function calisanPlatform(): Platform {
   if (!native) webKutuphaneKaynaginiKur(webKutuphane);
   const secrets = native ? new NativeSecretStore() : new WebSecretStore();
   const ekranYonu = native ? new NativeEkranYonu() : new WebEkranYonu();
+  const network = new CapacitorNetwork();
   // the WebView offers getUserMedia and the file chooser on the phone as well
   return {
     kind: native ? 'native' : 'web',
@@ -73,14 +74,14 @@ export function calisanPlatform(): Platform {
     secrets,
     files,
     sql: native ? new CapacitorSqlDriver(undefined, { sirlar: secrets }) : new WasmSqlDriver(),
-    network: new CapacitorNetwork(),
+    network,
     lifecycle: native ? new CapacitorLifecycle() : webYasam,
     clock: systemClock,
     kurulum: native ? new NativeKurulumKanali() : webKurulumKanali(),
     guncelleme: native ? new NativeGuncellemeKanali() : new WebGuncellemeKanali(),
     audio: native ? new NativeAudio() : new WebAudio(),
     textToSpeech: native ? new NativeTextToSpeech() : webTextToSpeech(),
-    konusmaTanima: native ? new NativeKonusmaTanima() : webKonusmaTanima(),
+    konusmaTanima: native ? new NativeKonusmaTanima(undefined, undefined, network) : webKonusmaTanima(),
     badge: native ? new NativeBadge() : new WebBadge(),
     uriAcici: native ? new NativeUriAcici() : webUriAcici(),
     push: native ? new NativePush() : new WebPush(),

@@ -3,6 +3,7 @@ import { KanalUygulamasiYokHatasi } from '../../platform/KurulumKanali';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { adimAdimIlerle as ilerle } from '../../platform/testing/adimAdimIlerle';
 import { FakeIzinler } from '../../platform/testing/FakeIzinler';
+import { FakeNetwork } from '../../platform/testing/FakeNetwork';
 import { AndroidKonusmaEklentisi } from '../../platform/testing/AndroidKonusmaEklentisi';
 import { NativeKonusmaTanima, SON_SOZ_BEKLEME_MS } from '../../platform/native/NativeKonusmaTanima';
 import { SahteKonusmaTanima } from '../../platform/testing/SahteKonusmaTanima';
@@ -200,16 +201,32 @@ describe('SesliDinlemeService on the phone\'s recogniser', () => {
   function telefonda() {
     const saat = new FakeClock();
     const a = new AndroidKonusmaEklentisi();
+    const ag = new FakeNetwork();
     BipSusturucu.kur(new ScriptedSesSusturucu(), () => undefined);
-    const s = new SesliDinlemeService({ tanima: new NativeKonusmaTanima(a.eklenti, saat), izinler: new FakeIzinler(), saat, gunluk: () => undefined });
+    const s = new SesliDinlemeService({ tanima: new NativeKonusmaTanima(a.eklenti, saat, ag), izinler: new FakeIzinler(), saat, gunluk: () => undefined });
     const olaylar: string[] = [];
     const c = {
       onDurum: (d: boolean) => olaylar.push(`durum:${d}`),
       onHata: (m: string) => olaylar.push(`hata:${m}`),
       onSonuc: (k: string, son: boolean) => son && olaylar.push(`son:${k}`),
     };
-    return { saat, a, s, olaylar, c };
+    return { saat, a, ag, s, olaylar, c };
   }
+
+  it('offline, says it cannot hear instead of restarting for ever while showing "listening"', async () => {
+    const { saat, a, ag, s, olaylar, c } = telefonda();
+    ag.set(false);
+    void s.baslat(c);
+    await ilerle(saat, 300);
+    expect(olaylar).toEqual(['durum:true']);
+    // the recogniser fails for want of a network; the plugin passes nothing on
+    a.hata();
+    await ilerle(saat, 5_000);
+    expect(olaylar).toEqual(['durum:true', 'durum:false', 'hata:Ses tanıma için internet gerekiyor; bağlantı yok.']);
+    const baslatma = a.sayi('start');
+    await ilerle(saat, 10_000);
+    expect([a.sayi('start'), s.durduruldu]).toEqual([baslatma, true]);
+  });
 
   it('restarts after a silence the plugin never reports, and hands on the words that follow the end of speech', async () => {
     const { saat, a, s, olaylar, c } = telefonda();

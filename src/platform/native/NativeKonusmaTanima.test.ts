@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { DinlemeSecenekleri } from '../KonusmaTanimaPort';
 import { AndroidKonusmaEklentisi } from '../testing/AndroidKonusmaEklentisi';
 import { FakeClock } from '../testing/FakeClock';
+import { FakeNetwork } from '../testing/FakeNetwork';
 import { NativeKonusmaTanima, SON_SOZ_BEKLEME_MS } from './NativeKonusmaTanima';
 
 function kur() {
   const a = new AndroidKonusmaEklentisi();
   const saat = new FakeClock();
-  const t = new NativeKonusmaTanima(a.eklenti, saat);
+  const ag = new FakeNetwork();
+  const t = new NativeKonusmaTanima(a.eklenti, saat, ag);
   const olaylar: string[] = [];
   const dinle = async (o: Partial<DinlemeSecenekleri> = {}) => {
     await t.hazirla({ hata: (m) => olaylar.push(`hata:${m}`), durum: (d) => olaylar.push(d) });
@@ -21,7 +23,7 @@ function kur() {
       ...o,
     });
   };
-  return { a, saat, t, olaylar, dinle };
+  return { a, saat, ag, t, olaylar, dinle };
 }
 
 describe('NativeKonusmaTanima over the Android speech plugin', () => {
@@ -56,6 +58,26 @@ describe('NativeKonusmaTanima over the Android speech plugin', () => {
     a.hata();
     await saat.advance(SON_SOZ_BEKLEME_MS);
     expect(olaylar).toEqual(['listening', 'son:sağ çamurluk', 'notListening', 'done']);
+  });
+
+  it.each([
+    ['offline', false, 'hata:error_network'],
+    ['online', true, 'hata:error_speech_timeout'],
+  ])('ends a dictation that hears nothing while %s, its recogniser having failed unseen, with the matching code', async (_ad, bagli, son) => {
+    const { a, saat, ag, t, olaylar, dinle } = kur();
+    ag.set(bagli);
+    await dinle({ dikte: true });
+    a.hata();
+    await saat.advance(2_500 + SON_SOZ_BEKLEME_MS);
+    expect(olaylar).toEqual(['listening', son]);
+    expect(t.dinliyor).toBe(false);
+    // the words of a run are not dropped: one that heard something ends plainly
+    olaylar.length = 0;
+    await dinle({ dikte: false });
+    a.araSonuc('sol kapı');
+    a.konusmaBitti();
+    await saat.advance(SON_SOZ_BEKLEME_MS);
+    expect(olaylar).toEqual(['listening', 'ara:sol kapı', 'son:sol kapı', 'notListening', 'done']);
   });
 
   it('ends a run that hears nothing as no speech: after its silence, or when the recogniser has quietly stopped', async () => {

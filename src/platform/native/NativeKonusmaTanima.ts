@@ -1,5 +1,6 @@
 import { SpeechRecognition, type SpeechRecognitionPlugin } from '@capacitor-community/speech-recognition';
 import { systemClock, type Clock, type TimerHandle } from '../Clock';
+import type { NetworkPort } from '../NetworkPort';
 import {
   DURUM_BITTI,
   DURUM_DINLEMIYOR,
@@ -15,6 +16,8 @@ export const SON_SOZ_BEKLEME_MS = 1_200;
 export const DINLEME_YOKLAMA_MS = 1_000;
 /** A run that heard nothing ends as the recogniser's own no-speech time-out. */
 export const SES_YOK_KODU = 'error_speech_timeout';
+/** ... or, while the phone has no network, as the recogniser's network error it never passes on. */
+export const AG_YOK_KODU = 'error_network';
 
 /** The port names languages as "tr_TR", Android's recogniser as "tr-TR". */
 export function tanimaDili(dil: string): string {
@@ -41,6 +44,8 @@ interface Calisma {
   durduruldu: boolean;
   /** The recogniser is being started for the next phrase. */
   yenileniyor: boolean;
+  /** Heard nothing; the network is being looked at before the run ends. */
+  kapaniyor?: boolean;
   yerlesme?: TimerHandle;
   sessizlik?: TimerHandle;
   sure?: TimerHandle;
@@ -55,7 +60,8 @@ interface Calisma {
  * keeps its own time: it takes the words that follow the end of speech within a
  * short window, asks now and then whether the recogniser still listens, ends
  * after the silence it was given, and in dictation starts the recogniser again
- * for the next phrase.
+ * for the next phrase. A run that hears nothing while the phone is offline ends
+ * as the network error the recogniser would have reported.
  */
 export class NativeKonusmaTanima implements KonusmaTanimaPort {
   private dinleyiciler: TanimaDinleyicileri | undefined;
@@ -65,6 +71,7 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
   constructor(
     private readonly eklenti: SpeechRecognitionPlugin = SpeechRecognition,
     private readonly saat: Clock = systemClock,
+    private readonly ag?: NetworkPort,
   ) {}
 
   get dinliyor(): boolean {
@@ -167,7 +174,7 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
   }
 
   private yokla(c: Calisma): void {
-    if (this.calisma !== c || c.yerlesme !== undefined || c.yenileniyor) return;
+    if (this.calisma !== c || c.yerlesme !== undefined || c.yenileniyor || c.kapaniyor) return;
     void this.eklenti.isListening().then(
       (r) => {
         // stopped by an error or its own time-out, which the plugin does not report
@@ -178,7 +185,7 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
   }
 
   private ifadeBitti(c: Calisma): void {
-    if (this.calisma !== c) return;
+    if (this.calisma !== c || c.kapaniyor) return;
     this.saat.clearTimeout(c.yerlesme);
     c.yerlesme = undefined;
     const k = c.kelimeler;
@@ -187,7 +194,8 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
     if (k !== '') c.o.sonuc({ kelimeler: k, son: true });
     if (this.calisma !== c) return;
     if (c.bitiyor || !c.o.dikte) {
-      this.bitir(c, c.duyuldu || c.durduruldu ? undefined : SES_YOK_KODU);
+      if (c.duyuldu || c.durduruldu) this.bitir(c);
+      else this.sessizBitir(c);
       return;
     }
     c.yenileniyor = true;
@@ -200,6 +208,21 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
         if (this.calisma === c) this.bitir(c, baslatmaHataKodu(e));
       },
     );
+  }
+
+  private sessizBitir(c: Calisma): void {
+    c.kapaniyor = true;
+    for (const t of [c.yerlesme, c.sessizlik, c.sure]) this.saat.clearTimeout(t);
+    this.saat.clearInterval(c.yoklama);
+    void this.agYok().then((yok) => this.bitir(c, yok ? AG_YOK_KODU : SES_YOK_KODU));
+  }
+
+  private async agYok(): Promise<boolean> {
+    try {
+      return (await this.ag?.status())?.connected === false;
+    } catch {
+      return false;
+    }
   }
 
   /** A run that stayed silent as long as it was given ends, with what it heard. */
