@@ -63,7 +63,11 @@ export class VeritabaniSirriOkunamadi extends Error {
   }
 }
 
-/** What the user reads when the database's secret cannot be read. */
+/**
+ * What the user reads when the database cannot be opened: its secret is lost, or the
+ * file is damaged (the plugin answers both alike). Clearing the app's data would also
+ * delete the photos, documents and videos not yet sent, which are intact files.
+ */
 export const VERITABANI_SIRRI_METNI =
-  'Telefondaki kayıtların şifre anahtarı okunamadı. Uygulama yedekten başka bir telefona aktarıldıysa bu kayıtlar bu telefonda açılamaz. ' +
-  'Telefonun Ayarlar > Uygulamalar bölümünden uygulamanın verilerini temizleyip yeniden giriş yapın; sorun sürerse destek ekibine bildirin.';
+  'Telefondaki kayıtlar açılamadı: kayıt dosyası bozulmuş ya da şifre anahtarı okunamıyor olabilir (örneğin uygulama yedekten başka bir telefona aktarıldıysa). ' +
+  'Uygulamanın verilerini temizlemeyin ve uygulamayı silmeyin: henüz gönderilmemiş fotoğraf, evrak ve videolar da silinir. Önce destek ekibine bildirin.';

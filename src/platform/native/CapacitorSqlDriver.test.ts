@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
-import { copyFileSync, existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { SEMA_SURUMU } from '../../core/database/sema';
@@ -235,6 +235,27 @@ describe('CapacitorSqlDriver: the database secret', () => {
     sonraki.sql.yuklemeHatasi = sql.yuklemeHatasi;
     await expect(sonraki.driver.open('kovirant_mobile.db')).rejects.toBeInstanceOf(VeritabaniSirriOkunamadi);
     sonraki.sql.oldur();
+  });
+
+  it('a damaged file reaches the same page, which keeps the unsent files and never advises clearing the data', async () => {
+    const k = await sifreliVeritabaniKur();
+    // a damaged file: the plugin cannot tell it from one keyed with a lost secret
+    writeFileSync(k.dosya, Buffer.alloc(k.icerik.length, 0xab));
+    const gonderilmemis = join(k.telefon.dosyalar, 'app_documents', 'foto', 'ihbar-1', 'a.jpg');
+    mkdirSync(dirname(gonderilmemis), { recursive: true });
+    writeFileSync(gonderilmemis, 'jpeg');
+    for (let baslangic = 0; baslangic < 2; baslangic++) {
+      // the page's "Yeniden Dene" is one more start
+      const { sql, driver } = surec(k.telefon, k.sirlar);
+      const hata = await driver.open('kovirant_mobile.db').catch((e: unknown) => e);
+      expect(hata).toBeInstanceOf(VeritabaniSirriOkunamadi);
+      const metin = baslatmaHatasiMetni(hata);
+      expect(metin).toContain('Önce destek ekibine bildirin.');
+      expect(metin).toContain('verilerini temizlemeyin');
+      expect(metin).not.toMatch(/temizleyip|temizleyin\b/);
+      sql.oldur();
+    }
+    expect([readFileSync(gonderilmemis, 'utf8'), readFileSync(k.dosya).equals(Buffer.alloc(k.icerik.length, 0xab))]).toEqual(['jpeg', true]);
   });
 
   it('is not needed from the secure store while the plugin still holds its own', async () => {
