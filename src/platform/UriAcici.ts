@@ -7,6 +7,8 @@ export interface UriAcici {
   acabilir(uri: string): Promise<boolean>;
   /** Opens `uri` outside the app; false when nothing took it. May throw. */
   ac(uri: string): Promise<boolean>;
+  /** Hands a stored file (an app path) to another application that views `tur`; false when none does. May throw. */
+  dosyaAc(yol: string, tur: string): Promise<boolean>;
 }
 
 /** The scheme of an address, lower case, without the colon ("" when it has none). */

@@ -1,7 +1,6 @@
 import type { BadgePlugin } from '@capawesome/capacitor-badge';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { SharePlugin } from '@capacitor/share';
-import type { FileOpenerPlugin } from '@capawesome-team/capacitor-file-opener';
 import { SecureStorageNative } from '@aparajita/capacitor-secure-storage/dist/esm/native.js';
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
@@ -9,6 +8,7 @@ import { CapacitorFileStore } from '../capacitor/CapacitorFileStore';
 import { KanalUygulamasiYokHatasi } from '../KurulumKanali';
 import { AndroidFilesystem } from '../testing/AndroidFilesystem';
 import { reddet, telefonYapici } from '../testing/AndroidTelefon';
+import { AndroidDosyaAcici } from '../testing/AndroidDosyaAcici';
 import { NativeBadge } from './NativeBadge';
 import { APK_TURU, NativeGuncellemeKanali } from './NativeGuncellemeKanali';
 import { NativePaylasim } from './NativePaylasim';
@@ -134,6 +134,35 @@ describe('NativeUriAcici over @capacitor/app-launcher (Android)', () => {
   });
 });
 
+describe('NativeUriAcici: a stored PDF into another application (@capawesome-team/capacitor-file-opener, Android)', () => {
+  async function kur() {
+    const telefon = yeniTelefon();
+    const files = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
+    const yol = files.join(await files.root('documents'), 'evraklar', 'ihbar-1', 'ruhsat.pdf');
+    await files.writeBytes(yol, new TextEncoder().encode('%PDF-1.4'));
+    const acici = new AndroidDosyaAcici(telefon);
+    const u = new NativeUriAcici(undefined, acici.eklenti, (y) => files.gercekYol(y));
+    return { files, yol, acici, u };
+  }
+
+  it('hands the file over as a content address of the FileProvider, with the PDF type and a read grant', async () => {
+    const { yol, acici, u } = await kur();
+    acici.turler.add('application/pdf');
+    expect(await u.dosyaAc(yol, 'application/pdf')).toBe(true);
+    expect(acici.baslatilanlar).toEqual([
+      { eylem: 'android.intent.action.VIEW', veri: 'content://com.kovirant.mobile.fileprovider/files/app_documents/evraklar/ihbar-1/ruhsat.pdf', tur: 'application/pdf', okumaIzni: true },
+    ]);
+  });
+
+  it('answers false when no application on the phone views PDFs, and fails for a file that is gone', async () => {
+    const { files, yol, acici, u } = await kur();
+    expect(await u.dosyaAc(yol, 'application/pdf')).toBe(false);
+    acici.turler.add('application/pdf');
+    await expect(u.dosyaAc(files.join(await files.root('documents'), 'yok.pdf'), 'application/pdf')).rejects.toThrow('File does not exist.');
+    expect(acici.baslatilanlar).toEqual([]);
+  });
+});
+
 describe('NativePaylasim over @capacitor/share (Android)', () => {
   /** SharePlugin.share: file URLs only, "Share canceled" when the sheet is closed, one sheet at a time. */
   function paylasimEklentisi(sonuc: 'secildi' | 'kapatildi') {
@@ -173,28 +202,22 @@ describe('NativePaylasim over @capacitor/share (Android)', () => {
 });
 
 describe('NativeGuncellemeKanali on Android', () => {
-  /** FileOpenerPlugin.openFile: a file:// path through the FileProvider, "File does not exist." when it is not there. */
   function acici(kurulumVar = true) {
-    const acilan: { path: string; mimeType?: string }[] = [];
-    const eklenti = {
-      openFile: async (o: { path?: string; mimeType?: string }) => {
-        if (o.path == null) throw reddet('path must be provided.');
-        if (!existsSync(new URL(o.path).pathname)) throw reddet('File does not exist.');
-        if (!kurulumVar) throw reddet('File cannot be opened.');
-        acilan.push({ path: o.path, mimeType: o.mimeType });
-      },
-    } as unknown as FileOpenerPlugin;
-    return { eklenti, acilan };
+    const a = new AndroidDosyaAcici(yeniTelefon());
+    if (kurulumVar) a.turler.add(APK_TURU);
+    return { eklenti: a.eklenti, acilan: a.baslatilanlar };
   }
 
   it('hands the downloaded package to the installer by its place on the phone, as a package', async () => {
-    const files = telefonDosyalari();
+    const telefon = yeniTelefon();
+    const files = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
     const yol = files.join(await files.root('temp'), 'guncelleme', 'kovirant-1.2.0.apk');
     await files.writeBytes(yol, Uint8Array.from([0x50, 0x4b]));
-    const { eklenti, acilan } = acici();
-    const k = new NativeGuncellemeKanali(eklenti, (y) => files.gercekYol(y));
+    const a = new AndroidDosyaAcici(telefon);
+    a.turler.add(APK_TURU);
+    const k = new NativeGuncellemeKanali(a.eklenti, (y) => files.gercekYol(y));
     expect(await k.apkKur({ yol })).toBe(true);
-    expect(acilan).toEqual([{ path: expect.stringMatching(/^file:\/\/.*\/cache\/tmp\/guncelleme\/kovirant-1\.2\.0\.apk$/), mimeType: APK_TURU }]);
+    expect(a.baslatilanlar).toEqual([{ eylem: 'android.intent.action.VIEW', veri: 'content://com.kovirant.mobile.fileprovider/my_cache_images/tmp/guncelleme/kovirant-1.2.0.apk', tur: APK_TURU, okumaIzni: true }]);
     await expect(k.apkKur({ yol: files.join(await files.root('temp'), 'yok.apk') })).rejects.toThrow('File does not exist.');
   });
 

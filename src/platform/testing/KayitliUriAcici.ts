@@ -1,7 +1,7 @@
 import { uriSemasi, type UriAcici } from '../UriAcici';
 
 export interface UriCagrisi {
-  islem: 'acabilir' | 'ac';
+  islem: 'acabilir' | 'ac' | 'dosyaAc';
   uri: string;
 }
 
@@ -46,6 +46,12 @@ export class KayitliUriAcici implements UriAcici {
   async ac(uri: string): Promise<boolean> {
     this.cagrilar.push({ islem: 'ac', uri });
     return this.cevap(uri);
+  }
+
+  /** A stored file opens when its path (or the path's scheme) is let through. */
+  async dosyaAc(yol: string): Promise<boolean> {
+    this.cagrilar.push({ islem: 'dosyaAc', uri: yol });
+    return this.cevap(yol);
   }
 
   private cevap(uri: string): boolean {

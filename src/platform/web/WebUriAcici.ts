@@ -36,6 +36,11 @@ export class WebUriAcici implements UriAcici {
     }
     return false;
   }
+
+  /** A browser has no other application to hand a stored file to. */
+  async dosyaAc(): Promise<boolean> {
+    return false;
+  }
 }
 
 const WEB = new Set(['http', 'https']);

@@ -48,10 +48,8 @@ export function PdfViewerScreen({ resim, turEtiketi, turDegistir, kapat }: PdfVi
   const disaridaAc = async () => {
     const u = platform().uriAcici;
     if (durum.acilanYol) {
-      // a browser opens the stored bytes as a blob address; the phone hands the file over
-      const adres = platform().kind === 'native' ? durum.acilanYol : URL.createObjectURL(await platform().files.blob(durum.acilanYol, 'application/pdf'));
-      if (await u.acabilir(adres).catch(() => false)) await u.ac(adres).catch(() => false);
-      else await NotificationDialog.showError('Harici uygulama bulunamadı');
+      // the stored file itself goes to an application that views PDFs
+      if (!(await u.dosyaAc(durum.acilanYol, 'application/pdf').catch(() => false))) await NotificationDialog.showError('Harici uygulama bulunamadı');
     } else if ((resim.serverUrl ?? '') !== '') {
       const adres = durum.tamAdres();
       if (await u.acabilir(adres).catch(() => false)) await u.ac(adres).catch(() => false);
