@@ -1,14 +1,15 @@
 import type { GaleriKayitPort } from '../GaleriKayitPort';
-import { albumeKaydet, varsayilanGercekYol, varsayilanMedya, type GercekYol, type MedyaEklentisi } from './medyaAlbumu';
+import { galeriyeKaydet, varsayilanDepolama, varsayilanGercekYol, varsayilanMedya, type DepolamaEklentisi, type GercekYol, type MedyaEklentisi } from './medyaAlbumu';
 
-/** Copies a photo into the phone's gallery through @capacitor-community/media. */
+/** Copies a photo into the phone's shared gallery through @capacitor-community/media. */
 export class NativeGaleriKayit implements GaleriKayitPort {
   constructor(
     private readonly medya: MedyaEklentisi = varsayilanMedya,
     private readonly gercekYol: GercekYol = varsayilanGercekYol,
+    private readonly depo: DepolamaEklentisi = varsayilanDepolama,
   ) {}
 
   resimKaydet(yol: string): Promise<void> {
-    return albumeKaydet(this.medya, this.gercekYol, yol, 'resim');
+    return galeriyeKaydet(this.medya, this.depo, this.gercekYol, yol, 'resim');
   }
 }

@@ -1,5 +1,15 @@
 import { VideoGaleriHatasi, type VideoGaleriHataTuru, type VideoGaleriPort } from '../VideoPort';
-import { albumeKaydet, varsayilanGercekYol, varsayilanMedya, type GercekYol, type MedyaEklentisi } from './medyaAlbumu';
+import {
+  galeriIzniIste,
+  galeriIzniVar,
+  galeriyeKaydet,
+  varsayilanDepolama,
+  varsayilanGercekYol,
+  varsayilanMedya,
+  type DepolamaEklentisi,
+  type GercekYol,
+  type MedyaEklentisi,
+} from './medyaAlbumu';
 
 /** The plugin's error codes, and the storage-full text Android gives. */
 function hataTuru(e: unknown): VideoGaleriHataTuru {
@@ -12,26 +22,27 @@ function hataTuru(e: unknown): VideoGaleriHataTuru {
 }
 
 /**
- * Videos into the phone's gallery through @capacitor-community/media. The app's
- * album lies in its own media folder, which needs no permission.
+ * Videos into the phone's shared gallery through @capacitor-community/media.
+ * Android 11 and later need no permission for it; older ones the storage one.
  */
 export class NativeVideoGaleri implements VideoGaleriPort {
   constructor(
     private readonly medya: MedyaEklentisi = varsayilanMedya,
     private readonly gercekYol: GercekYol = varsayilanGercekYol,
+    private readonly depo: DepolamaEklentisi = varsayilanDepolama,
   ) {}
 
-  async izinVar() {
-    return true;
+  izinVar() {
+    return galeriIzniVar(this.depo).catch(() => false);
   }
 
-  async izinIste() {
-    return true;
+  izinIste() {
+    return galeriIzniIste(this.depo).catch(() => false);
   }
 
   async videoKaydet(yol: string) {
     try {
-      await albumeKaydet(this.medya, this.gercekYol, yol, 'video');
+      await galeriyeKaydet(this.medya, this.depo, this.gercekYol, yol, 'video');
     } catch (e) {
       throw new VideoGaleriHatasi(hataTuru(e), e instanceof Error ? e.message : String(e));
     }

@@ -20,7 +20,11 @@ import type { KonumIzni } from '../KonumPortu';
 import type { KullaniciCevabi } from '../testing/AndroidIzinleri';
 import { AndroidKonumEklentisi } from '../testing/AndroidKonumEklentisi';
 import { NativeVideoGaleri } from './NativeVideoGaleri';
-import { GALERI_ALBUMU, type MedyaEklentisi } from './medyaAlbumu';
+import { NativeGaleriKayit } from './NativeGaleriKayit';
+import { CapacitorFileStore } from '../capacitor/CapacitorFileStore';
+import { AndroidFilesystem } from '../testing/AndroidFilesystem';
+import { AndroidMedya } from '../testing/AndroidMedya';
+import { telefonYapici } from '../testing/AndroidTelefon';
 
 /**
  * A plugin's JavaScript side replaced by a recorder: every call is kept with its
@@ -359,17 +363,54 @@ describe('NativeKonum over @capacitor/geolocation', () => {
   });
 });
 
-describe('gallery copies over @capacitor-community/media', () => {
-  it('saves into the app album, made once; a refusal becomes the gallery error', async () => {
-    const k = kaydedici<MedyaEklentisi>({
-      getAlbumsPath: () => ({ path: '/storage/emulated/0/Android/media/com.kovirant.mobile' }),
-      createAlbum: () => Promise.reject(new Error('Album already exists')),
-    });
-    const g = new NativeVideoGaleri(k.eklenti, async (y) => 'file:///data/' + y);
-    await g.videoKaydet('v.mp4');
-    expect(k.cagrilar.at(-1)).toEqual(['saveVideo', { path: 'file:///data/v.mp4', albumIdentifier: `/storage/emulated/0/Android/media/com.kovirant.mobile/${GALERI_ALBUMU}` }]);
+describe('gallery copies over @capacitor-community/media (Android)', () => {
+  const yeniTelefon = telefonYapici();
 
-    const red = kaydedici<MedyaEklentisi>({ getAlbumsPath: () => ({ path: '/m' }), saveVideo: () => Promise.reject({ code: 'accessDenied', message: 'denied' }) });
-    await expect(new NativeVideoGaleri(red.eklenti, async (y) => y).videoKaydet('v.mp4')).rejects.toMatchObject({ tur: 'izin' });
+  async function kur(sdk: number) {
+    const telefon = yeniTelefon();
+    telefon.izinler.sdk = sdk;
+    const fs = new AndroidFilesystem(telefon);
+    const files = new CapacitorFileStore({ native: true, eklenti: fs.eklenti });
+    const medya = new AndroidMedya(telefon);
+    const gercekYol = (y: string) => files.gercekYol(y);
+    const kok = await files.root('documents');
+    const foto = files.join(kok, 'foto', 'ihbar-1', '6f1c2b1e-0d7a-4f43-9a55-1f2e3d4c5b6a.jpg');
+    const video = files.join(kok, 'video_kuyruk', '0b9e8d7c-6a5b-4c3d-8e2f-1a2b3c4d5e6f.mp4');
+    await files.writeBytes(foto, Uint8Array.from([0xff, 0xd8]));
+    await files.writeBytes(video, Uint8Array.from([0, 0, 0, 0x18]));
+    return {
+      telefon,
+      medya,
+      foto,
+      video,
+      resim: new NativeGaleriKayit(medya.eklenti, gercekYol, fs.eklenti),
+      videolar: new NativeVideoGaleri(medya.eklenti, gercekYol, fs.eklenti),
+    };
+  }
+
+  it.each([
+    [34, 0],
+    [30, 0],
+    // Android 10 writes shared storage with the legacy flag and the write permission, older ones with the permission
+    [29, 1],
+    [28, 1],
+  ])('on API %i the copies land in the shared Pictures folder and stay when the app is removed (%i storage dialog)', async (sdk, diyalog) => {
+    const k = await kur(sdk);
+    await k.resim.resimKaydet(k.foto);
+    expect(await k.videolar.izinVar()).toBe(true);
+    await k.videolar.videoKaydet(k.video);
+    k.telefon.uygulamayiKaldir();
+    expect(k.medya.galeridekiler()).toEqual(['6f1c2b1e-0d7a-4f43-9a55-1f2e3d4c5b6a.jpg', '0b9e8d7c-6a5b-4c3d-8e2f-1a2b3c4d5e6f.mp4']);
+    expect(k.medya.taranan.every((f) => f.startsWith(k.telefon.paylasilan + '/Pictures/'))).toBe(true);
+    expect(k.telefon.izinler.diyaloglar).toHaveLength(diyalog);
+  });
+
+  it('before Android 11 a refused storage permission is the gallery\'s permission error', async () => {
+    const k = await kur(28);
+    k.telefon.izinler.cevaplar.depolama = 'reddet';
+    await expect(k.resim.resimKaydet(k.foto)).rejects.toMatchObject({ code: 'accessDenied' });
+    expect([await k.videolar.izinVar(), await k.videolar.izinIste()]).toEqual([false, false]);
+    await expect(k.videolar.videoKaydet(k.video)).rejects.toMatchObject({ tur: 'izin' });
+    expect(k.medya.taranan).toEqual([]);
   });
 });

@@ -1,10 +1,14 @@
 import { Media, type MediaPlugin } from '@capacitor-community/media';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { CapacitorFileStore } from '../capacitor/CapacitorFileStore';
 
-/** The app's album in the phone's gallery, under the app's own media folder (no storage permission needed). */
-export const GALERI_ALBUMU = 'Kovirant';
+/** The phone's shared pictures folder: what lies there is the gallery's, and stays when the app is removed. */
+export const GALERI_KLASORU = 'Pictures';
 
-export type MedyaEklentisi = Pick<MediaPlugin, 'getAlbumsPath' | 'createAlbum' | 'savePhoto' | 'saveVideo'>;
+export type MedyaEklentisi = Pick<MediaPlugin, 'savePhoto' | 'saveVideo'>;
+
+/** The file system plugin's part that finds the shared folder and asks for storage (Android 10 and older). */
+export type DepolamaEklentisi = Pick<FilesystemPlugin, 'getUri' | 'checkPermissions' | 'requestPermissions'>;
 
 /** The device address of an app path; addresses the device already knows pass unchanged. */
 export type GercekYol = (yol: string) => Promise<string>;
@@ -13,16 +17,36 @@ export const varsayilanGercekYol: GercekYol = (yol) =>
   /^[a-z][a-z0-9+.-]*:\/\//i.test(yol) && !yol.startsWith('kovirant-fs://') ? Promise.resolve(yol) : new CapacitorFileStore().gercekYol(yol);
 
 export const varsayilanMedya: MedyaEklentisi = Media;
+export const varsayilanDepolama: DepolamaEklentisi = Filesystem;
+
+/** Refused storage, as the media plugin itself reports it. */
+export class DepolamaIzniYok extends Error {
+  readonly code = 'accessDenied';
+  constructor() {
+    super('Unable to complete operation; user denied permission request.');
+  }
+}
+
+/** Whether shared storage may be written: always from Android 11, after the storage permission before it. */
+export async function galeriIzniVar(depo: DepolamaEklentisi): Promise<boolean> {
+  return (await depo.checkPermissions()).publicStorage === 'granted';
+}
+
+export async function galeriIzniIste(depo: DepolamaEklentisi): Promise<boolean> {
+  return (await depo.requestPermissions()).publicStorage === 'granted';
+}
 
 /**
- * Saves one file into the app's album through @capacitor-community/media,
- * making the album on first use (the plugin refuses a second making, which is no fault).
+ * Copies one file into the shared Pictures folder through @capacitor-community/media,
+ * which writes it there and has the media scanner add it to the gallery. The app's
+ * own media folder (the plugin's albums) is deleted with the app, so it is not used.
+ * The copy keeps the source's name (a UUID), so two saves never meet.
  */
-export async function albumeKaydet(medya: MedyaEklentisi, gercekYol: GercekYol, yol: string, tur: 'resim' | 'video'): Promise<void> {
-  const { path: kok } = await medya.getAlbumsPath();
-  await medya.createAlbum({ name: GALERI_ALBUMU }).catch((e: unknown) => {
-    if (!/already exists/i.test(String((e as { message?: unknown })?.message ?? e))) throw e;
-  });
-  const secenek = { path: await gercekYol(yol), albumIdentifier: kok.replace(/\/+$/, '') + '/' + GALERI_ALBUMU };
+export async function galeriyeKaydet(medya: MedyaEklentisi, depo: DepolamaEklentisi, gercekYol: GercekYol, yol: string, tur: 'resim' | 'video'): Promise<void> {
+  if (!(await galeriIzniIste(depo))) throw new DepolamaIzniYok();
+  const { uri } = await depo.getUri({ directory: Directory.ExternalStorage, path: GALERI_KLASORU });
+  const kaynak = await gercekYol(yol);
+  const ad = kaynak.slice(kaynak.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
+  const secenek = { path: kaynak, albumIdentifier: decodeURI(uri.replace(/^file:\/\//, '')), fileName: ad };
   await (tur === 'resim' ? medya.savePhoto(secenek) : medya.saveVideo(secenek));
 }

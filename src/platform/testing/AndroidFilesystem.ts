@@ -1,6 +1,7 @@
 import type { FilesystemPlugin, ReadFileInChunksCallback } from '@capacitor/filesystem';
 import { appendFileSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { IZIN } from './AndroidIzinleri';
 import { reddet, type AndroidTelefon } from './AndroidTelefon';
 
 interface Yer {
@@ -20,7 +21,8 @@ const ustKlasorYok = () => reddet('Missing parent directory – possibly recursi
  * encoding data is base64 both ways; a missing file rejects with "OS-PLUG-FILE-0008";
  * mkdir of an existing folder rejects even when recursive; rename deletes the
  * target first; a path outside the app's files and cache folders counts as outside
- * storage and needs the storage permission.
+ * storage and needs the storage permission; "EXTERNAL_STORAGE" is shared storage,
+ * which before Android 11 needs the storage permission (read and write) and asks for it.
  */
 export class AndroidFilesystem {
   /** Every call, by method name and options, in order. */
@@ -43,6 +45,9 @@ export class AndroidFilesystem {
     } else if (klasor !== undefined && ONBELLEK.has(klasor)) {
       tam = join(this.telefon.onbellek, y.path);
       disarida = false;
+    } else if (klasor === 'EXTERNAL_STORAGE') {
+      if (!this.depolamaIzniIste()) throw reddet('Unable to do file operation, user denied permission request.', 'OS-PLUG-FILE-0007');
+      return join(this.telefon.paylasilan, y.path);
     } else if (klasor === undefined) {
       tam = y.path.startsWith('file://') ? decodeURI(y.path.slice('file://'.length)) : y.path;
       disarida = !tam.includes(this.telefon.dosyalar) && !tam.includes(this.telefon.onbellek);
@@ -52,6 +57,24 @@ export class AndroidFilesystem {
     // the permission dialog: refused, or for a permission the manifest does not declare
     if (disarida && !this.telefon.depolamaIzni) throw reddet('Unable to do file operation, user denied permission request.', 'OS-PLUG-FILE-0007');
     return tam;
+  }
+
+  private depolamaIzniIste(): boolean {
+    const izin = [IZIN.depolamaOku, IZIN.depolamaYaz];
+    if (this.telefon.izinler.sdk >= 30) return true;
+    this.telefon.izinler.iste(izin);
+    return this.telefon.izinler.takma(izin) === 'granted';
+  }
+
+  /** From Android 11 "granted" without asking; before it the alias of read and write. */
+  async checkPermissions() {
+    const izin = [IZIN.depolamaOku, IZIN.depolamaYaz];
+    return { publicStorage: this.telefon.izinler.sdk >= 30 ? 'granted' : this.telefon.izinler.takma(izin) };
+  }
+
+  async requestPermissions() {
+    this.depolamaIzniIste();
+    return this.checkPermissions();
   }
 
   private kaydet(yontem: string, secenek: unknown) {

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach } from 'vitest';
+import { AndroidIzinleri } from './AndroidIzinleri';
 
 /** Thrown by a file step at which the test ends the "process". */
 export class Oldu extends Error {
@@ -22,6 +23,12 @@ export class AndroidTelefon {
   readonly dosyalar = join(this.kok, 'files');
   readonly onbellek = join(this.kok, 'cache');
   readonly veritabanlari = join(this.kok, 'databases');
+  /** Shared storage ("/storage/emulated/0"): the gallery's folders, and the app's own media folder. */
+  readonly paylasilan = join(this.kok, 'storage', 'emulated', '0');
+  /** Context.getExternalMediaDirs()[0], removed with the app. */
+  readonly uygulamaMedyasi = join(this.paylasilan, 'Android', 'media', 'com.kovirant.mobile');
+  /** Runtime permissions and the phone's API level. */
+  readonly izinler = new AndroidIzinleri();
   /** The SQLite plugin's passphrase, as kept in its encrypted shared preferences. */
   sqliteSirri = '';
   olum = Infinity;
@@ -29,7 +36,14 @@ export class AndroidTelefon {
   depolamaIzni = false;
 
   constructor() {
-    for (const d of [this.dosyalar, this.onbellek, this.veritabanlari]) mkdirSync(d, { recursive: true });
+    for (const d of [this.dosyalar, this.onbellek, this.veritabanlari, join(this.paylasilan, 'Pictures'), join(this.paylasilan, 'DCIM'), this.uygulamaMedyasi]) {
+      mkdirSync(d, { recursive: true });
+    }
+  }
+
+  /** The user removes the app: its private data and its media folder go, shared storage stays. */
+  uygulamayiKaldir(): void {
+    for (const d of [this.dosyalar, this.onbellek, this.veritabanlari, this.uygulamaMedyasi]) rmSync(d, { recursive: true, force: true });
   }
 
   /** One step that changes files; the test's kill lands between two of them. */
