@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { bekleyenDosyalar } from '../../../../backoffice/testing/bekleyenDosyalar';
 import { ariza, istekler, kontrol } from '../../services/api/testing/standIn';
 import { SyncState } from '../SyncProvider';
 import { indirmeSonucMetni } from './bekleyenIndirme';
@@ -13,7 +12,7 @@ const f = senkronFiksturu();
 
 /** An office with many waiting files, of which the phone holds the first `telefonda` of the server's list. */
 async function kalabalikOfis(telefonda: number) {
-  await kontrol(f.b, '/__test/seed', 'POST', { ihbarlar: bekleyenDosyalar(FAZLA) });
+  await kontrol(f.b, '/__test/ihbar-uret', 'POST', { adet: FAZLA });
   const k = await f.kur();
   const ilk = await k.api.getIhbarlar(1000, { dashboardFilter: 'waiting-expertise' });
   const toplam = ilk.totalCount!;
@@ -27,7 +26,7 @@ async function sayfaIstekleri() {
 
 describe('downloading the files waiting for appraisal', () => {
   it('pages on with the same request until the list ends, and counts only the files the phone lacked', async () => {
-    const { sp, db, toplam } = await kalabalikOfis(600);
+    const { sp, db, api, toplam } = await kalabalikOfis(600);
     await sp.checkServerForNewData();
     expect(sp.newOnServerCount).toBeGreaterThan(500);
     const ilerleme: [number, number][] = [];
@@ -45,7 +44,10 @@ describe('downloading the files waiting for appraisal', () => {
     expect(ilerleme.at(-1)).toEqual([toplam, toplam]);
     for (const [, t] of ilerleme.filter(([d]) => d > 0)) expect(t).toBe(toplam);
     // every waiting file is on the phone now
-    for (const d of bekleyenDosyalar(FAZLA)) expect(await db.getIhbar(d.id as string), d.id as string).toBeDefined();
+    const sunucuda = [0, 1000].map((skipCount) => api.getIhbarlar(1000, { dashboardFilter: 'waiting-expertise', skipCount }));
+    const idler = (await Promise.all(sunucuda)).flatMap((r) => r.result!.map((i) => i.id));
+    expect(idler).toHaveLength(toplam);
+    for (const id of idler) expect(await db.getIhbar(id), id).toBeDefined();
 
     // a second download finds nothing new
     expect(await sp.downloadWaitingExpertiseData()).toBe(0);
@@ -58,7 +60,7 @@ describe('downloading the files waiting for appraisal', () => {
     await sp.checkServerForNewData();
     const once = sp.newOnServerCount;
     sp.addListener(() => {
-      if (sp.progressDone === 700) sp.cancelSync();
+      if (sp.progressDone === 700 && !sp.cancelRequested) sp.cancelSync();
     });
     expect(await sp.downloadWaitingExpertiseData()).toBe(700);
     expect(sp.isSyncing).toBe(false);
