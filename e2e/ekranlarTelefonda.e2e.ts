@@ -247,6 +247,50 @@ describe('every screen reads whole on the phone', () => {
     d.bitir();
   }, 120_000);
 
+  it("the alert sheet's file list: whole letters, in the app's font", async () => {
+    const { page, d } = await girisliTelefon();
+    await page.getByRole('button', { name: 'Uyarı gönder' }).tap();
+    const secici = page.locator('ion-modal.kovirant-uyari-dosya-sec');
+    await secici.locator('[data-ihbar-id]').first().waitFor();
+    await d.bak('uyarı gönder, dosya seçimi');
+    await d.adim('satır yazıları bütün ve uygulamanın yazı tipinde', async () => {
+      const kusurlar = await secici.locator('[data-ihbar-id] span span').evaluateAll((l) => {
+        const govde = getComputedStyle(document.body).fontFamily;
+        return l.flatMap((e) => {
+          const s = getComputedStyle(e);
+          const k = e.getBoundingClientRect();
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          const m = r.getBoundingClientRect();
+          const ad = `"${(e.textContent ?? '').slice(0, 30)}"`;
+          return [
+            ...(s.fontFamily === govde ? [] : [`${ad}: ${s.fontFamily}`]),
+            // the font's whole height (its descenders) stands inside the clipping line
+            ...(m.top >= k.top - 1 && m.bottom <= k.bottom + 1 ? [] : [`${ad}: kesik (${Math.round(m.top - k.top)}, ${Math.round(k.bottom - m.bottom)})`]),
+          ];
+        });
+      });
+      expect(kusurlar).toEqual([]);
+    });
+    d.bitir();
+  }, 120_000);
+
+  it('the connection settings opened from the sign-in page: the full synchronisation says it needs a sign-in', async () => {
+    const { page } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    const d = denetci(page);
+    await page.goto(ortam.url + '/');
+    await page.waitForURL(/\/login$/);
+    await page.getByRole('button', { name: 'Sunucu Ayarları' }).tap();
+    await page.waitForURL(/\/settings$/);
+    const kutu = page.locator('[data-ekran="baglanti-ayarlari"] [data-senkron-kutusu]');
+    const dugme = kutu.locator('ion-button', { hasText: 'Tam Senkronizasyon' });
+    await dugme.waitFor();
+    await kutu.getByText('Senkronizasyon için önce giriş yapın.').waitFor();
+    expect(await dugme.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+    await d.bak('bağlantı ayarları, oturum yok');
+    d.bitir();
+  }, 120_000);
+
   it('a claim file: its app bar, five tabs, documents bar, upload confirmation and portal chip', async () => {
     const { page, d } = await girisliTelefon();
     const sbm = await dosyayiAc(page, SBM_DOSYASI);
