@@ -5,6 +5,11 @@ import { SyncState } from './SenkronMotoru';
 
 /** Files asked for per request. */
 export const BEKLEYEN_SAYFASI = 500;
+/**
+ * Files merged per transaction: one each would cost the phone's database a round of its
+ * own per file (minutes for a few thousand), a whole page would let a stop wait for it.
+ */
+const KAYIT_PARCASI = 50;
 
 /** What the download dialogs say of a finished download: the files that were not on the phone before. */
 export function indirmeSonucMetni(yeni: number): string {
@@ -47,10 +52,10 @@ export async function downloadWaitingExpertiseData(sp: SenkronBaglami): Promise<
       for (const i of sayfa) gorulen.add(i.id);
       sp.progressTotal = Math.max(r.totalCount ?? 0, sp.progressDone + sayfa.length);
       sp.notifyListeners();
-      for (const ihbar of sayfa) {
-        if (sp.cancelRequested) break;
-        yeni += (await sp.db.insertAllIhbarlar([ihbar])).yeni;
-        sp.progressDone++;
+      for (let i = 0; i < sayfa.length && !sp.cancelRequested; i += KAYIT_PARCASI) {
+        const parca = sayfa.slice(i, i + KAYIT_PARCASI);
+        yeni += (await sp.db.insertAllIhbarlar(parca)).yeni;
+        sp.progressDone += parca.length;
         sp.notifyListeners();
       }
       if (sayfa.length === 0 || gorulen.size >= (r.totalCount ?? 0)) break;
