@@ -1,5 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { varsayilanAyarlar } from '../backoffice/ayarlar';
+import { DEMO_FIRMA_ID } from '../backoffice/seed';
+import { standInBasliklari } from '../backoffice/testing/oturum';
 import { demoGirisi, e2eBaslat, ekranKodlariGeldi, kurulmusProfilAc, type E2eOrtami } from './support';
 
 // The home screen "Dosyalarım": the first download from its card, sending pending
@@ -149,19 +152,44 @@ describe('home screen', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('with more waiting files on the server than the first download takes, "İndir" brings them all and names only the new ones', async () => {
+    await kontrol('/__test/ihbar-uret', { adet: 1203 });
+    const demo = varsayilanAyarlar.demo;
+    const basliklar = await standInBasliklari(ortam.url, DEMO_FIRMA_ID, demo.userName, demo.password);
+    const r = await fetch(ortam.url + '/api/services/app/Ihbar/GetAll?DashboardFilter=waiting-expertise&MaxResultCount=1', { headers: basliklar });
+    const sunucuda = ((await r.json()) as { result: { totalCount: number } }).result.totalCount;
+    const { context, page, hatalar } = await anaSayfa();
+    await ilkIndirme(page);
+    const serit = page.getByTestId('senkron-seridi');
+    const satir = serit.getByText(/^\d+ yeni dosya mevcut$/);
+    await satir.waitFor();
+    await kontrol('/__test/requests', undefined, 'DELETE');
+    await serit.getByRole('button', { name: 'İndir' }).click();
+    const mesaj = page.getByText(/^\d+ yeni dosya indirildi$/);
+    await mesaj.waitFor({ timeout: 60_000 });
+    const yeni = Number((await mesaj.innerText()).split(' ')[0]);
+    // the first download took at most 1000 of them
+    expect(yeni).toBeGreaterThanOrEqual(sunucuda - 1000);
+    const sayfalar = ((await kontrol('/__test/requests', undefined, 'GET')).items as { path: string; query: Record<string, string> }[])
+      .filter((i) => i.path.endsWith('/Ihbar/GetAll') && i.query.MaxResultCount === '500')
+      .map((i) => i.query.SkipCount);
+    expect(sayfalar).toEqual(['0', '500', '1000']);
+    await satir.waitFor({ state: 'detached' });
+
+    // offline, the list behind the card holds every file generated (the phone's own filter knows one of the waiting states)
+    const liste = await bekleyenleriCevrimdisiAc(context, page);
+    const baslik = liste.getByTestId('liste-basligi').filter({ hasText: /^EKSPERTİZ BEKLEYEN \(\d+\)$/ });
+    await baslik.waitFor({ timeout: 15_000 });
+    expect(Number(/\((\d+)\)/.exec((await baslik.textContent())!)![1])).toBeGreaterThanOrEqual(1203);
+    await context.setOffline(false);
+    expect(hatalar).toEqual([]);
+  }, 120_000);
+
   it('after the first download, offline, the "EKSPERTİZ BEKLEYEN" card lists the stored files waiting for appraisal', async () => {
     const { context, page, hatalar } = await anaSayfa();
     await ilkIndirme(page);
     // the list behind the card is opened offline
-    await ekranKodlariGeldi(page, 'DosyaListScreen');
-    await context.setOffline(true);
-    await page.evaluate(() => {
-      history.pushState({}, '', '/dashboard');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.locator('[data-kategori="waiting-expertise"]').click();
-    await page.waitForURL(/filtre=waiting-expertise/);
-    const liste = page.locator('div.ion-page:not(.ion-page-hidden)');
+    const liste = await bekleyenleriCevrimdisiAc(context, page);
     await liste.getByTestId('liste-basligi').filter({ hasText: 'EKSPERTİZ BEKLEYEN (2)' }).waitFor();
     // the demo tenant's two files in that status, in their manual order
     expect(await liste.locator('article.kovirant-dosya-karti').evaluateAll((l) => l.map((e) => e.getAttribute('data-ihbar-id')))).toEqual([
@@ -192,6 +220,19 @@ describe('home screen', () => {
 });
 
 /** The invitation, its confirmation with the storage text, and the download; gives the count the success names. */
+/** Goes offline and opens the "EKSPERTİZ BEKLEYEN" card's list from the dashboard; the shown page. */
+async function bekleyenleriCevrimdisiAc(context: BrowserContext, page: Page) {
+  await ekranKodlariGeldi(page, 'DosyaListScreen');
+  await context.setOffline(true);
+  await page.evaluate(() => {
+    history.pushState({}, '', '/dashboard');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.locator('[data-kategori="waiting-expertise"]').click();
+  await page.waitForURL(/filtre=waiting-expertise/);
+  return page.locator('div.ion-page:not(.ion-page-hidden)');
+}
+
 async function ilkIndirme(page: Page): Promise<number> {
   const kart = page.getByTestId('ilk-senkron-karti');
   await kart.getByText('Dosyalar indirilmedi').waitFor();

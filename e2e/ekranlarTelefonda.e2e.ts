@@ -213,6 +213,84 @@ describe('every screen reads whole on the phone', () => {
     d.bitir();
   }, 120_000);
 
+  it('a list with more files on the server than one load: the title shows its whole count, and no resize notice is logged', async () => {
+    await kontrol('/__test/ihbar-uret', { adet: 3005 });
+    const { page, d } = await girisliTelefon();
+    // the browser's notice that resize observers wrote layout from their notices
+    await page.evaluate(() => {
+      const w = window as unknown as { gozcuDongusu: number };
+      w.gozcuDongusu = 0;
+      addEventListener('error', (e) => {
+        if (/ResizeObserver loop/.test(e.message)) w.gozcuDongusu++;
+      });
+    });
+    await page.locator('[data-kategori="waiting-expertise"]').click();
+    await page.waitForURL(/filtre=waiting-expertise/);
+    const baslik = page.getByTestId('liste-basligi').filter({ visible: true });
+    await expect.poll(() => baslik.textContent(), { timeout: 30_000 }).toMatch(/^EKSPERTİZ BEKLEYEN \(1000\/30\d\d\)$/);
+    await d.bak('dosya listesi, sunucuda daha çok dosya');
+    await d.adim('başlığın sayısı bütün', async () => {
+      // the title's text lies inside the title's clipping box, on every side
+      const ic = await baslik.evaluate((t) => {
+        const kutu = t.shadowRoot?.querySelector('.toolbar-title') ?? t;
+        const k = kutu.getBoundingClientRect();
+        const r = document.createRange();
+        r.selectNodeContents(t.querySelector('.kovirant-sigdirilan')!);
+        const m = r.getBoundingClientRect();
+        return [m.left - k.left, k.right - m.right, m.top - k.top, k.bottom - m.bottom].map(Math.round);
+      });
+      for (const pay of ic) expect(pay, ic.join(' ')).toBeGreaterThanOrEqual(-1);
+    });
+    await d.adim('yeniden boyutlama uyarısı yok', async () => {
+      expect(await page.evaluate(() => (window as unknown as { gozcuDongusu: number }).gozcuDongusu)).toBe(0);
+    });
+    d.bitir();
+  }, 120_000);
+
+  it("the alert sheet's file list: whole letters, in the app's font", async () => {
+    const { page, d } = await girisliTelefon();
+    await page.getByRole('button', { name: 'Uyarı gönder' }).tap();
+    const secici = page.locator('ion-modal.kovirant-uyari-dosya-sec');
+    await secici.locator('[data-ihbar-id]').first().waitFor();
+    await d.bak('uyarı gönder, dosya seçimi');
+    await d.adim('satır yazıları bütün ve uygulamanın yazı tipinde', async () => {
+      const kusurlar = await secici.locator('[data-ihbar-id] span span').evaluateAll((l) => {
+        const govde = getComputedStyle(document.body).fontFamily;
+        return l.flatMap((e) => {
+          const s = getComputedStyle(e);
+          const k = e.getBoundingClientRect();
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          const m = r.getBoundingClientRect();
+          const ad = `"${(e.textContent ?? '').slice(0, 30)}"`;
+          return [
+            ...(s.fontFamily === govde ? [] : [`${ad}: ${s.fontFamily}`]),
+            // the font's whole height (its descenders) stands inside the clipping line
+            ...(m.top >= k.top - 1 && m.bottom <= k.bottom + 1 ? [] : [`${ad}: kesik (${Math.round(m.top - k.top)}, ${Math.round(k.bottom - m.bottom)})`]),
+          ];
+        });
+      });
+      expect(kusurlar).toEqual([]);
+    });
+    d.bitir();
+  }, 120_000);
+
+  it('the connection settings opened from the sign-in page: the full synchronisation says it needs a sign-in', async () => {
+    const { page } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    const d = denetci(page);
+    await page.goto(ortam.url + '/');
+    await page.waitForURL(/\/login$/);
+    await page.getByRole('button', { name: 'Sunucu Ayarları' }).tap();
+    await page.waitForURL(/\/settings$/);
+    const kutu = page.locator('[data-ekran="baglanti-ayarlari"] [data-senkron-kutusu]');
+    const dugme = kutu.locator('ion-button', { hasText: 'Tam Senkronizasyon' });
+    await dugme.waitFor();
+    await kutu.getByText('Senkronizasyon için önce giriş yapın.').waitFor();
+    expect(await dugme.evaluate((b) => (b as HTMLIonButtonElement).disabled)).toBe(true);
+    await d.bak('bağlantı ayarları, oturum yok');
+    d.bitir();
+  }, 120_000);
+
   it('a claim file: its app bar, five tabs, documents bar, upload confirmation and portal chip', async () => {
     const { page, d } = await girisliTelefon();
     const sbm = await dosyayiAc(page, SBM_DOSYASI);

@@ -147,6 +147,8 @@ ion-checkbox::part(label){white-space:normal;}
 .kovirant-sanal-liste{overflow-y:auto;overscroll-behavior:contain;-webkit-overflow-scrolling:touch;}
 .kovirant-sanal-satir{position:absolute;left:0;right:0;}
 .kovirant-sigdirilan{display:inline-block;white-space:nowrap;vertical-align:middle;}
+.kovirant-sigdirilan-parca{display:inline-block;white-space:pre;}
+.kovirant-sigdirilan-iki{display:inline-flex;flex-direction:column;align-items:center;line-height:1.3;}
 /* the icon element's own sizing and stroke rules, for icons drawn without it */
 .kovirant-ikon{display:inline-block;width:1em;height:1em;font-size:1em;contain:layout style;fill:currentColor;box-sizing:content-box !important;}
 .kovirant-ikon>svg{display:block;width:100%;height:100%;}

@@ -6,7 +6,7 @@ import { IhbarModel } from '../models/IhbarModel';
 import { ResimModel } from '../models/ResimModel';
 import { PortalEvrakTuruHafizasi } from '../services/PortalEvrakTuruHafizasi';
 import { gunMetni, isoMetni } from '../utils/TarihSaat';
-import { ihbarlariBirlestir } from './ihbarBirlestirme';
+import { ihbarlariBirlestir, type BirlestirmeSayaci } from './ihbarBirlestirme';
 import { ihbarAra } from './ihbarArama';
 import { panoFiltreSorgusu, panoSayilariniOku, type PanoSayilari } from './panoSayilari';
 import { resimBirlestir, resimEkle, resimGuncelle, resimleriSirala } from './resimSorgulari';
@@ -176,13 +176,14 @@ export class DatabaseHelper {
     return ihbarYaz(db, ihbar);
   }
 
-  /** Merges a server list into the table in one transaction; unsent local work survives. */
-  async insertAllIhbarlar(liste: readonly IhbarModel[]): Promise<void> {
+  /** Merges a server list into the table in one transaction; unsent local work survives. Says what it added and changed. */
+  async insertAllIhbarlar(liste: readonly IhbarModel[]): Promise<BirlestirmeSayaci> {
     const db = await this.database;
     const sayac = await db.transaction((tx) => ihbarlariBirlestir(tx, liste));
     this.gunluk(
       `DatabaseHelper: İhbar sync - ${sayac.yeni} yeni, ${sayac.guncellenen} güncellendi, ${sayac.atlanan} değişmediği için atlandı`,
     );
+    return sayac;
   }
 
   async getIhbarCount(): Promise<number> {

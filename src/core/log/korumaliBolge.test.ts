@@ -76,4 +76,19 @@ describe('guarded zone in a page', () => {
     pencere.dispatchEvent(Object.assign(new Event('error'), { error: hata }));
     expect(alinan).toHaveLength(2);
   });
+
+  it.each([
+    ["the browser's resize-observer loop notice", 'ResizeObserver loop completed with undelivered notifications.', null, false],
+    ['the same notice as older engines word it', 'ResizeObserver loop limit exceeded', undefined, false],
+    ['an error whose text is the notice but that carries an error object', 'ResizeObserver loop completed with undelivered notifications.', new Error('ResizeObserver loop completed with undelivered notifications.'), true],
+    ['a longer text that starts like it', 'ResizeObserver loop completed with undelivered notifications. TypeError: x', null, true],
+    ['an error from another origin, without its object', 'Script error.', null, true],
+  ])('%s: recorded %s', async (_ad, message, error, kaydedilir) => {
+    const { korumaliBolgeKur } = await import('./korumaliBolge');
+    const pencere = Object.assign(new EventTarget(), { document: {} });
+    const alinan: unknown[] = [];
+    korumaliBolgeKur((h) => alinan.push(h), pencere);
+    pencere.dispatchEvent(Object.assign(new Event('error', { cancelable: true }), { message, error }));
+    expect(alinan.length).toBe(kaydedilir ? 1 : 0);
+  });
 });

@@ -1,4 +1,14 @@
 /**
+ * The browser's notice that resize observers left notifications for the next frame: it
+ * carries no error object and is no fault of the program.
+ */
+const GOZLEMCI_DONGUSU = new Set(['ResizeObserver loop completed with undelivered notifications.', 'ResizeObserver loop limit exceeded']);
+
+function gozlemciDongusuMu(olay: { error?: unknown; message?: unknown }): boolean {
+  return olay.error == null && typeof olay.message === 'string' && (GOZLEMCI_DONGUSU.has(olay.message) || GOZLEMCI_DONGUSU.has(olay.message + '.'));
+}
+
+/**
  * Installs the process-wide listeners for errors nobody caught: window "error" and
  * "unhandledrejection" in a browser, "uncaughtException" and "unhandledRejection" in
  * Node. Each error goes to `kaydet` and no further. Gives the function that removes them.
@@ -26,6 +36,7 @@ export function korumaliBolgeKur(kaydet: (hata: unknown) => void, hedef: object 
       const olay = e as { error?: unknown; message?: string; preventDefault?: () => void; target?: unknown };
       // Failed <img>/<script> loads also arrive as "error" events; they are not program errors.
       if (olay.target != null && olay.target !== hedef && olay.error === undefined) return;
+      if (gozlemciDongusuMu(olay)) return;
       guvenli(olay.error ?? new Error(olay.message ?? 'Script error'));
       olay.preventDefault?.();
     };

@@ -156,8 +156,8 @@ describe('full run: download', () => {
     const sunucudaki = await db.getIhbar(bekleyenler.result![0]!.id);
     expect(sunucudaki?.isSynced).toBe(true);
     await db.updateIhbar(sunucudaki!.copyWith({ eksperNotu: 'telefonda yazıldı', isSynced: false, localModifiedDate: new Date() }));
-    const sayi = await sp.downloadWaitingExpertiseData();
-    expect(sayi).toBeGreaterThan(0);
+    // every one of them is on the phone already: none is new
+    expect(await sp.downloadWaitingExpertiseData()).toBe(0);
     expect(sp.state).toBe(SyncState.completed);
     expect(sp.serverChecked).toBe(true);
     const sonra = await db.getIhbar(sunucudaki!.id);

@@ -35,6 +35,7 @@ import {
 } from './sync/dosyaYukleme';
 import { hataMetni, SENKRON_TERCIHLERI, type OnHazirlik, type SenkronBaglami, type TurAdimi, type TurSonucu } from './sync/ortak';
 import type { SunucuEsi } from './sync/sunucuEsi';
+import * as bekleyen from './sync/bekleyenIndirme';
 import * as tam from './sync/tamSenkron';
 import * as kayit from './sync/tekKayit';
 import * as yenileme from './sync/yenileme';
@@ -45,6 +46,7 @@ export type { PortalNiyetKapisi, SenkronMotoru } from './sync/SenkronMotoru';
 export { DosyaYuklemeSonucu } from './sync/DosyaYuklemeSonucu';
 export type { DosyaYuklemeOnDurumu, DosyaYuklemeSecenekleri } from './sync/dosyaYukleme';
 export { ekspertizYapildiDurumId, SENKRON_TERCIHLERI } from './sync/ortak';
+export { indirmeSonucMetni } from './sync/bekleyenIndirme';
 
 /** What the engine reads of the sign-in session. */
 export interface OturumKaynagi {
@@ -291,9 +293,9 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
     }
   }
 
-  /** Downloads the claim files waiting for appraisal, merged like the full download. */
+  /** Downloads every claim file waiting for appraisal; the number that were not on the phone before. */
   downloadWaitingExpertiseData(): Promise<number> {
-    return tam.downloadWaitingExpertiseData(this);
+    return bekleyen.downloadWaitingExpertiseData(this);
   }
 
   // ---- local data wipe ----

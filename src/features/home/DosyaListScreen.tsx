@@ -198,7 +198,9 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
             </IonInput>
           ) : (
             <IonTitle data-testid="liste-basligi">
-              <SigdirilanMetin enBuyuk={18} enKucuk={11}>{p.title + l.sayac}</SigdirilanMetin>
+              <SigdirilanMetin enBuyuk={18} enKucuk={11} ek={l.sayac || undefined}>
+                {p.title}
+              </SigdirilanMetin>
             </IonTitle>
           )}
           <IonButtons slot="end">

@@ -1,4 +1,4 @@
-import { SyncState } from '../../core/providers/SyncProvider';
+import { indirmeSonucMetni, SyncState } from '../../core/providers/SyncProvider';
 
 /** What the strip reads of the synchronisation state. */
 export interface SeritKaynagi {
@@ -52,10 +52,15 @@ export interface KosuKaynagi {
 
 export const IPTAL_METNI: Record<KosuTuru, string> = { yukleme: 'Yükleme iptal edildi', indirme: 'İndirme iptal edildi' };
 
-/** The message of a run that started and ended; none for a stopped one. */
-export function kosuSonucu(tur: KosuTuru, s: KosuKaynagi): KosuSonucu | null {
+/**
+ * The message of a run that started and ended; none for a stopped one. A download
+ * names the files it brought that were not on the phone (`yeni`, what the engine
+ * answered), not every file it stored again.
+ */
+export function kosuSonucu(tur: KosuTuru, s: KosuKaynagi, yeni?: unknown): KosuSonucu | null {
   if (s.state === SyncState.completed) {
-    return { tur: 'basari', metin: s.progressDone + (tur === 'yukleme' ? ' dosya başarıyla yüklendi' : ' dosya indirildi') };
+    if (tur === 'indirme') return { tur: 'basari', metin: indirmeSonucMetni(typeof yeni === 'number' ? yeni : 0) };
+    return { tur: 'basari', metin: s.progressDone + ' dosya başarıyla yüklendi' };
   }
   if (s.state === SyncState.error) {
     const m = s.errorMessage && s.errorMessage !== '' ? s.errorMessage : tur === 'yukleme' ? 'Yükleme hatası' : 'İndirme hatası';
@@ -74,12 +79,13 @@ export async function kosuyuTakipEt(tur: KosuTuru, s: KosuKaynagi, baslat: () =>
   const onceSuruyordu = s.isSyncing;
   const cagri = baslat();
   const basladi = !onceSuruyordu && s.isSyncing;
+  let yanit: unknown;
   try {
-    await cagri;
+    yanit = await cagri;
   } catch {
     // the engine's calls do not fail; an exception still ends the dialog
   }
-  return basladi ? kosuSonucu(tur, s) : null;
+  return basladi ? kosuSonucu(tur, s, yanit) : null;
 }
 
 export interface KosuPenceresiKapisi {

@@ -21,9 +21,7 @@ export async function ekspertizBekleyenleriIndir(s: AyarSenkronu, bagli: () => b
   }
 }
 
-export function indirmeSonucMetni(adet: number): string {
-  return adet < 1 ? 'İndirilecek yeni dosya bulunamadı' : `${adet} yeni dosya indirildi`;
-}
+export { indirmeSonucMetni } from '../../core/providers/SyncProvider';
 
 export type SenkronMesaji = { tur: 'basari' | 'hata'; metin: string } | null;
 

@@ -29,6 +29,8 @@ export interface IhbarListesiSecenekleri extends IstekSecenekleri {
   endDate?: Date | null;
   /** Asks the server for each file's card states ("KartDurumlariIste"). */
   kartDurumlari?: boolean;
+  /** Files of the list to pass over before the page starts; 0 unless given. */
+  skipCount?: number;
 }
 
 export interface DurumGuncelleme extends IstekSecenekleri {
@@ -56,7 +58,7 @@ function dolu(v: string | null | undefined): v is string {
 
 /** The query of the claim-file list, in the server's order, PascalCase. */
 export function ihbarListesiSorgusu(maxResultCount: number, s: IhbarListesiSecenekleri): Record<string, string | number | boolean> {
-  const q: Record<string, string | number | boolean> = { SkipCount: 0, MaxResultCount: maxResultCount };
+  const q: Record<string, string | number | boolean> = { SkipCount: s.skipCount ?? 0, MaxResultCount: maxResultCount };
   if (dolu(s.searchQuery)) q.SearchQuery = s.searchQuery;
   if (dolu(s.sorting)) q.Sorting = s.sorting;
   if (dolu(s.dashboardFilter)) q.DashboardFilter = s.dashboardFilter;

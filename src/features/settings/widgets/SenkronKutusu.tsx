@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudDoneOutline, cloudOfflineOutline, syncOutline, timeOutline, trashBinOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { useKok } from '../../../core/providers/durumBaglami';
+import { useAuth, useKok } from '../../../core/providers/durumBaglami';
 import { senkronOku } from '../senkronKaynagi';
 import { senkronZamaniMetni } from '../senkronZamaniMetni';
 import { YuklenenKopyayiTutAnahtari } from './DepolamaKarti';
@@ -17,6 +17,8 @@ export function SenkronKutusu() {
   const { navigatorKey } = useKok();
   const sync = useSenkron();
   const online = useBaglanti().isOnline;
+  // opened from the sign-in page there is no session: the run would be refused without a word
+  const girisli = useAuth().isAuthenticated;
   const g = senkronOku(sync);
   const bagli = useRef(true);
   useEffect(() => {
@@ -52,12 +54,17 @@ export function SenkronKutusu() {
       <IonButton
         expand="block"
         style={{ marginTop: 12 }}
-        disabled={g.calisiyor || !online || typeof sync.tamSenkronizasyonYap !== 'function'}
+        disabled={g.calisiyor || !online || !girisli || typeof sync.tamSenkronizasyonYap !== 'function'}
         onClick={() => void _startFullSync()}
       >
         {g.calisiyor ? <IonSpinner name="crescent" color="light" style={{ width: 18, height: 18, marginRight: 8 }} /> : <IonIcon slot="start" icon={syncOutline} />}
         {g.calisiyor ? g.mesaj || 'Senkronize ediliyor...' : 'Tam Senkronizasyon'}
       </IonButton>
+      {!girisli && (
+        <p data-giris-gerekli style={{ fontSize: 13, fontWeight: 600, color: '#B45309', margin: '6px 0 0' }}>
+          Senkronizasyon için önce giriş yapın.
+        </p>
+      )}
       <p style={{ fontSize: 12, color: '#64748B', margin: '6px 0 8px' }}>
         Dosya listesini ve kayıtları sunucudan indirip, bekleyen değişiklikleri yükler. Fotoğraflar indirilmez.
       </p>

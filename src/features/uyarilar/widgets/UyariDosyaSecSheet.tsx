@@ -76,11 +76,12 @@ function _UyariDosyaSecSheet({
                 role="listitem"
                 data-ihbar-id={i.id}
                 onClick={() => _dosyaSecildi(i)}
-                style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 16px', border: 0, borderBottom: '1px solid #EEF2F6', background: '#FFFFFF', textAlign: 'left', cursor: 'pointer' }}
+                // a button takes neither the app's font nor a line tall enough for "g" and "ş" by itself
+                style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 16px', border: 0, borderBottom: '1px solid #EEF2F6', background: '#FFFFFF', textAlign: 'left', cursor: 'pointer', font: 'inherit', color: 'inherit' }}
               >
                 <IonIcon icon={folderOutline} style={{ fontSize: 22, color: '#0D47A1' }} aria-hidden="true" />
-                <span style={{ flex: 1, minWidth: 0 }}>
-                  <span style={{ display: 'block', fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{satirBasligi(i)}</span>
+                <span style={{ flex: 1, minWidth: 0, lineHeight: 1.4 }}>
+                  <span style={{ display: 'block', fontSize: 15, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{satirBasligi(i)}</span>
                   <span style={{ display: 'block', fontSize: 13, color: '#64748B', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {satirAltBasligi(i)}
                   </span>
