@@ -165,7 +165,7 @@ describe('home screen', () => {
     await satir.waitFor();
     await kontrol('/__test/requests', undefined, 'DELETE');
     await serit.getByRole('button', { name: 'İndir' }).click();
-    const mesaj = page.getByText(/^\d+ yeni dosya indirildi$/);
+    const mesaj = page.getByText(/^\d+ dosya indirildi$/);
     await mesaj.waitFor({ timeout: 60_000 });
     const yeni = Number((await mesaj.innerText()).split(' ')[0]);
     // the first download took at most 1000 of them

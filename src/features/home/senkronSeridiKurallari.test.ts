@@ -53,10 +53,10 @@ describe('a progress dialog follows its own run', () => {
     expect(sonuc).toEqual({ tur: 'hata', metin: 'Bağlantı kesildi' });
   });
 
-  it('a download finding nothing new says so; an upload of everything names its count', async () => {
+  it('a download finding nothing new ends with "0 dosya indirildi"; an upload of everything names its count', async () => {
     const { sp, db, p } = await f.kur();
     await ariza(f.b, { path: LISTE, times: 1, status: 200, body: JSON.stringify({ result: { items: [], totalCount: 0 } }) });
-    expect(await kosuyuTakipEt('indirme', sp, () => sp.downloadWaitingExpertiseData())).toEqual({ tur: 'basari', metin: 'İndirilecek yeni dosya bulunamadı' });
+    expect(await kosuyuTakipEt('indirme', sp, () => sp.downloadWaitingExpertiseData())).toEqual({ tur: 'basari', metin: '0 dosya indirildi' });
     await fotograflarOlustur(db, p.files, 2);
     expect(await kosuyuTakipEt('yukleme', sp, () => sp.syncAll({ direction: SyncDirection.upload }))).toEqual({
       tur: 'basari',
@@ -68,7 +68,7 @@ describe('a progress dialog follows its own run', () => {
     const { sp, db } = await f.kur();
     await sp.syncAll({ direction: SyncDirection.download });
     const once = await db.getIhbarCount();
-    expect(await kosuyuTakipEt('indirme', sp, () => sp.downloadWaitingExpertiseData())).toEqual({ tur: 'basari', metin: 'İndirilecek yeni dosya bulunamadı' });
+    expect(await kosuyuTakipEt('indirme', sp, () => sp.downloadWaitingExpertiseData())).toEqual({ tur: 'basari', metin: '0 dosya indirildi' });
     expect(sp.progressDone).toBeGreaterThan(0);
     expect(await db.getIhbarCount()).toBe(once);
   });
@@ -127,6 +127,6 @@ describe('a progress dialog follows its own run', () => {
     await ariza(f.b, { path: LISTE, times: 1, status: 200, body: JSON.stringify({ result: { items: [], totalCount: 0 } }) });
     const k = kayitliPencere();
     await ilerlemeyleCalistir('indirme', sp, () => sp.downloadWaitingExpertiseData(), k.p);
-    expect(k.olaylar).toEqual(['acildi', 'kapandi', 'basari:İndirilecek yeni dosya bulunamadı']);
+    expect(k.olaylar).toEqual(['acildi', 'kapandi', 'basari:0 dosya indirildi']);
   });
 });

@@ -1,4 +1,4 @@
-import { indirmeSonucMetni, SyncState } from '../../core/providers/SyncProvider';
+import { SyncState } from '../../core/providers/SyncProvider';
 
 /** What the strip reads of the synchronisation state. */
 export interface SeritKaynagi {
@@ -59,7 +59,7 @@ export const IPTAL_METNI: Record<KosuTuru, string> = { yukleme: 'Yükleme iptal 
  */
 export function kosuSonucu(tur: KosuTuru, s: KosuKaynagi, yeni?: unknown): KosuSonucu | null {
   if (s.state === SyncState.completed) {
-    if (tur === 'indirme') return { tur: 'basari', metin: indirmeSonucMetni(typeof yeni === 'number' ? yeni : 0) };
+    if (tur === 'indirme') return { tur: 'basari', metin: (typeof yeni === 'number' ? yeni : 0) + ' dosya indirildi' };
     return { tur: 'basari', metin: s.progressDone + ' dosya başarıyla yüklendi' };
   }
   if (s.state === SyncState.error) {
