@@ -4,7 +4,6 @@ import { DatabaseHelper } from '../database/DatabaseHelper';
 import { yerelDegisikligiKoru } from '../database/ihbarBirlestirme';
 import { IhbarModel, type IhbarAlanlari } from '../models/IhbarModel';
 import { ResimModel } from '../models/ResimModel';
-import type { ApiResponse } from '../services/api/ApiResponse';
 import { ApiService } from '../services/api/ApiService';
 import type { IstekSecenekleri } from '../services/api/istekSecenekleri';
 import { EkspertizTarihiKurali } from '../utils/EkspertizTarihiKurali';
@@ -14,7 +13,7 @@ import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthStatus } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { DosyaDuzenlemeleri, type DosyaDuzenlemeKaynagi, type DurumSecenekleri } from './dosya/DosyaDuzenlemeleri';
-import { DosyaResimleri, type DosyaResimKaynagi } from './dosya/DosyaResimleri';
+import { DosyaResimleri, type DosyaResimKaynagi, type SunucuListeleri } from './dosya/DosyaResimleri';
 import { SyncState } from './sync/SenkronMotoru';
 
 export type { DurumSecenekleri } from './dosya/DosyaDuzenlemeleri';
@@ -96,7 +95,6 @@ export function sunucuKaydiniUygula(yerel: IhbarModel | undefined, sunucu: Ihbar
 }
 
 /** The server's photo and document lists of one file. */
-export type SunucuListeleri = readonly [ApiResponse<ResimModel[]>, ApiResponse<ResimModel[]>];
 
 function ayniModeller(a: readonly IhbarModel[], b: readonly IhbarModel[]): boolean {
   return a.length === b.length && a.every((m, i) => m === b[i]);

@@ -1,10 +1,13 @@
 import type { DatabaseHelper } from '../../database/DatabaseHelper';
 import { FOTO_KATEGORILERI, type ResimModel } from '../../models/ResimModel';
+import type { ApiResponse } from '../../services/api/ApiResponse';
 import type { ApiService } from '../../services/api/ApiService';
 import { hataMetni } from '../../utils/hataMetni';
 import type { TekUcus } from '../../utils/TekUcus';
 import type { YuklemeKilidi } from '../../utils/YuklemeKilidi';
-import type { SunucuListeleri } from '../DosyaProvider';
+
+/** A file's photo list and document list, as the server answered them. */
+export type SunucuListeleri = readonly [ApiResponse<ResimModel[]>, ApiResponse<ResimModel[]>];
 
 export const SILME_KILITLI_METNI = 'Bu fotoğraf şu anda yükleniyor, lütfen bekleyin';
 
