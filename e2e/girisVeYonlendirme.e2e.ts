@@ -102,6 +102,55 @@ describe('signing in', () => {
   });
 });
 
+/**
+ * An init script: the first time the sign-in page is still coming in (the router lets no tap through
+ * to it), taps the middle of "Giriş Yap" as a finger would: whatever is hit at that point gets the click.
+ */
+function gelirkenDokun(): void {
+  const w = window as never as { __dokunulan?: string };
+  const gozcu = new MutationObserver(() => {
+    const sayfa = document.querySelector<HTMLElement>('ion-router-outlet > .ion-page:has(.giris-formu)');
+    if (!sayfa || sayfa.style.pointerEvents !== 'none') return;
+    const dugme = sayfa.querySelector('ion-button[type="submit"]');
+    if (!dugme) return;
+    gozcu.disconnect();
+    const r = dugme.getBoundingClientRect();
+    const hedef = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    w.__dokunulan = hedef?.closest('ion-button') === dugme ? 'düğme' : (hedef?.tagName ?? 'hiçbiri');
+    hedef?.dispatchEvent(new MouseEvent('click', { bubbles: true, composed: true, cancelable: true }));
+  });
+  gozcu.observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+}
+
+describe('a tap as soon as the sign-in form shows', () => {
+  it('is taken while the page is still coming in', async () => {
+    const { context, page, hatalar } = await kurulmusProfilAc(ortam, { ionicAnimasyonlu: true });
+    await context.addInitScript(gelirkenDokun);
+    await page.goto(ortam.url + '/');
+    // nothing was typed: the validators answer, so the tap reached the form
+    await page.getByText('Kullanıcı adı gerekli').waitFor();
+    expect(await page.evaluate(() => (window as never as { __dokunulan?: string }).__dokunulan)).toBe('düğme');
+    expect(hatalar).toEqual([]);
+  });
+
+  it('sends the letter typed just before it, though the screen has not been drawn again since', async () => {
+    const { page, hatalar } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
+    await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
+    await page.getByLabel('Şifre', { exact: true }).fill(demo.password.slice(0, -1));
+    // the last letter and the tap in one go, with no frame between them
+    await page.getByLabel('Şifre', { exact: true }).evaluate((girdi: HTMLInputElement, son) => {
+      girdi.value += son;
+      girdi.dispatchEvent(new InputEvent('input', { bubbles: true, data: son, inputType: 'insertText' }));
+      girdi.closest('form')!.querySelector<HTMLElement>('ion-button[type="submit"]')!.click();
+    }, demo.password.slice(-1));
+    await page.waitForURL(/\/dashboard$/);
+    await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+    expect(hatalar).toEqual([]);
+  });
+});
+
 describe('session end', () => {
   it('when the server refuses to renew the session, only the sign-in screen is left', async () => {
     const { page } = await kurulmusProfil();

@@ -33,6 +33,7 @@ import { mukerrerBildiriminiBagla } from './mukerrerBildirimi';
 import { KokBaglamiContext, useAuth, type KokBaglami } from '../core/providers/durumBaglami';
 import { gecmisinBasinaDon } from './uygulamaGecmisi';
 import { NavigatorKey } from '../core/providers/Gezgin';
+import { gosterilenSayfa, UygulamaGezgini } from './UygulamaGezgini';
 import { OturumTepkisi } from './OturumTepkisi';
 import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
 import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
@@ -152,15 +153,18 @@ function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   routerRef.current = router;
 
   useEffect(() => {
-    navigatorKey.current = {
-      push: (y) => routerRef.current.push(y, 'forward', 'push'),
-      yerineKoy: (y) => routerRef.current.push(y, 'forward', 'replace'),
+    const r = () => routerRef.current;
+    navigatorKey.current = new UygulamaGezgini({
+      git: (y, yon, eylem) => r().push(y, yon, eylem),
       // the browser's own history too: back from the new root leaves the app
-      kokYap: (y) => void gecmisinBasinaDon().then(() => routerRef.current.navigateRoot(y)),
+      kok: (y) => gecmisinBasinaDon().then(() => r().navigateRoot(y)),
+      geri: () => r().goBack(),
+      geriGidebilir: () => r().canGoBack(),
       get yol() {
         return yol.current;
       },
-    };
+      gosterilen: () => gosterilenSayfa(document.getElementById('ana-icerik')),
+    });
     return () => {
       navigatorKey.current = null;
     };
@@ -181,8 +185,8 @@ function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
   // a signed-in page reached without a session (the browser's back or forward after signing out) gives way to sign-in
   const oturumsuz = auth.status === AuthStatus.unauthenticated && oturumGerekir(konum.pathname);
   useEffect(() => {
-    if (oturumsuz) routerRef.current.navigateRoot('/login');
-  }, [oturumsuz, konum.pathname]);
+    if (oturumsuz) navigatorKey.current?.kokYap('/login');
+  }, [oturumsuz, konum.pathname, navigatorKey]);
 
   useEffect(() => {
     const ad = { ad: konum.pathname };

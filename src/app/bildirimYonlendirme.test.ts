@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NotificationData } from '../core/services/NotificationData';
 import { acilisBildiriminiYonlendir, bildirimDokunusunuYonlendir, type YonlendirmeKancalari } from './bildirimYonlendirme';
-import type { Gezgin } from '../core/providers/Gezgin';
+import { kayitliGezgin } from '../core/providers/testing/kayitliGezgin';
 import { ozellikleriKaydet } from './ozellikKayitlari';
 
 // the features' handlers, as the app registers them at start-up
@@ -14,8 +14,8 @@ function bildirim(data: Record<string, unknown> | undefined): NotificationData {
 }
 
 function ortam() {
-  const itilen: string[] = [];
-  const gezgin: Gezgin = { push: (y) => itilen.push(y), yerineKoy: () => undefined, kokYap: () => undefined, yol: '/dashboard' };
+  const gezgin = kayitliGezgin();
+  const itilen = gezgin.itilen;
   const k: YonlendirmeKancalari & { satirlar: string[] } = {
     satirlar: [],
     destekAc: vi.fn((d) => typeof d?.['gorusmeId'] === 'string'),

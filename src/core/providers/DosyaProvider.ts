@@ -3,8 +3,7 @@ import type { Clock } from '../../platform/Clock';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { yerelDegisikligiKoru } from '../database/ihbarBirlestirme';
 import { IhbarModel, type IhbarAlanlari } from '../models/IhbarModel';
-import { FOTO_KATEGORILERI, ResimModel } from '../models/ResimModel';
-import type { ApiResponse } from '../services/api/ApiResponse';
+import { ResimModel } from '../models/ResimModel';
 import { ApiService } from '../services/api/ApiService';
 import type { IstekSecenekleri } from '../services/api/istekSecenekleri';
 import { EkspertizTarihiKurali } from '../utils/EkspertizTarihiKurali';
@@ -14,12 +13,13 @@ import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthStatus } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { DosyaDuzenlemeleri, type DosyaDuzenlemeKaynagi, type DurumSecenekleri } from './dosya/DosyaDuzenlemeleri';
+import { DosyaResimleri, type DosyaResimKaynagi, type SunucuListeleri } from './dosya/DosyaResimleri';
 import { SyncState } from './sync/SenkronMotoru';
 
 export type { DurumSecenekleri } from './dosya/DosyaDuzenlemeleri';
 
 export const EKSPERTIZ_YAPILDI = 'EKSPERTİZ YAPILDI';
-export const SILME_KILITLI_METNI = 'Bu fotoğraf şu anda yükleniyor, lütfen bekleyin';
+export { SILME_KILITLI_METNI, sunucudaEvrakMi } from './dosya/DosyaResimleri';
 
 export enum DosyaLoadStatus {
   initial = 'initial',
@@ -77,17 +77,9 @@ export interface DosyaProviderSecenekleri {
 
 const LISTE_SINIRI = 1_000;
 const ARAMA_SINIRI = 30;
-const FOTO_KODLARI = new Set<string>(FOTO_KATEGORILERI);
 
 function hataMetni(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-/** Documents go to the document deletion on the server, photos to the photo deletion. */
-export function sunucudaEvrakMi(r: Pick<ResimModel, 'dosyaTuru' | 'kategori'>): boolean {
-  if (r.dosyaTuru === 'EVRAKLAR') return true;
-  const k = r.kategori ?? '';
-  return k !== '' && k === k.toUpperCase() && !FOTO_KODLARI.has(k.toLowerCase());
 }
 
 /**
@@ -103,7 +95,6 @@ export function sunucuKaydiniUygula(yerel: IhbarModel | undefined, sunucu: Ihbar
 }
 
 /** The server's photo and document lists of one file. */
-type SunucuListeleri = readonly [ApiResponse<ResimModel[]>, ApiResponse<ResimModel[]>];
 
 function ayniModeller(a: readonly IhbarModel[], b: readonly IhbarModel[]): boolean {
   return a.length === b.length && a.every((m, i) => m === b[i]);
@@ -154,6 +145,7 @@ export class DosyaProvider extends ChangeNotifier {
   private readonly gunluk: (satir: string) => void;
   /** The edits and status changes (dosya/DosyaDuzenlemeleri.ts), over this provider's state. */
   private readonly duzenlemeler = new DosyaDuzenlemeleri(this.duzenlemeKaynagi());
+  private readonly resimler = new DosyaResimleri(this.resimKaynagi());
 
   constructor(s: DosyaProviderSecenekleri = {}) {
     super();
@@ -205,6 +197,45 @@ export class DosyaProvider extends ChangeNotifier {
       bildir: () => p.bildir(),
       acikMi: (ihbarId) => p.acikMi(ihbarId),
       loadDosyalar: () => p.loadDosyalar(),
+    };
+  }
+
+  private resimKaynagi(): DosyaResimKaynagi {
+    const p = this;
+    return {
+      get db() {
+        return p.db;
+      },
+      get api() {
+        return p.api;
+      },
+      get kilit() {
+        return p.kilit;
+      },
+      get silmeTekUcus() {
+        return p.silmeTekUcus;
+      },
+      get selectedResimler() {
+        return p.selectedResimler;
+      },
+      set selectedResimler(r) {
+        p.selectedResimler = r;
+      },
+      set errorMessage(m: string | null) {
+        p.errorMessage = m;
+      },
+      gunluk: (satir) => p.gunluk(satir),
+      bildir: () => p.bildir(),
+      acikMi: (ihbarId) => p.acikMi(ihbarId),
+      acikResimleriOku: () => p.acikResimleriOku(),
+      bekleyenleriSay: () => void p.senkron?.refreshPendingCount?.(),
+      recategorizeDosyalar: () => p.recategorizeDosyalar(),
+      sunucuListeleri: (ihbarId, secimYanitiyla) => {
+        const secim = p.secimListeleri;
+        const onceki = secimYanitiyla && secim?.ihbarId === ihbarId ? secim.listeler : null;
+        if (onceki) p.secimListeleri = null;
+        return onceki ?? p.sunucuListeleri(ihbarId);
+      },
     };
   }
 
@@ -554,127 +585,12 @@ export class DosyaProvider extends ChangeNotifier {
   }
 
   /** The server's photos and documents into the local table; −1 when neither list came. */
-  /**
-   * Merges the server's photo and document lists of a file into the local table. With
-   * `secimYanitiyla`, the lists the selection of the same file has just fetched are used
-   * (once), so opening a file asks the server for each list once.
-   */
-  async syncResimlerFromServer(ihbarId: string, { secimYanitiyla = false }: { secimYanitiyla?: boolean } = {}): Promise<number> {
-    const secim = this.secimListeleri;
-    const oncekiYanit = secimYanitiyla && secim?.ihbarId === ihbarId ? secim.listeler : null;
-    if (oncekiYanit) this.secimListeleri = null;
-    try {
-      const yereller = await this.db.getResimlerByIhbar(ihbarId);
-      const yerelIdler = new Set(yereller.map((r) => r.id).filter((id): id is string => !!id));
-      const sunucuIdleri = new Set<string>();
-      let eklenen = 0;
-      let guncellenen = 0;
-      let basarili = 0;
-      const toplamlar: number[] = [];
-      const [resimler, evraklar] = await (oncekiYanit ?? this.sunucuListeleri(ihbarId));
-      for (const [r, ad] of [
-        [resimler, 'Resim'],
-        [evraklar, 'Evrak'],
-      ] as const) {
-        if (!r.success || !Array.isArray(r.result)) {
-          this.gunluk(`${ad} API response unsuccessful: ${r.message ?? ''}`);
-          toplamlar.push(0);
-          continue;
-        }
-        basarili++;
-        for (const x of r.result) {
-          if (x.id) sunucuIdleri.add(x.id);
-          await this.db.insertOrUpdateResim(x.copyWith({ isSynced: true }));
-          if (x.id && yerelIdler.has(x.id)) guncellenen++;
-          else eklenen++;
-        }
-        toplamlar.push(r.result.length);
-      }
-      if (basarili === 0) {
-        this.gunluk('Both resim and evrak API calls failed');
-        return -1;
-      }
-      let kaldirilan = 0;
-      if (basarili === 2) {
-        for (const r of yereller) {
-          if (!r.id || !r.isSynced || sunucuIdleri.has(r.id)) continue;
-          this.gunluk('Sunucuda silinmiş dosya lokalden kaldırılıyor: ' + r.id);
-          await this.db.deleteResim(r.id);
-          kaldirilan++;
-        }
-      }
-      if (this.acikMi(ihbarId)) {
-        this.selectedResimler = await this.db.getResimlerByIhbar(ihbarId);
-        this.bildir();
-      }
-      const toplam = toplamlar.reduce((a, b) => a + b, 0);
-      this.gunluk(`DosyaProvider: sunucu birleştirme - ${eklenen} eklendi, ${guncellenen} güncellendi, ${kaldirilan} kaldırıldı, toplam ${toplam}`);
-      return toplam;
-    } catch (e) {
-      this.gunluk('Error syncing resimler from server: ' + hataMetni(e));
-      this.gunluk('Stack trace: ' + (e instanceof Error ? (e.stack ?? '') : ''));
-      throw e;
-    }
+  syncResimlerFromServer(ihbarId: string, s: { secimYanitiyla?: boolean } = {}): Promise<number> {
+    return this.resimler.sunucudanBirlestir(ihbarId, s);
   }
 
   deleteResim(id: string): Promise<boolean> {
-    if (this.silmeTekUcus.suruyor(id)) {
-      this.gunluk(`deleteResim: ${id} zaten siliniyor, ikinci istek ilkinin sonucunu bekliyor`);
-    }
-    return this.silmeTekUcus.calistir(id, () => this._deleteResim(id));
-  }
-
-  private async _deleteResim(id: string): Promise<boolean> {
-    try {
-      const resim = this.selectedResimler.find((r) => r.id === id);
-      // a record of another claim file may be under upload too (the viewer of the captured photos)
-      if (resim?.isUploading || this.kilit.suruyor(id)) {
-        this.errorMessage = SILME_KILITLI_METNI;
-        this.bildir();
-        return false;
-      }
-      if (!resim) {
-        await this.db.deleteResim(id);
-        void this.senkron?.refreshPendingCount?.();
-        this.bildir();
-        return true;
-      }
-      if (resim.isSynced) {
-        const hata = await this.sunucudanSil(resim);
-        if (hata !== null) {
-          // the row stays so the item is not shown as gone while the server still has it
-          this.errorMessage = 'Resim silinemedi: ' + hata;
-          this.bildir();
-          return false;
-        }
-      }
-      await this.db.deleteResim(id);
-      if (!resim.isSynced) void this.senkron?.refreshPendingCount?.();
-      await this.acikResimleriOku();
-      this.bildir();
-      await this.recategorizeDosyalar();
-      return true;
-    } catch (e) {
-      this.errorMessage = 'Resim silinemedi: ' + hataMetni(e);
-      this.bildir();
-      return false;
-    }
-  }
-
-  /** Null when the server no longer holds the item; else the text to show. */
-  private async sunucudanSil(resim: ResimModel): Promise<string | null> {
-    const id = resim.id!;
-    try {
-      const r = sunucudaEvrakMi(resim) ? await this.api.deleteEvrak(id) : await this.api.deleteResim(id);
-      if (r.success) return null;
-      this.gunluk('Server delete failed: ' + (r.message ?? ''));
-      // already gone on the server: nothing left to keep the row for
-      if (r.statusCode === 404) return null;
-      return r.message || 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.';
-    } catch (e) {
-      this.gunluk('Server delete error: ' + hataMetni(e));
-      return 'Sunucuya ulaşılamadı, lütfen tekrar deneyin.';
-    }
+    return this.resimler.sil(id);
   }
 
   // ---- edits and status ----

@@ -8,7 +8,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonRouter,
   useIonViewDidEnter,
 } from '@ionic/react';
 import { alertCircle, ellipsisHorizontal, mic, micOutline, refresh, volumeHigh } from 'ionicons/icons';
@@ -65,9 +64,6 @@ export function AsistanScreen() {
   const s = SesliAsistanService.instance;
   useNotifier(s);
   const { navigatorKey } = useKok();
-  const router = useIonRouter();
-  const routerRef = useRef(router);
-  routerRef.current = router;
   const listeRef = useRef<HTMLDivElement>(null);
   const ekranda = useRef(true);
   const donusler = useRef<(() => void)[]>([]);
@@ -101,7 +97,8 @@ export function AsistanScreen() {
             g.push(yol);
           }),
         geri: () => {
-          if (routerRef.current.canGoBack()) routerRef.current.goBack();
+          const g = navigatorKey.current;
+          if (g?.geriGidebilir()) g.geri();
         },
       }),
     [s, navigatorKey],

@@ -1,13 +1,9 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Gezgin } from '../../core/providers/Gezgin';
+import { kayitliGezgin } from '../../core/providers/testing/kayitliGezgin';
 import { CanliDestek, canliDestekAdresi, canliDestekGirdisi } from './CanliDestek';
 import { CanliDestekDosyaMenusu } from './CanliDestekDosyaMenusu';
 
-function kayitliGezgin(): Gezgin & { itilen: string[] } {
-  const itilen: string[] = [];
-  return { itilen, push: (y) => void itilen.push(y), yerineKoy: () => undefined, kokYap: () => undefined, yol: '/dashboard' };
-}
 
 const girdisi = (adres: string) => canliDestekGirdisi(adres.slice(adres.indexOf('?')));
 

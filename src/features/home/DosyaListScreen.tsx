@@ -12,7 +12,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -63,8 +62,7 @@ export function DosyaListRoute() {
 
 /** Every claim file of one work category. */
 export function DosyaListScreen(p: DosyaListesiParametreleri) {
-  const { durum } = useKok();
-  const router = useIonRouter();
+  const { durum, navigatorKey } = useKok();
   // a page the router reuses for other parameters starts over with them
   const anahtar0 = [p.title, p.dashboardFilter, p.startDate?.getTime(), p.endDate?.getTime()].join('|');
   const l = useMemo(
@@ -91,7 +89,7 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
     return () => l.dispose();
   }, [l]);
 
-  const ayril = () => (router.canGoBack() ? router.goBack() : router.push('/dashboard', 'back', 'pop'));
+  const ayril = () => navigatorKey.current?.geriDon('/dashboard');
   // an order the server has not confirmed is not left without asking
   const korumaliAyril = async () => {
     if (!l._siralamaDegisti) return ayril();

@@ -11,7 +11,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonRouter,
   useIonViewDidEnter,
 } from '@ionic/react';
 import { arrowBack, close, notificationsOutline, searchOutline, settingsOutline, syncOutline } from 'ionicons/icons';
@@ -36,14 +35,13 @@ const KAYDIRMA_ESIGI_PX = 60;
 /** "Dosyalarım": the day's claim files in three tabs and a search over the stored ones. */
 export function HomeScreen() {
   const { navigatorKey } = useKok();
-  const router = useIonRouter();
   const sync = useSync();
   const ekranda = useEkranda();
   const s = useMemo(() => new AnaSayfaDurumu({ api: ApiService.instance, ekrandaMi: () => ekranda.current }), []);
   useNotifier(s);
   const [sekme, setSekme] = useState(0);
   // the screen is the root when nothing is under it
-  const [geriVar] = useState(() => router.canGoBack());
+  const [geriVar] = useState(() => navigatorKey.current?.geriGidebilir() ?? false);
   const uyarilardaydi = useRef(false);
 
   useEffect(() => void s.okunmamisYukle(), [s]);
@@ -105,7 +103,7 @@ export function HomeScreen() {
             <>
               {geriVar && (
                 <IonButtons slot="start">
-                  <IonButton aria-label="Geri" onClick={() => router.goBack()}>
+                  <IonButton aria-label="Geri" onClick={() => navigatorKey.current?.geri()}>
                     <IonIcon slot="icon-only" icon={arrowBack} />
                   </IonButton>
                 </IonButtons>

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { NavigatorKey } from '../../core/providers/Gezgin';
+import { kayitliGezgin } from '../../core/providers/testing/kayitliGezgin';
 import { girisYapmisApi, istekler, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
 import { YayinAkisi } from '../../core/utils/YayinAkisi';
 import { platform } from '../../platform';
@@ -25,7 +26,7 @@ function ortam() {
   const y = new DialogYoneticisi();
   y.katmanBaglandi();
   const anahtar = new NavigatorKey();
-  anahtar.current = { push: () => undefined, yerineKoy: () => undefined, kokYap: () => undefined, yol: '/' };
+  anahtar.current = kayitliGezgin('/');
   return { t, y, anahtar };
 }
 

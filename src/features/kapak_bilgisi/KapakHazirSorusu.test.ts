@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { NavigatorKey } from '../../core/providers/Gezgin';
+import { kayitliGezgin } from '../../core/providers/testing/kayitliGezgin';
 import { girisYapmisApi, istekler, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
 import { YayinAkisi } from '../../core/utils/YayinAkisi';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
@@ -24,7 +25,7 @@ beforeEach(async () => {
   const api = await girisYapmisApi(b);
   KapakHazirSorusu.apiUret = () => new HttpKapakApi(api.httpClient);
   const anahtar = new NavigatorKey();
-  anahtar.current = { push: (y) => void acilan.push(y), yerineKoy: () => undefined, kokYap: () => undefined, yol: '/dashboard' };
+  anahtar.current = { ...kayitliGezgin(), push: (y) => void acilan.push(y) };
   KapakHazirSorusu.navigatorKey = anahtar;
   acilan.length = 0;
   DialogYoneticisi.instance.katmanBaglandi();

@@ -32,8 +32,16 @@ export function LoginForm() {
   const [_rememberMe, setRememberMe] = useState(true);
   const [hatalar, setHatalar] = useState<GirisDogrulamasi>({});
   const gosteriliyor = useRef(true);
+  const girildi = useRef(false);
   const kullaniciRef = useRef<HTMLIonInputElement>(null);
   const sifreRef = useRef<HTMLIonInputElement>(null);
+  // what the fields hold as typed: a tap right after the last letter comes before the render that letter asks for
+  const girilen = useRef({ firma: '', kullanici: '', sifre: '' });
+  const yaz = (alan: keyof typeof girilen.current, deger: unknown, ayarla: (v: string) => void) => {
+    const v = typeof deger === 'string' ? deger : deger == null ? '' : String(deger);
+    girilen.current[alan] = v;
+    ayarla(v);
+  };
 
   useEffect(() => {
     gosteriliyor.current = true;
@@ -43,8 +51,9 @@ export function LoginForm() {
         const [ad, kod] = await Promise.all([kv.get('saved_username'), kv.get('tenant_code')]);
         if (!gosteriliyor.current) return;
         // a value the user already typed wins
-        if (ad) setKullanici((v) => v || ad);
-        if (kod) setFirma((v) => v || kod);
+        const g = girilen.current;
+        if (ad && !g.kullanici) yaz('kullanici', ad, setKullanici);
+        if (kod && !g.firma) yaz('firma', kod, setFirma);
       } catch {
         // nothing to prefill
       }
@@ -54,8 +63,15 @@ export function LoginForm() {
     };
   }, []);
 
+  useEffect(() => {
+    if (auth.status !== AuthStatus.authenticated) girildi.current = false;
+  }, [auth.status]);
+
   const _handleLogin = async (e?: FormEvent) => {
     e?.preventDefault();
+    // the form still takes taps while its page leaves for the dashboard
+    if (girildi.current) return;
+    const { firma, kullanici, sifre } = girilen.current;
     const h = girisiDogrula(kullanici, sifre);
     setHatalar(h);
     if (h.kullaniciAdi || h.sifre) return;
@@ -68,7 +84,10 @@ export function LoginForm() {
         .keyValue.set('saved_username', ad)
         .catch(() => undefined);
     }
-    if (ok && gosteriliyor.current) navigatorKey.current?.yerineKoy('/dashboard');
+    if (ok && gosteriliyor.current) {
+      girildi.current = true;
+      navigatorKey.current?.yerineKoy('/dashboard');
+    }
   };
 
   const yukleniyor = auth.status === AuthStatus.loading;
@@ -94,7 +113,7 @@ export function LoginForm() {
         placeholder="Firma kodunuzu girin (örn: ofiskodu)"
         value={firma}
         enterkeyhint="next"
-        onIonInput={(e) => setFirma(String(e.detail.value ?? ''))}
+        onIonInput={(e) => yaz('firma', e.detail.value, setFirma)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
             e.preventDefault();
@@ -115,7 +134,7 @@ export function LoginForm() {
         enterkeyhint="next"
         className={hatalar.kullaniciAdi ? 'ion-invalid ion-touched' : ''}
         errorText={hatalar.kullaniciAdi}
-        onIonInput={(e) => setKullanici(String(e.detail.value ?? ''))}
+        onIonInput={(e) => yaz('kullanici', e.detail.value, setKullanici)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {
             e.preventDefault();
@@ -137,7 +156,7 @@ export function LoginForm() {
         enterkeyhint="done"
         className={hatalar.sifre ? 'ion-invalid ion-touched' : ''}
         errorText={hatalar.sifre}
-        onIonInput={(e) => setSifre(String(e.detail.value ?? ''))}
+        onIonInput={(e) => yaz('sifre', e.detail.value, setSifre)}
         onKeyDown={(e) => {
           // the done action is not blocked while a sign-in runs
           if (e.key === 'Enter') {

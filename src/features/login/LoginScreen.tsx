@@ -10,9 +10,14 @@ const GIRIS_STILI = `
 @keyframes giris-kay{0%,20%{opacity:0;transform:translateY(30%)}80%,100%{opacity:1;transform:none}}
 .giris-basi,.giris-sonu{animation:giris-sol 720ms ease-out both}
 .giris-formu{animation:giris-kay 1200ms ease-out both}
+.giris-formu{pointer-events:auto}
 `;
 
-/** The page on which the adjuster signs in to the office's tenant. */
+/**
+ * The page on which the adjuster signs in to the office's tenant. Its form takes taps while the
+ * page is still coming in: the router's transition lets none through to the page itself, and a
+ * tap on "Giriş Yap" as soon as the form shows would be lost.
+ */
 export function LoginScreen() {
   return (
     <IonPage>

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonCheckbox, IonChip, IonContent, IonHeader, IonIcon, IonLabel, IonPage, IonSpinner, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonCheckbox, IonChip, IonContent, IonHeader, IonIcon, IonLabel, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import {
   alertCircleOutline,
   arrowUndoOutline,
@@ -195,8 +195,7 @@ function Govde({ d, eylemler }: { d: SbmAtamaListesiDurumu; eylemler: SonucEylem
 
 /** The SBM assignment list: import or preview a date range's assignments as a server job. */
 export function SbmAtamaListesiScreen() {
-  const { durum } = useKok();
-  const router = useIonRouter();
+  const { durum, navigatorKey } = useKok();
   const [d, setD] = useState<SbmAtamaListesiDurumu | null>(null);
   // its polls and frame fetches wait while another page lies over it
   const saat = useSayfaSaati();
@@ -214,7 +213,7 @@ export function SbmAtamaListesiScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const eylemler: SonucEylemleri = {
-    dosyayaGit: (id) => router.push(dosyaRotasi(id), 'forward', 'push'),
+    dosyayaGit: (id) => navigatorKey.current?.push(dosyaRotasi(id)),
     ara: (uri) => void platform().uriAcici.ac(uri).catch(() => false),
   };
   return (

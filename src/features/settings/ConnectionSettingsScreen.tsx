@@ -10,7 +10,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
 import {
   businessOutline,
@@ -96,7 +95,6 @@ function Alan(o: AlanOzellikleri) {
  */
 export function ConnectionSettingsScreen({ ilkKurulum }: { ilkKurulum: boolean }) {
   const { durum, navigatorKey } = useKok();
-  const router = useIonRouter();
   const varsayilan = useRef(varsayilanAdres()).current;
   const [alanlar, setAlanlar] = useState<BaglantiAlanlari>({ sunucu: '', firma: '', kullanici: '', sifre: '' });
   const [hatalar, setHatalar] = useState<AlanHatalari>({});
@@ -137,8 +135,7 @@ export function ConnectionSettingsScreen({ ilkKurulum }: { ilkKurulum: boolean }
   };
 
   const geriDon = () => {
-    if (router.canGoBack()) router.goBack();
-    else navigatorKey.current?.kokYap('/dashboard');
+    navigatorKey.current?.geriDon('/dashboard', { kok: true });
   };
 
   const _saveSettings = async () => {

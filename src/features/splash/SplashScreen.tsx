@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useKok } from '../../core/providers/durumBaglami';
-import type { Gezgin } from '../../core/providers/Gezgin';
 import { DepolamaService } from '../../core/services/DepolamaService';
 import { NotificationService } from '../../core/services/NotificationService';
 import { IlkEkranKapisi } from '../../core/utils/IlkEkranKapisi';
@@ -12,11 +11,6 @@ import type { SplashOrtusu } from './SplashOrtusu';
 import { splashAkisi, type SplashHedefi } from './splashAkisi';
 
 const HEDEF_YOLLARI: Record<SplashHedefi, string> = { kurulum: '/setup', giris: '/login' };
-
-/** Ionic drops a push made while the previous navigation has not rendered yet. */
-async function yoluBekle(g: Gezgin, yol: string): Promise<void> {
-  for (let i = 0; i < 60 && g.yol !== yol; i++) await new Promise((r) => requestAnimationFrame(r));
-}
 
 /**
  * The first page of every start: chooses the first real screen. The dashboard is drawn under
@@ -75,11 +69,11 @@ export function SplashScreen({ ilkKurulum, ortu }: { ilkKurulum: boolean; ortu: 
         let sonAsama = true;
         const acilisGezgini = () => (sonAsama ? g : gezgin());
         if (g.yol !== '/dashboard') g.yerineKoy('/dashboard');
-        await yoluBekle(g, '/dashboard');
+        await g.cizildi();
         ortu.kaldir();
         if (ayarlar) {
           g.push('/settings');
-          await yoluBekle(g, '/settings');
+          await g.cizildi();
         }
         await acilisBildiriminiYonlendir(NotificationService.instance.bekleyenAcilisBildiriminiAl(), acilisGezgini);
         sonAsama = false;

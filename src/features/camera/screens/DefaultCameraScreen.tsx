@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonActionSheet, useIonAlert, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonSpinner, useIonActionSheet, useIonAlert } from '@ionic/react';
 import { arrowBack, checkmarkCircle, close, ellipseOutline, trash } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
@@ -133,8 +133,7 @@ function _PhotoPreviewScreen({ photoList, initialIndex, onDelete, kapat }: { pho
 const dar = { margin: 0, '--padding-start': '10px', '--padding-end': '10px' } as CSSProperties;
 
 export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: string | null }) {
-  const { durum } = useKok();
-  const router = useIonRouter();
+  const { durum, navigatorKey } = useKok();
   const ekranda = useRef(true);
   const [sayfa, setSayfa] = useState<{ secim: SonCekilenlerSecimi; coz: (l: CapturedPhoto[] | null) => void } | null>(null);
   const [onizleme, setOnizleme] = useState<number | null>(null);
@@ -148,8 +147,7 @@ export function DefaultCameraScreen(p: DefaultCameraScreenProps & { token?: stri
           if (!ekranda.current) return;
           ekranda.current = false;
           DefaultCameraSonuclari.bildir(p.token ?? null, sonuc);
-          if (router.canGoBack()) router.goBack();
-          else router.push(dosyaRotasi(p.ihbarId), 'back', 'replace');
+          navigatorKey.current?.geriDon(dosyaRotasi(p.ihbarId));
         },
         hata: (m) => NotificationDialog.showError(m),
         uyari: (m) => NotificationDialog.showWarning(m),

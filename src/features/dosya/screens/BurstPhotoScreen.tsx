@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, cameraReverseOutline, checkmark, flash, flashOff, imagesOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useKok } from '../../../core/providers/durumBaglami';
@@ -67,8 +67,7 @@ const cip = (secili: boolean) =>
 
 /** The in-app series camera of one claim file, and its gallery import. */
 export function BurstPhotoScreen(p: BurstPhotoScreenProps & { token?: string | null }) {
-  const { durum } = useKok();
-  const router = useIonRouter();
+  const { durum, navigatorKey } = useKok();
   const ekranda = useRef(true);
   const [dosya, setDosya] = useState<IhbarModel | null | undefined>(undefined);
   const [kameraAcik, setKameraAcik] = useState(false);
@@ -98,13 +97,12 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps & { token?: string | n
   const kapat = () => {
     if (!ekranda.current) return;
     SeriKameraSonuclari.bildir(p.token, kaydedilen.current);
-    if (router.canGoBack()) router.goBack();
-    else router.push(dosyaRotasi(p.ihbarId), 'back', 'replace');
+    navigatorKey.current?.geriDon(dosyaRotasi(p.ihbarId));
   };
   const fotograflaraGec = () => {
     if (!ekranda.current) return;
     SeriKameraSonuclari.bildir(p.token, kaydedilen.current ?? d.cekimler.length);
-    router.push(cekilenFotograflarAdresi(p.ihbarId, dosya?.dosyaNo || 'Dosya'), 'forward', 'replace');
+    navigatorKey.current?.yerineKoy(cekilenFotograflarAdresi(p.ihbarId, dosya?.dosyaNo || 'Dosya'));
   };
 
   // portrait from opening to closing; the camera and every later step stop with the screen

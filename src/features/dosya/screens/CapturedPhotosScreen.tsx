@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
 import { closeOutline, cloudOfflineOutline, cloudUploadOutline, imageOutline, imagesOutline, informationCircleOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -105,7 +105,6 @@ export function FotoIzgarasi({ resimler, ac, sil }: { resimler: readonly ResimMo
 export function CapturedPhotosScreen({ ihbarId, altBaslik }: { ihbarId: string; altBaslik: string }) {
   const { durum, navigatorKey } = useKok();
   const baglanti = useConnectivity();
-  const router = useIonRouter();
   const konum = useAcilisKonumu();
   const benimYolum = useRef(konum.pathname);
   const ekranda = useRef(true);
@@ -117,8 +116,7 @@ export function CapturedPhotosScreen({ ihbarId, altBaslik }: { ihbarId: string; 
   );
   const kapat = () => {
     if (!ekranda.current) return;
-    if (router.canGoBack()) router.goBack();
-    else router.push(dosyaRotasi(ihbarId), 'back', 'replace');
+    navigatorKey.current?.geriDon(dosyaRotasi(ihbarId));
   };
   const [d] = useState(
     () =>

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack, save } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -177,8 +177,7 @@ async function duzenlenecekDosya(id: string, acik: IhbarModel | null): Promise<I
 /** The edit screen by its route; it tells its opener how it closed. */
 export function DosyaEditRotasi() {
   const { ihbarId = '' } = useParams();
-  const { durum } = useKok();
-  const router = useIonRouter();
+  const { durum, navigatorKey } = useKok();
   const [dosya, setDosya] = useState<IhbarModel | null | undefined>(undefined);
   useEffect(() => {
     let gecerli = true;
@@ -191,8 +190,7 @@ export function DosyaEditRotasi() {
   }, [ihbarId, durum.dosya]);
   const kapat = (kaydedildi: boolean) => {
     DosyaDuzenlemeSonucu.bildir(ihbarId, kaydedildi);
-    if (router.canGoBack()) router.goBack();
-    else router.push(dosyaRotasi(ihbarId), 'back', 'replace');
+    navigatorKey.current?.geriDon(dosyaRotasi(ihbarId));
   };
   // one page for the whole life of the route: Ionic animates the page it was given
   return (

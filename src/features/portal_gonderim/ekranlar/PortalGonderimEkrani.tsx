@@ -13,11 +13,11 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonRouter,
 } from '@ionic/react';
 import { cloudOfflineOutline, cloudUploadOutline, informationCircleOutline, lockClosedOutline, phonePortraitOutline, refreshOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router-dom';
+import { useKok } from '../../../core/providers/durumBaglami';
 import { useAcilisKonumu, useAcilisSorgusu } from '../../../shared/rotalar/acilisKonumu';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
@@ -247,15 +247,12 @@ export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void
 
 /** The "/portal-gonderim" page: the screen with its arguments from the address. */
 export default function PortalGonderimRotasi() {
-  const router = useIonRouter();
+  const { navigatorKey } = useKok();
   const konum = useAcilisKonumu();
   const q = useAcilisSorgusu();
   const bekleme = q.get('bekleme');
   useEffect(() => () => portalGonderimEkraniKapandi(bekleme), [bekleme]);
-  const kapat = () => {
-    if (router.canGoBack()) router.goBack();
-    else router.push('/dashboard', 'root', 'replace');
-  };
+  const kapat = () => navigatorKey.current?.geriDon('/dashboard', { kok: true });
   return (
     <PortalGonderimEkrani
       key={konum.search}

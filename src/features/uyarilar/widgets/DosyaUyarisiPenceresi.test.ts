@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorKey } from '../../../core/providers/Gezgin';
+import { kayitliGezgin } from '../../../core/providers/testing/kayitliGezgin';
 import { ApiResponse } from '../../../core/services/api/ApiResponse';
 import { NotificationData } from '../../../core/services/NotificationData';
 import { NotificationService } from '../../../core/services/NotificationService';
@@ -27,7 +28,7 @@ beforeEach(() => {
   acilan = [];
   gunluk = [];
   const key = new NavigatorKey();
-  key.current = { push: () => undefined, yerineKoy: () => undefined, kokYap: () => undefined, yol: '/dashboard' };
+  key.current = kayitliGezgin();
   P.navigatorKey = key;
   P._acikMi = false;
   P._kuyruk = [];

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { CIZIM_SINIRI_KARE, UygulamaGezgini, type Yonlendirici } from './UygulamaGezgini';
+
+/**
+ * A router that behaves as Ionic's does: it takes an address at the next frame, then draws the
+ * page change for a few frames, and drops a change asked for before the last one is drawn.
+ */
+class CizenYonlendirici implements Yonlendirici {
+  yol = '/';
+  yigin: string[] = ['/'];
+  dusen: string[] = [];
+  private kalanKare = 0;
+  private alinacak: (() => void) | undefined;
+  private sayfa: object = { yol: '/' };
+  /** Frames a page change takes to draw. */
+  cizimKaresi = 3;
+  /** Whether the router ever finishes drawing. */
+  takili = false;
+
+  git(yol: string, _yon: 'forward' | 'back', eylem: 'push' | 'replace' | 'pop'): void {
+    this.iste(yol, () => {
+      if (eylem === 'push') this.yigin.push(yol);
+      else this.yigin[this.yigin.length - 1] = yol;
+    });
+  }
+  kok(yol: string): Promise<void> {
+    return new Promise((r) =>
+      setTimeout(() => {
+        this.iste(yol, () => (this.yigin = [yol]));
+        r();
+      }, 5),
+    );
+  }
+  geri(): void {
+    const alt = this.yigin[this.yigin.length - 2];
+    if (alt) this.iste(alt, () => this.yigin.pop());
+  }
+  geriGidebilir(): boolean {
+    return this.yigin.length > 1;
+  }
+  gosterilen(): object | null {
+    return this.alinacak || this.kalanKare > 0 ? null : this.sayfa;
+  }
+  private iste(yol: string, yiginiDegistir: () => void): void {
+    if (this.alinacak || this.kalanKare > 0) {
+      this.dusen.push(yol);
+      return;
+    }
+    this.alinacak = () => {
+      this.yol = yol;
+      yiginiDegistir();
+      this.kalanKare = this.takili ? Infinity : this.cizimKaresi;
+      this.sayfa = { yol };
+    };
+  }
+  kare(): void {
+    if (this.alinacak) {
+      const al = this.alinacak;
+      this.alinacak = undefined;
+      al();
+    } else if (this.kalanKare > 0) this.kalanKare--;
+  }
+}
+
+/** Frames played by hand: each `kareler(n)` runs n frames and the work they wake. */
+function kurulum() {
+  const router = new CizenYonlendirici();
+  let bekleyen: (() => void)[] = [];
+  const gezgin = new UygulamaGezgini(router, (f) => void bekleyen.push(f));
+  const kareler = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      router.kare();
+      const b = bekleyen;
+      bekleyen = [];
+      for (const f of b) f();
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+  return { router, gezgin, kareler };
+}
+
+describe('the one navigator', () => {
+  it('carries out a change asked for while the last is being drawn once that one is drawn, in the order asked', async () => {
+    const { router, gezgin, kareler } = kurulum();
+    gezgin.yerineKoy('/dashboard');
+    gezgin.push('/dosya/1');
+    gezgin.push('/uyarilarim');
+    const bitti = gezgin.cizildi();
+    await kareler(30);
+    await bitti;
+    expect(router.dusen).toEqual([]);
+    expect(router.yigin).toEqual(['/dashboard', '/dosya/1', '/uyarilarim']);
+    expect(gezgin.yol).toBe('/uyarilarim');
+  });
+
+  it('waits for a page change the router started on its own (the browser back) before the next', async () => {
+    const { router, gezgin, kareler } = kurulum();
+    router.git('/login', 'forward', 'replace');
+    gezgin.push('/settings');
+    await kareler(30);
+    expect(router.dusen).toEqual([]);
+    expect(router.yigin).toEqual(['/login', '/settings']);
+  });
+
+  it('goes back, or to the given page when none is below; a new root waits for its history walk', async () => {
+    const { router, gezgin, kareler } = kurulum();
+    gezgin.push('/dosya/1');
+    gezgin.push('/dosya-duzenle/1');
+    gezgin.geriDon('/dosya/1');
+    await kareler(30);
+    expect(router.yigin).toEqual(['/', '/dosya/1']);
+    expect(gezgin.geriGidebilir()).toBe(true);
+
+    gezgin.kokYap('/login');
+    gezgin.push('/settings');
+    for (let i = 0; i < 10; i++) {
+      await kareler(5);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    expect(router.dusen).toEqual([]);
+    expect(router.yigin).toEqual(['/login', '/settings']);
+
+    gezgin.geri();
+    gezgin.geriDon('/dashboard');
+    await kareler(30);
+    expect(router.yigin).toEqual(['/dashboard']);
+  });
+
+  it('a router that never finishes drawing holds the next change only for a bounded time', async () => {
+    const { router, gezgin, kareler } = kurulum();
+    router.takili = true;
+    gezgin.push('/dashboard');
+    gezgin.push('/dosya/1');
+    const bitti = gezgin.cizildi();
+    await kareler(CIZIM_SINIRI_KARE * 3 + 5);
+    await bitti;
+    expect(router.yol).toBe('/dashboard');
+    expect(router.dusen).toEqual(['/dosya/1']);
+  });
+});
