@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
+import { TELEFON } from './ekranDenetimi';
 import { ciktiDizini, dosyayiAc, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, type E2eOrtami, panoMenusundenAc } from './support';
 
 const DOSYA_ID = '2e5e9935-76af-4e02-a9d3-2d04f5bfec1b';
@@ -132,6 +133,43 @@ describe('a tap as soon as the sign-in form shows', () => {
     expect(await page.evaluate(() => (window as never as { __dokunulan?: string }).__dokunulan)).toBe('düğme');
     expect(hatalar).toEqual([]);
   });
+
+  it.each(['fare', 'dokunmatik'] as const)(
+    'is taken when the form slides on between the press and the release (%s)',
+    async (tur) => {
+      const { page, hatalar } = await kurulmusProfilAc(ortam, tur === 'dokunmatik' ? { cihaz: TELEFON } : {});
+      await page.goto(ortam.url + '/');
+      await page.getByLabel('Firma Kodu').fill(demo.tenancyName);
+      await page.getByLabel('Kullanıcı Adı').fill(demo.userName);
+      await page.getByLabel('Şifre', { exact: true }).fill(demo.password);
+      // the form's entrance held where it has only just started to slide up
+      const kaydir = (ms: number) =>
+        page.locator('.giris-formu').evaluate((f, ms) => {
+          for (const a of f.getAnimations()) {
+            a.pause();
+            a.currentTime = ms;
+          }
+        }, ms);
+      await kaydir(260);
+      const kutu = (await page.getByRole('button', { name: 'Giriş Yap' }).boundingBox())!;
+      const nokta = { x: kutu.x + kutu.width / 2, y: kutu.y + kutu.height / 2 };
+      const cdp = tur === 'dokunmatik' ? await page.context().newCDPSession(page) : null;
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [nokta] });
+      else {
+        await page.mouse.move(nokta.x, nokta.y);
+        await page.mouse.down();
+      }
+      // the finger stays; the button slides on from under it before it is lifted
+      await kaydir(700);
+      const sonra = (await page.getByRole('button', { name: 'Giriş Yap' }).boundingBox())!;
+      expect(nokta.y < sonra.y || nokta.y > sonra.y + sonra.height).toBe(true);
+      if (cdp) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      else await page.mouse.up();
+      await page.waitForURL(/\/dashboard$/);
+      await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+      expect(hatalar).toEqual([]);
+    },
+  );
 
   it('sends the letter typed just before it, though the screen has not been drawn again since', async () => {
     const { page, hatalar } = await kurulmusProfil();

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useAuth, useKok } from '../../core/providers/durumBaglami';
 import { AuthStatus } from '../../core/providers/AuthProvider';
 import { platform } from '../../platform';
+import { useYerindeDokunus } from './yerindeDokunus';
 
 const MARKA = '#0D47A1';
 const HATA = '#D50000';
@@ -91,6 +92,10 @@ export function LoginForm() {
   };
 
   const yukleniyor = auth.status === AuthStatus.loading;
+  // the form slides in as the page opens: a tap made as it shows may be let go after the button moved
+  const giris = useYerindeDokunus<HTMLIonButtonElement>(() => {
+    if (!yukleniyor) void _handleLogin();
+  });
   return (
     <form onSubmit={(e) => void _handleLogin(e)} noValidate style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       {auth.errorMessage && (
@@ -185,6 +190,8 @@ export function LoginForm() {
         Beni hatırla
       </IonCheckbox>
       <IonButton
+        ref={giris.ref}
+        onPointerDown={giris.onPointerDown}
         type="submit"
         expand="block"
         disabled={yukleniyor}
