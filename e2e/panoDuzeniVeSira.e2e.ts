@@ -1,6 +1,7 @@
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ekraniDenetle, TELEFON } from './ekranDenetimi';
+import { parmak } from './parmak';
 import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
 const SIRA = '/api/services/app/Ihbar/UpdateSiralamalar';
@@ -124,25 +125,6 @@ describe('dashboard cards of ones own', () => {
     await expect.poll(() => izgara(page).locator('[data-kategori]').count()).toBe(26);
   });
 });
-
-/** A finger on the phone's screen: it goes down, moves in small steps, and is lifted. */
-function parmak(cdp: CDPSession) {
-  let son = { x: 0, y: 0 };
-  return {
-    async koy(x: number, y: number) {
-      son = { x, y };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [son] });
-    },
-    async gotur(x: number, y: number, adim = 10) {
-      const bas = son;
-      for (let i = 1; i <= adim; i++) {
-        son = { x: bas.x + ((x - bas.x) * i) / adim, y: bas.y + ((y - bas.y) * i) / adim };
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [son] });
-      }
-    },
-    kaldir: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
-  };
-}
 
 const merkez = async (l: Locator) => {
   const k = (await l.boundingBox())!;
