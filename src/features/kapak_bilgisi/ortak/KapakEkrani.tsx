@@ -151,13 +151,14 @@ function TamEkran({ s, arayuz }: { s: S; arayuz: KapakEkraniPencereleri }) {
     // a change of layout builds a fresh body
   }, [s, arayuz, genis]);
   // one scroll with the claim file: the file's header goes first, then the fields pass under the strip and group bar
+  // (the body is a layer of its own, so the inputs' own layers stay under them)
   return (
     <div data-testid="kapak-ekrani" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
       <div ref={ust} data-kapak-ust style={{ position: 'sticky', top: 'var(--dosya-sekme-cubugu, 0px)', zIndex: 1, background: '#fff' }}>
         <Serit s={s} />
         <GrupCubugu s={s} />
       </div>
-      <div ref={kok} key={genis ? 'kapak-tablet' : 'kapak-telefon'} data-testid={genis ? 'kapak-tablet' : 'kapak-telefon'} style={{ flex: 1, padding: '0 12px 12px' }}>
+      <div ref={kok} key={genis ? 'kapak-tablet' : 'kapak-telefon'} data-testid={genis ? 'kapak-tablet' : 'kapak-telefon'} style={{ flex: 1, padding: '0 12px 12px', isolation: 'isolate' }}>
         <Govde s={s} genis={genis} genislik={genislik} />
       </div>
       <div ref={alt} style={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
