@@ -267,6 +267,12 @@ describe('the cover tab on a touch phone', () => {
     await formdaKaydir(page, 250);
     const z = await yerler(page);
     expect(z.alanUst).toBe(y.alanUst);
+    // a group's tab brings its card right under the stuck strip, and marks it
+    const sekme = ekran(page).locator('[data-testid^="kapak-sekme-"]').nth(1);
+    const kart = ekran(page).locator('[data-grup-karti]').nth(1);
+    await sekme.tap();
+    await expect.poll(async () => Math.abs((await kart.boundingBox())!.y - (await yerler(page)).alanUst)).toBeLessThan(1);
+    await expect.poll(() => sekme.getAttribute('aria-pressed')).toBe('true');
     expect(hatalar).toEqual([]);
   });
 });
