@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TELEFON } from './ekranDenetimi';
+import { parmak } from './parmak';
 import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
 // The claim's cover tab in Chromium against the stand-in: offline edits sent later, a full send, a conflict.
@@ -171,6 +173,106 @@ describe('the cover tab', () => {
     await context.setOffline(true);
     await serit.click();
     await barda(page, 'Bağlantı yok. İnternet gelince tekrar deneyin.');
+    expect(hatalar).toEqual([]);
+  });
+});
+
+/** Where the parts of the claim file and its cover stand on screen, top to bottom. */
+function yerler(page: Page) {
+  return page.evaluate(() => {
+    const gorunen = (secici: string) => [...document.querySelectorAll<HTMLElement>(secici)].find((e) => e.getClientRects().length > 0 && !e.closest('.ion-page-hidden'));
+    const r = (secici: string) => gorunen(secici)?.getBoundingClientRect();
+    return {
+      appBar: r('ion-header')!.bottom,
+      sekmeler: r('[data-dosya-ekrani] [role="tablist"]')!.top,
+      baslikKarti: r('[data-baslik-karti]')!.bottom,
+      // the fields show between the group bar and the bottom bar
+      alanUst: r('[data-testid="kapak-grup-cubugu"]')!.bottom,
+      alanAlt: r('[data-testid="kapak-kaydet"]')!.top,
+      ekran: innerHeight,
+    };
+  });
+}
+
+/** A swipe upwards with a finger laid on the cover's fields, and the scroll left to come to rest. */
+async function formdaKaydir(page: Page, px: number): Promise<void> {
+  const y = await page.evaluate(() => {
+    const g = [...document.querySelectorAll<HTMLElement>('[data-testid="kapak-telefon"]')].find((e) => e.getClientRects().length > 0)!.getBoundingClientRect();
+    const alt = [...document.querySelectorAll<HTMLElement>('[data-testid="kapak-kaydet"]')].find((e) => e.getClientRects().length > 0)!.getBoundingClientRect();
+    return Math.min(g.bottom, alt.top) - 12;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  const f = parmak(cdp);
+  await f.koy(206, y);
+  await f.gotur(206, y - px, 12);
+  await f.kaldir();
+  await cdp.detach();
+  await expect
+    .poll(async () => {
+      const once = await yerler(page);
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      return JSON.stringify(once) === JSON.stringify(await yerler(page));
+    })
+    .toBe(true);
+}
+
+describe('the cover tab on a touch phone', () => {
+  it('at 412 x 915 a swipe on the fields scrolls the file header away first, and a focused field stays in sight when the keyboard shrinks the page', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    await demoGirisi(page, ortam.url);
+    await kapagiAc(page);
+    await girdi(page, 'OLAY_OZETI').waitFor();
+    await expect.poll(async () => (await yerler(page)).alanUst).toBeGreaterThan(400);
+
+    await formdaKaydir(page, 450);
+    const y = await yerler(page);
+    expect(y.baslikKarti).toBeLessThanOrEqual(y.appBar);
+    // the tab bar stays under the app bar, the cover's strip and group bar under it
+    expect(Math.round(y.sekmeler)).toBe(Math.round(y.appBar));
+    expect(y.alanAlt - y.alanUst).toBeGreaterThan(500);
+
+    // a field low on the screen, under where the keyboard's top will be
+    const hedef = girdi(page, 'MOTOR_NO');
+    await hedef.evaluate((e) => {
+      const k = e.closest('ion-content')!.shadowRoot!.querySelector('.inner-scroll')!;
+      k.scrollTop += e.getBoundingClientRect().bottom - 820;
+    });
+    await expect.poll(async () => Math.round((await hedef.boundingBox())!.y + (await hedef.boundingBox())!.height)).toBe(820);
+    expect((await yerler(page)).alanAlt).toBeGreaterThan(820);
+    await hedef.tap();
+    await expect.poll(() => hedef.evaluate((e) => e === document.activeElement)).toBe(true);
+    await page.setViewportSize({ width: 412, height: 600 });
+    await expect
+      .poll(async () => {
+        const k = await yerler(page);
+        const r = (await hedef.boundingBox())!;
+        return k.ekran === 600 && r.y >= k.alanUst && r.y + r.height <= k.alanAlt && k.alanAlt <= 600;
+      })
+      .toBe(true);
+    expect(await hedef.evaluate((e) => e === document.activeElement)).toBe(true);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('at 412 x 600 the fields get the screen once the file header has scrolled away', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: { ...TELEFON, viewport: { width: 412, height: 600 } } });
+    await demoGirisi(page, ortam.url);
+    await kapagiAc(page);
+    await girdi(page, 'OLAY_OZETI').waitFor();
+    await formdaKaydir(page, 300);
+    const y = await yerler(page);
+    expect(y.baslikKarti).toBeLessThanOrEqual(y.appBar);
+    expect(y.alanAlt - y.alanUst).toBeGreaterThan(200);
+    expect(y.alanAlt).toBeLessThanOrEqual(600);
+    // further up the fields pass under the strip, which stays
+    await formdaKaydir(page, 250);
+    const z = await yerler(page);
+    expect(z.alanUst).toBe(y.alanUst);
+    // a group's tab brings its card right under the stuck strip, and marks it
+    const sekme = ekran(page).locator('[data-testid^="kapak-sekme-"]').nth(1);
+    const kart = ekran(page).locator('[data-grup-karti]').nth(1);
+    await sekme.tap();
+    await expect.poll(async () => Math.abs((await kart.boundingBox())!.y - (await yerler(page)).alanUst)).toBeLessThan(1);
+    await expect.poll(() => sekme.getAttribute('aria-pressed')).toBe('true');
     expect(hatalar).toEqual([]);
   });
 });

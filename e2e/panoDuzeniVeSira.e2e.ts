@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ekraniDenetle, TELEFON } from './ekranDenetimi';
+import { parmak } from './parmak';
 import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
 const SIRA = '/api/services/app/Ihbar/UpdateSiralamalar';
@@ -121,6 +123,87 @@ describe('dashboard cards of ones own', () => {
     await dialog.getByRole('button', { name: 'Tümünü Göster' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await expect.poll(() => izgara(page).locator('[data-kategori]').count()).toBe(26);
+  });
+});
+
+const merkez = async (l: Locator) => {
+  const k = (await l.boundingBox())!;
+  return { x: k.x + k.width / 2, y: k.y + k.height / 2 };
+};
+
+describe('dashboard cards on a touch phone', () => {
+  it('the hide question has "Gizle" as an amber button whose text reads on it', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    await demoGirisi(page, ortam.url);
+    await panoDursun(page);
+    const cdp = await page.context().newCDPSession(page);
+    const f = parmak(cdp);
+    const kart = await merkez(izgara(page).locator('[data-kategori="open-files"]'));
+    await f.koy(kart.x, kart.y);
+    const soru = page.getByRole('alertdialog', { name: 'Kartı Gizle' });
+    await soru.waitFor();
+    await f.kaldir();
+    const gizle = soru.locator('ion-button[data-onay]');
+    expect(await gizle.textContent()).toBe('Gizle');
+    expect(await gizle.evaluate((b) => getComputedStyle(b.shadowRoot!.querySelector('.button-native')!).backgroundColor)).toBe('rgb(255, 171, 0)');
+    // the screen guard weighs every text against what is under it
+    await ekraniDenetle(page, 'kartı gizle sorusu');
+    await gizle.tap();
+    await expect.poll(async () => (await siradakiler(page)).includes('open-files')).toBe(false);
+    expect(hatalar).toEqual([]);
+    await cdp.detach();
+  });
+
+  it('a card held at the bottom edge and then at the top scrolls the grid, so one drag moves the last card first; the lifted copy stays over the app bar', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    await demoGirisi(page, ortam.url);
+    await panoDursun(page);
+    await page.getByRole('button', { name: 'Kartları Düzenle' }).click();
+    await page.getByText('Kartları basılı tutup yeni yerlerine sürükleyin.').waitFor();
+    const once = await siradakiler(page);
+    const icerik = page.locator('ion-content').filter({ has: izgara(page) });
+    const kaydirma = () => icerik.evaluate((c) => (c as HTMLIonContentElement).getScrollElement().then((e) => ({ ust: e.scrollTop, en: e.scrollHeight - e.clientHeight })));
+    const cdp = await page.context().newCDPSession(page);
+    const f = parmak(cdp);
+
+    // the first card, held on the bottom edge, runs the grid down to its end and is dropped on the last
+    const ust = await merkez(izgara(page).locator('[data-kart-sira="0"]'));
+    await f.koy(ust.x, ust.y);
+    const kopya = page.getByTestId('suruklenen-kart');
+    await kopya.waitFor();
+    await f.gotur(ust.x, 905, 16);
+    await expect.poll(async () => { const k = await kaydirma(); return k.en > 0 && k.ust >= k.en - 1; }).toBe(true);
+    const sonuncu = await merkez(izgara(page).locator(`[data-kart-sira="${once.length - 1}"]`));
+    await f.gotur(sonuncu.x, sonuncu.y);
+    await izgara(page).locator(`[data-kart-sira="${once.length - 1}"][data-hedef]`).waitFor();
+    await f.kaldir();
+    await expect.poll(() => siradakiler(page)).toEqual([...once.slice(1), once[0]]);
+
+    // lifted again from the bottom and taken up over the app bar, it scrolls the grid back to its top
+    await kopya.waitFor({ state: 'detached' });
+    const alt = await merkez(izgara(page).locator(`[data-kart-sira="${once.length - 1}"]`));
+    await f.koy(alt.x, alt.y);
+    await kopya.waitFor();
+    await f.gotur(alt.x, 28, 16);
+    // what a finger would touch at the copy's middle is the copy, not the app bar under it
+    expect(
+      await kopya.evaluate((k: HTMLElement) => {
+        const r = k.getBoundingClientRect();
+        k.style.pointerEvents = 'auto';
+        const ustteki = document.elementFromPoint(r.x + r.width / 2, 28);
+        k.style.pointerEvents = 'none';
+        return k.contains(ustteki);
+      }),
+    ).toBe(true);
+    await expect.poll(async () => (await kaydirma()).ust).toBe(0);
+    const ilk = await merkez(izgara(page).locator('[data-kart-sira="0"]'));
+    await f.gotur(ilk.x, ilk.y);
+    await izgara(page).locator('[data-kart-sira="0"][data-hedef]').waitFor();
+    await f.kaldir();
+    await expect.poll(() => siradakiler(page)).toEqual(once);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.dashboard_card_order')))!)).toEqual(once);
+    expect(hatalar).toEqual([]);
+    await cdp.detach();
   });
 });
 

@@ -232,7 +232,8 @@ export function DashboardScreen() {
           <PanoArama yerelYukle={yerelYukle} ekrandaMi={ekrandaMi} />
         ) : (
           <>
-            <IonRefresher slot="fixed" onIonRefresh={(e) => void pano.elleYenile().finally(() => e.detail.complete())}>
+            {/* in edit mode a card carried down from the top is no pull: it would reload the grid under the finger */}
+            <IonRefresher slot="fixed" disabled={duzen.duzenleme} onIonRefresh={(e) => void pano.elleYenile().finally(() => e.detail.complete())}>
               <IonRefresherContent />
             </IonRefresher>
             <KurulumSeridi />

@@ -1,11 +1,13 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
 import { NotificationDialog } from '../../shared/widgets/NotificationDialog';
 import { onaySor } from '../../shared/widgets/onayPenceresi';
 import type { KartDuzeni } from './KartDuzeni';
+import { kenarKaydirmasi } from './kenarKaydirmasi';
 import { kategoriBasligi, yuzdeMetni, type _DashboardCardData } from './panoKartlari';
 import { sayfayaStilKoy } from '../../shared/widgets/sayfaStili';
 
@@ -65,6 +67,7 @@ export function kartGizlemeSor(baslik: string): Promise<boolean> {
     iptal: 'İptal',
     onay: 'Gizle',
     onayRengi: '#FFAB00',
+    onayDolu: true,
   });
 }
 
@@ -78,6 +81,34 @@ interface Surukleme {
 }
 
 /**
+ * The question opens under the finger that is still down; the click its release may bring
+ * would land on the dialog's backdrop and close it at once.
+ */
+function birakmaTiklamasiniYut(): void {
+  const yut = (e: Event) => {
+    e.preventDefault();
+    e.stopPropagation();
+    bitir();
+  };
+  let sure: ReturnType<typeof setTimeout> | undefined;
+  const birakildi = () => {
+    clearTimeout(sure);
+    sure = setTimeout(bitir, 300);
+  };
+  function bitir() {
+    clearTimeout(sure);
+    window.removeEventListener('click', yut, true);
+    window.removeEventListener('pointerup', birakildi, true);
+    window.removeEventListener('pointercancel', bitir, true);
+  }
+  window.addEventListener('click', yut, true);
+  window.addEventListener('pointerup', birakildi, true);
+  window.addEventListener('pointercancel', bitir, true);
+  // a finger already lifted (the timer ran late) brings no click
+  sure = setTimeout(bitir, 10_000);
+}
+
+/**
  * The count grid with the adjuster's hiding and order: a long press offers to hide
  * a card; in edit mode a 500 ms press lifts it and a drop onto another card moves it.
  */
@@ -88,6 +119,7 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
   const basma = useRef<{ zaman: ReturnType<typeof setTimeout>; x: number; y: number; uzun: boolean } | null>(null);
   const son = useRef<Surukleme | null>(null);
   son.current = surukleme;
+  const izgara = useRef<HTMLDivElement>(null);
 
   const basmayiBirak = () => {
     if (basma.current) clearTimeout(basma.current.zaman);
@@ -112,7 +144,10 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
     durum.zaman = setTimeout(() => {
       durum.uzun = true;
       if (duzen.duzenleme) setSurukleme({ from: i, kart, x, y, genislik, hedef: null });
-      else void gizlemeyiSor(kart);
+      else {
+        birakmaTiklamasiniYut();
+        void gizlemeyiSor(kart);
+      }
     }, duzen.duzenleme ? SURUKLEME_BASMA_MS : UZUN_BASMA_MS);
     basma.current = durum;
   };
@@ -149,6 +184,37 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
     };
   }, [surukleme !== null, duzen]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // a card held at the top or bottom edge scrolls the grid, so one drag reaches any place
+  useEffect(() => {
+    if (!surukleme) return;
+    let kaydirici: HTMLElement | null = null;
+    let bitti = false;
+    void izgara.current
+      ?.closest('ion-content')
+      ?.getScrollElement()
+      .then((e) => (kaydirici = e));
+    let kare = requestAnimationFrame(function adim() {
+      if (bitti) return;
+      const s = son.current;
+      if (s && kaydirici) {
+        const r = kaydirici.getBoundingClientRect();
+        const once = kaydirici.scrollTop;
+        kaydirici.scrollTop = once + kenarKaydirmasi(s.y, r.top, r.bottom);
+        if (kaydirici.scrollTop !== once) {
+          // the cards moved under a finger that did not
+          const h = hedefBul(s.x, s.y);
+          const hedef = h !== null && h !== s.from ? h : null;
+          if (hedef !== s.hedef) setSurukleme({ ...s, hedef });
+        }
+      }
+      kare = requestAnimationFrame(adim);
+    });
+    return () => {
+      bitti = true;
+      cancelAnimationFrame(kare);
+    };
+  }, [surukleme !== null]); // eslint-disable-line react-hooks/exhaustive-deps
+
   // a swipe scrolls the cards; once one is lifted the finger moves it instead of the page
   useEffect(() => {
     if (!duzen.duzenleme) return;
@@ -173,7 +239,7 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
           </IonButton>
         </div>
       )}
-      <div role="list" aria-label="Dosya sayıları" data-duzenleme={duzen.duzenleme ? 'acik' : undefined} className="pano-kart-izgarasi">
+      <div ref={izgara} role="list" aria-label="Dosya sayıları" data-duzenleme={duzen.duzenleme ? 'acik' : undefined} className="pano-kart-izgarasi">
         {gorunen.map((k, i) => {
           const kaldirilan = surukleme?.from === i;
           const hedef = surukleme?.hedef === i;
@@ -216,29 +282,32 @@ export function PanoKartIzgarasi({ kartlar, duzen, dokun, ekrandaMi }: { kartlar
           );
         })}
       </div>
-      {surukleme && (
-        <div
-          aria-hidden="true"
-          data-testid="suruklenen-kart"
-          className="pano-kart"
-          style={{
-            ...kartRenkleri(surukleme.kart),
-            position: 'fixed',
-            left: surukleme.x - surukleme.genislik / 2,
-            top: surukleme.y - surukleme.genislik / 1.3 / 2,
-            width: surukleme.genislik,
-            height: surukleme.genislik / 1.3,
-            aspectRatio: 'auto',
-            transform: 'scale(1.05)',
-            opacity: 0.85,
-            pointerEvents: 'none',
-            zIndex: 1000,
-            boxShadow: '0 6px 18px rgba(0,0,0,.25)',
-          }}
-        >
-          <KartYuzu kart={surukleme.kart} />
-        </div>
-      )}
+      {/* over the whole app, the app bar included: the page's content is drawn under its header */}
+      {surukleme &&
+        createPortal(
+          <div
+            aria-hidden="true"
+            data-testid="suruklenen-kart"
+            className="pano-kart"
+            style={{
+              ...kartRenkleri(surukleme.kart),
+              position: 'fixed',
+              left: surukleme.x - surukleme.genislik / 2,
+              top: surukleme.y - surukleme.genislik / 1.3 / 2,
+              width: surukleme.genislik,
+              height: surukleme.genislik / 1.3,
+              aspectRatio: 'auto',
+              transform: 'scale(1.05)',
+              opacity: 0.85,
+              pointerEvents: 'none',
+              zIndex: 1000,
+              boxShadow: '0 6px 18px rgba(0,0,0,.25)',
+            }}
+          >
+            <KartYuzu kart={surukleme.kart} />
+          </div>,
+          document.body,
+        )}
     </>
   );
 }

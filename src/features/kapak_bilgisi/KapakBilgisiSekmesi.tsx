@@ -81,7 +81,7 @@ export function _kapak(p: { ihbarId: string; sirketKodu?: string | null; sirketA
   if (giris) return giris[1](p.ihbarId);
   const ad = p.sirketAdi || p.sirketKodu || 'Bu şirket';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#F5F7FA', padding: 24 }}>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, background: '#F5F7FA', padding: 24 }}>
       <div data-testid="kapak-hazir-degil" style={{ background: '#fff', borderRadius: 12, padding: 20, textAlign: 'center', boxShadow: '0 1px 3px rgba(0,0,0,.15)' }}>
         <IonIcon icon={hourglassOutline} style={{ fontSize: 32, color: '#64748B' }} aria-hidden="true" />
         <p>{ad + ' için Kapak Bilgisi ekranı henüz hazır değil.'}</p>
@@ -93,10 +93,11 @@ export function _kapak(p: { ihbarId: string; sirketKodu?: string | null; sirketA
 /** The cover tab of a claim file: the print strip, the SBM strip where the insurer has one, then the cover. */
 export function KapakBilgisiSekmesi(p: { ihbarId: string; sigortaSirketiKodu?: string | null; sigortaSirketi?: string | null }) {
   return (
-    <div data-sekme-icerik="kapak" data-ihbar-id={p.ihbarId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    // at least the room under the tab bar, so the file's header can scroll away and the bottom bar sits low
+    <div data-sekme-icerik="kapak" data-ihbar-id={p.ihbarId} style={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100% - var(--dosya-sekme-cubugu, 0px))' }}>
       <KapakYazdirSeridi ihbarId={p.ihbarId} />
       <SbmBilgileriSeridiYuvasi ihbarId={p.ihbarId} sirketKodu={p.sigortaSirketiKodu} />
-      <div style={{ flex: 1, minHeight: 0 }}>{_kapak({ ihbarId: p.ihbarId, sirketKodu: p.sigortaSirketiKodu, sirketAdi: p.sigortaSirketi })}</div>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{_kapak({ ihbarId: p.ihbarId, sirketKodu: p.sigortaSirketiKodu, sirketAdi: p.sigortaSirketi })}</div>
     </div>
   );
 }

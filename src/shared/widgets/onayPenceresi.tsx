@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { okunurYazi } from '../renk/okunurYazi';
 import { cssDegiskenleri } from './cssDegiskenleri';
 import { DialogYoneticisi } from './DialogYoneticisi';
 
@@ -8,12 +9,21 @@ export interface OnaySorusu {
   metin: string;
   iptal: string;
   onay: string;
-  /** Colour of the confirming button. */
+  /** Colour of the confirming button: its text, or with `onayDolu` its background. */
   onayRengi: string;
+  /** The confirming button is filled with `onayRengi`. */
+  onayDolu?: boolean;
+  /** Text colour on a filled button; by default white or near-black, whichever reads on the fill. */
+  onayYaziRengi?: string;
   ikon?: { ad: string; renk: string };
   ek?: ReactNode;
   /** A tap outside leaves it open. */
   disariKapanmaz?: boolean;
+}
+
+function onayDugmesiStili(s: OnaySorusu) {
+  if (!s.onayDolu) return cssDegiskenleri({ '--color': s.onayRengi });
+  return cssDegiskenleri({ '--background': s.onayRengi, '--color': s.onayYaziRengi ?? okunurYazi(s.onayRengi) });
 }
 
 /** A yes/no question as a modal; only the confirming button gives true, a tap outside counts as no. */
@@ -31,7 +41,7 @@ export async function onaySor(s: OnaySorusu, yonetici: DialogYoneticisi = Dialog
           <IonButton fill="clear" onClick={() => kapat(false)}>
             {s.iptal}
           </IonButton>
-          <IonButton data-onay fill="clear" style={cssDegiskenleri({ '--color': s.onayRengi })} onClick={() => kapat(true)}>
+          <IonButton data-onay fill={s.onayDolu ? 'solid' : 'clear'} style={onayDugmesiStili(s)} onClick={() => kapat(true)}>
             {s.onay}
           </IonButton>
         </div>

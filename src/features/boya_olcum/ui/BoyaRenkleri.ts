@@ -1,5 +1,6 @@
 import { ParcaDurumu } from '../model/BoyaSiniflama';
 import { YuzeyTuru } from '../model/YuzeyTuru';
+import { goreliParlaklik } from '../../../shared/renk/okunurYazi';
 
 const DURUM_RENGI: Record<ParcaDurumu, string> = {
   [ParcaDurumu.plastik]: '#7F8FA6',
@@ -17,15 +18,6 @@ const YUZEY_DURUMU = new Map<YuzeyTuru, ParcaDurumu>([
   [YuzeyTuru.cam, ParcaDurumu.cam],
   [YuzeyTuru.kompozit, ParcaDurumu.kompozit],
 ]);
-
-/** WCAG relative luminance of an sRGB colour "#RRGGBB". */
-export function goreliParlaklik(renk: string): number {
-  const k = [1, 3, 5].map((i) => {
-    const c = parseInt(renk.slice(i, i + 2), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * k[0] + 0.7152 * k[1] + 0.0722 * k[2];
-}
 
 /** Colours of the part states. */
 export const BoyaRenkleri = {

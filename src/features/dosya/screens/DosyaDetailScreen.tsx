@@ -10,7 +10,7 @@ import {
   refreshOutline,
   todayOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAcilisKonumu } from '../../../shared/rotalar/acilisKonumu';
 import { SigdirilanMetin } from '../../../shared/widgets/SigdirilanMetin';
 import { useKok } from '../../../core/providers/durumBaglami';
@@ -141,6 +141,38 @@ function UstCubuk({ baslik, children }: { baslik: ReactNode; children?: ReactNod
         {children && <IonButtons slot="end">{children}</IonButtons>}
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/** The tab bar, stuck at the top of the file's scroll; a tab's own stuck parts go right under it. */
+function SekmeCubugu({ sekme, sec }: { sekme: number; sec: (i: number) => void }) {
+  const cubuk = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = cubuk.current;
+    const kap = el?.parentElement;
+    if (!el || !kap) return;
+    const yaz = () => kap.style.setProperty('--dosya-sekme-cubugu', el.getBoundingClientRect().height + 'px');
+    yaz();
+    const g = new ResizeObserver(yaz);
+    g.observe(el);
+    return () => g.disconnect();
+  }, []);
+  return (
+    <div ref={cubuk} role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: '1px solid #E2E8F0', position: 'sticky', top: 0, zIndex: 2 }}>
+      {SEKME_BASLIKLARI.map((b, i) => (
+        <button
+          key={b}
+          type="button"
+          role="tab"
+          aria-selected={sekme === i}
+          onClick={() => sec(i)}
+          style={{ flex: 1, minWidth: 0, padding: '10px 2px', border: 'none', background: 'none', fontWeight: 600, lineHeight: 1.3, color: sekme === i ? 'var(--ion-color-primary)' : '#64748B', borderBottom: sekme === i ? '2px solid var(--ion-color-primary)' : '2px solid transparent', whiteSpace: 'nowrap', overflow: 'hidden' }}
+        >
+          {/* each title shrunk to fit its tab */}
+          <SigdirilanMetin enBuyuk={13}>{b}</SigdirilanMetin>
+        </button>
+      ))}
+    </div>
   );
 }
 
@@ -339,21 +371,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
         <DosyaUyariSeridi uyarilar={uyarilar} sekmeyeGit={setSekme} yenile={() => void dosyaUyarilariYukle(api, ihbarId, uyarilar)} />
         <BaslikKarti dosya={dosya} senkronla={() => void durum.sync.syncAll()} />
         {muafiyetVar && <KaskoMuafiyetSerit ihbarId={ihbarId} durum={kasko} />}
-        <div role="tablist" style={{ display: 'flex', background: '#fff', borderBottom: '1px solid #E2E8F0', position: 'sticky', top: 0, zIndex: 2 }}>
-          {SEKME_BASLIKLARI.map((b, i) => (
-            <button
-              key={b}
-              type="button"
-              role="tab"
-              aria-selected={sekme === i}
-              onClick={() => setSekme(i)}
-              style={{ flex: 1, minWidth: 0, padding: '10px 2px', border: 'none', background: 'none', fontWeight: 600, lineHeight: 1.3, color: sekme === i ? 'var(--ion-color-primary)' : '#64748B', borderBottom: sekme === i ? '2px solid var(--ion-color-primary)' : '2px solid transparent', whiteSpace: 'nowrap', overflow: 'hidden' }}
-            >
-              {/* each title shrunk to fit its tab */}
-              <SigdirilanMetin enBuyuk={13}>{b}</SigdirilanMetin>
-            </button>
-          ))}
-        </div>
+        <SekmeCubugu sekme={sekme} sec={setSekme} />
         {sekmeIcerigi()}
       </IonContent>
     </IonPage>

@@ -47,6 +47,7 @@ export function kayitOnayi(tur: 'kaydet' | 'tekrarGir', kazaIhbarNo: string | un
       iptal: 'Vazgeç',
       onay: 'Evet, yeniden gir',
       onayRengi: RENK.kirmizi[0],
+      onayDolu: true,
       ikon: { ad: warningOutline, renk: RENK.kirmizi[0] },
     },
     y,

@@ -39,6 +39,7 @@ import { _KapakEkraniState } from './kapakEkraniState';
 import { KAPAK_FILTRE_ETIKETLERI, type KapakFiltre } from './kapakEkraniTurleri';
 import { kapakGenisAlan } from './kapakGosterim';
 import { kapakBelgeTurleri, type KapakAlan } from './kapakModeller';
+import { kaydiriciBul, odagiGoster, type KapakKaydirmaParcalari } from './kapakKaydirma';
 import { KapakSenkron } from './kapakSenkron';
 
 type S = _KapakEkraniState;
@@ -106,36 +107,63 @@ export function KapakEkrani({ ihbarId, sirketKodu, sirketAdi }: { ihbarId: strin
 
 function TamEkran({ s, arayuz }: { s: S; arayuz: KapakEkraniPencereleri }) {
   const kok = useRef<HTMLDivElement>(null);
+  const ust = useRef<HTMLDivElement>(null);
+  const alt = useRef<HTMLDivElement>(null);
   const [genislik, setGenislik] = useState(0);
+  const genis = genislik >= 600;
   useEffect(() => {
-    const el = kok.current;
-    arayuz.kok = el;
-    if (!el) return;
-    const g = new ResizeObserver(() => setGenislik(el.clientWidth));
-    g.observe(el);
-    setGenislik(el.clientWidth);
+    const [govde, ustEl, altEl] = [kok.current, ust.current, alt.current];
+    if (!govde || !ustEl || !altEl) return;
+    const g = new ResizeObserver(() => setGenislik(govde.clientWidth));
+    g.observe(govde);
+    setGenislik(govde.clientWidth);
+    let bitti = false;
+    let p: KapakKaydirmaParcalari | null = null;
+    let kare = 0;
     const kaydirma = () => {
-      const ust = el.getBoundingClientRect().top;
       const m = new Map<string, number>();
-      for (const c of el.querySelectorAll<HTMLElement>('[data-grup-karti]')) m.set(c.dataset.grupKarti!, c.getBoundingClientRect().top - ust);
+      const ustKenar = ustEl.getBoundingClientRect().bottom;
+      for (const c of govde.querySelectorAll<HTMLElement>('[data-grup-karti]')) m.set(c.dataset.grupKarti!, c.getBoundingClientRect().top - ustKenar);
       s._aktifGrubuBul(m);
     };
-    el.addEventListener('scroll', kaydirma, { passive: true });
-    return () => {
-      g.disconnect();
-      el.removeEventListener('scroll', kaydirma);
-      if (arayuz.kok === el) arayuz.kok = null;
+    // the keyboard shrinks the page: the field being typed in must stay in sight
+    const boyut = () => {
+      cancelAnimationFrame(kare);
+      kare = requestAnimationFrame(() => p && odagiGoster(p));
     };
-  }, [s, arayuz]);
-  const genis = genislik >= 600;
+    void kaydiriciBul(govde).then((kaydirici) => {
+      if (bitti || !kaydirici) return;
+      p = { govde, ust: ustEl, alt: altEl, kaydirici };
+      arayuz.parcalar = p;
+      kaydirici.addEventListener('scroll', kaydirma, { passive: true });
+    });
+    addEventListener('resize', boyut);
+    visualViewport?.addEventListener('resize', boyut);
+    return () => {
+      bitti = true;
+      g.disconnect();
+      cancelAnimationFrame(kare);
+      removeEventListener('resize', boyut);
+      visualViewport?.removeEventListener('resize', boyut);
+      p?.kaydirici.removeEventListener('scroll', kaydirma);
+      if (arayuz.parcalar === p) arayuz.parcalar = null;
+    };
+    // a change of layout builds a fresh body
+  }, [s, arayuz, genis]);
+  // one scroll with the claim file: the file's header goes first, then the fields pass under the strip and group bar
+  // (the body is a layer of its own, so the inputs' own layers stay under them)
   return (
-    <div data-testid="kapak-ekrani" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Serit s={s} />
-      <GrupCubugu s={s} />
-      <div ref={kok} key={genis ? 'kapak-tablet' : 'kapak-telefon'} data-testid={genis ? 'kapak-tablet' : 'kapak-telefon'} style={{ flex: 1, overflowY: 'auto', padding: '0 12px 12px' }}>
+    <div data-testid="kapak-ekrani" style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
+      <div ref={ust} data-kapak-ust style={{ position: 'sticky', top: 'var(--dosya-sekme-cubugu, 0px)', zIndex: 1, background: '#fff' }}>
+        <Serit s={s} />
+        <GrupCubugu s={s} />
+      </div>
+      <div ref={kok} key={genis ? 'kapak-tablet' : 'kapak-telefon'} data-testid={genis ? 'kapak-tablet' : 'kapak-telefon'} style={{ flex: 1, padding: '0 12px 12px', isolation: 'isolate' }}>
         <Govde s={s} genis={genis} genislik={genislik} />
       </div>
-      {_altCubuk(s)}
+      <div ref={alt} style={{ position: 'sticky', bottom: 0, zIndex: 1 }}>
+        {_altCubuk(s)}
+      </div>
     </div>
   );
 }

@@ -15,6 +15,7 @@ import { eksikleriTamamlaAc } from '../EksikleriTamamlaSayfasi';
 import { KapakGonderimPenceresi } from '../KapakGonderimPenceresi';
 import type { KapakEkraniArayuzu, KapakEksikGrubu, KapakGosterFn, KapakPencereGirdisi, KapakPencereTutamagi } from './kapakEkraniArayuzu';
 import type { KapakPortalSecimSorusuListesi } from './kapakEkraniTurleri';
+import { alanaKaydir, grubaKaydir, type KapakKaydirmaParcalari } from './kapakKaydirma';
 
 interface Dugme<T> {
   etiket: string;
@@ -140,8 +141,8 @@ export function _TutanakGoruntuleyici({ bayt, resim, kapat }: { bayt: Uint8Array
 
 /** The cover screen's dialogs, windows and message bar over the app's dialog layer. */
 export class KapakEkraniPencereleri implements KapakEkraniArayuzu {
-  /** The form's scroll area, to find field blocks and group cards. */
-  kok: HTMLElement | null = null;
+  /** The form's parts in the claim file's scroll, to find field blocks and group cards and scroll to them. */
+  parcalar: KapakKaydirmaParcalari | null = null;
 
   constructor(readonly y: DialogYoneticisi = DialogYoneticisi.instance) {}
 
@@ -164,18 +165,15 @@ export class KapakEkraniPencereleri implements KapakEkraniArayuzu {
   }
 
   alanaKaydir(alanAdi: string, azHareket: boolean): void {
-    const kok = this.kok;
-    const el = kok?.querySelector(`[data-alan-blogu="${CSS.escape(alanAdi)}"]`);
-    if (!kok || !(el instanceof HTMLElement)) return;
-    const hedef = el.getBoundingClientRect().top - kok.getBoundingClientRect().top + kok.scrollTop - kok.clientHeight * 0.3;
-    kok.scrollTo({ top: Math.max(0, hedef), behavior: azHareket ? 'auto' : 'smooth' });
+    const p = this.parcalar;
+    const el = p?.govde.querySelector(`[data-alan-blogu="${CSS.escape(alanAdi)}"]`);
+    if (p && el instanceof HTMLElement) alanaKaydir(p, el, azHareket ? 'auto' : 'smooth');
   }
 
   grubaKaydir(grup: string, azHareket: boolean): void {
-    const kok = this.kok;
-    const el = kok?.querySelector(`[data-testid="kapak-grup-${CSS.escape(grup)}"]`);
-    if (!kok || !(el instanceof HTMLElement)) return;
-    kok.scrollTo({ top: el.offsetTop, behavior: azHareket ? 'auto' : 'smooth' });
+    const p = this.parcalar;
+    const el = p?.govde.querySelector(`[data-testid="kapak-grup-${CSS.escape(grup)}"]`);
+    if (p && el instanceof HTMLElement) grubaKaydir(p, el, azHareket ? 'auto' : 'smooth');
   }
 
   async ortakOnayi(satirlar: readonly string[]): Promise<boolean> {

@@ -64,6 +64,7 @@ export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void
           iptal: 'Vazgeç',
           onay: 'Gönder',
           onayRengi: '#1565C0',
+          onayDolu: true,
           ek: (
             <div data-testid="portal-gonder-onayi" style={{ maxHeight: '50vh', overflowY: 'auto' }}>
               {satirlar.map((s, i) => (

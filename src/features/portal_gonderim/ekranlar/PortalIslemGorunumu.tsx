@@ -148,6 +148,7 @@ export function PortalIslemGorunumu(p: PortalIslemGorunumuProps) {
       iptal: 'Vazgeç',
       onay: 'Durdur',
       onayRengi: RENK.kirmizi,
+      onayDolu: true,
     });
     if (!evet) return;
     const hata = await iz.durdur();
