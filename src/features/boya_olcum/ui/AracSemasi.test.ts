@@ -77,14 +77,15 @@ describe('hit-test', () => {
 });
 
 describe('colours and numbers', () => {
-  it('picks dark text on light colours and white on dark ones', () => {
+  it('picks the text colour that stands out more on each state colour', () => {
     const d = BoyaRenkleri.durum;
-    expect([d[ParcaDurumu.olculmedi], d[ParcaDurumu.cam]].map(BoyaRenkleri.yazi)).toEqual(['#1F2933', '#1F2933']);
-    expect([d[ParcaDurumu.orijinal], d[ParcaDurumu.macun], d[ParcaDurumu.kompozit]].map(BoyaRenkleri.yazi)).toEqual([
-      '#FFFFFF',
-      '#FFFFFF',
-      '#FFFFFF',
+    expect([d[ParcaDurumu.olculmedi], d[ParcaDurumu.cam], d[ParcaDurumu.boyali], d[ParcaDurumu.duzensiz]].map(BoyaRenkleri.yazi)).toEqual([
+      '#1F2933',
+      '#1F2933',
+      '#1F2933',
+      '#1F2933',
     ]);
+    expect([d[ParcaDurumu.macun], d[ParcaDurumu.kompozit]].map(BoyaRenkleri.yazi)).toEqual(['#FFFFFF', '#FFFFFF']);
     expect(BoyaRenkleri.yuzey(YuzeyTuru.plastik)).toBe('#7F8FA6');
   });
 

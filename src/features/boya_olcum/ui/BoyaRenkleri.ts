@@ -1,6 +1,6 @@
 import { ParcaDurumu } from '../model/BoyaSiniflama';
 import { YuzeyTuru } from '../model/YuzeyTuru';
-import { goreliParlaklik } from '../../../shared/renk/okunurYazi';
+import { kontrastOrani } from '../../../shared/renk/okunurYazi';
 
 const DURUM_RENGI: Record<ParcaDurumu, string> = {
   [ParcaDurumu.plastik]: '#7F8FA6',
@@ -13,6 +13,8 @@ const DURUM_RENGI: Record<ParcaDurumu, string> = {
   [ParcaDurumu.orijinal]: '#2E9E5B',
 };
 
+const KOYU_YAZI = '#1F2933';
+
 const YUZEY_DURUMU = new Map<YuzeyTuru, ParcaDurumu>([
   [YuzeyTuru.plastik, ParcaDurumu.plastik],
   [YuzeyTuru.cam, ParcaDurumu.cam],
@@ -23,8 +25,11 @@ const YUZEY_DURUMU = new Map<YuzeyTuru, ParcaDurumu>([
 export const BoyaRenkleri = {
   durum: DURUM_RENGI,
   yuzey: (y: YuzeyTuru): string => DURUM_RENGI[YUZEY_DURUMU.get(y)!],
-  /** Dark text on a light colour, white on a dark one. */
-  yazi: (renk: string): string => (goreliParlaklik(renk) > 0.5 ? '#1F2933' : '#FFFFFF'),
+  /**
+   * Dark text or white, whichever stands out more on the colour: a fixed luminance cut at 0.5 put
+   * white on the amber and orange states at about 2:1.
+   */
+  yazi: (renk: string): string => (kontrastOrani(renk, KOYU_YAZI) > kontrastOrani(renk, '#FFFFFF') ? KOYU_YAZI : '#FFFFFF'),
 };
 
 /** A number with a fixed count of decimals and a decimal comma; "–" for none. Halves go away from zero. */
