@@ -190,8 +190,7 @@ export function LoginForm() {
         Beni hatırla
       </IonCheckbox>
       <IonButton
-        ref={giris.ref}
-        onPointerDown={giris.onPointerDown}
+        ref={giris}
         type="submit"
         expand="block"
         disabled={yukleniyor}

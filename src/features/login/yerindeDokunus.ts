@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef } from 'react';
 
 /** How far a finger may drift between press and release and still be a tap. */
 export const DOKUNUS_ESIGI = 10;
@@ -27,39 +27,47 @@ export function kayanHedefeDokunus(bas: Nokta, birak: Nokta, kutu: Kutu): boolea
 }
 
 /**
- * Props for a control that must take a tap even while it slides into place: a press on it
+ * A ref for a control that must take a tap even while it slides into place: a press on it
  * released on the spot, after the control moved from under it, calls `dokunuldu`. A release
- * still on the control is left to the control's own click.
+ * still on the control is left to the control's own click. The press is listened to on the
+ * element itself: Ionic's components probe an unknown event prop with an inline handler,
+ * which the page's content policy refuses.
  */
 export function useYerindeDokunus<T extends HTMLElement>(dokunuldu: () => void) {
   const ref = useRef<T>(null);
   const geri = useRef(dokunuldu);
   geri.current = dokunuldu;
-  const birak = useRef<(() => void) | null>(null);
 
-  useEffect(() => () => birak.current?.(), []);
-
-  const onPointerDown = useCallback((e: ReactPointerEvent<T>) => {
-    if (e.button !== 0) return;
-    birak.current?.();
-    const bas = { x: e.clientX, y: e.clientY };
-    const id = e.pointerId;
-    const bitti = (ev: PointerEvent) => {
-      if (ev.pointerId !== id) return;
-      temizle();
-      const el = ref.current;
-      if (ev.type !== 'pointerup' || !el || !el.isConnected) return;
-      if (kayanHedefeDokunus(bas, { x: ev.clientX, y: ev.clientY }, el.getBoundingClientRect())) geri.current();
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let birak: (() => void) | null = null;
+    const basildi = (e: PointerEvent) => {
+      if (e.button !== 0) return;
+      birak?.();
+      const bas = { x: e.clientX, y: e.clientY };
+      const id = e.pointerId;
+      const bitti = (ev: PointerEvent) => {
+        if (ev.pointerId !== id) return;
+        temizle();
+        if (ev.type !== 'pointerup' || !el.isConnected) return;
+        if (kayanHedefeDokunus(bas, { x: ev.clientX, y: ev.clientY }, el.getBoundingClientRect())) geri.current();
+      };
+      const temizle = () => {
+        document.removeEventListener('pointerup', bitti, true);
+        document.removeEventListener('pointercancel', bitti, true);
+        birak = null;
+      };
+      document.addEventListener('pointerup', bitti, true);
+      document.addEventListener('pointercancel', bitti, true);
+      birak = temizle;
     };
-    const temizle = () => {
-      document.removeEventListener('pointerup', bitti, true);
-      document.removeEventListener('pointercancel', bitti, true);
-      birak.current = null;
+    el.addEventListener('pointerdown', basildi);
+    return () => {
+      el.removeEventListener('pointerdown', basildi);
+      birak?.();
     };
-    document.addEventListener('pointerup', bitti, true);
-    document.addEventListener('pointercancel', bitti, true);
-    birak.current = temizle;
   }, []);
 
-  return { ref, onPointerDown };
+  return ref;
 }
