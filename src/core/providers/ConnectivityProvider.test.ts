@@ -135,6 +135,34 @@ describe('ConnectivityProvider', () => {
     expect(gonderim).toBe(3);
   });
 
+  it('tries the note queue again after 3, 8 and 15 s while a run reaches nothing, and stops at a run that did or a report of none', async () => {
+    const sonuclar = [true, true, false];
+    let gonderim = 0;
+    const { probe, cagrilar } = elleProbe();
+    yeni({ probe, ekspertizNotlariniGonder: async () => sonuclar[gonderim++] ?? true });
+    await akit();
+    expect(gonderim).toBe(1);
+    await p.clock.advance(2_999);
+    expect(gonderim).toBe(1);
+    await p.clock.advance(1);
+    expect(gonderim).toBe(2);
+    await p.clock.advance(8_000);
+    expect(gonderim).toBe(3);
+    // that run reached the server: nothing more
+    await p.clock.advance(60_000);
+    expect(gonderim).toBe(3);
+
+    // a run that reaches nothing, then the network goes: no retry while offline
+    p.network.set(true, 'cellular');
+    await akit();
+    expect(gonderim).toBe(4);
+    p.network.set(false);
+    await akit();
+    cagrilar[0]!.cevapla(false);
+    await p.clock.advance(60_000);
+    expect(gonderim).toBe(4);
+  });
+
   it('a failing note queue is a log line', async () => {
     yeni({
       ekspertizNotlariniGonder: async () => {

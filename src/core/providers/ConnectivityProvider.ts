@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import type { Clock } from '../../platform/Clock';
+import type { Clock, TimerHandle } from '../../platform/Clock';
 import type { NetworkPort, NetworkStatus } from '../../platform/NetworkPort';
 import { EkspertizNotuKuyrugu } from '../services/EkspertizNotuKuyrugu';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -13,10 +13,19 @@ export interface ConnectivityProviderSecenekleri {
   clock?: Clock;
   /** Decides when the platform reports no network; defaults to a request to the server. */
   probe?: AgProbu;
-  /** Sends the offline appraisal-note queue; started, not awaited, on every report that ends online. */
+  /**
+   * Sends the offline appraisal-note queue; started, not awaited, on every report that ends online.
+   * Resolves true when notes stayed because the server could not be reached.
+   */
   ekspertizNotlariniGonder?: () => Promise<unknown>;
   gunluk?: (satir: string) => void;
 }
+
+/**
+ * Waits before the note queue is tried again while still online: a network is often reported
+ * a moment before traffic passes, and the run at the report then reaches nothing.
+ */
+export const NOT_TEKRAR_MS = [3_000, 8_000, 15_000] as const;
 
 function agYok(r: NetworkStatus): boolean {
   return !r.connected || r.connectionType === 'none';
@@ -33,6 +42,7 @@ export class ConnectivityProvider extends ChangeNotifier {
   // every report takes the next number; a slow probe of an older one is then dropped
   private _sira = 0;
   private _abonelik: (() => void) | undefined;
+  private _notTekrari: TimerHandle | undefined;
 
   private readonly network: NetworkPort;
   private readonly clock: Clock;
@@ -45,7 +55,13 @@ export class ConnectivityProvider extends ChangeNotifier {
     this.network = s.network ?? platform().network;
     this.clock = s.clock ?? platform().clock;
     this.probe = s.probe ?? sunucuProbu();
-    this.notGonder = s.ekspertizNotlariniGonder ?? (() => EkspertizNotuKuyrugu.instance.gonder());
+    this.notGonder =
+      s.ekspertizNotlariniGonder ??
+      (async () => {
+        const q = EkspertizNotuKuyrugu.instance;
+        await q.gonder();
+        return q.baglantisizKaldi;
+      });
     this.gunluk = s.gunluk ?? ((satir) => console.debug(satir));
     void this._initConnectivity();
     this._abonelik = this.network.onChange((r) => void this._updateConnectionStatus(r));
@@ -76,6 +92,8 @@ export class ConnectivityProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.clock.clearTimeout(this._notTekrari);
+    this._notTekrari = undefined;
     this._abonelik?.();
     this._abonelik = undefined;
     super.dispose();
@@ -101,12 +119,25 @@ export class ConnectivityProvider extends ChangeNotifier {
     this._sonSonuc = r;
     this._isOnline = cevap;
     this.gunluk(`Connectivity status: ${r.connectionType}, isOnline: ${cevap}`);
-    if (cevap) {
-      void Promise.resolve()
-        .then(() => this.notGonder())
-        .catch((e) => this.gunluk(`ConnectivityProvider: ekspertiz notları gönderilemedi: ${e}`));
-    }
+    this.clock.clearTimeout(this._notTekrari);
+    this._notTekrari = undefined;
+    if (cevap) this.notlariGonder(n, 0);
     if (eski !== cevap) this.notifyListeners();
+  }
+
+  /** One run of the note queue; while this report stands and says online, tried again after a run that reached nothing. */
+  private notlariGonder(n: number, deneme: number): void {
+    void Promise.resolve()
+      .then(() => this.notGonder())
+      .then((kaldi) => {
+        const bekle = NOT_TEKRAR_MS[deneme];
+        if (kaldi !== true || bekle === undefined || this._sira !== n || !this._isOnline || this.disposed) return;
+        this._notTekrari = this.clock.setTimeout(() => {
+          this._notTekrari = undefined;
+          if (this._sira === n && this._isOnline && !this.disposed) this.notlariGonder(n, deneme + 1);
+        }, bekle);
+      })
+      .catch((e) => this.gunluk(`ConnectivityProvider: ekspertiz notları gönderilemedi: ${e}`));
   }
 
   /** When the platform cannot be asked, the probe alone decides; a newer report still wins. */

@@ -81,6 +81,8 @@ describe('EkspertizNotuKuyrugu', () => {
     expect(Object.keys(sakli())).toEqual([TRAFIK]);
     expect(bildirim() - once).toBe(1);
     expect(await notIstekleri()).toHaveLength(3);
+    // refused with a status is an answer: no retry for want of a connection
+    expect(k.baglantisizKaldi).toBe(false);
   });
 
   it('stops at the first call that gets no answer and keeps every note', async () => {
@@ -92,6 +94,7 @@ describe('EkspertizNotuKuyrugu', () => {
     expect(await notIstekleri()).toHaveLength(1);
     expect(Object.keys(sakli())).toHaveLength(3);
     expect(bildirim()).toBe(once);
+    expect(k.baglantisizKaldi).toBe(true);
   });
 
   it('goes on past an answer without a result, logging why, and sends in the order queued even for ids like numbers', async () => {
@@ -161,6 +164,22 @@ describe('EkspertizNotuKuyrugu', () => {
     await k.ekle('B', 'k', 'not', KASKO);
     expect(Object.keys(sakli())).toEqual([KASKO]);
     expect(await notIstekleri()).toEqual([]);
+  });
+
+  it('a run asked for while one goes on that then finds no connection still runs once that one has ended', async () => {
+    const { k } = yeni();
+    await k.ekle('B', 'blok', 'yolda yazılan', KASKO);
+    // the run under way started before the network came back: its call is lost
+    await ariza(b, { path: YOL, drop: true, delayMs: 150, times: 1 });
+    const calisma = k.gonder();
+    await olana(async () => (await istekler(b, YOL)).length === 1);
+    // the connection back asks for a run
+    expect(await k.gonder()).toBe(0);
+    expect(await calisma).toBe(0);
+    await olana(async () => (await istekler(b, YOL)).length === 2);
+    await olana(async () => (await k.bekleyenIcerik(KASKO)) === undefined);
+    await k.bitmesiniBekle();
+    expect(await notIstekleri()).toHaveLength(2);
   });
 
   it('an empty store sends nothing, and waiting with no run returns at once', async () => {

@@ -49,6 +49,9 @@ export class EkspertizNotuKuyrugu extends ChangeNotifier {
   private readonly api: () => NotYazici;
   private readonly gunluk: (satir: string) => void;
   private calisiyor = false;
+  // a run asked for while one went on: the running one may have started before the network came back
+  private yenidenIstendi = false;
+  private _baglantisizKaldi = false;
   private bitis: Promise<void> | undefined;
   private zincir: Promise<unknown> = Promise.resolve();
   private sonZamanMs = Number.NEGATIVE_INFINITY;
@@ -86,6 +89,11 @@ export class EkspertizNotuKuyrugu extends ChangeNotifier {
     return (await this._oku()).get(ihbarId)?.icerik;
   }
 
+  /** Whether the last finished run stopped because the server could not be reached. */
+  get baglantisizKaldi(): boolean {
+    return this._baglantisizKaldi;
+  }
+
   /** Completes when no send run is under way. */
   async bitmesiniBekle(): Promise<void> {
     await this.bitis;
@@ -93,8 +101,13 @@ export class EkspertizNotuKuyrugu extends ChangeNotifier {
 
   /** One send run; the number of notes the server accepted (0 at once while another run goes on). */
   async gonder(): Promise<number> {
-    if (this.calisiyor) return 0;
+    if (this.calisiyor) {
+      this.yenidenIstendi = true;
+      return 0;
+    }
     this.calisiyor = true;
+    this.yenidenIstendi = false;
+    let baglantiYok = false;
     let bitti!: () => void;
     this.bitis = new Promise<void>((r) => (bitti = r));
     let sayi = 0;
@@ -105,7 +118,10 @@ export class EkspertizNotuKuyrugu extends ChangeNotifier {
         if (!g) continue;
         const r = await this.api().gorusmeNotunuTespitlereYaz(g.baslik, g.blok, g.icerik, ihbarId);
         // no answer from the server: the rest waits for the next run
-        if (!r.success && r.statusCode === null) break;
+        if (!r.success && r.statusCode === null) {
+          baglantiYok = true;
+          break;
+        }
         if (!r.success || !r.result || r.result.sigmadi) {
           const neden = !r.success || !r.result ? `${r.statusCode ?? '-'} ${r.message ?? ''}`.trim() : 'Ekspertiz Tespitleri alanında yer yok';
           this.gunluk(`EkspertizNotuKuyrugu: not gönderilemedi, kuyrukta kaldı: ${ihbarId}: ${neden}`);
@@ -121,11 +137,17 @@ export class EkspertizNotuKuyrugu extends ChangeNotifier {
       }
     } catch (e) {
       this.gunluk('EkspertizNotuKuyrugu gönderilemedi: ' + hataMetni(e));
+      baglantiYok = true;
     } finally {
       this.calisiyor = false;
+      this._baglantisizKaldi = baglantiYok;
       this.bitis = undefined;
       bitti();
       if (sayi > 0) this.notifyListeners();
+      // the run asked for meanwhile was answered 0; when this one could not reach the server, it still runs
+      const tekrar = this.yenidenIstendi && baglantiYok;
+      this.yenidenIstendi = false;
+      if (tekrar) void this.gonder();
     }
     return sayi;
   }
