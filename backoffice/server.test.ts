@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { HttpTransportType, HubConnectionBuilder, LogLevel, type HubConnection } from '@microsoft/signalr';
@@ -7,6 +8,7 @@ import { varsayilanAyarlar } from './ayarlar';
 import { DEMO_FIRMA_ID, EKSPERTIZ_YAPILDI_DURUM_ID, IHBAR_OLUSTURMA_IZNI, IKINCI_FIRMA_ID } from './seed';
 import { UYGULAMA_BASLIGI } from '../src/core/services/api/ApiTasiyici';
 import { CORS_IZINLERI, startBackoffice, type Backoffice } from './server';
+import { KOPAN_ISTEK } from './state';
 
 const { demo, ikinciFirma, kisitliKullanici } = varsayilanAyarlar;
 
@@ -272,6 +274,20 @@ describe('back-office stand-in over HTTP', () => {
     expect(gec.json.result.state).toBe(1);
     expect((await istek(b, '/__test/fault', { body: { path: yol, delayMs: 'uzun' } })).status).toBe(400);
     expect((await istek(b, '/__test/fault', { body: { path: '/__test/reset', status: 500 } })).status).toBe(400);
+  });
+
+  it('records a request whose client went away before its whole body came as unanswered, once the socket closes', async () => {
+    const yol = '/api/services/app/Account/IsTenantAvailable';
+    // held, as a slow server holds an upload while the page that sent it dies
+    await istek(b, '/__test/fault', { body: { path: yol, delayMs: 5_000, times: 1 } });
+    const { hostname, port } = new URL(b.url);
+    const soket = connect(Number(port), hostname);
+    await new Promise<void>((r) => soket.once('connect', () => r()));
+    soket.write(`POST ${yol} HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"tenancyName":`);
+    const kayitlar = async () => (await istek(b, '/__test/requests?path=' + yol)).json.items as { status?: number }[];
+    await expect.poll(async () => (await kayitlar()).length).toBe(1);
+    soket.destroy();
+    await expect.poll(async () => (await kayitlar())[0]!.status).toBe(KOPAN_ISTEK);
   });
 
   /** A browser's preflight from `origin`; what the browser then allows, or null when it refuses the request. */

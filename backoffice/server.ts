@@ -18,7 +18,7 @@ import {
   type RotaBaglami,
 } from './routes/index';
 import { httpCevabiYaz, type SignalRHub } from './signalr/SignalRHub';
-import { BackofficeState, govdeyiMaskele, sorguyuMaskele, type KayitliBasliklar } from './state';
+import { BackofficeState, govdeyiMaskele, KOPAN_ISTEK, sorguyuMaskele, type KayitliBasliklar } from './state';
 
 export type { BackofficeState } from './state';
 export type { SignalRHub } from './signalr/SignalRHub';
@@ -217,11 +217,16 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
   app.addHook('onRequest', async (req) => {
     const yol = istekYolu(req.url);
     if (yol.startsWith(KONTROL_ONEKI)) return;
-    req.istekKaydi = state.recordRequest({
+    const kayit = state.recordRequest({
       method: req.method,
       path: yol,
       query: sorguyuMaskele((req.query ?? {}) as Record<string, unknown>),
       headers: kayitBasliklari(req.headers),
+    });
+    req.istekKaydi = kayit;
+    // a client gone before its whole body came is never handled: the request ends there, unanswered
+    req.raw.once('close', () => {
+      if (!req.raw.complete && kayit.status === undefined) kayit.status = KOPAN_ISTEK;
     });
   });
 

@@ -49,6 +49,7 @@ export interface IstekKaydi {
   headers: KayitliBasliklar;
   /** The decoded JSON body, passwords and tokens masked, long texts shortened. */
   body?: unknown;
+  /** The answer's status; `KOPAN_ISTEK` when the client went away before its body had come. */
   status?: number;
   /** Set when a scripted fault answered the request. */
   fault?: number;
@@ -443,3 +444,6 @@ export class BackofficeState {
     return { ...digerleri, sifreOzeti: await sifreOzetiUret(password) };
   }
 }
+
+/** The status recorded for a request whose client closed the connection before its body had come. */
+export const KOPAN_ISTEK = 499;
