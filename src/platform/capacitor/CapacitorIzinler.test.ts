@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { BoyaAyarlari } from '../../features/boya_olcum/cihaz/BoyaAyarlari';
 import { BOYA_OLCER_METINLERI, BoyaOlcerBle } from '../../features/boya_olcum/cihaz/BoyaOlcerBle';
+import type { BaglantiDurumu, BulunanCihaz } from '../../features/boya_olcum/cihaz/CihazDurumu';
+import { bleUuid } from '../BleMerkezi';
+import { NativeKonum } from '../native/NativeKonum';
 import { AndroidBleIstemcisi } from '../testing/AndroidBleIstemcisi';
 import { AndroidIzinleri, IZIN, type KullaniciCevabi } from '../testing/AndroidIzinleri';
 import { AndroidKonumEklentisi } from '../testing/AndroidKonumEklentisi';
@@ -24,8 +28,46 @@ function telefon(sdk = 34) {
   };
   const port = new CapacitorIzinler(false, eklentiler);
   const merkez = new CapacitorBleMerkezi(false, ble.istemci, saat);
-  const gauge = new BoyaOlcerBle({ izinler: () => port, merkez: () => merkez, saat: () => saat });
+  const konumPortu = new NativeKonum(saat, konum.eklenti);
+  const gauge = new BoyaOlcerBle({ izinler: () => port, merkez: () => merkez, konum: () => konumPortu, saat: () => saat });
   return { izinler, ble, konum, port, merkez, gauge };
+}
+
+const GAUGE = 'C4:7F:51:0A:11:02';
+
+/** The paired gauge in reach, with its measuring service. */
+async function gaugeMenzilde(t: ReturnType<typeof telefon>) {
+  const ozellik = { broadcast: false, read: false, writeWithoutResponse: true, write: true, notify: true, indicate: false, authenticatedSignedWrites: false };
+  t.ble.menzil.set(GAUGE, { ad: 'Guoou_7', servisler: [{ uuid: bleUuid('ffe0'), characteristics: [{ uuid: bleUuid('ffe1'), properties: ozellik, descriptors: [] }] }] });
+  await BoyaAyarlari.instance.yukle();
+  await BoyaAyarlari.instance.cihazTanit({ kimlik: GAUGE, ad: 'Guoou_7' });
+}
+
+/** The states of one connection attempt, up to the first that ends it or shows the gauge answering. */
+async function baglanmaDurumlari(t: ReturnType<typeof telefon>): Promise<BaglantiDurumu[]> {
+  const l: BaglantiDurumu[] = [];
+  const dinleyici = () => l.push(t.gauge.durum.deger.durum);
+  const son = new Promise<void>((r) =>
+    t.gauge.durum.addListener(() => ['izinYok', 'bluetoothKapali', 'hazirlaniyor'].includes(t.gauge.durum.deger.durum) && r()),
+  );
+  t.gauge.durum.addListener(dinleyici);
+  void t.gauge.baglan();
+  await son;
+  t.gauge.durum.removeListener(dinleyici);
+  await t.gauge.kes();
+  return l;
+}
+
+/** One pairing scan of the settings screen: its message, or the gauges it heard. */
+async function eslesmeTaramasi(t: ReturnType<typeof telefon>): Promise<string | BulunanCihaz[]> {
+  const engel = await t.gauge.taramayaHazirMi();
+  if (engel) return engel;
+  let son: BulunanCihaz[] = [];
+  const a = t.gauge.tara().listen((l) => (son = l));
+  await new Promise((r) => setTimeout(r, 0));
+  t.ble.reklam(GAUGE, -60);
+  a.cancel();
+  return son;
 }
 
 describe('microphone and notification permissions on the phone', () => {
@@ -92,5 +134,61 @@ describe('the paint gauge\'s permissions on Android 11 and older', () => {
     expect(await t.gauge.izinIste()).toBeUndefined();
     expect(await t.merkez.adaptorDurumu()).toBe('acik');
     expect(t.izinler.diyaloglar).toEqual([[IZIN.yaklasikKonum, IZIN.kesinKonum]]);
+  });
+});
+
+describe('the paint gauge on Android 8 to 11 with the phone\'s location switched off', () => {
+  // the geolocation plugin rejects both permission calls with "OS-PLUG-GLOC-0007" while the switch is off;
+  // the Bluetooth plugin's own start asks for coarse and fine location and answers whatever the switch
+  it.each([26, 29, 30])('on API %i a paired gauge is reached by its address once location is granted', async (sdk) => {
+    const t = telefon(sdk);
+    t.konum.servisAcik = false;
+    await gaugeMenzilde(t);
+    expect(await t.gauge.izinIste()).toBeUndefined();
+    expect(t.izinler.diyaloglar).toEqual([[IZIN.yaklasikKonum, IZIN.kesinKonum]]);
+    expect(await baglanmaDurumlari(t)).toEqual(['baglaniyor', 'hazirlaniyor']);
+    // asked once: the grant is kept
+    expect(t.izinler.diyaloglar).toHaveLength(1);
+  });
+
+  it.each<[string, KullaniciCevabi, string]>([
+    ['refused', 'reddet', BOYA_OLCER_METINLERI.taramaKonumYok],
+    ['refused for good', 'birdahaSorma', BOYA_OLCER_METINLERI.taramaKonumKalici],
+  ])('location %s still stops the connection, and every screen names location as what is missing', async (_ad, cevap, mesaj) => {
+    const t = telefon(30);
+    t.konum.servisAcik = false;
+    t.izinler.cevaplar.konum = cevap;
+    await gaugeMenzilde(t);
+    // the connection strip and the settings' status line show the state's text, the connection test returns it
+    expect(await t.gauge.baglantiyiDene()).toBe('Konum izni verilmedi');
+    expect(t.gauge.durum.deger).toMatchObject({ durum: 'izinYok', mesaj, metin: 'Konum izni verilmedi' });
+  });
+
+  it('the pairing scan names the switch instead of asking again for a granted permission, and finds the gauge once it is on', async () => {
+    const t = telefon(29);
+    t.konum.servisAcik = false;
+    await gaugeMenzilde(t);
+    expect(await eslesmeTaramasi(t)).toBe(BOYA_OLCER_METINLERI.taramaKonumKapali);
+    expect(await eslesmeTaramasi(t)).toBe(BOYA_OLCER_METINLERI.taramaKonumKapali);
+    expect(t.izinler.diyaloglar).toHaveLength(1);
+    t.konum.servisAcik = true;
+    expect(await eslesmeTaramasi(t)).toEqual([{ kimlik: GAUGE, ad: 'Guoou_7', rssi: -60 }]);
+  });
+});
+
+describe('the paint gauge on Android 12 and later with the location switched off', () => {
+  it('connects and scans with "Nearby devices" alone; a refused "Nearby devices" is Bluetooth\'s to name', async () => {
+    const t = telefon(33);
+    t.konum.servisAcik = false;
+    await gaugeMenzilde(t);
+    expect(await baglanmaDurumlari(t)).toEqual(['baglaniyor', 'hazirlaniyor']);
+    expect(await eslesmeTaramasi(t)).toEqual([{ kimlik: GAUGE, ad: 'Guoou_7', rssi: -60 }]);
+
+    const r = telefon(33);
+    r.izinler.cevaplar.yakinCihazlar = 'reddet';
+    await gaugeMenzilde(r);
+    expect(await baglanmaDurumlari(r)).toEqual(['izinYok']);
+    expect(await r.gauge.baglantiyiDene()).toBe('Bluetooth izni verilmedi');
+    expect(r.gauge.durum.deger).toMatchObject({ mesaj: BOYA_OLCER_METINLERI.izinKalici, metin: 'Bluetooth izni verilmedi' });
   });
 });

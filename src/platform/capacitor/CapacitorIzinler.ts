@@ -66,7 +66,7 @@ const mesaji = (e: unknown) => (e instanceof Error ? e.message : String((e as { 
  * Permissions through the plugins that need them. The nearby-devices pair goes
  * through the Bluetooth plugin's own start (it keeps what it was granted); a
  * refusal is read back per permission, so "don't ask again" shows as permanent.
- * Before Android 12 Bluetooth is granted at install and scanning needs location.
+ * Before Android 12 Bluetooth is granted at install and the plugin asks for location instead.
  * In a browser the device chooser is the consent, so everything counts as granted.
  */
 export class CapacitorIzinler implements IzinPortu {
@@ -98,33 +98,44 @@ export class CapacitorIzinler implements IzinPortu {
     return sonuc;
   }
 
+  /**
+   * The Bluetooth plugin's start: undefined once it is granted everything it asks
+   * for, else the states of its aliases as it reads them back.
+   */
+  private async bluetoothBaslat(): Promise<Record<string, PermissionState> | undefined> {
+    try {
+      await this.eklentiler.bluetooth();
+      return undefined;
+    } catch (e) {
+      // the plugin checks its permissions first; any later refusal (no Bluetooth LE) is the adapter's to tell
+      if (!/permission/i.test(mesaji(e))) return undefined;
+    }
+    return this.eklentiler.bluetoothDurumlari().catch(() => ({}));
+  }
+
   private async bluetoothIzni(): Promise<{ tarama: IzinDurumu; baglanti: IzinDurumu }> {
     const verildi = { tarama: 'verildi', baglanti: 'verildi' } as const;
     if (this.tarayici || (await this.surum()) < YAKIN_CIHAZ_SURUMU) return verildi;
-    try {
-      await this.eklentiler.bluetooth();
-      return verildi;
-    } catch (e) {
-      // the plugin checks its permissions first; any later refusal (no Bluetooth LE) is the adapter's to tell
-      if (!/permission/i.test(mesaji(e))) return verildi;
-    }
-    try {
-      const d = await this.eklentiler.bluetoothDurumlari();
-      const coz = (v: unknown) => (v === 'granted' ? 'verildi' : izinDurumuCoz(v));
-      return { tarama: coz(d.BLUETOOTH_SCAN), baglanti: coz(d.BLUETOOTH_CONNECT) };
-    } catch {
-      return { tarama: 'reddedildi', baglanti: 'reddedildi' };
-    }
+    const d = await this.bluetoothBaslat();
+    if (!d) return verildi;
+    return { tarama: izinDurumuCoz(d.BLUETOOTH_SCAN), baglanti: izinDurumuCoz(d.BLUETOOTH_CONNECT) };
   }
 
   private async konumIzni(): Promise<IzinDurumu> {
     if (this.tarayici) return 'verildi';
+    // before Android 12 the Bluetooth plugin asks for location itself; unlike the
+    // geolocation plugin's, its answer does not fail while the location switch is off
+    if ((await this.surum()) < YAKIN_CIHAZ_SURUMU) {
+      const d = await this.bluetoothBaslat();
+      if (!d) return 'verildi';
+      return izinDurumuCoz([d.ACCESS_COARSE_LOCATION, d.ACCESS_FINE_LOCATION].find((x) => x !== 'granted') ?? 'granted');
+    }
     try {
       const d = await this.eklentiler.konum();
       if (d.coarseLocation === 'granted' || d.location === 'granted') return 'verildi';
       return izinDurumuCoz(d.coarseLocation ?? d.location);
     } catch {
-      // location switched off: no answer to ask for
+      // location switched off: Android 12 and later scan without it
       return 'reddedildi';
     }
   }

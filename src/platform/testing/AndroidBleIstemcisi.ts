@@ -26,7 +26,8 @@ const baytlari = (v: DataView) => Array.from(new Uint8Array(v.buffer, v.byteOffs
  * - Android broadcasts every adapter step: turning on sends false then true,
  *   turning off false twice;
  * - a scan reports each device once (no duplicates asked), with "localName"
- *   only when the phone knows the device's name;
+ *   only when the phone knows the device's name; before Android 12 it reports
+ *   nothing while the phone's location switch is off;
  * - `connect` answers once services are discovered, or fails with "Connection
  *   timeout." after its time-out (the link is closed, no disconnect event);
  *   a lost link and `disconnect` both send "disconnected|id";
@@ -172,7 +173,7 @@ export class AndroidBleIstemcisi {
 
   /** An advertisement heard while scanning. */
   reklam(kimlik: string, rssi: number): void {
-    if (!this.taraniyor) return;
+    if (!this.taraniyor || (this.izinler.sdk < 31 && !this.izinler.konumAcik)) return;
     if (!this.tekrarlar && this.taramadaGorulenler.has(kimlik)) return;
     this.taramadaGorulenler.add(kimlik);
     const ad = this.menzil.get(kimlik)?.ad ?? null;

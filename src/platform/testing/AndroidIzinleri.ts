@@ -33,15 +33,20 @@ const KURULUMDA = new Set<string>([IZIN.bluetooth, IZIN.bluetoothYonetimi]);
  * - one dialog per group asked together; from Android 12 the location dialog
  *   offers "Approximate", which grants only coarse location;
  * - a refusal is remembered by the bridge as "prompt-with-rationale", a refusal
- *   with "don't ask again" (or a second one) as "denied"; a "denied" permission
- *   gets no dialog any more;
+ *   with "don't ask again" as "denied"; from Android 11 a second refusal is
+ *   "don't ask again" by itself, before it the dialog comes back until the box
+ *   is ticked; a "denied" permission gets no dialog any more;
  * - the nearby-devices permissions exist from Android 12 (API 31); before it
  *   Bluetooth is granted at install and scanning needs location;
  * - an alias of several permissions reads as its first one not granted
  *   (Bridge.getPermissionStates).
+ * The location switch lives here too, as the phone-wide state several plugins
+ * read; it is no permission and no dialog changes it.
  */
 export class AndroidIzinleri {
   sdk = 34;
+  /** The phone's location switch (quick settings "Location"). */
+  konumAcik = true;
   /** The user's answer per dialog; a group without one is granted. */
   readonly cevaplar: Partial<Record<Grup, KullaniciCevabi>> = {};
   /** Dialogs shown, each as the permissions it asked for. */
@@ -81,7 +86,8 @@ export class AndroidIzinleri {
         if (c === 'ver' || (c === 'yaklasik' && !yaklasikta)) this.ayarla(i, true);
         else {
           const onceki = this.onbellek.get(i);
-          this.onbellek.set(i, c === 'birdahaSorma' || yaklasikta || onceki === 'prompt-with-rationale' ? 'denied' : 'prompt-with-rationale');
+          const ikinciRed = onceki === 'prompt-with-rationale' && this.sdk >= 30;
+          this.onbellek.set(i, c === 'birdahaSorma' || yaklasikta || ikinciRed ? 'denied' : 'prompt-with-rationale');
         }
       }
     }

@@ -15,7 +15,13 @@ const YAKLASIK = [IZIN.yaklasikKonum];
  * - with coarse location only, the fix is the system's approximate one.
  */
 export class AndroidKonumEklentisi {
-  servisAcik = true;
+  /** The phone's location switch. */
+  get servisAcik(): boolean {
+    return this.izinler.konumAcik;
+  }
+  set servisAcik(v: boolean) {
+    this.izinler.konumAcik = v;
+  }
   readonly nokta = { latitude: 41.0082, longitude: 28.9784 };
   readonly istekler: { enableHighAccuracy?: boolean }[] = [];
 

@@ -3,6 +3,8 @@ import { platform } from '../../../platform';
 import { bleUuid, type BleAdaptorDurumu, type BleMerkezi } from '../../../platform/BleMerkezi';
 import type { Clock } from '../../../platform/Clock';
 import type { IzinPortu } from '../../../platform/IzinPortu';
+import type { KonumPortu } from '../../../platform/KonumPortu';
+import { varsayilanKonumPortu } from '../../../platform/konumSecimi';
 import type { BoyaEsikleri } from '../model/BoyaEsikleri';
 import type { BoyaParca } from '../model/BoyaParca';
 import type { Vurus } from '../model/Vurus';
@@ -34,6 +36,7 @@ export const BOYA_OLCER_METINLERI = {
   taramaKonumKalici:
     'Konum izni kapalı. Bu telefonda boya ölçer cihazı konum izni olmadan bulunamıyor; Ayarlar > Uygulamalar > Kovirant > İzinler bölümünden "Konum" iznini açın.',
   taramaKonumYok: 'Boya ölçer cihazını bulmak için bu telefonda konum iznine onay verin (Android 11 ve altında Bluetooth taraması konum izni ister).',
+  taramaKonumKapali: 'Telefonun konumu kapalı. Bu telefonda boya ölçer ancak konum açıkken bulunur; lütfen konumu açıp yeniden tarayın.',
   bleYok: 'Bu telefon Bluetooth LE desteklemiyor.',
   btYetkisiz: 'Bluetooth izni verilmedi. Telefon ayarlarından uygulamaya Bluetooth izni verin.',
   btKapali: "Telefonun Bluetooth'u kapalı. Lütfen Bluetooth'u açın.",
@@ -75,6 +78,7 @@ const saatMetni = (d: Date) =>
 export interface BoyaOlcerBleBaglantilari {
   merkez?: () => BleMerkezi;
   izinler?: () => IzinPortu;
+  konum?: () => KonumPortu;
   saat?: () => Clock;
   ayarlar?: () => BoyaAyarlari;
 }
@@ -113,12 +117,14 @@ export class BoyaOlcerBle {
   private nesil = 0;
   private readonly merkez: () => BleMerkezi;
   private readonly izinler: () => IzinPortu;
+  private readonly konum: () => KonumPortu;
   private readonly saat: () => Clock;
   private readonly ayarlar: () => BoyaAyarlari;
 
   constructor(b: BoyaOlcerBleBaglantilari = {}) {
     this.merkez = b.merkez ?? (() => platform().ble);
     this.izinler = b.izinler ?? (() => platform().izinler);
+    this.konum = b.konum ?? varsayilanKonumPortu;
     this.saat = b.saat ?? (() => platform().clock);
     this.ayarlar = b.ayarlar ?? (() => BoyaAyarlari.instance);
   }
@@ -134,25 +140,45 @@ export class BoyaOlcerBle {
     console.debug('[BoyaOlcer] ' + metin);
   }
 
-  private yayinla(d: BaglantiDurumu, mesaj: string | null = null): void {
+  private yayinla(d: BaglantiDurumu, mesaj: string | null = null, konumIzniYok = false): void {
     const bilgi = this.cihaz?.bilgi ?? this.ayarlar().cihazBilgisi ?? null;
-    this.durum.deger = new CihazDurumu(d, mesaj, bilgi, this.cihaz?.mod ?? null, this.sayac);
+    this.durum.deger = new CihazDurumu(d, mesaj, bilgi, this.cihaz?.mod ?? null, this.sayac, konumIzniYok);
   }
 
   async izinIste(): Promise<string | undefined> {
+    return (await this.izinDenetimi())?.mesaj;
+  }
+
+  /** The permission message, and whether what is missing is location rather than Bluetooth. */
+  private async izinDenetimi(): Promise<{ mesaj: string; konum: boolean } | undefined> {
     const izin = this.izinler();
     const bt = await izin.iste(['bluetoothTarama', 'bluetoothBaglanti']);
     const l = [bt.bluetoothTarama, bt.bluetoothBaglanti];
-    if (l.includes('kaliciReddedildi')) return BOYA_OLCER_METINLERI.izinKalici;
-    if (l.some((d) => d !== 'verildi')) return BOYA_OLCER_METINLERI.izinYok;
+    if (l.includes('kaliciReddedildi')) return { mesaj: BOYA_OLCER_METINLERI.izinKalici, konum: false };
+    if (l.some((d) => d !== 'verildi')) return { mesaj: BOYA_OLCER_METINLERI.izinYok, konum: false };
     const konum = (await izin.iste(['konumKullanirken'])).konumKullanirken;
     if (konum === 'verildi') return undefined;
     // Android 11 and older find no device without location: the refusal stops here
     if (await izin.taramaIcinKonumGerekir().catch(() => false)) {
-      return konum === 'kaliciReddedildi' ? BOYA_OLCER_METINLERI.taramaKonumKalici : BOYA_OLCER_METINLERI.taramaKonumYok;
+      return { mesaj: konum === 'kaliciReddedildi' ? BOYA_OLCER_METINLERI.taramaKonumKalici : BOYA_OLCER_METINLERI.taramaKonumYok, konum: true };
     }
     this.log(BOYA_OLCER_METINLERI.konumYok);
     return undefined;
+  }
+
+  /**
+   * Before a pairing scan: the permissions, the adapter, and on Android 11 and
+   * older the location switch, without which the scan finds nothing.
+   */
+  async taramayaHazirMi(): Promise<string | undefined> {
+    const izin = await this.izinIste();
+    if (izin) return izin;
+    const bt = await this.bluetoothHazirMi();
+    if (bt) return bt;
+    if (!(await this.izinler().taramaIcinKonumGerekir().catch(() => false))) return undefined;
+    // an unreadable switch does not stop the scan; finding nothing says the rest
+    const acik = await this.konum().servisAcikMi().catch(() => true);
+    return acik ? undefined : BOYA_OLCER_METINLERI.taramaKonumKapali;
   }
 
   async bluetoothHazirMi(): Promise<string | undefined> {
@@ -235,9 +261,9 @@ export class BoyaOlcerBle {
     const n = this.nesil;
     const iptal = () => n !== this.nesil;
     try {
-      const izin = await this.izinIste();
+      const izin = await this.izinDenetimi();
       if (iptal()) return;
-      if (izin) return this.yayinla('izinYok', izin);
+      if (izin) return this.yayinla('izinYok', izin.mesaj, izin.konum);
       const bt = await this.bluetoothHazirMi();
       if (iptal()) return;
       if (bt) {

@@ -23,6 +23,9 @@ export const BAGLANTI_DURUMU_METNI: Record<BaglantiDurumu, string> = {
   desteklenmiyor: 'Bu cihaz modeli araç ölçümünü desteklemiyor',
 };
 
+/** `izinYok` where the missing permission is location (Android 11 and older), not Bluetooth. */
+export const KONUM_IZNI_YOK_METNI = 'Konum izni verilmedi';
+
 const MESAJ_ONCE: readonly BaglantiDurumu[] = ['bagli', 'koptu', 'desteklenmiyor'];
 
 /** One snapshot of the gauge connection. */
@@ -35,10 +38,13 @@ export class CihazDurumu {
     readonly bilgi: CihazBilgisi | null,
     readonly mod: number | null,
     readonly deneme: number,
+    /** With `izinYok`: what was refused is location. */
+    readonly konumIzniYok = false,
   ) {}
 
   /** What to show: the message for bagli, koptu and desteklenmiyor when there is one, else the state's text. */
   get metin(): string {
+    if (this.durum === 'izinYok' && this.konumIzniYok) return KONUM_IZNI_YOK_METNI;
     return MESAJ_ONCE.includes(this.durum) && this.mesaj ? this.mesaj : BAGLANTI_DURUMU_METNI[this.durum];
   }
 

@@ -112,10 +112,8 @@ export function BoyaOlcerAyarEkrani({ kapat, yonetici = DialogYoneticisi.instanc
   }, []);
 
   const tara = async () => {
-    const izin = await ble.izinIste();
-    if (izin) return ekranda.current && setTaramaMesaji(izin);
-    const hazir = await ble.bluetoothHazirMi();
-    if (hazir) return ekranda.current && setTaramaMesaji(hazir);
+    const engel = await ble.taramayaHazirMi();
+    if (engel) return ekranda.current && setTaramaMesaji(engel);
     if (!ekranda.current) return;
     abonelik.current?.cancel();
     setTaramaMesaji(null);
