@@ -82,7 +82,7 @@ async function olc(yol: 'seri' | 'yukleme'): Promise<{ ms: number; tekMs: number
       hataGoster: () => {},
       files,
       kodlayici: k,
-      galeriKayit: { resimKaydet: async () => {} },
+      galeriKayit: { izinVar: async () => true, izinIste: async () => true, resimKaydet: async () => {} },
       db: { insertResim: async () => 0, deleteResimByLocalPath: async () => 0 },
       depolama: { yerelDosyayiSil: async () => 0 },
       clock: systemClock,

@@ -1,5 +1,15 @@
 import type { GaleriKayitPort } from '../GaleriKayitPort';
-import { galeriyeKaydet, varsayilanDepolama, varsayilanGercekYol, varsayilanMedya, type DepolamaEklentisi, type GercekYol, type MedyaEklentisi } from './medyaAlbumu';
+import {
+  galeriIzniIste,
+  galeriIzniVar,
+  galeriyeKaydet,
+  varsayilanDepolama,
+  varsayilanGercekYol,
+  varsayilanMedya,
+  type DepolamaEklentisi,
+  type GercekYol,
+  type MedyaEklentisi,
+} from './medyaAlbumu';
 
 /** Copies a photo into the phone's shared gallery through @capacitor-community/media. */
 export class NativeGaleriKayit implements GaleriKayitPort {
@@ -8,6 +18,14 @@ export class NativeGaleriKayit implements GaleriKayitPort {
     private readonly gercekYol: GercekYol = varsayilanGercekYol,
     private readonly depo: DepolamaEklentisi = varsayilanDepolama,
   ) {}
+
+  izinVar() {
+    return galeriIzniVar(this.depo).catch(() => false);
+  }
+
+  izinIste() {
+    return galeriIzniIste(this.depo).catch(() => false);
+  }
 
   resimKaydet(yol: string): Promise<void> {
     return galeriyeKaydet(this.medya, this.depo, this.gercekYol, yol, 'resim');

@@ -25,6 +25,11 @@ import { CapacitorFileStore } from '../capacitor/CapacitorFileStore';
 import { AndroidFilesystem } from '../testing/AndroidFilesystem';
 import { AndroidMedya } from '../testing/AndroidMedya';
 import { telefonYapici } from '../testing/AndroidTelefon';
+import { VideoOnbellegi } from '../../core/services/video/VideoOnbellegi';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
 
 /**
  * A plugin's JavaScript side replaced by a recorder: every call is kept with its
@@ -366,8 +371,8 @@ describe('NativeKonum over @capacitor/geolocation', () => {
 describe('gallery copies over @capacitor-community/media (Android)', () => {
   const yeniTelefon = telefonYapici();
 
-  async function kur(sdk: number) {
-    const telefon = yeniTelefon();
+  /** One install's process on a phone; the same phone again is the app installed anew. */
+  async function kur(sdk: number, telefon = yeniTelefon()) {
     telefon.izinler.sdk = sdk;
     const fs = new AndroidFilesystem(telefon);
     const files = new CapacitorFileStore({ native: true, eklenti: fs.eklenti });
@@ -380,6 +385,7 @@ describe('gallery copies over @capacitor-community/media (Android)', () => {
     await files.writeBytes(video, Uint8Array.from([0, 0, 0, 0x18]));
     return {
       telefon,
+      files,
       medya,
       foto,
       video,
@@ -396,13 +402,35 @@ describe('gallery copies over @capacitor-community/media (Android)', () => {
     [28, 1],
   ])('on API %i the copies land in the shared Pictures folder and stay when the app is removed (%i storage dialog)', async (sdk, diyalog) => {
     const k = await kur(sdk);
+    expect(await k.resim.izinIste()).toBe(true);
     await k.resim.resimKaydet(k.foto);
     expect(await k.videolar.izinVar()).toBe(true);
     await k.videolar.videoKaydet(k.video);
     k.telefon.uygulamayiKaldir();
-    expect(k.medya.galeridekiler()).toEqual(['6f1c2b1e-0d7a-4f43-9a55-1f2e3d4c5b6a.jpg', '0b9e8d7c-6a5b-4c3d-8e2f-1a2b3c4d5e6f.mp4']);
+    expect(k.medya.galeridekiler()).toEqual([
+      expect.stringMatching(new RegExp(`^6f1c2b1e-0d7a-4f43-9a55-1f2e3d4c5b6a_${UUID}\\.jpg$`)),
+      expect.stringMatching(new RegExp(`^0b9e8d7c-6a5b-4c3d-8e2f-1a2b3c4d5e6f_${UUID}\\.mp4$`)),
+    ]);
     expect(k.medya.taranan.every((f) => f.startsWith(k.telefon.paylasilan + '/Pictures/'))).toBe(true);
     expect(k.telefon.izinler.diyaloglar).toHaveLength(diyalog);
+  });
+
+  // the cache names a video by its server id; MediaPlugin.copyFile opens Pictures/<fileName><ext> with a FileOutputStream
+  it.each([29, 30, 34])('on API %i a video saved again after the app was reinstalled reaches the gallery beside the first copy', async (sdk) => {
+    const sakla = async (k: Awaited<ReturnType<typeof kur>>) => {
+      const yol = k.files.join(await k.files.root('documents'), 'video_onbellek', 'ihbar-1', '4711.mp4');
+      await k.files.mkdir(k.files.join(await k.files.root('documents'), 'video_onbellek', 'ihbar-1'));
+      await k.files.writeBytes(yol, Uint8Array.from([0, 0, 0, 0x18]));
+      return new VideoOnbellegi({ files: k.files, galeri: k.videolar, gunluk: () => undefined }).galeriyeKaydet(yol);
+    };
+    const ilk = await kur(sdk);
+    expect(await sakla(ilk)).toBeUndefined();
+    // the update's error text tells the adjuster to reinstall: Android 11 leaves the first copy to no one
+    ilk.telefon.uygulamayiKaldir();
+    expect(await sakla(await kur(sdk, ilk.telefon))).toBeUndefined();
+    const galeri = readdirSync(join(ilk.telefon.paylasilan, 'Pictures'));
+    expect(galeri).toHaveLength(2);
+    expect(galeri.every((a) => new RegExp(`^4711_${UUID}\\.mp4$`).test(a))).toBe(true);
   });
 
   it('before Android 11 a refused storage permission is the gallery\'s permission error', async () => {

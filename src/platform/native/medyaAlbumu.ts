@@ -40,13 +40,24 @@ export async function galeriIzniIste(depo: DepolamaEklentisi): Promise<boolean> 
  * Copies one file into the shared Pictures folder through @capacitor-community/media,
  * which writes it there and has the media scanner add it to the gallery. The app's
  * own media folder (the plugin's albums) is deleted with the app, so it is not used.
- * The copy keeps the source's name (a UUID), so two saves never meet.
+ * It never asks for storage: callers ask once, before a series of copies. The copy
+ * is named by the source and a new UUID. A cached video's name is its server id,
+ * and a file an earlier install left under that name is, from Android 11, not this
+ * install's to open for writing (the plugin rejects "Permission denied"); before
+ * Android 11 the write would replace whatever lay there.
  */
-export async function galeriyeKaydet(medya: MedyaEklentisi, depo: DepolamaEklentisi, gercekYol: GercekYol, yol: string, tur: 'resim' | 'video'): Promise<void> {
-  if (!(await galeriIzniIste(depo))) throw new DepolamaIzniYok();
+export async function galeriyeKaydet(
+  medya: MedyaEklentisi,
+  depo: DepolamaEklentisi,
+  gercekYol: GercekYol,
+  yol: string,
+  tur: 'resim' | 'video',
+  yeniAd: () => string = () => crypto.randomUUID(),
+): Promise<void> {
+  if (!(await galeriIzniVar(depo))) throw new DepolamaIzniYok();
   const { uri } = await depo.getUri({ directory: Directory.ExternalStorage, path: GALERI_KLASORU });
   const kaynak = await gercekYol(yol);
   const ad = kaynak.slice(kaynak.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
-  const secenek = { path: kaynak, albumIdentifier: decodeURI(uri.replace(/^file:\/\//, '')), fileName: ad };
+  const secenek = { path: kaynak, albumIdentifier: decodeURI(uri.replace(/^file:\/\//, '')), fileName: `${ad}_${yeniAd()}` };
   await (tur === 'resim' ? medya.savePhoto(secenek) : medya.saveVideo(secenek));
 }

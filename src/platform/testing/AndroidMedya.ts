@@ -12,7 +12,9 @@ import { reddet, type AndroidTelefon } from './AndroidTelefon';
  * then broadcast a media scan. Whether Android lets that write land in shared storage
  * is the phone's: always in the app's media folder; from Android 11 in Pictures and
  * DCIM as well; on Android 10 with the legacy storage flag and the write permission;
- * before it with the write permission.
+ * before it with the write permission. From Android 11 a file there that this
+ * install did not make (an earlier install's, the user's) cannot be opened for
+ * writing, so the copy fails as the plugin's FileOutputStream does.
  */
 export class AndroidMedya {
   /** The manifest's requestLegacyExternalStorage. */
@@ -25,7 +27,10 @@ export class AndroidMedya {
     const ic = relative(this.telefon.uygulamaMedyasi, hedef);
     if (!ic.startsWith('..')) return true;
     const sdk = this.telefon.izinler.sdk;
-    if (sdk >= 30) return /^(Pictures|DCIM)(\/|$)/.test(relative(this.telefon.paylasilan, hedef));
+    if (sdk >= 30) {
+      const baskasinin = existsSync(hedef) && this.telefon.paylasilanSahibi.get(hedef) !== this.telefon.kurulum;
+      return !baskasinin && /^(Pictures|DCIM)(\/|$)/.test(relative(this.telefon.paylasilan, hedef));
+    }
     const yazma = this.telefon.izinler.durum(IZIN.depolamaYaz) === 'granted';
     return sdk === 29 ? yazma && this.eskiDepolama : yazma;
   }
@@ -41,6 +46,8 @@ export class AndroidMedya {
     if (!this.yazabilir(hedef)) {
       throw reddet(`Error occurred: java.lang.RuntimeException: Copy file not found: ${hedef}, error: ${hedef}: open failed: EACCES (Permission denied)`, 'argumentError');
     }
+    // a file the write creates is this install's; one it replaces keeps its maker
+    if (!existsSync(hedef)) this.telefon.paylasilanSahibi.set(hedef, this.telefon.kurulum);
     copyFileSync(kaynak, hedef);
     this.taranan.push(hedef);
     return { filePath: hedef };

@@ -34,6 +34,10 @@ export class AndroidTelefon {
   olum = Infinity;
   /** Whether the storage permission is granted (Android 13 and later grant it to everyone). */
   depolamaIzni = false;
+  /** The current install; removing the app ends it. */
+  kurulum = 1;
+  /** The install that made each file in shared storage; a file without one is another app's or the user's. */
+  readonly paylasilanSahibi = new Map<string, number>();
 
   constructor() {
     for (const d of [this.dosyalar, this.onbellek, this.veritabanlari, join(this.paylasilan, 'Pictures'), join(this.paylasilan, 'DCIM'), this.uygulamaMedyasi]) {
@@ -44,6 +48,7 @@ export class AndroidTelefon {
   /** The user removes the app: its private data and its media folder go, shared storage stays. */
   uygulamayiKaldir(): void {
     for (const d of [this.dosyalar, this.onbellek, this.veritabanlari, this.uygulamaMedyasi]) rmSync(d, { recursive: true, force: true });
+    this.kurulum++;
   }
 
   /** One step that changes files; the test's kill lands between two of them. */

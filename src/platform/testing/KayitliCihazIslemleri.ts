@@ -2,12 +2,26 @@ import type { EkranYonuPort } from '../EkranYonuPort';
 import type { GaleriKayitPort } from '../GaleriKayitPort';
 import type { PaylasimPort } from '../PaylasimPort';
 
-/** Records each gallery copy; `hata` makes the next ones fail. */
+/** Records each gallery copy; `hata` makes the next ones fail, `izinVerilir` answers the request. */
 export class KayitliGaleriKayit implements GaleriKayitPort {
   readonly kaydedilenler: string[] = [];
   hata: Error | undefined;
+  izin = true;
+  izinVerilir = true;
+  istekler = 0;
+
+  async izinVar() {
+    return this.izin;
+  }
+
+  async izinIste() {
+    this.istekler++;
+    this.izin = this.izinVerilir;
+    return this.izin;
+  }
 
   async resimKaydet(yol: string): Promise<void> {
+    if (!this.izin) throw new Error('galeri izni yok');
     if (this.hata) throw this.hata;
     this.kaydedilenler.push(yol);
   }

@@ -4,6 +4,14 @@ import type { GaleriKayitPort } from '../GaleriKayitPort';
 export class WebGaleriKayit implements GaleriKayitPort {
   readonly kaydedilenler: string[] = [];
 
+  async izinVar() {
+    return true;
+  }
+
+  async izinIste() {
+    return true;
+  }
+
   async resimKaydet(yol: string): Promise<void> {
     this.kaydedilenler.push(yol);
   }

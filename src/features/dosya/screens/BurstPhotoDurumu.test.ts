@@ -8,6 +8,12 @@ import { SyncProvider } from '../../../core/providers/SyncProvider';
 import { DepolamaService } from '../../../core/services/DepolamaService';
 import { exifEkle } from '../../../platform/web/exifYazimi';
 import { GalleryPickerService } from '../../../core/services/GalleryPickerService';
+import type { GaleriKayitPort } from '../../../platform/GaleriKayitPort';
+import { NativeGaleriKayit } from '../../../platform/native/NativeGaleriKayit';
+import { AndroidFilesystem } from '../../../platform/testing/AndroidFilesystem';
+import { IZIN, type KullaniciCevabi } from '../../../platform/testing/AndroidIzinleri';
+import { AndroidMedya } from '../../../platform/testing/AndroidMedya';
+import { telefonYapici } from '../../../platform/testing/AndroidTelefon';
 import { BurstPhotoDurumu, sonrakiFlas, zoomCipiSecili, ZOOM_CIPLERI, type SeriDosyaKaynagi } from './BurstPhotoDurumu';
 
 const IHBAR = 'ihbar-1';
@@ -15,13 +21,14 @@ const KAMERA_JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xdb, 0, 3, 1, 0xff, 0xda,
 
 const sahte = () => platform() as SahtePlatform;
 
-function kur(s: { grup?: string; kategori?: string; kaynak?: SeriDosyaKaynagi } = {}) {
+function kur(s: { grup?: string; kategori?: string; kaynak?: SeriDosyaKaynagi; galeriKayit?: GaleriKayitPort } = {}) {
   const db = new DatabaseHelper({ gunluk: () => {} });
   const dosyalar = new DosyaProvider({ db, gunluk: () => {} });
   const hatalar: string[] = [];
   const gunluk: string[] = [];
   const sync = new SyncProvider({ db, gunluk: () => {} });
-  const d = new BurstPhotoDurumu({
+  // one opening of the screen; a later one shares the app's database
+  const ac = () => new BurstPhotoDurumu({
     ihbarId: IHBAR,
     grup: s.grup ?? EKSPERTIZ_RESIMLERI_GRUBU,
     kategori: s.kategori ?? 'ekspertiz',
@@ -30,9 +37,10 @@ function kur(s: { grup?: string; kategori?: string; kaynak?: SeriDosyaKaynagi } 
     hataGoster: (m) => void hatalar.push(m),
     db,
     depolama: new DepolamaService({ gunluk: () => {} }),
+    galeriKayit: s.galeriKayit,
     gunluk: (x) => gunluk.push(x),
   });
-  return { d, db, sync, hatalar, gunluk, files: sahte().files };
+  return { d: ac(), ac, db, sync, hatalar, gunluk, files: sahte().files };
 }
 
 async function gecici(bayt: Uint8Array = KAMERA_JPEG, ad = `${crypto.randomUUID()}.jpg`) {
@@ -176,6 +184,55 @@ describe('BurstPhotoDurumu._onPhotoTaken', () => {
     expect(d.cekimler).toHaveLength(1);
     expect(hatalar).toEqual([]);
     expect(gunluk).toContain('Galeri kayıt hatası: izin yok');
+  });
+});
+
+describe('the series camera\'s gallery copies on Android 7 to 10', () => {
+  const yeniTelefon = telefonYapici();
+
+  /** A phone whose gallery copies go through the media plugin; the storage dialog answered as given. */
+  function telefon(sdk: number, cevap: KullaniciCevabi) {
+    const t = yeniTelefon();
+    t.izinler.sdk = sdk;
+    t.izinler.cevaplar.depolama = cevap;
+    const medya = new AndroidMedya(t);
+    const galeriKayit = new NativeGaleriKayit(medya.eklenti, async (y) => y, new AndroidFilesystem(t).eklenti);
+    return { t, medya, galeriKayit };
+  }
+
+  /** Three shots one after another in one opening of the screen; their gallery copies refused. */
+  async function seri(k: ReturnType<typeof kur>, d = k.d) {
+    const once = k.gunluk.length;
+    for (let i = 0; i < 3; i++) await d._onPhotoTaken(await gecici());
+    await vi.waitFor(() => expect(k.gunluk.slice(once).filter((l) => l.startsWith('Galeri kayıt hatası: '))).toHaveLength(3));
+  }
+
+  // the file system plugin's requestPermissions after a plain refusal: the bridge keeps "prompt-with-rationale",
+  // and before Android 11 the dialog comes back at every request until "Don't ask again" is ticked
+  it.each([24, 28, 29])('on API %i a refusal is asked once per opening; every shot is stored, only the copies are skipped', async (sdk) => {
+    sahte().resimKodlayici.senaryo = () => 1000;
+    const { t, medya, galeriKayit } = telefon(sdk, 'reddet');
+    const k = kur({ galeriKayit });
+    await seri(k);
+    expect(t.izinler.diyaloglar).toEqual([[IZIN.depolamaOku, IZIN.depolamaYaz]]);
+    expect(await k.db.getResimlerByIhbar(IHBAR)).toHaveLength(3);
+    expect(k.d.cekimler).toHaveLength(3);
+    expect(medya.taranan).toEqual([]);
+    expect(k.hatalar).toEqual([]);
+    // the next opening may ask again: the refusal was a plain one
+    await seri(k, k.ac());
+    expect(t.izinler.diyaloglar).toHaveLength(2);
+    expect(await k.db.getResimlerByIhbar(IHBAR)).toHaveLength(6);
+  });
+
+  it('a grant is asked once and every shot reaches the gallery', async () => {
+    sahte().resimKodlayici.senaryo = () => 1000;
+    const { t, medya, galeriKayit } = telefon(29, 'ver');
+    const k = kur({ galeriKayit });
+    await k.d.galeriIzniIste();
+    for (let i = 0; i < 3; i++) await k.d._onPhotoTaken(await gecici());
+    await vi.waitFor(() => expect(medya.taranan).toHaveLength(3));
+    expect(t.izinler.diyaloglar).toHaveLength(1);
   });
 });
 

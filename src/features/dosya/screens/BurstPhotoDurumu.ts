@@ -95,6 +95,7 @@ export class BurstPhotoDurumu extends ChangeNotifier {
   private readonly dosyaKaynagi: SeriDosyaKaynagi;
   private readonly bekleyenler: BekleyenSayimi;
   private readonly hataGoster: (metin: string) => void | Promise<void>;
+  private galeriIzni: Promise<boolean> | undefined;
 
   constructor(s: BurstPhotoDurumuSecenekleri) {
     super();
@@ -241,8 +242,19 @@ export class BurstPhotoDurumu extends ChangeNotifier {
     }
   }
 
+  /**
+   * Gallery access, asked at most once while the screen is open: before Android 11
+   * every request after a plain refusal shows the dialog again, over the camera.
+   * A refusal holds until the screen opens again; the shots are stored all the same.
+   */
+  galeriIzniIste(): Promise<boolean> {
+    const g = this.galeriKayit;
+    return (this.galeriIzni ??= (async () => (await g.izinVar()) || (await g.izinIste()))().catch(() => false));
+  }
+
   async _saveToGallery(yol: string): Promise<void> {
     try {
+      if (!(await this.galeriIzniIste())) throw new Error('galeri izni verilmedi');
       await this.galeriKayit.resimKaydet(yol);
     } catch (e) {
       this.gunluk('Galeri kayıt hatası: ' + hataMetni(e));

@@ -193,6 +193,8 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps & { token?: string | n
         if (!gecerli) return void x.kapat();
         setOturum(x);
         setOran(x.oran);
+        // the camera's own permission is settled by now: the gallery's comes before the first shot, once
+        void d.galeriIzniIste();
       })
       .catch((e) => {
         if (gecerli) void NotificationDialog.showError(e instanceof Error ? e.message : String(e));
