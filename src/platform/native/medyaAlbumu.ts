@@ -46,18 +46,11 @@ export async function galeriIzniIste(depo: DepolamaEklentisi): Promise<boolean> 
  * install's to open for writing (the plugin rejects "Permission denied"); before
  * Android 11 the write would replace whatever lay there.
  */
-export async function galeriyeKaydet(
-  medya: MedyaEklentisi,
-  depo: DepolamaEklentisi,
-  gercekYol: GercekYol,
-  yol: string,
-  tur: 'resim' | 'video',
-  yeniAd: () => string = () => crypto.randomUUID(),
-): Promise<void> {
+export async function galeriyeKaydet(medya: MedyaEklentisi, depo: DepolamaEklentisi, gercekYol: GercekYol, yol: string, tur: 'resim' | 'video'): Promise<void> {
   if (!(await galeriIzniVar(depo))) throw new DepolamaIzniYok();
   const { uri } = await depo.getUri({ directory: Directory.ExternalStorage, path: GALERI_KLASORU });
   const kaynak = await gercekYol(yol);
   const ad = kaynak.slice(kaynak.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
-  const secenek = { path: kaynak, albumIdentifier: decodeURI(uri.replace(/^file:\/\//, '')), fileName: `${ad}_${yeniAd()}` };
+  const secenek = { path: kaynak, albumIdentifier: decodeURI(uri.replace(/^file:\/\//, '')), fileName: `${ad}_${crypto.randomUUID()}` };
   await (tur === 'resim' ? medya.savePhoto(secenek) : medya.saveVideo(secenek));
 }
