@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TELEFON } from './ekranDenetimi';
 import { demoGirisi, e2eBaslat, kurulmusProfilAc, sayfaGecisiBitti, type E2eOrtami } from './support';
 
 // File alerts: the inbox, the foreground dialog, sending one from the dashboard and the bell's history.
@@ -230,6 +231,44 @@ describe('file alerts', () => {
     await sheet.getByRole('button', { name: 'Kapat', exact: true }).last().click();
     await expect.poll(() => sheet.count()).toBe(0);
     expect(page.url()).toMatch(/\/dashboard$/);
+    expect(hatalar).toEqual([]);
+  });
+
+  it("on a touch phone a tap anywhere on a colleague's row ticks them, and the alert can go", async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    await demoGirisi(page, ortam.url);
+    await page.getByRole('button', { name: 'Uyarı gönder' }).tap();
+    await page.locator('ion-modal.kovirant-uyari-dosya-sec [data-ihbar-id]').first().tap();
+    const sheet = page.locator('ion-modal.kovirant-uyari-gonder');
+    const kisiler = sheet.getByRole('group', { name: 'Kişiler' });
+    const kutu = kisiler.getByRole('checkbox', { name: 'Elif Karataş' });
+    await kutu.waitFor();
+    const isaretli = () => kutu.evaluate((k) => (k as HTMLIonCheckboxElement).checked);
+    // the row: the list's line that holds the name; measured before each tap, as the chips below move it
+    const satir = kisiler.locator(':scope > *', { hasText: 'Elif Karataş' });
+    const ad = kisiler.getByText('Elif Karataş', { exact: true });
+    const orta = async (l: typeof satir) => {
+      const k = (await l.boundingBox())!;
+      return { ...k, cx: k.x + k.width / 2, cy: k.y + k.height / 2 };
+    };
+    const noktalar: [string, () => Promise<[number, number]>][] = [
+      ['ad', async () => orta(ad).then((k) => [k.cx, k.cy])],
+      ['satırın sağ ucu', async () => orta(satir).then((k) => [k.x + k.width - 12, k.cy])],
+      ['satırın alt kenarı', async () => orta(satir).then((k) => [k.cx, k.y + k.height - 3])],
+    ];
+    let beklenen = false;
+    for (const [yer, nokta] of noktalar) {
+      const [x, y] = await nokta();
+      await page.touchscreen.tap(x, y);
+      beklenen = !beklenen;
+      await expect.poll(isaretli, { message: yer }).toBe(beklenen);
+    }
+    expect(await sheet.getByRole('list', { name: 'Seçilen kişiler' }).locator('ion-chip').allTextContents()).toEqual(['Elif Karataş']);
+    await sheet.locator('ion-textarea textarea').fill('Sigortalı aradı.');
+    const gonder = sheet.getByRole('button', { name: 'Uyarıyı Gönder' });
+    await expect.poll(() => gonder.isEnabled()).toBe(true);
+    await gonder.tap();
+    await sheet.getByText('Uyarı 1 kişiye gönderildi').waitFor();
     expect(hatalar).toEqual([]);
   });
 

@@ -182,19 +182,25 @@ function ekranBulgulari(ayar: DenetimAyari): string[] {
       bulgular.push(`metin kutusuna sığmıyor: ${ad(e)} (${e.scrollWidth} > ${e.clientWidth})`);
       continue;
     }
+    // out of the nearest box painted around it, or out of any box further out that clips it (a tile,
+    // a badge's frame) up to the scroller it lies in: what lies past a scroller is scrolled, not cut
+    let boyaliKutuGecti = false;
     for (let p: Element | null = e; p; p = ustEleman(p)) {
       const s = stil(p);
-      const pr = p.getBoundingClientRect();
       if (p.classList.contains('ion-page') || p === document.body) break;
+      if (s.display === 'contents') continue;
+      const pr = p.getBoundingClientRect();
       const kirpar = s.overflowX !== 'visible';
+      const boyali = kutuCizer(p, s);
       const tasar = r.left < pr.left - 1 || r.right > pr.right + 1;
       // a text wholly outside a clipping box is another page of a pager, not a cut one
       const gorunenParca = r.right > pr.left && r.left < pr.right;
-      if (tasar && gorunenParca && (kirpar || kutuCizer(p, s))) {
+      if (tasar && gorunenParca && (kirpar || (boyali && !boyaliKutuGecti))) {
         bulgular.push(`metin kutusundan taşıyor: ${ad(p)} (metin ${Math.round(r.left)}..${Math.round(r.right)}, kutu ${Math.round(pr.left)}..${Math.round(pr.right)})`);
         break;
       }
-      if (kutuCizer(p, s) || kirpar) break;
+      if (boyali) boyaliKutuGecti = true;
+      if (s.overflowX === 'auto' || s.overflowX === 'scroll') break;
     }
   }
 

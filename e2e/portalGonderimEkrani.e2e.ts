@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
+import { ekraniDenetle, TELEFON } from './ekranDenetimi';
 import { alinanIstekler, demoGirisi, panoMenusundenAc, e2eBaslat, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, type E2eOrtami, portalEkraniniAc } from './support';
 
 // The portal submission screen against the stand-in: choose, confirm, follow, answer, stop.
@@ -79,6 +80,26 @@ describe('portal submission screen', () => {
     await ekran.getByText('3/3 fotoğraf portala gönderildi.').waitFor();
     expect(await isler()).toHaveLength(1);
     expect((await alinanIstekler(ortam, P + 'Baslat'))[0].body.resimIds).toHaveLength(3);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('reads whole on a touch phone: both tab labels stand out on the bar, a dated badge fits its tile', async () => {
+    await standInKontrol(ortam, '/__test/portal/dosyalar', {
+      ihbarId: DOSYA,
+      fotolar: [{ portalda: true, tarih: '2025-12-28T10:15:00' }, {}, {}],
+      evraklar: [{}],
+    });
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    await demoGirisi(page, ortam.url);
+    const ekran = await ekraniAc(page);
+    const rozet = ekran.locator('[data-oge-durumu="OgeDurumu.portalda"]');
+    await rozet.getByText('Portalda · 28.12.2025').waitFor();
+    await ekraniDenetle(page, 'portala gönder, fotoğraflar');
+    const evraklar = ekran.locator('ion-segment-button', { hasText: 'Evraklar (1)' });
+    await evraklar.tap();
+    await evraklar.and(page.locator('.segment-button-checked')).waitFor();
+    await ekran.getByText('Ruhsat').waitFor();
+    await ekraniDenetle(page, 'portala gönder, evraklar');
     expect(hatalar).toEqual([]);
   });
 

@@ -4,11 +4,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { kaydedenKokenBaslat, tasinanKimlik, type KaydedenKoken } from '../backoffice/kaydedenKoken';
-import { demoGirisi, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { demoGirisi, dosyayiAc, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
 
 // Videos of a claim file and the PDF viewer, in real Chromium against the stand-in.
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const SEED_EVRAK = 'd2e3f4a5-1b2c-4d3e-9f4a-6b7c8d9e0f12';
+// the seed's server photo, on the claim below
+const SEED_RESIM = 'c1d2e3f4-0a1b-4c2d-8e3f-5a6b7c8d9e01';
+const FOTOLU_IHBAR = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 
 let ortam: E2eOrtami;
 let koken: KaydedenKoken;
@@ -199,12 +202,18 @@ describe('videos of a claim file', () => {
     const { context, page } = await kurulmusProfilAc(ortam);
     await demoGirisi(page, ortam.url);
     const base64 = await oynatilabilirVideo(page);
-    await kontrol('/__test/videolar', { ihbarId: IHBAR, base64, dosyaAdi: 'olay.webm', dogrudanOynatilir: true, sureSaniye: 2, yukleyenKisi: 'Ayşe Demir' });
+    const { item: v } = await kontrol('/__test/videolar', { ihbarId: IHBAR, base64, dosyaAdi: 'olay.webm', dogrudanOynatilir: true, sureSaniye: 2, yukleyenKisi: 'Ayşe Demir' });
     await videoEkraninaGit(page);
     await page.getByText('Sunucudaki videolar (1)').waitFor();
     await page.getByRole('button', { name: 'İzle' }).click();
     const bilgi = page.locator('[data-bilgi]');
     await bilgi.getByText('internetten', { exact: false }).waitFor();
+    // the stream asks for the token: the player plays it, it does not end on its error view
+    await page.getByRole('button', { name: /^(Durdur|Oynat)$/ }).waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('button', { name: 'Yeniden dene' }).count()).toBe(0);
+    const akis = (await kontrol('/__test/requests?path=' + encodeURIComponent(v.dosyaYolu))).items as { status: number }[];
+    expect(akis.length).toBeGreaterThan(0);
+    expect(akis.every((r) => r.status === 200 || r.status === 206)).toBe(true);
     await page.getByRole('button', { name: 'Kapat' }).click();
     await page.getByRole('button', { name: 'İndir', exact: true }).click();
     await page.getByText('Telefonda — internetsiz izlenebilir').waitFor({ timeout: 15_000 });
@@ -214,6 +223,30 @@ describe('videos of a claim file', () => {
     await page.locator('[data-hiz]').click();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['0,5×', '1×', '1,5×', '2×']);
     await context.setOffline(false);
+  });
+});
+
+describe('photo viewer', () => {
+  it('a server photo that shows as a thumbnail opens full size: both are fetched with the token from the server', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam);
+    await demoGirisi(page, ortam.url);
+    const ekran = await dosyayiAc(page, FOTOLU_IHBAR);
+    await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).click();
+    await ekran.locator('[data-ic-sekme="sunucu"]').click();
+    const yuklendi = (l: ReturnType<Page['locator']>) => l.evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0);
+    const kucuk = ekran.locator(`[data-oge="${SEED_RESIM}"]`);
+    await expect.poll(() => yuklendi(kucuk.locator('img'))).toBe(true);
+    await kucuk.click();
+    const sayfa = page.locator('.kovirant-foto-sayfa').first();
+    await expect.poll(async () => (await page.getByText('Fotograf yuklenemedi').count()) > 0 || (await sayfa.locator('img').count()) > 0).toBe(true);
+    expect(await page.getByText('Fotograf yuklenemedi').count()).toBe(0);
+    await expect.poll(() => yuklendi(sayfa.locator('img'))).toBe(true);
+    const istekler = (await kontrol('/__test/requests?path=' + encodeURIComponent(`/api/dosya/resim/${SEED_RESIM}`))).items as { status: number; headers: Record<string, unknown> }[];
+    expect(istekler.map((r) => [r.status, r.headers.authorization, r.headers['abp.tenantid']])).toEqual([
+      [200, true, '1'],
+      [200, true, '1'],
+    ]);
+    expect(hatalar).toEqual([]);
   });
 });
 

@@ -77,10 +77,19 @@ describe('video endpoints of the stand-in', () => {
     expect([...Buffer.from(dosya.govde.result.fileContent, 'base64')]).toEqual([...bayt]);
     expect((await cagir(ikinci, 'GET', `${UYGULAMA}Video/GetFile?id=${v.id}`)).status).toBe(404);
 
-    // the stream needs no token but its address cannot be guessed from the id
-    const parca = await fetch(b.url + v.dosyaYolu, { headers: { range: 'bytes=2-5' } });
+    // the stream asks for the token, as a header or as the parameter a video element can send, and the tenant's
+    const parca = await fetch(b.url + v.dosyaYolu, { headers: { ...demo, range: 'bytes=2-5' } });
     expect([parca.status, parca.headers.get('content-range'), [...new Uint8Array(await parca.arrayBuffer())]]).toEqual([206, `bytes 2-5/${bayt.length}`, [0, 0x18, 0x66, 0x74]]);
-    expect((await fetch(b.url + `/api/video/akis/yanlis/${v.id}`)).status).toBe(404);
+    const token = (h: Record<string, string>) => encodeURIComponent(h.authorization!.replace(/^Bearer /, ''));
+    const akis = async (yol: string, basliklar: Record<string, string> = {}) => (await fetch(b.url + yol, { headers: basliklar })).status;
+    expect([
+      await akis(v.dosyaYolu),
+      await akis(`${v.dosyaYolu}?access_token=yanlis`),
+      await akis(`${v.dosyaYolu}?access_token=${token(demo)}`),
+      await akis(`${v.dosyaYolu}?access_token=${token(demo)}`, { 'Abp.TenantId': String(IKINCI_FIRMA_ID) }),
+      await akis(`${v.dosyaYolu}?access_token=${token(ikinci)}`),
+      await akis(`/api/video/akis/yanlis/${v.id}?access_token=${token(demo)}`),
+    ]).toEqual([401, 401, 200, 403, 404, 404]);
 
     expect((await cagir(demo, 'POST', `${UYGULAMA}Video/KategoriGuncelle`, { id: v.id, kategori: 'hasar' })).status).toBe(400);
     expect((await cagir(ikinci, 'POST', `${UYGULAMA}Video/KategoriGuncelle`, { id: v.id, kategori: 'onarim' })).status).toBe(404);

@@ -38,7 +38,7 @@ interface SaklananVideo {
   yuklemeKanali: string;
   yukleyenCihaz: string | null;
   dogrudanOynatilir: boolean;
-  /** Unguessable part of the stream address: a video element cannot send the bearer token. */
+  /** Unguessable part of the stream address, beside the token it asks for. */
   akisAnahtari: string;
   /** Test switch: the stream and GetFile answer only half of the bytes. */
   kesik: boolean;
@@ -227,10 +227,20 @@ export const videoRotalari: RotaModulu = (app, { state, testMode }) => {
     return abpSonuc(reply, null);
   });
 
+  // The stream, for the signed-in tenant only. A video element sends no header, so the token
+  // may come as the "access_token" parameter; a tenant header, when sent, must be the token's.
   app.get(`${AKIS_ONEKI}:anahtar/:id`, async (req, reply) => {
     const { anahtar, id } = req.params as { anahtar: string; id: string };
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const token = bearerToken(req) ?? (typeof q.access_token === 'string' && q.access_token !== '' ? q.access_token : null);
+    const o = token ? state.resolveAccessToken(token) : null;
+    if (!o) return abpHata(reply, 401, GIRIS_YOK_MESAJI);
+    const baslik = tenantBasligi(req);
+    if (baslik.durum === 'gecersiz' || (baslik.durum === 'gecerli' && baslik.tenantId !== o.tenantId)) {
+      return abpHata(reply, 403, 'Bu firmanın verilerine erişim yetkiniz yok');
+    }
     const v = veri(state).videolar.get(id);
-    if (!v || !v.dogrudanOynatilir || v.akisAnahtari !== anahtar) return abpHata(reply, 404, 'Video bulunamadı');
+    if (!v || !v.dogrudanOynatilir || v.akisAnahtari !== anahtar || v.tenantId !== o.tenantId) return abpHata(reply, 404, 'Video bulunamadı');
     return aralikGonder(reply, req, v);
   });
 

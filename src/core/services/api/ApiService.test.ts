@@ -100,6 +100,23 @@ describe('headers', () => {
     }
   });
 
+  it("a media element's address carries the token only on the server's own origin", async () => {
+    const api = await girisYapmisApi(b);
+    const token = encodeURIComponent(api.accessToken!);
+    const cases: [string, string][] = [
+      ['/api/video/akis/k/1', `${b.url}/api/video/akis/k/1?access_token=${token}`],
+      ['api/video/akis/k/1?t=2', `${b.url}/api/video/akis/k/1?t=2&access_token=${token}`],
+      [b.url + '/api/video/akis/k/1', `${b.url}/api/video/akis/k/1?access_token=${token}`],
+      // another origin, even one differing only by its port or scheme, gets the address as it is
+      ['https://cdn.example.test/v/1.mp4?imza=x', 'https://cdn.example.test/v/1.mp4?imza=x'],
+      [b.url.replace(/:(\d+)$/, (_m, p) => ':' + (Number(p) + 1)) + '/v', b.url.replace(/:(\d+)$/, (_m, p) => ':' + (Number(p) + 1)) + '/v'],
+      [b.url.replace('http:', 'https:') + '/v', b.url.replace('http:', 'https:') + '/v'],
+    ];
+    expect(cases.map(([a]) => api.akisAdresi(a))).toEqual(cases.map(([, e]) => e));
+    api.clearTokens();
+    expect(api.akisAdresi('/api/video/akis/k/1')).toBe(b.url + '/api/video/akis/k/1');
+  });
+
   it('a 401 from another origin neither renews nor ends the session', async () => {
     const baska = await standInBaslat();
     try {

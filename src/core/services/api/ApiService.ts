@@ -120,6 +120,10 @@ export class ApiService {
   sunucununAdresiMi(adres: string): boolean {
     return this.tasiyici.sunucununAdresiMi(adres);
   }
+  /** The address a media element opens: the token rides along only on the server's own origin. */
+  akisAdresi(adres: string): string {
+    return this.tasiyici.akisAdresi(adres);
+  }
   /** One renewal at a time; callers that arrive meanwhile share its result. Throws on a temporary failure. */
   _safeRefreshToken(): Promise<string | null> {
     return this.tasiyici._safeRefreshToken();

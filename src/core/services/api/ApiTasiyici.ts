@@ -251,6 +251,20 @@ export class ApiTasiyici {
     return hedef !== null && sunucu !== null && kokeni(hedef) === sunucu;
   }
 
+  /**
+   * The address a media element opens (it can send no header): on the server's own
+   * origin the session's token rides as its "access_token" parameter, elsewhere the
+   * address stays as it is.
+   */
+  akisAdresi(adres: string): string {
+    const tam = tamAdres(this.baseUrl, adres);
+    if (tam === null) return adres;
+    if (!this.accessToken || !this.sunucununAdresiMi(tam)) return tam;
+    const u = new URL(tam);
+    u.searchParams.set('access_token', this.accessToken);
+    return u.href;
+  }
+
   private sunucuyaMi(c: AxiosRequestConfig): boolean {
     const hedef = tamAdres(c.baseURL, c.url);
     const sunucu = kokeni(this.baseUrl);

@@ -61,7 +61,7 @@ let api: ApiService;
 let p: SahtePlatform;
 
 function onbellek(): VideoOnbellegi {
-  return new VideoOnbellegi({ files: p.files, clock: p.clock, http: () => api.httpClient, tabanAdres: () => b.url, kapak: p.videoKapak, galeri: p.videoGaleri, gunluk: () => undefined });
+  return new VideoOnbellegi({ files: p.files, clock: p.clock, http: () => api.httpClient, tabanAdres: () => b.url, akisAdresi: (a) => api.akisAdresi(a), kapak: p.videoKapak, galeri: p.videoGaleri, gunluk: () => undefined });
 }
 
 async function sunucuVideosu(a: { bayt: number; dogrudanOynatilir: boolean; kesik?: boolean; dosyaAdi?: string }): Promise<SunucuVideosu> {
@@ -130,7 +130,7 @@ describe('VideoOnbellegi', () => {
     const c = onbellek();
     const v = await sunucuVideosu({ bayt: 1000, dogrudanOynatilir: true });
     const w = await sunucuVideosu({ bayt: 1000, dogrudanOynatilir: false });
-    p.videoKapak.bozuklar.add(K.adres(b.url, v.dosyaYolu!));
+    p.videoKapak.bozuklar.add(api.akisAdresi(K.adres(b.url, v.dosyaYolu!)));
     const [kv, kw] = await Promise.all([c.kucukResim(IHBAR, v), c.kucukResim(IHBAR, w)]);
     expect([kv, kw]).toEqual([undefined, undefined]);
     expect(await c.kucukResim(IHBAR, v)).toBeUndefined();

@@ -41,6 +41,8 @@ export interface VideoOnbellegiSecenekleri {
   clock?: Clock;
   http?: () => AxiosInstance;
   tabanAdres?: () => string;
+  /** The stream address as it is opened: the token rides along on the server's own origin. */
+  akisAdresi?: (adres: string) => string;
   fetch?: typeof fetch;
   kapak?: VideoKapakPort;
   galeri?: VideoGaleriPort;
@@ -82,6 +84,10 @@ export class VideoOnbellegi extends ChangeNotifier {
   }
   private get taban(): string {
     return this.s.tabanAdres?.() ?? ApiService.instance.baseUrl;
+  }
+  private akis(v: SunucuVideosu): string {
+    const adres = K.adres(this.taban, v.dosyaYolu ?? '');
+    return this.s.akisAdresi ? this.s.akisAdresi(adres) : ApiService.instance.akisAdresi(adres);
   }
   private gunluk(satir: string): void {
     (this.s.gunluk ?? ((x: string) => console.debug(x)))(satir);
@@ -201,7 +207,7 @@ export class VideoOnbellegi extends ChangeNotifier {
         await this.files.delete(parca);
       });
       if (v.akisVar) {
-        await this._akistanIndir(K.adres(this.taban, v.dosyaYolu ?? ''), parca, iptal, ilerle);
+        await this._akistanIndir(this.akis(v), parca, iptal, ilerle);
       } else {
         const y = await this.http.get('/api/services/app/Video/GetFile', {
           params: { id: v.id },
@@ -238,7 +244,7 @@ export class VideoOnbellegi extends ChangeNotifier {
     }
   }
 
-  /** A plain GET of the stream address, without the server's headers, written as it arrives. */
+  /** A plain GET of the stream address (which carries the token itself), written as it arrives. */
   private async _akistanIndir(
     adres: string,
     parca: string,
@@ -309,7 +315,7 @@ export class VideoOnbellegi extends ChangeNotifier {
     const kapak = await this._kapakDosyasi(ihbarId, v);
     if ((await this.files.size(kapak)) > 0) return kapak;
     const yerel = await this.yerel(ihbarId, v);
-    const kaynak = yerel ?? (v.akisVar ? K.adres(this.taban, v.dosyaYolu ?? '') : undefined);
+    const kaynak = yerel ?? (v.akisVar ? this.akis(v) : undefined);
     if (kaynak === undefined) return undefined;
     const anahtar = `${v.id}|${yerel ? 'true' : 'false'}`;
     if (this.basarisizKapaklar.has(anahtar)) return undefined;

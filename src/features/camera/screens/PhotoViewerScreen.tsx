@@ -24,6 +24,7 @@ import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import { YakinlastirilabilirResim } from '../../../shared/widgets/YakinlastirilabilirResim';
+import { useSunucuResmi } from '../../../shared/widgets/useSunucuResmi';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
 import { _formatDate, _formatFileSize, PhotoViewerDurumu, sunucuAdresi } from './PhotoViewerDurumu';
 
@@ -55,16 +56,19 @@ function Sayfa({
   const [yerel] = useYerelResim(r.localPath);
   const [bozuk, setBozuk] = useState(false);
   const [yuklendi, setYuklendi] = useState(false);
-  // a local path whose file is gone falls back to the server's copy
+  // a local path whose file is gone falls back to the server's copy, fetched as the thumbnails fetch theirs
+  const sunucuda = yerel.tur === 'yok' && !!r.serverUrl;
+  const sunucu = useSunucuResmi(sunucuda ? sunucuAdresi(tabanAdres(), r.serverUrl!) : null);
   const kaynak =
-    yerel.tur === 'var' ? yerel.url : yerel.tur === 'bekliyor' ? null : r.serverUrl ? sunucuAdresi(tabanAdres(), r.serverUrl) : 'placeholder';
+    yerel.tur === 'var' ? yerel.url : yerel.tur === 'bekliyor' ? null : !sunucuda ? 'placeholder' : sunucu.tur === 'var' ? sunucu.url : null;
+  const yuklenemedi = bozuk || (sunucuda && sunucu.tur === 'yok');
   return (
     <div
       className="kovirant-foto-sayfa"
       data-derece={derece}
       style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', position: 'relative', overflow: 'hidden', background: '#000' }}
     >
-      {bozuk ? (
+      {yuklenemedi ? (
         <div style={{ color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           <IonIcon icon={imageOutline} style={{ fontSize: 64, opacity: 0.6 }} />
           <p>Fotograf yuklenemedi</p>

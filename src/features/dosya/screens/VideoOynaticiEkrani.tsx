@@ -125,7 +125,8 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
           adres = URL.createObjectURL(await platform().files.blob(yol));
         } else {
           kaynakSimdi = 'akis';
-          adres = K.adres(ApiService.instance.baseUrl, _v.dosyaYolu ?? '');
+          // a video element sends no header: the token rides in the address, to our own server only
+          adres = ApiService.instance.akisAdresi(K.adres(ApiService.instance.baseUrl, _v.dosyaYolu ?? ''));
         }
         setKaynak(kaynakSimdi);
         if (adres.startsWith('blob:')) nesneAdresi.current = adres;

@@ -10,12 +10,12 @@ import {
   textOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ResimModel } from '../../../core/models/ResimModel';
 import { ApiService } from '../../../core/services/api/ApiService';
+import { useSunucuResmi } from '../../../shared/widgets/useSunucuResmi';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
 import { _getDocumentTypeLabel } from '../../../core/constants/ogeTurleri';
-import { ayniKaynak } from './DokumanlarTabDurumu';
 import { _getFullImageUrl, _isDocumentFile, dosyaCinsi, kisaAd, type DosyaCinsi } from './dokumanListesi';
 
 const CINS_GORUNUMU: Record<DosyaCinsi, { ikon: string; renk: string }> = {
@@ -41,40 +41,16 @@ function Yertutucu({ r }: { r: ResimModel }) {
 
 /** A server picture: through the server client on our own origin (it needs the token), plainly elsewhere. */
 function SunucuResmi({ r }: { r: ResimModel }) {
-  const api = ApiService.instance;
-  const adres = _getFullImageUrl(r.serverUrl!, api.baseUrl);
-  const bizim = ayniKaynak(adres, api.baseUrl);
-  const [url, setUrl] = useState<string | null>(bizim ? null : adres);
+  const resim = useSunucuResmi(_getFullImageUrl(r.serverUrl!, ApiService.instance.baseUrl));
   const [bozuk, setBozuk] = useState(false);
   const [yuklendi, setYuklendi] = useState(false);
-  useEffect(() => {
-    if (!bizim) return;
-    let gecerli = true;
-    let nesne: string | null = null;
-    api.httpClient
-      .get(adres, { responseType: 'blob' })
-      .then((y) => {
-        if (!gecerli) return;
-        if (y.status !== 200) throw new Error('HTTP ' + y.status);
-        nesne = URL.createObjectURL(y.data as Blob);
-        setUrl(nesne);
-      })
-      .catch((e) => {
-        console.debug('Image load error: ' + String(e) + ', URL: ' + r.serverUrl);
-        if (gecerli) setBozuk(true);
-      });
-    return () => {
-      gecerli = false;
-      if (nesne) URL.revokeObjectURL(nesne);
-    };
-  }, [adres, bizim, api, r.serverUrl]);
-  if (bozuk) return <Yertutucu r={r} />;
+  if (bozuk || resim.tur === 'yok') return <Yertutucu r={r} />;
   return (
     <div style={{ width: '100%', height: '100%', background: '#EEF2F7', position: 'relative' }}>
       {!yuklendi && <IonSpinner style={{ position: 'absolute', inset: 0, margin: 'auto' }} />}
-      {url && (
+      {resim.tur === 'var' && (
         <img
-          src={url}
+          src={resim.url}
           alt=""
           draggable={false}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}

@@ -17,7 +17,8 @@ function saydam(renk: string, oran: number): string {
 }
 
 /** The small tinted label of the portal badges and the item badges. */
-export function _Etiket({ metin, renk, simge, compact = false }: { metin: ReactNode; renk: string; simge?: string | null; compact?: boolean }) {
+/** `sarar`: the text takes a second line where the label's place is narrower than it (a grid tile). */
+export function _Etiket({ metin, renk, simge, compact = false, sarar = false }: { metin: ReactNode; renk: string; simge?: string | null; compact?: boolean; sarar?: boolean }) {
   const boyut = compact ? 11 : 13;
   return (
     <span
@@ -36,11 +37,11 @@ export function _Etiket({ metin, renk, simge, compact = false }: { metin: ReactN
         color: renk,
         fontSize: boyut,
         fontWeight: 600,
-        whiteSpace: 'nowrap',
+        whiteSpace: sarar ? 'normal' : 'nowrap',
       }}
     >
       {simge ? <HafifIkon icon={simge} style={{ fontSize: boyut + 2, flex: 'none', color: renk }} /> : null}
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{metin}</span>
+      <span style={sarar ? { minWidth: 0, overflowWrap: 'anywhere' } : { overflow: 'hidden', textOverflow: 'ellipsis' }}>{metin}</span>
     </span>
   );
 }

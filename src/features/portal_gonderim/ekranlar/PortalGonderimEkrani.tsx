@@ -20,6 +20,7 @@ import { useLocation } from 'react-router-dom';
 import { useKok } from '../../../core/providers/durumBaglami';
 import { useAcilisKonumu, useAcilisSorgusu } from '../../../shared/rotalar/acilisKonumu';
 import { useNotifier } from '../../../core/providers/useNotifier';
+import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { DialogNotifyType, NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
@@ -32,6 +33,9 @@ import { _evraklarSekmesi, _fotograflarSekmesi } from './PortalSekmeleri';
 import { useSayfaGorunur, useSayfaSaati } from '../../../shared/widgets/useSayfaGorunur';
 
 export { PortalHesapSatiri };
+
+// the tabs sit on the blue bar: the chosen label white, the other white at 80 % (6:1), the line white
+const BARDAKI_SEKME = cssDegiskenleri({ '--color': 'rgba(255, 255, 255, 0.8)', '--color-checked': '#FFFFFF', '--indicator-color': '#FFFFFF' });
 
 function _BilgiKutusu({ ikon, renk, baslik, metin, dugme, eylem }: { ikon: string; renk: string; baslik: string; metin: string; dugme: string; eylem: () => void }) {
   return (
@@ -219,11 +223,11 @@ export function PortalGonderimEkrani(arg: EkranArgumanlari & { kapat: () => void
         {d.asama === 'secim' && l && (
           <IonToolbar>
             <IonSegment value={aktifSekme} onIonChange={(e) => setSekme(e.detail.value === 'evrak' ? 'evrak' : 'foto')}>
-              <IonSegmentButton value="foto">
+              <IonSegmentButton value="foto" style={BARDAKI_SEKME}>
                 <IonLabel>{`Fotoğraflar (${l.fotograflar.length})`}</IonLabel>
               </IonSegmentButton>
               {evrakSekmesi && (
-                <IonSegmentButton value="evrak">
+                <IonSegmentButton value="evrak" style={BARDAKI_SEKME}>
                   <IonLabel>{`Evraklar (${l.evraklar.length})`}</IonLabel>
                 </IonSegmentButton>
               )}

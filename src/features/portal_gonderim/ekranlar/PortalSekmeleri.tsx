@@ -25,7 +25,7 @@ export function OgeRozeti({ durum, gun }: { durum: OgeDurumu; gun?: string }) {
   const r = ROZET[durum];
   return (
     <span data-oge-durumu={OgeDurumu.metin(durum)}>
-      <_Etiket compact metin={rozetMetni(durum, durum === 'portalda' ? (gun ?? '') : '')} renk={r.renk} simge={r.ikon} />
+      <_Etiket compact sarar metin={rozetMetni(durum, durum === 'portalda' ? (gun ?? '') : '')} renk={r.renk} simge={r.ikon} />
     </span>
   );
 }
@@ -64,7 +64,8 @@ export function _FotoHucresi({ resim, secili, secilebilir, rozet, dokun, id }: {
         </span>
       )}
       <div style={{ position: 'absolute', left: 4, right: 4, bottom: 4, display: 'flex' }}>
-        <div style={{ background: 'rgba(255,255,255,0.9)', borderRadius: 6, maxWidth: '100%', display: 'flex' }}>{rozet}</div>
+        {/* no wider than the tile: a dated badge takes two lines there */}
+        <div style={{ background: 'rgba(255,255,255,0.9)', borderRadius: 6, maxWidth: '100%', minWidth: 0, display: 'flex' }}>{rozet}</div>
       </div>
     </div>
   );

@@ -187,13 +187,24 @@ function _kisiSecimi({ d }: { d: UyariGonderDurumu }) {
               <p style={{ margin: 10, fontSize: 13, color: '#64748B' }}>Eşleşen kullanıcı yok.</p>
             ) : (
               eslesen.map((k) => (
-                <div key={k.id} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 10px' }}>
+                // the name is the box's label, and a tap on the rest of the row ticks the box as well
+                <div
+                  key={k.id}
+                  data-kisi-satiri={k.id}
+                  onClick={(e) => {
+                    if (!(e.target as Element).closest('ion-checkbox')) d.kisiIsaretle(k.id, !d.secilenler.includes(k.id));
+                  }}
+                  style={{ display: 'flex', alignItems: 'center', padding: '6px 10px', minHeight: 40, boxSizing: 'border-box', cursor: 'pointer' }}
+                >
                   <IonCheckbox
+                    justify="start"
+                    labelPlacement="end"
                     aria-label={k.ad}
                     checked={d.secilenler.includes(k.id)}
                     onIonChange={(e) => d.kisiIsaretle(k.id, e.detail.checked === true)}
-                  />
-                  <span style={{ fontSize: 14 }}>{k.ad}</span>
+                  >
+                    <span style={{ fontSize: 14 }}>{k.ad}</span>
+                  </IonCheckbox>
                 </div>
               ))
             )}
