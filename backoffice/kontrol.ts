@@ -55,6 +55,11 @@ function arizaOku(b: Record<string, unknown>): Omit<Ariza, 'id' | 'hits'> | stri
     if (b.status === undefined && b.body === undefined) return 'afterHandler için status ya da body gerekli';
     a.afterHandler = b.afterHandler;
   }
+  if (b.removeKeys !== undefined) {
+    if (!Array.isArray(b.removeKeys) || b.removeKeys.some((k) => typeof k !== 'string')) return 'removeKeys metin listesi olmalı';
+    if (b.status !== undefined || b.body !== undefined) return 'removeKeys status ya da body ile birlikte verilemez';
+    a.removeKeys = b.removeKeys as string[];
+  }
   if (b.times !== undefined) {
     if (!Number.isInteger(b.times) || (b.times as number) < 1) return 'times pozitif bir tam sayı olmalı';
     a.times = b.times as number;

@@ -274,6 +274,14 @@ describe('back-office stand-in over HTTP', () => {
     expect(gec.json.result.state).toBe(1);
     expect((await istek(b, '/__test/fault', { body: { path: yol, delayMs: 'uzun' } })).status).toBe(400);
     expect((await istek(b, '/__test/fault', { body: { path: '/__test/reset', status: 500 } })).status).toBe(400);
+
+    // A handled answer can lose keys of its result, as a server that leaves them out.
+    await istek(b, '/__test/fault', { body: { path: '/api/services/app/Account/IsTenantAvailable', removeKeys: ['tenantId'], times: 1 } });
+    const eksik = await istek(b, '/api/services/app/Account/IsTenantAvailable', { body: { tenancyName: demo.tenancyName } });
+    expect([eksik.status, eksik.json.result.state, 'tenantId' in eksik.json.result]).toEqual([200, 1, false]);
+    for (const kotu of [{ removeKeys: 'tenantId' }, { removeKeys: [1] }, { removeKeys: ['x'], status: 500 }]) {
+      expect((await istek(b, '/__test/fault', { body: { path: yol, ...kotu } })).status).toBe(400);
+    }
   });
 
   it('records a request whose client went away before its whole body came as unanswered, once the socket closes', async () => {

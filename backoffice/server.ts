@@ -71,6 +71,19 @@ export interface Backoffice {
   close(): Promise<void>;
 }
 
+/** The JSON answer with `anahtarlar` taken out of its "result"; any other answer as it is. */
+function sonuctanCikar(payload: unknown, anahtarlar: string[]): unknown {
+  if (typeof payload !== 'string') return payload;
+  try {
+    const j = JSON.parse(payload) as { result?: unknown };
+    if (typeof j.result !== 'object' || j.result === null) return payload;
+    for (const k of anahtarlar) delete (j.result as Record<string, unknown>)[k];
+    return JSON.stringify(j);
+  } catch {
+    return payload;
+  }
+}
+
 /** Paths that never fall back to the app's index.html. */
 const SPA_DISI = [/^\/api(\/|$)/i, /^\/signalr-/i, /^\/AbpUserConfiguration(\/|$)/i, /^\/__test(\/|$)/];
 
@@ -248,7 +261,7 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
       const a = state.takeFault(req.method, yol);
       if (!a) return;
       if (req.istekKaydi) req.istekKaydi.fault = a.id;
-      if (a.afterHandler) {
+      if (a.afterHandler || a.removeKeys) {
         req.sonrakiAriza = a;
         return;
       }
@@ -287,11 +300,14 @@ export async function startBackoffice(opts: BackofficeOptions = {}): Promise<Bac
       // the first onSend only: the replaced answer passes this hook again
       req.sonrakiAriza = undefined;
       if (a.delayMs) await bekle(a.delayMs);
-      reply.code(a.status ?? 200);
-      if (a.body !== undefined) {
+      if (a.removeKeys) {
+        payload = sonuctanCikar(payload, a.removeKeys);
+      } else if (a.body !== undefined) {
+        reply.code(a.status ?? 200);
         reply.header('content-type', a.contentType ?? 'application/json; charset=utf-8');
         payload = a.body;
       } else {
+        reply.code(a.status!);
         reply.header('content-type', 'application/json; charset=utf-8');
         payload = JSON.stringify(abpHataGovdesi(a.status!, 'Test için üretilen sunucu hatası'));
       }

@@ -72,6 +72,8 @@ export interface Ariza {
   times?: number;
   /** The request is handled as usual first; only its answer is replaced (a server that applied it, then failed to say so). */
   afterHandler?: boolean;
+  /** Keys taken out of the handled answer's "result": a server that leaves them out. */
+  removeKeys?: string[];
   hits: number;
 }
 

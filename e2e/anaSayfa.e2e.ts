@@ -172,8 +172,11 @@ describe('home screen', () => {
     expect(yeni).toBeGreaterThanOrEqual(sunucuda - 1000);
     const sayfalar = ((await kontrol('/__test/requests', undefined, 'GET')).items as { path: string; query: Record<string, string> }[])
       .filter((i) => i.path.endsWith('/Ihbar/GetAll') && i.query.MaxResultCount === '500')
-      .map((i) => i.query.SkipCount);
-    expect(sayfalar).toEqual(['0', '500', '1000']);
+      .map((i) => Number(i.query.SkipCount));
+    // three pages of 500, each asking again for a few files of the one before
+    expect(sayfalar).toHaveLength(3);
+    expect(sayfalar[0]).toBe(0);
+    for (let i = 1; i < sayfalar.length; i++) expect(sayfalar[i]! - sayfalar[i - 1]!).toBeGreaterThan(400);
     await satir.waitFor({ state: 'detached' });
 
     // offline, the list behind the card holds every file generated (the phone's own filter knows one of the waiting states)

@@ -29,7 +29,10 @@ export interface FileStore {
   readBytes(path: string): Promise<Uint8Array>;
   /** At most the first `enCok` bytes of the file, for readers that need only its head. */
   readHead(path: string, enCok: number): Promise<Uint8Array>;
-  /** Writes `path + ".tmp"` and renames it over `path`, so a crash leaves the old file or the new one. */
+  /**
+   * Writes under a part name, moves that to `path + ".tmp"` once whole and renames it
+   * over `path`, so a crash leaves the old file or the new one, never a part of it.
+   */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   appendText(path: string, text: string): Promise<void>;
@@ -43,8 +46,12 @@ export interface FileStore {
   info(path: string): Promise<FileInfo | null>;
   list(dir: string): Promise<FileInfo[]>;
   mkdir(dir: string): Promise<void>;
+  /** Moves one file, creating the target's folders; a crash leaves the old target or the moved file. */
   rename(from: string, to: string): Promise<void>;
-  /** Copies one file, creating the target's folders; the content is not held in the page's memory where the platform allows. */
+  /**
+   * Copies one file, creating the target's folders, through a part name as a write does;
+   * the content is not held in the page's memory where the platform allows.
+   */
   copy(from: string, to: string): Promise<void>;
   /** The file's content as a Blob (a multipart part, a player source); binary stays binary. */
   blob(path: string, type?: string): Promise<Blob>;

@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs';
 import { utimes } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform';
 import { CapacitorFileStore } from '../../platform/capacitor/CapacitorFileStore';
@@ -98,26 +100,35 @@ describe('sahipsizDosyalariTemizle', () => {
 describe('sahipsizDosyalariTemizle on the phone\'s file store', () => {
   const yeniTelefon = telefonYapici();
 
-  it('keeps every queued video when a kill left the queue\'s list only as its ".tmp"', async () => {
-    const telefon = yeniTelefon();
-    const files = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
-    const klasor = files.join(await files.root('documents'), VIDEO_KUYRUK_KLASORU);
-    const videolar = [files.join(klasor, `${uuid()}.mp4`), files.join(klasor, `${uuid()}.mp4`)];
-    for (const v of videolar) await files.writeBytes(v, new Uint8Array(10).fill(7));
-    const kayit = (v: string) => new VideoKuyrukKaydi(uuid(), 'ihbar-1', v, 'v.mp4', 'olay-yeri', 'galeri', 10, new Date(), 'bekliyor', 0);
-    const liste = files.join(klasor, 'kuyruk.json');
-    await files.writeText(liste, VideoKuyrukKaydi.listeYaz([kayit(videolar[0]!)]));
-    // the rewrite that adds the second video ends after the rename's delete, before its move
-    telefon.olum = 2;
-    await expect(files.writeText(liste, VideoKuyrukKaydi.listeYaz(videolar.map(kayit)))).rejects.toBeInstanceOf(Oldu);
-    telefon.olum = Infinity;
-    // the next start, two hours on
-    const sonraki = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
-    const saat = new FakeClock(new Date(Date.now() + 2 * SAAT));
-    const sonuc = await sahipsizDosyalariTemizle({ files: sonraki, clock: saat, db: async () => ({ query: async () => [] }) as never, gunluk: () => {} });
-    expect(sonuc.adet).toBe(0);
-    for (const v of videolar) expect(await sonraki.exists(v)).toBe(true);
-    expect(JSON.parse(await sonraki.readText(liste))).toHaveLength(2);
+  it('keeps every video the queue\'s list names, whatever step its rewrite was killed at', async () => {
+    let yalnizGecici = 0;
+    for (let olum = 0; ; olum++) {
+      const telefon = yeniTelefon();
+      const files = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
+      const klasor = files.join(await files.root('documents'), VIDEO_KUYRUK_KLASORU);
+      const videolar = [files.join(klasor, `${uuid()}.mp4`), files.join(klasor, `${uuid()}.mp4`)];
+      for (const v of videolar) await files.writeBytes(v, new Uint8Array(10).fill(7));
+      const kayit = (v: string) => new VideoKuyrukKaydi(uuid(), 'ihbar-1', v, 'v.mp4', 'olay-yeri', 'galeri', 10, new Date(), 'bekliyor', 0);
+      const liste = files.join(klasor, 'kuyruk.json');
+      await files.writeText(liste, VideoKuyrukKaydi.listeYaz([kayit(videolar[0]!)]));
+      // the rewrite that adds the second video
+      telefon.olum = olum;
+      const s = await files.writeText(liste, VideoKuyrukKaydi.listeYaz(videolar.map(kayit))).catch((e: unknown) => e);
+      telefon.olum = Infinity;
+      if (!(s instanceof Oldu)) break;
+      if (!existsSync(join(telefon.dosyalar, 'app_documents', VIDEO_KUYRUK_KLASORU, 'kuyruk.json'))) yalnizGecici++;
+      // the next start, two hours on
+      const sonraki = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon).eklenti });
+      const saat = new FakeClock(new Date(Date.now() + 2 * SAAT));
+      const sonuc = await sahipsizDosyalariTemizle({ files: sonraki, clock: saat, db: async () => ({ query: async () => [] }) as never, gunluk: () => {} });
+      const adli = (JSON.parse(await sonraki.readText(liste)) as { yerelYol: string }[]).map((k) => k.yerelYol);
+      // the list is the old one or the new one; a video it does not name was never queued
+      expect([1, 2], `öldü: ${olum}. adım`).toContain(adli.length);
+      expect(sonuc.adet, `öldü: ${olum}. adım`).toBe(2 - adli.length);
+      for (const v of adli) expect(await sonraki.exists(v), `öldü: ${olum}. adım`).toBe(true);
+    }
+    // among them the kill between the rename's delete and its move, which leaves the list only as its ".tmp"
+    expect(yalnizGecici).toBeGreaterThan(0);
   });
 
   it('keeps them also from a store that leaves the ".tmp" as it is', async () => {

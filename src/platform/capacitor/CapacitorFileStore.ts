@@ -4,6 +4,15 @@ import type { AppDirectory, FileInfo, FileStore, ParcaliYazici } from '../FileSt
 import { Sha256Akisi } from '../Sha256Akisi';
 
 const SCHEME = 'kovirant-fs://';
+/** A file's new content is written under this name, and moved to its ".tmp" only once whole. */
+const PARCA_EKI = '.yaziliyor';
+const GECICI_EKI = '.tmp';
+
+/** The plugin's answer for a path with nothing there (Android's code; the browser's store says so in words). */
+function yokHatasi(e: unknown): boolean {
+  if (typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'OS-PLUG-FILE-0008') return true;
+  return e instanceof Error && /does not exist/i.test(e.message);
+}
 
 /** A modification time the plugin gave, when it is a usable number. */
 function zaman(v: unknown): number | undefined {
@@ -28,8 +37,9 @@ export class CapacitorFileStore implements FileStore {
   /** The browser's store keeps Blobs as they are; the phone's bridge carries base64. */
   private readonly yerel: boolean;
   private readonly fs: FilesystemPlugin;
-  /** Writes of this process still under way, by path: their ".tmp" is no left-over. */
-  private readonly yazimlar = new Map<string, number>();
+  /** Changes of this process under way, by path: their ".tmp" and part are no left-overs. */
+  private readonly siralar = new Map<string, Promise<void>>();
+  private readonly bitirmeler = new Map<string, Promise<boolean>>();
 
   constructor(secenek: { native?: boolean; eklenti?: FilesystemPlugin } = {}) {
     this.yerel = secenek.native ?? Capacitor.isNativePlatform();
@@ -58,52 +68,110 @@ export class CapacitorFileStore implements FileStore {
     return { directory: root.directory, path: [root.sub, ...segs].join('/') };
   }
 
+  /** Changes of this process to a path (writes, copies and renames onto it, deletes), one after another. */
+  private sirayla<T>(path: string, is: () => Promise<T>): Promise<T> {
+    const bu = (this.siralar.get(path) ?? Promise.resolve()).then(is);
+    const iz = bu.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.siralar.set(path, iz);
+    void iz.then(() => {
+      if (this.siralar.get(path) === iz) this.siralar.delete(path);
+    });
+    return bu;
+  }
+
   /**
    * The phone's rename deletes the target before it moves the source, so a process
-   * ended between the two leaves only "x.tmp", complete: the move is finished here.
-   * True when `path` is there now.
+   * ended between the two leaves only "x.tmp", which is always whole: content is
+   * written under a part name and only moved to "x.tmp" once complete. The move is
+   * finished here, and only when "x" is known to be missing: a file that is there
+   * and failed for another reason is never touched. True when `path` is there now.
    */
-  private async yarimTasimayiBitir(path: string): Promise<boolean> {
-    if (path.endsWith('.tmp') || this.yazimlar.has(path)) return false;
-    const gecici = this.target(path + '.tmp');
+  private yarimTasimayiBitir(path: string): Promise<boolean> {
+    if (path.endsWith(GECICI_EKI) || path.endsWith(PARCA_EKI) || this.siralar.has(path)) return Promise.resolve(false);
+    return this.tasimayiBitir(path);
+  }
+
+  /** One finishing per path at a time: two renames of one ".tmp" at once could delete the file the first one moved in. */
+  private tasimayiBitir(path: string): Promise<boolean> {
+    let b = this.bitirmeler.get(path);
+    if (!b) {
+      b = this.tasimayiBitirBir(path).finally(() => this.bitirmeler.delete(path));
+      this.bitirmeler.set(path, b);
+    }
+    return b;
+  }
+
+  private async tasimayiBitirBir(path: string): Promise<boolean> {
+    const gecici = this.target(path + GECICI_EKI);
     try {
-      await this.fs.stat(gecici);
+      if ((await this.fs.stat(gecici)).type === 'directory') return false;
     } catch {
       return false;
     }
+    if ((await this.durum(path)) !== 'yok') return false;
     const hedef = this.target(path);
     try {
       await this.fs.rename({ from: gecici.path, directory: gecici.directory, to: hedef.path, toDirectory: hedef.directory });
     } catch {
-      // another reader may have finished it meanwhile
+      // told below
     }
+    return (await this.durum(path)) === 'var';
+  }
+
+  /** Whether `path` is there, missing, or unknown (the plugin failed for another reason). */
+  private async durum(path: string): Promise<'var' | 'yok' | 'bilinmiyor'> {
     try {
-      await this.fs.stat(hedef);
-      return true;
-    } catch {
-      return false;
+      await this.fs.stat(this.target(path));
+      return 'var';
+    } catch (e) {
+      return yokHatasi(e) ? 'yok' : 'bilinmiyor';
     }
   }
 
-  /** A read of `path`; when it fails on a file left as its ".tmp", once more after the move. */
-  private async okurken<T>(path: string, oku: () => Promise<T>): Promise<T> {
+  /**
+   * A read of `path`; when it fails while this process changes the file, or on a file
+   * left as its ".tmp", once more after that. A change reading its source does not wait
+   * for other changes (two copies crossing each other would wait for ever).
+   */
+  private async okurken<T>(path: string, oku: () => Promise<T>, { bekle = true } = {}): Promise<T> {
     try {
       return await oku();
     } catch (e) {
-      if (!(await this.yarimTasimayiBitir(path))) throw e;
+      const degisiyor = bekle ? this.siralar.get(path) : undefined;
+      if (degisiyor) await degisiyor;
+      else if (!(await this.yarimTasimayiBitir(path))) throw e;
       return oku();
     }
   }
 
-  private async yazarken(path: string, yaz: () => Promise<void>): Promise<void> {
-    this.yazimlar.set(path, (this.yazimlar.get(path) ?? 0) + 1);
-    try {
-      await yaz();
-    } finally {
-      const n = (this.yazimlar.get(path) ?? 1) - 1;
-      if (n > 0) this.yazimlar.set(path, n);
-      else this.yazimlar.delete(path);
-    }
+  private ayniYer(a: string, b: string): boolean {
+    const x = this.target(a);
+    const y = this.target(b);
+    return x.directory === y.directory && x.path === y.path;
+  }
+
+  /**
+   * Puts new content at `path` so that a kill at any step leaves the old file or the
+   * new one: `icerikKoy` fills the part file, which is moved to ".tmp" only once whole
+   * and then renamed over the file.
+   */
+  private tamYaz(path: string, icerikKoy: (parca: { directory: Directory; path: string }) => Promise<unknown>): Promise<void> {
+    return this.sirayla(path, async () => {
+      // a move an ended process left half way goes first: its ".tmp" is about to be reused
+      await this.tasimayiBitir(path);
+      await icerikKoy(this.target(path + PARCA_EKI));
+      await this.tasi(path + PARCA_EKI, path + GECICI_EKI);
+      await this.tasi(path + GECICI_EKI, path);
+    });
+  }
+
+  private tasi(from: string, to: string) {
+    const a = this.target(from);
+    const b = this.target(to);
+    return this.fs.rename({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory });
   }
 
   private stat(path: string) {
@@ -138,26 +206,27 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async writeText(path: string, text: string) {
-    await this.yazarken(path, async () => {
-      await this.fs.writeFile({ ...this.target(path + '.tmp'), data: text, encoding: Encoding.UTF8, recursive: true });
-      await this.rename(path + '.tmp', path);
-    });
+    await this.tamYaz(path, (parca) => this.fs.writeFile({ ...parca, data: text, encoding: Encoding.UTF8, recursive: true }));
   }
 
   async writeBytes(path: string, data: Uint8Array) {
     const icerik = this.yerel ? base64Yap(data) : new Blob([data as BlobPart]);
-    await this.yazarken(path, async () => {
-      await this.fs.writeFile({ ...this.target(path + '.tmp'), data: icerik, recursive: true });
-      await this.rename(path + '.tmp', path);
-    });
+    await this.tamYaz(path, (parca) => this.fs.writeFile({ ...parca, data: icerik, recursive: true }));
   }
 
+  /** The copy is made under the target's part name, so a kill half way never leaves a part as the target. */
   async copy(from: string, to: string) {
-    const parent = to.slice(0, to.lastIndexOf('/'));
-    if (parent.length > SCHEME.length) await this.mkdir(parent);
+    if (this.ayniYer(from, to)) return;
+    await this.ustKlasor(to);
     const a = this.target(from);
-    const b = this.target(to);
-    await this.okurken(from, () => this.fs.copy({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory }));
+    await this.tamYaz(to, (parca) =>
+      this.okurken(from, () => this.fs.copy({ from: a.path, directory: a.directory, to: parca.path, toDirectory: parca.directory }), { bekle: false }),
+    );
+  }
+
+  private async ustKlasor(path: string) {
+    const parent = path.slice(0, path.lastIndexOf('/'));
+    if (parent.length > SCHEME.length) await this.mkdir(parent);
   }
 
   async blob(path: string, type?: string): Promise<Blob> {
@@ -282,15 +351,22 @@ export class CapacitorFileStore implements FileStore {
     }
   }
 
+  /** A folder's files; a move an ended process left half way is finished first, and its unfinished parts go. */
   async list(dir: string): Promise<FileInfo[]> {
     try {
       let r = await this.fs.readdir(this.target(dir));
       const adlar = new Set(r.files.map((f) => f.name));
-      const yarim = r.files.filter((f) => f.name.endsWith('.tmp') && !adlar.has(f.name.slice(0, -4)));
       let tasindi = false;
-      for (const f of yarim) tasindi = (await this.yarimTasimayiBitir(this.join(dir, f.name.slice(0, -4)))) || tasindi;
+      for (const f of r.files) {
+        if (f.name.endsWith(PARCA_EKI)) {
+          const sahibi = this.join(dir, f.name.slice(0, -PARCA_EKI.length));
+          if (!this.siralar.has(sahibi)) await this.sil(this.join(dir, f.name)).catch(() => undefined);
+        } else if (f.name.endsWith(GECICI_EKI) && !adlar.has(f.name.slice(0, -GECICI_EKI.length))) {
+          tasindi = (await this.yarimTasimayiBitir(this.join(dir, f.name.slice(0, -GECICI_EKI.length)))) || tasindi;
+        }
+      }
       if (tasindi) r = await this.fs.readdir(this.target(dir));
-      return r.files.map((f) => ({
+      return r.files.filter((f) => !f.name.endsWith(PARCA_EKI)).map((f) => ({
         path: this.join(dir, f.name),
         name: f.name,
         isDirectory: f.type === 'directory',
@@ -312,18 +388,25 @@ export class CapacitorFileStore implements FileStore {
     }
   }
 
+  /** Moved to the target's ".tmp" first (one step), then over the target: a kill in between leaves a whole ".tmp". */
   async rename(from: string, to: string) {
-    const parent = to.slice(0, to.lastIndexOf('/'));
-    if (parent.length > SCHEME.length) await this.mkdir(parent);
-    const a = this.target(from);
-    const b = this.target(to);
-    await this.okurken(from, () => this.fs.rename({ from: a.path, directory: a.directory, to: b.path, toDirectory: b.directory }));
+    if (this.ayniYer(from, to)) return;
+    await this.ustKlasor(to);
+    await this.sirayla(to, async () => {
+      await this.tasimayiBitir(to);
+      await this.okurken(from, () => this.tasi(from, to + GECICI_EKI), { bekle: false });
+      await this.tasi(to + GECICI_EKI, to);
+    });
   }
 
   async delete(path: string) {
-    await this.sil(path);
-    // a ".tmp" left by an ended process would otherwise come back as the deleted file
-    if (!path.endsWith('.tmp') && !this.yazimlar.has(path)) await this.sil(path + '.tmp');
+    await this.sirayla(path, async () => {
+      await this.sil(path);
+      // what an ended process left beside it would otherwise come back as the deleted file
+      if (path.endsWith(GECICI_EKI) || path.endsWith(PARCA_EKI)) return;
+      await this.sil(path + GECICI_EKI);
+      await this.sil(path + PARCA_EKI);
+    });
   }
 
   private async sil(path: string) {

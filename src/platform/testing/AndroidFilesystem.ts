@@ -1,5 +1,6 @@
+import type { CapacitorException } from '@capacitor/core';
 import type { FilesystemPlugin, ReadFileInChunksCallback } from '@capacitor/filesystem';
-import { appendFileSync, copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { IZIN } from './AndroidIzinleri';
 import { reddet, type AndroidTelefon } from './AndroidTelefon';
@@ -20,15 +21,28 @@ const ustKlasorYok = () => reddet('Missing parent directory – possibly recursi
  * ionfilesystem library under it), over an AndroidTelefon's folders: without an
  * encoding data is base64 both ways; a missing file rejects with "OS-PLUG-FILE-0008";
  * mkdir of an existing folder rejects even when recursive; rename deletes the
- * target first; a path outside the app's files and cache folders counts as outside
- * storage and needs the storage permission; "EXTERNAL_STORAGE" is shared storage,
- * which before Android 11 needs the storage permission (read and write) and asks for it.
+ * target first and then moves the source in; a write (and a copy) empties its target
+ * first and then streams the bytes in, so a kill in between leaves a part of them;
+ * a path outside the app's files and cache folders counts as outside storage and
+ * needs the storage permission; "EXTERNAL_STORAGE" is shared storage, which before
+ * Android 11 needs the storage permission (read and write) and asks for it.
  */
 export class AndroidFilesystem {
   /** Every call, by method name and options, in order. */
   readonly cagrilar: { yontem: string; secenek: unknown }[] = [];
 
+  /** Calls that are to fail once, by method name, with the rejection to give. */
+  private readonly arizalar = new Map<string, CapacitorException>();
+
   constructor(private readonly telefon: AndroidTelefon) {}
+
+  /**
+   * The next call of `yontem` rejects with `hata` and changes nothing: by default
+   * what the plugin sends for an I/O error (a full disk), its code "OS-PLUG-FILE-0013".
+   */
+  birKezReddet(yontem: string, hata = reddet(`'${yontem}' failed with: No space left on device`, 'OS-PLUG-FILE-0013')): void {
+    this.arizalar.set(yontem, hata);
+  }
 
   /** The plugin's interface for code under test. */
   get eklenti(): FilesystemPlugin {
@@ -79,6 +93,27 @@ export class AndroidFilesystem {
 
   private kaydet(yontem: string, secenek: unknown) {
     this.cagrilar.push({ yontem, secenek });
+    const hata = this.arizalar.get(yontem);
+    if (hata) {
+      this.arizalar.delete(yontem);
+      throw hata;
+    }
+  }
+
+  /**
+   * The bytes go into `tam` as java.io streams them: a write opens the file empty,
+   * then the content follows in pieces (two here), each a step a kill can land after.
+   */
+  private icerikYaz(tam: string, icerik: Buffer, ekle: boolean) {
+    if (!ekle || !existsSync(tam)) {
+      this.telefon.adim();
+      writeFileSync(tam, Buffer.alloc(0));
+    }
+    const yari = Math.ceil(icerik.length / 2);
+    this.telefon.adim();
+    appendFileSync(tam, icerik.subarray(0, yari));
+    this.telefon.adim();
+    appendFileSync(tam, icerik.subarray(yari));
   }
 
   async stat(o: Yer) {
@@ -116,9 +151,7 @@ export class AndroidFilesystem {
     }
     // a data URL's head is dropped before decoding
     const icerik = o.encoding ? Buffer.from(o.data, 'utf8') : Buffer.from(o.data.slice(o.data.indexOf(',') + 1).trim(), 'base64');
-    this.telefon.adim();
-    if (ekle) appendFileSync(tam, icerik);
-    else writeFileSync(tam, icerik);
+    this.icerikYaz(tam, icerik, ekle);
     return 'file://' + tam;
   }
 
@@ -187,20 +220,25 @@ export class AndroidFilesystem {
     return [a, b];
   }
 
+  /** The target deleted, then the source moved in: two steps on a native thread, so other calls run between them. */
   async rename(o: { from: string; to: string; directory?: string; toDirectory?: string }) {
     const [a, b] = this.ikiYer('rename', o);
     if (a === b) return;
     this.telefon.adim();
     rmSync(b, { force: true });
+    await new Promise((r) => setImmediate(r));
     this.telefon.adim();
+    if (!existsSync(a)) throw reddet(`'rename' failed with an unknown error.`, 'OS-PLUG-FILE-0013');
     renameSync(a, b);
   }
 
+  /** Kotlin's copyTo with overwrite: the target deleted, then the source's bytes streamed into a new one. */
   async copy(o: { from: string; to: string; directory?: string; toDirectory?: string }) {
     const [a, b] = this.ikiYer('copy', o);
     if (a !== b) {
       this.telefon.adim();
-      copyFileSync(a, b);
+      rmSync(b, { force: true });
+      this.icerikYaz(b, readFileSync(a), false);
     }
     return { uri: 'file://' + b };
   }

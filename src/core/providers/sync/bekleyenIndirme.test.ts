@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ariza, istekler, kontrol } from '../../services/api/testing/standIn';
+import type { IhbarModel } from '../../models/IhbarModel';
+import type { ApiService } from '../../services/api/ApiService';
+import { ariza, girisYapmisApi, istekler, kontrol } from '../../services/api/testing/standIn';
 import { SyncState } from '../SyncProvider';
 import { indirmeSonucMetni } from './bekleyenIndirme';
+import { ekspertizYapildiDurumId } from './ortak';
+import type { SenkronApi } from './SenkronMotoru';
 import { senkronFiksturu } from './testing/senkronFiksturu';
 
 const LISTE = '/api/services/app/Ihbar/GetAll';
@@ -24,6 +28,30 @@ async function sayfaIstekleri() {
   return (await istekler(f.b, LISTE)).filter((i) => i.query.DashboardFilter === 'waiting-expertise' && i.query.MaxResultCount === '500');
 }
 
+/** The ids of the server's whole waiting list as it stands now. */
+async function sunucudakiBekleyenler(api: ApiService): Promise<string[]> {
+  const sayfalar = [0, 1000].map((skipCount) => api.getIhbarlar(1000, { dashboardFilter: 'waiting-expertise', skipCount }));
+  return (await Promise.all(sayfalar)).flatMap((r) => r.result!.map((i) => i.id));
+}
+
+/** The engine's server client, with `arada` run against the server after each page of the download has come. */
+function sayfalarArasinda(api: ApiService, arada: (sayfa: number, liste: readonly IhbarModel[]) => Promise<void>): SenkronApi {
+  let n = 0;
+  return {
+    getIhbarlar: async (...a: Parameters<ApiService['getIhbarlar']>) => {
+      const r = await api.getIhbarlar(...a);
+      if (a[0] === 500 && a[1]?.dashboardFilter === 'waiting-expertise') await arada(n++, r.result ?? []);
+      return r;
+    },
+    uploadResim: (...a) => api.uploadResim(...a),
+    uploadEvrak: (...a) => api.uploadEvrak(...a),
+    getResimlerByIhbar: (...a) => api.getResimlerByIhbar(...a),
+    getEvraklarByIhbar: (...a) => api.getEvraklarByIhbar(...a),
+    updateDurumById: (...a) => api.updateDurumById(...a),
+    updateIhbar: (...a) => api.updateIhbar(...a),
+  };
+}
+
 describe('downloading the files waiting for appraisal', () => {
   it('pages on with the same request until the list ends, and counts only the files the phone lacked', async () => {
     const { sp, db, api, toplam } = await kalabalikOfis(600);
@@ -36,16 +64,20 @@ describe('downloading the files waiting for appraisal', () => {
     expect(sp.state).toBe(SyncState.completed);
     expect(sp.newOnServerCount).toBe(0);
 
+    // three pages, each asking again for the last few files of the one before
     const sayfalar = await sayfaIstekleri();
-    expect(sayfalar.map((i) => i.query.SkipCount)).toEqual(['0', '500', '1000']);
+    const atlananlar = sayfalar.map((i) => Number(i.query.SkipCount));
+    expect(atlananlar).toHaveLength(3);
+    expect(atlananlar[0]).toBe(0);
+    for (let i = 1; i < atlananlar.length; i++) expect(atlananlar[i]).toBeGreaterThan(atlananlar[i - 1]! + 400);
+    for (let i = 1; i < atlananlar.length; i++) expect(atlananlar[i]).toBeLessThan(atlananlar[i - 1]! + 500);
     for (const s of sayfalar) expect(s.query).toEqual({ ...sayfalar[0]!.query, SkipCount: s.query.SkipCount });
     expect(sayfalar[0]!.query.KartDurumlariIste).toBe('true');
     // the progress runs against the server's whole list
     expect(ilerleme.at(-1)).toEqual([toplam, toplam]);
     for (const [, t] of ilerleme.filter(([d]) => d > 0)) expect(t).toBe(toplam);
     // every waiting file is on the phone now
-    const sunucuda = [0, 1000].map((skipCount) => api.getIhbarlar(1000, { dashboardFilter: 'waiting-expertise', skipCount }));
-    const idler = (await Promise.all(sunucuda)).flatMap((r) => r.result!.map((i) => i.id));
+    const idler = await sunucudakiBekleyenler(api);
     expect(idler).toHaveLength(toplam);
     for (const id of idler) expect(await db.getIhbar(id), id).toBeDefined();
 
@@ -63,8 +95,8 @@ describe('downloading the files waiting for appraisal', () => {
       if (sp.progressDone === 700 && !sp.cancelRequested) sp.cancelSync();
     });
     expect(await sp.downloadWaitingExpertiseData()).toBe(700);
-    expect(sp.isSyncing).toBe(false);
-    expect((await sayfaIstekleri()).map((i) => i.query.SkipCount)).toEqual(['0', '500']);
+    expect([sp.isSyncing, sp.state]).toEqual([false, SyncState.completed]);
+    expect(await sayfaIstekleri()).toHaveLength(2);
     expect(sp.newOnServerCount).toBe(once - 700);
     expect(toplam).toBeGreaterThan(700);
   });
@@ -93,5 +125,45 @@ describe('downloading the files waiting for appraisal', () => {
     expect(await sp.downloadWaitingExpertiseData()).toBe(3);
     expect(sp.state).toBe(SyncState.completed);
     expect(await sayfaIstekleri()).toHaveLength(2);
+  });
+
+  it.each([
+    ['one file', 1],
+    ['more files than the pages share', 30],
+  ])('%s of an earlier page leaving the list between two pages hides none that moved up', async (_ad, adet) => {
+    await kontrol(f.b, '/__test/ihbar-uret', 'POST', { adet: FAZLA });
+    const meslektas = await girisYapmisApi(f.b);
+    const api = sayfalarArasinda(meslektas, async (sayfa, liste) => {
+      // a colleague appraises files of the first page while the phone reads it
+      if (sayfa === 0) for (const i of liste.slice(0, adet)) await meslektas.updateDurumById({ ihbarId: i.id, durumId: ekspertizYapildiDurumId });
+    });
+    const { sp, db } = await f.kur({ api });
+    await sp.checkServerForNewData();
+    const once = sp.newOnServerCount;
+    const ilerleme: [number, number][] = [];
+    sp.addListener(() => ilerleme.push([sp.progressDone, sp.progressTotal]));
+
+    // the files taken off had reached the phone with the first page, so all count
+    expect(await sp.downloadWaitingExpertiseData()).toBe(once);
+    expect([sp.state, sp.newOnServerCount]).toEqual([SyncState.completed, 0]);
+    const kalan = await sunucudakiBekleyenler(meslektas);
+    expect(kalan).toHaveLength(once - adet);
+    for (const id of kalan) expect(await db.getIhbar(id), id).toBeDefined();
+    // each file is stored and counted once, whichever pages it came on
+    expect(ilerleme.at(-1)![0]).toBe(once);
+    expect(await db.getIhbarCount()).toBe(once);
+    // and the count that follows agrees
+    await sp.checkServerForNewData();
+    expect(sp.newOnServerCount).toBe(0);
+  });
+
+  it('an answer without a total is paged on to the end of the list', async () => {
+    const { sp, db, api, toplam } = await kalabalikOfis(0);
+    await ariza(f.b, { path: LISTE, removeKeys: ['totalCount'] });
+    expect(await sp.downloadWaitingExpertiseData()).toBe(toplam);
+    expect([sp.state, sp.newOnServerCount]).toEqual([SyncState.completed, 0]);
+    expect(await db.getIhbarCount()).toBe(toplam);
+    expect((await sayfaIstekleri()).length).toBeGreaterThan(2);
+    expect((await api.getIhbarlar(1, { dashboardFilter: 'waiting-expertise' })).totalCount).toBe(1);
   });
 });

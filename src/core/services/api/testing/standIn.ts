@@ -33,6 +33,8 @@ export interface ArizaTanimi {
   times?: number;
   /** Handle the request as usual, then replace its answer. */
   afterHandler?: boolean;
+  /** Handle the request as usual, then take these keys out of its answer's "result". */
+  removeKeys?: string[];
 }
 
 export function ariza(b: Backoffice, a: ArizaTanimi): Promise<unknown> {
