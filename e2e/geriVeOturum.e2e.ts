@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
+import { CIZIM_SINIRI_KARE } from '../src/app/UygulamaGezgini';
+import { oturumSonuKaresiniSay } from './oturumSonuKaresi';
 import { girisFormunuDoldur, e2eBaslat, kurulumuKaydet, type E2eOrtami, panoMenusundenAc } from './support';
 
 const demo = varsayilanAyarlar.demo;
@@ -49,6 +51,27 @@ async function oturumluEkranVar(page: Page): Promise<boolean> {
   const ayarlar = await page.locator('ion-item').filter({ hasText: 'Çıkış Yap' }).isVisible();
   return pano || ayarlar;
 }
+
+describe('signing out', () => {
+  it.each(['yan menü', 'ayarlar'] as const)('confirmed from the %s, the sign-in page is shown as soon as the router has drawn it', async (yer) => {
+    const { page, hatalar } = await kurulmusProfil();
+    await page.goto(ortam.url + '/');
+    await girisYap(page);
+    if (yer === 'ayarlar') {
+      await panoMenusundenAc(page, 'Ayarlar');
+      await page.waitForURL(/\/ayarlar$/);
+      await page.locator('ion-item').filter({ hasText: 'Çıkış Yap' }).click();
+    } else await panoMenusundenAc(page, 'Çıkış Yap');
+    const kareler = await oturumSonuKaresiniSay(page);
+    await page.getByRole('alertdialog', { name: 'Çıkış Yap' }).getByRole('button', { name: 'Çıkış Yap' }).click();
+    // the page left behind draws nothing without a session: that is no page change to wait out
+    await expect.poll(kareler).not.toBeNull();
+    expect(await kareler()).toBeLessThan(CIZIM_SINIRI_KARE / 5);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await expect.poll(() => page.locator('ion-menu.show-menu').count()).toBe(0);
+    expect(hatalar).toEqual([]);
+  });
+});
 
 describe('back navigation', () => {
   it('after signing out, going back never shows a signed-in screen nor sends a request with the old token', async () => {

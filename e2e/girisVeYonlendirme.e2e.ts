@@ -2,7 +2,9 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
+import { CIZIM_SINIRI_KARE } from '../src/app/UygulamaGezgini';
 import { TELEFON } from './ekranDenetimi';
+import { oturumSonuKaresiniSay } from './oturumSonuKaresi';
 import { ciktiDizini, dosyayiAc, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, type E2eOrtami, panoMenusundenAc } from './support';
 
 const DOSYA_ID = '2e5e9935-76af-4e02-a9d3-2d04f5bfec1b';
@@ -206,9 +208,13 @@ describe('session end', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ refresh: true }),
     });
+    const kareler = await oturumSonuKaresiniSay(page);
     await page.getByRole('button', { name: 'Yenile' }).click();
     await page.waitForURL(/\/login$/);
     await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+    // drawn with the router's own page change, not after the navigator gave up waiting
+    await expect.poll(kareler).not.toBeNull();
+    expect(await kareler()).toBeLessThan(CIZIM_SINIRI_KARE / 5);
 
     // nothing stands below the sign-in screen
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

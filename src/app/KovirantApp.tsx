@@ -33,7 +33,7 @@ import { mukerrerBildiriminiBagla } from './mukerrerBildirimi';
 import { KokBaglamiContext, useAuth, type KokBaglami } from '../core/providers/durumBaglami';
 import { gecmisinBasinaDon } from './uygulamaGecmisi';
 import { NavigatorKey } from '../core/providers/Gezgin';
-import { gosterilenSayfa, UygulamaGezgini } from './UygulamaGezgini';
+import { cizimSuruyor, gosterilenSayfa, UygulamaGezgini } from './UygulamaGezgini';
 import { OturumTepkisi } from './OturumTepkisi';
 import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
 import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
@@ -164,6 +164,7 @@ function GezginBaglayici({ navigatorKey }: { navigatorKey: NavigatorKey }) {
         return yol.current;
       },
       gosterilen: () => gosterilenSayfa(document.getElementById('ana-icerik')),
+      ciziyor: () => cizimSuruyor(document.getElementById('ana-icerik')),
     });
     return () => {
       navigatorKey.current = null;

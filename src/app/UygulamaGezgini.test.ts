@@ -16,6 +16,8 @@ class CizenYonlendirici implements Yonlendirici {
   cizimKaresi = 3;
   /** Whether the router ever finishes drawing. */
   takili = false;
+  /** Addresses whose page draws nothing (a signed-in page once the session has ended). */
+  bosSayfalar = new Set<string>();
 
   git(yol: string, _yon: 'forward' | 'back', eylem: 'push' | 'replace' | 'pop'): void {
     this.iste(yol, () => {
@@ -39,7 +41,10 @@ class CizenYonlendirici implements Yonlendirici {
     return this.yigin.length > 1;
   }
   gosterilen(): object | null {
-    return this.alinacak || this.kalanKare > 0 ? null : this.sayfa;
+    return this.ciziyor() || this.bosSayfalar.has(this.yol) ? null : this.sayfa;
+  }
+  ciziyor(): boolean {
+    return this.alinacak !== undefined || this.kalanKare > 0;
   }
   private iste(yol: string, yiginiDegistir: () => void): void {
     if (this.alinacak || this.kalanKare > 0) {
@@ -76,7 +81,18 @@ function kurulum() {
       await new Promise((r) => setImmediate(r));
     }
   };
-  return { router, gezgin, kareler };
+  /** Frames played until `p` settles. */
+  const kareSay = async (p: Promise<void>) => {
+    let bitti = false;
+    void p.then(() => (bitti = true));
+    let n = 0;
+    while (!bitti && n < CIZIM_SINIRI_KARE * 3) {
+      await kareler(1);
+      n++;
+    }
+    return n;
+  };
+  return { router, gezgin, kareler, kareSay };
 }
 
 describe('the one navigator', () => {
@@ -124,6 +140,25 @@ describe('the one navigator', () => {
     gezgin.geriDon('/dashboard');
     await kareler(30);
     expect(router.yigin).toEqual(['/dashboard']);
+  });
+
+  it('a page that draws nothing (its session ended) holds no change: the next is drawn as soon as the router draws it', async () => {
+    const { router, gezgin, kareler, kareSay } = kurulum();
+    router.bosSayfalar.add('/dashboard').add('/dosya/1');
+    gezgin.yerineKoy('/dashboard');
+    await kareler(30);
+    gezgin.kokYap('/login');
+    // the new root walks the history first, outside the frames
+    await new Promise((r) => setTimeout(r, 10));
+    expect(await kareSay(gezgin.cizildi())).toBeLessThanOrEqual(router.cizimKaresi + 2);
+    expect(router.yigin).toEqual(['/login']);
+
+    // a change to such a page ends once the router has taken it and draws nothing more
+    gezgin.push('/dosya/1');
+    gezgin.push('/settings');
+    expect(await kareSay(gezgin.cizildi())).toBeLessThan(CIZIM_SINIRI_KARE / 4);
+    expect(router.dusen).toEqual([]);
+    expect(router.yigin).toEqual(['/login', '/dosya/1', '/settings']);
   });
 
   it('a router that never finishes drawing holds the next change only for a bounded time', async () => {

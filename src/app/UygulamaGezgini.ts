@@ -10,8 +10,13 @@ export interface Yonlendirici {
   geriGidebilir(): boolean;
   /** The address the router has taken. */
   readonly yol: string;
-  /** The page shown alone and fully, or null while a page change is being drawn. */
+  /** The page shown alone and fully, or null while a page change is being drawn or no page is shown. */
   gosterilen(): object | null;
+  /**
+   * Whether a page change is being drawn. An outlet that shows no page at all draws nothing:
+   * a signed-in page draws nothing once the session ends, and stays so until a change comes.
+   */
+  ciziyor(): boolean;
 }
 
 /** Frames after which a change the router never seems to finish is taken as drawn. */
@@ -109,9 +114,12 @@ export class UygulamaGezgini implements Gezgin {
     return new Promise((r) => this.kare(r));
   }
 
-  /** Until the router shows one page alone (a change of its own, such as the browser's back, may be running). */
+  /** Until the router draws no page change (one of its own, such as the browser's back, may be running). */
   private async bosalmasiniBekle(): Promise<void> {
-    for (let i = 0; i < CIZIM_SINIRI_KARE && this.router.gosterilen() === null; i++) await this.sonrakiKare();
+    for (let i = 0; this.router.ciziyor(); i++) {
+      if (i >= CIZIM_SINIRI_KARE) return void console.debug('Gezgin: yönlendirici çizimi bitirmedi, sıradaki değişiklik yine de isteniyor');
+      await this.sonrakiKare();
+    }
   }
 
   /** Until the router has taken the change and shows its page alone, fully drawn. */
@@ -120,15 +128,17 @@ export class UygulamaGezgini implements Gezgin {
     for (let i = 0; i < CIZIM_SINIRI_KARE; i++) {
       await this.sonrakiKare();
       const yolAlindi = d.hedef !== undefined ? this.router.yol === yolunYolu(d.hedef) : this.router.yol !== oncekiYol;
-      const sayfa = this.router.gosterilen();
-      if (!yolAlindi || sayfa === null) {
+      if (!yolAlindi || this.router.ciziyor()) {
         ayni = 0;
         continue;
       }
-      if (sayfa !== onceki) return;
-      // a change that leaves the same page element shown (the same address, or a page reused by the router)
+      const sayfa = this.router.gosterilen();
+      if (sayfa !== null && sayfa !== onceki) return;
+      // a change that leaves the same page element shown (the same address, or a page reused by the
+      // router), or one to a page that draws nothing
       if (++ayni >= AYNI_SAYFA_KARE) return;
     }
+    console.debug('Gezgin: sayfa değişikliği çizilmedi: ' + (d.hedef ?? this.router.yol));
   }
 }
 
@@ -138,11 +148,24 @@ function yolunYolu(adres: string): string {
   return i < 0 ? adres : adres.slice(0, i);
 }
 
-/** The page of the router outlet shown alone and fully, or null while a change is drawn. */
+function acikSayfalar(outlet: Element): HTMLElement[] {
+  return [...outlet.querySelectorAll<HTMLElement>(':scope > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'));
+}
+
+function tamGosteriliyor(s: HTMLElement): boolean {
+  return !s.classList.contains('ion-page-invisible') && s.style.pointerEvents !== 'none';
+}
+
+/** The page of the router outlet shown alone and fully, or null while a change is drawn or none is shown. */
 export function gosterilenSayfa(outlet: Element | null): Element | null {
   if (!outlet) return null;
-  const acik = [...outlet.querySelectorAll(':scope > .ion-page')].filter((p) => !p.classList.contains('ion-page-hidden'));
-  if (acik.length !== 1) return null;
-  const s = acik[0] as HTMLElement;
-  return s.classList.contains('ion-page-invisible') || s.style.pointerEvents === 'none' ? null : s;
+  const acik = acikSayfalar(outlet);
+  return acik.length === 1 && tamGosteriliyor(acik[0]!) ? acik[0]! : null;
+}
+
+/** Whether the router outlet draws a page change: pages side by side, or one still coming in. */
+export function cizimSuruyor(outlet: Element | null): boolean {
+  if (!outlet) return true;
+  const acik = acikSayfalar(outlet);
+  return acik.length > 1 || (acik.length === 1 && !tamGosteriliyor(acik[0]!));
 }

@@ -94,7 +94,8 @@ export function LoginForm() {
   const yukleniyor = auth.status === AuthStatus.loading;
   // the form slides in as the page opens: a tap made as it shows may be let go after the button moved
   const giris = useYerindeDokunus<HTMLIonButtonElement>(() => {
-    if (!yukleniyor) void _handleLogin();
+    // the status as it stands: a sign-in started by this tap's press may not be drawn yet
+    if (auth.status !== AuthStatus.loading) void _handleLogin();
   });
   return (
     <form onSubmit={(e) => void _handleLogin(e)} noValidate style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
