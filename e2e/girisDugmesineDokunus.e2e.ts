@@ -87,6 +87,15 @@ function isabet(page: Page, x: number, y: number): Promise<string> {
   );
 }
 
+/** The one sign-in reached the dashboard and the settings page was never opened on the way. */
+async function birKezGirdi(page: Page, hatalar: string[]): Promise<void> {
+  await page.waitForURL(/\/dashboard$/);
+  await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+  expect(await girisIstekleri()).toBe(1);
+  expect(await yollar(page)).not.toContain('/settings');
+  expect(hatalar).toEqual([]);
+}
+
 /**
  * The moment, before or after `ms` (going by `adim`), at which a point lies on "Giriş Yap" at
  * least `pay` px inside its top and bottom: where the finger went down.
@@ -119,11 +128,7 @@ describe('a tap on "Giriş Yap" while the form slides in', () => {
     const kenarda = (await tut(page, birakma)).giris;
     expect(kenar === 'alt' ? kenarda.bottom : kenarda.top).toBe(nokta.y);
     await f.kaldir();
-    await page.waitForURL(/\/dashboard$/);
-    await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
-    expect(await girisIstekleri()).toBe(1);
-    expect(await yollar(page)).not.toContain('/settings');
-    expect(hatalar).toEqual([]);
+    await birKezGirdi(page, hatalar);
   });
 
   it('released where "Sunucu Ayarları" has slid under the finger signs in once and opens nothing else', async () => {
@@ -141,11 +146,7 @@ describe('a tap on "Giriş Yap" while the form slides in', () => {
       await tut(page, t);
     }
     await f.kaldir();
-    await page.waitForURL(/\/dashboard$/);
-    await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
-    expect(await girisIstekleri()).toBe(1);
-    expect(await yollar(page)).not.toContain('/settings');
-    expect(hatalar).toEqual([]);
+    await birKezGirdi(page, hatalar);
   });
 
   it('a press that slides off the button and is let go away is no tap; the next tap signs in once', async () => {
