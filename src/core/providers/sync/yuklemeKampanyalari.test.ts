@@ -46,9 +46,12 @@ describe('kill and resume', () => {
     bitti: Promise<number | null>;
   }
 
-  function baslat(dizin: string, kip: 'ilk' | 'ilk-tam' | 'surdur', ek: Record<string, string> = {}, adet = ADET): Calisma {
+  /** `signal`: a case that timed out kills its child, so it uploads nothing into the cases after it. */
+  function baslat(dizin: string, kip: 'ilk' | 'ilk-tam' | 'surdur', ek: Record<string, string> = {}, adet = ADET, signal?: AbortSignal): Calisma {
     const cocuk = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'testing', 'yuklemeCocugu.ts')], {
       cwd: process.cwd(),
+      signal,
+      killSignal: 'SIGKILL',
       env: {
         ...process.env,
         KOVIRANT_SUNUCU: b.url,
@@ -72,6 +75,8 @@ describe('kill and resume', () => {
     });
     let hata = '';
     cocuk.stderr!.on('data', (d: Buffer) => (hata += d.toString()));
+    // the abort's kill is reported as an error; its exit still ends `bitti`
+    cocuk.on('error', () => undefined);
     const bitti = new Promise<number | null>((r) =>
       cocuk.on('exit', (kod) => {
         if (kod !== 0 && kod !== null) console.error(hata);
@@ -120,7 +125,7 @@ describe('kill and resume', () => {
     return (JSON.parse(readFileSync(join(dizin, 'tercihler.json'), 'utf8')) as Record<string, string>)[SENKRON_TERCIHLERI.yuklemeSurdurulecek];
   }
 
-  it(`${ADET} photos, the process ended abruptly at ${OLDURME} random points, each restart carried on by the resume flag`, { timeout: 120_000 }, async () => {
+  it(`${ADET} photos, the process ended abruptly at ${OLDURME} random points, each restart carried on by the resume flag`, { timeout: 120_000 }, async ({ signal }) => {
     const dizin = mkdtempSync(join(tmpdir(), 'kovirant-kampanya-'));
     const rastgele = tohumluRastgele(20_261_221);
     // a slower server keeps each request in flight long enough to be cut off inside it
@@ -130,7 +135,8 @@ describe('kill and resume', () => {
     let bayrakTuttu = 0;
     try {
       for (let n = 0; n < OLDURME; n++) {
-        const c = baslat(dizin, n === 0 ? 'ilk' : 'surdur');
+        signal.throwIfAborted();
+        const c = baslat(dizin, n === 0 ? 'ilk' : 'surdur', {}, ADET, signal);
         const zar = rastgele();
         const nerede = zar < 0.5 ? 'yukleme' : zar < 0.75 ? 'kontrol' : 'serbest';
         const hedef = Math.floor(rastgele() * 2);
@@ -139,7 +145,8 @@ describe('kill and resume', () => {
         let erkenBitti = false;
         void c.bitti.then(() => (erkenBitti = true));
         const hazir = () => (nerede === 'serbest' ? bitenler(c) >= hedef : basladi(c, nerede) >= 0);
-        while (!erkenBitti && !hazir() && Date.now() - bas < 20_000) await bekle(1);
+        while (!erkenBitti && !hazir() && Date.now() - bas < 20_000 && !signal.aborted) await bekle(1);
+        signal.throwIfAborted();
         expect(erkenBitti, `${n + 1}. çalışma öldürülmeden bitti`).toBe(false);
         // inside the request's server-side delay, or anywhere up to a row and a half later
         await bekle(Math.floor(gecikme * (nerede === 'yukleme' ? 30 : nerede === 'kontrol' ? 10 : 60)));
@@ -154,7 +161,7 @@ describe('kill and resume', () => {
           bayrakTuttu++;
         }
       }
-      const son = baslat(dizin, 'surdur');
+      const son = baslat(dizin, 'surdur', {}, ADET, signal);
       expect(await son.bitti).toBe(0);
       expect(son.satirlar.at(-1)).toBe('bitti completed 0');
 
