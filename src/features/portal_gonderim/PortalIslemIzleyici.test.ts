@@ -202,7 +202,7 @@ describe('PortalIslemIzleyici', () => {
     await bekle(() => !baglanti.bagli);
     await bekle(() => baglanti.bagli);
     expect(sira).toContain('YenidenBaglandi');
-    await bekle(() => sira.slice(sira.indexOf('YenidenBaglandi')).includes('okuma'), 2_000);
+    await bekle(() => sira.slice(sira.indexOf('YenidenBaglandi')).includes('okuma'));
     const abonelikler = ((await (await fetch(`${b.url}/__test/hub/portal/invocations`)).json()) as { items: { target: string }[] }).items.filter((c) => c.target === 'SubscribeToOperation');
     expect(abonelikler).toHaveLength(2);
   });

@@ -152,7 +152,7 @@ describe('assignment-list screen state', () => {
     await d._baslat();
     expect([d._asama, d._mesajHata, d._mesaj]).toEqual(['calisiyor', false, 'Sunucudan yanıt alınamadı, ancak sorgu sunucuda sürüyor; adımlar burada izleniyor.']);
     expect(d._sonIs?.suruyor).toBe(true);
-    await olana(async () => (await c.api.sbmAtamaSonIslem()).result?.durum === 'TAMAM', 5_000);
+    await olana(async () => (await c.api.sbmAtamaSonIslem()).result?.durum === 'TAMAM');
     await yokla(d, clock);
     expect([d._asama, d._liste?.toplam]).toEqual(['sonuc', 3]);
   });

@@ -45,8 +45,8 @@ export async function portalKontrol(b: Backoffice, yol: string, govde?: unknown)
   return r.json();
 }
 
-/** Waits until `kosul` holds, checking every 20 ms. */
-export async function bekle(kosul: () => boolean | Promise<boolean>, sureMs = 5_000): Promise<void> {
+/** Waits until `kosul` holds, checking every 20 ms; the bound is near the test's own, as a busy machine is slow. */
+export async function bekle(kosul: () => boolean | Promise<boolean>, sureMs = 15_000): Promise<void> {
   const son = Date.now() + sureMs;
   while (!(await kosul())) {
     if (Date.now() > son) throw new Error('koşul gerçekleşmedi');

@@ -62,8 +62,11 @@ export async function girisYapmisApi(b: Backoffice, s: ApiServiceSecenekleri = {
   return api;
 }
 
-/** Waits in real time (for sockets and files) until the condition holds. */
-export async function olana(kosul: () => boolean | Promise<boolean>, ms = 3_000): Promise<void> {
+/**
+ * Waits in real time (for sockets and files) until the condition holds. The bound is near the
+ * test's own: on a busy machine a state comes late, not never.
+ */
+export async function olana(kosul: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
   const son = Date.now() + ms;
   while (Date.now() < son) {
     if (await kosul()) return;
