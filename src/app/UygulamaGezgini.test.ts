@@ -161,6 +161,22 @@ describe('the one navigator', () => {
     expect(router.yigin).toEqual(['/login', '/dosya/1', '/settings']);
   });
 
+  it("a change the router's own back took elsewhere while it was drawn holds the next only until that is drawn", async () => {
+    const { router, gezgin, kareler, kareSay } = kurulum();
+    gezgin.yerineKoy('/dashboard');
+    await kareler(30);
+    gezgin.push('/ayarlar');
+    for (let i = 0; i < 5 && router.yol !== '/ayarlar'; i++) await kareler(1);
+    expect([router.yol, router.ciziyor()]).toEqual(['/ayarlar', true]);
+    // the hardware back, handled by the router itself in the middle of the slide
+    router.yigin.pop();
+    router.yol = '/dashboard';
+    gezgin.push('/dosya/1');
+    expect(await kareSay(gezgin.cizildi())).toBeLessThan(CIZIM_SINIRI_KARE / 10);
+    expect(router.dusen).toEqual([]);
+    expect(router.yigin).toEqual(['/dashboard', '/dosya/1']);
+  });
+
   it('a router that never finishes drawing holds the next change only for a bounded time', async () => {
     const { router, gezgin, kareler } = kurulum();
     router.takili = true;

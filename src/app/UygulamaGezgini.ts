@@ -122,13 +122,28 @@ export class UygulamaGezgini implements Gezgin {
     }
   }
 
-  /** Until the router has taken the change and shows its page alone, fully drawn. */
+  /**
+   * Until the router has taken the change and shows its page alone, fully drawn, or until a change
+   * of the router's own (the hardware back during the slide) has taken it elsewhere and is drawn.
+   */
   private async cizilmesiniBekle(d: Degisim, onceki: object | null, oncekiYol: string): Promise<void> {
     let ayni = 0;
+    let baskasi = 0;
+    let alindi = false;
     for (let i = 0; i < CIZIM_SINIRI_KARE; i++) {
       await this.sonrakiKare();
       const yolAlindi = d.hedef !== undefined ? this.router.yol === yolunYolu(d.hedef) : this.router.yol !== oncekiYol;
-      if (!yolAlindi || this.router.ciziyor()) {
+      const ciziyor = this.router.ciziyor();
+      if (!yolAlindi) {
+        ayni = 0;
+        const gecildi = alindi || (d.hedef !== undefined && this.router.yol !== oncekiYol);
+        baskasi = gecildi && !ciziyor ? baskasi + 1 : 0;
+        if (baskasi >= AYNI_SAYFA_KARE) return;
+        continue;
+      }
+      alindi = true;
+      baskasi = 0;
+      if (ciziyor) {
         ayni = 0;
         continue;
       }
