@@ -365,9 +365,10 @@ describe('first start', () => {
     const { context, page } = await kurulmusProfil();
     await page.goto(ortam.url + '/');
     await girisYap(page);
-    // notes, at the dashboard's first appearance, whether the splash stood over it, and every dialog shown under it
+    // notes, at the dashboard's first appearance, whether the splash stood over it and what it said,
+    // and every dialog shown under it: the page clock flows, so on a busy machine the splash may be gone by the next look
     await context.addInitScript(() => {
-      const w = window as never as { __ortu: { altta?: boolean; pencereler: string[] } };
+      const w = window as never as { __ortu: { altta?: boolean; durum?: string; pencereler: string[] } };
       w.__ortu = { pencereler: [] };
       new MutationObserver(() => {
         const ortu = document.querySelector('.splash-ortusu:not([data-kalkiyor])');
@@ -375,6 +376,7 @@ describe('first start', () => {
         if (izgara && w.__ortu.altta === undefined) {
           const r = izgara.getBoundingClientRect();
           w.__ortu.altta = !!ortu && !!document.elementFromPoint(r.x + r.width / 2, r.y + 20)?.closest('.splash-ortusu');
+          w.__ortu.durum = ortu?.querySelector('.splash-durum')?.textContent ?? '';
         }
         if (ortu) for (const d of document.querySelectorAll('ion-alert, ion-modal.show-modal')) w.__ortu.pencereler.push(d.tagName);
       }).observe(document, { subtree: true, childList: true, attributes: true });
@@ -382,10 +384,10 @@ describe('first start', () => {
     await page.clock.install();
     await page.goto(ortam.url + '/');
     await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor({ state: 'attached' });
-    // drawn early, and covered: the splash's waits run on the page clock, which stands
-    const durum = () => page.evaluate(() => (window as never as { __ortu: { altta?: boolean; pencereler: string[] } }).__ortu);
+    // drawn early, and covered by the splash, which says what it is doing
+    const durum = () => page.evaluate(() => (window as never as { __ortu: { altta?: boolean; durum?: string; pencereler: string[] } }).__ortu);
     expect((await durum()).altta).toBe(true);
-    expect(await page.locator('.splash-ortusu .splash-durum').innerText()).not.toBe('');
+    expect((await durum()).durum).not.toBe('');
     await page.clock.fastForward(3_000);
     await page.locator('.splash-ortusu').waitFor({ state: 'detached' });
     expect((await durum()).pencereler).toEqual([]);

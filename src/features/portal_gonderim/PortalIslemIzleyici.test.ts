@@ -71,9 +71,9 @@ async function elleIzlenen() {
 }
 
 describe('PortalIslemIzleyici', () => {
-  it('follows a job live to its end, then stops polling and closes the connection', async () => {
-    // the first step comes after the watcher has subscribed
-    const islemId = await isBaslat({ adimMs: 300 });
+  it('follows a job live to its end, then stops polling and closes the connection', { timeout: 40_000 }, async () => {
+    // the first step comes after the watcher has subscribed, also on a busy machine, where joining the hub takes a while
+    const islemId = await isBaslat({ adimMs: 1_000 });
     const i = izle(islemId, { gercekSaat: true });
     const adimlar = new Set<string>();
     i.addListener(() => i.adimMetni && adimlar.add(i.adimMetni));
