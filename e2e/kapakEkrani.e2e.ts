@@ -201,6 +201,15 @@ async function formdaKaydir(page: Page, px: number): Promise<void> {
     const alt = [...document.querySelectorAll<HTMLElement>('[data-testid="kapak-kaydet"]')].find((e) => e.getClientRects().length > 0)!.getBoundingClientRect();
     return Math.min(g.bottom, alt.top) - 12;
   });
+  // a swipe's scroll ends with a scrollend; two still frames alone are also seen mid-fling on a busy machine
+  await page.evaluate(() => {
+    const s = ((window as never as { __kaydirma: { son: number; biten: number } }).__kaydirma = { son: 0, biten: 0 });
+    for (const c of document.querySelectorAll('ion-content')) {
+      const k = c.shadowRoot?.querySelector('.inner-scroll');
+      k?.addEventListener('scroll', () => void s.son++);
+      k?.addEventListener('scrollend', () => void (s.biten = s.son));
+    }
+  });
   const cdp = await page.context().newCDPSession(page);
   const f = parmak(cdp);
   await f.koy(206, y);
@@ -209,6 +218,11 @@ async function formdaKaydir(page: Page, px: number): Promise<void> {
   await cdp.detach();
   await expect
     .poll(async () => {
+      const bitti = await page.evaluate(() => {
+        const s = (window as never as { __kaydirma: { son: number; biten: number } }).__kaydirma;
+        return s.son > 0 && s.biten === s.son;
+      });
+      if (!bitti) return false;
       const once = await yerler(page);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       return JSON.stringify(once) === JSON.stringify(await yerler(page));
