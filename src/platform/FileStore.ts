@@ -31,7 +31,8 @@ export interface FileStore {
   readHead(path: string, enCok: number): Promise<Uint8Array>;
   /**
    * Writes under a part name, moves that to `path + ".tmp"` once whole and renames it
-   * over `path`, so a crash leaves the old file or the new one, never a part of it.
+   * over `path`, so the app killed at any step leaves the old file or the new one, never
+   * a part of it.
    */
   writeText(path: string, text: string): Promise<void>;
   writeBytes(path: string, data: Uint8Array): Promise<void>;
@@ -46,7 +47,10 @@ export interface FileStore {
   info(path: string): Promise<FileInfo | null>;
   list(dir: string): Promise<FileInfo[]>;
   mkdir(dir: string): Promise<void>;
-  /** Moves one file, creating the target's folders; a crash leaves the old target or the moved file. */
+  /**
+   * Moves one file over whatever is at `to`, creating the target's folders; the app killed
+   * at any step leaves the moved content at `from` or at `to` (the old target may be gone).
+   */
   rename(from: string, to: string): Promise<void>;
   /**
    * Copies one file, creating the target's folders, through a part name as a write does;
@@ -59,7 +63,10 @@ export interface FileStore {
   dosya(path: string, ad: string, type?: string): Promise<File>;
   /** Creates (or empties) `path` and returns a writer that appends pieces to it. */
   parcaliYaz(path: string): Promise<ParcaliYazici>;
-  /** Deletes a file or a directory tree; a missing path is not an error. */
+  /**
+   * Deletes a file or a directory tree; a missing path is not an error. The app killed at
+   * any step leaves a file as it read before, or gone; of a tree, some files may be left.
+   */
   delete(path: string): Promise<void>;
 }
 

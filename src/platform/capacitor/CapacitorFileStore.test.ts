@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AndroidFilesystem } from '../testing/AndroidFilesystem';
@@ -102,7 +102,6 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
     ['a rewrite', ESKI, (s, y) => s.writeText(y.yol, YENI)],
     ['a first write', null, (s, y) => s.writeText(y.yol, YENI)],
     ['a copy over the file', ESKI, (s, y) => s.copy(y.kaynak, y.yol)],
-    ['a rename over the file', ESKI, (s, y) => s.rename(y.kaynak, y.yol)],
   ];
   const ilkOkuyucular: [string, (s: CapacitorFileStore, yol: string) => Promise<unknown>][] = [
     ['readText', (s, yol) => s.readText(yol).catch(() => null)],
@@ -213,18 +212,133 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
     expect(await sonraki.readText(y.yol)).toBe(ESKI);
   });
 
-  it('a deleted file does not come back from what a killed change left beside it', async () => {
-    for (const olum of [2, 6]) {
+
+  const TASINAN = '["taşınan-1"]';
+  const klasorYolu = (telefon: AndroidTelefon) => join(telefon.dosyalar, 'app_documents', 'video_kuyruk');
+
+  /** A new phone holding what `telefon` holds now. */
+  function kopyasi(telefon: AndroidTelefon) {
+    const kopya = yeniTelefon();
+    cpSync(telefon.dosyalar, kopya.dosyalar, { recursive: true });
+    return kopya;
+  }
+
+  /** What a new process reads at `yol` on `telefon`, read on a copy so that the read finishes nothing there. */
+  async function okunacak(telefon: AndroidTelefon, yol: string) {
+    return surec(kopyasi(telefon)).readText(yol).catch(() => null);
+  }
+
+  /**
+   * The phones a write of YENI over `eski` (null: a first write) leaves when killed at
+   * each of its steps in turn, one phone each, the last one where it went through; the
+   * source "gelen.json" holds TASINAN.
+   */
+  async function* oldurulenYazimlar(eski: string | null) {
+    for (let olum = 0; ; olum++) {
       const telefon = yeniTelefon();
       const store = surec(telefon);
       const y = await yerler(store);
-      await store.writeText(y.yol, ESKI);
+      await store.writeText(y.kaynak, TASINAN);
+      if (eski !== null) await store.writeText(y.yol, eski);
       telefon.olum = olum;
-      await store.writeText(y.yol, YENI).catch(() => undefined);
+      const oldu = (await store.writeText(y.yol, YENI).catch((e: unknown) => e)) instanceof Oldu;
       telefon.olum = Infinity;
-      const sonraki = surec(telefon);
-      await sonraki.delete(y.yol);
-      expect([await sonraki.exists(y.yol), await sonraki.list(y.klasor)]).toEqual([false, []]);
+      yield { telefon, hazirlik: `${eski === null ? 'ilk yazım' : 'yeniden yazım'} ${oldu ? `${olum}. adımda öldü` : 'bitti'}`, ...y };
+      if (!oldu) return;
+    }
+  }
+
+  it('a rename onto the file killed at any step leaves the moved content at the source or at the target, never nowhere', async () => {
+    // the target as any killed write left it: missing, a part, only its ".tmp", old with a whole ".tmp" beside it
+    for (const eski of [null, ESKI]) {
+      for await (const hazir of oldurulenYazimlar(eski)) {
+        const onceki = await okunacak(hazir.telefon, hazir.yol);
+        for (let olum = 0; ; olum++) {
+          const telefon = kopyasi(hazir.telefon);
+          telefon.olum = olum;
+          const sonuc = await surec(telefon)
+            .rename(hazir.kaynak, hazir.yol)
+            .catch((e: unknown) => e);
+          telefon.olum = Infinity;
+          const adim = `${hazir.hazirlik}; taşıma ${olum}. adımda öldü`;
+          const sonraki = surec(telefon);
+          const oku = async () => [await sonraki.readText(hazir.kaynak).catch(() => null), await sonraki.readText(hazir.yol).catch(() => null)];
+          const okunan = await oku();
+          if (!(sonuc instanceof Oldu)) {
+            expect(okunan, adim).toEqual([null, TASINAN]);
+            break;
+          }
+          expect([[TASINAN, onceki], [TASINAN, null], [null, TASINAN]], adim).toContainEqual(okunan);
+          // a listing finishes what it finds and reads the same after it
+          await sonraki.list(hazir.klasor);
+          expect(await oku(), adim).toEqual(okunan);
+          for (const ad of readdirSync(klasorYolu(telefon))) {
+            expect(['kuyruk.json', 'kuyruk.json.tmp', 'gelen.json'], adim).toContain(ad);
+            expect([ESKI, YENI, TASINAN], `${adim}: ${ad}`).toContain(readFileSync(join(klasorYolu(telefon), ad), 'utf8'));
+          }
+        }
+      }
+    }
+  });
+
+  it('a delete killed at any step leaves the file as it read before, or gone for good', async () => {
+    for (const eski of [null, ESKI]) {
+      for await (const hazir of oldurulenYazimlar(eski)) {
+        const onceki = await okunacak(hazir.telefon, hazir.yol);
+        for (let olum = 0; ; olum++) {
+          const telefon = kopyasi(hazir.telefon);
+          telefon.olum = olum;
+          const sonuc = await surec(telefon)
+            .delete(hazir.yol)
+            .catch((e: unknown) => e);
+          telefon.olum = Infinity;
+          const adim = `${hazir.hazirlik}; silme ${olum}. adımda öldü`;
+          const sonraki = surec(telefon);
+          const metin = await sonraki.readText(hazir.yol).catch(() => null);
+          const listede = (await sonraki.list(hazir.klasor)).some((f) => f.name === 'kuyruk.json');
+          const sonra = [await sonraki.readText(hazir.yol).catch(() => null), await sonraki.exists(hazir.yol)];
+          if (!(sonuc instanceof Oldu)) {
+            const kalan = readdirSync(klasorYolu(telefon)).filter((ad) => ad.startsWith('kuyruk.json'));
+            expect([metin, listede, sonra, kalan], adim).toEqual([null, false, [null, false], []]);
+            break;
+          }
+          expect([onceki, null], adim).toContain(metin);
+          expect([listede, sonra], adim).toEqual([metin !== null, [metin, metin !== null]]);
+        }
+      }
+    }
+  });
+
+  /** Numbers in [0, 1) that come in the same order on every run. */
+  function sayilar(tohum: number) {
+    let a = tohum >>> 0;
+    return () => {
+      a = (Math.imul(a, 1664525) + 1013904223) >>> 0;
+      return a / 2 ** 32;
+    };
+  }
+
+  const yazimlar: [string, string, (s: CapacitorFileStore, y: { yol: string; kaynak: string }) => Promise<void>][] = [
+    ['a write', '[]', (s, y) => s.writeText(y.yol, '[]')],
+    ['a copy', TASINAN, (s, y) => s.copy(y.kaynak, y.yol)],
+  ];
+
+  it.each(yazimlar)('a listing beside %s, the plugin\'s calls overlapping, never makes it fail or leaves a part', async (_ad, yeni, yaz) => {
+    const rastgele = sayilar(7);
+    // each call takes 0-3 ms on its own thread, as the plugin's coroutines do; the write starts 0-5 ms after the listing
+    const bekle = (enCok: number) => new Promise<void>((r) => setTimeout(r, rastgele() * enCok));
+    for await (const hazir of oldurulenYazimlar(ESKI)) {
+      for (let tur = 0; tur < 8; tur++) {
+        const telefon = kopyasi(hazir.telefon);
+        const store = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon, { gecikme: () => bekle(3) }).eklenti });
+        const adim = `${hazir.hazirlik}, ${tur}. tur`;
+        const [liste, yazim] = await Promise.allSettled([store.list(hazir.klasor), bekle(5).then(() => yaz(store, hazir))]);
+        expect(yazim, adim).toEqual({ status: 'fulfilled', value: undefined });
+        expect(liste.status === 'fulfilled' && liste.value.filter((f) => f.name.endsWith('.yaziliyor')), adim).toEqual([]);
+        expect(await store.readText(hazir.yol), adim).toBe(yeni);
+        await store.list(hazir.klasor);
+        expect(readdirSync(klasorYolu(telefon)).filter((ad) => ad.endsWith('.yaziliyor')), adim).toEqual([]);
+      }
     }
   });
 });

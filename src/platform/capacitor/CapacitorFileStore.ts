@@ -37,9 +37,10 @@ export class CapacitorFileStore implements FileStore {
   /** The browser's store keeps Blobs as they are; the phone's bridge carries base64. */
   private readonly yerel: boolean;
   private readonly fs: FilesystemPlugin;
-  /** Changes of this process under way, by path: their ".tmp" and part are no left-overs. */
+  /** Changes of this process under way, by file: their ".tmp" and part are no left-overs. */
   private readonly siralar = new Map<string, Promise<void>>();
-  private readonly bitirmeler = new Map<string, Promise<boolean>>();
+  /** Moves of a left ".tmp" over its missing file under way, by file. */
+  private readonly yerineKoymalar = new Map<string, Promise<boolean>>();
 
   constructor(secenek: { native?: boolean; eklenti?: FilesystemPlugin } = {}) {
     this.yerel = secenek.native ?? Capacitor.isNativePlatform();
@@ -68,57 +69,80 @@ export class CapacitorFileStore implements FileStore {
     return { directory: root.directory, path: [root.sub, ...segs].join('/') };
   }
 
-  /** Changes of this process to a path (writes, copies and renames onto it, deletes), one after another. */
+  /** One key per file however its path is spelt, so changes to it find each other. */
+  private anahtar(path: string): string {
+    const t = this.target(path);
+    return `${t.directory}:${t.path}`;
+  }
+
+  /** The change of this process to `path` under way, if any. */
+  private degisiyor(path: string): Promise<void> | undefined {
+    return this.siralar.get(this.anahtar(path));
+  }
+
+  /**
+   * Changes of this process to a file (writes, copies and renames onto it, deletes,
+   * removing its left-over part), one after another.
+   */
   private sirayla<T>(path: string, is: () => Promise<T>): Promise<T> {
-    const bu = (this.siralar.get(path) ?? Promise.resolve()).then(is);
+    const k = this.anahtar(path);
+    const bu = (this.siralar.get(k) ?? Promise.resolve()).then(is);
     const iz = bu.then(
       () => undefined,
       () => undefined,
     );
-    this.siralar.set(path, iz);
+    this.siralar.set(k, iz);
     void iz.then(() => {
-      if (this.siralar.get(path) === iz) this.siralar.delete(path);
+      if (this.siralar.get(k) === iz) this.siralar.delete(k);
     });
     return bu;
   }
 
   /**
-   * The phone's rename deletes the target before it moves the source, so a process
-   * ended between the two leaves only "x.tmp", which is always whole: content is
-   * written under a part name and only moved to "x.tmp" once complete. The move is
-   * finished here, and only when "x" is known to be missing: a file that is there
-   * and failed for another reason is never touched. True when `path` is there now.
+   * For a reader or a listing: the ".tmp" an ended process left in place of `path` is
+   * moved over it, unless `path` is itself a ".tmp" or part or this process is changing
+   * it (then the ".tmp" is that change's own). True when `path` is there now.
    */
-  private yarimTasimayiBitir(path: string): Promise<boolean> {
-    if (path.endsWith(GECICI_EKI) || path.endsWith(PARCA_EKI) || this.siralar.has(path)) return Promise.resolve(false);
-    return this.tasimayiBitir(path);
+  private kalanGeciciyiAl(path: string): Promise<boolean> {
+    if (path.endsWith(GECICI_EKI) || path.endsWith(PARCA_EKI) || this.degisiyor(path)) return Promise.resolve(false);
+    return this.geciciyiYerineKoy(path);
   }
 
-  /** One finishing per path at a time: two renames of one ".tmp" at once could delete the file the first one moved in. */
-  private tasimayiBitir(path: string): Promise<boolean> {
-    let b = this.bitirmeler.get(path);
+  /**
+   * Moves "x.tmp" over "x" when "x" is known to be missing: the phone's rename deletes
+   * the target before it moves the source in, so a kill between the two leaves only
+   * "x.tmp", which is always whole. A file that is there, or failed for another reason,
+   * is never replaced. One at a time per file: two renames of one ".tmp" at once could
+   * delete the file the first one moved in. True when `path` is there now.
+   */
+  private geciciyiYerineKoy(path: string): Promise<boolean> {
+    const k = this.anahtar(path);
+    let b = this.yerineKoymalar.get(k);
     if (!b) {
-      b = this.tasimayiBitirBir(path).finally(() => this.bitirmeler.delete(path));
-      this.bitirmeler.set(path, b);
+      b = (async () => {
+        const gecici = this.target(path + GECICI_EKI);
+        try {
+          if ((await this.fs.stat(gecici)).type === 'directory') return false;
+        } catch {
+          return false;
+        }
+        if ((await this.durum(path)) !== 'yok') return false;
+        const hedef = this.target(path);
+        try {
+          await this.fs.rename({ from: gecici.path, directory: gecici.directory, to: hedef.path, toDirectory: hedef.directory });
+        } catch {
+          // told below
+        }
+        return (await this.durum(path)) === 'var';
+      })().finally(() => this.yerineKoymalar.delete(k));
+      this.yerineKoymalar.set(k, b);
     }
     return b;
   }
 
-  private async tasimayiBitirBir(path: string): Promise<boolean> {
-    const gecici = this.target(path + GECICI_EKI);
-    try {
-      if ((await this.fs.stat(gecici)).type === 'directory') return false;
-    } catch {
-      return false;
-    }
-    if ((await this.durum(path)) !== 'yok') return false;
-    const hedef = this.target(path);
-    try {
-      await this.fs.rename({ from: gecici.path, directory: gecici.directory, to: hedef.path, toDirectory: hedef.directory });
-    } catch {
-      // told below
-    }
-    return (await this.durum(path)) === 'var';
+  /** A move of a left ".tmp" over `path` that has begun ends before a change to `path` does anything. */
+  private async yerineKoymaBitsin(path: string): Promise<void> {
+    await this.yerineKoymalar.get(this.anahtar(path));
   }
 
   /** Whether `path` is there, missing, or unknown (the plugin failed for another reason). */
@@ -140,9 +164,9 @@ export class CapacitorFileStore implements FileStore {
     try {
       return await oku();
     } catch (e) {
-      const degisiyor = bekle ? this.siralar.get(path) : undefined;
-      if (degisiyor) await degisiyor;
-      else if (!(await this.yarimTasimayiBitir(path))) throw e;
+      const degisiklik = bekle ? this.degisiyor(path) : undefined;
+      if (degisiklik) await degisiklik;
+      else if (!(await this.kalanGeciciyiAl(path))) throw e;
       return oku();
     }
   }
@@ -161,7 +185,7 @@ export class CapacitorFileStore implements FileStore {
   private tamYaz(path: string, icerikKoy: (parca: { directory: Directory; path: string }) => Promise<unknown>): Promise<void> {
     return this.sirayla(path, async () => {
       // a move an ended process left half way goes first: its ".tmp" is about to be reused
-      await this.tasimayiBitir(path);
+      await this.geciciyiYerineKoy(path);
       await icerikKoy(this.target(path + PARCA_EKI));
       await this.tasi(path + PARCA_EKI, path + GECICI_EKI);
       await this.tasi(path + GECICI_EKI, path);
@@ -360,9 +384,10 @@ export class CapacitorFileStore implements FileStore {
       for (const f of r.files) {
         if (f.name.endsWith(PARCA_EKI)) {
           const sahibi = this.join(dir, f.name.slice(0, -PARCA_EKI.length));
-          if (!this.siralar.has(sahibi)) await this.sil(this.join(dir, f.name)).catch(() => undefined);
+          // removed as a change of its file, so a write of it that starts meanwhile waits for the removal
+          if (!this.degisiyor(sahibi)) await this.sirayla(sahibi, () => this.sil(this.join(dir, f.name))).catch(() => undefined);
         } else if (f.name.endsWith(GECICI_EKI) && !adlar.has(f.name.slice(0, -GECICI_EKI.length))) {
-          tasindi = (await this.yarimTasimayiBitir(this.join(dir, f.name.slice(0, -GECICI_EKI.length)))) || tasindi;
+          tasindi = (await this.kalanGeciciyiAl(this.join(dir, f.name.slice(0, -GECICI_EKI.length)))) || tasindi;
         }
       }
       if (tasindi) r = await this.fs.readdir(this.target(dir));
@@ -388,24 +413,30 @@ export class CapacitorFileStore implements FileStore {
     }
   }
 
-  /** Moved to the target's ".tmp" first (one step), then over the target: a kill in between leaves a whole ".tmp". */
+  /**
+   * One move of the plugin, which deletes the target and then moves the source in: the
+   * content stays at `from` until it is at `to`. A ".tmp" a killed write left for the
+   * target goes first, or it would stand in for the target once that is deleted.
+   */
   async rename(from: string, to: string) {
     if (this.ayniYer(from, to)) return;
     await this.ustKlasor(to);
     await this.sirayla(to, async () => {
-      await this.tasimayiBitir(to);
-      await this.okurken(from, () => this.tasi(from, to + GECICI_EKI), { bekle: false });
-      await this.tasi(to + GECICI_EKI, to);
+      await this.yerineKoymaBitsin(to);
+      await this.sil(to + GECICI_EKI);
+      await this.okurken(from, () => this.tasi(from, to), { bekle: false });
     });
   }
 
+  /** The ".tmp" goes before the file: a kill in between would leave it to come back as the deleted file. */
   async delete(path: string) {
     await this.sirayla(path, async () => {
+      await this.yerineKoymaBitsin(path);
+      if (!path.endsWith(GECICI_EKI) && !path.endsWith(PARCA_EKI)) {
+        await this.sil(path + PARCA_EKI);
+        await this.sil(path + GECICI_EKI);
+      }
       await this.sil(path);
-      // what an ended process left beside it would otherwise come back as the deleted file
-      if (path.endsWith(GECICI_EKI) || path.endsWith(PARCA_EKI)) return;
-      await this.sil(path + GECICI_EKI);
-      await this.sil(path + PARCA_EKI);
     });
   }
 

@@ -1,6 +1,6 @@
 import type { CapacitorException } from '@capacitor/core';
 import type { FilesystemPlugin, ReadFileInChunksCallback } from '@capacitor/filesystem';
-import { appendFileSync, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { IZIN } from './AndroidIzinleri';
 import { reddet, type AndroidTelefon } from './AndroidTelefon';
@@ -25,7 +25,9 @@ const ustKlasorYok = () => reddet('Missing parent directory – possibly recursi
  * first and then streams the bytes in, so a kill in between leaves a part of them;
  * a path outside the app's files and cache folders counts as outside storage and
  * needs the storage permission; "EXTERNAL_STORAGE" is shared storage, which before
- * Android 11 needs the storage permission (read and write) and asks for it.
+ * Android 11 needs the storage permission (read and write) and asks for it. Each call
+ * is launched as a coroutine of its own and does its file work off the main thread, so
+ * calls overlap: with `gecikme`, each waits for it before it starts and between its steps.
  */
 export class AndroidFilesystem {
   /** Every call, by method name and options, in order. */
@@ -34,7 +36,15 @@ export class AndroidFilesystem {
   /** Calls that are to fail once, by method name, with the rejection to give. */
   private readonly arizalar = new Map<string, CapacitorException>();
 
-  constructor(private readonly telefon: AndroidTelefon) {}
+  /** The wait where a call's coroutine gives way to others; without it a call's steps run at once. */
+  private readonly ara: (() => Promise<void>) | undefined;
+
+  constructor(
+    private readonly telefon: AndroidTelefon,
+    secenek: { gecikme?: () => Promise<void> } = {},
+  ) {
+    this.ara = secenek.gecikme;
+  }
 
   /**
    * The next call of `yontem` rejects with `hata` and changes nothing: by default
@@ -103,21 +113,28 @@ export class AndroidFilesystem {
   /**
    * The bytes go into `tam` as java.io streams them: a write opens the file empty,
    * then the content follows in pieces (two here), each a step a kill can land after.
+   * The stream stays open meanwhile: a file deleted under it is not made again.
    */
-  private icerikYaz(tam: string, icerik: Buffer, ekle: boolean) {
-    if (!ekle || !existsSync(tam)) {
+  private async icerikYaz(tam: string, icerik: Buffer, ekle: boolean) {
+    const yeni = !ekle || !existsSync(tam);
+    if (yeni) this.telefon.adim();
+    const fd = openSync(tam, yeni ? 'w' : 'a');
+    try {
+      const yari = Math.ceil(icerik.length / 2);
+      if (this.ara) await this.ara();
       this.telefon.adim();
-      writeFileSync(tam, Buffer.alloc(0));
+      writeSync(fd, icerik.subarray(0, yari));
+      if (this.ara) await this.ara();
+      this.telefon.adim();
+      writeSync(fd, icerik.subarray(yari));
+    } finally {
+      closeSync(fd);
     }
-    const yari = Math.ceil(icerik.length / 2);
-    this.telefon.adim();
-    appendFileSync(tam, icerik.subarray(0, yari));
-    this.telefon.adim();
-    appendFileSync(tam, icerik.subarray(yari));
   }
 
   async stat(o: Yer) {
     this.kaydet('stat', o);
+    if (this.ara) await this.ara();
     const tam = this.coz(o);
     if (!existsSync(tam)) throw yok('stat', tam);
     const s = statSync(tam);
@@ -131,6 +148,7 @@ export class AndroidFilesystem {
 
   async readFile(o: Yer & { encoding?: string; offset?: number; length?: number }) {
     this.kaydet('readFile', o);
+    if (this.ara) await this.ara();
     const tam = this.coz(o);
     if (!existsSync(tam)) throw yok('readFile', tam);
     if (statSync(tam).isDirectory()) throw reddet("'readFile' not supported for directories.", 'OS-PLUG-FILE-0009');
@@ -139,8 +157,9 @@ export class AndroidFilesystem {
     return { data: o.encoding ? b.toString('utf8') : b.toString('base64') };
   }
 
-  private yaz(yontem: string, o: Yer & { data: string; encoding?: string; recursive?: boolean }, ekle: boolean) {
+  private async yaz(yontem: string, o: Yer & { data: string; encoding?: string; recursive?: boolean }, ekle: boolean) {
     this.kaydet(yontem, o);
+    if (this.ara) await this.ara();
     const tam = this.coz(o);
     if (typeof o.data !== 'string') throw reddet(`The '${yontem}' input parameters aren't valid.`, 'OS-PLUG-FILE-0005');
     if (!existsSync(tam)) {
@@ -151,20 +170,21 @@ export class AndroidFilesystem {
     }
     // a data URL's head is dropped before decoding
     const icerik = o.encoding ? Buffer.from(o.data, 'utf8') : Buffer.from(o.data.slice(o.data.indexOf(',') + 1).trim(), 'base64');
-    this.icerikYaz(tam, icerik, ekle);
+    await this.icerikYaz(tam, icerik, ekle);
     return 'file://' + tam;
   }
 
   async writeFile(o: Yer & { data: string; encoding?: string; recursive?: boolean }) {
-    return { uri: this.yaz('writeFile', o, false) };
+    return { uri: await this.yaz('writeFile', o, false) };
   }
 
   async appendFile(o: Yer & { data: string; encoding?: string }) {
-    this.yaz('appendFile', { ...o, recursive: false }, true);
+    await this.yaz('appendFile', { ...o, recursive: false }, true);
   }
 
   async deleteFile(o: Yer) {
     this.kaydet('deleteFile', o);
+    if (this.ara) await this.ara();
     const tam = this.coz(o);
     if (!existsSync(tam)) throw yok('deleteFile', tam);
     if (statSync(tam).isDirectory() && readdirSync(tam).length > 0) {
@@ -176,6 +196,7 @@ export class AndroidFilesystem {
 
   async mkdir(o: Yer & { recursive?: boolean }) {
     this.kaydet('mkdir', o);
+    if (this.ara) await this.ara();
     const tam = this.coz(o);
     if (existsSync(tam)) throw reddet(`Directory at '${tam}' already exists, cannot be overwritten.`, 'OS-PLUG-FILE-0010');
     if (!existsSync(dirname(tam)) && !o.recursive) throw ustKlasorYok();
@@ -184,6 +205,7 @@ export class AndroidFilesystem {
 
   async rmdir(o: Yer & { recursive?: boolean }) {
     this.kaydet('rmdir', o);
+    if (this.ara) await this.ara();
     const tam = this.coz(o);
     if (!existsSync(tam)) throw yok('rmdir', tam);
     if (readdirSync(tam).length > 0 && !o.recursive) {
@@ -195,6 +217,7 @@ export class AndroidFilesystem {
 
   async readdir(o: Yer) {
     this.kaydet('readdir', o);
+    if (this.ara) await this.ara();
     const tam = this.coz(o);
     if (!existsSync(tam)) throw yok('readdir', tam);
     if (!statSync(tam).isDirectory()) throw reddet("'readdir' not supported for files, only directories are supported.", 'OS-PLUG-FILE-0009');
@@ -222,11 +245,13 @@ export class AndroidFilesystem {
 
   /** The target deleted, then the source moved in: two steps on a native thread, so other calls run between them. */
   async rename(o: { from: string; to: string; directory?: string; toDirectory?: string }) {
+    if (this.ara) await this.ara();
     const [a, b] = this.ikiYer('rename', o);
     if (a === b) return;
     this.telefon.adim();
     rmSync(b, { force: true });
     await new Promise((r) => setImmediate(r));
+    if (this.ara) await this.ara();
     this.telefon.adim();
     if (!existsSync(a)) throw reddet(`'rename' failed with an unknown error.`, 'OS-PLUG-FILE-0013');
     renameSync(a, b);
@@ -234,11 +259,13 @@ export class AndroidFilesystem {
 
   /** Kotlin's copyTo with overwrite: the target deleted, then the source's bytes streamed into a new one. */
   async copy(o: { from: string; to: string; directory?: string; toDirectory?: string }) {
+    if (this.ara) await this.ara();
     const [a, b] = this.ikiYer('copy', o);
     if (a !== b) {
       this.telefon.adim();
       rmSync(b, { force: true });
-      this.icerikYaz(b, readFileSync(a), false);
+      if (this.ara) await this.ara();
+      await this.icerikYaz(b, readFileSync(a), false);
     }
     return { uri: 'file://' + b };
   }
