@@ -260,7 +260,7 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
             .rename(hazir.kaynak, hazir.yol)
             .catch((e: unknown) => e);
           telefon.olum = Infinity;
-          const adim = `${hazir.hazirlik}; taşıma ${olum}. adımda öldü`;
+          const adim = `${hazir.hazirlik}; taşıma ${sonuc instanceof Oldu ? `${olum}. adımda öldü` : 'bitti'}`;
           const sonraki = surec(telefon);
           const oku = async () => [await sonraki.readText(hazir.kaynak).catch(() => null), await sonraki.readText(hazir.yol).catch(() => null)];
           const okunan = await oku();
@@ -292,7 +292,7 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
             .delete(hazir.yol)
             .catch((e: unknown) => e);
           telefon.olum = Infinity;
-          const adim = `${hazir.hazirlik}; silme ${olum}. adımda öldü`;
+          const adim = `${hazir.hazirlik}; silme ${sonuc instanceof Oldu ? `${olum}. adımda öldü` : 'bitti'}`;
           const sonraki = surec(telefon);
           const metin = await sonraki.readText(hazir.yol).catch(() => null);
           const listede = (await sonraki.list(hazir.klasor)).some((f) => f.name === 'kuyruk.json');
