@@ -281,6 +281,36 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
     }
   });
 
+  it('a renamed file does not come back at its source from what a killed rewrite left beside it', async () => {
+    for (let yazimOlumu = 0; ; yazimOlumu++) {
+      const hazir = yeniTelefon();
+      const ilk = surec(hazir);
+      const y = await yerler(ilk);
+      await ilk.writeText(y.kaynak, TASINAN);
+      hazir.olum = yazimOlumu;
+      const yazimOldu = (await ilk.writeText(y.kaynak, YENI).catch((e: unknown) => e)) instanceof Oldu;
+      hazir.olum = Infinity;
+      const onceki = await okunacak(hazir, y.kaynak);
+      for (let olum = 0; ; olum++) {
+        const telefon = kopyasi(hazir);
+        telefon.olum = olum;
+        // a kill inside a step the store catches comes out as that step's failure
+        const oldu = (await surec(telefon).rename(y.kaynak, y.yol).then(() => false, () => true));
+        telefon.olum = Infinity;
+        const adim = `kaynağın yazımı ${yazimOldu ? `${yazimOlumu}. adımda öldü` : 'bitti'}; taşıma ${oldu ? `${olum}. adımda öldü` : 'bitti'}`;
+        const sonraki = surec(telefon);
+        await sonraki.list(y.klasor);
+        const okunan = [await sonraki.readText(y.kaynak).catch(() => null), await sonraki.readText(y.yol).catch(() => null)];
+        if (!oldu) {
+          expect(okunan, adim).toEqual([null, onceki]);
+          break;
+        }
+        expect([[onceki, null], [null, onceki]], adim).toContainEqual(okunan);
+      }
+      if (!yazimOldu) return;
+    }
+  });
+
   it('a delete killed at any step leaves the file as it read before, or gone for good', async () => {
     for (const eski of [null, ESKI]) {
       for await (const hazir of oldurulenYazimlar(eski)) {

@@ -416,7 +416,8 @@ export class CapacitorFileStore implements FileStore {
   /**
    * One move of the plugin, which deletes the target and then moves the source in: the
    * content stays at `from` until it is at `to`. A ".tmp" a killed write left for the
-   * target goes first, or it would stand in for the target once that is deleted.
+   * target goes first, or it would stand in for the target once that is deleted; one
+   * left beside a source that is there goes too, or it would come back as the source.
    */
   async rename(from: string, to: string) {
     if (this.ayniYer(from, to)) return;
@@ -424,6 +425,10 @@ export class CapacitorFileStore implements FileStore {
     await this.sirayla(to, async () => {
       await this.yerineKoymaBitsin(to);
       await this.sil(to + GECICI_EKI);
+      if (!from.endsWith(GECICI_EKI) && !from.endsWith(PARCA_EKI) && !this.degisiyor(from)) {
+        await this.yerineKoymaBitsin(from);
+        if ((await this.durum(from)) === 'var') await this.sil(from + GECICI_EKI);
+      }
       await this.okurken(from, () => this.tasi(from, to), { bekle: false });
     });
   }
