@@ -173,10 +173,11 @@ describe('home screen', () => {
     const sayfalar = ((await kontrol('/__test/requests', undefined, 'GET')).items as { path: string; query: Record<string, string> }[])
       .filter((i) => i.path.endsWith('/Ihbar/GetAll') && i.query.MaxResultCount === '500')
       .map((i) => Number(i.query.SkipCount));
-    // three pages of 500, each asking again for a few files of the one before
-    expect(sayfalar).toHaveLength(3);
+    // three pages of 500, each asking again for a few files of the one before, then the head once more
+    expect(sayfalar).toHaveLength(4);
     expect(sayfalar[0]).toBe(0);
-    for (let i = 1; i < sayfalar.length; i++) expect(sayfalar[i]! - sayfalar[i - 1]!).toBeGreaterThan(400);
+    for (let i = 1; i < 3; i++) expect(sayfalar[i]! - sayfalar[i - 1]!).toBeGreaterThan(400);
+    expect(sayfalar[3]).toBe(0);
     await satir.waitFor({ state: 'detached' });
 
     // offline, the list behind the card holds every file generated (the phone's own filter knows one of the waiting states)

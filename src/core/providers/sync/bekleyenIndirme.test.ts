@@ -64,13 +64,14 @@ describe('downloading the files waiting for appraisal', () => {
     expect(sp.state).toBe(SyncState.completed);
     expect(sp.newOnServerCount).toBe(0);
 
-    // three pages, each asking again for the last few files of the one before
+    // three pages, each asking again for the last few files of the one before, then the head once more
     const sayfalar = await sayfaIstekleri();
     const atlananlar = sayfalar.map((i) => Number(i.query.SkipCount));
-    expect(atlananlar).toHaveLength(3);
+    expect(atlananlar).toHaveLength(4);
     expect(atlananlar[0]).toBe(0);
-    for (let i = 1; i < atlananlar.length; i++) expect(atlananlar[i]).toBeGreaterThan(atlananlar[i - 1]! + 400);
-    for (let i = 1; i < atlananlar.length; i++) expect(atlananlar[i]).toBeLessThan(atlananlar[i - 1]! + 500);
+    for (let i = 1; i < 3; i++) expect(atlananlar[i]).toBeGreaterThan(atlananlar[i - 1]! + 400);
+    for (let i = 1; i < 3; i++) expect(atlananlar[i]).toBeLessThan(atlananlar[i - 1]! + 500);
+    expect(atlananlar[3]).toBe(0);
     for (const s of sayfalar) expect(s.query).toEqual({ ...sayfalar[0]!.query, SkipCount: s.query.SkipCount });
     expect(sayfalar[0]!.query.KartDurumlariIste).toBe('true');
     // the progress runs against the server's whole list
@@ -128,9 +129,10 @@ describe('downloading the files waiting for appraisal', () => {
   });
 
   it.each([
-    ['one file', 1],
-    ['more files than the pages share', 30],
-  ])('%s of an earlier page leaving the list between two pages hides none that moved up', async (_ad, adet) => {
+    ['one file', 1, 4],
+    ['as many files as may leave at no cost', 20, 4],
+    ['more files than the pages share', 30, 7],
+  ])('%s of an earlier page leaving the list between two pages hides none that moved up', async (_ad, adet, istekSayisi) => {
     await kontrol(f.b, '/__test/ihbar-uret', 'POST', { adet: FAZLA });
     const meslektas = await girisYapmisApi(f.b);
     const api = sayfalarArasinda(meslektas, async (sayfa, liste) => {
@@ -155,6 +157,36 @@ describe('downloading the files waiting for appraisal', () => {
     // and the count that follows agrees
     await sp.checkServerForNewData();
     expect(sp.newOnServerCount).toBe(0);
+    // three pages and the head again; a second pass when more left than the pages share
+    expect(await sayfaIstekleri()).toHaveLength(istekSayisi);
+  });
+
+  it.each([
+    ['between the first two pages', 0],
+    ['after the last page', 2],
+  ])('a new file coming in at the head %s while one of the first page leaves is brought too', async (_ad, sonra) => {
+    await kontrol(f.b, '/__test/ihbar-uret', 'POST', { adet: FAZLA });
+    const meslektas = await girisYapmisApi(f.b);
+    let gelen = '';
+    const api = sayfalarArasinda(meslektas, async (sayfa, liste) => {
+      if (sayfa !== sonra) return;
+      // a colleague appraises a file near the head, and a new claim file comes in: no later file moves
+      const ilkSayfa = sayfa === 0 ? liste : (await meslektas.getIhbarlar(10, { dashboardFilter: 'waiting-expertise' })).result!;
+      await meslektas.updateDurumById({ ihbarId: ilkSayfa[5]!.id, durumId: ekspertizYapildiDurumId });
+      gelen = (await kontrol(f.b, '/__test/ihbar-uret', 'POST', { adet: 1 })).ids[0];
+    });
+    const { sp, db } = await f.kur({ api });
+    await sp.checkServerForNewData();
+    const once = sp.newOnServerCount;
+
+    expect(await sp.downloadWaitingExpertiseData()).toBe(once + 1);
+    const kalan = await sunucudakiBekleyenler(meslektas);
+    expect(kalan.indexOf(gelen)).toBeLessThan(5);
+    expect(kalan).toHaveLength(once);
+    for (const id of kalan) expect(await db.getIhbar(id), id).toBeDefined();
+    expect([sp.state, sp.newOnServerCount, sp.serverChecked]).toEqual([SyncState.completed, 0, true]);
+    // no second pass: the head alone is read again
+    expect(await sayfaIstekleri()).toHaveLength(4);
   });
 
   it('an answer without a total is paged on to the end of the list', async () => {

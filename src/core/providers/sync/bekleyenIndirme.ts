@@ -1,3 +1,4 @@
+import type { IhbarModel } from '../../models/IhbarModel';
 import { hataMetni, type SenkronBaglami } from './ortak';
 import { SyncState } from './SenkronMotoru';
 
@@ -17,11 +18,12 @@ export function indirmeSonucMetni(yeni: number): string {
 }
 
 /**
- * Files of a page that the next page asks for again: the server's list is live, and
- * when files of earlier pages leave it (appraised, taken by a colleague) the later ones
- * move up. Up to this many leaving between two pages costs nothing; more is seen.
+ * Files that may leave the server's live list between two pages (appraised, taken by a
+ * colleague) at no cost: the later ones move up by as many, and the next page asks again
+ * for one more than this of the page before, so it still begins with a file seen. More
+ * leaving is seen, and the list is walked again.
  */
-const ORTUSME = 20;
+const KAYMA_PAYI = 20;
 /** Passes over the whole list, when it keeps moving under the download. */
 const AZAMI_TUR = 3;
 
@@ -29,12 +31,16 @@ type TurSonucu = 'tam' | 'kaydi' | 'sayfalamiyor' | 'durduruldu';
 
 /**
  * Downloads the claim files waiting for appraisal, page after page until the server's
- * list ends or the user stops. Pages overlap, and a pass during which the list moved so
- * that a file may have slipped between two pages is followed by another, so every file
- * still waiting at the end is on the phone. They are merged like the full download: a
- * claim edited on the phone and not yet sent keeps its local work. Gives the number of
- * files that were not on the phone before; the progress counts every file stored once,
- * against the server's total.
+ * list ends or the user stops. Pages overlap, so files of earlier pages leaving the live
+ * list hide none that move up; a page that does not begin among the files the last one
+ * shared (files came in before it, or more left than the pages share) starts another
+ * pass. A file coming in while another leaves moves no later file, so a pass of several
+ * pages ends by reading the list's head again, where new files come in; one coming in
+ * further down at such a moment waits for the next download. Only a pass that passed
+ * over nothing clears the files announced as new on the server. Files are merged like
+ * the full download: a claim edited on the phone and not yet sent keeps its local work.
+ * Gives the number of files that were not on the phone before; the progress counts every
+ * file stored once, against the server's total.
  */
 export async function downloadWaitingExpertiseData(sp: SenkronBaglami): Promise<number> {
   if (!sp.girisYapildi || !sp.cevrimici || sp.isSyncing) return 0;
@@ -52,7 +58,7 @@ export async function downloadWaitingExpertiseData(sp: SenkronBaglami): Promise<
     let sonuc: TurSonucu = 'kaydi';
     for (let tur = 0; tur < AZAMI_TUR && sonuc === 'kaydi'; tur++) sonuc = await listeyiGez(indirme);
     sp.state = SyncState.completed;
-    // only a pass over a list that stood still shows that nothing is left on the server
+    // only a pass that passed over nothing shows that nothing is left on the server
     if (sonuc === 'tam') {
       sp.newOnServerCount = 0;
       sp.serverChecked = true;
@@ -87,23 +93,15 @@ interface Indirme {
  * it left the list).
  */
 async function listeyiGez(d: Indirme): Promise<TurSonucu> {
-  const { sp } = d;
   // each file's place in this pass
   const yerler = new Map<string, number>();
   let skipCount = 0;
   let beklenen: string | undefined;
   let kaydi = false;
-  for (;;) {
-    if (sp.cancelRequested) return 'durduruldu';
-    const r = await sp.api.getIhbarlar(BEKLEYEN_SAYFASI, {
-      dashboardFilter: 'waiting-expertise',
-      kartDurumlari: true,
-      skipCount,
-      signal: d.iptal,
-    });
-    if (sp.cancelRequested) return 'durduruldu';
-    if (!r.success || !r.result) throw new Error('Exception: ' + (r.message || 'Veri alınamadı'));
-    const liste = r.result;
+  for (let sayfa = 0; ; sayfa++) {
+    const r = await sayfaIste(d, skipCount);
+    if (!r) return 'durduruldu';
+    const { liste } = r;
     if (beklenen !== undefined) {
       const ilk = liste.length > 0 ? yerler.get(liste[0]!.id) : undefined;
       // the list's head again: the server ignores the skip count, and more passes would bring nothing
@@ -112,23 +110,53 @@ async function listeyiGez(d: Indirme): Promise<TurSonucu> {
     }
     const taze = liste.filter((i) => !yerler.has(i.id));
     for (const i of taze) yerler.set(i.id, yerler.size);
-    const alinacak = taze.filter((i) => !d.alinan.has(i.id));
-    sp.progressTotal = Math.max(r.totalCount ?? 0, sp.progressDone + alinacak.length);
-    sp.notifyListeners();
-    for (let i = 0; i < alinacak.length; i += KAYIT_PARCASI) {
-      if (sp.cancelRequested) return 'durduruldu';
-      const parca = alinacak.slice(i, i + KAYIT_PARCASI);
-      d.yeni += (await sp.db.insertAllIhbarlar(parca)).yeni;
-      for (const p of parca) d.alinan.add(p.id);
-      sp.progressDone += parca.length;
-      sp.notifyListeners();
-    }
+    if (!(await sakla(d, taze, r.toplam))) return 'durduruldu';
     // a short page ends the list unless the total says more; a total equal to the page may be
     // the reader's stand-in for one the server did not send, so a full page always asks on
-    const son = liste.length < BEKLEYEN_SAYFASI && skipCount + liste.length >= (r.totalCount ?? 0);
-    if (taze.length === 0 || son) return kaydi ? 'kaydi' : 'tam';
-    const ortusme = Math.min(ORTUSME, Math.floor(liste.length / 2));
+    const son = liste.length < BEKLEYEN_SAYFASI && skipCount + liste.length >= r.toplam;
+    if (taze.length === 0 || son) {
+      if (kaydi) return 'kaydi';
+      // one page is the whole list at one moment; over several, the head may have taken new files
+      if (sayfa > 0) {
+        const bas = await sayfaIste(d, 0);
+        if (!bas || !(await sakla(d, bas.liste, bas.toplam))) return 'durduruldu';
+      }
+      return 'tam';
+    }
+    const ortusme = Math.min(KAYMA_PAYI + 1, Math.floor(liste.length / 2));
     beklenen = ortusme > 0 ? liste[liste.length - ortusme]!.id : undefined;
     skipCount += liste.length - ortusme;
   }
+}
+
+/** One page of the list from `skipCount`; null when the user stopped. */
+async function sayfaIste(d: Indirme, skipCount: number): Promise<{ liste: IhbarModel[]; toplam: number } | null> {
+  const { sp } = d;
+  if (sp.cancelRequested) return null;
+  const r = await sp.api.getIhbarlar(BEKLEYEN_SAYFASI, {
+    dashboardFilter: 'waiting-expertise',
+    kartDurumlari: true,
+    skipCount,
+    signal: d.iptal,
+  });
+  if (sp.cancelRequested) return null;
+  if (!r.success || !r.result) throw new Error('Exception: ' + (r.message || 'Veri alınamadı'));
+  return { liste: r.result, toplam: r.totalCount ?? 0 };
+}
+
+/** Stores the files of `liste` this download has not stored yet; false when the user stopped. */
+async function sakla(d: Indirme, liste: readonly IhbarModel[], toplam: number): Promise<boolean> {
+  const { sp } = d;
+  const alinacak = liste.filter((i) => !d.alinan.has(i.id));
+  sp.progressTotal = Math.max(toplam, sp.progressDone + alinacak.length);
+  sp.notifyListeners();
+  for (let i = 0; i < alinacak.length; i += KAYIT_PARCASI) {
+    if (sp.cancelRequested) return false;
+    const parca = alinacak.slice(i, i + KAYIT_PARCASI);
+    d.yeni += (await sp.db.insertAllIhbarlar(parca)).yeni;
+    for (const p of parca) d.alinan.add(p.id);
+    sp.progressDone += parca.length;
+    sp.notifyListeners();
+  }
+  return true;
 }

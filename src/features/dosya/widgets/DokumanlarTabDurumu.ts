@@ -2,7 +2,6 @@ import type { ResimModel } from '../../../core/models/ResimModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import { ApiService as Api } from '../../../core/services/api/ApiService';
-import { kokeni } from '../../../core/services/api/sunucuAdresi';
 import type { EvrakSunucuBilgisi } from '../../../core/services/api/aktarimIslemleri';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
 import type { FileStore } from '../../../platform/FileStore';
@@ -18,7 +17,7 @@ export const PORTALDA_NOTU = "Bu evrak portala gönderilmiş; tür yalnız Kovir
 export const DOSYASIZ_TASIMA_METNI =
   'Bu dosyanın telefonda kopyası yok; grubu değiştirilirse sunucuya gönderilemez. Önce dosyayı sunucudan yeniden alın.';
 
-export type DokumanApi = Pick<ApiService, 'evrakSunucuBilgileri' | 'evrakAdDegistir' | 'otomatikTarafSec' | 'accessToken' | 'baseUrl'>;
+export type DokumanApi = Pick<ApiService, 'evrakSunucuBilgileri' | 'evrakAdDegistir' | 'otomatikTarafSec' | 'accessToken' | 'baseUrl' | 'sunucununAdresiMi'>;
 
 export interface DokumanDosyaKaynagi {
   selectDosya(ihbarId: string): Promise<void>;
@@ -200,7 +199,7 @@ export class DokumanlarTabDurumu extends ChangeNotifier {
       const adres = _getFullImageUrl(r.serverUrl, this.s.api.baseUrl);
       try {
         const basliklar: Record<string, string> = {};
-        if (this.s.api.accessToken && ayniKaynak(adres, this.s.api.baseUrl)) basliklar.Authorization = 'Bearer ' + this.s.api.accessToken;
+        if (this.s.api.accessToken && this.s.api.sunucununAdresiMi(adres)) basliklar.Authorization = 'Bearer ' + this.s.api.accessToken;
         const y = await (this.s.fetchFn ?? fetch)(adres, { headers: basliklar });
         if (!y.ok) throw new Error('HTTP ' + y.status);
         icerik = new TextDecoder('utf-8').decode(new Uint8Array(await y.arrayBuffer()));
@@ -210,9 +209,4 @@ export class DokumanlarTabDurumu extends ChangeNotifier {
     }
     return icerik;
   }
-}
-
-export function ayniKaynak(adres: string, taban: string): boolean {
-  const k = kokeni(adres);
-  return k !== null && k === kokeni(taban);
 }

@@ -16,8 +16,10 @@ function saydam(renk: string, oran: number): string {
   return renk + Math.round(oran * 255).toString(16).padStart(2, '0');
 }
 
-/** The small tinted label of the portal badges and the item badges. */
-/** `sarar`: the text takes a second line where the label's place is narrower than it (a grid tile). */
+/**
+ * The small tinted label of the portal badges and the item badges. `sarar`: the text
+ * takes a second line where the label's place is narrower than it (a grid tile).
+ */
 export function _Etiket({ metin, renk, simge, compact = false, sarar = false }: { metin: ReactNode; renk: string; simge?: string | null; compact?: boolean; sarar?: boolean }) {
   const boyut = compact ? 11 : 13;
   return (
