@@ -24,7 +24,11 @@ export class SahteVideoSecici implements VideoSeciciPort {
   }
 }
 
-/** Writes a small JPEG-looking file after `gecikmeMs` on the clock; a source in `bozuklar` fails. */
+/**
+ * Writes a small JPEG-looking file after `gecikmeMs` on the clock; a source in `bozuklar` fails.
+ * A web address is read first, as a video element would, and one that does not answer 2xx
+ * fails as a frame reader does: without telling the status.
+ */
 export class SahteVideoKapak implements VideoKapakPort {
   readonly istekler: { kaynak: string; hedef: string; istek: KapakIstegi }[] = [];
   readonly bozuklar = new Set<string>();
@@ -45,6 +49,11 @@ export class SahteVideoKapak implements VideoKapakPort {
     try {
       if (this.gecikmeMs > 0) await new Promise<void>((r) => this.clock.setTimeout(r, this.gecikmeMs));
       if (this.bozuklar.has(kaynak)) throw new Error('kare okunamadı');
+      if (/^https?:\/\//i.test(kaynak)) {
+        const r = await fetch(kaynak).catch(() => undefined);
+        await r?.body?.cancel().catch(() => undefined);
+        if (!r?.ok) throw new Error('video açılamadı');
+      }
       await this.files.writeBytes(hedef, new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
     } finally {
       this.calisan--;

@@ -189,6 +189,23 @@ describe('renewal on 401', () => {
     }
   });
 
+  it('a refused stream address renews as a request does: not again once another renewal replaced its token; a second refusal ends the session', async () => {
+    const api = await girisYapmisApi(b);
+    let bitti = 0;
+    api.onSessionExpired = () => bitti++;
+    const yol = '/api/video/akis/k/1';
+    const eskiAdres = api.akisAdresi(yol);
+    await tokenlariEskit(b);
+    expect((await api.oturumKullanicisi()).success).toBe(true);
+    expect(await api.akisReddedildi(eskiAdres)).toBe(api.akisAdresi(yol));
+    expect(api.akisAdresi(yol)).not.toBe(eskiAdres);
+    // another origin's refusal is not the session's
+    expect(await api.akisReddedildi('https://cdn.example.test/v/1.mp4?access_token=x')).toBeNull();
+    expect([(await istekler(b, YENILEME)).length, bitti]).toEqual([1, 0]);
+    expect(await api.akisReddedildi(api.akisAdresi(yol), true)).toBeNull();
+    expect([bitti, api.accessToken]).toEqual([1, null]);
+  });
+
   it('a refused renewal ends the session once, and the next call does not try again', async () => {
     const api = await girisYapmisApi(b);
     let bitti = 0;

@@ -124,6 +124,10 @@ export class ApiService {
   akisAdresi(adres: string): string {
     return this.tasiyici.akisAdresi(adres);
   }
+  /** A 401 to a stream address: the shared renewal, then the fresh address; null when the session ended. */
+  akisReddedildi(acilan: string, tekrar = false): Promise<string | null> {
+    return this.tasiyici.akisReddedildi(acilan, tekrar);
+  }
   /** One renewal at a time; callers that arrive meanwhile share its result. Throws on a temporary failure. */
   _safeRefreshToken(): Promise<string | null> {
     return this.tasiyici._safeRefreshToken();

@@ -265,6 +265,43 @@ export class ApiTasiyici {
     return u.href;
   }
 
+  /**
+   * The server refused `acilan`, an address of `akisAdresi`, with 401. Renews the way a
+   * request's 401 does (the one shared renewal, none when another has already replaced the
+   * token the address carries) and gives the address with the fresh token; null when the
+   * session has ended or the address is not the server's. `tekrar`: `acilan` was already
+   * the fresh address, and a second refusal ends the session. Throws on a temporary failure.
+   */
+  async akisReddedildi(acilan: string, tekrar = false): Promise<string | null> {
+    if (!this.sunucununAdresiMi(acilan)) return null;
+    const u = new URL(tamAdres(this.baseUrl, acilan)!);
+    const gonderilen = u.searchParams.get('access_token');
+    u.searchParams.delete('access_token');
+    const yalin = u.href;
+    if (tekrar) {
+      this._oturumuDusur();
+      return null;
+    }
+    if (this.accessToken && gonderilen !== this.accessToken && !this.yenilemeSuruyor) return this.akisAdresi(yalin);
+    if (!this.refreshToken) {
+      this._oturumuDusur();
+      return null;
+    }
+    let yeni: string | null;
+    try {
+      yeni = await this._safeRefreshToken();
+    } catch (hata) {
+      // a temporary failure keeps the session, as it does for a request
+      if (aktarimHatasiMi(hata)) throw hata;
+      yeni = null;
+    }
+    if (!yeni) {
+      this._oturumuDusur();
+      return null;
+    }
+    return this.akisAdresi(yalin);
+  }
+
   private sunucuyaMi(c: AxiosRequestConfig): boolean {
     const hedef = tamAdres(c.baseURL, c.url);
     const sunucu = kokeni(this.baseUrl);

@@ -5,8 +5,8 @@ import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
 import { SunucuVideosu } from '../../models/SunucuVideosu';
 import type { ApiService } from '../api/ApiService';
-import { girisYapmisApi, sifirla, standInBaslat } from '../api/testing/standIn';
-import { AkisHatasi, DosyaSistemiHatasi, VideoOnbellekKurallari as K } from './VideoOnbellekKurallari';
+import { ariza, DEMO, girisYapmisApi, istekler, olana, sifirla, standInBaslat, tokenlariEskit } from '../api/testing/standIn';
+import { AkisHatasi, DosyaSistemiHatasi, OTURUM_BITTI_METNI, VideoOnbellekKurallari as K } from './VideoOnbellekKurallari';
 import { GALERI_IZNI_METNI, VideoIndirmeHatasi, VideoOnbellegi } from './VideoOnbellegi';
 
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
@@ -60,8 +60,8 @@ let b: Backoffice;
 let api: ApiService;
 let p: SahtePlatform;
 
-function onbellek(): VideoOnbellegi {
-  return new VideoOnbellegi({ files: p.files, clock: p.clock, http: () => api.httpClient, tabanAdres: () => b.url, akisAdresi: (a) => api.akisAdresi(a), kapak: p.videoKapak, galeri: p.videoGaleri, gunluk: () => undefined });
+function onbellek(gunluk: string[] = []): VideoOnbellegi {
+  return new VideoOnbellegi({ files: p.files, clock: p.clock, http: () => api.httpClient, tabanAdres: () => b.url, yetki: () => api, kapak: p.videoKapak, galeri: p.videoGaleri, gunluk: (s) => gunluk.push(s) });
 }
 
 async function sunucuVideosu(a: { bayt: number; dogrudanOynatilir: boolean; kesik?: boolean; dosyaAdi?: string }): Promise<SunucuVideosu> {
@@ -158,5 +158,67 @@ describe('VideoOnbellegi', () => {
     hazirla();
     expect(await c.galeriyeKaydet(yol)).toBe(metin);
     expect(await p.files.exists(yol)).toBe(true);
+  });
+});
+
+describe('VideoOnbellegi after the access token expired', () => {
+  const YENILEME = '/api/TokenAuth/RefreshToken';
+  const durumlar = async (v: SunucuVideosu) => (await istekler(b, v.dosyaYolu!)).map((r) => r.status);
+
+  it('a download, a cover and a server call share one renewal, and each goes once more with the fresh token', async () => {
+    const c = onbellek();
+    const v = await sunucuVideosu({ bayt: 300_000, dogrudanOynatilir: true });
+    const w = await sunucuVideosu({ bayt: 1000, dogrudanOynatilir: true });
+    const eski = api.accessToken;
+    await tokenlariEskit(b);
+    // a slow renewal: whoever meets the expired token meanwhile waits for this one
+    await ariza(b, { path: YENILEME, delayMs: 300, times: 1 });
+    const indirme = c.indir(IHBAR, v);
+    const kucuk = c.kucukResim(IHBAR, w);
+    await olana(async () => (await durumlar(v)).includes(401));
+    const [yol, kapak, oturum] = await Promise.all([indirme, kucuk, api.oturumKullanicisi()]);
+    expect([await p.files.size(yol), kapak?.endsWith('_kapak.jpg'), oturum.success]).toEqual([300_000, true, true]);
+    expect(await istekler(b, YENILEME)).toHaveLength(1);
+    expect(api.accessToken).not.toBe(eski);
+    expect(await durumlar(v)).toEqual([401, 200]);
+    // the frame reader, then the ask of its address, then the frame with the new token
+    expect(await durumlar(w)).toEqual([401, 401, 200]);
+    expect(p.videoKapak.istekler.at(-1)!.kaynak).toBe(api.akisAdresi(K.adres(b.url, w.dosyaYolu!)));
+  });
+
+  it('a refused renewal ends the session once and nothing loops; the cover, failed only for the token, is made after the next sign-in', async () => {
+    const gunluk: string[] = [];
+    const c = onbellek(gunluk);
+    let bitti = 0;
+    api.onSessionExpired = () => bitti++;
+    const v = await sunucuVideosu({ bayt: 300_000, dogrudanOynatilir: true });
+    const w = await sunucuVideosu({ bayt: 1000, dogrudanOynatilir: true });
+    const token = api.accessToken!;
+    await tokenlariEskit(b, true);
+    const [indirme, kapak] = await Promise.all([c.indir(IHBAR, v).catch((e: unknown) => e), c.kucukResim(IHBAR, w)]);
+    expect(indirme).toMatchObject({ mesaj: OTURUM_BITTI_METNI, iptal: false });
+    expect(kapak).toBeUndefined();
+    expect([bitti, (await istekler(b, YENILEME)).length, api.accessToken]).toEqual([1, 1, null]);
+    expect(await durumlar(v)).toEqual([401]);
+    expect(await durumlar(w)).toEqual([401, 401]);
+    expect(await partVarMi()).toBe(false);
+    expect(gunluk.length).toBeGreaterThan(0);
+    for (const satir of gunluk) expect([satir.includes(token), satir.includes(encodeURIComponent(token))]).toEqual([false, false]);
+
+    expect((await api.loginWithTenantName(DEMO.password, DEMO.tenancyName, DEMO.userName)).success).toBe(true);
+    expect((await c.kucukResim(IHBAR, w))?.endsWith('_kapak.jpg')).toBe(true);
+    expect(await c.indir(IHBAR, v)).toMatch(/\.mp4$/);
+  });
+
+  it('a renewal that does not reach the server keeps the session, and the cover is made at the next ask', async () => {
+    const c = onbellek();
+    let bitti = 0;
+    api.onSessionExpired = () => bitti++;
+    const w = await sunucuVideosu({ bayt: 1000, dogrudanOynatilir: true });
+    await tokenlariEskit(b);
+    await ariza(b, { path: YENILEME, drop: true, times: 1 });
+    expect(await c.kucukResim(IHBAR, w)).toBeUndefined();
+    expect((await c.kucukResim(IHBAR, w))?.endsWith('_kapak.jpg')).toBe(true);
+    expect([bitti, (await istekler(b, YENILEME)).length]).toEqual([0, 2]);
   });
 });

@@ -9,6 +9,7 @@ import { ChangeNotifier } from '../../providers/ChangeNotifier';
 import { KullanimdakiDosyalar } from '../../utils/KullanimdakiDosyalar';
 import { VIDEO_ONBELLEK_KLASORU } from '../../utils/yerelDosyaYolu';
 import { ApiService } from '../api/ApiService';
+import { akisDurumu, akisIleAc, AkisYetkiHatasi, type AkisYetkisi } from './akisIleAc';
 import { base64CozIscide } from './base64CozIscide';
 import { AkisHatasi, DosyaSistemiHatasi, VideoOnbellekKurallari as K } from './VideoOnbellekKurallari';
 
@@ -41,8 +42,8 @@ export interface VideoOnbellegiSecenekleri {
   clock?: Clock;
   http?: () => AxiosInstance;
   tabanAdres?: () => string;
-  /** The stream address as it is opened: the token rides along on the server's own origin. */
-  akisAdresi?: (adres: string) => string;
+  /** The server client: the token in a stream address, and its renewal when the stream refuses it. */
+  yetki?: () => AkisYetkisi;
   fetch?: typeof fetch;
   kapak?: VideoKapakPort;
   galeri?: VideoGaleriPort;
@@ -85,9 +86,12 @@ export class VideoOnbellegi extends ChangeNotifier {
   private get taban(): string {
     return this.s.tabanAdres?.() ?? ApiService.instance.baseUrl;
   }
+  private get yetki(): AkisYetkisi {
+    return this.s.yetki?.() ?? ApiService.instance;
+  }
+  /** The stream address without the token: `akisIleAc` adds the session's current one. */
   private akis(v: SunucuVideosu): string {
-    const adres = K.adres(this.taban, v.dosyaYolu ?? '');
-    return this.s.akisAdresi ? this.s.akisAdresi(adres) : ApiService.instance.akisAdresi(adres);
+    return K.adres(this.taban, v.dosyaYolu ?? '');
   }
   private gunluk(satir: string): void {
     (this.s.gunluk ?? ((x: string) => console.debug(x)))(satir);
@@ -207,7 +211,12 @@ export class VideoOnbellegi extends ChangeNotifier {
         await this.files.delete(parca);
       });
       if (v.akisVar) {
-        await this._akistanIndir(this.akis(v), parca, iptal, ilerle);
+        await akisIleAc(
+          this.yetki,
+          this.akis(v),
+          (adres) => this._akistanIndir(adres, parca, iptal, ilerle),
+          (e) => (e instanceof AkisHatasi ? e.durum : undefined),
+        );
       } else {
         const y = await this.http.get('/api/services/app/Video/GetFile', {
           params: { id: v.id },
@@ -315,25 +324,31 @@ export class VideoOnbellegi extends ChangeNotifier {
     const kapak = await this._kapakDosyasi(ihbarId, v);
     if ((await this.files.size(kapak)) > 0) return kapak;
     const yerel = await this.yerel(ihbarId, v);
-    const kaynak = yerel ?? (v.akisVar ? this.akis(v) : undefined);
-    if (kaynak === undefined) return undefined;
+    if (!yerel && !v.akisVar) return undefined;
     const anahtar = `${v.id}|${yerel ? 'true' : 'false'}`;
     if (this.basarisizKapaklar.has(anahtar)) return undefined;
-    try {
-      await this.files.mkdir(kapak.slice(0, kapak.lastIndexOf('/')));
+    const zamanAsimi = new Error('zaman aşımı');
+    const yaz = async (kaynak: string) => {
       const kapakPort = this.s.kapak ?? platform().videoKapak;
       let zamanlayici: ReturnType<Clock['setTimeout']> | undefined;
       await Promise.race([
         kapakPort.kapakYaz(kaynak, kapak, { konumMs: 500, genislik: 240, kalite: 60 }),
         new Promise((_, red) => {
-          zamanlayici = this.clock.setTimeout(() => red(new Error('zaman aşımı')), KAPAK_ZAMAN_ASIMI_MS);
+          zamanlayici = this.clock.setTimeout(() => red(zamanAsimi), KAPAK_ZAMAN_ASIMI_MS);
         }),
       ]).finally(() => this.clock.clearTimeout(zamanlayici));
+    };
+    try {
+      await this.files.mkdir(kapak.slice(0, kapak.lastIndexOf('/')));
+      if (yerel) await yaz(yerel);
+      // a frame reader cannot tell a refused token: the address is asked once it fails
+      else await akisIleAc(this.yetki, this.akis(v), yaz, (e, acilan) => (e === zamanAsimi ? undefined : akisDurumu(acilan, this.clock, this.s.fetch)));
       if ((await this.files.size(kapak)) > 0) return kapak;
       throw new Error('kapak dosyası boş');
     } catch (e) {
       this.gunluk(`[VideoOnbellegi] küçük resim üretilemedi (${v.id}): ${e instanceof Error ? e.message : String(e)}`);
-      this.basarisizKapaklar.add(anahtar);
+      // one that failed only for the token is made again once the session allows
+      if (!(e instanceof AkisYetkiHatasi)) this.basarisizKapaklar.add(anahtar);
       return undefined;
     }
   }

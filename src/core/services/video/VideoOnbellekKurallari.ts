@@ -1,4 +1,5 @@
 import { isAxiosError, isCancel } from 'axios';
+import { AkisYetkiHatasi } from './akisIleAc';
 import { jsonNesnesi, VIDEO_UZANTILARI, VideoKuyrukKurallari } from './VideoKuyrukKurallari';
 
 /** A failure of the app's own file writes (a full disk), told apart from network failures. */
@@ -21,6 +22,9 @@ export class AkisHatasi extends Error {
     this.name = 'AkisHatasi';
   }
 }
+
+/** A stream refused for the session's token, and the session could not be renewed. */
+export const OTURUM_BITTI_METNI = 'Oturum süresi doldu; yeniden giriş yapıp tekrar deneyin.';
 
 /** The video cache's pure rules. */
 export class VideoOnbellekKurallari {
@@ -63,11 +67,14 @@ export class VideoOnbellekKurallari {
 
   static indirmeHataMetni(e: unknown): string {
     if (e instanceof DosyaSistemiHatasi) return 'Video telefona yazılamadı (depolama dolu olabilir).';
+    if (e instanceof AkisYetkiHatasi) {
+      return e.oturumBitti ? OTURUM_BITTI_METNI : VideoOnbellekKurallari.indirmeHataMetni(e.neden);
+    }
     const akis = e instanceof AkisHatasi;
     if (!akis && !isAxiosError(e) && !isCancel(e)) return `Video indirilemedi: ${e instanceof Error ? e.message : String(e)}`;
     if (isCancel(e) || (akis && e.iptal)) return 'İndirme iptal edildi.';
     const durum = akis ? e.durum : isAxiosError(e) ? e.response?.status : undefined;
-    if (durum === 401) return 'Oturum süresi doldu; yeniden giriş yapıp tekrar deneyin.';
+    if (durum === 401) return OTURUM_BITTI_METNI;
     if (durum === 403 || durum === 404 || durum === 410) {
       return 'Video sunucuda bulunamadı ya da bağlantının süresi doldu; listeyi yenileyip tekrar deneyin.';
     }

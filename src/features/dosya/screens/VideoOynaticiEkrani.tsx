@@ -17,7 +17,8 @@ import type { SunucuVideosu } from '../../../core/models/SunucuVideosu';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { VideoKuyrukKurallari } from '../../../core/services/video/VideoKuyrukKurallari';
-import { VideoOnbellekKurallari as K } from '../../../core/services/video/VideoOnbellekKurallari';
+import { akisDurumu, akisIleAc, AkisYetkiHatasi } from '../../../core/services/video/akisIleAc';
+import { OTURUM_BITTI_METNI, VideoOnbellekKurallari as K } from '../../../core/services/video/VideoOnbellekKurallari';
 import { VideoIndirmeHatasi, VideoOnbellegi } from '../../../core/services/video/VideoOnbellegi';
 import { platform, VideoAcmaZamanAsimi, type VideoDenetleyici } from '../../../platform';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
@@ -125,13 +126,26 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
           adres = URL.createObjectURL(await platform().files.blob(yol));
         } else {
           kaynakSimdi = 'akis';
-          // a video element sends no header: the token rides in the address, to our own server only
-          adres = ApiService.instance.akisAdresi(K.adres(ApiService.instance.baseUrl, _v.dosyaYolu ?? ''));
+          adres = K.adres(ApiService.instance.baseUrl, _v.dosyaYolu ?? '');
         }
         setKaynak(kaynakSimdi);
         if (adres.startsWith('blob:')) nesneAdresi.current = adres;
-        c = platform().videoDenetleyiciYap(videoRef.current);
-        await c.ac(adres, ACMA_LIMITI_MS);
+        const acan = (c = platform().videoDenetleyiciYap(videoRef.current));
+        if (kaynakSimdi === 'akis') {
+          // A video element sends no header and reads no status: the token rides in the address,
+          // to our own server only, and a failed open asks the address whether the token was why.
+          await akisIleAc(
+            ApiService.instance,
+            adres,
+            async (a) => {
+              if (!bagli.current) throw new Error('ekran kapandı');
+              await acan.ac(a, ACMA_LIMITI_MS);
+            },
+            (e, a) => (e instanceof VideoAcmaZamanAsimi || !bagli.current ? undefined : akisDurumu(a, clock)),
+          );
+        } else {
+          await acan.ac(adres, ACMA_LIMITI_MS);
+        }
         if (!bagli.current) {
           c.birak();
           return;
@@ -151,11 +165,13 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
         setHata(
           e instanceof VideoIndirmeHatasi
             ? e.mesaj
-            : e instanceof VideoAcmaZamanAsimi
-              ? 'Video zamanında açılamadı (bağlantı yavaş olabilir). Yeniden deneyin ya da önce indirip izleyin.'
-              : kaynakSimdi === 'akis'
-                ? 'Video internetten açılamadı. Bağlantıyı kontrol edip yeniden deneyin ya da önce indirip izleyin.'
-                : 'Video oynatılamadı; bu biçim telefonda desteklenmiyor olabilir. Videoyu galeriye indirip başka bir oynatıcıyla açmayı deneyin.',
+            : e instanceof AkisYetkiHatasi && e.oturumBitti
+              ? OTURUM_BITTI_METNI
+              : e instanceof VideoAcmaZamanAsimi
+                ? 'Video zamanında açılamadı (bağlantı yavaş olabilir). Yeniden deneyin ya da önce indirip izleyin.'
+                : kaynakSimdi === 'akis'
+                  ? 'Video internetten açılamadı. Bağlantıyı kontrol edip yeniden deneyin ya da önce indirip izleyin.'
+                  : 'Video oynatılamadı; bu biçim telefonda desteklenmiyor olabilir. Videoyu galeriye indirip başka bir oynatıcıyla açmayı deneyin.',
         );
       }
     },

@@ -1,0 +1,76 @@
+import type { Clock } from '../../../platform/Clock';
+
+/** What the stream's users need of the server client. */
+export interface AkisYetkisi {
+  sunucununAdresiMi(adres: string): boolean;
+  akisAdresi(adres: string): string;
+  akisReddedildi(acilan: string, tekrar?: boolean): Promise<string | null>;
+}
+
+/**
+ * The stream refused the session's token and it could not be mended: the session has ended
+ * (`oturumBitti`), or its renewal did not reach the server this time (`neden`).
+ */
+export class AkisYetkiHatasi extends Error {
+  constructor(
+    readonly oturumBitti: boolean,
+    readonly neden?: unknown,
+  ) {
+    super(oturumBitti ? 'oturum yenilenemedi' : 'oturum şimdilik yenilenemedi');
+    this.name = 'AkisYetkiHatasi';
+  }
+}
+
+/**
+ * Opens the stream at `adres` with `ac`, the token riding in the address. When an attempt met
+ * a 401 (`durum` tells the status it met), the server client renews and `ac` runs once more
+ * with the fresh address; a second 401 ends the session. Another origin's refusal is its own.
+ */
+export async function akisIleAc<T>(
+  yetki: AkisYetkisi,
+  adres: string,
+  ac: (acilan: string) => Promise<T>,
+  durum: (hata: unknown, acilan: string) => Promise<number | undefined> | number | undefined,
+): Promise<T> {
+  let acilan = yetki.akisAdresi(adres);
+  let tekrar = false;
+  for (;;) {
+    try {
+      return await ac(acilan);
+    } catch (e) {
+      if (!yetki.sunucununAdresiMi(acilan) || (await durum(e, acilan)) !== 401) throw e;
+      let taze: string | null;
+      try {
+        taze = await yetki.akisReddedildi(acilan, tekrar);
+      } catch (h) {
+        throw new AkisYetkiHatasi(false, h);
+      }
+      if (taze === null) throw new AkisYetkiHatasi(true);
+      acilan = taze;
+      tekrar = true;
+    }
+  }
+}
+
+const YOKLAMA_SINIRI_MS = 15_000;
+
+/**
+ * The status the stream address answers now, asked for its first byte: a media element that
+ * failed does not tell why. Undefined when no answer came.
+ */
+export async function akisDurumu(acilan: string, clock: Clock, f: typeof fetch = fetch): Promise<number | undefined> {
+  const ic = new AbortController();
+  const t = clock.setTimeout(() => ic.abort(), YOKLAMA_SINIRI_MS);
+  try {
+    const r = await f(acilan, { headers: { Range: 'bytes=0-0' }, credentials: 'omit', signal: ic.signal });
+    // a short answer is read to its end, or the page counts the request as aborted; the
+    // whole video (a server that ignores the range) is not
+    if (r.status === 200) await r.body?.cancel().catch(() => undefined);
+    else await r.arrayBuffer().catch(() => undefined);
+    return r.status;
+  } catch {
+    return undefined;
+  } finally {
+    clock.clearTimeout(t);
+  }
+}
