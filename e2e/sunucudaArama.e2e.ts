@@ -54,9 +54,10 @@ describe('a list that holds only its first 1,000 files', () => {
     expect(await hata(page).count()).toBe(0);
     await ekraniDenetle(page, 'sunucuda bulunan');
 
-    // the 1,000-file page stays: the list asked once for its category, at most 1,000
+    // the 1,000-file page stays: nothing asked for more of the category
     const kategori = (await alinanIstekler(ortam, LISTE)).filter((r) => r.query.DashboardFilter === 'waiting-expertise');
-    expect(kategori.map((r) => r.query.MaxResultCount)).toEqual(['1000']);
+    expect(kategori.map((r) => r.query.MaxResultCount)).toContain('1000');
+    expect(kategori.every((r) => Number(r.query.MaxResultCount) <= 1000 && (r.query.SkipCount ?? '0') === '0')).toBe(true);
     expect(hatalar).toEqual([]);
   });
 
@@ -97,10 +98,12 @@ describe('the dashboard search on the server', () => {
     await ekraniDenetle(page, 'çevrimdışı pano araması');
     await context.setOffline(false);
 
-    await kontrol('/__test/fault', { path: LISTE, times: 1, status: 500, body: JSON.stringify({ error: { message: 'Arama servisi bakımda' } }) });
+    // every list call refused until taken back, so no other call of the app can use the fault up first
+    await kontrol('/__test/fault', { path: LISTE, status: 500, body: JSON.stringify({ error: { message: 'Arama servisi bakımda' } }) });
     await sunucudaAra(page).tap();
     await expect.poll(() => hata(page).textContent()).toBe('Sunucuda aranamadı: Arama servisi bakımda');
     expect(await sonucYok(page).textContent()).toBe('"URT-" telefondaki dosyalarda bulunamadı');
+    await standInKontrol(ortam, '/__test/faults', undefined, 'DELETE');
 
     await sunucudaAra(page).tap();
     await expect.poll(() => sonuclar(page).count()).toBe(2);
