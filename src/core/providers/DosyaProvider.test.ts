@@ -377,6 +377,36 @@ describe('search', () => {
     await p.sunucudaAra('a ');
     expect(p.searchText).toBe('');
   });
+  it.each([
+    { neden: 'a server error', ariza: { status: 500, body: JSON.stringify({ error: { message: 'Arama servisi bakımda' } }) }, metin: 'Arama servisi bakımda' },
+    { neden: 'a lost connection', ariza: { drop: true }, metin: 'Sunucuya bağlanılamadı. Sunucu adresi veya internet bağlantınızı kontrol edin.' },
+  ])('a server search that failed on $neden is not a search: it says why, and the next try searches', async ({ ariza: a, metin: neden }) => {
+    const { p } = kur();
+    const hedef = (await api.getIhbarlar(50)).result!.find((d) => (d.plaka ?? '').length > 3)!;
+    const metin = hedef.plaka!.slice(0, 4);
+    await ariza(b, { path: '/api/services/app/Ihbar/GetAll', times: 1, ...a });
+    await p.sunucudaAra(metin);
+    expect(p.sunucudaAraniyor).toBe(false);
+    expect(p.sunucudaArandi(metin)).toBe(false);
+    expect(p.sunucuAramaHatasiOf(' ' + metin)).toBe(neden);
+    expect(p.searchResults).toEqual([]);
+
+    await p.sunucudaAra(metin);
+    expect(p.sunucuAramaHatasiOf(metin)).toBeNull();
+    expect(p.sunucudaArandi(metin)).toBe(true);
+    expect(ids(p.searchResults)).toContain(hedef.id);
+  });
+
+  it('a failure belongs to its text: another text, or an emptied field, does not show it', async () => {
+    const { p } = kur();
+    await ariza(b, { path: '/api/services/app/Ihbar/GetAll', times: 1, status: 503 });
+    await p.sunucudaAra('URT-1');
+    expect(p.sunucuAramaHatasiOf('URT-1')).not.toBeNull();
+    expect(p.sunucuAramaHatasiOf('URT-2')).toBeNull();
+    await p.searchDosyalar('URT-2');
+    await p.searchDosyalar('URT-1');
+    expect(p.sunucuAramaHatasiOf('URT-1')).toBeNull();
+  });
 });
 
 describe('server lists', () => {

@@ -120,6 +120,8 @@ export class DosyaProvider extends ChangeNotifier {
   sunucuAramaNo = 0;
   sunucudaAraniyor = false;
   sonSunucuAramasi: string | null = null;
+  /** The trimmed text whose last server search failed, and why; the search may be tried again. */
+  sunucuAramaHatasi: { metin: string; neden: string } | null = null;
   sonSyncDurumu: SyncState | null = null;
   private senkron: DosyaSenkronKaynagi | null = null;
   selectedDosya: IhbarModel | null = null;
@@ -384,6 +386,7 @@ export class DosyaProvider extends ChangeNotifier {
   async searchDosyalar(metin: string): Promise<void> {
     this.searchText = metin;
     if (this.sonSunucuAramasi != null && this.sonSunucuAramasi !== metin.trim()) this.sonSunucuAramasi = null;
+    if (this.sunucuAramaHatasi !== null && this.sunucuAramaHatasi.metin !== metin.trim()) this.sunucuAramaHatasi = null;
     if (metin.length === 0) {
       this.searchResults = [];
       this.isSearching = false;
@@ -413,24 +416,35 @@ export class DosyaProvider extends ChangeNotifier {
     if (this.searchText.trim() !== kirpik) await this.searchDosyalar(metin);
     const no = ++this.sunucuAramaNo;
     this.sunucudaAraniyor = true;
+    this.sunucuAramaHatasi = null;
     this.bildir();
+    const guncel = () => this.sunucuAramaNo === no && this.searchText.trim() === kirpik;
     try {
       const r = await this.api.getIhbarlar(ARAMA_SINIRI, { searchQuery: kirpik, kartDurumlari: true });
-      if (this.sunucuAramaNo === no && this.searchText.trim() === kirpik) {
+      if (guncel()) {
+        // only an answer that came back is a search that found what it found
         if (r.success && Array.isArray(r.result)) {
           const bilinen = new Set(this.searchResults.map((d) => d.id));
           const ek = r.result.filter((d) => !bilinen.has(d.id));
           if (ek.length > 0) this.searchResults = [...this.searchResults, ...ek];
+          this.sonSunucuAramasi = kirpik;
+        } else {
+          this.sunucuAramaHatasi = { metin: kirpik, neden: r.message || 'Sunucuda aranamadı' };
         }
-        this.sonSunucuAramasi = kirpik;
       }
-    } catch {
-      // the local results stand
+    } catch (e) {
+      if (guncel()) this.sunucuAramaHatasi = { metin: kirpik, neden: hataMetni(e) };
     }
     if (this.sunucuAramaNo === no) {
       this.sunucudaAraniyor = false;
       this.bildir();
     }
+  }
+
+  /** Why the last server search of this text failed; null when it did not fail. */
+  sunucuAramaHatasiOf(metin: string): string | null {
+    const h = this.sunucuAramaHatasi;
+    return h !== null && h.metin === metin.trim() ? h.neden : null;
   }
 
   sunucudaArandi(metin: string): boolean {

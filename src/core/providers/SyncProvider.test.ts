@@ -11,7 +11,7 @@ import { isoMetni } from '../utils/TarihSaat';
 import { IlkEkranKapisi } from '../utils/IlkEkranKapisi';
 import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthStatus } from './AuthProvider';
-import { SENKRON_TERCIHLERI, SyncDirection, SyncState, type PortalNiyetKapisi, type SyncProviderSecenekleri } from './SyncProvider';
+import { SENKRON_TERCIHLERI, SyncDirection, SyncState, type PortalNiyetKapisi, type SyncProvider, type SyncProviderSecenekleri } from './SyncProvider';
 import { DEMO_IHBAR_ID, fotograflarOlustur, sunucudakiDosyalar } from './sync/testing/fotoFiksturu';
 import { senkronFiksturu } from './sync/testing/senkronFiksturu';
 
@@ -99,14 +99,55 @@ describe('full run: download', () => {
     expect(p.keyValue.map.has(SENKRON_TERCIHLERI.sonSenkronZamani)).toBe(false);
   });
 
-  it('one readable list is enough; the run marks the first download done', async () => {
-    const { sp, p } = await kur();
-    await arizalar({ path: LISTE, status: 500, times: 5 });
-    await sp.syncAll({ direction: SyncDirection.download });
-    expect(sp.state).toBe(SyncState.completed);
+  // the connection lost after the first list, as a dropped socket or as the server's refusal
+  it.each([
+    { run: 'full run', ariza: { drop: true }, calistir: async (sp: SyncProvider): Promise<void> => sp.syncAll() },
+    { run: 'first download', ariza: { status: 503 }, calistir: async (sp: SyncProvider): Promise<void> => expect(await sp.tamSenkronizasyonYap()).toBe(false) },
+  ])('$run: 5 of 6 lists unread merges the one read and uploads, then says it is partial and records no finished download', async ({ ariza, calistir }) => {
+    const { sp, db, p } = await kur();
+    await fotograflarOlustur(db, p.files, 1);
+    const id = 'a1b2c3d4-0000-4000-8000-000000000003';
+    await arizalar(liste({ id, plaka: '34 KSM 3' }), { path: LISTE, times: 5, ...ariza });
+    await calistir(sp);
+    expect((await db.getIhbar(id))?.plaka).toBe('34 KSM 3');
+    expect(await istekler(b, YUKLEME)).toHaveLength(1);
+    expect((await tumSatirlar()).map((r) => r.isSynced)).toEqual([true]);
+    expect(sp.state).toBe(SyncState.error);
+    expect(sp.errorMessage).toBe('Senkronizasyon kısmen tamamlandı: 5 liste indirilemedi');
+    expect(sp.statusMessage).toBe('Senkronizasyon kısmen tamamlandı: 5 liste indirilemedi');
+    expect(sp.lastSyncTime).toBeNull();
+    expect(sp.initialSyncDone).toBe(false);
+    expect(sp.autoRefreshTimer).toBeNull();
+    for (const k of [SENKRON_TERCIHLERI.ilkSenkronYapildi, SENKRON_TERCIHLERI.sonSenkronZamani]) expect(p.keyValue.map.has(k)).toBe(false);
+
+    // the next whole run is a finished one
+    expect(await sp.tamSenkronizasyonYap()).toBe(true);
     expect(sp.statusMessage).toBe('Senkronizasyon tamamlandı');
     expect(p.keyValue.map.get(SENKRON_TERCIHLERI.ilkSenkronYapildi)).toBe('true');
-    expect(sp.initialSyncDone).toBe(true);
+  });
+
+  it('a partial download whose uploads all failed names both', async () => {
+    const { sp, db, p } = await kur();
+    await fotograflarOlustur(db, p.files, 2);
+    await arizalar(liste(), { path: LISTE, status: 500, times: 2 }, { path: YUKLEME, status: 500, times: 20 });
+    await sp.syncAll();
+    expect(sp.state).toBe(SyncState.error);
+    expect(sp.errorMessage).toBe('Senkronizasyon kısmen tamamlandı: 2 liste indirilemedi, 2 dosya sunucuya yüklenemedi');
+    expect(sp.lastSyncTime).toBeNull();
+  });
+
+  it('a partial full run after a finished first download leaves the time of the last whole run', async () => {
+    const { sp, p } = await kur();
+    expect(await sp.tamSenkronizasyonYap()).toBe(true);
+    await olana(() => sp.serverChecked);
+    const son = sp.lastSyncTime;
+    const sonMetni = p.keyValue.map.get(SENKRON_TERCIHLERI.sonSenkronZamani);
+    await p.clock.advance(60_000);
+    await arizalar({ path: LISTE, status: 500, times: 1 });
+    await sp.syncAll({ direction: SyncDirection.download });
+    expect(sp.errorMessage).toBe('Senkronizasyon kısmen tamamlandı: 1 liste indirilemedi');
+    expect(sp.lastSyncTime).toBe(son);
+    expect(p.keyValue.map.get(SENKRON_TERCIHLERI.sonSenkronZamani)).toBe(sonMetni);
   });
 
   it('a run with direction upload never marks the first download done; offline and busy runs change nothing', async () => {

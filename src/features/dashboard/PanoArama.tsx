@@ -1,11 +1,12 @@
 import { IonButton, IonIcon, IonInput, IonProgressBar, IonSpinner } from '@ionic/react';
-import { closeCircle, cloudOutline, searchOutline } from 'ionicons/icons';
+import { closeCircle, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useKok } from '../../core/providers/durumBaglami';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { panoAramaProfili } from '../home/dosyaKartiEylemleri';
 import { useKartEylemleri } from '../home/useKartEylemleri';
 import { DosyaCard } from '../home/widgets/DosyaCard';
+import { SunucuAramasi } from '../../shared/widgets/SunucuAramasi';
 
 function Bilgi({ ikon, children }: { ikon: string; children: React.ReactNode }) {
   return (
@@ -23,6 +24,7 @@ function Bilgi({ ikon, children }: { ikon: string; children: React.ReactNode }) 
 export function PanoArama({ yerelYukle, ekrandaMi }: { yerelYukle: () => Promise<void>; ekrandaMi: () => boolean }) {
   const { durum } = useKok();
   const dosya = useNotifier(durum.dosya);
+  const baglanti = useNotifier(durum.connectivity);
   const [metin, setMetin] = useState('');
   const eylemler = useKartEylemleri(() => panoAramaProfili(yerelYukle, durum.dosya), yerelYukle, ekrandaMi);
 
@@ -60,24 +62,9 @@ export function PanoArama({ yerelYukle, ekrandaMi }: { yerelYukle: () => Promise
         </>
       );
     }
-    if (dosya.sunucudaArandi(metin)) {
-      return (
-        <Bilgi ikon={closeCircle}>
-          <span data-testid="arama-sonucu-yok">{'"' + metin + '"' + ' için sonuç bulunamadı'}</span>
-        </Bilgi>
-      );
-    }
     return (
       <Bilgi ikon={closeCircle}>
-        <span data-testid="arama-sonucu-yok">{'"' + metin + '"' + ' telefondaki dosyalarda bulunamadı'}</span>
-        {dosya.sunucudaAraniyor ? (
-          <IonSpinner name="circular" />
-        ) : (
-          <IonButton fill="outline" onClick={() => void durum.dosya.sunucudaAra(metin)}>
-            <IonIcon slot="start" icon={cloudOutline} />
-            Sunucuda ara
-          </IonButton>
-        )}
+        <SunucuAramasi metin={metin} nerede=" telefondaki dosyalarda bulunamadı" dosya={durum.dosya} cevrimici={baglanti.isOnline} />
       </Bilgi>
     );
   };

@@ -6,6 +6,7 @@ import {
   IonIcon,
   IonInput,
   IonPage,
+  IonProgressBar,
   IonRefresher,
   IonRefresherContent,
   IonReorderGroup,
@@ -36,6 +37,7 @@ import { servisGrupla, type ServisListeOgesi } from '../../core/utils/servisSira
 import { KovirantLoading } from '../../core/widgets/KovirantLoading';
 import { platform } from '../../platform';
 import { SanalListe } from '../../shared/widgets/SanalListe';
+import { SunucuAramasi } from '../../shared/widgets/SunucuAramasi';
 import { SigdirilanMetin } from '../../shared/widgets/SigdirilanMetin';
 import { dosyaListesiParametreleri, type DosyaListesiParametreleri } from '../../shared/rotalar/dosyaListesiAdresi';
 import { DosyaListesiDurumu } from './DosyaListesiDurumu';
@@ -149,6 +151,7 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
         </Bos>
       );
     }
+    if (l.yalnizYuklenenlerdeBulunamadi) return <YuklenenlerdeBulunamadi l={l} metin={aramaMetni} eylemler={eylemler} />;
     if (l._filteredDosyalar.length === 0) {
       return (
         <Bos ikon={closeCircleOutline} metin={'"' + l._searchQuery + '"' + ' için sonuç bulunamadı'}>
@@ -319,11 +322,47 @@ function SiraListesi({ l, eylemler }: { l: DosyaListesiDurumu; eylemler: DosyaKa
   );
 }
 
-function Bos({ ikon, renk = '#9E9E9E', metin, children }: { ikon: string; renk?: string; metin: string; children?: ReactNode }) {
+/**
+ * A search of a list that holds only part of its category: nothing among the loaded
+ * files, so the server is offered for the same text, and what it finds is listed here.
+ */
+function YuklenenlerdeBulunamadi({ l, metin, eylemler }: { l: DosyaListesiDurumu; metin: string; eylemler: DosyaKartiEylemleri }) {
+  const { durum } = useKok();
+  const dosya = useNotifier(durum.dosya);
+  const baglanti = useNotifier(durum.connectivity);
+  const nerede = ' yüklenen ' + l._dosyalar.length.toLocaleString('tr-TR') + ' dosyada bulunamadı';
+  // the provider's results belong to this text only once its server search was asked for
+  const buMetin = dosya.searchText.trim() === metin.trim() && (dosya.sunucudaAraniyor || dosya.sunucudaArandi(metin));
+  const sonuclar = buMetin && !dosya.isSearching ? dosya.searchResults : [];
+  if (sonuclar.length === 0) {
+    return (
+      <Bos ikon={closeCircleOutline}>
+        <SunucuAramasi metin={metin} nerede={nerede} dosya={durum.dosya} cevrimici={baglanti.isOnline} />
+      </Bos>
+    );
+  }
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24, gap: 12 }}>
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {dosya.sunucudaAraniyor && <IonProgressBar type="indeterminate" data-testid="sunucu-araniyor" />}
+      <p data-testid="arama-sonucu-yok" style={{ margin: '12px 16px 4px', color: '#475569', fontSize: 14 }}>
+        {'"' + metin + '"' + nerede + '; aramada bulunanlar:'}
+      </p>
+      <div role="list" aria-label="Arama sonuçları">
+        {sonuclar.map((d) => (
+          <div role="listitem" key={d.id}>
+            <DosyaCard dosya={d} siralamaModu={false} {...eylemler.kartIcin(d)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Bos({ ikon, renk = '#9E9E9E', metin, children }: { ikon: string; renk?: string; metin?: string; children?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24, gap: 12, textAlign: 'center' }}>
       <IonIcon icon={ikon} style={{ fontSize: 64, color: renk }} aria-hidden="true" />
-      <p style={{ textAlign: 'center', margin: 0, fontSize: 16 }}>{metin}</p>
+      {metin !== undefined && <p style={{ textAlign: 'center', margin: 0, fontSize: 16 }}>{metin}</p>}
       {children}
     </div>
   );

@@ -124,6 +124,26 @@ describe('category list loads', () => {
     expect(istek!.query.Sorting).toBeUndefined();
   });
 
+  it('a search that misses the loaded 1000 of 1005 says it looked only there; a whole list, or a hit, does not', async () => {
+    await uret({ adet: 1005, temizle: true });
+    const { l } = kur('waiting-expertise');
+    await l._loadDosyalar();
+    expect([l._dosyalar.length, l.kismenYuklendi]).toEqual([1000, true]);
+    const yil = new Date().getFullYear();
+    const durum = (q: string) => {
+      l._onSearchChanged(q);
+      return [l._filteredDosyalar.length, l.yalnizYuklenenlerdeBulunamadi];
+    };
+    expect(durum(`URT-${yil}-01005`)).toEqual([0, true]);
+    expect(durum(`URT-${yil}-01000`)).toEqual([1, false]);
+    expect(durum('')).toEqual([1000, false]);
+
+    await uret({ adet: 5, temizle: true });
+    await l._loadDosyalar();
+    expect(l.kismenYuklendi).toBe(false);
+    expect(durum(`URT-${yil}-01005`)).toEqual([0, false]);
+  });
+
   it('a stored unsynced edit keeps its row after the server list, which is shown as the server has it', async () => {
     const db = new DatabaseHelper({ gunluk: () => {} });
     const liste = (await api.getIhbarlar(1000)).result!;

@@ -115,6 +115,19 @@ export class DosyaListesiDurumu extends ChangeNotifier {
     return this._elleSiralamaVar && this._searchQuery === '';
   }
 
+  /** The server holds more files of the category than the one page loaded. */
+  get kismenYuklendi(): boolean {
+    return this._toplamSayi !== null && this._dosyalar.length < this._toplamSayi;
+  }
+
+  /**
+   * The search found nothing among the loaded files while the category has more on the
+   * server: the screen says so and offers the server search instead of "no result".
+   */
+  get yalnizYuklenenlerdeBulunamadi(): boolean {
+    return this._searchQuery !== '' && this._filteredDosyalar.length === 0 && this.kismenYuklendi;
+  }
+
   get sayac(): string {
     return baslikSayaci({
       yukleniyor: this._isLoading,

@@ -30,13 +30,14 @@ export async function syncAll(
   sp.notifyListeners();
   const indir = direction === SyncDirection.both || direction === SyncDirection.download;
   const yukle = direction === SyncDirection.both || direction === SyncDirection.upload;
+  let okunamayan = 0;
   try {
     if (yukle && !istek?.arkaPlan) await kullaniciYuklemesiBasladi(sp);
     await sp.db.resetStuckUploadingResimler();
     if (indir) {
       sp.statusMessage = 'Serverdan veriler indiriliyor...';
       sp.notifyListeners();
-      await tumIhbarlariIndir(sp, istek);
+      okunamayan = await tumIhbarlariIndir(sp, istek);
       if (sp.cancelRequested) return iptalEdildi(sp);
     }
     let tur: TurSonucu = { basarili: 0, basarisiz: 0 };
@@ -49,6 +50,11 @@ export async function syncAll(
       const sonuc = await tamYuklemeTuru(sp, istek);
       if (sonuc === null) return;
       tur = sonuc;
+    }
+    if (okunamayan > 0) {
+      kismiSonucuYaz(sp, okunamayan, tur);
+      sp.pendingCount = await sp.db.getUnsyncedResimCount();
+      return;
     }
     sp.lastSyncTime = sp.simdi();
     turSonucunuYaz(sp, tur, 'Senkronizasyon tamamlandı');
@@ -69,17 +75,19 @@ export async function syncAll(
 
 /**
  * Downloads the working set: five work categories, then one unfiltered list; the
- * first answer that lists a claim file wins. When no list could be read at all the
- * download fails: an empty merge would look like a finished download.
+ * first answer that lists a claim file wins. Answers the number of lists it could not
+ * read; when it read none the download fails, as an empty merge would look finished.
  */
-async function tumIhbarlariIndir(sp: SenkronBaglami, istek?: IstekSecenekleri): Promise<void> {
+async function tumIhbarlariIndir(sp: SenkronBaglami, istek?: IstekSecenekleri): Promise<number> {
   const toplanan = new Map<string, IhbarModel>();
   let okunan = 0;
+  let okunamayan = 0;
   let ilkHata: string | null = null;
   for (const filtre of [...INDIRME_FILTRELERI, null]) {
-    if (sp.cancelRequested) return;
+    if (sp.cancelRequested) return okunamayan;
     const r = await sp.api.getIhbarlar(1000, { ...istek, dashboardFilter: filtre, kartDurumlari: true });
     if (!r.success || !r.result) {
+      okunamayan++;
       ilkHata ??= r.message;
       sp.gunluk(`SyncProvider: ${filtre ?? 'filtresiz'} listesi alınamadı: ${r.message ?? ''}`);
       continue;
@@ -92,6 +100,20 @@ async function tumIhbarlariIndir(sp: SenkronBaglami, istek?: IstekSecenekleri): 
   sp.progressDone = 0;
   sp.notifyListeners();
   await sp.db.insertAllIhbarlar([...toplanan.values()]);
+  return okunamayan;
+}
+
+/**
+ * The end of a run whose download missed some lists: what it read is merged and its
+ * uploads ran, but the working set is not whole, so the run is an error that says so
+ * and neither the time of the last run nor the first download is recorded.
+ */
+function kismiSonucuYaz(sp: SenkronBaglami, okunamayan: number, tur: TurSonucu): void {
+  let metin = `Senkronizasyon kısmen tamamlandı: ${okunamayan} liste indirilemedi`;
+  if (tur.basarisiz > 0 && tur.basarili === 0) metin += `, ${tur.basarisiz} dosya sunucuya yüklenemedi`;
+  sp.state = SyncState.error;
+  sp.errorMessage = metin;
+  sp.statusMessage = metin;
 }
 
 /** The first-download card and the "Tam Senkronizasyon" actions. */
@@ -126,7 +148,7 @@ export async function performInitialSync(
   sp.notifyListeners();
   try {
     if (kullaniciBaslatti) await kullaniciYuklemesiBasladi(sp);
-    await tumIhbarlariIndir(sp, istek);
+    const okunamayan = await tumIhbarlariIndir(sp, istek);
     if (sp.cancelRequested) {
       iptalEdildi(sp);
       return false;
@@ -136,6 +158,10 @@ export async function performInitialSync(
     const tur = await sp._uploadPendingChanges(istek);
     if (sp.cancelRequested) {
       iptalEdildi(sp);
+      return false;
+    }
+    if (okunamayan > 0) {
+      kismiSonucuYaz(sp, okunamayan, tur);
       return false;
     }
     sp.initialSyncDone = true;

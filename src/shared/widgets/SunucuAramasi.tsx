@@ -1,0 +1,53 @@
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { cloudOutline } from 'ionicons/icons';
+import type { DosyaProvider } from '../../core/providers/DosyaProvider';
+
+export const CEVRIMDISI_ARAMA_METNI = 'İnternet bağlantısı yok, sunucuda aranamadı. Bağlantı gelince tekrar deneyin.';
+
+/** Why the server search of the text failed, as the screen says it; null when it did not fail. */
+export function sunucuAramaHataMetni(dosya: Pick<DosyaProvider, 'sunucuAramaHatasiOf'>, metin: string, cevrimici: boolean): string | null {
+  const neden = dosya.sunucuAramaHatasiOf(metin);
+  if (neden === null) return null;
+  return cevrimici ? 'Sunucuda aranamadı: ' + neden : CEVRIMDISI_ARAMA_METNI;
+}
+
+/**
+ * A search that found nothing where it looked: the line saying where, then the server
+ * search for the same text, its progress, or why it failed so it can be tried again.
+ * Once the server answered, the line says nothing was found at all.
+ */
+export function SunucuAramasi({
+  metin,
+  nerede,
+  dosya,
+  cevrimici,
+}: {
+  metin: string;
+  /** Where the search looked, after the quoted text ("… telefondaki dosyalarda bulunamadı"). */
+  nerede: string;
+  dosya: DosyaProvider;
+  cevrimici: boolean;
+}) {
+  if (dosya.sunucudaArandi(metin)) {
+    return <span data-testid="arama-sonucu-yok">{'"' + metin + '"' + ' için sonuç bulunamadı'}</span>;
+  }
+  const hata = sunucuAramaHataMetni(dosya, metin, cevrimici);
+  return (
+    <>
+      <span data-testid="arama-sonucu-yok">{'"' + metin + '"' + nerede}</span>
+      {hata !== null && !dosya.sunucudaAraniyor && (
+        <span role="alert" data-testid="sunucu-arama-hatasi" style={{ color: '#B71C1C', fontSize: 14 }}>
+          {hata}
+        </span>
+      )}
+      {dosya.sunucudaAraniyor ? (
+        <IonSpinner name="circular" aria-label="Sunucuda aranıyor" />
+      ) : (
+        <IonButton fill="outline" onClick={() => void dosya.sunucudaAra(metin)}>
+          <IonIcon slot="start" icon={cloudOutline} />
+          Sunucuda ara
+        </IonButton>
+      )}
+    </>
+  );
+}
