@@ -1,15 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudOutline } from 'ionicons/icons';
 import type { DosyaProvider } from '../../core/providers/DosyaProvider';
-
-export const CEVRIMDISI_ARAMA_METNI = 'İnternet bağlantısı yok, sunucuda aranamadı. Bağlantı gelince tekrar deneyin.';
-
-/** Why the server search of the text failed, as the screen says it; null when it did not fail. */
-export function sunucuAramaHataMetni(dosya: Pick<DosyaProvider, 'sunucuAramaHatasiOf'>, metin: string, cevrimici: boolean): string | null {
-  const neden = dosya.sunucuAramaHatasiOf(metin);
-  if (neden === null) return null;
-  return cevrimici ? 'Sunucuda aranamadı: ' + neden : CEVRIMDISI_ARAMA_METNI;
-}
+import { sunucuAramaHataMetni } from './sunucuAramaMetni';
 
 /**
  * A search that found nothing where it looked: the line saying where, then the server

@@ -1,6 +1,7 @@
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
+import { sunucuAramaHataMetni } from '../../../shared/widgets/sunucuAramaMetni';
 
 export const ARAMA_GECIKMESI_MS = 350;
 const EN_KISA_SORGU = 2;
@@ -16,6 +17,8 @@ export interface SecilebilirDosyalar {
   readonly searchText: string;
   searchDosyalar(metin: string): Promise<void>;
   sunucudaAra(metin: string): Promise<void>;
+  /** Why the last server search of this text failed; null when it did not fail. */
+  sunucuAramaHatasiOf(metin: string): string | null;
 }
 
 /** A row's title: the first present of the insured's name, the victim's name, the file number; else "Dosya". */
@@ -37,6 +40,7 @@ export class UyariDosyaSecDurumu extends ChangeNotifier {
   constructor(
     private readonly dosya: SecilebilirDosyalar,
     private readonly saat: Clock,
+    private readonly cevrimici: () => boolean = () => true,
   ) {
     super();
   }
@@ -57,7 +61,11 @@ export class UyariDosyaSecDurumu extends ChangeNotifier {
   }
 
   get bosMetni(): string {
-    return this.aramada ? '"' + this.sorgu + '" için sonuç bulunamadı' : 'Listelenecek dosya yok. Dosya no ya da isim yazarak arayabilirsiniz.';
+    if (!this.aramada) return 'Listelenecek dosya yok. Dosya no ya da isim yazarak arayabilirsiniz.';
+    // a server search that failed found nothing only on the phone
+    const hata = sunucuAramaHataMetni(this.dosya, this.sorgu, this.cevrimici());
+    if (hata !== null) return '"' + this.sorgu + '" telefondaki dosyalarda bulunamadı. ' + hata;
+    return '"' + this.sorgu + '" için sonuç bulunamadı';
   }
 
   _sorguDegisti(metin: string): void {
