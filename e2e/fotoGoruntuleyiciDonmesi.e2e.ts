@@ -81,6 +81,7 @@ describe('photo viewer turned', () => {
 
     // turned while "Sonraki" slides the next page in: whichever page the viewer names is the one in view
     await v.getByRole('button', { name: 'Sonraki' }).click();
+    await expect.poll(() => pager.evaluate((e) => e.scrollLeft)).toBeGreaterThan(8 * 412);
     await page.setViewportSize({ width: 915, height: 412 });
     await expect.poll(async () => {
       const g = await gorunen(pager);
