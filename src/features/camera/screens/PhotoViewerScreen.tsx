@@ -16,7 +16,7 @@ import {
   timeOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ResimModel } from '../../../core/models/ResimModel';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
@@ -27,6 +27,7 @@ import { YakinlastirilabilirResim } from '../../../shared/widgets/Yakinlastirila
 import { useSunucuResmi } from '../../../shared/widgets/useSunucuResmi';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
 import { _formatDate, _formatFileSize, PhotoViewerDurumu, sunucuAdresi } from './PhotoViewerDurumu';
+import { SayfaHizasi } from './sayfaHizasi';
 
 export interface PhotoViewerProps {
   photos: readonly ResimModel[];
@@ -157,6 +158,17 @@ export function PhotoViewerScreen(p: PhotoViewerProps & { kapat: () => void }) {
   const derece = d._currentRotation;
   const turMetni = p.turEtiketi && p.turDegistir && r ? p.turEtiketi(r) : undefined;
 
+  const [hiza] = useState(() => new SayfaHizasi(() => pager.current, () => d._currentIndex));
+  // a turn of the phone changes the page width: the shown page is put back in view before the frame is drawn
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    hiza.boyutDegisti();
+    const g = new ResizeObserver(() => hiza.boyutDegisti());
+    g.observe(el);
+    return () => g.disconnect();
+  }, [hiza]);
+
   // keep the pager on the current page after deletions and button moves
   useEffect(() => {
     const el = pager.current;
@@ -220,10 +232,9 @@ export function PhotoViewerScreen(p: PhotoViewerProps & { kapat: () => void }) {
               scrollSnapType: 'x mandatory',
               scrollbarWidth: 'none',
             }}
-            onScroll={(e) => {
-              const el = e.currentTarget;
-              const i = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-              if (Math.abs(el.scrollLeft - i * el.clientWidth) < 2) d.sayfaDegisti(Math.min(i, adet - 1));
+            onScroll={() => {
+              const i = hiza.kaydirildi(adet);
+              if (i !== undefined) d.sayfaDegisti(i);
             }}
           >
             {sayfalar.map((x, i) =>

@@ -10,7 +10,7 @@ import {
   refreshOutline,
   todayOutline,
 } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useAcilisKonumu } from '../../../shared/rotalar/acilisKonumu';
 import { SigdirilanMetin } from '../../../shared/widgets/SigdirilanMetin';
 import { useKok } from '../../../core/providers/durumBaglami';
@@ -35,7 +35,13 @@ import { RaporSekmesi } from '../../rapor/RaporSekmesi';
 import { sbmKttAc } from './SbmKttScreen';
 import { BilgilerTab } from '../widgets/BilgilerTab';
 import { DokumanlarTab } from '../widgets/DokumanlarTab';
-import { EkspertizTab } from '../widgets/EkspertizTab';
+import { EkspertizTab, ekspertizTabDurumu } from '../widgets/EkspertizTab';
+import { useSekmeDurumuTutucu } from '../widgets/SekmeDurumu';
+import type { _EkspertizTabState } from '../widgets/_EkspertizTabState';
+import { useGeriTusu } from '../../../shared/widgets/useGeriTusu';
+import { useSayfaGorunur } from '../../../shared/widgets/useSayfaGorunur';
+import { notKorunarakAyrilabilir } from './notluAyrilma';
+import { kaydedilmemisNotSor } from './notAyrilmaSorusu';
 import { dosyaUyarilariYukle } from '../widgets/dosyaUyarilari';
 import { DosyaUyariSeridi } from '../widgets/DosyaUyariSeridi';
 import { kaskoMuafiyetGosterilir, kaskoMuafiyetPenceresiAc, kaskoMuafiyetYukle, KaskoMuafiyetSerit } from '../widgets/KaskoMuafiyetSerit';
@@ -58,6 +64,8 @@ export interface DosyaDetailScreenProps {
 }
 
 const tarih = (d: Date | undefined) => (d ? gunMetni(d) : '-');
+// above the router's own back handling (10), below the overlays' (100): an open dialog decides first
+const GERI_ONCELIGI = 50;
 
 function Bilgi({ ikon, etiket, deger }: { ikon: string; etiket: string; deger: string | undefined }) {
   return (
@@ -130,11 +138,11 @@ function BaslikKarti({ dosya, senkronla }: { dosya: IhbarModel; senkronla: () =>
   );
 }
 
-function UstCubuk({ baslik, children }: { baslik: ReactNode; children?: ReactNode }) {
+function UstCubuk({ baslik, children, geriYakala }: { baslik: ReactNode; children?: ReactNode; geriYakala?: (e: MouseEvent) => void }) {
   return (
     <IonHeader>
       <IonToolbar color="primary">
-        <IonButtons slot="start">
+        <IonButtons slot="start" onClickCapture={geriYakala}>
           <IonBackButton defaultHref="/dashboard" text="" />
         </IonButtons>
         <IonTitle style={{ paddingInline: 4 }}>{baslik}</IonTitle>
@@ -195,6 +203,37 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   const [secildi, setSecildi] = useState(false);
   const sonGosterilen = useRef<IhbarModel | null>(null);
   const api = ApiService.instance;
+  // the appraisal note outlives its tab, so a tab switch loses nothing typed or dictated
+  const notSekmesi = useSekmeDurumuTutucu<_EkspertizTabState>();
+  const gorunur = useSayfaGorunur();
+  const soruluyor = useRef(false);
+  const korumaliGeri = async () => {
+    if (soruluyor.current) return;
+    soruluyor.current = true;
+    try {
+      if ((await notKorunarakAyrilabilir(notSekmesi.mevcut, () => kaydedilmemisNotSor())) && acik.current) navigatorKey.current?.geriDon('/dashboard');
+    } finally {
+      soruluyor.current = false;
+    }
+  };
+  const notBekliyor = () => {
+    const n = notSekmesi.mevcut;
+    return !!n && (n._degisiklikVar || n._dinleniyor);
+  };
+  useGeriTusu(
+    gorunur,
+    (sonraki) => {
+      if (!notBekliyor() && !soruluyor.current) return sonraki();
+      void korumaliGeri();
+    },
+    GERI_ONCELIGI,
+  );
+  const geriYakala = (e: MouseEvent) => {
+    if (!notBekliyor() && !soruluyor.current) return;
+    e.stopPropagation();
+    e.preventDefault();
+    void korumaliGeri();
+  };
 
   const ilkBildiriciler = { kasko, uyarilar };
   const tramer = (): TramerBaglami => ({
@@ -345,7 +384,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
       case 2:
         return <RaporSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} />;
       case 3:
-        return <EkspertizTab dosya={dosya} />;
+        return <EkspertizTab dosya={dosya} durum={notSekmesi.al(() => ekspertizTabDurumu(dosya, durum.dosya))} />;
       default:
         return <DokumanlarTab dosya={dosya} initialAction={initialAction} />;
     }
@@ -353,7 +392,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
 
   return (
     <IonPage data-dosya-ekrani={ihbarId}>
-      <UstCubuk baslik={sbmRedGosterilir(dosya) ? <SbmRedRozeti dosya={dosya} /> : ''}>
+      <UstCubuk baslik={sbmRedGosterilir(dosya) ? <SbmRedRozeti dosya={dosya} /> : ''} geriYakala={geriYakala}>
         <DosyaUstMenusu
           anahtarlar={dosyaMenuAnahtarlari(dosya, { muafiyet: muafiyetVar, canliDestek: CanliDestekDosyaMenusu.gosterilir })}
           sec={menuSec}

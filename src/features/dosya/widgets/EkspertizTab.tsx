@@ -2,42 +2,67 @@ import { IonButton, IonCheckbox, IonIcon, IonSpinner } from '@ionic/react';
 import { micOutline, saveOutline, stopOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
-import { useKok } from '../../../core/providers/durumBaglami';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { MobilEksperNotu } from '../../../core/services/MobilEksperNotu';
 import { platform } from '../../../platform';
+import { okunurYazi } from '../../../shared/renk/okunurYazi';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
-import { useSekmeDurumu } from './SekmeDurumu';
-import { _EkspertizTabState } from './_EkspertizTabState';
+import { _EkspertizTabState, type EkspertizTabBaglami } from './_EkspertizTabState';
 
 const MAVI = '#0D47A1';
 const KIRMIZI = '#D50000';
+const YESIL = '#00C853';
+// white does not read on this green
+const YESIL_YAZI = okunurYazi(YESIL);
+
+/** The appraisal tab's state for one claim file; the claim-file screen keeps it while it is open. */
+export function ekspertizTabDurumu(dosya: IhbarModel, dosyaProvider: EkspertizTabBaglami['dosyaProvider']): _EkspertizTabState {
+  return new _EkspertizTabState(dosya, {
+    notlar: { mevcut: (id, alan) => MobilEksperNotu.mevcut(id, alan), kaydet: (id, alan, m) => MobilEksperNotu.kaydet(id, alan, m) },
+    dosyaProvider,
+    tanima: platform().konusmaTanima,
+    mesaj: NotificationDialog,
+  });
+}
 
 /** Tab 3 of the claim-file screen: the mobile appraisal note, typed or dictated, and the heavy-damage mark. */
-export function EkspertizTab({ dosya }: { dosya: IhbarModel }) {
-  const { durum: kok } = useKok();
-  const yap = () =>
-    new _EkspertizTabState(dosya, {
-      notlar: { mevcut: (id, alan) => MobilEksperNotu.mevcut(id, alan), kaydet: (id, alan, m) => MobilEksperNotu.kaydet(id, alan, m) },
-      dosyaProvider: kok.dosya,
-      tanima: platform().konusmaTanima,
-      mesaj: NotificationDialog,
-    });
-  const d = useSekmeDurumu(yap);
+export function EkspertizTab({ dosya, durum: d }: { dosya: IhbarModel; durum: _EkspertizTabState }) {
   useNotifier(d);
   useNotifier(d._eksperNotuController);
   const alan = useRef<HTMLTextAreaElement>(null);
   const [odakli, setOdakli] = useState(false);
 
   useEffect(() => {
+    d.gorunumAcildi();
+    return () => d.gorunumKapandi();
+  }, [d]);
+
+  useEffect(() => {
     if (!d.disposed) d.didUpdateWidget(dosya);
   }, [d, dosya]);
 
-  // dictated text puts the cursor at its end
+  // back from another tab, the caret and the scroll are where they were left
   useLayoutEffect(() => {
     const el = alan.current;
-    if (el && d.imlecSonaSayaci > 0) el.setSelectionRange(el.value.length, el.value.length);
+    if (!el) return;
+    const y = d.editorYeri;
+    if (y) {
+      el.setSelectionRange(y.bas, y.son, y.yon);
+      el.scrollTop = y.kaydirma;
+    }
+    return () => {
+      d.editorYeri = { bas: el.selectionStart, son: el.selectionEnd, yon: el.selectionDirection, kaydirma: el.scrollTop };
+    };
+  }, [d]);
+
+  // dictated text puts the cursor at its end; text that came while the tab was hidden does not move a kept caret
+  const sayac = useRef(d.imlecSonaSayaci);
+  useLayoutEffect(() => {
+    const el = alan.current;
+    if (!el || d.imlecSonaSayaci === sayac.current) return;
+    sayac.current = d.imlecSonaSayaci;
+    el.setSelectionRange(el.value.length, el.value.length);
   }, [d.imlecSonaSayaci]);
 
   const kenar = odakli || d._degisiklikVar ? `2px solid ${MAVI}` : '1px solid #E2E8F0';
@@ -102,10 +127,10 @@ export function EkspertizTab({ dosya }: { dosya: IhbarModel }) {
           <IonButton fill="outline" style={{ flex: 1 }} disabled={d._kaydediliyor} onClick={() => d._resetChanges()}>
             İptal
           </IonButton>
-          <IonButton style={{ flex: 2, ...cssDegiskenleri({ '--background': '#00C853' }) }} disabled={d._kaydediliyor} onClick={() => void d._saveChanges()}>
+          <IonButton style={{ flex: 2, ...cssDegiskenleri({ '--background': YESIL, '--color': YESIL_YAZI }) }} disabled={d._kaydediliyor} onClick={() => void d._saveChanges()}>
             {d._kaydediliyor ? (
               <>
-                <IonSpinner name="circular" style={{ width: 16, height: 16, color: '#fff', marginRight: 8 }} />
+                <IonSpinner name="circular" style={{ width: 16, height: 16, color: YESIL_YAZI, marginRight: 8 }} />
                 Kaydediliyor...
               </>
             ) : (

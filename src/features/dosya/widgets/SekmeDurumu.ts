@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 
 /** A tab's state behind its view: changes after the tab has gone are dropped. */
@@ -31,4 +31,41 @@ export function useSekmeDurumu<T extends SekmeDurumu>(yap: () => T): T {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [d]);
   return d;
+}
+
+/** A tab's state kept for the life of its screen: made when the tab first shows, disposed with the screen. */
+export class SekmeDurumuTutucu<T extends SekmeDurumu> {
+  private d: T | undefined;
+
+  al(yap: () => T): T {
+    if (!this.d || this.d.disposed) this.d = yap();
+    return this.d;
+  }
+
+  /** The state, once its tab has been shown. */
+  get mevcut(): T | undefined {
+    return this.d && !this.d.disposed ? this.d : undefined;
+  }
+
+  dispose(): void {
+    this.d?.dispose();
+    this.d = undefined;
+  }
+}
+
+/** One holder per screen, disposed when the screen unmounts. */
+export function useSekmeDurumuTutucu<T extends SekmeDurumu>(): SekmeDurumuTutucu<T> {
+  const [t] = useState(() => new SekmeDurumuTutucu<T>());
+  const bagli = useRef(0);
+  useEffect(() => {
+    bagli.current++;
+    return () => {
+      bagli.current--;
+      // React's development double mount runs the clean-up and the set-up back to back
+      queueMicrotask(() => {
+        if (bagli.current === 0) t.dispose();
+      });
+    };
+  }, [t]);
+  return t;
 }

@@ -182,6 +182,50 @@ describe('_EkspertizTabState: changes and saving', () => {
   });
 });
 
+describe('_EkspertizTabState: kept while its tab is hidden', () => {
+  it('a tab switch keeps the typed note, its caret and the mark; the note still saves from the kept state', async () => {
+    const d = await hazir();
+    d.gorunumAcildi();
+    d.notuYaz('kayıtlı not ve ek');
+    d.agirHasarDegistir(true);
+    d.editorYeri = { bas: 3, son: 7, yon: 'forward', kaydirma: 40 };
+    d.gorunumKapandi();
+    expect(d.disposed).toBe(false);
+    d.gorunumAcildi();
+    expect([d._eksperNotuController.value, d._agirHasar, d._degisiklikVar, d.editorYeri]).toEqual(['kayıtlı not ve ek', true, true, { bas: 3, son: 7, yon: 'forward', kaydirma: 40 }]);
+    // shown again, the note is not loaded over what was typed
+    await d._notuYukle();
+    expect(d._eksperNotuController.value).toBe('kayıtlı not ve ek');
+    await d._saveChanges();
+    expect(await notIstekleri()).toEqual(['kayıtlı not ve ek']);
+    expect(d._degisiklikVar).toBe(false);
+    d.dispose();
+  });
+
+  it('dictated words count as typed: a switch stops the recogniser and keeps its words; shown again it dictates on', async () => {
+    const d = await hazir(dosyaYap());
+    const t = p.konusmaTanima;
+    d.gorunumAcildi();
+    d.notuYaz('sol kapı');
+    await d._toggleListening();
+    t.kismi('ezik');
+    expect(d._eksperNotuController.value).toBe('sol kapı ezik');
+    const calisan = t.dinlemeler.length;
+    d.gorunumKapandi();
+    expect([d._dinleniyor, t.dinliyor, t.durdurmaSayisi]).toEqual([false, false, 1]);
+    expect([d._eksperNotuController.value, d._degisiklikVar]).toEqual(['sol kapı ezik', true]);
+    // shown again it dictates on, and the recogniser's events reach it again
+    d.gorunumAcildi();
+    await olana(() => d._sesHazir);
+    await d._toggleListening();
+    expect(t.dinlemeler.length).toBe(calisan + 1);
+    t.son('tampon');
+    t.durum('done');
+    expect([d._eksperNotuController.value, d._dinleniyor]).toEqual(['sol kapı ezik tampon', false]);
+    d.dispose();
+  });
+});
+
 describe('_EkspertizTabState: dictation', () => {
   it.each([
     ['an editor ending in a letter gets one space', 'hasar var', 'hasar var ön tampon'],

@@ -25,9 +25,19 @@ export interface EkspertizTabBaglami {
   gunluk?: (satir: string) => void;
 }
 
+/** Where the note editor stood when its tab was left. */
+export interface EditorYeri {
+  bas: number;
+  son: number;
+  yon: 'forward' | 'backward' | 'none';
+  kaydirma: number;
+}
+
 /**
  * The appraisal tab's state: the mobile note and the heavy-damage mark held
  * against their saved values, the save of both, and dictation into the note.
+ * It lives as long as the claim-file screen, so a tab switch loses nothing unsaved;
+ * the tab's view comes and goes over it (`gorunumAcildi`, `gorunumKapandi`).
  */
 export class _EkspertizTabState extends SekmeDurumu {
   readonly _eksperNotuController = new ValueNotifier('');
@@ -43,6 +53,9 @@ export class _EkspertizTabState extends SekmeDurumu {
   _sonKelimeler = '';
   /** Goes up each time dictation puts text in, so the view moves the cursor to the end. */
   imlecSonaSayaci = 0;
+  /** Caret and scroll of the editor when the view last went. */
+  editorYeri: EditorYeri | undefined;
+  private basladi = false;
 
   private readonly gunluk: (satir: string) => void;
   private readonly degisiklikDinleyicisi = () => this._checkForChanges();
@@ -58,9 +71,32 @@ export class _EkspertizTabState extends SekmeDurumu {
   }
 
   baslat(): void {
+    if (this.basladi || !this.mounted) return;
+    this.basladi = true;
     this._eksperNotuController.addListener(this.degisiklikDinleyicisi);
     void this._initSpeech();
     void this._notuYukle();
+  }
+
+  /** The tab is shown: the first time starts the state; later the recogniser's events are this tab's again. */
+  gorunumAcildi(): void {
+    if (!this.mounted) return;
+    if (!this.basladi) return this.baslat();
+    void this._initSpeech();
+  }
+
+  /** The tab is hidden: dictation ends, and what the recogniser still delivers goes into the kept note. */
+  gorunumKapandi(): void {
+    if (!this.mounted || !this._dinleniyor) return;
+    void this.c.tanima.durdur().catch(() => undefined);
+    this.setState(() => (this._dinleniyor = false));
+  }
+
+  /** Before the screen is left: dictation ends and its last words are in the note. */
+  async dinlemeyiBitir(): Promise<void> {
+    if (!this.mounted || !this._dinleniyor) return;
+    await this.c.tanima.durdur().catch(() => undefined);
+    this.setState(() => (this._dinleniyor = false));
   }
 
   override dispose(): void {
