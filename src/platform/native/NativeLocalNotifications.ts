@@ -94,6 +94,8 @@ export class NativeLocalNotifications implements LocalNotificationsPort {
       ongoing: b.surekli,
       ...(b.grupOzeti ? { groupSummary: true } : {}),
       extra: { [PAYLOAD]: b.payload ?? null },
+      // shown at once: the plugin's default would first send the user to the "Alarms & reminders" page
+      isExactNotification: false,
     };
     await this.eklenti.schedule({ notifications: [n] });
   }
