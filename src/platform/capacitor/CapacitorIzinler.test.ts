@@ -8,6 +8,7 @@ import { AndroidBleIstemcisi } from '../testing/AndroidBleIstemcisi';
 import { AndroidIzinleri, IZIN, type KullaniciCevabi } from '../testing/AndroidIzinleri';
 import { AndroidKonumEklentisi } from '../testing/AndroidKonumEklentisi';
 import { FakeClock } from '../testing/FakeClock';
+import { ilerle, saatleBitir } from '../../features/boya_olcum/cihaz/simTestDestegi';
 import { CapacitorBleMerkezi } from './CapacitorBleMerkezi';
 import { CapacitorIzinler, type IzinEklentileri } from './CapacitorIzinler';
 
@@ -30,7 +31,7 @@ function telefon(sdk = 34) {
   const merkez = new CapacitorBleMerkezi(false, ble.istemci, saat);
   const konumPortu = new NativeKonum(saat, konum.eklenti);
   const gauge = new BoyaOlcerBle({ izinler: () => port, merkez: () => merkez, konum: () => konumPortu, saat: () => saat });
-  return { izinler, ble, konum, port, merkez, gauge };
+  return { izinler, saat, ble, konum, port, merkez, gauge };
 }
 
 const GAUGE = 'C4:7F:51:0A:11:02';
@@ -190,5 +191,27 @@ describe('the paint gauge on Android 12 and later with the location switched off
     expect(await baglanmaDurumlari(r)).toEqual(['izinYok']);
     expect(await r.gauge.baglantiyiDene()).toBe('Bluetooth izni verilmedi');
     expect(r.gauge.durum.deger).toMatchObject({ mesaj: BOYA_OLCER_METINLERI.izinKalici, metin: 'Bluetooth izni verilmedi' });
+  });
+});
+
+describe('the paint gauge\'s automatic reconnection on Android 12 and later', () => {
+  // with location at "prompt" and the switch on, Android shows its dialog at every request;
+  // one closed unanswered counts as no refusal
+  it.each<[string, KullaniciCevabi]>([
+    ['closes the location dialog unanswered', 'kapat'],
+    ['declines location', 'reddet'],
+  ])('an adjuster who %s sees it once over the five retries of an unreachable gauge', async (_ad, cevap) => {
+    const t = telefon(34);
+    t.izinler.cevaplar.konum = cevap;
+    await BoyaAyarlari.instance.yukle();
+    await BoyaAyarlari.instance.cihazTanit({ kimlik: GAUGE, ad: 'Guoou_7' });
+    await saatleBitir(t.saat, t.gauge.baglan());
+    await ilerle(t.saat, 200_000, 500);
+    expect(t.gauge.durum.deger).toMatchObject({ durum: 'koptu', deneme: 5, mesaj: BOYA_OLCER_METINLERI.baglanamadi });
+    expect(t.izinler.diyaloglar.filter((d) => d.includes(IZIN.kesinKonum))).toEqual([[IZIN.yaklasikKonum, IZIN.kesinKonum]]);
+    // the user's own retry and a pairing scan ask no more either
+    await saatleBitir(t.saat, t.gauge.yenidenDene());
+    expect(await t.gauge.izinIste()).toBeUndefined();
+    expect(t.izinler.diyaloglar.filter((d) => d.includes(IZIN.kesinKonum))).toHaveLength(1);
   });
 });

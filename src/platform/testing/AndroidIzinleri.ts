@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 
-/** How the user answers one system dialog. */
-export type KullaniciCevabi = 'ver' | 'yaklasik' | 'reddet' | 'birdahaSorma';
+/** How the user answers one system dialog; `kapat` leaves it with the back key or a tap outside. */
+export type KullaniciCevabi = 'ver' | 'yaklasik' | 'reddet' | 'birdahaSorma' | 'kapat';
 
 export const IZIN = {
   kesinKonum: 'android.permission.ACCESS_FINE_LOCATION',
@@ -35,7 +35,10 @@ const KURULUMDA = new Set<string>([IZIN.bluetooth, IZIN.bluetoothYonetimi]);
  * - a refusal is remembered by the bridge as "prompt-with-rationale", a refusal
  *   with "don't ask again" as "denied"; from Android 11 a second refusal is
  *   "don't ask again" by itself, before it the dialog comes back until the box
- *   is ticked; a "denied" permission gets no dialog any more;
+ *   is ticked; a permission refused for good gets no dialog any more;
+ * - a dialog left without an answer counts as no refusal, so Android shows it
+ *   again at the next request, but the result reads as not granted and the bridge
+ *   caches "denied" (no rationale yet) or keeps "prompt-with-rationale";
  * - the nearby-devices permissions exist from Android 12 (API 31); before it
  *   Bluetooth is granted at install and scanning needs location;
  * - an alias of several permissions reads as its first one not granted
@@ -52,6 +55,8 @@ export class AndroidIzinleri {
   /** Dialogs shown, each as the permissions it asked for. */
   readonly diyaloglar: string[][] = [];
   private readonly verilen = new Set<string>();
+  // Android's own "don't ask again", apart from what the bridge caches
+  private readonly sormaz = new Set<string>();
   private readonly onbellek = new Map<string, PermissionState>();
 
   durum(izin: string): PermissionState {
@@ -69,12 +74,13 @@ export class AndroidIzinleri {
     if (verildi) {
       this.verilen.add(izin);
       this.onbellek.delete(izin);
+      this.sormaz.delete(izin);
     } else this.verilen.delete(izin);
   }
 
   /** ActivityCompat.requestPermissions followed by the bridge's bookkeeping. */
   iste(izinler: readonly string[]): void {
-    const sorulacak = izinler.filter((i) => this.durum(i) !== 'granted' && this.durum(i) !== 'denied' && GRUPLAR[i] !== undefined);
+    const sorulacak = izinler.filter((i) => this.durum(i) !== 'granted' && !this.sormaz.has(i) && GRUPLAR[i] !== undefined);
     const gruplar = new Map<Grup, string[]>();
     for (const i of sorulacak) gruplar.set(GRUPLAR[i]!, [...(gruplar.get(GRUPLAR[i]!) ?? []), i]);
     for (const [grup, l] of gruplar) {
@@ -84,10 +90,13 @@ export class AndroidIzinleri {
       for (const i of l) {
         const yaklasikta = c === 'yaklasik' && this.sdk >= 31 && i === IZIN.kesinKonum;
         if (c === 'ver' || (c === 'yaklasik' && !yaklasikta)) this.ayarla(i, true);
+        else if (c === 'kapat') this.onbellek.set(i, this.onbellek.get(i) === 'prompt-with-rationale' ? 'prompt-with-rationale' : 'denied');
         else {
           const onceki = this.onbellek.get(i);
           const ikinciRed = onceki === 'prompt-with-rationale' && this.sdk >= 30;
-          this.onbellek.set(i, c === 'birdahaSorma' || yaklasikta || ikinciRed ? 'denied' : 'prompt-with-rationale');
+          const kalici = c === 'birdahaSorma' || yaklasikta || ikinciRed;
+          this.onbellek.set(i, kalici ? 'denied' : 'prompt-with-rationale');
+          if (kalici) this.sormaz.add(i);
         }
       }
     }
