@@ -45,6 +45,10 @@ const KURULUMDA = new Set<string>([IZIN.bluetooth, IZIN.bluetoothYonetimi]);
  *   (Bridge.getPermissionStates).
  * The location switch lives here too, as the phone-wide state several plugins
  * read; it is no permission and no dialog changes it.
+ * `istek` is the request as the plugins make it: one set of dialogs at a time,
+ * a request made while one is up answered at once with nothing
+ * (Activity.requestPermissions: "Can request only one set of permissions at a
+ * time"), which leaves every state as it was.
  */
 export class AndroidIzinleri {
   sdk = 34;
@@ -54,6 +58,13 @@ export class AndroidIzinleri {
   readonly cevaplar: Partial<Record<Grup, KullaniciCevabi>> = {};
   /** Dialogs shown, each as the permissions it asked for. */
   readonly diyaloglar: string[][] = [];
+  /** Dialogs stay up until `cevapla`, as a user takes a moment over them. */
+  elleCevap = false;
+  /** The permissions of the request whose dialog is up. */
+  acik: readonly string[] | undefined;
+  /** Requests answered empty because another dialog was up. */
+  readonly bosCevaplar: string[][] = [];
+  private cevapBekleyen: (() => void) | undefined;
   private readonly verilen = new Set<string>();
   // Android's own "don't ask again", apart from what the bridge caches
   private readonly sormaz = new Set<string>();
@@ -78,13 +89,49 @@ export class AndroidIzinleri {
     } else this.verilen.delete(izin);
   }
 
-  /** ActivityCompat.requestPermissions followed by the bridge's bookkeeping. */
-  iste(izinler: readonly string[]): void {
+  /** The user answers the dialog that is up, as `cevaplar` says. */
+  cevapla(): void {
+    const c = this.cevapBekleyen;
+    this.cevapBekleyen = undefined;
+    c?.();
+  }
+
+  /** A request through the activity's launcher; androidx answers an all-granted one without asking. */
+  async istek(izinler: readonly string[]): Promise<void> {
+    if (izinler.every((i) => this.durum(i) === 'granted')) return;
+    if (!this.diyalogVar(izinler)) return this.iste(izinler);
+    if (this.acik) {
+      this.bosCevaplar.push([...izinler]);
+      return;
+    }
+    this.acik = [...izinler];
+    try {
+      if (this.elleCevap) await new Promise<void>((r) => (this.cevapBekleyen = r));
+      this.iste(izinler);
+    } finally {
+      this.acik = undefined;
+    }
+  }
+
+  /** The dialogs a request brings up, per group. */
+  private diyalogGruplari(izinler: readonly string[]): Map<Grup, string[]> {
     const sorulacak = izinler.filter((i) => this.durum(i) !== 'granted' && !this.sormaz.has(i) && GRUPLAR[i] !== undefined);
     const gruplar = new Map<Grup, string[]>();
-    for (const i of sorulacak) gruplar.set(GRUPLAR[i]!, [...(gruplar.get(GRUPLAR[i]!) ?? []), i]);
-    for (const [grup, l] of gruplar) {
-      if (grup === 'yakinCihazlar' && this.sdk < 31) continue;
+    for (const i of sorulacak) {
+      const g = GRUPLAR[i]!;
+      if (g === 'yakinCihazlar' && this.sdk < 31) continue;
+      gruplar.set(g, [...(gruplar.get(g) ?? []), i]);
+    }
+    return gruplar;
+  }
+
+  private diyalogVar(izinler: readonly string[]): boolean {
+    return this.diyalogGruplari(izinler).size > 0;
+  }
+
+  /** ActivityCompat.requestPermissions answered at once, followed by the bridge's bookkeeping. */
+  iste(izinler: readonly string[]): void {
+    for (const [grup, l] of this.diyalogGruplari(izinler)) {
       this.diyaloglar.push(l);
       const c = this.cevaplar[grup] ?? 'ver';
       for (const i of l) {
