@@ -9,6 +9,8 @@ import { DestekBildirimi } from '../../features/canli_destek/DestekBildirimi';
 import { platform } from '../index';
 import type { PushMesaji } from '../PushPort';
 import { ALARM_SAYFASI, AndroidYerelBildirimler } from '../testing/AndroidYerelBildirimler';
+import { AndroidIzinleri, IZIN } from '../testing/AndroidIzinleri';
+import { IzinSirasi } from '../IzinSirasi';
 import type { SahtePlatform } from '../testing/sahtePlatform';
 import { NativeKurulumKanali, type KurulumEklentileri } from './NativeKurulumKanali';
 import { NativeLocalNotifications } from './NativeLocalNotifications';
@@ -76,5 +78,30 @@ describe('notices shown at once over @capacitor/local-notifications', () => {
       expect(t.a.gosterilen[0]!.isExactNotification).toBe(false);
       expect(t.a.gosterilen[0]!.schedule).toBeUndefined();
     });
+  });
+});
+
+describe('a notice on Android 13 while notices are not yet allowed', () => {
+  it('the plugin\'s own question waits for the app\'s question on screen; both are answered and the notice shows', async () => {
+    const izinler = new AndroidIzinleri();
+    izinler.sdk = 33;
+    izinler.elleCevap = true;
+    const a = new AndroidYerelBildirimler(izinler);
+    const sira = new IzinSirasi();
+    const yerel = new NativeLocalNotifications(a.eklenti, sira);
+    // the paint gauge's "Nearby devices" question, say, is up when a live-support message comes
+    const baska = sira.sor(() => izinler.istek([IZIN.tarama, IZIN.baglanti]));
+    const bildirim = DestekBildirimi.goster(yerel, { GorusmeId: '42', body: 'Merhaba' });
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(izinler.acik).toBeDefined());
+      // the user reads the dialog while the app goes on with what it does at once
+      await new Promise((r) => setImmediate(r));
+      izinler.cevapla();
+    }
+    await baska;
+    await bildirim;
+    expect(izinler.diyaloglar).toEqual([[IZIN.tarama, IZIN.baglanti], [IZIN.bildirim]]);
+    expect(izinler.bosCevaplar).toEqual([]);
+    expect(a.gosterilen).toHaveLength(1);
   });
 });

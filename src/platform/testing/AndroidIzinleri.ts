@@ -12,9 +12,10 @@ export const IZIN = {
   bluetoothYonetimi: 'android.permission.BLUETOOTH_ADMIN',
   depolamaOku: 'android.permission.READ_EXTERNAL_STORAGE',
   depolamaYaz: 'android.permission.WRITE_EXTERNAL_STORAGE',
+  bildirim: 'android.permission.POST_NOTIFICATIONS',
 } as const;
 
-type Grup = 'konum' | 'yakinCihazlar' | 'depolama';
+type Grup = 'konum' | 'yakinCihazlar' | 'depolama' | 'bildirim';
 
 const GRUPLAR: Record<string, Grup> = {
   [IZIN.kesinKonum]: 'konum',
@@ -23,6 +24,7 @@ const GRUPLAR: Record<string, Grup> = {
   [IZIN.baglanti]: 'yakinCihazlar',
   [IZIN.depolamaOku]: 'depolama',
   [IZIN.depolamaYaz]: 'depolama',
+  [IZIN.bildirim]: 'bildirim',
 };
 
 // install-time permissions before Android 12
@@ -39,6 +41,7 @@ const KURULUMDA = new Set<string>([IZIN.bluetooth, IZIN.bluetoothYonetimi]);
  * - a dialog left without an answer counts as no refusal, so Android shows it
  *   again at the next request, but the result reads as not granted and the bridge
  *   caches "denied" (no rationale yet) or keeps "prompt-with-rationale";
+ * - notices need asking from Android 13 (API 33), before it they are allowed at install;
  * - the nearby-devices permissions exist from Android 12 (API 31); before it
  *   Bluetooth is granted at install and scanning needs location;
  * - an alias of several permissions reads as its first one not granted
@@ -71,7 +74,7 @@ export class AndroidIzinleri {
   private readonly onbellek = new Map<string, PermissionState>();
 
   durum(izin: string): PermissionState {
-    if (this.verilen.has(izin) || (KURULUMDA.has(izin) && this.sdk < 31)) return 'granted';
+    if (this.verilen.has(izin) || (KURULUMDA.has(izin) && this.sdk < 31) || (izin === IZIN.bildirim && this.sdk < 33)) return 'granted';
     return this.onbellek.get(izin) ?? 'prompt';
   }
 

@@ -1,10 +1,15 @@
 import type { Channel, LocalNotificationSchema, LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { AndroidIzinleri, IZIN } from './AndroidIzinleri';
+import { reddet } from './AndroidTelefon';
 
 /** The system page `schedule` opens while exact alarms are not allowed. */
 export const ALARM_SAYFASI = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
 
 /**
  * @capacitor/local-notifications' Android side, as far as the app uses it:
+ * - from Android 13, while notices are not allowed, `schedule` first asks for them
+ *   itself and then goes on only if they were allowed ("OS-PLUG-LNOT-0005" otherwise);
+ *   `checkPermissions` answers the bridge's state of that permission;
  * - `schedule` reads each notice's "isExactNotification" with the default true
  *   (LocalNotification.buildNotificationList), also for a notice with no schedule;
  * - from Android 12, when any notice of the call wants an exact alarm and
@@ -17,7 +22,15 @@ export const ALARM_SAYFASI = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
  * - channels are kept by id, a new one with the same id replacing the old.
  */
 export class AndroidYerelBildirimler {
-  sdk = 34;
+  constructor(readonly izinler = new AndroidIzinleri()) {}
+
+  get sdk(): number {
+    return this.izinler.sdk;
+  }
+  set sdk(v: number) {
+    this.izinler.sdk = v;
+  }
+
   /** AlarmManager.canScheduleExactAlarms(): Android 14 says no to a fresh install targeting 33 or later. */
   kesinAlarmIzni = false;
   /** Posted notices, in order. */
@@ -38,6 +51,8 @@ export class AndroidYerelBildirimler {
 
   readonly eklenti = {
     schedule: async (o: { notifications: LocalNotificationSchema[] }) => {
+      if (this.sdk >= 33 && this.izinler.durum(IZIN.bildirim) !== 'granted') await this.izinler.istek([IZIN.bildirim]);
+      if (this.izinler.durum(IZIN.bildirim) !== 'granted') throw reddet('Notifications are not enabled on this device.', 'OS-PLUG-LNOT-0005');
       const l = o.notifications;
       if (l.some((n) => n.isExactNotification ?? true) && !this.kesinYapabilir()) {
         this.acilanSayfalar.push(ALARM_SAYFASI);
@@ -52,7 +67,7 @@ export class AndroidYerelBildirimler {
     },
     listChannels: async () => ({ channels: [...this.kanallar.values()] }),
     createChannel: async (k: Channel) => void this.kanallar.set(k.id, k),
-    checkPermissions: async () => ({ display: 'granted' }),
+    checkPermissions: async () => ({ display: this.izinler.durum(IZIN.bildirim) }),
     addListener: async () => ({ remove: async () => undefined }),
   } as unknown as LocalNotificationsPlugin;
 }
