@@ -1,9 +1,7 @@
 import type { FileStore } from '../FileStore';
-import { KameraKonumIzi, type WebKameraSecenekleri } from './KameraKonumIzi';
 import type { EnBoyOrani, FlasModu, KameraAyarlari, KameraCekimi, KameraLensi, KameraOturumu, KameraPort } from '../KameraPort';
 import { exifEkle } from './exifYazimi';
-
-export type { WebKameraSecenekleri } from './KameraKonumIzi';
+import { KameraKonumIzi, type WebKameraSecenekleri } from './KameraKonumIzi';
 
 interface ZoomYetenekleri {
   zoom?: { min: number; max: number };

@@ -263,12 +263,7 @@ export class BurstPhotoDurumu extends ChangeNotifier {
   }
 
   async _saveToGallery(yol: string): Promise<void> {
-    let izin: boolean | undefined;
-    try {
-      izin = await this.galeriIzniSor();
-    } catch {
-      izin = false;
-    }
+    const izin = await this.galeriIzniSor();
     if (izin === undefined) {
       this.cevapBekleyenKopyalar.push(yol);
       return this.gunluk('Galeri kayıt hatası: izin sorusu cevapsız kaldı');
