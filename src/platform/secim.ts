@@ -51,6 +51,8 @@ import { FetchVarlikOkuyucu } from './web/FetchVarlikOkuyucu';
 import { DosyaFotoKutuphanesi } from './DosyaFotoKutuphanesi';
 import { NativeFotoKutuphanesi } from './native/NativeFotoKutuphanesi';
 import { NativeYerelKamera } from './native/NativeYerelKamera';
+import { KameraKonumIzniSorusu } from './native/KameraKonumIzniSorusu';
+import { IzinSirasi } from './IzinSirasi';
 import { WebYerelKamera, webKutuphaneKaynaginiKur } from './web/WebYerelKamera';
 import { NativeDosyaSecici } from './native/NativeDosyaSecici';
 import { WebDosyaSecici } from './web/WebDosyaSecici';
@@ -90,7 +92,7 @@ export function calisanPlatform(): Platform {
     onPlanServisi: native ? new NativeOnPlanServisi() : new WebOnPlanServisi(),
     ble: native ? new CapacitorBleMerkezi() : webBleMerkezi(),
     izinler: new CapacitorIzinler(!native),
-    kamera: new WebKamera(files),
+    kamera: new WebKamera(files, native ? { sira: IzinSirasi.instance, konumIzni: new KameraKonumIzniSorusu().sor } : {}),
     galeri: new WebGaleri(files),
     galeriKayit: native ? new NativeGaleriKayit() : new WebGaleriKayit(),
     ekranYonu,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoyaAyarlari } from '../../features/boya_olcum/cihaz/BoyaAyarlari';
 import { BOYA_OLCER_METINLERI, BoyaOlcerBle } from '../../features/boya_olcum/cihaz/BoyaOlcerBle';
 import type { BaglantiDurumu, BulunanCihaz } from '../../features/boya_olcum/cihaz/CihazDurumu';
@@ -8,8 +8,10 @@ import { AndroidBleIstemcisi } from '../testing/AndroidBleIstemcisi';
 import { AndroidIzinleri, IZIN, type KullaniciCevabi } from '../testing/AndroidIzinleri';
 import { AndroidKonumEklentisi } from '../testing/AndroidKonumEklentisi';
 import { FakeClock } from '../testing/FakeClock';
+import { ilerle, saatleBitir } from '../../features/boya_olcum/cihaz/simTestDestegi';
 import { CapacitorBleMerkezi } from './CapacitorBleMerkezi';
 import { CapacitorIzinler, type IzinEklentileri } from './CapacitorIzinler';
+import { IzinSirasi } from '../IzinSirasi';
 
 /** One phone: the Bluetooth and geolocation plugins over the same runtime permissions. */
 function telefon(sdk = 34) {
@@ -26,11 +28,13 @@ function telefon(sdk = 34) {
     bluetoothDurumlari: ble.izinDurumlari,
     konum: () => konum.eklenti.requestPermissions({ permissions: ['location'] }) as never,
   };
-  const port = new CapacitorIzinler(false, eklentiler);
+  // the phone's one queue of permission questions
+  const sira = new IzinSirasi();
+  const port = new CapacitorIzinler(false, eklentiler, sira);
   const merkez = new CapacitorBleMerkezi(false, ble.istemci, saat);
-  const konumPortu = new NativeKonum(saat, konum.eklenti);
+  const konumPortu = new NativeKonum(saat, konum.eklenti, sira);
   const gauge = new BoyaOlcerBle({ izinler: () => port, merkez: () => merkez, konum: () => konumPortu, saat: () => saat });
-  return { izinler, ble, konum, port, merkez, gauge };
+  return { izinler, saat, ble, konum, port, merkez, gauge, konumPortu };
 }
 
 const GAUGE = 'C4:7F:51:0A:11:02';
@@ -190,5 +194,49 @@ describe('the paint gauge on Android 12 and later with the location switched off
     expect(await baglanmaDurumlari(r)).toEqual(['izinYok']);
     expect(await r.gauge.baglantiyiDene()).toBe('Bluetooth izni verilmedi');
     expect(r.gauge.durum.deger).toMatchObject({ mesaj: BOYA_OLCER_METINLERI.izinKalici, metin: 'Bluetooth izni verilmedi' });
+  });
+});
+
+describe('the paint gauge\'s automatic reconnection on Android 12 and later', () => {
+  // with location at "prompt" and the switch on, Android shows its dialog at every request;
+  // one closed unanswered counts as no refusal
+  it.each<[string, KullaniciCevabi]>([
+    ['closes the location dialog unanswered', 'kapat'],
+    ['declines location', 'reddet'],
+  ])('an adjuster who %s sees it once over the five retries of an unreachable gauge', async (_ad, cevap) => {
+    const t = telefon(34);
+    t.izinler.cevaplar.konum = cevap;
+    await BoyaAyarlari.instance.yukle();
+    await BoyaAyarlari.instance.cihazTanit({ kimlik: GAUGE, ad: 'Guoou_7' });
+    await saatleBitir(t.saat, t.gauge.baglan());
+    await ilerle(t.saat, 200_000, 500);
+    expect(t.gauge.durum.deger).toMatchObject({ durum: 'koptu', deneme: 5, mesaj: BOYA_OLCER_METINLERI.baglanamadi });
+    expect(t.izinler.diyaloglar.filter((d) => d.includes(IZIN.kesinKonum))).toEqual([[IZIN.yaklasikKonum, IZIN.kesinKonum]]);
+    // the user's own retry and a pairing scan ask no more either
+    await saatleBitir(t.saat, t.gauge.yenidenDene());
+    expect(await t.gauge.izinIste()).toBeUndefined();
+    expect(t.izinler.diyaloglar.filter((d) => d.includes(IZIN.kesinKonum))).toHaveLength(1);
+  });
+});
+
+describe('permission questions asked from two places at once', () => {
+  it('the gauge\'s questions and another screen\'s location question come one after another, none answered empty', async () => {
+    const t = telefon(34);
+    t.izinler.elleCevap = true;
+    const gauge = t.gauge.izinIste();
+    const konum = t.konumPortu.izinIste();
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(t.izinler.acik).toBeDefined());
+      // the user reads the dialog while the app goes on with what it does at once
+      await new Promise((r) => setImmediate(r));
+      t.izinler.cevapla();
+    }
+    expect(await gauge).toBeUndefined();
+    expect(await konum).toBe('verildi');
+    expect(t.izinler.bosCevaplar).toEqual([]);
+    expect(t.izinler.diyaloglar).toEqual(
+      expect.arrayContaining([[IZIN.tarama, IZIN.baglanti], [IZIN.yaklasikKonum, IZIN.kesinKonum]]),
+    );
+    expect(t.izinler.diyaloglar).toHaveLength(2);
   });
 });

@@ -5,6 +5,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import type { PermissionState } from '@capacitor/core';
 import type { IzinDurumu, IzinPortu, IzinTuru } from '../IzinPortu';
+import { IzinSirasi } from '../IzinSirasi';
 
 /** The plugins that ask for the permissions. */
 export interface IzinEklentileri {
@@ -38,23 +39,23 @@ export function izinDurumuCoz(d: unknown): IzinDurumu {
   return d === 'granted' ? 'verildi' : d === 'denied' ? 'kaliciReddedildi' : 'reddedildi';
 }
 
-async function bildirimIzni(tarayici: boolean, e: IzinEklentileri): Promise<IzinDurumu> {
+async function bildirimIzni(tarayici: boolean, e: IzinEklentileri, sira: IzinSirasi): Promise<IzinDurumu> {
   try {
     if (tarayici) {
       if (typeof Notification === 'undefined') return 'reddedildi';
       const d = await Notification.requestPermission();
       return d === 'granted' ? 'verildi' : d === 'denied' ? 'kaliciReddedildi' : 'reddedildi';
     }
-    return izinDurumuCoz((await e.bildirim()).display);
+    return izinDurumuCoz((await sira.sor(() => e.bildirim())).display);
   } catch {
     return 'reddedildi';
   }
 }
 
-async function mikrofonIzni(tarayici: boolean, e: IzinEklentileri): Promise<IzinDurumu> {
+async function mikrofonIzni(tarayici: boolean, e: IzinEklentileri, sira: IzinSirasi): Promise<IzinDurumu> {
   if (tarayici) return 'verildi';
   try {
-    return izinDurumuCoz((await e.mikrofon()).speechRecognition);
+    return izinDurumuCoz((await sira.sor(() => e.mikrofon())).speechRecognition);
   } catch {
     return 'reddedildi';
   }
@@ -68,6 +69,7 @@ const mesaji = (e: unknown) => (e instanceof Error ? e.message : String((e as { 
  * refusal is read back per permission, so "don't ask again" shows as permanent.
  * Before Android 12 Bluetooth is granted at install and the plugin asks for location instead.
  * In a browser the device chooser is the consent, so everything counts as granted.
+ * Each plugin's question waits its turn in the app's permission queue.
  */
 export class CapacitorIzinler implements IzinPortu {
   private sdk: Promise<number> | undefined;
@@ -75,6 +77,7 @@ export class CapacitorIzinler implements IzinPortu {
   constructor(
     private readonly tarayici = false,
     private readonly eklentiler: IzinEklentileri = EKLENTILER,
+    private readonly sira: IzinSirasi = IzinSirasi.instance,
   ) {}
 
   private surum(): Promise<number> {
@@ -87,8 +90,8 @@ export class CapacitorIzinler implements IzinPortu {
 
   async iste(turler: readonly IzinTuru[]) {
     const sonuc: Partial<Record<IzinTuru, IzinDurumu>> = {};
-    if (turler.includes('mikrofon')) sonuc.mikrofon = await mikrofonIzni(this.tarayici, this.eklentiler);
-    if (turler.includes('bildirim')) sonuc.bildirim = await bildirimIzni(this.tarayici, this.eklentiler);
+    if (turler.includes('mikrofon')) sonuc.mikrofon = await mikrofonIzni(this.tarayici, this.eklentiler, this.sira);
+    if (turler.includes('bildirim')) sonuc.bildirim = await bildirimIzni(this.tarayici, this.eklentiler, this.sira);
     if (turler.includes('bluetoothTarama') || turler.includes('bluetoothBaglanti')) {
       const bt = await this.bluetoothIzni();
       if (turler.includes('bluetoothTarama')) sonuc.bluetoothTarama = bt.tarama;
@@ -104,7 +107,7 @@ export class CapacitorIzinler implements IzinPortu {
    */
   private async bluetoothBaslat(): Promise<Record<string, PermissionState> | undefined> {
     try {
-      await this.eklentiler.bluetooth();
+      await this.sira.sor(() => this.eklentiler.bluetooth());
       return undefined;
     } catch (e) {
       // the plugin checks its permissions first; any later refusal (no Bluetooth LE) is the adapter's to tell
@@ -131,7 +134,7 @@ export class CapacitorIzinler implements IzinPortu {
       return izinDurumuCoz([d.ACCESS_COARSE_LOCATION, d.ACCESS_FINE_LOCATION].find((x) => x !== 'granted') ?? 'granted');
     }
     try {
-      const d = await this.eklentiler.konum();
+      const d = await this.sira.sor(() => this.eklentiler.konum());
       if (d.coarseLocation === 'granted' || d.location === 'granted') return 'verildi';
       return izinDurumuCoz(d.coarseLocation ?? d.location);
     } catch {

@@ -1,6 +1,7 @@
 import type { GaleriKayitPort } from '../GaleriKayitPort';
+import type { IzinSirasi } from '../IzinSirasi';
 import {
-  galeriIzniIste,
+  galeriIzniSor,
   galeriIzniVar,
   galeriyeKaydet,
   varsayilanDepolama,
@@ -17,6 +18,7 @@ export class NativeGaleriKayit implements GaleriKayitPort {
     private readonly medya: MedyaEklentisi = varsayilanMedya,
     private readonly gercekYol: GercekYol = varsayilanGercekYol,
     private readonly depo: DepolamaEklentisi = varsayilanDepolama,
+    private readonly sira?: IzinSirasi,
   ) {}
 
   izinVar() {
@@ -24,7 +26,7 @@ export class NativeGaleriKayit implements GaleriKayitPort {
   }
 
   izinIste() {
-    return galeriIzniIste(this.depo).catch(() => false);
+    return galeriIzniSor(this.depo, this.sira).catch(() => false);
   }
 
   resimKaydet(yol: string): Promise<void> {

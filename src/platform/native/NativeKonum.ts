@@ -1,3 +1,4 @@
+import { IzinSirasi } from '../IzinSirasi';
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { systemClock, type Clock } from '../Clock';
@@ -50,6 +51,7 @@ export class NativeKonum implements KonumPortu {
   constructor(
     private readonly saat: Clock = systemClock,
     private readonly eklenti: KonumEklentisi = Geolocation,
+    private readonly sira: IzinSirasi = IzinSirasi.instance,
   ) {}
 
   async servisAcikMi(): Promise<boolean> {
@@ -68,7 +70,7 @@ export class NativeKonum implements KonumPortu {
 
   async izinIste(): Promise<KonumIzni> {
     this.soruldu = true;
-    return izni(await this.eklenti.requestPermissions({ permissions: ['location'] }), true);
+    return izni(await this.sira.sor(() => this.eklenti.requestPermissions({ permissions: ['location'] })), true);
   }
 
   /** Only approximate location is granted: a precise fix would ask the user again at every call. */

@@ -1,3 +1,4 @@
+import { IzinSirasi } from '../IzinSirasi';
 import { SpeechRecognition, type SpeechRecognitionPlugin } from '@capacitor-community/speech-recognition';
 import { systemClock, type Clock, type TimerHandle } from '../Clock';
 import type { NetworkPort } from '../NetworkPort';
@@ -72,6 +73,7 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
     private readonly eklenti: SpeechRecognitionPlugin = SpeechRecognition,
     private readonly saat: Clock = systemClock,
     private readonly ag?: NetworkPort,
+    private readonly sira: IzinSirasi = IzinSirasi.instance,
   ) {}
 
   get dinliyor(): boolean {
@@ -96,7 +98,7 @@ export class NativeKonusmaTanima implements KonusmaTanimaPort {
     await this.abonelik;
     if (!(await this.eklenti.available()).available) return false;
     let izin = (await this.eklenti.checkPermissions()).speechRecognition;
-    if (izin !== 'granted' && izin !== 'denied') izin = (await this.eklenti.requestPermissions()).speechRecognition;
+    if (izin !== 'granted' && izin !== 'denied') izin = (await this.sira.sor(() => this.eklenti.requestPermissions())).speechRecognition;
     return izin === 'granted';
   }
 

@@ -119,7 +119,7 @@ export class NativeKurulumKanali implements KurulumKanali {
 
   async denemeBildirimiGoster(a: DenemeBildirimi): Promise<unknown> {
     await this.e.bildirim.schedule({
-      notifications: [{ id: DENEME_BILDIRIMI_ID, channelId: a.kanal, title: a.baslik, body: a.govde, largeBody: a.govde, smallIcon: a.ikon, autoCancel: true }],
+      notifications: [{ id: DENEME_BILDIRIMI_ID, channelId: a.kanal, title: a.baslik, body: a.govde, largeBody: a.govde, smallIcon: a.ikon, autoCancel: true, isExactNotification: false }],
     });
     return true;
   }

@@ -12,6 +12,7 @@ import type {
   LocalNotificationsPort,
   YerelBildirim,
 } from '../LocalNotificationsPort';
+import { IzinSirasi } from '../IzinSirasi';
 
 /** Android's channel importance for the port's words. */
 export const KANAL_ONEMI: Record<BildirimOnemi, 2 | 3 | 4 | 5> = { low: 2, default: 3, high: 4, max: 5 };
@@ -43,7 +44,10 @@ export class NativeLocalNotifications implements LocalNotificationsPort {
   private acilis: BildirimDokunusu | null = null;
   private acilisSoruldu = false;
 
-  constructor(private readonly eklenti: LocalNotificationsPlugin = LocalNotifications) {}
+  constructor(
+    private readonly eklenti: LocalNotificationsPlugin = LocalNotifications,
+    private readonly sira: IzinSirasi = IzinSirasi.instance,
+  ) {}
 
   async baslat(s: { varsayilanIkon: string; dokunuldu?: (d: BildirimDokunusu) => void }): Promise<void> {
     if (s.dokunuldu) this.dokunuldu = s.dokunuldu;
@@ -94,8 +98,16 @@ export class NativeLocalNotifications implements LocalNotificationsPort {
       ongoing: b.surekli,
       ...(b.grupOzeti ? { groupSummary: true } : {}),
       extra: { [PAYLOAD]: b.payload ?? null },
+      // shown at once: the plugin's default would first send the user to the "Alarms & reminders" page
+      isExactNotification: false,
     };
-    await this.eklenti.schedule({ notifications: [n] });
+    const goster = () => this.eklenti.schedule({ notifications: [n] });
+    // from Android 13 the plugin asks for notices itself while they are not allowed: that question waits its turn
+    const izinli = await this.eklenti
+      .checkPermissions()
+      .then((d) => d?.display === 'granted')
+      .catch(() => false);
+    await (izinli ? goster() : this.sira.sor(goster));
   }
 
   async acilisDokunusu(): Promise<BildirimDokunusu | null> {

@@ -1,3 +1,4 @@
+import { IzinSirasi } from '../IzinSirasi';
 import {
   ForegroundService,
   type ForegroundServicePlugin,
@@ -28,7 +29,10 @@ export class NativeOnPlanServisi implements OnPlanServisi {
   private ayarlar: OnPlanServisAyarlari | undefined;
   private calisan: StartForegroundServiceOptions | undefined;
 
-  constructor(private readonly eklenti: ForegroundServicePlugin = ForegroundService) {}
+  constructor(
+    private readonly eklenti: ForegroundServicePlugin = ForegroundService,
+    private readonly sira: IzinSirasi = IzinSirasi.instance,
+  ) {}
 
   async hazirla(ayarlar: OnPlanServisAyarlari): Promise<void> {
     this.ayarlar = ayarlar;
@@ -47,7 +51,7 @@ export class NativeOnPlanServisi implements OnPlanServisi {
   async baslat(istek: OnPlanServisBaslatma): Promise<OnPlanServisCevabi> {
     try {
       let izin = (await this.eklenti.checkPermissions()).display;
-      if (izin !== 'granted' && izin !== 'denied') izin = (await this.eklenti.requestPermissions()).display;
+      if (izin !== 'granted' && izin !== 'denied') izin = (await this.sira.sor(() => this.eklenti.requestPermissions())).display;
       if (izin !== 'granted') return { basarili: false, tur: 'izinYok' };
       const secenekler: StartForegroundServiceOptions = {
         id: istek.servisId,

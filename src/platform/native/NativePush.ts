@@ -1,3 +1,4 @@
+import { IzinSirasi } from '../IzinSirasi';
 import type { PluginListenerHandle } from '@capacitor/core';
 import {
   PushNotifications,
@@ -25,6 +26,7 @@ export interface NativePushSecenekleri {
   /** Whether the app is on screen: a push arriving while it is not goes to the background handler. */
   onPlandaMi?: () => boolean;
   saat?: Clock;
+  sira?: IzinSirasi;
 }
 
 /** Firebase answers a token request with an event; offline it may never come, and start-up waits for it. */
@@ -78,6 +80,7 @@ export class NativePush implements PushPort {
   private readonly firebaseVarMi: () => Promise<boolean>;
   private readonly onPlandaMi: () => boolean;
   private readonly saat: Clock;
+  private readonly sira: IzinSirasi;
   private baslatma: Promise<void> | undefined;
   private arkaPlan: ArkaPlanPushIsleyicisi | undefined;
   private readonly onPlanda = new Set<(m: PushMesaji) => void>();
@@ -93,6 +96,7 @@ export class NativePush implements PushPort {
     this.firebaseVarMi = s.firebaseVarMi ?? dosyadanFirebaseVarMi;
     this.onPlandaMi = s.onPlandaMi ?? sayfaGorunur;
     this.saat = s.saat ?? systemClock;
+    this.sira = s.sira ?? IzinSirasi.instance;
   }
 
   uygulamayiBaslat(): Promise<void> {
@@ -151,7 +155,7 @@ export class NativePush implements PushPort {
 
   async izinIste(): Promise<boolean> {
     await this.uygulamayiBaslat();
-    return (await this.eklenti.requestPermissions()).receive === 'granted';
+    return (await this.sira.sor(() => this.eklenti.requestPermissions())).receive === 'granted';
   }
 
   tokenYenilendi(fn: (token: string) => void): () => void {

@@ -55,6 +55,13 @@ describe('the synced Android project', () => {
     expect(manifest).toContain('xmlns:tools="http://schemas.android.com/tools"');
   });
 
+  it('leaves the notification plugin\'s exact-alarm permission out: no notice of the app sets an alarm', () => {
+    const eklenti = oku('node_modules', '@capacitor', 'local-notifications', 'android', 'src', 'main', 'AndroidManifest.xml');
+    expect(eklenti).toContain('android.permission.SCHEDULE_EXACT_ALARM"');
+    const manifest = oku('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    expect(manifest).toMatch(/<uses-permission\s+android:name="android\.permission\.SCHEDULE_EXACT_ALARM"\s+tools:node="remove"\s*\/>/);
+  });
+
   it('may write gallery copies into the shared Pictures folder on Android 10 and older', () => {
     const manifest = oku('android', 'app', 'src', 'main', 'AndroidManifest.xml');
     expect(manifest).toMatch(/android\.permission\.WRITE_EXTERNAL_STORAGE"\s+android:maxSdkVersion="29"/);

@@ -166,7 +166,7 @@ describe('NativeLocalNotifications over @capacitor/local-notifications', () => {
     expect(k.cagrilar.find((c) => c[0] === 'schedule')![1]).toEqual({
       notifications: [{
         id: 5, channelId: 'acil', title: 'Yeni ihbar', body: 'Uzun metin', largeBody: 'Uzun metin', smallIcon: 'ic_bildirim_kaza',
-        iconColor: '#D1432B', autoCancel: true, ongoing: false, extra: { payload: '{"id":"7"}' },
+        iconColor: '#D1432B', autoCancel: true, ongoing: false, extra: { payload: '{"id":"7"}' }, isExactNotification: false,
       }],
     });
   });

@@ -1,6 +1,7 @@
 import { Media, type MediaPlugin } from '@capacitor-community/media';
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { CapacitorFileStore } from '../capacitor/CapacitorFileStore';
+import { IzinSirasi } from '../IzinSirasi';
 
 /** The phone's shared pictures folder: what lies there is the gallery's, and stays when the app is removed. */
 export const GALERI_KLASORU = 'Pictures';
@@ -32,8 +33,23 @@ export async function galeriIzniVar(depo: DepolamaEklentisi): Promise<boolean> {
   return (await depo.checkPermissions()).publicStorage === 'granted';
 }
 
-export async function galeriIzniIste(depo: DepolamaEklentisi): Promise<boolean> {
-  return (await depo.requestPermissions()).publicStorage === 'granted';
+/**
+ * Asks for storage in turn with the app's other permission questions. Undefined when
+ * Android gave no answer: a request made while another dialog is up comes back empty,
+ * leaving the bridge's state as it was, where an answered dialog leaves a refusal behind.
+ */
+export async function galeriIzniSor(depo: DepolamaEklentisi, sira: IzinSirasi = IzinSirasi.instance): Promise<boolean | undefined> {
+  return sira.sor(async () => {
+    const once = (await depo.checkPermissions()).publicStorage;
+    if (once === 'granted') return true;
+    const d = (await depo.requestPermissions()).publicStorage;
+    if (d === 'granted') return true;
+    return d === 'prompt' && once === 'prompt' ? undefined : false;
+  });
+}
+
+export async function galeriIzniIste(depo: DepolamaEklentisi, sira?: IzinSirasi): Promise<boolean> {
+  return (await galeriIzniSor(depo, sira)) === true;
 }
 
 /**

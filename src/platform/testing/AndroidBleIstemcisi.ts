@@ -88,7 +88,7 @@ export class AndroidBleIstemcisi {
         this.izinler.sdk >= 31
           ? [IZIN.tarama, IZIN.baglanti, ...(o?.androidNeverForLocation ? [] : [IZIN.kesinKonum])]
           : [IZIN.yaklasikKonum, IZIN.kesinKonum, IZIN.bluetooth, IZIN.bluetoothYonetimi];
-      this.izinler.iste(istenen);
+      await this.izinler.istek(istenen);
       if (istenen.some((i) => this.izinler.durum(i) !== 'granted')) throw new Error('Permission denied.');
       this.hazir = true;
     },

@@ -97,7 +97,7 @@ export class AndroidFilesystem {
   }
 
   async requestPermissions() {
-    this.depolamaIzniIste();
+    if (this.telefon.izinler.sdk < 30) await this.telefon.izinler.istek([IZIN.depolamaOku, IZIN.depolamaYaz]);
     return this.checkPermissions();
   }
 

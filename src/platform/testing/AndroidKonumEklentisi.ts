@@ -37,7 +37,7 @@ export class AndroidKonumEklentisi {
     requestPermissions: async (o?: { permissions?: string[] }) => {
       this.durumlar();
       const l = o?.permissions ?? ['location', 'coarseLocation'];
-      this.izinler.iste(l.includes('location') ? KONUM : l.includes('coarseLocation') ? YAKLASIK : []);
+      await this.izinler.istek(l.includes('location') ? KONUM : l.includes('coarseLocation') ? YAKLASIK : []);
       return this.durumlar();
     },
     getCurrentPosition: async (o?: { enableHighAccuracy?: boolean }) => {

@@ -1,6 +1,7 @@
 import type { FileStore } from '../FileStore';
 import type { EnBoyOrani, FlasModu, KameraAyarlari, KameraCekimi, KameraLensi, KameraOturumu, KameraPort } from '../KameraPort';
 import { exifEkle } from './exifYazimi';
+import { KameraKonumIzi, type WebKameraSecenekleri } from './KameraKonumIzi';
 
 interface ZoomYetenekleri {
   zoom?: { min: number; max: number };
@@ -32,10 +33,13 @@ function kameraHatasi(e: unknown): Error {
  * stream drawn on a canvas, saved as a JPEG with a small EXIF block.
  */
 export class WebKamera implements KameraPort {
-  constructor(private readonly files: FileStore) {}
+  constructor(
+    private readonly files: FileStore,
+    private readonly s: WebKameraSecenekleri = {},
+  ) {}
 
   async ac(a: KameraAyarlari): Promise<KameraOturumu> {
-    const o = new WebKameraOturumu(this.files, a);
+    const o = new WebKameraOturumu(this.files, a, this.s);
     await o.baslat();
     return o;
   }
@@ -45,8 +49,7 @@ class WebKameraOturumu implements KameraOturumu {
   private akis: MediaStream | null = null;
   private readonly video: HTMLVideoElement;
   private secilenOran: EnBoyOrani | undefined;
-  private konum: { enlem: number; boylam: number } | undefined;
-  private konumIzi: number | undefined;
+  private readonly konumIzi: KameraKonumIzi;
   zoom: number;
   lens: KameraLensi;
   private flas: FlasModu;
@@ -54,10 +57,12 @@ class WebKameraOturumu implements KameraOturumu {
   constructor(
     private readonly files: FileStore,
     a: KameraAyarlari,
+    private readonly s: WebKameraSecenekleri = {},
   ) {
     this.zoom = a.zoom;
     this.lens = a.lens;
     this.flas = a.flas;
+    this.konumIzi = new KameraKonumIzi(s);
     this.video = document.createElement('video');
     this.video.muted = true;
     this.video.playsInline = true;
@@ -69,20 +74,12 @@ class WebKameraOturumu implements KameraOturumu {
   async baslat(): Promise<void> {
     await this.akisAc();
     // the last known position goes into each photo; waiting for a fix would hold up the shutter
-    try {
-      this.konumIzi = navigator.geolocation?.watchPosition(
-        (p) => (this.konum = { enlem: p.coords.latitude, boylam: p.coords.longitude }),
-        () => undefined,
-        { enableHighAccuracy: false, maximumAge: 60_000 },
-      );
-    } catch {
-      // no position: photos go without GPS
-    }
+    void this.konumIzi.baslat();
   }
 
   private async akisAc(): Promise<void> {
-    try {
-      this.akis = await navigator.mediaDevices.getUserMedia({
+    const ac = () =>
+      navigator.mediaDevices.getUserMedia({
         audio: false,
         video: {
           facingMode: { ideal: this.lens === 'back' ? 'environment' : 'user' },
@@ -90,6 +87,9 @@ class WebKameraOturumu implements KameraOturumu {
           height: { ideal: 3024 },
         },
       });
+    try {
+      // the WebView asks Android for the camera itself
+      this.akis = await (this.s.sira ? this.s.sira.sor(ac) : ac());
     } catch (e) {
       throw kameraHatasi(e);
     }
@@ -181,7 +181,7 @@ class WebKameraOturumu implements KameraOturumu {
       tuval.width = 0;
       tuval.height = 0;
       if (!blob) return { durum: 'error', hata: 'Fotoğraf kodlanamadı' };
-      const bayt = exifEkle(new Uint8Array(await blob.arrayBuffer()), { cekim: new Date(), gps: this.konum });
+      const bayt = exifEkle(new Uint8Array(await blob.arrayBuffer()), { cekim: new Date(), gps: this.konumIzi.konum });
       await this.files.writeBytes(hedefYol, bayt);
       return { durum: 'success', yol: hedefYol };
     } catch (e) {
@@ -198,6 +198,6 @@ class WebKameraOturumu implements KameraOturumu {
     this.akisiKapat();
     this.video.srcObject = null;
     this.video.remove();
-    if (this.konumIzi !== undefined) navigator.geolocation?.clearWatch(this.konumIzi);
+    this.konumIzi.kapat();
   }
 }

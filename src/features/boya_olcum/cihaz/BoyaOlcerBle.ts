@@ -112,6 +112,7 @@ export class BoyaOlcerBle {
   private otomatik = false;
   private denemeSuruyor = false;
   private sayac = 0;
+  private konumSoruldu = false;
   private zamanlayici: ReturnType<Clock['setTimeout']> | undefined;
   // bumped by `kes`, so an attempt still on its way stops without touching the state
   private nesil = 0;
@@ -156,13 +157,17 @@ export class BoyaOlcerBle {
     const l = [bt.bluetoothTarama, bt.bluetoothBaglanti];
     if (l.includes('kaliciReddedildi')) return { mesaj: BOYA_OLCER_METINLERI.izinKalici, konum: false };
     if (l.some((d) => d !== 'verildi')) return { mesaj: BOYA_OLCER_METINLERI.izinYok, konum: false };
-    const konum = (await izin.iste(['konumKullanirken'])).konumKullanirken;
-    if (konum === 'verildi') return undefined;
     // Android 11 and older find no device without location: the refusal stops here
     if (await izin.taramaIcinKonumGerekir().catch(() => false)) {
+      const konum = (await izin.iste(['konumKullanirken'])).konumKullanirken;
+      if (konum === 'verildi') return undefined;
       return { mesaj: konum === 'kaliciReddedildi' ? BOYA_OLCER_METINLERI.taramaKonumKalici : BOYA_OLCER_METINLERI.taramaKonumYok, konum: true };
     }
-    this.log(BOYA_OLCER_METINLERI.konumYok);
+    // later ones work without it, and a dialog closed unanswered would come back at every
+    // automatic retry: asked once a run, whatever the answer
+    if (this.konumSoruldu) return undefined;
+    this.konumSoruldu = true;
+    if ((await izin.iste(['konumKullanirken'])).konumKullanirken !== 'verildi') this.log(BOYA_OLCER_METINLERI.konumYok);
     return undefined;
   }
 

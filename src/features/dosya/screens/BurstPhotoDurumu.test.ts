@@ -14,6 +14,11 @@ import { AndroidFilesystem } from '../../../platform/testing/AndroidFilesystem';
 import { IZIN, type KullaniciCevabi } from '../../../platform/testing/AndroidIzinleri';
 import { AndroidMedya } from '../../../platform/testing/AndroidMedya';
 import { telefonYapici } from '../../../platform/testing/AndroidTelefon';
+import { AndroidKonumEklentisi } from '../../../platform/testing/AndroidKonumEklentisi';
+import { AndroidWebViewKonumu } from '../../../platform/testing/AndroidWebViewKonumu';
+import { IzinSirasi } from '../../../platform/IzinSirasi';
+import { KameraKonumIzniSorusu } from '../../../platform/native/KameraKonumIzniSorusu';
+import { KameraKonumIzi } from '../../../platform/web/KameraKonumIzi';
 import { BurstPhotoDurumu, sonrakiFlas, zoomCipiSecili, ZOOM_CIPLERI, type SeriDosyaKaynagi } from './BurstPhotoDurumu';
 
 const IHBAR = 'ihbar-1';
@@ -233,6 +238,96 @@ describe('the series camera\'s gallery copies on Android 7 to 10', () => {
     for (let i = 0; i < 3; i++) await k.d._onPhotoTaken(await gecici());
     await vi.waitFor(() => expect(medya.taranan).toHaveLength(3));
     expect(t.izinler.diyaloglar).toHaveLength(1);
+  });
+});
+
+describe('the series camera\'s permission questions on a first opening (Android 7 to 10)', () => {
+  const yeniTelefon = telefonYapici();
+
+  /**
+   * A phone where the user takes a moment over each dialog: the camera's location watch in
+   * the WebView, the geolocation and file system plugins and the app's queue over one set of permissions.
+   */
+  function telefon(sdk: number) {
+    const t = yeniTelefon();
+    t.izinler.sdk = sdk;
+    t.izinler.elleCevap = true;
+    const sira = new IzinSirasi();
+    const webView = new AndroidWebViewKonumu(t.izinler);
+    const konumEklentisi = new AndroidKonumEklentisi(t.izinler);
+    const medya = new AndroidMedya(t);
+    const galeriKayit = new NativeGaleriKayit(medya.eklenti, async (y) => y, new AndroidFilesystem(t).eklenti, sira);
+    // the camera's position step as the phone's camera runs it at each opening; the question is the run's
+    const konumIzni = new KameraKonumIzniSorusu(konumEklentisi.eklenti).sor;
+    const kameraKonumu = () => new KameraKonumIzi({ sira, konumIzni, konum: webView.geolocation });
+    return { t, medya, galeriKayit, kameraKonumu, webView };
+  }
+
+  /**
+   * Waits for a dialog to come up and answers it; the permissions it asked for. The user
+   * reads it first: whatever the app does at once (no file or network step) runs meanwhile.
+   */
+  async function cevapla(t: ReturnType<typeof telefon>['t']): Promise<readonly string[]> {
+    await vi.waitFor(() => expect(t.izinler.acik).toBeDefined());
+    await new Promise((r) => setImmediate(r));
+    const l = t.izinler.acik!;
+    t.izinler.cevapla();
+    return l;
+  }
+
+  it.each([24, 29])('on API %i location is asked, then storage once it is answered: the photos get their position and their gallery copies', async (sdk) => {
+    sahte().resimKodlayici.senaryo = () => 1000;
+    const { t, medya, galeriKayit, kameraKonumu, webView } = telefon(sdk);
+    const k = kur({ galeriKayit });
+    const konum = kameraKonumu();
+    void konum.baslat();
+    // the screen asks for the gallery as soon as the camera is open
+    const galeri = k.d.galeriIzniIste();
+    expect(await cevapla(t)).toEqual([IZIN.yaklasikKonum, IZIN.kesinKonum]);
+    expect(await cevapla(t)).toEqual([IZIN.depolamaOku, IZIN.depolamaYaz]);
+    expect(await galeri).toBe(true);
+    for (let i = 0; i < 2; i++) await k.d._onPhotoTaken(await gecici());
+    await vi.waitFor(() => expect(medya.taranan).toHaveLength(2));
+    await vi.waitFor(() => expect(konum.konum).toEqual({ enlem: webView.nokta.latitude, boylam: webView.nokta.longitude }));
+    expect(t.izinler.bosCevaplar).toEqual([]);
+    expect(t.izinler.diyaloglar).toHaveLength(2);
+    konum.kapat();
+  });
+
+  it('a refused location starts no watch, so no dialog comes back over the camera; the gallery is still asked', async () => {
+    const { t, galeriKayit, kameraKonumu } = telefon(29);
+    t.izinler.cevaplar.konum = 'reddet';
+    const k = kur({ galeriKayit });
+    const konum = kameraKonumu();
+    void konum.baslat();
+    const galeri = k.d.galeriIzniIste();
+    expect(await cevapla(t)).toEqual([IZIN.yaklasikKonum, IZIN.kesinKonum]);
+    expect(await cevapla(t)).toEqual([IZIN.depolamaOku, IZIN.depolamaYaz]);
+    expect(await galeri).toBe(true);
+    konum.kapat();
+    // the next opening of the same run asks no more for location
+    const ikinci = kameraKonumu();
+    await ikinci.baslat();
+    expect(t.izinler.diyaloglar).toHaveLength(2);
+    expect(t.izinler.bosCevaplar).toEqual([]);
+    expect(ikinci.konum).toBeUndefined();
+  });
+
+  it('a storage question answered empty under another dialog is asked again at the next shot, and the skipped copy goes too', async () => {
+    sahte().resimKodlayici.senaryo = () => 1000;
+    const { t, medya, galeriKayit } = telefon(29);
+    const k = kur({ galeriKayit });
+    // a dialog that did not come through the app's queue: the WebView's own location prompt
+    const baskasi = t.izinler.istek([IZIN.yaklasikKonum, IZIN.kesinKonum]);
+    await k.d._onPhotoTaken(await gecici());
+    await vi.waitFor(() => expect(t.izinler.bosCevaplar).toEqual([[IZIN.depolamaOku, IZIN.depolamaYaz]]));
+    await vi.waitFor(() => expect(k.gunluk).toContain('Galeri kayıt hatası: izin sorusu cevapsız kaldı'));
+    t.izinler.cevapla();
+    await baskasi;
+    await k.d._onPhotoTaken(await gecici());
+    expect(await cevapla(t)).toEqual([IZIN.depolamaOku, IZIN.depolamaYaz]);
+    await vi.waitFor(() => expect(medya.taranan).toHaveLength(2));
+    expect(await k.db.getResimlerByIhbar(IHBAR)).toHaveLength(2);
   });
 });
 

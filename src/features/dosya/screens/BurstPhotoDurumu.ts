@@ -95,7 +95,8 @@ export class BurstPhotoDurumu extends ChangeNotifier {
   private readonly dosyaKaynagi: SeriDosyaKaynagi;
   private readonly bekleyenler: BekleyenSayimi;
   private readonly hataGoster: (metin: string) => void | Promise<void>;
-  private galeriIzni: Promise<boolean> | undefined;
+  private galeriIzni: Promise<boolean | undefined> | undefined;
+  private readonly cevapBekleyenKopyalar: string[] = [];
 
   constructor(s: BurstPhotoDurumuSecenekleri) {
     super();
@@ -247,17 +248,34 @@ export class BurstPhotoDurumu extends ChangeNotifier {
    * every request after a plain refusal shows the dialog again, over the camera.
    * A refusal holds until the screen opens again; the shots are stored all the same.
    */
-  galeriIzniIste(): Promise<boolean> {
+  async galeriIzniIste(): Promise<boolean> {
+    return (await this.galeriIzniSor()) === true;
+  }
+
+  // no answer (another dialog was up) is no refusal: the next shot asks again
+  private galeriIzniSor(): Promise<boolean | undefined> {
     const g = this.galeriKayit;
-    return (this.galeriIzni ??= (async () => (await g.izinVar()) || (await g.izinIste()))().catch(() => false));
+    const p = (this.galeriIzni ??= (async () => (await g.izinVar()) || (await g.izinIste()))().catch(() => false));
+    void p.then((v) => {
+      if (v === undefined && this.galeriIzni === p) this.galeriIzni = undefined;
+    });
+    return p;
   }
 
   async _saveToGallery(yol: string): Promise<void> {
-    try {
-      if (!(await this.galeriIzniIste())) throw new Error('galeri izni verilmedi');
-      await this.galeriKayit.resimKaydet(yol);
-    } catch (e) {
-      this.gunluk('Galeri kayıt hatası: ' + hataMetni(e));
+    const izin = await this.galeriIzniSor();
+    if (izin === undefined) {
+      this.cevapBekleyenKopyalar.push(yol);
+      return this.gunluk('Galeri kayıt hatası: izin sorusu cevapsız kaldı');
+    }
+    if (!izin) return this.gunluk('Galeri kayıt hatası: galeri izni verilmedi');
+    // the shots whose question came back empty go with this one
+    for (const y of [...this.cevapBekleyenKopyalar.splice(0), yol]) {
+      try {
+        await this.galeriKayit.resimKaydet(y);
+      } catch (e) {
+        this.gunluk('Galeri kayıt hatası: ' + hataMetni(e));
+      }
     }
   }
 

@@ -193,7 +193,7 @@ export function BurstPhotoScreen(p: BurstPhotoScreenProps & { token?: string | n
         if (!gecerli) return void x.kapat();
         setOturum(x);
         setOran(x.oran);
-        // the camera's own permission is settled by now: the gallery's comes before the first shot, once
+        // the gallery's question comes before the first shot, once, after the camera's own in the permission queue
         void d.galeriIzniIste();
       })
       .catch((e) => {
