@@ -16,6 +16,18 @@ export interface WebKameraSecenekleri {
 }
 
 /**
+ * How long the queue waits for the watch's first answer. Whether a WebView watch answers
+ * at all with the location switch off is the browser's affair; past this, a question that
+ * meets the WebView's dialog gets an empty answer, which its asker takes as no answer.
+ */
+export const KONUM_SORUSU_SINIRI_MS = 10_000;
+
+function sinirla(p: Promise<void>, ms: number): Promise<void> {
+  let t: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([p, new Promise<void>((bitti) => (t = setTimeout(bitti, ms)))]).finally(() => clearTimeout(t));
+}
+
+/**
  * The camera's last known position, from the page's geolocation watch. The phone's
  * WebView asks Android for location itself at the first watch of a run unless both
  * location permissions are granted, so there the plugin asks first, in the queue,
@@ -42,7 +54,7 @@ export class KameraKonumIzi {
       const izin = await konumIzni().catch((): KameraKonumIzni => undefined);
       if (izin === 'yok' || this.kapandi) return;
       const ilk = this.izle();
-      if (izin !== 'tam') await ilk;
+      if (izin !== 'tam') await sinirla(ilk, KONUM_SORUSU_SINIRI_MS);
     });
   }
 
