@@ -16,6 +16,7 @@ import { FOTO_KATEGORILERI } from '../../../shared/widgets/fotoKategorileri';
 import { YakinlastirilabilirResim } from '../../../shared/widgets/YakinlastirilabilirResim';
 import { useYerelResim } from '../../../shared/widgets/YerelKucukResim';
 import type { CapturedPhoto } from './BurstPhotoDurumu';
+import { kaydetVeyaCikSor } from './cikisSorusu';
 
 export type FotoKaynagi = 'camera' | 'gallery';
 
@@ -132,26 +133,11 @@ export type CikisSecimi = 'kaydet' | 'kaydetme' | undefined;
 
 /** The exit choice with the number of shots. */
 export async function _cikisSor(adet: number, y: DialogYoneticisi = DialogYoneticisi.instance): Promise<CikisSecimi> {
-  const c = await y.ac<string>((kapat, acik, kaldir) => (
-    <IonModal isOpen={acik} className="kovirant-dialog kovirant-cikis-secimi" backdropDismiss onWillDismiss={() => kapat(undefined)} onDidDismiss={kaldir}>
-      <div className="kovirant-dialog-icerik" role="alertdialog" aria-label="Çıkmak istediğinize emin misiniz?" style={{ textAlign: 'left' }}>
-        <p className="kovirant-dialog-baslik">Çıkmak istediğinize emin misiniz?</p>
-        <p className="kovirant-dialog-mesaj">{adet} fotoğraf çekildi.</p>
-        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4, marginTop: 16 }}>
-          <IonButton fill="clear" onClick={() => kapat(undefined)}>
-            İptal
-          </IonButton>
-          <IonButton fill="clear" color="danger" onClick={() => kapat('kaydetme')}>
-            Kaydetmeden Çık
-          </IonButton>
-          <IonButton fill="clear" onClick={() => kapat('kaydet')}>
-            Kaydet ve Çık
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
-  ));
-  return c === 'kaydet' || c === 'kaydetme' ? c : undefined;
+  const c = await kaydetVeyaCikSor(
+    { baslik: 'Çıkmak istediğinize emin misiniz?', mesaj: `${adet} fotoğraf çekildi.`, cikMetni: 'Kaydetmeden Çık', sinif: 'kovirant-cikis-secimi' },
+    y,
+  );
+  return c === 'cik' ? 'kaydetme' : c;
 }
 
 function TamEkranFoto({ cekimler, sira, kapat }: { cekimler: readonly CapturedPhoto[]; sira: number; kapat: () => void }) {
