@@ -175,7 +175,9 @@ describe('leaving a claim file with the information tab\'s note', () => {
     // opened again with the note still parked, then sent by the queue
     online = true;
     d = await bilgiSekmesi(mobil('sunucudaki'));
-    expect([d._notController.value, d._notBekliyor]).toEqual(['yolda yazılan', false]);
+    // the queue's listener takes the waiting line off once the tab's own send run is through
+    await olana(() => !d._notBekliyor);
+    expect(d._notController.value).toBe('yolda yazılan');
     expect(await sunucudaki()).toContain('\nyolda yazılan\n');
     expect(await notKorunarakAyrilabilir([bilgilerNotu(d)], sor)).toBe(true);
     d.notuYaz('yolda yazılan!');
