@@ -4,9 +4,9 @@ import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
 import { standInBasliklari } from '../backoffice/testing/oturum';
 import { ekraniDenetle, TELEFON } from './ekranDenetimi';
-import { demoGirisi, dosyayiAc, e2eBaslat, kurulmusProfilAc, type E2eOrtami } from './support';
+import { demoGirisi, dosyayiAc, e2eBaslat, kurulmusProfilAc, sayfaGecisiBitti, type E2eOrtami } from './support';
 
-// A note typed on the appraisal tab of a phone, across a tab switch and the ways back out of the claim file.
+// A note typed on the appraisal or the information tab of a phone, across a tab switch and the ways back out of the claim file.
 const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
 const SATIRLAR = Array.from({ length: 30 }, (_, i) => `${i + 1}. satır: ön tampon, kaput ve far`).join('\n');
 
@@ -37,6 +37,20 @@ async function ekspertizSekmesi(page: Page): Promise<{ ekran: Locator; not: Loca
   const not = ekran.locator('[data-ekspertiz-sekmesi]').getByRole('textbox', { name: 'Ekspertiz notu' });
   await not.waitFor();
   return { ekran, not };
+}
+
+/** From now on, watches for a message dialog; the function given waits until one has come and closed by itself. */
+async function mesajGelipGitti(page: Page): Promise<() => Promise<unknown>> {
+  await page.evaluate(() => {
+    const w = window as never as { __mesajGeldi?: boolean };
+    w.__mesajGeldi = false;
+    new MutationObserver((_, o) => {
+      if (!document.querySelector('ion-modal.kovirant-mesaj')) return;
+      w.__mesajGeldi = true;
+      o.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.waitForFunction(() => (window as never as { __mesajGeldi?: boolean }).__mesajGeldi && !document.querySelector('ion-modal.kovirant-mesaj'));
 }
 
 async function panoda(page: Page): Promise<void> {
@@ -105,6 +119,51 @@ describe('appraisal note', () => {
     await panoda(page);
     expect(await soru.count()).toBe(0);
     expect(await sunucudakiTespitler()).not.toContain('bırakılacak metin');
+    expect(hatalar).toEqual([]);
+  });
+
+  it('a note typed on the information tab comes back after a tab switch where it was left, and back asks before leaving it', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    await demoGirisi(page, ortam.url);
+    let ekran = await dosyayiAc(page, KASKO);
+    let bilgiler = ekran.locator('[data-bilgiler-sekmesi]');
+    // the server's findings shown: the note editor has had what it offers
+    await bilgiler.locator('[data-sunucu-tespitleri]').waitFor();
+    let not = bilgiler.getByRole('textbox', { name: 'Ekspertiz notu' });
+    await not.tap();
+    await not.fill(SATIRLAR);
+    for (let i = 0; i < 6; i++) await not.press('ArrowUp');
+    await not.press('Shift+ArrowRight');
+    const yazilan = await editorYeri(not);
+    expect(yazilan.kaydirma).toBeGreaterThan(0);
+    expect(yazilan.son - yazilan.bas).toBe(1);
+
+    await ekran.getByRole('tab', { name: 'EKSPERTİZ' }).tap();
+    await ekran.locator('[data-ekspertiz-sekmesi]').waitFor();
+    expect(await not.count()).toBe(0);
+    await ekran.getByRole('tab', { name: 'BİLGİLER' }).tap();
+    await not.waitFor();
+    expect(await editorYeri(not)).toEqual(yazilan);
+
+    await geriTusu(page);
+    const soru = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Değişiklikler' });
+    const kaydedildi = await mesajGelipGitti(page);
+    await soru.getByRole('button', { name: 'Kaydet ve Çık' }).tap();
+    await panoda(page);
+    await expect.poll(sunucudakiTespitler).toContain(`\n${SATIRLAR}\n`);
+
+    // the saved note is what the tab shows: back leaves at once
+    ekran = await dosyayiAc(page, KASKO);
+    bilgiler = ekran.locator('[data-bilgiler-sekmesi]');
+    not = bilgiler.getByRole('textbox', { name: 'Ekspertiz notu' });
+    await expect.poll(() => not.inputValue()).toBe(SATIRLAR);
+    // the router drops a back made while the file's page is still sliding in
+    // a back while the save's message shows would close the message
+    await kaydedildi();
+    await sayfaGecisiBitti(page);
+    await geriTusu(page);
+    await panoda(page);
+    expect(await soru.count()).toBe(0);
     expect(hatalar).toEqual([]);
   });
 

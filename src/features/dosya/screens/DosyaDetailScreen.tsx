@@ -33,14 +33,15 @@ import { KapakBilgisiSekmesi } from '../../kapak_bilgisi/KapakBilgisiSekmesi';
 import { KapakSenkron } from '../../kapak_bilgisi/ortak/kapakSenkron';
 import { RaporSekmesi } from '../../rapor/RaporSekmesi';
 import { sbmKttAc } from './SbmKttScreen';
-import { BilgilerTab } from '../widgets/BilgilerTab';
+import { BilgilerTab, bilgilerTabDurumu } from '../widgets/BilgilerTab';
 import { DokumanlarTab } from '../widgets/DokumanlarTab';
 import { EkspertizTab, ekspertizTabDurumu } from '../widgets/EkspertizTab';
 import { useSekmeDurumuTutucu } from '../widgets/SekmeDurumu';
+import type { _BilgilerTabState } from '../widgets/_BilgilerTabState';
 import type { _EkspertizTabState } from '../widgets/_EkspertizTabState';
 import { useGeriTusu } from '../../../shared/widgets/useGeriTusu';
 import { useSayfaGorunur } from '../../../shared/widgets/useSayfaGorunur';
-import { notKorunarakAyrilabilir } from './notluAyrilma';
+import { bilgilerNotu, notKorunarakAyrilabilir } from './notluAyrilma';
 import { kaydedilmemisNotSor } from './notAyrilmaSorusu';
 import { dosyaUyarilariYukle } from '../widgets/dosyaUyarilari';
 import { DosyaUyariSeridi } from '../widgets/DosyaUyariSeridi';
@@ -203,7 +204,8 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   const [secildi, setSecildi] = useState(false);
   const sonGosterilen = useRef<IhbarModel | null>(null);
   const api = ApiService.instance;
-  // the appraisal note outlives its tab, so a tab switch loses nothing typed or dictated
+  // the two note editors outlive their tabs, so a tab switch loses nothing typed or dictated
+  const bilgiSekmesi = useSekmeDurumuTutucu<_BilgilerTabState>();
   const notSekmesi = useSekmeDurumuTutucu<_EkspertizTabState>();
   const gorunur = useSayfaGorunur();
   const soruluyor = useRef(false);
@@ -211,14 +213,15 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
     if (soruluyor.current) return;
     soruluyor.current = true;
     try {
-      if ((await notKorunarakAyrilabilir(notSekmesi.mevcut, () => kaydedilmemisNotSor())) && acik.current) navigatorKey.current?.geriDon('/dashboard');
+      const notlar = [bilgilerNotu(bilgiSekmesi.mevcut), notSekmesi.mevcut];
+      if ((await notKorunarakAyrilabilir(notlar, () => kaydedilmemisNotSor())) && acik.current) navigatorKey.current?.geriDon('/dashboard');
     } finally {
       soruluyor.current = false;
     }
   };
   const notBekliyor = () => {
     const n = notSekmesi.mevcut;
-    return !!n && (n._degisiklikVar || n._dinleniyor);
+    return (!!n && (n._degisiklikVar || n._dinleniyor)) || !!bilgiSekmesi.mevcut?._degisiklikVar;
   };
   useGeriTusu(
     gorunur,
@@ -378,7 +381,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   const sekmeIcerigi = () => {
     switch (sekme) {
       case 0:
-        return <BilgilerTab dosya={dosya} />;
+        return <BilgilerTab dosya={dosya} durum={bilgiSekmesi.al(() => bilgilerTabDurumu(dosya, { baglanti: durum.connectivity, dosyalar: durum.dosya }))} />;
       case 1:
         return <KapakBilgisiSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} />;
       case 2:

@@ -1,24 +1,41 @@
+import type { _BilgilerTabState } from '../widgets/_BilgilerTabState';
+
 /** The leaving question's answers: save and leave, leave without saving, or (undefined) stay. */
 export type KaydedilmemisSecimi = 'kaydet' | 'cik' | undefined;
 
-/** What leaving needs of the appraisal tab's state. */
+/** What leaving needs of a tab's note. */
 export interface KaydedilmemisNot {
   readonly _degisiklikVar: boolean;
-  dinlemeyiBitir(): Promise<void>;
+  /** Ends what still comes into the note (dictation), so its words count as typed ones. */
+  dinlemeyiBitir?(): Promise<void>;
+  /** The tab's own save; a note it could not keep leaves `_degisiklikVar` on. */
   _saveChanges(): Promise<void>;
+}
+
+/** The information tab's note as leaving sees it: its save is "Sunucuya Kaydet", which parks the note offline. */
+export function bilgilerNotu(d: _BilgilerTabState | undefined): KaydedilmemisNot | undefined {
+  if (!d) return undefined;
+  return {
+    get _degisiklikVar() {
+      return d._degisiklikVar;
+    },
+    _saveChanges: () => d._ekspertizNotunuKaydet(),
+  };
 }
 
 /**
  * Whether the claim file may be left. Dictation ends first, so its words count as typed ones;
- * unsaved changes of the note are asked about, and a save that did not go through stays.
+ * one question covers every tab with unsaved changes, and a save that did not go through stays.
  */
-export async function notKorunarakAyrilabilir(not: KaydedilmemisNot | undefined, sor: () => Promise<KaydedilmemisSecimi>): Promise<boolean> {
-  if (!not) return true;
-  await not.dinlemeyiBitir();
-  if (!not._degisiklikVar) return true;
+export async function notKorunarakAyrilabilir(notlar: readonly (KaydedilmemisNot | undefined)[], sor: () => Promise<KaydedilmemisSecimi>): Promise<boolean> {
+  const acik = notlar.filter((n) => n !== undefined);
+  for (const n of acik) await n.dinlemeyiBitir?.();
+  const bekleyen = acik.filter((n) => n._degisiklikVar);
+  if (bekleyen.length === 0) return true;
   const secim = await sor();
   if (secim === 'cik') return true;
   if (secim !== 'kaydet') return false;
-  await not._saveChanges();
-  return !not._degisiklikVar;
+  // one after the other: both tabs write the same block of the findings
+  for (const n of bekleyen) if (n._degisiklikVar) await n._saveChanges();
+  return bekleyen.every((n) => !n._degisiklikVar);
 }

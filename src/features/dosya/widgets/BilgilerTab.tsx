@@ -1,8 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { buildOutline, callOutline, carOutline, cloudUploadOutline, createOutline, documentTextOutline, folderOutline, mapOutline, shieldOutline, timeOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
-import { useKok } from '../../../core/providers/durumBaglami';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
@@ -16,8 +15,8 @@ import { BoyaMagdurAracSatirlari } from '../../boya_olcum/ui/BoyaMagdurAracSatir
 import { BoyaOlcumKarti } from '../../boya_olcum/ui/BoyaOlcumKarti';
 import { TalepsizIsaretSatiri } from '../../home/widgets/TalepsizIsaretSatiri';
 import { InfoBanner } from '../../settings/widgets/InfoBanner';
-import { useSekmeDurumu } from './SekmeDurumu';
-import { _BilgilerTabState } from './_BilgilerTabState';
+import { useEditorYeri } from './SekmeDurumu';
+import { _BilgilerTabState, type BilgilerTabBaglami } from './_BilgilerTabState';
 import { bilgiKartlari, MAVI, type BilgiSatiri, type KartIkonu } from './bilgilerKartlari';
 import { ClickableInfoRow, InfoRow, PlateBadge, SectionCard } from './InfoRow';
 
@@ -75,21 +74,26 @@ function Satir({ r }: { r: BilgiSatiri }) {
   }
 }
 
+/** The information tab's state for one claim file; the claim-file screen keeps it while it is open. */
+export function bilgilerTabDurumu(dosya: IhbarModel, kok: Pick<BilgilerTabBaglami, 'baglanti' | 'dosyalar'>): _BilgilerTabState {
+  return new _BilgilerTabState(dosya, {
+    api: ApiService.instance,
+    kuyruk: EkspertizNotuKuyrugu.instance,
+    keyValue: platform().keyValue,
+    clock: platform().clock,
+    baglanti: kok.baglanti,
+    mesaj: NotificationDialog,
+    dosyalar: kok.dosyalar,
+  });
+}
+
 /** Tab 0 of the claim-file screen: the file's data card by card and the mobile appraisal note. */
-export function BilgilerTab({ dosya }: { dosya: IhbarModel }) {
-  const { durum: kok } = useKok();
-  const yap = () =>
-    new _BilgilerTabState(dosya, {
-      api: ApiService.instance,
-      kuyruk: EkspertizNotuKuyrugu.instance,
-      keyValue: platform().keyValue,
-      clock: platform().clock,
-      baglanti: kok.connectivity,
-      mesaj: NotificationDialog,
-      dosyalar: kok.dosya,
-    });
-  const d = useSekmeDurumu(yap);
+export function BilgilerTab({ dosya, durum: d }: { dosya: IhbarModel; durum: _BilgilerTabState }) {
   useNotifier(d);
+  const alan = useRef<HTMLTextAreaElement>(null);
+  useEditorYeri(alan, d);
+
+  useEffect(() => d.baslat(), [d]);
 
   useEffect(() => {
     if (!d.disposed && d.widgetDosya !== dosya) d.didUpdateWidget(dosya);
@@ -115,6 +119,7 @@ export function BilgilerTab({ dosya }: { dosya: IhbarModel }) {
           </>
         )}
         <textarea
+          ref={alan}
           aria-label="Ekspertiz notu"
           placeholder="Ekspertiz notunuzu yazın..."
           rows={5}

@@ -8,6 +8,7 @@ import { platform } from '../../../platform';
 import { okunurYazi } from '../../../shared/renk/okunurYazi';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
+import { useEditorYeri } from './SekmeDurumu';
 import { _EkspertizTabState, type EkspertizTabBaglami } from './_EkspertizTabState';
 
 const MAVI = '#0D47A1';
@@ -42,19 +43,7 @@ export function EkspertizTab({ dosya, durum: d }: { dosya: IhbarModel; durum: _E
     if (!d.disposed) d.didUpdateWidget(dosya);
   }, [d, dosya]);
 
-  // back from another tab, the caret and the scroll are where they were left
-  useLayoutEffect(() => {
-    const el = alan.current;
-    if (!el) return;
-    const y = d.editorYeri;
-    if (y) {
-      el.setSelectionRange(y.bas, y.son, y.yon);
-      el.scrollTop = y.kaydirma;
-    }
-    return () => {
-      d.editorYeri = { bas: el.selectionStart, son: el.selectionEnd, yon: el.selectionDirection, kaydirma: el.scrollTop };
-    };
-  }, [d]);
+  useEditorYeri(alan, d);
 
   // dictated text puts the cursor at its end; text that came while the tab was hidden does not move a kept caret
   const sayac = useRef(d.imlecSonaSayaci);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 
 /** A tab's state behind its view: changes after the tab has gone are dropped. */
@@ -68,4 +68,28 @@ export function useSekmeDurumuTutucu<T extends SekmeDurumu>(): SekmeDurumuTutucu
     };
   }, [t]);
   return t;
+}
+
+/** Where a note editor stood when its tab was left. */
+export interface EditorYeri {
+  bas: number;
+  son: number;
+  yon: 'forward' | 'backward' | 'none';
+  kaydirma: number;
+}
+
+/** Back from another tab, the editor's caret and scroll are where they were left; `d` keeps them meanwhile. */
+export function useEditorYeri(alan: RefObject<HTMLTextAreaElement | null>, d: { editorYeri: EditorYeri | undefined }): void {
+  useLayoutEffect(() => {
+    const el = alan.current;
+    if (!el) return;
+    const y = d.editorYeri;
+    if (y) {
+      el.setSelectionRange(y.bas, y.son, y.yon);
+      el.scrollTop = y.kaydirma;
+    }
+    return () => {
+      d.editorYeri = { bas: el.selectionStart, son: el.selectionEnd, yon: el.selectionDirection, kaydirma: el.scrollTop };
+    };
+  }, [alan, d]);
 }

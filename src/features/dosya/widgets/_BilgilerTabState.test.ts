@@ -212,6 +212,21 @@ describe('_BilgilerTabState', () => {
     d.dispose();
   });
 
+  it('kept while its tab is hidden: shown again it neither reloads nor sends again, and keeps the typed text, unsaved', async () => {
+    p.keyValue.map.set('ekspertiz_notu_blok_' + KASKO, K);
+    const d = sekme(dosyaYap({ id: KASKO, ekspertizTespitleri: mobil(K, 'sunucudaki') }));
+    await yuklendi(d);
+    await olana(() => d._notController.value === 'sunucudaki');
+    expect(d._degisiklikVar).toBe(false);
+    d.notuYaz('sunucudaki ve yazılan');
+    d.baslat();
+    await kuyruk.bitmesiniBekle();
+    const yollar = (await istekler(b)).map((r) => r.path);
+    expect(['/api/services/app/Hasar/GetByIhbarId', '/api/services/app/MagdurArac/GetByIhbarId'].map((y) => yollar.filter((x) => x === y).length)).toEqual([1, 1]);
+    expect([d._notController.value, d._degisiklikVar]).toEqual(['sunucudaki ve yazılan', true]);
+    d.dispose();
+  });
+
   it('another claim file handed in starts every per-file field again before the reloads', async () => {
     const d = sekme(dosyaYap({ id: TRAFIK, ekspertizTespitleri: mobil(K, 'trafik notu') }));
     await yuklendi(d);

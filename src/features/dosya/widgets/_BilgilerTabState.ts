@@ -1,7 +1,7 @@
 import type { HasarBilgileriModel } from '../../../core/models/HasarBilgileriModel';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import type { MagdurAracModel } from '../../../core/models/MagdurAracModel';
-import { SekmeDurumu } from './SekmeDurumu';
+import { SekmeDurumu, type EditorYeri } from './SekmeDurumu';
 import { ValueNotifier } from '../../../core/providers/ValueNotifier';
 import type { ApiService } from '../../../core/services/api/ApiService';
 import type { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
@@ -38,7 +38,8 @@ export interface BilgilerTabBaglami {
 
 /**
  * The information tab's state behind its view: the damage and victim-vehicle
- * loads and the editor of the file's mobile appraisal note. Work that ends
+ * loads and the editor of the file's mobile appraisal note. It lives as long as
+ * the claim-file screen, so a tab switch loses nothing typed; work that ends
  * after `dispose` changes nothing and shows nothing.
  */
 export class _BilgilerTabState extends SekmeDurumu {
@@ -53,12 +54,17 @@ export class _BilgilerTabState extends SekmeDurumu {
   _notKaydediliyor = false;
   readonly _notController = new ValueNotifier('');
   _notBekliyor = false;
+  /** Caret and scroll of the editor when the view last went. */
+  editorYeri: EditorYeri | undefined;
 
   private readonly uuid: () => string;
   private readonly gunluk: (satir: string) => void;
   private readonly dinleyici = () => void this._kuyrukDegisti();
   // each file handed in takes the next number; loads of an older one are dropped
   private nesil = 0;
+  private basladi = false;
+  // the editor's text as it went to, or was found in, the phone's queue: kept, though not yet from the server
+  private telefondakiNot: string | undefined;
 
   constructor(
     private dosya: IhbarModel,
@@ -73,8 +79,10 @@ export class _BilgilerTabState extends SekmeDurumu {
     return this.dosya;
   }
 
-  /** Starts the loads and the note preparation, listens to the queue and sends what it holds. */
+  /** Starts the loads and the note preparation, listens to the queue and sends what it holds; once per state. */
   baslat(): void {
+    if (this.basladi || !this.mounted) return;
+    this.basladi = true;
     this.yukle();
     this.c.kuyruk.addListener(this.dinleyici);
     void this.c.kuyruk.gonder();
@@ -104,6 +112,7 @@ export class _BilgilerTabState extends SekmeDurumu {
         this._blokAnahtari = undefined;
         this._notController.value = '';
         this._notBekliyor = false;
+        this.telefondakiNot = undefined;
       });
       this.yukle();
     } else if (yeni.ekspertizTespitleri !== eski.ekspertizTespitleri) {
@@ -115,6 +124,12 @@ export class _BilgilerTabState extends SekmeDurumu {
     this.c.kuyruk.removeListener(this.dinleyici);
     this._notController.dispose();
     super.dispose();
+  }
+
+  /** The editor holds text that is neither what the tab last applied nor parked on the phone. */
+  get _degisiklikVar(): boolean {
+    const m = this._notController.value;
+    return m !== this._uygulananNot && m !== this.telefondakiNot;
   }
 
   /** The note editor's text as the adjuster types it. */
@@ -193,7 +208,7 @@ export class _BilgilerTabState extends SekmeDurumu {
       this._blokAnahtari = anahtar ?? undefined;
       this._notBekliyor = bekleyen !== undefined;
       this._tespitAlaniniUygula(this._tespitler !== '' ? this._tespitler : this.dosya.ekspertizTespitleri);
-      if (bekleyen !== undefined) this._notController.value = bekleyen;
+      if (bekleyen !== undefined) this._notController.value = this.telefondakiNot = bekleyen;
     });
   }
 
@@ -246,9 +261,13 @@ export class _BilgilerTabState extends SekmeDurumu {
     const id = this.dosya.id;
     const anahtar = await this.anahtarAl();
     this._blokAnahtari = anahtar;
-    await this.c.kuyruk.ekle(notBasligi(this.c.clock.now()), anahtar, this._notController.value.trim(), id);
+    const metin = this._notController.value;
+    await this.c.kuyruk.ekle(notBasligi(this.c.clock.now()), anahtar, metin.trim(), id);
     if (!this.mounted || id !== this.dosya.id) return;
-    this.setState(() => (this._notBekliyor = true));
+    this.setState(() => {
+      this._notBekliyor = true;
+      this.telefondakiNot = metin;
+    });
     void this.c.mesaj.showInfo(NOT_TELEFONDA);
   }
 
@@ -266,6 +285,8 @@ export class _BilgilerTabState extends SekmeDurumu {
     try {
       await this.c.kuyruk.bitmesiniBekle();
       await this.c.kuyruk.sil(id);
+      // no longer parked: until the server takes it, the text is unsaved again
+      this.telefondakiNot = undefined;
       const anahtar = await this.anahtarAl();
       this._blokAnahtari = anahtar;
       const r = await this.c.api.gorusmeNotunuTespitlereYaz(notBasligi(this.c.clock.now()), anahtar, icerik, id);

@@ -1,5 +1,5 @@
 import type { IhbarModel } from '../../../core/models/IhbarModel';
-import { SekmeDurumu } from './SekmeDurumu';
+import { SekmeDurumu, type EditorYeri } from './SekmeDurumu';
 import { ValueNotifier } from '../../../core/providers/ValueNotifier';
 import type { NotKayitSonucu } from '../../../core/services/MobilEksperNotu';
 import { hataMetni } from '../../../core/utils/hataMetni';
@@ -23,14 +23,6 @@ export interface EkspertizTabBaglami {
   tanima: KonusmaTanimaPort;
   mesaj: TabMesajlari;
   gunluk?: (satir: string) => void;
-}
-
-/** Where the note editor stood when its tab was left. */
-export interface EditorYeri {
-  bas: number;
-  son: number;
-  yon: 'forward' | 'backward' | 'none';
-  kaydirma: number;
 }
 
 /**
