@@ -50,6 +50,7 @@ class WebKameraOturumu implements KameraOturumu {
   private readonly video: HTMLVideoElement;
   private secilenOran: EnBoyOrani | undefined;
   private readonly konumIzi: KameraKonumIzi;
+  private kapandi = false;
   zoom: number;
   lens: KameraLensi;
   private flas: FlasModu;
@@ -72,12 +73,13 @@ class WebKameraOturumu implements KameraOturumu {
   }
 
   async baslat(): Promise<void> {
-    await this.akisAc();
+    await this.akisAc(true);
     // the last known position goes into each photo; waiting for a fix would hold up the shutter
     void this.konumIzi.baslat();
   }
 
-  private async akisAc(): Promise<void> {
+  /** `sirada`: the camera may not be granted yet, so the WebView's question waits its turn. */
+  private async akisAc(sirada: boolean): Promise<void> {
     const ac = () =>
       navigator.mediaDevices.getUserMedia({
         audio: false,
@@ -87,12 +89,19 @@ class WebKameraOturumu implements KameraOturumu {
           height: { ideal: 3024 },
         },
       });
+    let akis: MediaStream;
     try {
       // the WebView asks Android for the camera itself
-      this.akis = await (this.s.sira ? this.s.sira.sor(ac) : ac());
+      akis = await (sirada && this.s.sira ? this.s.sira.sor(ac) : ac());
     } catch (e) {
       throw kameraHatasi(e);
     }
+    // closed while the camera was opening: nobody would stop it later
+    if (this.kapandi) {
+      for (const t of akis.getTracks()) t.stop();
+      return;
+    }
+    this.akis = akis;
     this.video.srcObject = this.akis;
     await this.video.play().catch(() => undefined);
     await this.zoomAyarla(this.zoom);
@@ -140,7 +149,8 @@ class WebKameraOturumu implements KameraOturumu {
   async lensCevir(): Promise<void> {
     this.akisiKapat();
     this.lens = this.lens === 'back' ? 'front' : 'back';
-    await this.akisAc();
+    // granted when the session opened: no question, so no wait behind the location step
+    await this.akisAc(false);
   }
 
   private async fener(acik: boolean): Promise<void> {
@@ -195,6 +205,7 @@ class WebKameraOturumu implements KameraOturumu {
   }
 
   async kapat(): Promise<void> {
+    this.kapandi = true;
     this.akisiKapat();
     this.video.srcObject = null;
     this.video.remove();
