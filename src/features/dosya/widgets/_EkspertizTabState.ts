@@ -75,14 +75,20 @@ export class _EkspertizTabState extends SekmeDurumu {
     this.basladi = true;
     this._eksperNotuController.addListener(this.degisiklikDinleyicisi);
     void this._initSpeech();
-    void this._notuYukle();
+    // a save under way sets the saved note itself; a read beside it could bring the older one back
+    if (!this._kaydediliyor) void this._notuYukle();
   }
 
-  /** The tab is shown: the first time starts the state; later the recogniser's events are this tab's again. */
+  /**
+   * The tab is shown: the first time starts the state; later the recogniser's events are this
+   * tab's again, and the note is read again, as the menu may have saved one meanwhile (a draft stays).
+   */
   gorunumAcildi(): void {
     if (!this.mounted) return;
     if (!this.basladi) return this.baslat();
     void this._initSpeech();
+    // a save under way sets the saved note itself; a read beside it could bring the older one back
+    if (!this._kaydediliyor) void this._notuYukle();
   }
 
   /** The tab is hidden: dictation ends, and what the recogniser still delivers goes into the kept note. */
