@@ -397,6 +397,22 @@ describe('search', () => {
     expect(ids(p.searchResults)).toContain(hedef.id);
   });
 
+  it('the same text searched on the phone again keeps what the server found: a blank typed after it or the text again', async () => {
+    const { p } = kur();
+    const hedef = (await api.getIhbarlar(50)).result!.find((d) => (d.plaka ?? '').length > 3)!;
+    const metin = hedef.plaka!.slice(0, 4);
+    await p.sunucudaAra(metin);
+    expect(ids(p.searchResults)).toContain(hedef.id);
+    for (const yazilan of [metin + ' ', metin]) {
+      await p.searchDosyalar(yazilan);
+      expect([p.sunucudaArandi(yazilan), ids(p.searchResults).includes(hedef.id)]).toEqual([true, true]);
+    }
+    // another text, then back: the server is asked again, as a new search
+    await p.searchDosyalar(metin + 'Q');
+    await p.searchDosyalar(metin);
+    expect([p.sunucudaArandi(metin), ids(p.searchResults).includes(hedef.id)]).toEqual([false, false]);
+  });
+
   it('a failure belongs to its text: another text, or an emptied field, does not show it', async () => {
     const { p } = kur();
     await ariza(b, { path: '/api/services/app/Ihbar/GetAll', times: 1, status: 503 });
