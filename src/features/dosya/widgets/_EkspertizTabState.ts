@@ -46,6 +46,7 @@ export class _EkspertizTabState extends SekmeDurumu {
   _kayitliNot = '';
   _degisiklikVar = false;
   _kaydediliyor = false;
+  private surenKayit: Promise<void> | null = null;
   _alanMetni: string | undefined;
   _sesHazir = false;
   _dinleniyor = false;
@@ -155,13 +156,22 @@ export class _EkspertizTabState extends SekmeDurumu {
     });
   }
 
-  /** "Kaydet". */
-  async _saveChanges(): Promise<void> {
-    if (this._kaydediliyor) return;
+  /** "Kaydet"; while one runs, the running one. */
+  _saveChanges(): Promise<void> {
+    if (this._kaydediliyor && this.surenKayit) return this.surenKayit;
+    const k = this.kaydet().finally(() => {
+      if (this.surenKayit === k) this.surenKayit = null;
+    });
+    this.surenKayit = k;
+    return k;
+  }
+
+  private async kaydet(): Promise<void> {
     const id = this.dosya.id;
     this.setState(() => (this._kaydediliyor = true));
     try {
-      const metin = this._eksperNotuController.value.trim();
+      const yazilan = this._eksperNotuController.value;
+      const metin = yazilan.trim();
       let notKaydedildi = true;
       if (metin !== this._kayitliNot.trim()) {
         const r = await this.c.notlar.kaydet(id, this._alanMetni, metin);
@@ -176,7 +186,8 @@ export class _EkspertizTabState extends SekmeDurumu {
         this.setState(() => {
           this._kayitliNot = metin;
           this._kayitliAgirHasar = agirHasar;
-          this._degisiklikVar = false;
+          // what was typed or dictated while it saved is still unsaved
+          this._degisiklikVar = this._eksperNotuController.value !== yazilan || this._agirHasar !== agirHasar;
         });
       }
     } catch (e) {
