@@ -119,6 +119,8 @@ export class DosyaProvider extends ChangeNotifier {
   searchResults: IhbarModel[] = [];
   sunucuAramaNo = 0;
   sunucudaAraniyor = false;
+  /** The trimmed text of the server search under way. */
+  private sunucudaArananMetin = '';
   sonSunucuAramasi: string | null = null;
   /** What the server answered for `sonSunucuAramasi`: a phone search of the same text keeps it. */
   private sunucununBulduklari: readonly IhbarModel[] = [];
@@ -421,6 +423,7 @@ export class DosyaProvider extends ChangeNotifier {
     if (this.searchText.trim() !== kirpik) await this.searchDosyalar(metin);
     const no = ++this.sunucuAramaNo;
     this.sunucudaAraniyor = true;
+    this.sunucudaArananMetin = kirpik;
     this.sunucuAramaHatasi = null;
     this.bildir();
     const guncel = () => this.sunucuAramaNo === no && this.searchText.trim() === kirpik;
@@ -451,6 +454,11 @@ export class DosyaProvider extends ChangeNotifier {
     const bilinen = new Set(yerel.map((d) => d.id));
     const ek = this.sunucununBulduklari.filter((d) => !bilinen.has(d.id));
     return ek.length > 0 ? [...yerel, ...ek] : yerel;
+  }
+
+  /** Whether the server is being searched for this text; one still running for a text typed before is not this one's. */
+  sunucudaAraniyorOf(metin: string): boolean {
+    return this.sunucudaAraniyor && this.sunucudaArananMetin === metin.trim();
   }
 
   /** Why the last server search of this text failed; null when it did not fail. */
