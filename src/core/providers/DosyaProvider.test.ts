@@ -397,6 +397,43 @@ describe('search', () => {
     expect(ids(p.searchResults)).toContain(hedef.id);
   });
 
+  it('the same text searched on the phone again keeps what the server found: a blank typed after it or the text again', async () => {
+    const { p } = kur();
+    const hedef = (await api.getIhbarlar(50)).result!.find((d) => (d.plaka ?? '').length > 3)!;
+    const metin = hedef.plaka!.slice(0, 4);
+    await p.sunucudaAra(metin);
+    expect(ids(p.searchResults)).toContain(hedef.id);
+    for (const yazilan of [metin + ' ', metin]) {
+      await p.searchDosyalar(yazilan);
+      expect([p.sunucudaArandi(yazilan), ids(p.searchResults).includes(hedef.id)]).toEqual([true, true]);
+    }
+    // another text, then back: the server is asked again, as a new search
+    await p.searchDosyalar(metin + 'Q');
+    await p.searchDosyalar(metin);
+    expect([p.sunucudaArandi(metin), ids(p.searchResults).includes(hedef.id)]).toEqual([false, false]);
+  });
+
+  // the list screen filters on its own; the dashboard searches the phone again on each change
+  it.each([
+    { ekran: 'a list', degisti: async () => undefined },
+    { ekran: 'the dashboard', degisti: (p: DosyaProvider) => p.searchDosyalar('34 AC') },
+  ])('on $ekran, a server search still running for the text before is not the new text\'s, whose own may start', async ({ degisti }) => {
+    const { p } = kur();
+    await ariza(b, { path: '/api/services/app/Ihbar/GetAll', delayMs: 300, times: 2 });
+    const ilk = p.sunucudaAra('34 AB');
+    await olana(async () => (await istekler(b, '/api/services/app/Ihbar/GetAll')).length === 1);
+    expect(p.sunucudaAraniyorOf('34 AB ')).toBe(true);
+    await degisti(p);
+    expect(p.sunucudaAraniyorOf('34 AC')).toBe(false);
+
+    const ikinci = p.sunucudaAra('34 AC');
+    await olana(() => p.sunucudaAraniyorOf('34 AC'));
+    await ilk;
+    expect(p.sunucudaAraniyorOf('34 AC')).toBe(true);
+    await ikinci;
+    expect([p.sunucudaAraniyorOf('34 AC'), p.sunucudaArandi('34 AC'), p.sunucudaArandi('34 AB')]).toEqual([false, true, false]);
+  });
+
   it('a failure belongs to its text: another text, or an emptied field, does not show it', async () => {
     const { p } = kur();
     await ariza(b, { path: '/api/services/app/Ihbar/GetAll', times: 1, status: 503 });

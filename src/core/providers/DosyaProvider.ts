@@ -119,7 +119,11 @@ export class DosyaProvider extends ChangeNotifier {
   searchResults: IhbarModel[] = [];
   sunucuAramaNo = 0;
   sunucudaAraniyor = false;
+  /** The trimmed text of the server search under way. */
+  private sunucudaArananMetin = '';
   sonSunucuAramasi: string | null = null;
+  /** What the server answered for `sonSunucuAramasi`: a phone search of the same text keeps it. */
+  private sunucununBulduklari: readonly IhbarModel[] = [];
   /** The trimmed text whose last server search failed, and why; the search may be tried again. */
   sunucuAramaHatasi: { metin: string; neden: string } | null = null;
   sonSyncDurumu: SyncState | null = null;
@@ -385,7 +389,10 @@ export class DosyaProvider extends ChangeNotifier {
 
   async searchDosyalar(metin: string): Promise<void> {
     this.searchText = metin;
-    if (this.sonSunucuAramasi != null && this.sonSunucuAramasi !== metin.trim()) this.sonSunucuAramasi = null;
+    if (this.sonSunucuAramasi != null && this.sonSunucuAramasi !== metin.trim()) {
+      this.sonSunucuAramasi = null;
+      this.sunucununBulduklari = [];
+    }
     if (this.sunucuAramaHatasi !== null && this.sunucuAramaHatasi.metin !== metin.trim()) this.sunucuAramaHatasi = null;
     if (metin.length === 0) {
       this.searchResults = [];
@@ -400,7 +407,7 @@ export class DosyaProvider extends ChangeNotifier {
     try {
       const sonuc = await this.db.searchIhbarlar(metin);
       if (this.searchText !== metin) return;
-      this.searchResults = sonuc;
+      this.searchResults = this.sunucununkilerle(sonuc);
       this.isSearching = false;
       this.bildir();
     } catch {
@@ -416,6 +423,7 @@ export class DosyaProvider extends ChangeNotifier {
     if (this.searchText.trim() !== kirpik) await this.searchDosyalar(metin);
     const no = ++this.sunucuAramaNo;
     this.sunucudaAraniyor = true;
+    this.sunucudaArananMetin = kirpik;
     this.sunucuAramaHatasi = null;
     this.bildir();
     const guncel = () => this.sunucuAramaNo === no && this.searchText.trim() === kirpik;
@@ -424,10 +432,9 @@ export class DosyaProvider extends ChangeNotifier {
       if (guncel()) {
         // only an answer that came back is a search that found what it found
         if (r.success && Array.isArray(r.result)) {
-          const bilinen = new Set(this.searchResults.map((d) => d.id));
-          const ek = r.result.filter((d) => !bilinen.has(d.id));
-          if (ek.length > 0) this.searchResults = [...this.searchResults, ...ek];
+          this.sunucununBulduklari = r.result;
           this.sonSunucuAramasi = kirpik;
+          this.searchResults = this.sunucununkilerle(this.searchResults);
         } else {
           this.sunucuAramaHatasi = { metin: kirpik, neden: r.message || 'Sunucuda aranamadı' };
         }
@@ -439,6 +446,19 @@ export class DosyaProvider extends ChangeNotifier {
       this.sunucudaAraniyor = false;
       this.bildir();
     }
+  }
+
+  /** The phone's results with what the server found for the same text after them. */
+  private sunucununkilerle(yerel: IhbarModel[]): IhbarModel[] {
+    if (!this.sunucudaArandi(this.searchText)) return yerel;
+    const bilinen = new Set(yerel.map((d) => d.id));
+    const ek = this.sunucununBulduklari.filter((d) => !bilinen.has(d.id));
+    return ek.length > 0 ? [...yerel, ...ek] : yerel;
+  }
+
+  /** Whether the server is being searched for this text; one still running for a text typed before is not this one's. */
+  sunucudaAraniyorOf(metin: string): boolean {
+    return this.sunucudaAraniyor && this.sunucudaArananMetin === metin.trim();
   }
 
   /** Why the last server search of this text failed; null when it did not fail. */

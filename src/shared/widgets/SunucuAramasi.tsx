@@ -24,15 +24,16 @@ export function SunucuAramasi({
     return <span data-testid="arama-sonucu-yok">{'"' + metin + '"' + ' için sonuç bulunamadı'}</span>;
   }
   const hata = sunucuAramaHataMetni(dosya, metin, cevrimici);
+  const araniyor = dosya.sunucudaAraniyorOf(metin);
   return (
     <>
       <span data-testid="arama-sonucu-yok">{'"' + metin + '"' + nerede}</span>
-      {hata !== null && !dosya.sunucudaAraniyor && (
+      {hata !== null && !araniyor && (
         <span role="alert" data-testid="sunucu-arama-hatasi" style={{ color: '#B71C1C', fontSize: 14 }}>
           {hata}
         </span>
       )}
-      {dosya.sunucudaAraniyor ? (
+      {araniyor ? (
         <IonSpinner name="circular" aria-label="Sunucuda aranıyor" />
       ) : (
         <IonButton fill="outline" onClick={() => void dosya.sunucudaAra(metin)}>

@@ -222,3 +222,23 @@ describe('VideoOnbellegi after the access token expired', () => {
     expect([bitti, (await istekler(b, YENILEME)).length]).toEqual([0, 2]);
   });
 });
+
+describe('VideoOnbellegi: a stream on another origin', () => {
+  it('refused with 401 there: no renewal, no token sent, the session stays, and the text does not blame the session', async () => {
+    const baska = await standInBaslat();
+    try {
+      let bitti = 0;
+      api.onSessionExpired = () => bitti++;
+      const v = await sunucuVideosu({ bayt: 1000, dogrudanOynatilir: true });
+      const disarida = new SunucuVideosu({ ...v, dosyaYolu: baska.url + v.dosyaYolu });
+      const hata = await onbellek().indir(IHBAR, disarida).catch((e: unknown) => e);
+      expect(hata).toBeInstanceOf(VideoIndirmeHatasi);
+      expect((hata as VideoIndirmeHatasi).mesaj).toBe('Video sunucuda bulunamadı ya da bağlantının süresi doldu; listeyi yenileyip tekrar deneyin.');
+      const orada = await istekler(baska, v.dosyaYolu!);
+      expect(orada.map((r) => [r.status, 'access_token' in r.query])).toEqual([[401, false]]);
+      expect([(await istekler(b, '/api/TokenAuth/RefreshToken')).length, bitti, api.accessToken !== null]).toEqual([0, 0, true]);
+    } finally {
+      await baska.close();
+    }
+  });
+});

@@ -74,8 +74,10 @@ export class VideoOnbellekKurallari {
     if (!akis && !isAxiosError(e) && !isCancel(e)) return `Video indirilemedi: ${e instanceof Error ? e.message : String(e)}`;
     if (isCancel(e) || (akis && e.iptal)) return 'İndirme iptal edildi.';
     const durum = akis ? e.durum : isAxiosError(e) ? e.response?.status : undefined;
-    if (durum === 401) return OTURUM_BITTI_METNI;
-    if (durum === 403 || durum === 404 || durum === 410) {
+    // the server's own stream refusal is renewed or ends the session before it comes here: a
+    // stream's 401 is then another origin's, for which signing in again changes nothing
+    if (durum === 401 && !akis) return OTURUM_BITTI_METNI;
+    if (durum === 401 || durum === 403 || durum === 404 || durum === 410) {
       return 'Video sunucuda bulunamadı ya da bağlantının süresi doldu; listeyi yenileyip tekrar deneyin.';
     }
     if (durum !== undefined) return `Sunucu hatası (${durum}); birazdan tekrar deneyin.`;

@@ -91,6 +91,29 @@ describe('leaving a claim file with its note', () => {
     d.dispose();
   });
 
+  it('leaving during a save waits for it: no question once it went through; what was typed meanwhile is still asked about', async () => {
+    const d = await notSekmesi();
+    d.notuYaz('kaydedilen');
+    await ariza(b, { path: YOL, delayMs: 300, times: 2 });
+    void d._saveChanges();
+    const sor = async (): Promise<KaydedilmemisSecimi> => {
+      throw new Error('sorulmamalıydı');
+    };
+    expect(await notKorunarakAyrilabilir([d], sor)).toBe(true);
+    expect(await gonderilenNotlar()).toEqual(['kaydedilen']);
+    expect(d._degisiklikVar).toBe(false);
+
+    d.notuYaz('ikinci');
+    const kayit = d._saveChanges();
+    d.notuYaz('ikinci ve sonra yazılan');
+    await kayit;
+    expect(d._degisiklikVar).toBe(true);
+    const sorular: string[] = [];
+    expect(await notKorunarakAyrilabilir([d], async () => (sorular.push('?'), undefined))).toBe(false);
+    expect(sorular).toEqual(['?']);
+    d.dispose();
+  });
+
   it('dictation still running is stopped first, and its words alone make the question', async () => {
     const d = await notSekmesi();
     await d._toggleListening();
@@ -148,6 +171,31 @@ describe('leaving a claim file with the information tab\'s note', () => {
     expect(d._degisiklikVar).toBe(!ayrilir);
     if (!ayrilir) expect(d._notController.value).toBe(' bilgi notu ');
     if (ayrilir && bekleyen === undefined) expect(await sunucudaki()).toContain('\nbilgi notu\n');
+    d.dispose();
+  });
+
+  it('leaving during its save waits for it: no question once it went through; what was typed meanwhile is still asked about', async () => {
+    const d = await bilgiSekmesi();
+    d.notuYaz('kaydedilen');
+    await ariza(b, { path: YOL, delayMs: 300, times: 2 });
+    void d._ekspertizNotunuKaydet();
+    await olana(() => d._notKaydediliyor);
+    const sor = async (): Promise<KaydedilmemisSecimi> => {
+      throw new Error('sorulmamalıydı');
+    };
+    expect(await notKorunarakAyrilabilir([bilgilerNotu(d)], sor)).toBe(true);
+    expect(await gonderilenNotlar()).toEqual(['kaydedilen']);
+
+    d.notuYaz('ikinci');
+    const kayit = d._ekspertizNotunuKaydet();
+    await olana(() => d._notKaydediliyor);
+    d.notuYaz('ikinci ve sonra yazılan');
+    await kayit;
+    expect([d._notController.value, d._degisiklikVar]).toEqual(['ikinci ve sonra yazılan', true]);
+    const sorular: string[] = [];
+    expect(await notKorunarakAyrilabilir([bilgilerNotu(d)], async () => (sorular.push('?'), undefined))).toBe(false);
+    expect(sorular).toEqual(['?']);
+    expect(await gonderilenNotlar()).toEqual(['kaydedilen', 'ikinci']);
     d.dispose();
   });
 

@@ -6,6 +6,8 @@ export type KaydedilmemisSecimi = 'kaydet' | 'cik' | undefined;
 /** What leaving needs of a tab's note. */
 export interface KaydedilmemisNot {
   readonly _degisiklikVar: boolean;
+  /** A save of the tab's is under way; `_saveChanges` then hands back that save rather than starting another. */
+  readonly _kaydediliyor?: boolean;
   /** Ends what still comes into the note (dictation), so its words count as typed ones. */
   dinlemeyiBitir?(): Promise<void>;
   /** The tab's own save; a note it could not keep leaves `_degisiklikVar` on. */
@@ -19,17 +21,23 @@ export function bilgilerNotu(d: _BilgilerTabState | undefined): KaydedilmemisNot
     get _degisiklikVar() {
       return d._degisiklikVar;
     },
+    get _kaydediliyor() {
+      return d._kaydediliyor;
+    },
     _saveChanges: () => d._ekspertizNotunuKaydet(),
   };
 }
 
 /**
  * Whether the claim file may be left. Dictation ends first, so its words count as typed ones;
- * one question covers every tab with unsaved changes, and a save that did not go through stays.
+ * a save under way is waited for; one question covers every tab with unsaved changes, and a save
+ * that did not go through stays.
  */
 export async function notKorunarakAyrilabilir(notlar: readonly (KaydedilmemisNot | undefined)[], sor: () => Promise<KaydedilmemisSecimi>): Promise<boolean> {
   const acik = notlar.filter((n) => n !== undefined);
   for (const n of acik) await n.dinlemeyiBitir?.();
+  // a save under way is waited for: once it went through there is nothing to ask
+  for (const n of acik) if (n._kaydediliyor) await n._saveChanges();
   const bekleyen = acik.filter((n) => n._degisiklikVar);
   if (bekleyen.length === 0) return true;
   const secim = await sor();

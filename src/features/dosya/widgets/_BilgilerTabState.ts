@@ -272,7 +272,19 @@ export class _BilgilerTabState extends SekmeDurumu {
   }
 
   /** "Sunucuya Kaydet". */
-  async _ekspertizNotunuKaydet(): Promise<void> {
+  /** A save under way: another tap, or leaving the file, waits for it instead of starting a second. */
+  private kayit: Promise<void> | null = null;
+
+  _ekspertizNotunuKaydet(): Promise<void> {
+    this.kayit ??= this.notuKaydet().finally(() => (this.kayit = null));
+    return this.kayit;
+  }
+
+  get _kaydediliyor(): boolean {
+    return this.kayit !== null;
+  }
+
+  private async notuKaydet(): Promise<void> {
     const online = await this.c.baglanti.checkConnectivity();
     if (!this.mounted) return;
     if (!online) {
@@ -302,9 +314,11 @@ export class _BilgilerTabState extends SekmeDurumu {
         await this.c.kuyruk.sil(id);
         if (!this.mounted) return;
         const sonuc = r.result;
+        // text typed while the save ran stays in the editor, unsaved
+        const degismedi = this._notController.value.trim() === icerik;
         this.setState(() => {
           this._notBekliyor = false;
-          this._tespitAlaniniUygula(sonuc.ekspertizTespitleri, { notuTazele: true });
+          this._tespitAlaniniUygula(sonuc.ekspertizTespitleri, { notuTazele: degismedi });
         });
         void (sonuc.yazildi ? this.c.mesaj.showSuccess(NOT_KAYDEDILDI) : this.c.mesaj.showInfo(KAYDEDILECEK_NOT_YOK));
       }

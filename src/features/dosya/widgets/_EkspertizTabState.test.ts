@@ -226,6 +226,28 @@ describe('_EkspertizTabState: kept while its tab is hidden', () => {
   });
 });
 
+describe('_EkspertizTabState: a note saved elsewhere while its tab was hidden', () => {
+  // the claim file's menu "Not Ekle" writes the same note; offline it is parked and the file does not change
+  it.each([
+    { durum: 'untouched', yazilan: undefined, gorulen: 'menüden yazılan', degisti: false },
+    { durum: 'with a draft', yazilan: 'taslak not', gorulen: 'taslak not', degisti: true },
+  ])('shown again $durum: it shows the saved note, or keeps the draft as a change against it', async ({ yazilan, gorulen, degisti }) => {
+    const dosya = dosyaYap({ ekspertizTespitleri: mobil('kayıtlı not') });
+    const d = await hazir(dosya);
+    d.gorunumAcildi();
+    if (yazilan !== undefined) d.notuYaz(yazilan);
+    d.gorunumKapandi();
+    await ariza(b, { path: YOL, drop: true, times: 1 });
+    const r = await MobilEksperNotu.kaydet(KASKO, dosya.ekspertizTespitleri, 'menüden yazılan', { api, kuyruk, keyValue: p.keyValue, clock: p.clock });
+    expect(r.mesaj).toBe(NOT_TELEFONDA);
+    d.gorunumAcildi();
+    d.didUpdateWidget(dosya);
+    await olana(() => d._kayitliNot === 'menüden yazılan');
+    expect([d._eksperNotuController.value, d._degisiklikVar]).toEqual([gorulen, degisti]);
+    d.dispose();
+  });
+});
+
 describe('_EkspertizTabState: dictation', () => {
   it.each([
     ['an editor ending in a letter gets one space', 'hasar var', 'hasar var ön tampon'],

@@ -38,6 +38,7 @@ export class _EkspertizTabState extends SekmeDurumu {
   _kayitliNot = '';
   _degisiklikVar = false;
   _kaydediliyor = false;
+  private surenKayit: Promise<void> | null = null;
   _alanMetni: string | undefined;
   _sesHazir = false;
   _dinleniyor = false;
@@ -67,14 +68,20 @@ export class _EkspertizTabState extends SekmeDurumu {
     this.basladi = true;
     this._eksperNotuController.addListener(this.degisiklikDinleyicisi);
     void this._initSpeech();
-    void this._notuYukle();
+    // a save under way sets the saved note itself; a read beside it could bring the older one back
+    if (!this._kaydediliyor) void this._notuYukle();
   }
 
-  /** The tab is shown: the first time starts the state; later the recogniser's events are this tab's again. */
+  /**
+   * The tab is shown: the first time starts the state; later the recogniser's events are this
+   * tab's again, and the note is read again, as the menu may have saved one meanwhile (a draft stays).
+   */
   gorunumAcildi(): void {
     if (!this.mounted) return;
     if (!this.basladi) return this.baslat();
     void this._initSpeech();
+    // a save under way sets the saved note itself; a read beside it could bring the older one back
+    if (!this._kaydediliyor) void this._notuYukle();
   }
 
   /** The tab is hidden: dictation ends, and what the recogniser still delivers goes into the kept note. */
@@ -141,13 +148,22 @@ export class _EkspertizTabState extends SekmeDurumu {
     });
   }
 
-  /** "Kaydet". */
-  async _saveChanges(): Promise<void> {
-    if (this._kaydediliyor) return;
+  /** "Kaydet"; while one runs, the running one. */
+  _saveChanges(): Promise<void> {
+    if (this._kaydediliyor && this.surenKayit) return this.surenKayit;
+    const k = this.kaydet().finally(() => {
+      if (this.surenKayit === k) this.surenKayit = null;
+    });
+    this.surenKayit = k;
+    return k;
+  }
+
+  private async kaydet(): Promise<void> {
     const id = this.dosya.id;
     this.setState(() => (this._kaydediliyor = true));
     try {
-      const metin = this._eksperNotuController.value.trim();
+      const yazilan = this._eksperNotuController.value;
+      const metin = yazilan.trim();
       let notKaydedildi = true;
       if (metin !== this._kayitliNot.trim()) {
         const r = await this.c.notlar.kaydet(id, this._alanMetni, metin);
@@ -162,7 +178,8 @@ export class _EkspertizTabState extends SekmeDurumu {
         this.setState(() => {
           this._kayitliNot = metin;
           this._kayitliAgirHasar = agirHasar;
-          this._degisiklikVar = false;
+          // what was typed or dictated while it saved is still unsaved
+          this._degisiklikVar = this._eksperNotuController.value !== yazilan || this._agirHasar !== agirHasar;
         });
       }
     } catch (e) {
