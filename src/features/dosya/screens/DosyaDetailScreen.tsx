@@ -322,7 +322,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
     const yukleniyor = !secildi || dosyaDurumu.status === DosyaLoadStatus.loading;
     return (
       <IonPage data-dosya-ekrani={ihbarId}>
-        <UstCubuk baslik={yukleniyor ? 'Yükleniyor...' : 'Hata'} />
+        <UstCubuk baslik={yukleniyor ? 'Yükleniyor...' : 'Hata'} geriYakala={geriYakala} />
         <IonContent className="ion-padding">
           {yukleniyor ? (
             <KovirantLoading message="Dosya bilgileri yükleniyor..." />
