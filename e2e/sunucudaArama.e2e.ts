@@ -107,6 +107,14 @@ describe('the dashboard search on the server', () => {
 
     await sunucudaAra(page).tap();
     await expect.poll(() => sonuclar(page).count()).toBe(2);
+
+    // asked again with the search key while the hits are shown: a failure says so above them
+    await context.setOffline(true);
+    await page.getByRole('textbox', { name: 'Dosya ara' }).press('Enter');
+    await expect.poll(() => hata(page).textContent()).toBe(CEVRIMDISI);
+    expect(await sonuclar(page).count()).toBe(2);
+    await ekraniDenetle(page, 'bulunanların üstünde çevrimdışı pano araması');
+    await context.setOffline(false);
     expect(hatalar).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { panoAramaProfili } from '../home/dosyaKartiEylemleri';
 import { useKartEylemleri } from '../home/useKartEylemleri';
 import { DosyaCard } from '../home/widgets/DosyaCard';
 import { SunucuAramasi } from '../../shared/widgets/SunucuAramasi';
+import { sunucuAramaHataMetni } from '../../shared/widgets/sunucuAramaMetni';
 
 function Bilgi({ ikon, children }: { ikon: string; children: React.ReactNode }) {
   return (
@@ -49,9 +50,16 @@ export function PanoArama({ yerelYukle, ekrandaMi }: { yerelYukle: () => Promise
       );
     }
     if (dosya.searchResults.length > 0) {
+      // the phone's hits stand; a server search asked for beside them that failed says so
+      const hata = dosya.sunucudaAraniyorOf(metin) ? null : sunucuAramaHataMetni(dosya, metin, baglanti.isOnline);
       return (
         <>
-          {dosya.sunucudaAraniyor && <IonProgressBar type="indeterminate" data-testid="sunucu-araniyor" />}
+          {dosya.sunucudaAraniyorOf(metin) && <IonProgressBar type="indeterminate" data-testid="sunucu-araniyor" />}
+          {hata !== null && (
+            <p role="alert" data-testid="sunucu-arama-hatasi" style={{ margin: '10px 16px 2px', color: '#B71C1C', fontSize: 14 }}>
+              {hata}
+            </p>
+          )}
           <div role="list" aria-label="Arama sonuçları">
             {dosya.searchResults.map((d) => (
               <div role="listitem" key={d.id}>
