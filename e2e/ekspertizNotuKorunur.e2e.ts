@@ -31,6 +31,29 @@ async function sunucudakiTespitler(): Promise<string> {
 const geriTusu = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const editorYeri = (not: Locator) => not.evaluate((e: HTMLTextAreaElement) => ({ metin: e.value, bas: e.selectionStart, son: e.selectionEnd, kaydirma: e.scrollTop }));
 
+/** Types the long note, moves the caret a few lines up with one letter selected, and gives where the editor stands. */
+async function uzunNotYaz(not: Locator) {
+  await not.tap();
+  await not.fill(SATIRLAR);
+  for (let i = 0; i < 6; i++) await not.press('ArrowUp');
+  await not.press('Shift+ArrowRight');
+  const yazilan = await editorYeri(not);
+  expect(yazilan.kaydirma).toBeGreaterThan(0);
+  expect(yazilan.son - yazilan.bas).toBe(1);
+  return yazilan;
+}
+
+/** To the other tab and back: the note's editor is gone meanwhile, and comes back where it stood. */
+async function obureGidipDon(ekran: Locator, not: Locator, obur: { sekme: string; secici: string }, geri: string) {
+  const yeri = await editorYeri(not);
+  await ekran.getByRole('tab', { name: obur.sekme }).tap();
+  await ekran.locator(obur.secici).waitFor();
+  expect(await not.count()).toBe(0);
+  await ekran.getByRole('tab', { name: geri }).tap();
+  await not.waitFor();
+  expect(await editorYeri(not)).toEqual(yeri);
+}
+
 async function ekspertizSekmesi(page: Page): Promise<{ ekran: Locator; not: Locator }> {
   const ekran = await dosyayiAc(page, KASKO);
   await ekran.getByRole('tab', { name: 'EKSPERTİZ' }).tap();
@@ -63,21 +86,9 @@ describe('appraisal note', () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
     await demoGirisi(page, ortam.url);
     let { ekran, not } = await ekspertizSekmesi(page);
-    await not.tap();
-    await not.fill(SATIRLAR);
     // the caret a few lines up from the end, the field scrolled inside
-    for (let i = 0; i < 6; i++) await not.press('ArrowUp');
-    await not.press('Shift+ArrowRight');
-    const yazilan = await editorYeri(not);
-    expect(yazilan.kaydirma).toBeGreaterThan(0);
-    expect(yazilan.son - yazilan.bas).toBe(1);
-
-    await ekran.getByRole('tab', { name: 'BİLGİLER' }).tap();
-    await ekran.locator('[data-bilgiler-sekmesi]').waitFor();
-    expect(await not.count()).toBe(0);
-    await ekran.getByRole('tab', { name: 'EKSPERTİZ' }).tap();
-    await not.waitFor();
-    expect(await editorYeri(not)).toEqual(yazilan);
+    const yazilan = await uzunNotYaz(not);
+    await obureGidipDon(ekran, not, { sekme: 'BİLGİLER', secici: '[data-bilgiler-sekmesi]' }, 'EKSPERTİZ');
     await ekran.getByRole('button', { name: 'Kaydet', exact: true }).waitFor();
 
     // the hardware back from another tab asks; "İptal" and a second back keep the file open
@@ -130,20 +141,8 @@ describe('appraisal note', () => {
     // the server's findings shown: the note editor has had what it offers
     await bilgiler.locator('[data-sunucu-tespitleri]').waitFor();
     let not = bilgiler.getByRole('textbox', { name: 'Ekspertiz notu' });
-    await not.tap();
-    await not.fill(SATIRLAR);
-    for (let i = 0; i < 6; i++) await not.press('ArrowUp');
-    await not.press('Shift+ArrowRight');
-    const yazilan = await editorYeri(not);
-    expect(yazilan.kaydirma).toBeGreaterThan(0);
-    expect(yazilan.son - yazilan.bas).toBe(1);
-
-    await ekran.getByRole('tab', { name: 'EKSPERTİZ' }).tap();
-    await ekran.locator('[data-ekspertiz-sekmesi]').waitFor();
-    expect(await not.count()).toBe(0);
-    await ekran.getByRole('tab', { name: 'BİLGİLER' }).tap();
-    await not.waitFor();
-    expect(await editorYeri(not)).toEqual(yazilan);
+    await uzunNotYaz(not);
+    await obureGidipDon(ekran, not, { sekme: 'EKSPERTİZ', secici: '[data-ekspertiz-sekmesi]' }, 'BİLGİLER');
 
     await geriTusu(page);
     const soru = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Değişiklikler' });

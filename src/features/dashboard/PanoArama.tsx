@@ -6,7 +6,7 @@ import { useNotifier } from '../../core/providers/useNotifier';
 import { panoAramaProfili } from '../home/dosyaKartiEylemleri';
 import { useKartEylemleri } from '../home/useKartEylemleri';
 import { DosyaCard } from '../home/widgets/DosyaCard';
-import { SunucuAramasi } from '../../shared/widgets/SunucuAramasi';
+import { SunucuAramaHatasi, SunucuAramasi } from '../../shared/widgets/SunucuAramasi';
 import { sunucuAramaHataMetni } from '../../shared/widgets/sunucuAramaMetni';
 
 function Bilgi({ ikon, children }: { ikon: string; children: React.ReactNode }) {
@@ -55,11 +55,7 @@ export function PanoArama({ yerelYukle, ekrandaMi }: { yerelYukle: () => Promise
       return (
         <>
           {dosya.sunucudaAraniyorOf(metin) && <IonProgressBar type="indeterminate" data-testid="sunucu-araniyor" />}
-          {hata !== null && (
-            <p role="alert" data-testid="sunucu-arama-hatasi" style={{ margin: '10px 16px 2px', color: '#B71C1C', fontSize: 14 }}>
-              {hata}
-            </p>
-          )}
+          {hata !== null && <SunucuAramaHatasi metin={hata} style={{ display: 'block', margin: '10px 16px 2px' }} />}
           <div role="list" aria-label="Arama sonuçları">
             {dosya.searchResults.map((d) => (
               <div role="listitem" key={d.id}>

@@ -332,7 +332,7 @@ function YuklenenlerdeBulunamadi({ l, metin, eylemler }: { l: DosyaListesiDurumu
   const baglanti = useNotifier(durum.connectivity);
   const nerede = ' yüklenen ' + l._dosyalar.length.toLocaleString('tr-TR') + ' dosyada bulunamadı';
   // the provider's results belong to this text only once its server search was asked for
-  const buMetin = dosya.searchText.trim() === metin.trim() && (dosya.sunucudaAraniyor || dosya.sunucudaArandi(metin));
+  const buMetin = dosya.searchText.trim() === metin.trim() && (dosya.sunucudaAraniyorOf(metin) || dosya.sunucudaArandi(metin));
   const sonuclar = buMetin && !dosya.isSearching ? dosya.searchResults : [];
   if (sonuclar.length === 0) {
     return (
@@ -343,7 +343,7 @@ function YuklenenlerdeBulunamadi({ l, metin, eylemler }: { l: DosyaListesiDurumu
   }
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      {dosya.sunucudaAraniyor && <IonProgressBar type="indeterminate" data-testid="sunucu-araniyor" />}
+      {dosya.sunucudaAraniyorOf(metin) && <IonProgressBar type="indeterminate" data-testid="sunucu-araniyor" />}
       <p data-testid="arama-sonucu-yok" style={{ margin: '12px 16px 4px', color: '#475569', fontSize: 14 }}>
         {'"' + metin + '"' + nerede + '; aramada bulunanlar:'}
       </p>

@@ -229,6 +229,33 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
   }
 
   /**
+   * Runs `degisiklik` with the process killed at its step `olum`; true when the kill came.
+   * The store catches some steps' failures, so a kill may come out as another error: the
+   * phone's own count tells. Any other failure is the test's.
+   */
+  async function oldurerek(telefon: AndroidTelefon, olum: number, degisiklik: () => Promise<unknown>): Promise<boolean> {
+    telefon.olum = olum;
+    const hata = await degisiklik().then(
+      () => undefined,
+      (e: unknown) => e ?? new Error('reddedildi'),
+    );
+    const oldu = telefon.olum < 0;
+    telefon.olum = Infinity;
+    if (!oldu && hata !== undefined) throw hata;
+    return oldu;
+  }
+
+  /** `degisiklik` on copies of `hazir`, killed at its first step, its second, …, until one goes through. */
+  async function* herAdimdaOldurulen(hazir: AndroidTelefon, degisiklik: (s: CapacitorFileStore) => Promise<unknown>) {
+    for (let olum = 0; ; olum++) {
+      const telefon = kopyasi(hazir);
+      const oldu = await oldurerek(telefon, olum, () => degisiklik(surec(telefon)));
+      yield { telefon, oldu, adim: oldu ? `${olum}. adımda öldü` : 'bitti', sonraki: surec(telefon) };
+      if (!oldu) return;
+    }
+  }
+
+  /**
    * The phones a write of YENI over `eski` (null: a first write) leaves when killed at
    * each of its steps in turn, one phone each, the last one where it went through; the
    * source "gelen.json" holds TASINAN.
@@ -240,9 +267,7 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
       const y = await yerler(store);
       await store.writeText(y.kaynak, TASINAN);
       if (eski !== null) await store.writeText(y.yol, eski);
-      telefon.olum = olum;
-      const oldu = (await store.writeText(y.yol, YENI).catch((e: unknown) => e)) instanceof Oldu;
-      telefon.olum = Infinity;
+      const oldu = await oldurerek(telefon, olum, () => store.writeText(y.yol, YENI));
       yield { telefon, hazirlik: `${eski === null ? 'ilk yazım' : 'yeniden yazım'} ${oldu ? `${olum}. adımda öldü` : 'bitti'}`, ...y };
       if (!oldu) return;
     }
@@ -253,18 +278,12 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
     for (const eski of [null, ESKI]) {
       for await (const hazir of oldurulenYazimlar(eski)) {
         const onceki = await okunacak(hazir.telefon, hazir.yol);
-        for (let olum = 0; ; olum++) {
-          const telefon = kopyasi(hazir.telefon);
-          telefon.olum = olum;
-          const sonuc = await surec(telefon)
-            .rename(hazir.kaynak, hazir.yol)
-            .catch((e: unknown) => e);
-          telefon.olum = Infinity;
-          const adim = `${hazir.hazirlik}; taşıma ${sonuc instanceof Oldu ? `${olum}. adımda öldü` : 'bitti'}`;
-          const sonraki = surec(telefon);
+        for await (const k of herAdimdaOldurulen(hazir.telefon, (s) => s.rename(hazir.kaynak, hazir.yol))) {
+          const { telefon, sonraki } = k;
+          const adim = `${hazir.hazirlik}; taşıma ${k.adim}`;
           const oku = async () => [await sonraki.readText(hazir.kaynak).catch(() => null), await sonraki.readText(hazir.yol).catch(() => null)];
           const okunan = await oku();
-          if (!(sonuc instanceof Oldu)) {
+          if (!k.oldu) {
             expect(okunan, adim).toEqual([null, TASINAN]);
             break;
           }
@@ -287,18 +306,10 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
       const ilk = surec(hazir);
       const y = await yerler(ilk);
       await ilk.writeText(y.kaynak, TASINAN);
-      hazir.olum = yazimOlumu;
-      const yazimOldu = (await ilk.writeText(y.kaynak, YENI).catch((e: unknown) => e)) instanceof Oldu;
-      hazir.olum = Infinity;
+      const yazimOldu = await oldurerek(hazir, yazimOlumu, () => ilk.writeText(y.kaynak, YENI));
       const onceki = await okunacak(hazir, y.kaynak);
-      for (let olum = 0; ; olum++) {
-        const telefon = kopyasi(hazir);
-        telefon.olum = olum;
-        // a kill inside a step the store catches comes out as that step's failure
-        const oldu = (await surec(telefon).rename(y.kaynak, y.yol).then(() => false, () => true));
-        telefon.olum = Infinity;
-        const adim = `kaynağın yazımı ${yazimOldu ? `${yazimOlumu}. adımda öldü` : 'bitti'}; taşıma ${oldu ? `${olum}. adımda öldü` : 'bitti'}`;
-        const sonraki = surec(telefon);
+      for await (const { sonraki, oldu, adim: t } of herAdimdaOldurulen(hazir, (s) => s.rename(y.kaynak, y.yol))) {
+        const adim = `kaynağın yazımı ${yazimOldu ? `${yazimOlumu}. adımda öldü` : 'bitti'}; taşıma ${t}`;
         await sonraki.list(y.klasor);
         const okunan = [await sonraki.readText(y.kaynak).catch(() => null), await sonraki.readText(y.yol).catch(() => null)];
         if (!oldu) {
@@ -315,19 +326,13 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
     for (const eski of [null, ESKI]) {
       for await (const hazir of oldurulenYazimlar(eski)) {
         const onceki = await okunacak(hazir.telefon, hazir.yol);
-        for (let olum = 0; ; olum++) {
-          const telefon = kopyasi(hazir.telefon);
-          telefon.olum = olum;
-          const sonuc = await surec(telefon)
-            .delete(hazir.yol)
-            .catch((e: unknown) => e);
-          telefon.olum = Infinity;
-          const adim = `${hazir.hazirlik}; silme ${sonuc instanceof Oldu ? `${olum}. adımda öldü` : 'bitti'}`;
-          const sonraki = surec(telefon);
+        for await (const k of herAdimdaOldurulen(hazir.telefon, (s) => s.delete(hazir.yol))) {
+          const { telefon, sonraki } = k;
+          const adim = `${hazir.hazirlik}; silme ${k.adim}`;
           const metin = await sonraki.readText(hazir.yol).catch(() => null);
           const listede = (await sonraki.list(hazir.klasor)).some((f) => f.name === 'kuyruk.json');
           const sonra = [await sonraki.readText(hazir.yol).catch(() => null), await sonraki.exists(hazir.yol)];
-          if (!(sonuc instanceof Oldu)) {
+          if (!k.oldu) {
             const kalan = readdirSync(klasorYolu(telefon)).filter((ad) => ad.startsWith('kuyruk.json'));
             expect([metin, listede, sonra, kalan], adim).toEqual([null, false, [null, false], []]);
             break;

@@ -48,8 +48,8 @@ export async function galeriIzniSor(depo: DepolamaEklentisi, sira: IzinSirasi = 
   });
 }
 
-export async function galeriIzniIste(depo: DepolamaEklentisi, sira?: IzinSirasi): Promise<boolean> {
-  return (await galeriIzniSor(depo, sira)) === true;
+export async function galeriIzniIste(depo: DepolamaEklentisi): Promise<boolean> {
+  return (await galeriIzniSor(depo)) === true;
 }
 
 /**

@@ -1,7 +1,17 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudOutline } from 'ionicons/icons';
+import type { CSSProperties } from 'react';
 import type { DosyaProvider } from '../../core/providers/DosyaProvider';
 import { sunucuAramaHataMetni } from './sunucuAramaMetni';
+
+/** Why the server search failed, said where the search's results are. */
+export function SunucuAramaHatasi({ metin, style }: { metin: string; style?: CSSProperties }) {
+  return (
+    <span role="alert" data-testid="sunucu-arama-hatasi" style={{ color: '#B71C1C', fontSize: 14, ...style }}>
+      {metin}
+    </span>
+  );
+}
 
 /**
  * A search that found nothing where it looked: the line saying where, then the server
@@ -28,11 +38,7 @@ export function SunucuAramasi({
   return (
     <>
       <span data-testid="arama-sonucu-yok">{'"' + metin + '"' + nerede}</span>
-      {hata !== null && !araniyor && (
-        <span role="alert" data-testid="sunucu-arama-hatasi" style={{ color: '#B71C1C', fontSize: 14 }}>
-          {hata}
-        </span>
-      )}
+      {hata !== null && !araniyor && <SunucuAramaHatasi metin={hata} />}
       {araniyor ? (
         <IonSpinner name="circular" aria-label="Sunucuda aranıyor" />
       ) : (

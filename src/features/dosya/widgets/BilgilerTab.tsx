@@ -9,21 +9,18 @@ import { hataMetni } from '../../../core/utils/hataMetni';
 import { platform } from '../../../platform';
 import type { UriAcici } from '../../../platform/UriAcici';
 import { DosyayaGit } from '../../../shared/harita/DosyayaGit';
-import { okunurYazi } from '../../../shared/renk/okunurYazi';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { BoyaMagdurAracSatirlari } from '../../boya_olcum/ui/BoyaMagdurAracSatirlari';
 import { BoyaOlcumKarti } from '../../boya_olcum/ui/BoyaOlcumKarti';
 import { TalepsizIsaretSatiri } from '../../home/widgets/TalepsizIsaretSatiri';
 import { InfoBanner } from '../../settings/widgets/InfoBanner';
+import { KAYDET_YAZISI, KAYDET_YESILI } from './kaydetRengi';
 import { useEditorYeri } from './SekmeDurumu';
 import { _BilgilerTabState, type BilgilerTabBaglami } from './_BilgilerTabState';
 import { bilgiKartlari, MAVI, type BilgiSatiri, type KartIkonu } from './bilgilerKartlari';
 import { ClickableInfoRow, InfoRow, PlateBadge, SectionCard } from './InfoRow';
 
-const YESIL = '#00C853';
-// white does not read on this green
-const YESIL_YAZI = okunurYazi(YESIL);
 
 const IKONLAR: Record<KartIkonu, string> = { klasor: folderOutline, servis: buildOutline, kalkan: shieldOutline, kaza: carOutline, not: documentTextOutline };
 
@@ -138,10 +135,10 @@ export function BilgilerTab({ dosya, durum: d }: { dosya: IhbarModel; durum: _Bi
             <span>Not telefonda bekliyor; internet gelince otomatik aktarılacak.</span>
           </div>
         )}
-        <IonButton expand="block" disabled={d._notKaydediliyor} onClick={() => void d._ekspertizNotunuKaydet()} style={{ marginTop: 10, ...cssDegiskenleri({ '--background': YESIL, '--color': YESIL_YAZI }) }}>
+        <IonButton expand="block" disabled={d._notKaydediliyor} onClick={() => void d._ekspertizNotunuKaydet()} style={{ marginTop: 10, ...cssDegiskenleri({ '--background': KAYDET_YESILI, '--color': KAYDET_YAZISI }) }}>
           {d._notKaydediliyor ? (
             <>
-              <IonSpinner name="circular" style={{ width: 16, height: 16, color: YESIL_YAZI, marginRight: 8 }} />
+              <IonSpinner name="circular" style={{ width: 16, height: 16, color: KAYDET_YAZISI, marginRight: 8 }} />
               Kaydediliyor...
             </>
           ) : (

@@ -5,17 +5,14 @@ import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { MobilEksperNotu } from '../../../core/services/MobilEksperNotu';
 import { platform } from '../../../platform';
-import { okunurYazi } from '../../../shared/renk/okunurYazi';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
+import { KAYDET_YAZISI, KAYDET_YESILI } from './kaydetRengi';
 import { useEditorYeri } from './SekmeDurumu';
 import { _EkspertizTabState, type EkspertizTabBaglami } from './_EkspertizTabState';
 
 const MAVI = '#0D47A1';
 const KIRMIZI = '#D50000';
-const YESIL = '#00C853';
-// white does not read on this green
-const YESIL_YAZI = okunurYazi(YESIL);
 
 /** The appraisal tab's state for one claim file; the claim-file screen keeps it while it is open. */
 export function ekspertizTabDurumu(dosya: IhbarModel, dosyaProvider: EkspertizTabBaglami['dosyaProvider']): _EkspertizTabState {
@@ -116,10 +113,10 @@ export function EkspertizTab({ dosya, durum: d }: { dosya: IhbarModel; durum: _E
           <IonButton fill="outline" style={{ flex: 1 }} disabled={d._kaydediliyor} onClick={() => d._resetChanges()}>
             İptal
           </IonButton>
-          <IonButton style={{ flex: 2, ...cssDegiskenleri({ '--background': YESIL, '--color': YESIL_YAZI }) }} disabled={d._kaydediliyor} onClick={() => void d._saveChanges()}>
+          <IonButton style={{ flex: 2, ...cssDegiskenleri({ '--background': KAYDET_YESILI, '--color': KAYDET_YAZISI }) }} disabled={d._kaydediliyor} onClick={() => void d._saveChanges()}>
             {d._kaydediliyor ? (
               <>
-                <IonSpinner name="circular" style={{ width: 16, height: 16, color: YESIL_YAZI, marginRight: 8 }} />
+                <IonSpinner name="circular" style={{ width: 16, height: 16, color: KAYDET_YAZISI, marginRight: 8 }} />
                 Kaydediliyor...
               </>
             ) : (

@@ -7,6 +7,7 @@ import type { ApiService } from '../../../core/services/api/ApiService';
 import type { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
 import { _alandakiAnahtar, _anahtarKey, ayikla, NOT_KAYDEDILDI, NOT_KAYDEDILEMEDI, NOT_TELEFONDA, notBasligi } from '../../../core/services/MobilEksperNotu';
 import { hataMetni } from '../../../core/utils/hataMetni';
+import { TekUcus } from '../../../core/utils/TekUcus';
 import type { Clock } from '../../../platform/Clock';
 import type { KeyValueStore } from '../../../platform/KeyValueStore';
 
@@ -271,17 +272,16 @@ export class _BilgilerTabState extends SekmeDurumu {
     void this.c.mesaj.showInfo(NOT_TELEFONDA);
   }
 
-  /** "Sunucuya Kaydet". */
   /** A save under way: another tap, or leaving the file, waits for it instead of starting a second. */
-  private kayit: Promise<void> | null = null;
+  private readonly kayitlar = new TekUcus<'not', void>();
 
+  /** "Sunucuya Kaydet"; while one runs, the running one. */
   _ekspertizNotunuKaydet(): Promise<void> {
-    this.kayit ??= this.notuKaydet().finally(() => (this.kayit = null));
-    return this.kayit;
+    return this.kayitlar.calistir('not', () => this.notuKaydet());
   }
 
   get _kaydediliyor(): boolean {
-    return this.kayit !== null;
+    return this.kayitlar.suruyor('not');
   }
 
   private async notuKaydet(): Promise<void> {

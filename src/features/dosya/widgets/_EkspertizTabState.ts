@@ -3,6 +3,7 @@ import { SekmeDurumu, type EditorYeri } from './SekmeDurumu';
 import { ValueNotifier } from '../../../core/providers/ValueNotifier';
 import type { NotKayitSonucu } from '../../../core/services/MobilEksperNotu';
 import { hataMetni } from '../../../core/utils/hataMetni';
+import { TekUcus } from '../../../core/utils/TekUcus';
 import { DURUM_BITTI, DURUM_DINLEMIYOR, type KonusmaTanimaPort, type TanimaSonucu } from '../../../platform/KonusmaTanimaPort';
 import type { TabMesajlari } from './_BilgilerTabState';
 
@@ -38,7 +39,7 @@ export class _EkspertizTabState extends SekmeDurumu {
   _kayitliNot = '';
   _degisiklikVar = false;
   _kaydediliyor = false;
-  private surenKayit: Promise<void> | null = null;
+  private readonly kayitlar = new TekUcus<'not', void>();
   _alanMetni: string | undefined;
   _sesHazir = false;
   _dinleniyor = false;
@@ -150,12 +151,7 @@ export class _EkspertizTabState extends SekmeDurumu {
 
   /** "Kaydet"; while one runs, the running one. */
   _saveChanges(): Promise<void> {
-    if (this._kaydediliyor && this.surenKayit) return this.surenKayit;
-    const k = this.kaydet().finally(() => {
-      if (this.surenKayit === k) this.surenKayit = null;
-    });
-    this.surenKayit = k;
-    return k;
+    return this.kayitlar.calistir('not', () => this.kaydet());
   }
 
   private async kaydet(): Promise<void> {
