@@ -376,4 +376,39 @@ describe('CapacitorFileStore: a process ended in the middle of a change', () => 
       }
     }
   });
+
+  const temizlikler: [string, (s: CapacitorFileStore, y: { klasor: string; yol: string }) => Promise<unknown>][] = [
+    [
+      'a clean-up that deletes what it listed but the kept file',
+      async (s, y) => {
+        const liste = await s.list(y.klasor);
+        await Promise.all(liste.filter((f) => f.path !== y.yol).map((f) => s.delete(f.path)));
+        return liste.map((f) => f.name);
+      },
+    ],
+    ['a delete of the file\'s ".tmp" by its name', (s, y) => s.delete(y.yol + '.tmp')],
+  ];
+
+  it.each(temizlikler)('%s beside a rewrite of the kept file, the plugin\'s calls overlapping, leaves its new content', async (_ad, temizle) => {
+    const rastgele = sayilar(11);
+    // each call takes 0-3 ms on its own thread; the clean-up starts anywhere in the rewrite's 7 calls
+    const bekle = (enCok: number) => new Promise<void>((r) => setTimeout(r, rastgele() * enCok));
+    const hazir = yeniTelefon();
+    const ilk = surec(hazir);
+    const y = await yerler(ilk);
+    await ilk.writeText(y.yol, ESKI);
+    await ilk.writeText(y.kaynak, TASINAN);
+    for (let tur = 0; tur < 150; tur++) {
+      const telefon = kopyasi(hazir);
+      const store = new CapacitorFileStore({ native: true, eklenti: new AndroidFilesystem(telefon, { gecikme: () => bekle(3) }).eklenti });
+      const [yazim, temizlik] = await Promise.allSettled([store.writeText(y.yol, YENI), bekle(20).then(() => temizle(store, y))]);
+      const adim = `${tur}. tur`;
+      expect([yazim.status, temizlik.status], adim).toEqual(['fulfilled', 'fulfilled']);
+      expect(await store.readText(y.yol), adim).toBe(YENI);
+      expect(readdirSync(klasorYolu(telefon)).filter((ad) => ad.startsWith('kuyruk.json')), adim).toEqual(['kuyruk.json']);
+      // the listing named the file, old or new, and never what its rewrite held at the moment
+      const listelenen = temizlik.status === 'fulfilled' ? temizlik.value : undefined;
+      if (Array.isArray(listelenen)) expect(listelenen.filter((ad) => ad !== 'gelen.json'), adim).toEqual(['kuyruk.json']);
+    }
+  });
 });

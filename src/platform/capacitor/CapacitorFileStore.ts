@@ -41,6 +41,8 @@ export class CapacitorFileStore implements FileStore {
   private readonly siralar = new Map<string, Promise<void>>();
   /** Moves of a left ".tmp" over its missing file under way, by file. */
   private readonly yerineKoymalar = new Map<string, Promise<boolean>>();
+  /** Per folder read under way: the files whose changes ran at any moment of it. */
+  private readonly okumaSirasindaDegisenler = new Set<Set<string>>();
 
   constructor(secenek: { native?: boolean; eklenti?: FilesystemPlugin } = {}) {
     this.yerel = secenek.native ?? Capacitor.isNativePlatform();
@@ -86,6 +88,7 @@ export class CapacitorFileStore implements FileStore {
    */
   private sirayla<T>(path: string, is: () => Promise<T>): Promise<T> {
     const k = this.anahtar(path);
+    for (const d of this.okumaSirasindaDegisenler) d.add(k);
     const bu = (this.siralar.get(k) ?? Promise.resolve()).then(is);
     const iz = bu.then(
       () => undefined,
@@ -375,29 +378,59 @@ export class CapacitorFileStore implements FileStore {
     }
   }
 
-  /** A folder's files; a move an ended process left half way is finished first, and its unfinished parts go. */
+  /**
+   * The folder as the plugin reads it, and the keys of the files this process changed
+   * at any moment of the read: a ".tmp" or part of one of them in it is that change's own.
+   */
+  private async klasoruOku(dir: string) {
+    const degisen = new Set(this.siralar.keys());
+    this.okumaSirasindaDegisenler.add(degisen);
+    try {
+      const { files } = await this.fs.readdir(this.target(dir));
+      return { files, degisen };
+    } finally {
+      this.okumaSirasindaDegisenler.delete(degisen);
+    }
+  }
+
+  /**
+   * A folder's files; a move an ended process left half way is finished first, and its
+   * unfinished parts go. A file is named by its own name, never by the ".tmp" or part a
+   * change of it holds at the moment.
+   */
   async list(dir: string): Promise<FileInfo[]> {
     try {
-      let r = await this.fs.readdir(this.target(dir));
-      const adlar = new Set(r.files.map((f) => f.name));
+      let { files, degisen } = await this.klasoruOku(dir);
+      const degisiyordu = (yol: string) => degisen.has(this.anahtar(yol)) || this.degisiyor(yol) !== undefined;
+      const adlar = new Set(files.map((f) => f.name));
       let tasindi = false;
-      for (const f of r.files) {
+      for (const f of files) {
+        const sahibi = f.type === 'directory' ? undefined : sahibiAdi(f.name);
+        if (sahibi === undefined) continue;
+        const yol = this.join(dir, sahibi);
         if (f.name.endsWith(PARCA_EKI)) {
-          const sahibi = this.join(dir, f.name.slice(0, -PARCA_EKI.length));
           // removed as a change of its file, so a write of it that starts meanwhile waits for the removal
-          if (!this.degisiyor(sahibi)) await this.sirayla(sahibi, () => this.sil(this.join(dir, f.name))).catch(() => undefined);
-        } else if (f.name.endsWith(GECICI_EKI) && !adlar.has(f.name.slice(0, -GECICI_EKI.length))) {
-          tasindi = (await this.kalanGeciciyiAl(this.join(dir, f.name.slice(0, -GECICI_EKI.length)))) || tasindi;
+          if (!degisiyordu(yol)) await this.sirayla(yol, () => this.sil(this.join(dir, f.name))).catch(() => undefined);
+        } else if (!adlar.has(sahibi) && !degisiyordu(yol)) {
+          tasindi = (await this.kalanGeciciyiAl(yol)) || tasindi;
         }
       }
-      if (tasindi) r = await this.fs.readdir(this.target(dir));
-      return r.files.filter((f) => !f.name.endsWith(PARCA_EKI)).map((f) => ({
-        path: this.join(dir, f.name),
-        name: f.name,
-        isDirectory: f.type === 'directory',
-        size: f.type === 'directory' ? 0 : f.size,
-        mtimeMs: zaman(f.mtime),
-      }));
+      if (tasindi) ({ files, degisen } = await this.klasoruOku(dir));
+      const adlarSon = new Set(files.map((f) => f.name));
+      const liste: FileInfo[] = [];
+      for (const f of files) {
+        const klasor = f.type === 'directory';
+        const sahibi = klasor ? undefined : sahibiAdi(f.name);
+        let ad = f.name;
+        if (sahibi !== undefined) {
+          if (f.name.endsWith(PARCA_EKI)) continue;
+          if (!adlarSon.has(sahibi)) ad = sahibi;
+          // beside its file, a ".tmp" of a change under way is that change's; one an ended process left stays in sight
+          else if (degisiyordu(this.join(dir, sahibi))) continue;
+        }
+        liste.push({ path: this.join(dir, ad), name: ad, isDirectory: klasor, size: klasor ? 0 : f.size, mtimeMs: zaman(f.mtime) });
+      }
+      return liste;
     } catch {
       return [];
     }
@@ -433,11 +466,18 @@ export class CapacitorFileStore implements FileStore {
     });
   }
 
-  /** The ".tmp" goes before the file: a kill in between would leave it to come back as the deleted file. */
+  /**
+   * The ".tmp" goes before the file: a kill in between would leave it to come back as the
+   * deleted file. A ".tmp" or part is deleted as a change of its file, after that file's
+   * changes under way: before, it may be a write's content on its way to the file.
+   */
   async delete(path: string) {
-    await this.sirayla(path, async () => {
-      await this.yerineKoymaBitsin(path);
-      if (!path.endsWith(GECICI_EKI) && !path.endsWith(PARCA_EKI)) {
+    const ad = path.slice(path.lastIndexOf('/') + 1);
+    const sahibi = sahibiAdi(ad);
+    const dosya = sahibi === undefined ? path : path.slice(0, path.length - ad.length) + sahibi;
+    await this.sirayla(dosya, async () => {
+      await this.yerineKoymaBitsin(dosya);
+      if (dosya === path) {
         await this.sil(path + PARCA_EKI);
         await this.sil(path + GECICI_EKI);
       }
@@ -456,6 +496,12 @@ export class CapacitorFileStore implements FileStore {
     if (stat.type === 'directory') await this.fs.rmdir({ ...t, recursive: true });
     else await this.fs.deleteFile(t);
   }
+}
+
+/** The file a ".tmp" or part name belongs to; undefined for any other name. */
+function sahibiAdi(ad: string): string | undefined {
+  for (const ek of [PARCA_EKI, GECICI_EKI]) if (ad.endsWith(ek) && ad.length > ek.length) return ad.slice(0, -ek.length);
+  return undefined;
 }
 
 function base64Yap(data: Uint8Array): string {

@@ -1,13 +1,23 @@
 import { Geolocation } from '@capacitor/geolocation';
 import type { KameraKonumIzni } from '../web/KameraKonumIzi';
 
-type Eklenti = Pick<typeof Geolocation, 'requestPermissions'>;
+type Eklenti = Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions'>;
+type Durumlar = Awaited<ReturnType<Eklenti['checkPermissions']>>;
+
+function izni(d: Durumlar): KameraKonumIzni {
+  if (d.location === 'granted') return 'tam';
+  if (d.coarseLocation === 'granted') return 'yaklasik';
+  return 'yok';
+}
 
 /**
- * The series camera's location question through @capacitor/geolocation. A refusal
- * holds for the run, as the WebView's own answer would; an empty answer (the state
- * still "prompt") is no refusal. With the location switch off the plugin cannot
- * tell (it rejects every permission call), and the WebView's watch finds out.
+ * The series camera's location question through @capacitor/geolocation, one per
+ * opening. The state is read again first without a dialog: Android does not restart
+ * the app after a grant in Settings. A plain refusal made in this run holds for the
+ * run; a "denied" is asked again, since the bridge also reads a dialog left with the
+ * back key that way (after a lasting refusal Android shows nothing). An empty answer
+ * (the state still "prompt") is no refusal. With the location switch off the plugin
+ * cannot tell (it rejects every permission call), and the WebView's watch finds out.
  */
 export class KameraKonumIzniSorusu {
   private reddedildi = false;
@@ -15,16 +25,15 @@ export class KameraKonumIzniSorusu {
   constructor(private readonly eklenti: Eklenti = Geolocation) {}
 
   readonly sor = async (): Promise<KameraKonumIzni> => {
-    if (this.reddedildi) return 'yok';
-    let d: Awaited<ReturnType<Eklenti['requestPermissions']>>;
+    let d: Durumlar;
     try {
+      d = await this.eklenti.checkPermissions();
+      if (d.location === 'granted' || (this.reddedildi && d.location === 'prompt-with-rationale')) return izni(d);
       d = await this.eklenti.requestPermissions({ permissions: ['location'] });
     } catch {
       return undefined;
     }
-    if (d.location === 'granted') return 'tam';
-    if (d.coarseLocation === 'granted') return 'yaklasik';
-    if (d.location !== 'prompt') this.reddedildi = true;
-    return 'yok';
+    if (izni(d) === 'yok' && d.location === 'prompt-with-rationale') this.reddedildi = true;
+    return izni(d);
   };
 }

@@ -4,6 +4,8 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { registerPlugin } from '@capacitor/core';
 import { BatteryOptimization } from '@capawesome-team/capacitor-android-battery-optimization';
 import { KURULUM_KANALI, type DenemeBildirimi, type KurulumKanali } from '../KurulumKanali';
+import { IzinSirasi } from '../IzinSirasi';
+import { BildirimIzniYokHatasi, bildirimIzni } from './bildirimIzni';
 import { kanalCagiricisi } from './yerelKanal';
 
 // plain answers come wrapped as {deger}; the map answers come as they are
@@ -22,7 +24,7 @@ export interface KurulumEklentileri {
   kanal: KurulumEklentisi;
   cihaz: Pick<typeof Device, 'getInfo'>;
   uygulama: Pick<typeof App, 'getInfo'>;
-  bildirim: Pick<typeof LocalNotifications, 'checkPermissions' | 'listChannels' | 'schedule'>;
+  bildirim: Pick<typeof LocalNotifications, 'checkPermissions' | 'requestPermissions' | 'listChannels' | 'schedule'>;
   pil: Pick<typeof BatteryOptimization, 'isBatteryOptimizationEnabled' | 'openBatteryOptimizationSettings' | 'requestIgnoreBatteryOptimization'>;
 }
 
@@ -62,7 +64,10 @@ function varsayilanEklentiler(): KurulumEklentileri {
 export class NativeKurulumKanali implements KurulumKanali {
   private readonly e: KurulumEklentileri;
 
-  constructor(eklentiler?: KurulumEklentileri) {
+  constructor(
+    eklentiler?: KurulumEklentileri,
+    private readonly sira: IzinSirasi = IzinSirasi.instance,
+  ) {
     this.e = eklentiler ?? varsayilanEklentiler();
   }
 
@@ -117,7 +122,14 @@ export class NativeKurulumKanali implements KurulumKanali {
     return kanaldan('bildirimAyariniAc', () => deger(this.e.kanal.bildirimAyariniAc()));
   }
 
+  /** The guide's button asks for notices when they are not allowed, in the app's queue; the plugin never asks by itself. */
   async denemeBildirimiGoster(a: DenemeBildirimi): Promise<unknown> {
+    let izin = await bildirimIzni(this.e.bildirim);
+    if (izin !== 'granted') {
+      const b = this.e.bildirim;
+      izin = await this.sira.sor(() => b.requestPermissions()).then((d) => d?.display, () => undefined);
+    }
+    if (izin !== 'granted') throw new BildirimIzniYokHatasi(izin ?? 'okunamadı');
     await this.e.bildirim.schedule({
       notifications: [{ id: DENEME_BILDIRIMI_ID, channelId: a.kanal, title: a.baslik, body: a.govde, largeBody: a.govde, smallIcon: a.ikon, autoCancel: true, isExactNotification: false }],
     });

@@ -21,11 +21,13 @@ const GUID = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const veri = (data: Record<string, unknown>): PushMesaji => ({ data, bildirim: null });
 
 /** The notification service of a phone whose notices go through the plugin's Android side. */
-async function telefon(sdk: number) {
-  const a = new AndroidYerelBildirimler();
+async function telefon(sdk: number, izinler = new AndroidIzinleri()) {
+  const a = new AndroidYerelBildirimler(izinler);
   a.sdk = sdk;
   const p = platform() as SahtePlatform;
-  const yerel = new NativeLocalNotifications(a.eklenti);
+  const sira = new IzinSirasi();
+  const gunluk: string[] = [];
+  const yerel = new NativeLocalNotifications(a.eklenti, sira, (m) => void gunluk.push(m));
   const log: BildirimGunlugu = { olay: () => undefined, hata: () => undefined, arkaPlandaKorumali: (e, is) => MobilLog.arkaPlandaKorumali(e, is) };
   const servis = new NotificationService({
     api: { accessToken: null, registerDeviceToken: async () => ApiResponse.success(null) },
@@ -36,8 +38,8 @@ async function telefon(sdk: number) {
     gunluk: () => undefined,
   });
   await servis.initialize();
-  const kurulum = new NativeKurulumKanali({ bildirim: a.eklenti } as unknown as KurulumEklentileri);
-  return { a, p, yerel, servis, kurulum };
+  const kurulum = new NativeKurulumKanali({ bildirim: a.eklenti } as unknown as KurulumEklentileri, sira);
+  return { a, p, sira, gunluk, yerel, servis, kurulum };
 }
 
 type Telefon = Awaited<ReturnType<typeof telefon>>;
@@ -72,6 +74,8 @@ describe('notices shown at once over @capacitor/local-notifications', () => {
   ])('on %s', (_ad, sdk) => {
     it.each(yollar)('%s is shown at once, with no settings page', async (_yol, goster) => {
       const t = await telefon(sdk);
+      // notices allowed (from Android 13 they are asked for on a screen)
+      t.a.izinler.ayarla(IZIN.bildirim, true);
       void goster(t);
       await vi.waitFor(() => expect(t.a.gosterilen).toHaveLength(1));
       expect(t.a.acilanSayfalar).toEqual([]);
@@ -81,17 +85,38 @@ describe('notices shown at once over @capacitor/local-notifications', () => {
   });
 });
 
-describe('a notice on Android 13 while notices are not yet allowed', () => {
-  it('the plugin\'s own question waits for the app\'s question on screen; both are answered and the notice shows', async () => {
+const DENEME = { kanal: 'kovirant_bildirim_v2', baslik: 'Deneme', govde: 'G', ikon: 'ic_bildirim_kaza' };
+const testBildirimi = yollar.length - 1;
+
+describe('a notice on Android 13 while notices are not allowed', () => {
+  it.each(yollar.slice(0, testBildirimi))('%s asks for nothing: it is left out with a log line', async (_yol, goster) => {
+    const t = await telefon(33);
+    void goster(t).catch(() => undefined);
+    await vi.waitFor(() => expect(t.gunluk).toHaveLength(1));
+    expect([t.a.izinler.diyaloglar, t.a.gosterilen]).toEqual([[], []]);
+    expect(t.gunluk[0]).toMatch(/gösterilmedi, bildirim izni yok \(prompt\)/);
+  });
+
+  it('three notices bring no dialog over what the user is doing, and each call fails as a refused show does', async () => {
+    const t = await telefon(33);
+    // what the plugin's own question would meet: the user leaves each dialog with the back key
+    t.a.izinler.cevaplar.bildirim = 'kapat';
+    const sonuclar = await Promise.allSettled([1, 2, 3].map((i) => DestekBildirimi.goster(t.yerel, { GorusmeId: String(i), body: 'Merhaba' })));
+    expect(sonuclar.map((s) => s.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect([t.a.izinler.diyaloglar, t.a.gosterilen, t.gunluk.length]).toEqual([[], [], 3]);
+  });
+
+  it.each([
+    ['allowed', 'ver' as const, [true, 1]],
+    ['left with the back key', 'kapat' as const, ['Bildirimlere izin verilmemiş (denied)', 0]],
+  ])('the setup guide\'s test notice asks in the app\'s queue, after the question on screen; %s', async (_ad, cevap, [sonuc, gosterilen]) => {
     const izinler = new AndroidIzinleri();
-    izinler.sdk = 33;
     izinler.elleCevap = true;
-    const a = new AndroidYerelBildirimler(izinler);
-    const sira = new IzinSirasi();
-    const yerel = new NativeLocalNotifications(a.eklenti, sira);
-    // the paint gauge's "Nearby devices" question, say, is up when a live-support message comes
-    const baska = sira.sor(() => izinler.istek([IZIN.tarama, IZIN.baglanti]));
-    const bildirim = DestekBildirimi.goster(yerel, { GorusmeId: '42', body: 'Merhaba' });
+    izinler.cevaplar.bildirim = cevap;
+    const t = await telefon(33, izinler);
+    // the paint gauge's "Nearby devices" question, say, is up when the guide's test button is tapped
+    const baska = t.sira.sor(() => izinler.istek([IZIN.tarama, IZIN.baglanti]));
+    const deneme = t.kurulum.denemeBildirimiGoster(DENEME).catch((e: Error) => e.message);
     for (let i = 0; i < 2; i++) {
       await vi.waitFor(() => expect(izinler.acik).toBeDefined());
       // the user reads the dialog while the app goes on with what it does at once
@@ -99,9 +124,10 @@ describe('a notice on Android 13 while notices are not yet allowed', () => {
       izinler.cevapla();
     }
     await baska;
-    await bildirim;
-    expect(izinler.diyaloglar).toEqual([[IZIN.tarama, IZIN.baglanti], [IZIN.bildirim]]);
-    expect(izinler.bosCevaplar).toEqual([]);
-    expect(a.gosterilen).toHaveLength(1);
+    expect(await deneme).toBe(sonuc);
+    expect([izinler.diyaloglar, izinler.bosCevaplar, t.a.gosterilen.length]).toEqual([[[IZIN.tarama, IZIN.baglanti], [IZIN.bildirim]], [], gosterilen]);
+    // once allowed, every notice shows at once; left without an answer, the next one still asks nothing
+    await DestekBildirimi.goster(t.yerel, { GorusmeId: '42', body: 'Merhaba' }).catch(() => undefined);
+    expect([izinler.diyaloglar.length, t.a.gosterilen.length]).toEqual([2, gosterilen === 1 ? 2 : 0]);
   });
 });

@@ -13,6 +13,7 @@ import type {
   YerelBildirim,
 } from '../LocalNotificationsPort';
 import { IzinSirasi } from '../IzinSirasi';
+import { BildirimIzniYokHatasi, bildirimIzni } from './bildirimIzni';
 
 /** Android's channel importance for the port's words. */
 export const KANAL_ONEMI: Record<BildirimOnemi, 2 | 3 | 4 | 5> = { low: 2, default: 3, high: 4, max: 5 };
@@ -47,6 +48,7 @@ export class NativeLocalNotifications implements LocalNotificationsPort {
   constructor(
     private readonly eklenti: LocalNotificationsPlugin = LocalNotifications,
     private readonly sira: IzinSirasi = IzinSirasi.instance,
+    private readonly gunluk: (m: string) => void = (m) => console.debug(m),
   ) {}
 
   async baslat(s: { varsayilanIkon: string; dokunuldu?: (d: BildirimDokunusu) => void }): Promise<void> {
@@ -102,12 +104,14 @@ export class NativeLocalNotifications implements LocalNotificationsPort {
       isExactNotification: false,
     };
     const goster = () => this.eklenti.schedule({ notifications: [n] });
-    // from Android 13 the plugin asks for notices itself while they are not allowed: that question waits its turn
-    const izinli = await this.eklenti
-      .checkPermissions()
-      .then((d) => d?.display === 'granted')
-      .catch(() => false);
-    await (izinli ? goster() : this.sira.sor(goster));
+    // from Android 13 the plugin asks for notices itself while they are not allowed, over
+    // whatever the user is doing: a notice never goes to it then (the screens ask, in the queue)
+    const izin = await bildirimIzni(this.eklenti);
+    if (izin === 'granted') return void (await goster());
+    // unreadable: the plugin decides, and a question of its own waits its turn
+    if (izin === undefined) return void (await this.sira.sor(goster));
+    this.gunluk(`NativeLocalNotifications: bildirim ${b.id} gösterilmedi, bildirim izni yok (${izin})`);
+    throw new BildirimIzniYokHatasi(izin);
   }
 
   async acilisDokunusu(): Promise<BildirimDokunusu | null> {

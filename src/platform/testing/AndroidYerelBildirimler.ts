@@ -9,7 +9,9 @@ export const ALARM_SAYFASI = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
  * @capacitor/local-notifications' Android side, as far as the app uses it:
  * - from Android 13, while notices are not allowed, `schedule` first asks for them
  *   itself and then goes on only if they were allowed ("OS-PLUG-LNOT-0005" otherwise);
- *   `checkPermissions` answers the bridge's state of that permission;
+ *   `checkPermissions` answers the bridge's state of that permission, before Android 13
+ *   whether notices are on; `requestPermissions` asks only from Android 13 while not
+ *   granted, and answers whether notices are on ("granted" or "denied", never a rationale);
  * - `schedule` reads each notice's "isExactNotification" with the default true
  *   (LocalNotification.buildNotificationList), also for a notice with no schedule;
  * - from Android 12, when any notice of the call wants an exact alarm and
@@ -40,6 +42,11 @@ export class AndroidYerelBildirimler {
   private readonly kanallar = new Map<string, Channel>();
   private donusler: (() => void)[] = [];
 
+  /** NotificationManagerCompat.areNotificationsEnabled(), as the plugin words it. */
+  private acik(): 'granted' | 'denied' {
+    return this.izinler.durum(IZIN.bildirim) === 'granted' ? 'granted' : 'denied';
+  }
+
   private kesinYapabilir(): boolean {
     return this.sdk < 31 || this.kesinAlarmIzni;
   }
@@ -67,7 +74,11 @@ export class AndroidYerelBildirimler {
     },
     listChannels: async () => ({ channels: [...this.kanallar.values()] }),
     createChannel: async (k: Channel) => void this.kanallar.set(k.id, k),
-    checkPermissions: async () => ({ display: this.izinler.durum(IZIN.bildirim) }),
+    checkPermissions: async () => ({ display: this.sdk < 33 ? this.acik() : this.izinler.durum(IZIN.bildirim) }),
+    requestPermissions: async () => {
+      if (this.sdk >= 33 && this.izinler.durum(IZIN.bildirim) !== 'granted') await this.izinler.istek([IZIN.bildirim]);
+      return { display: this.acik() };
+    },
     addListener: async () => ({ remove: async () => undefined }),
   } as unknown as LocalNotificationsPlugin;
 }
