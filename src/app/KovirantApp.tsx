@@ -36,7 +36,7 @@ import { NavigatorKey } from '../core/providers/Gezgin';
 import { cizimSuruyor, gosterilenSayfa, UygulamaGezgini } from './UygulamaGezgini';
 import { OturumTepkisi } from './OturumTepkisi';
 import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
-import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
+import { ozellikBellekBosalticilari, ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
 import { HerAcilistaYeni, useAcilisKonumu } from '../shared/rotalar/acilisKonumu';
@@ -297,7 +297,7 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
 /** The application root. */
 export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
   const [kok] = useState<{ baglam: KokBaglami; tepki: OturumTepkisi; ortu: SplashOrtusu }>(() => {
-    const durum = new PaylasilanDurum({ yerelVeriSilicileri: ozellikYerelVeriSilicileri, portalOzetleri: PortalDurumOnbellegi.instance });
+    const durum = new PaylasilanDurum({ yerelVeriSilicileri: ozellikYerelVeriSilicileri, bellekBosalticilari: ozellikBellekBosalticilari, portalOzetleri: PortalDurumOnbellegi.instance });
     const navigatorKey = new NavigatorKey();
     return {
       baglam: {
