@@ -286,10 +286,14 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
     boyaKuyrugu: { baslat: () => BoyaOlcumKuyrugu.instance.baslat(), agGeldi: () => BoyaOlcumKuyrugu.instance.agGeldi() },
     canliDestek: CanliDestek,
     bekleyenNiyetleriIsle: () => PortalGonderimKoprusu.bekleyenleriIsle(),
-    girisEkraninaDon: () =>
+    girisEkraninaDon: () => {
+      // nothing the ended session opened stays over the sign-in page, where it could only send the dead token again
+      DialogYoneticisi.instance.hepsiniKapat();
+      void (document.querySelector('ion-menu') as { close?(animated?: boolean): Promise<boolean> } | null)?.close?.(false);
       requestAnimationFrame(() => {
         navigatorKey.current?.kokYap('/login');
-      }),
+      });
+    },
     senkron: () => durum.sync,
   });
 }
