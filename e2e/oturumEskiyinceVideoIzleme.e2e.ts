@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TELEFON } from './ekranDenetimi';
 import { oynatilabilirVideo } from './oynatilabilirVideo';
 import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
@@ -8,7 +9,6 @@ import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol
 // keeps a video it played, so one played before the expiry would not ask the server again.
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const YENILEME = '/api/TokenAuth/RefreshToken';
-const OTURUM_METNI = 'Oturum süresi doldu; yeniden giriş yapıp tekrar deneyin.';
 const BAGLANTI_METNI = 'Video internetten açılamadı. Bağlantıyı kontrol edip yeniden deneyin ya da önce indirip izleyin.';
 
 let ortam: E2eOrtami;
@@ -26,8 +26,8 @@ beforeEach(async () => {
  * Signs in, puts a playable server video on the claim and opens its video screen; waits until
  * the video's cover is made, so the only stream left to open is the player's.
  */
-async function videoEkrani(): Promise<{ page: Page; hatalar: string[]; konsol: string[]; yol: string }> {
-  const { page, hatalar } = await kurulmusProfilAc(ortam);
+async function videoEkrani(cihaz?: typeof TELEFON): Promise<{ page: Page; hatalar: string[]; konsol: string[]; yol: string }> {
+  const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz });
   const konsol: string[] = [];
   page.on('console', (m) => void konsol.push(m.text()));
   await demoGirisi(page, ortam.url);
@@ -90,17 +90,18 @@ describe('a server video after the access token expired', () => {
     expect(hatalar).toEqual([]);
   });
 
-  it('a refused renewal ends the session once: the sign-in page, and the player says it was the session', async () => {
-    const { page, hatalar, yol } = await videoEkrani();
+  it('a refused renewal ends the session once: the sign-in page, with the player and the videos sheet gone from over it', async () => {
+    const { page, hatalar, yol } = await videoEkrani(TELEFON);
     const once = (await akisDurumlari(yol)).length;
     await tokenlariEskit(true);
-    await page.getByRole('button', { name: 'İzle' }).click();
-    await page.locator('[data-oynatici-hata]').getByText(OTURUM_METNI).waitFor();
+    await page.getByRole('button', { name: 'İzle' }).tap();
     await page.waitForURL(/\/login$/);
+    // nothing is left on top that could only send the dead token again
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    expect(await page.getByRole('button', { name: /^(Yeniden dene|İndirip izle)$/ }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Giriş Yap' }).tap();
     expect((await akisDurumlari(yol)).slice(once)).toEqual([401, 401]);
     expect(await alinanIstekler(ortam, YENILEME)).toHaveLength(1);
-    await page.getByRole('button', { name: 'Kapat' }).click();
-    await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
     expect(hatalar).toEqual([]);
   });
 });

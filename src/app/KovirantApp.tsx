@@ -36,7 +36,7 @@ import { NavigatorKey } from '../core/providers/Gezgin';
 import { cizimSuruyor, gosterilenSayfa, UygulamaGezgini } from './UygulamaGezgini';
 import { OturumTepkisi } from './OturumTepkisi';
 import { PaylasilanDurum } from '../core/providers/PaylasilanDurum';
-import { ozellikYerelVeriSilicileri } from './ozellikKayitlari';
+import { ozellikBellekBosalticilari, ozellikYerelVeriSilicileri } from './ozellikKayitlari';
 import { PortalDurumOnbellegi } from '../features/portal_gonderim/PortalDurumOnbellegi';
 import { rotaUret } from './rotaUretici';
 import { HerAcilistaYeni, useAcilisKonumu } from '../shared/rotalar/acilisKonumu';
@@ -286,10 +286,14 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
     boyaKuyrugu: { baslat: () => BoyaOlcumKuyrugu.instance.baslat(), agGeldi: () => BoyaOlcumKuyrugu.instance.agGeldi() },
     canliDestek: CanliDestek,
     bekleyenNiyetleriIsle: () => PortalGonderimKoprusu.bekleyenleriIsle(),
-    girisEkraninaDon: () =>
+    girisEkraninaDon: () => {
+      // nothing the ended session opened stays over the sign-in page, where it could only send the dead token again
+      DialogYoneticisi.instance.hepsiniKapat();
+      void (document.querySelector('ion-menu') as { close?(animated?: boolean): Promise<boolean> } | null)?.close?.(false);
       requestAnimationFrame(() => {
         navigatorKey.current?.kokYap('/login');
-      }),
+      });
+    },
     senkron: () => durum.sync,
   });
 }
@@ -297,7 +301,7 @@ function oturumTepkisiKur(navigatorKey: NavigatorKey, durum: PaylasilanDurum): O
 /** The application root. */
 export function KovirantApp({ ilkKurulum }: { ilkKurulum: boolean }) {
   const [kok] = useState<{ baglam: KokBaglami; tepki: OturumTepkisi; ortu: SplashOrtusu }>(() => {
-    const durum = new PaylasilanDurum({ yerelVeriSilicileri: ozellikYerelVeriSilicileri, portalOzetleri: PortalDurumOnbellegi.instance });
+    const durum = new PaylasilanDurum({ yerelVeriSilicileri: ozellikYerelVeriSilicileri, bellekBosalticilari: ozellikBellekBosalticilari, portalOzetleri: PortalDurumOnbellegi.instance });
     const navigatorKey = new NavigatorKey();
     return {
       baglam: {

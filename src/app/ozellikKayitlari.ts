@@ -7,7 +7,9 @@ import { turAdi } from '../core/log/MobilLog';
 import { CanliDestek } from '../features/canli_destek/CanliDestek';
 import { DestekBildirimi } from '../features/canli_destek/DestekBildirimi';
 import { DestekPushu } from '../features/canli_destek/DestekPushu';
+import { BoyaDosyaOzetleri } from '../features/boya_olcum/depo/BoyaDosyaOzetleri';
 import { KartDurumOnbellegi } from '../features/home/KartDurumOnbellegi';
+import { KucukResimHavuzu } from '../features/portal_gonderim/bilesenler/kucukResimHavuzu';
 import { OfisVpnDurumu } from '../features/home/OfisVpnDurumu';
 import { TalepsizOnbellegi } from '../features/home/TalepsizOnbellegi';
 import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildirimYonlendirme';
@@ -129,7 +131,22 @@ export const portalGonderimIsleyicisi: PortalGonderimIsleyicisi = {
 };
 
 /** The features' own stores of an owner's data, emptied when another owner signs in. */
-export const ozellikYerelVeriSilicileri: readonly (() => Promise<void>)[] = [() => SqliteKapakTaslakDeposu.instance.temizle()];
+export const ozellikYerelVeriSilicileri: readonly (() => Promise<void>)[] = [
+  () => SqliteKapakTaslakDeposu.instance.temizle(),
+  () => KartDurumOnbellegi.instance.temizle(),
+  () => TalepsizOnbellegi.instance.temizle(),
+  () => PortalDurumOnbellegi.instance.temizle(),
+];
+
+/** What the features hold of the owner in memory, emptied at sign-out, at a session's end and at another owner's sign-in. */
+export const ozellikBellekBosalticilari: readonly (() => void | Promise<void>)[] = [
+  () => KartDurumOnbellegi.instance.bellegiBosalt(),
+  () => TalepsizOnbellegi.instance.bellegiBosalt(),
+  () => PortalDurumOnbellegi.instance.bellegiBosalt(),
+  () => OfisVpnDurumu.instance.bosalt(),
+  () => BoyaDosyaOzetleri.instance.bellegiBosalt(),
+  () => KucukResimHavuzu.instance._bellek.clear(),
+];
 
 /**
  * Registers the features' handlers with the core services. Runs first at start-up,

@@ -115,6 +115,9 @@ export class AuthProvider extends ChangeNotifier {
   /** Stores of features that hold the owner's data too; each is emptied with the claim data. */
   private readonly ekVeriSilicileri: (() => Promise<void>)[] = [];
 
+  /** What state objects hold of the owner in memory; emptied whenever the session stops being theirs. */
+  private readonly bellekBosalticilari: (() => void | Promise<void>)[] = [];
+
   /** Settles when the restore at creation has ended, whatever its outcome. */
   readonly geriYukleme: Promise<void>;
 
@@ -383,8 +386,25 @@ export class AuthProvider extends ChangeNotifier {
     this.ekVeriSilicileri.push(sil);
   }
 
+  /** A state object's emptying of what it holds of the owner in memory (registered as it is created). */
+  sahipBellegiEkle(bosalt: () => void | Promise<void>): void {
+    this.bellekBosalticilari.push(bosalt);
+  }
+
+  /** Each one on its own: one failing must not leave the others holding the owner's data. */
+  private async sahipBelleginiBosalt(): Promise<void> {
+    for (const bosalt of this.bellekBosalticilari) {
+      try {
+        await bosalt();
+      } catch (e) {
+        this.gunluk(`AuthProvider: bellek boşaltılamadı: ${hataMetni(e)}`);
+      }
+    }
+  }
+
   /** The previous owner's claim rows, photo and document copies and sync markers. */
   private async yerelVerileriSil(): Promise<void> {
+    await this.sahipBelleginiBosalt();
     await this.db.clearAllData();
     // a failure refuses the sign-in, as for the claim rows: nothing of theirs may go out under the next owner
     for (const sil of this.ekVeriSilicileri) await sil();
@@ -473,6 +493,7 @@ export class AuthProvider extends ChangeNotifier {
     this._tenantId = null;
     this._tenantCode = null;
     this._status = AuthStatus.unauthenticated;
+    await this.sahipBelleginiBosalt();
     this.notifyListeners();
   }
 
@@ -485,6 +506,7 @@ export class AuthProvider extends ChangeNotifier {
     this._user = null;
     this._izinler = null;
     await this.tokenlariSil();
+    await this.sahipBelleginiBosalt();
     this.notifyListeners();
   }
 

@@ -47,6 +47,8 @@ export class DashboardProvider extends ChangeNotifier {
   private readonly gunluk: (satir: string) => void;
   /** The server load started by the last `loadCounts`, for callers that wait for it. */
   sunucuYuklemesi: Promise<void> | null = null;
+  /** Grows at every `clear`: counts read before it are another session's. */
+  private nesil = 0;
 
   constructor(s: DashboardProviderSecenekleri = {}) {
     super();
@@ -76,14 +78,16 @@ export class DashboardProvider extends ChangeNotifier {
       if (gecen < YENIDEN_YUKLEME_ARALIGI_SN) return;
     }
     if (this.isLoading) return;
+    const nesil = this.nesil;
     this.isLoading = true;
     this.notifyListeners();
     try {
-      await this._loadFromLocal();
+      await this._loadFromLocal(nesil);
+      if (nesil !== this.nesil) return;
       if (!this.connectivity || !this.connectivity.isOnline) {
         this.gunluk('DashboardProvider: Offline - using local counts only');
       } else {
-        this.sunucuYuklemesi = this._loadFromServer();
+        this.sunucuYuklemesi = this._loadFromServer(nesil);
       }
     } catch (e) {
       this.gunluk('DashboardProvider load error: ' + hataMetni(e));
@@ -93,9 +97,10 @@ export class DashboardProvider extends ChangeNotifier {
     }
   }
 
-  private async _loadFromLocal(): Promise<void> {
+  private async _loadFromLocal(nesil: number): Promise<void> {
     try {
       const yerel = await this.db.getDashboardCountsLocal();
+      if (nesil !== this.nesil) return;
       if (this.counts.size === 0 || !this.localCountsApplied) {
         this.counts = new Map(yerel);
         this.localCountsApplied = true;
@@ -107,11 +112,12 @@ export class DashboardProvider extends ChangeNotifier {
     }
   }
 
-  private async _loadFromServer(): Promise<void> {
+  private async _loadFromServer(nesil: number): Promise<void> {
     if (this.isServerLoading) return;
     this.isServerLoading = true;
     try {
       const sayilar = await this.api.getDashboardCounts(buAyinAraligi(this.simdi()));
+      if (nesil !== this.nesil) return;
       // the counts call never fails; an empty map is its way of saying nothing came
       if (sayilar.size === 0) throw new Error('sunucudan sayaç gelmedi');
       this.counts = new Map(sayilar);
@@ -125,7 +131,9 @@ export class DashboardProvider extends ChangeNotifier {
     }
   }
 
+  /** Empties the counts; a load still running keeps its answer to itself. */
   clear(): void {
+    this.nesil++;
     this.counts = new Map();
     this.lastLoadTime = null;
     this.localCountsApplied = false;

@@ -12,6 +12,7 @@ import { base64Kodla } from '../utils/base64';
 import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthProvider, AuthStatus } from './AuthProvider';
 import {
+  CEVRIMDISI_ARAMA_METNI,
   DosyaLoadStatus,
   DosyaProvider,
   SILME_KILITLI_METNI,
@@ -378,8 +379,8 @@ describe('search', () => {
     expect(p.searchText).toBe('');
   });
   it.each([
-    { neden: 'a server error', ariza: { status: 500, body: JSON.stringify({ error: { message: 'Arama servisi bakımda' } }) }, metin: 'Arama servisi bakımda' },
-    { neden: 'a lost connection', ariza: { drop: true }, metin: 'Sunucuya bağlanılamadı. Sunucu adresi veya internet bağlantınızı kontrol edin.' },
+    { neden: 'a server error', ariza: { status: 500, body: JSON.stringify({ error: { message: 'Arama servisi bakımda' } }) }, metin: 'Sunucuda aranamadı: Arama servisi bakımda' },
+    { neden: 'a lost connection', ariza: { drop: true }, metin: 'Sunucuda aranamadı: Sunucuya bağlanılamadı. Sunucu adresi veya internet bağlantınızı kontrol edin.' },
   ])('a server search that failed on $neden is not a search: it says why, and the next try searches', async ({ ariza: a, metin: neden }) => {
     const { p } = kur();
     const hedef = (await api.getIhbarlar(50)).result!.find((d) => (d.plaka ?? '').length > 3)!;
@@ -432,6 +433,47 @@ describe('search', () => {
     expect(p.sunucudaAraniyorOf('34 AC')).toBe(true);
     await ikinci;
     expect([p.sunucudaAraniyorOf('34 AC'), p.sunucudaArandi('34 AC'), p.sunucudaArandi('34 AB')]).toEqual([false, true, false]);
+  });
+
+  it('why it failed is fixed when it failed: the network coming back does not turn it into another failure', async () => {
+    const { p } = kur();
+    const baglanti = { isOnline: false };
+    p.baglanti = baglanti;
+    await ariza(b, { path: '/api/services/app/Ihbar/GetAll', times: 1, drop: true });
+    await p.sunucudaAra('URT-1');
+    expect(p.sunucuAramaHatasiOf('URT-1')).toBe(CEVRIMDISI_ARAMA_METNI);
+    baglanti.isOnline = true;
+    expect(p.sunucuAramaHatasiOf('URT-1')).toBe(CEVRIMDISI_ARAMA_METNI);
+    // online, the same refusal says what the server client said
+    await ariza(b, { path: '/api/services/app/Ihbar/GetAll', times: 1, drop: true });
+    await p.sunucudaAra('URT-1');
+    baglanti.isOnline = false;
+    expect(p.sunucuAramaHatasiOf('URT-1')).toBe('Sunucuda aranamadı: Sunucuya bağlanılamadı. Sunucu adresi veya internet bağlantınızı kontrol edin.');
+  });
+
+  it("a list's server search asks within its category and keeps its hits to itself; the dashboard's asks across them", async () => {
+    const { p } = kur();
+    const bekleyen = new Set(ids((await api.getIhbarlar(1000, { dashboardFilter: 'waiting-expertise' })).result!));
+    const disarida = (await api.getIhbarlar(1000)).result!.find((d) => (d.plaka ?? '').length > 3 && !bekleyen.has(d.id))!;
+    const metin = disarida.plaka!;
+    const once = (await istekler(b, '/api/services/app/Ihbar/GetAll')).length;
+    await p.sunucudaAra(metin, 'waiting-expertise');
+    expect([p.sunucudaArandi(metin, 'waiting-expertise'), p.sunucudaArandi(metin)]).toEqual([true, false]);
+    expect(ids(p.sunucuBulduklariOf(metin, 'waiting-expertise'))).not.toContain(disarida.id);
+    expect(ids(p.searchResults)).not.toContain(disarida.id);
+
+    await p.sunucudaAra(metin);
+    expect(ids(p.searchResults)).toContain(disarida.id);
+    expect(p.sunucuBulduklariOf(metin, 'waiting-expertise')).toEqual([]);
+    const sorgular = (await istekler(b, '/api/services/app/Ihbar/GetAll')).slice(once).map((r) => [r.query.SearchQuery, r.query.DashboardFilter ?? null]);
+    expect(sorgular).toEqual([
+      [metin, 'waiting-expertise'],
+      [metin, null],
+    ]);
+
+    // leaving the search drops the hits and a failure with them
+    p.aramayiBirak();
+    expect([p.sunucudaArandi(metin), p.searchText, p.searchResults]).toEqual([false, '', []]);
   });
 
   it('a failure belongs to its text: another text, or an emptied field, does not show it', async () => {

@@ -76,6 +76,7 @@ export interface DosyaProviderSecenekleri {
 }
 
 const LISTE_SINIRI = 1_000;
+export const CEVRIMDISI_ARAMA_METNI = 'İnternet bağlantısı yok, sunucuda aranamadı. Bağlantı gelince tekrar deneyin.';
 const ARAMA_SINIRI = 30;
 
 function hataMetni(e: unknown): string {
@@ -119,13 +120,17 @@ export class DosyaProvider extends ChangeNotifier {
   searchResults: IhbarModel[] = [];
   sunucuAramaNo = 0;
   sunucudaAraniyor = false;
-  /** The trimmed text of the server search under way. */
+  /** The trimmed text of the server search under way, and the list category it asks within (null: all). */
   private sunucudaArananMetin = '';
+  private sunucudaArananKategori: string | null = null;
   sonSunucuAramasi: string | null = null;
+  private sonSunucuKategorisi: string | null = null;
   /** What the server answered for `sonSunucuAramasi`: a phone search of the same text keeps it. */
   private sunucununBulduklari: readonly IhbarModel[] = [];
-  /** The trimmed text whose last server search failed, and why; the search may be tried again. */
-  sunucuAramaHatasi: { metin: string; neden: string } | null = null;
+  /** The trimmed text whose last server search failed, and the text saying why as it was then; it may be tried again. */
+  sunucuAramaHatasi: { metin: string; kategori: string | null; neden: string } | null = null;
+  /** Read when a server search fails, so its text says whether the phone was offline then. */
+  baglanti: { readonly isOnline: boolean } | null = null;
   sonSyncDurumu: SyncState | null = null;
   private senkron: DosyaSenkronKaynagi | null = null;
   selectedDosya: IhbarModel | null = null;
@@ -417,30 +422,41 @@ export class DosyaProvider extends ChangeNotifier {
     }
   }
 
-  async sunucudaAra(metin: string): Promise<void> {
+  /**
+   * Asks the server for the text; a list asks within its own category, whose hits are
+   * its own (`sunucuBulduklariOf`) and not added to the search results.
+   */
+  async sunucudaAra(metin: string, kategori: string | null = null): Promise<void> {
     const kirpik = metin.trim();
     if (kirpik.length < 2) return;
     if (this.searchText.trim() !== kirpik) await this.searchDosyalar(metin);
     const no = ++this.sunucuAramaNo;
     this.sunucudaAraniyor = true;
     this.sunucudaArananMetin = kirpik;
+    this.sunucudaArananKategori = kategori;
     this.sunucuAramaHatasi = null;
     this.bildir();
     const guncel = () => this.sunucuAramaNo === no && this.searchText.trim() === kirpik;
+    const basarisiz = (neden: string) => {
+      // why it failed is fixed now: the network coming back later does not make it another failure
+      const metin = this.baglanti && !this.baglanti.isOnline ? CEVRIMDISI_ARAMA_METNI : 'Sunucuda aranamadı: ' + neden;
+      this.sunucuAramaHatasi = { metin: kirpik, kategori, neden: metin };
+    };
     try {
-      const r = await this.api.getIhbarlar(ARAMA_SINIRI, { searchQuery: kirpik, kartDurumlari: true });
+      const r = await this.api.getIhbarlar(ARAMA_SINIRI, { searchQuery: kirpik, dashboardFilter: kategori, kartDurumlari: true });
       if (guncel()) {
         // only an answer that came back is a search that found what it found
         if (r.success && Array.isArray(r.result)) {
           this.sunucununBulduklari = r.result;
           this.sonSunucuAramasi = kirpik;
+          this.sonSunucuKategorisi = kategori;
           this.searchResults = this.sunucununkilerle(this.searchResults);
         } else {
-          this.sunucuAramaHatasi = { metin: kirpik, neden: r.message || 'Sunucuda aranamadı' };
+          basarisiz(r.message || 'Sunucuda aranamadı');
         }
       }
     } catch (e) {
-      if (guncel()) this.sunucuAramaHatasi = { metin: kirpik, neden: hataMetni(e) };
+      if (guncel()) basarisiz(hataMetni(e));
     }
     if (this.sunucuAramaNo === no) {
       this.sunucudaAraniyor = false;
@@ -450,25 +466,45 @@ export class DosyaProvider extends ChangeNotifier {
 
   /** The phone's results with what the server found for the same text after them. */
   private sunucununkilerle(yerel: IhbarModel[]): IhbarModel[] {
-    if (!this.sunucudaArandi(this.searchText)) return yerel;
+    if (!this.sunucudaArandi(this.searchText, null)) return yerel;
     const bilinen = new Set(yerel.map((d) => d.id));
     const ek = this.sunucununBulduklari.filter((d) => !bilinen.has(d.id));
     return ek.length > 0 ? [...yerel, ...ek] : yerel;
   }
 
   /** Whether the server is being searched for this text; one still running for a text typed before is not this one's. */
-  sunucudaAraniyorOf(metin: string): boolean {
-    return this.sunucudaAraniyor && this.sunucudaArananMetin === metin.trim();
+  sunucudaAraniyorOf(metin: string, kategori: string | null = null): boolean {
+    return this.sunucudaAraniyor && this.sunucudaArananMetin === metin.trim() && this.sunucudaArananKategori === kategori;
   }
 
-  /** Why the last server search of this text failed; null when it did not fail. */
-  sunucuAramaHatasiOf(metin: string): string | null {
+  /** The text saying why the last server search of this text failed; null when it did not fail. */
+  sunucuAramaHatasiOf(metin: string, kategori: string | null = null): string | null {
     const h = this.sunucuAramaHatasi;
-    return h !== null && h.metin === metin.trim() ? h.neden : null;
+    return h !== null && h.metin === metin.trim() && h.kategori === kategori ? h.neden : null;
   }
 
-  sunucudaArandi(metin: string): boolean {
-    return this.sonSunucuAramasi !== null && this.sonSunucuAramasi === metin.trim();
+  sunucudaArandi(metin: string, kategori: string | null = null): boolean {
+    return this.sonSunucuAramasi !== null && this.sonSunucuAramasi === metin.trim() && this.sonSunucuKategorisi === kategori;
+  }
+
+  /** What the server found for the text within the category; empty until it answered for both. */
+  sunucuBulduklariOf(metin: string, kategori: string | null): readonly IhbarModel[] {
+    return this.sunucudaArandi(metin, kategori) ? this.sunucununBulduklari : [];
+  }
+
+  /** The search was left: its text, results and what the server found for it end with it. */
+  aramayiBirak(): void {
+    this.searchText = '';
+    this.searchResults = [];
+    this.isSearching = false;
+    // a server answer still on its way is dropped
+    this.sunucuAramaNo++;
+    this.sunucudaAraniyor = false;
+    this.sunucudaArananMetin = '';
+    this.sonSunucuAramasi = null;
+    this.sunucununBulduklari = [];
+    this.sunucuAramaHatasi = null;
+    this.bildir();
   }
 
   // ---- the open claim file ----
@@ -647,6 +683,20 @@ export class DosyaProvider extends ChangeNotifier {
 
   updateDosyaDurumuById(durumAdi: string, durumId: string, ihbarId: string, s: DurumSecenekleri = {}): Promise<boolean> {
     return this.duzenlemeler.updateDosyaDurumuById(durumAdi, durumId, ihbarId, s);
+  }
+
+  /** The session is no longer the owner's: nothing of theirs stays in memory for the next one. */
+  sahipBelleginiBosalt(): void {
+    this.aramayiBirak();
+    this.clearSelectedDosya();
+    this.yeniDosyalar = [];
+    this.aktarilacakDosyalar = [];
+    this.aktarilanDosyalar = [];
+    this.bugunCekimKimlikleri = new Set();
+    this.sunucuBugunKimlikleri = null;
+    this.yazilanTespitler.clear();
+    this.errorMessage = null;
+    this.bildir();
   }
 
   override dispose(): void {

@@ -1,17 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { AuthProvider } from './AuthProvider';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Backoffice } from '../../../backoffice/server';
+import { varsayilanAyarlar } from '../../../backoffice/ayarlar';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { ApiService } from '../services/api/ApiService';
+import { DEMO, ariza, istekler, olana, sifirla, standInBaslat, tokenlariEskit } from '../services/api/testing/standIn';
+import { AuthProvider, AuthStatus } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { ConnectivityProvider } from './ConnectivityProvider';
-import type { SyncProvider } from './SyncProvider';
+import { SyncProvider } from './SyncProvider';
 import { PaylasilanDurum } from './PaylasilanDurum';
 import { DashboardProvider } from './DashboardProvider';
-import { DosyaProvider } from './DosyaProvider';
+import { DosyaLoadStatus, DosyaProvider } from './DosyaProvider';
+
+const IKINCI = varsayilanAyarlar.ikinciFirma;
 
 describe('PaylasilanDurum', () => {
   it('creates each object on first use and feeds it again whenever its sources notify', () => {
     const olusan: string[] = [];
     const connectivity = new ChangeNotifier() as unknown as ConnectivityProvider;
-    const auth = Object.assign(new ChangeNotifier(), { yerelVeriSiliciEkle: vi.fn() }) as unknown as AuthProvider;
+    const auth = Object.assign(new ChangeNotifier(), { yerelVeriSiliciEkle: vi.fn(), sahipBellegiEkle: vi.fn() }) as unknown as AuthProvider;
     const sync = Object.assign(new ChangeNotifier(), { updateDependencies: vi.fn(async () => undefined) }) as unknown as SyncProvider;
     const dosya = new DosyaProvider();
     const updateAuth = vi.spyOn(dosya, 'updateAuth');
@@ -41,5 +48,98 @@ describe('PaylasilanDurum', () => {
     d.dispose();
     (auth as unknown as ChangeNotifier).notifyListeners();
     expect(sync.updateDependencies).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('what one owner’s session held in memory', () => {
+  let b: Backoffice;
+  beforeAll(async () => {
+    b = await standInBaslat();
+  });
+  afterAll(() => b.close());
+  beforeEach(() => sifirla(b));
+
+  const LISTE = '/api/services/app/Ihbar/GetAll';
+
+  it.each([
+    {
+      ad: 'sign-out',
+      bitir: (auth: AuthProvider) => auth.logout(),
+    },
+    {
+      ad: 'a refused renewal',
+      bitir: async (auth: AuthProvider, api: ApiService) => {
+        await tokenlariEskit(b, true);
+        await api.getIhbarlar(1);
+        await olana(() => auth.status === AuthStatus.unauthenticated);
+      },
+    },
+  ])('is gone after $ad, and the next owner’s same search asks their own server', async ({ bitir }) => {
+    const api = new ApiService({ varsayilanAdres: b.url, gunluk: () => undefined });
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    let ozellikBosaltildi = 0;
+    const durum = new PaylasilanDurum({
+      auth: () => new AuthProvider({ api, db, gunluk: () => undefined }),
+      dosya: () => new DosyaProvider({ api, db, gunluk: () => {} }),
+      dashboard: () => new DashboardProvider({ api, db, gunluk: () => {} }),
+      sync: () => new SyncProvider({ api, db, gunluk: () => {} }),
+      bellekBosalticilari: [() => void ozellikBosaltildi++],
+    });
+    const { auth, dosya, dashboard, sync } = durum;
+    await auth.geriYukleme;
+    expect(await auth.loginWithTenantName(DEMO.tenancyName, DEMO.userName, DEMO.password)).toBe(true);
+    await olana(() => dosya.status === DosyaLoadStatus.loaded && !dosya.isLoading);
+
+    const hedef = (await api.getIhbarlar(50)).result!.find((d) => (d.plaka ?? '').length > 3)!;
+    const metin = hedef.plaka!.slice(0, 4);
+    await dosya.sunucudaAra(metin);
+    expect(dosya.searchResults.map((d) => d.id)).toContain(hedef.id);
+    await dosya.selectDosya(hedef.id);
+    dashboard.connectivity = { isOnline: true };
+    await dashboard.loadCounts();
+    await dashboard.sunucuYuklemesi;
+    expect(dashboard.counts.size).toBeGreaterThan(0);
+    sync.newOnServerCount = 4;
+
+    // a count still on its way when the session ends is that session's
+    await ariza(b, { path: '/api/services/app/Ihbar/GetDashboardSayilari', delayMs: 300, times: 1 });
+    dashboard.lastLoadTime = null;
+    await dashboard.loadCounts();
+    const gecKalan = dashboard.sunucuYuklemesi;
+    await bitir(auth, api);
+    await gecKalan;
+
+    expect({
+      searchText: dosya.searchText,
+      searchResults: dosya.searchResults,
+      sunucudaArandi: dosya.sunucudaArandi(metin),
+      selectedDosya: dosya.selectedDosya,
+      selectedResimler: dosya.selectedResimler,
+      listeler: [dosya.yeniDosyalar, dosya.aktarilacakDosyalar, dosya.aktarilanDosyalar],
+      sayilar: dashboard.counts.size,
+      sunucudaYeni: sync.newOnServerCount,
+      ozellikBosaltildi,
+    }).toEqual({
+      searchText: '',
+      searchResults: [],
+      sunucudaArandi: false,
+      selectedDosya: null,
+      selectedResimler: [],
+      listeler: [[], [], []],
+      sayilar: 0,
+      sunucudaYeni: 0,
+      ozellikBosaltildi: 1,
+    });
+
+    expect(await auth.loginWithTenantName(IKINCI.tenancyName, IKINCI.userName, IKINCI.password)).toBe(true);
+    await dosya.searchDosyalar(metin);
+    expect(dosya.searchResults.map((d) => d.id)).not.toContain(hedef.id);
+    expect(dosya.sunucudaArandi(metin)).toBe(false);
+    const once = (await istekler(b, LISTE)).length;
+    await dosya.sunucudaAra(metin);
+    const sorgu = (await istekler(b, LISTE)).slice(once).map((r) => r.query.SearchQuery);
+    expect(sorgu).toContain(metin);
+    expect(dosya.searchResults.map((d) => d.id)).not.toContain(hedef.id);
+    durum.dispose();
   });
 });

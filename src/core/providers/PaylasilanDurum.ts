@@ -13,6 +13,8 @@ export interface PaylasilanDurumFabrikalari {
   dosya?: () => DosyaProvider;
   /** Features' own local stores, emptied with the claim rows when another owner signs in. */
   yerelVeriSilicileri?: readonly (() => Promise<void>)[];
+  /** Features' in-memory holdings of the owner, emptied whenever the session stops being theirs. */
+  bellekBosalticilari?: readonly (() => void | Promise<void>)[];
   /** Takes the portal summaries that claim-file lists carry. */
   portalOzetleri?: PortalOzetAlici;
 }
@@ -39,6 +41,7 @@ export class PaylasilanDurum {
     if (!this._auth) {
       this._auth = this.f.auth?.() ?? new AuthProvider({ pushTokeni: () => NotificationService.instance.pushToken });
       for (const sil of this.f.yerelVeriSilicileri ?? []) this._auth.yerelVeriSiliciEkle(sil);
+      for (const bosalt of this.f.bellekBosalticilari ?? []) this._auth.sahipBellegiEkle(bosalt);
     }
     return this._auth;
   }
@@ -47,6 +50,7 @@ export class PaylasilanDurum {
     if (!this._dashboard) {
       const d = this.f.dashboard?.() ?? new DashboardProvider();
       this._dashboard = d;
+      this.auth.sahipBellegiEkle(() => d.clear());
       this.besle([this.connectivity], () => (d.connectivity = this.connectivity));
     }
     return this._dashboard;
@@ -57,6 +61,7 @@ export class PaylasilanDurum {
       const s = this.f.sync?.() ?? new SyncProvider();
       this._sync = s;
       this.auth.onYerelVeriSilindi = () => s.verilerSilindi();
+      this.auth.sahipBellegiEkle(() => s.sahipBelleginiBosalt());
       this.besle([this.auth, this.connectivity], () => void s.updateDependencies(this.auth, this.connectivity));
     }
     return this._sync;
@@ -70,6 +75,8 @@ export class PaylasilanDurum {
         d.updateAuth(this.auth);
         d.updateSyncProvider(this.sync);
       });
+      this.auth.sahipBellegiEkle(() => d.sahipBelleginiBosalt());
+      d.baglanti = this.connectivity;
     }
     return this._dosya;
   }

@@ -316,6 +316,25 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
     this.notifyListeners();
   }
 
+  /**
+   * The session ended or changed hands: the figures and messages of the last one go, and its
+   * stored state is read again for the next. A run under way keeps its own until it ends.
+   */
+  sahipBelleginiBosalt(): void {
+    this.newOnServerCount = 0;
+    this.serverChecked = false;
+    if (this.isSyncing) return this.notifyListeners();
+    this.errorMessage = null;
+    this.statusMessage = '';
+    this.currentFileName = '';
+    this.currentFileKb = 0;
+    this.progressTotal = 0;
+    this.progressDone = 0;
+    this.lastSyncTime = null;
+    this.stateLoaded = false;
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     yenileme.otomatikYenilemeyiDurdur(this);
     if (this.isSyncing) {

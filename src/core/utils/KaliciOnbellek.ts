@@ -109,6 +109,30 @@ export abstract class KaliciOnbellek<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The owner's session ended: a waiting save is written first, then memory holds nothing until read again. */
+  async bellegiBosalt(): Promise<void> {
+    if (this.kayitZamanlayici !== null) {
+      this.saat.clearTimeout(this.kayitZamanlayici);
+      this.kayitZamanlayici = null;
+      await this._kaydet();
+    }
+    await this.yukleme;
+    this.girdiler.clear();
+    this._yuklendi = false;
+    this.notifyListeners();
+  }
+
+  /** Another owner signs in: the stored value goes with the memory; a failure to remove it reaches the caller. */
+  async temizle(): Promise<void> {
+    if (this.kayitZamanlayici !== null) this.saat.clearTimeout(this.kayitZamanlayici);
+    this.kayitZamanlayici = null;
+    await this.yukleme;
+    this.girdiler.clear();
+    this._yuklendi = false;
+    await this.kv.remove(this.anahtar);
+    this.notifyListeners();
+  }
+
   /** (Re)starts the wait; the write happens once, 2 s after the last call. */
   protected kaydetZamanla(): void {
     const saat = this.saat;

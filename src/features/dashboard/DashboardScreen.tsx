@@ -216,7 +216,7 @@ export function DashboardScreen() {
             >
               <HafifIkon slot="icon-only" icon={duzen.duzenleme ? checkmarkCircle : colorPaletteOutline} style={duzen.duzenleme ? { color: '#00C853' } : undefined} />
             </IonButton>
-            <IonButton aria-label="Uyarı gönder" title="Uyarı gönder" onClick={() => void showUyariDosyaSecSheet(durum.dosya, undefined, () => durum.connectivity.isOnline)}>
+            <IonButton aria-label="Uyarı gönder" title="Uyarı gönder" onClick={() => void showUyariDosyaSecSheet(durum.dosya)}>
               <HafifIkon slot="icon-only" icon={megaphoneOutline} />
             </IonButton>
             <IonButton aria-label="Yenile" onClick={() => void pano.elleYenile()}>

@@ -1,13 +1,12 @@
 import { IonButton, IonIcon, IonInput, IonProgressBar, IonSpinner } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useKok } from '../../core/providers/durumBaglami';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { panoAramaProfili } from '../home/dosyaKartiEylemleri';
 import { useKartEylemleri } from '../home/useKartEylemleri';
 import { DosyaCard } from '../home/widgets/DosyaCard';
 import { SunucuAramaHatasi, SunucuAramasi } from '../../shared/widgets/SunucuAramasi';
-import { sunucuAramaHataMetni } from '../../shared/widgets/sunucuAramaMetni';
 
 function Bilgi({ ikon, children }: { ikon: string; children: React.ReactNode }) {
   return (
@@ -25,9 +24,10 @@ function Bilgi({ ikon, children }: { ikon: string; children: React.ReactNode }) 
 export function PanoArama({ yerelYukle, ekrandaMi }: { yerelYukle: () => Promise<void>; ekrandaMi: () => boolean }) {
   const { durum } = useKok();
   const dosya = useNotifier(durum.dosya);
-  const baglanti = useNotifier(durum.connectivity);
   const [metin, setMetin] = useState('');
   const eylemler = useKartEylemleri(() => panoAramaProfili(yerelYukle, durum.dosya), yerelYukle, ekrandaMi);
+  // leaving search mode ends the search: what the server found for it is not kept for later
+  useEffect(() => () => durum.dosya.aramayiBirak(), [durum.dosya]);
 
   const degisti = (m: string) => {
     setMetin(m);
@@ -51,7 +51,7 @@ export function PanoArama({ yerelYukle, ekrandaMi }: { yerelYukle: () => Promise
     }
     if (dosya.searchResults.length > 0) {
       // the phone's hits stand; a server search asked for beside them that failed says so
-      const hata = dosya.sunucudaAraniyorOf(metin) ? null : sunucuAramaHataMetni(dosya, metin, baglanti.isOnline);
+      const hata = dosya.sunucudaAraniyorOf(metin) ? null : dosya.sunucuAramaHatasiOf(metin);
       return (
         <>
           {dosya.sunucudaAraniyorOf(metin) && <IonProgressBar type="indeterminate" data-testid="sunucu-araniyor" />}
@@ -68,7 +68,7 @@ export function PanoArama({ yerelYukle, ekrandaMi }: { yerelYukle: () => Promise
     }
     return (
       <Bilgi ikon={closeCircle}>
-        <SunucuAramasi metin={metin} nerede=" telefondaki dosyalarda bulunamadı" dosya={durum.dosya} cevrimici={baglanti.isOnline} />
+        <SunucuAramasi metin={metin} nerede=" telefondaki dosyalarda bulunamadı" dosya={durum.dosya} />
       </Bilgi>
     );
   };

@@ -151,6 +151,9 @@ export function DosyaListScreen(p: DosyaListesiParametreleri) {
         </Bos>
       );
     }
+    if (l._filteredDosyalar.length === 0 && l._filtreDisindaBulunan > 0) {
+      return <FiltreDisinda l={l} metin={'"' + aramaMetni.trim() + '" seçili il/ilçe dışındaki ' + l._filtreDisindaBulunan.toLocaleString('tr-TR') + ' dosyada bulundu'} />;
+    }
     if (l.yalnizYuklenenlerdeBulunamadi) return <YuklenenlerdeBulunamadi l={l} metin={aramaMetni} eylemler={eylemler} />;
     if (l._filteredDosyalar.length === 0) {
       return (
@@ -329,21 +332,22 @@ function SiraListesi({ l, eylemler }: { l: DosyaListesiDurumu; eylemler: DosyaKa
 function YuklenenlerdeBulunamadi({ l, metin, eylemler }: { l: DosyaListesiDurumu; metin: string; eylemler: DosyaKartiEylemleri }) {
   const { durum } = useKok();
   const dosya = useNotifier(durum.dosya);
-  const baglanti = useNotifier(durum.connectivity);
   const nerede = ' yüklenen ' + l._dosyalar.length.toLocaleString('tr-TR') + ' dosyada bulunamadı';
-  // the provider's results belong to this text only once its server search was asked for
-  const buMetin = dosya.searchText.trim() === metin.trim() && (dosya.sunucudaAraniyorOf(metin) || dosya.sunucudaArandi(metin));
-  const sonuclar = buMetin && !dosya.isSearching ? dosya.searchResults : [];
+  // the server's hits within this list's category, then through its province filter
+  const { gecen: sonuclar, disinda } = l.filtredenGecir(dosya.sunucuBulduklariOf(metin, l.anahtar));
+  if (sonuclar.length === 0 && disinda > 0) {
+    return <FiltreDisinda l={l} metin={'"' + metin.trim() + '" sunucuda seçili il/ilçe dışındaki ' + disinda.toLocaleString('tr-TR') + ' dosyada bulundu'} />;
+  }
   if (sonuclar.length === 0) {
     return (
       <Bos ikon={closeCircleOutline}>
-        <SunucuAramasi metin={metin} nerede={nerede} dosya={durum.dosya} cevrimici={baglanti.isOnline} />
+        <SunucuAramasi metin={metin} nerede={nerede} dosya={durum.dosya} kategori={l.anahtar} />
       </Bos>
     );
   }
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
-      {dosya.sunucudaAraniyorOf(metin) && <IonProgressBar type="indeterminate" data-testid="sunucu-araniyor" />}
+      {dosya.sunucudaAraniyorOf(metin, l.anahtar) && <IonProgressBar type="indeterminate" data-testid="sunucu-araniyor" />}
       <p data-testid="arama-sonucu-yok" style={{ margin: '12px 16px 4px', color: '#475569', fontSize: 14 }}>
         {'"' + metin + '"' + nerede + '; aramada bulunanlar:'}
       </p>
@@ -355,6 +359,20 @@ function YuklenenlerdeBulunamadi({ l, metin, eylemler }: { l: DosyaListesiDurumu
         ))}
       </div>
     </div>
+  );
+}
+
+/** What the search found lies outside the chosen provinces: said so, with the way to see it. */
+function FiltreDisinda({ l, metin }: { l: DosyaListesiDurumu; metin: string }) {
+  return (
+    <Bos ikon={filterOutline}>
+      <p data-testid="arama-sonucu-yok" style={{ margin: 0, fontSize: 16 }}>
+        {metin}
+      </p>
+      <IonButton fill="clear" onClick={() => void l.filtreyiUygula(new Set(), new Set())}>
+        Filtreyi Temizle
+      </IonButton>
+    </Bos>
   );
 }
 

@@ -144,6 +144,33 @@ describe('category list loads', () => {
     expect(durum(`URT-${yil}-01005`)).toEqual([0, false]);
   });
 
+  it('a file hidden by the province filter is counted as outside it, not as missing from the loaded files; leaving the search ends the server one', async () => {
+    await uret({ adet: 1005, temizle: true });
+    const birakilan: string[] = [];
+    const dosya = { ...dosyaKaynagi(), searchText: '', aramayiBirak: () => void birakilan.push(dosya.searchText) };
+    const { l } = kur('waiting-expertise', { dosya });
+    await l._loadDosyalar();
+    const hedef = l._dosyalar.find((d) => d.filtreIl)!;
+    const il = _normal(hedef.filtreIl);
+    const baska = l._dosyalar.find((d) => _normal(d.filtreIl) !== il)!;
+    await l.filtreyiUygula(new Set([_normal(baska.filtreIl)]), new Set());
+    l._onSearchChanged(hedef.dosyaNo!);
+    expect([l._filteredDosyalar.length, l._filtreDisindaBulunan, l.yalnizYuklenenlerdeBulunamadi]).toEqual([0, 1, false]);
+    // what the server finds for the list goes through the same filter
+    expect(l.filtredenGecir([hedef, baska])).toEqual({ gecen: [baska], disinda: 1 });
+    await l.filtreyiUygula(new Set(), new Set());
+    expect([l._filteredDosyalar.map((d) => d.id), l._filtreDisindaBulunan]).toEqual([[hedef.id], 0]);
+
+    dosya.searchText = hedef.dosyaNo! + ' ';
+    l.aramayiGoster(false);
+    expect(birakilan).toEqual([hedef.dosyaNo! + ' ']);
+    // another screen's search is not this one's to end
+    dosya.searchText = 'başka';
+    l._onSearchChanged(hedef.dosyaNo!);
+    l.dispose();
+    expect([birakilan.length, l._dosyalar]).toEqual([1, []]);
+  });
+
   it('a stored unsynced edit keeps its row after the server list, which is shown as the server has it', async () => {
     const db = new DatabaseHelper({ gunluk: () => {} });
     const liste = (await api.getIhbarlar(1000)).result!;

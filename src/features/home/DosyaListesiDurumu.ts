@@ -38,6 +38,9 @@ export interface ListeDosyaKaynagi {
   readonly bugunCekimYapilanDosyalar: readonly IhbarModel[];
   loadDosyalar(): Promise<void>;
   portalOzetleriniTazele(dosyalar: readonly IhbarModel[]): Promise<void>;
+  /** The text the search results and the server search belong to (a source without a search has none). */
+  readonly searchText?: string;
+  aramayiBirak?(): void;
 }
 
 /** The messages of the order save; the screen hands in the common dialogs. */
@@ -69,6 +72,10 @@ export class DosyaListesiDurumu extends ChangeNotifier {
   _toplamSayi: number | null = null;
   _isSearching: boolean;
   _searchQuery = '';
+  /** The field's text as typed, trimmed: what a server search of this list asked for. */
+  private aramaMetni = '';
+  /** Loaded files that match the search but not the province filter. */
+  _filtreDisindaBulunan = 0;
   _seciliIller = new Set<string>();
   _seciliIlceler = new Set<string>();
   /** Manual order ("Elle sıra") rather than the repair-shop grouping. */
@@ -125,7 +132,13 @@ export class DosyaListesiDurumu extends ChangeNotifier {
    * server: the screen says so and offers the server search instead of "no result".
    */
   get yalnizYuklenenlerdeBulunamadi(): boolean {
-    return this._searchQuery !== '' && this._filteredDosyalar.length === 0 && this.kismenYuklendi;
+    return this._searchQuery !== '' && this._filteredDosyalar.length === 0 && this._filtreDisindaBulunan === 0 && this.kismenYuklendi;
+  }
+
+  /** Files of a server search that pass the province filter, and how many it hides. */
+  filtredenGecir(dosyalar: readonly IhbarModel[]): { gecen: IhbarModel[]; disinda: number } {
+    const gecen = dosyalar.filter((d) => _konumaUyar(d, this.anahtar, this._seciliIller, this._seciliIlceler));
+    return { gecen, disinda: dosyalar.length - gecen.length };
   }
 
   get sayac(): string {
@@ -183,13 +196,23 @@ export class DosyaListesiDurumu extends ChangeNotifier {
 
   _onSearchChanged(metin: string): void {
     this._searchQuery = aramaSorgusu(metin);
+    this.aramaMetni = metin.trim();
     this._filterDosyalar();
   }
 
   aramayiGoster(goster: boolean): void {
     this._isSearching = goster;
-    if (!goster) this._searchQuery = '';
+    if (!goster) {
+      this.sunucuAramasiniBirak();
+      this._searchQuery = '';
+    }
     this._filterDosyalar();
+  }
+
+  /** The search was left: a server search this list asked for ends with it. */
+  private sunucuAramasiniBirak(): void {
+    if (this.aramaMetni !== '' && this.b.dosya.searchText?.trim() === this.aramaMetni) this.b.dosya.aramayiBirak?.();
+    this.aramaMetni = '';
   }
 
   /** `_dosyalar` in shop order, sorted once per list rather than once per keystroke. */
@@ -205,9 +228,14 @@ export class DosyaListesiDurumu extends ChangeNotifier {
     const q = this._searchQuery;
     // the sort is stable, so filtering the sorted list gives the order sorting the filtered one would
     const liste = this._elleSiralamaVar ? this._dosyalar : this.servisSirali();
-    this._filteredDosyalar = liste.filter(
-      (d) => _konumaUyar(d, this.anahtar, this._seciliIller, this._seciliIlceler) && (q === '' || _filtreUygula(d, q)),
-    );
+    let disinda = 0;
+    this._filteredDosyalar = liste.filter((d) => {
+      if (q !== '' && !_filtreUygula(d, q)) return false;
+      if (_konumaUyar(d, this.anahtar, this._seciliIller, this._seciliIlceler)) return true;
+      if (q !== '') disinda++;
+      return false;
+    });
+    this._filtreDisindaBulunan = disinda;
     this.bildir();
   }
 
@@ -395,6 +423,12 @@ export class DosyaListesiDurumu extends ChangeNotifier {
 
   override dispose(): void {
     this.gosteriliyor = false;
+    this.sunucuAramasiniBirak();
+    // the owner's files go with the screen
+    this._dosyalar = [];
+    this._filteredDosyalar = [];
+    this._searchQuery = '';
+    this.servisSirasi = null;
     super.dispose();
   }
 }

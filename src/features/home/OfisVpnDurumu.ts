@@ -30,6 +30,15 @@ export class OfisVpnDurumu extends ChangeNotifier {
   kapatilanBaslangic: string | null = null;
   yenileniyor = false;
 
+  /** The session ended: the last office's word is not the next one's. */
+  bosalt(): void {
+    this.kopuk = false;
+    this.kopukBaslangic = null;
+    this.mesaj = '';
+    this.kapatilanBaslangic = null;
+    this.notifyListeners();
+  }
+
   constructor(getir?: VpnUyarisiGetirici) {
     super();
     this.getir = getir ?? (() => ApiService.instance.ofisVpnUyarisi());

@@ -69,3 +69,22 @@ describe('TalepsizOnbellegi with a damaged store', () => {
     expect(o.talepsizMi('c')).toBe(true);
   });
 });
+
+describe('TalepsizOnbellegi when the session is no longer its owner’s', () => {
+  it('at sign-out a waiting save is written and memory empties, read back at the next look; another owner’s sign-in removes the store too', async () => {
+    const { o, m } = kur(['eski']);
+    await o.yukle();
+    o.ayarla('yeni', true);
+    await o.bellegiBosalt();
+    expect(JSON.parse(m.get(TALEPSIZ_ANAHTARI)!).sort()).toEqual(['eski', 'yeni']);
+    expect([o.yuklendi, o.talepsizMi('yeni')]).toEqual([false, false]);
+    await o.yukle();
+    expect(o.talepsizMi('yeni')).toBe(true);
+
+    o.ayarla('son', true);
+    await o.temizle();
+    expect(m.has(TALEPSIZ_ANAHTARI)).toBe(false);
+    await o.yukle();
+    expect([o.talepsizMi('eski'), o.talepsizMi('son')]).toEqual([false, false]);
+  });
+});

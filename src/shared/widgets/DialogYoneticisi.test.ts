@@ -46,4 +46,21 @@ describe('dialog layer bookkeeping', () => {
     expect(y.snack).toBeNull();
     expect(y.bagli).toBe(false);
   });
+
+  it('closing all ends every overlay as dismissed, each playing its way out, and the layer still takes new ones', async () => {
+    const saat = new FakeClock();
+    const y = new DialogYoneticisi(saat);
+    y.katmanBaglandi();
+    const a = y.ac<number>(() => null);
+    const b = y.ac<number>(() => null);
+    y.snackGoster('kaydedildi', undefined, 0, { etiket: 'Geri al', calistir: () => undefined });
+    y.hepsiniKapat();
+    expect(await Promise.all([a, b])).toEqual([undefined, undefined]);
+    expect([y.pencereler.map((p) => p.acik), y.snack]).toEqual([[false, false], null]);
+    await saat.advance(5000);
+    expect(y.pencereler).toEqual([]);
+    const c = y.pencereAc<number>(() => null);
+    c.kapat(3);
+    expect(await c.sonuc).toBe(3);
+  });
 });

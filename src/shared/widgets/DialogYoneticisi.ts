@@ -80,12 +80,17 @@ export class DialogYoneticisi extends ChangeNotifier {
       this.katmanlar--;
       if (this.katmanlar === 0) {
         // nothing can close them any more: end them as dismissed
-        for (const p of [...this._pencereler]) p.kapat(undefined);
+        this.hepsiniKapat();
         this._pencereler = [];
         this.notifyListeners();
-        this.snackKapandi(this._snack?.id ?? -1);
       }
     };
+  }
+
+  /** Ends every overlay as dismissed, each playing its way out, and the message bar with them. */
+  hepsiniKapat(): void {
+    for (const p of [...this._pencereler]) p.kapat(undefined);
+    this.snackKapandi(this._snack?.id ?? -1);
   }
 
   /**

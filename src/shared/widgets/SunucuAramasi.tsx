@@ -2,7 +2,6 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cloudOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import type { DosyaProvider } from '../../core/providers/DosyaProvider';
-import { sunucuAramaHataMetni } from './sunucuAramaMetni';
 
 /** Why the server search failed, said where the search's results are. */
 export function SunucuAramaHatasi({ metin, style }: { metin: string; style?: CSSProperties }) {
@@ -22,19 +21,20 @@ export function SunucuAramasi({
   metin,
   nerede,
   dosya,
-  cevrimici,
+  kategori = null,
 }: {
   metin: string;
   /** Where the search looked, after the quoted text ("… telefondaki dosyalarda bulunamadı"). */
   nerede: string;
   dosya: DosyaProvider;
-  cevrimici: boolean;
+  /** A list's category: its server search asks within it. */
+  kategori?: string | null;
 }) {
-  if (dosya.sunucudaArandi(metin)) {
+  if (dosya.sunucudaArandi(metin, kategori)) {
     return <span data-testid="arama-sonucu-yok">{'"' + metin + '"' + ' için sonuç bulunamadı'}</span>;
   }
-  const hata = sunucuAramaHataMetni(dosya, metin, cevrimici);
-  const araniyor = dosya.sunucudaAraniyorOf(metin);
+  const hata = dosya.sunucuAramaHatasiOf(metin, kategori);
+  const araniyor = dosya.sunucudaAraniyorOf(metin, kategori);
   return (
     <>
       <span data-testid="arama-sonucu-yok">{'"' + metin + '"' + nerede}</span>
@@ -42,7 +42,7 @@ export function SunucuAramasi({
       {araniyor ? (
         <IonSpinner name="circular" aria-label="Sunucuda aranıyor" />
       ) : (
-        <IonButton fill="outline" onClick={() => void dosya.sunucudaAra(metin)}>
+        <IonButton fill="outline" onClick={() => void dosya.sunucudaAra(metin, kategori)}>
           <IonIcon slot="start" icon={cloudOutline} />
           Sunucuda ara
         </IonButton>

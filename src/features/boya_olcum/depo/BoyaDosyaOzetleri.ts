@@ -46,6 +46,14 @@ export class BoyaDosyaOzetleri extends ChangeNotifier {
     (b.kuyruk ?? (() => BoyaOlcumKuyrugu.instance))().kaydedilenler.listen((e) => this._kaydedildi(e));
   }
 
+  /** The session ended: the claims' summaries and drafts marks are read again for the next one. */
+  bellegiBosalt(): void {
+    this.ozetler.clear();
+    this.yuklemeler.clear();
+    this.taslaklar.clear();
+    this.notifyListeners();
+  }
+
   /** One running load per claim, shared by its callers. */
   yukle(ihbarId: string): Promise<void> {
     let y = this.yuklemeler.get(ihbarId);

@@ -51,18 +51,18 @@ describe('UyariDosyaSecDurumu', () => {
     expect(d.kaynak).toEqual([]);
   });
 
-  it('a server search that failed says why instead of finding nothing', async () => {
-    let cevrimici = true;
-    const d = new UyariDosyaSecDurumu(dosya, saat, () => cevrimici);
+  it('a server search that failed says why instead of finding nothing; closing the picker leaves its search', async () => {
+    const d = new UyariDosyaSecDurumu(dosya, saat);
     d._sunucudaAra('34x');
     expect(dosya.sunucuAramalari).toEqual(['34x']);
-    dosya.sunucuAramaHatasi = { metin: '34x', neden: 'Arama servisi bakımda' };
+    dosya.sunucuAramaHatasi = { metin: '34x', kategori: null, neden: 'Sunucuda aranamadı: Arama servisi bakımda' };
     expect(d.bosMetni).toBe('"34x" telefondaki dosyalarda bulunamadı. Sunucuda aranamadı: Arama servisi bakımda');
-    cevrimici = false;
-    expect(d.bosMetni).toBe('"34x" telefondaki dosyalarda bulunamadı. İnternet bağlantısı yok, sunucuda aranamadı. Bağlantı gelince tekrar deneyin.');
     // another query's failure is not this one's
-    dosya.sunucuAramaHatasi = { metin: '34y', neden: 'Arama servisi bakımda' };
+    dosya.sunucuAramaHatasi = { metin: '34y', kategori: null, neden: 'Sunucuda aranamadı: Arama servisi bakımda' };
     expect(d.bosMetni).toBe('"34x" için sonuç bulunamadı');
+    dosya.sunucuAramaHatasi = { metin: '34x', kategori: null, neden: 'Sunucuda aranamadı: Arama servisi bakımda' };
+    d.kapat();
+    expect([dosya.sunucuAramaHatasiOf('34x'), dosya.searchText]).toEqual([null, '']);
   });
 
   it("shows another query's results never: the picker waits for its own search", async () => {

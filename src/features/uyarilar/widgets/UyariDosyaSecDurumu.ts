@@ -1,7 +1,6 @@
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import type { Clock, TimerHandle } from '../../../platform/Clock';
-import { sunucuAramaHataMetni } from '../../../shared/widgets/sunucuAramaMetni';
 
 export const ARAMA_GECIKMESI_MS = 350;
 const EN_KISA_SORGU = 2;
@@ -17,8 +16,10 @@ export interface SecilebilirDosyalar {
   readonly searchText: string;
   searchDosyalar(metin: string): Promise<void>;
   sunucudaAra(metin: string): Promise<void>;
-  /** Why the last server search of this text failed; null when it did not fail. */
+  /** The text saying why the last server search of this text failed; null when it did not fail. */
   sunucuAramaHatasiOf(metin: string): string | null;
+  /** The search was left: what it found goes. */
+  aramayiBirak(): void;
 }
 
 /** A row's title: the first present of the insured's name, the victim's name, the file number; else "Dosya". */
@@ -40,7 +41,6 @@ export class UyariDosyaSecDurumu extends ChangeNotifier {
   constructor(
     private readonly dosya: SecilebilirDosyalar,
     private readonly saat: Clock,
-    private readonly cevrimici: () => boolean = () => true,
   ) {
     super();
   }
@@ -63,7 +63,7 @@ export class UyariDosyaSecDurumu extends ChangeNotifier {
   get bosMetni(): string {
     if (!this.aramada) return 'Listelenecek dosya yok. Dosya no ya da isim yazarak arayabilirsiniz.';
     // a server search that failed found nothing only on the phone
-    const hata = sunucuAramaHataMetni(this.dosya, this.sorgu, this.cevrimici());
+    const hata = this.dosya.sunucuAramaHatasiOf(this.sorgu);
     if (hata !== null) return '"' + this.sorgu + '" telefondaki dosyalarda bulunamadı. ' + hata;
     return '"' + this.sorgu + '" için sonuç bulunamadı';
   }
@@ -88,6 +88,8 @@ export class UyariDosyaSecDurumu extends ChangeNotifier {
   }
 
   kapat(): void {
+    // the picker's search ends with it; a short query never searched
+    if (this.aramada) this.dosya.aramayiBirak();
     this.gosteriliyor = false;
     this.saat.clearTimeout(this.zamanlayici);
     this.zamanlayici = undefined;

@@ -104,9 +104,8 @@ function _UyariDosyaSecSheet({
 export async function showUyariDosyaSecSheet(
   dosya: SecilebilirDosyalar & ChangeNotifier,
   yonetici: DialogYoneticisi = DialogYoneticisi.instance,
-  cevrimici: () => boolean = () => true,
 ): Promise<void> {
-  const d = new UyariDosyaSecDurumu(dosya, platform().clock, cevrimici);
+  const d = new UyariDosyaSecDurumu(dosya, platform().clock);
   let secilen: IhbarModel | undefined;
   try {
     await yonetici.ac<IhbarModel>((kapat, acik, kaldir) => (
