@@ -96,6 +96,19 @@ describe('support chat', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('with the phone offline the band says so instead of the desk\'s last status, and the desk\'s status once back', async () => {
+    const { page, hatalar } = await girisYap();
+    const s = await ustSimgedenAc(page);
+    const bant = s.locator('[data-durum-bandi]');
+    await bant.getByText('Destek ekibi çevrimiçi').waitFor();
+    await page.context().setOffline(true);
+    await s.locator('[data-durum-bandi="baglantiYok"]').getByText('Bağlantı yok: telefon çevrim dışı').waitFor();
+    expect(await bant.getByText('Destek ekibi çevrimiçi').count()).toBe(0);
+    await page.context().setOffline(false);
+    await s.locator('[data-durum-bandi="yesil"]').getByText('Destek ekibi çevrimiçi').waitFor();
+    expect(hatalar).toEqual([]);
+  });
+
   it("from a claim file's menu: the file number goes with the message", async () => {
     const { page, hatalar } = await girisYap();
     await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), DOSYA);

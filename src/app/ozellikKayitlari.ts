@@ -14,6 +14,8 @@ import { OfisVpnDurumu } from '../features/home/OfisVpnDurumu';
 import { TalepsizOnbellegi } from '../features/home/TalepsizOnbellegi';
 import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildirimYonlendirme';
 import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
+import { KapakSenkron } from '../features/kapak_bilgisi/ortak/kapakSenkron';
+import { SyncProvider, type BekleyenGonderici } from '../core/providers/SyncProvider';
 import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
 import { PortalGonderim } from '../features/portal_gonderim/PortalGonderim';
 import { portalaGonderAc, portalIslemEkraniniAc } from '../features/portal_gonderim/portalGonderimAc';
@@ -130,6 +132,14 @@ export const portalGonderimIsleyicisi: PortalGonderimIsleyicisi = {
   },
 };
 
+/** Covers saved offline go when the phone is back online and after each run, under their own session only. */
+export const kapakBekleyenGondericisi: BekleyenGonderici = {
+  ad: 'kapak',
+  async gonder(oturumSuruyor) {
+    await KapakSenkron.varsayilan().bekleyenleriGonder({ devamMi: oturumSuruyor });
+  },
+};
+
 /** The features' own stores of an owner's data, emptied when another owner signs in. */
 export const ozellikYerelVeriSilicileri: readonly (() => Promise<void>)[] = [
   () => SqliteKapakTaslakDeposu.instance.temizle(),
@@ -157,6 +167,7 @@ export function ozellikleriKaydet(): void {
   ApiService.ihbarListesiIsleyicileri.kaydet(kartDurumListeIsleyicisi);
   ApiService.ihbarListesiIsleyicileri.kaydet(talepsizListeIsleyicisi);
   PortalGonderimKoprusu.kaydet(portalGonderimIsleyicisi);
+  SyncProvider.bekleyenGondericiler.kaydet(kapakBekleyenGondericisi);
   PortalDurumOnbellegi.isBittiIsleyicisi = portalIsiBittiNiyetiDene;
   sbmSorguAciciKaydet(async (ihbar) => (await import('../features/dosya/screens/SbmSorguScreen')).sbmSorguAc(ihbar, false));
   sbmBilgileriSeridiKaydet({ varMi: otohasarSbmVarMi, Serit: SbmBilgileriSeridi });

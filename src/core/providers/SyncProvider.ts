@@ -36,6 +36,7 @@ import {
 import { hataMetni, SENKRON_TERCIHLERI, type OnHazirlik, type SenkronBaglami, type TurAdimi, type TurSonucu } from './sync/ortak';
 import type { SunucuEsi } from './sync/sunucuEsi';
 import * as bekleyen from './sync/bekleyenIndirme';
+import { BekleyenGonderimi } from './sync/bekleyenGondericiler';
 import * as tam from './sync/tamSenkron';
 import * as kayit from './sync/tekKayit';
 import * as yenileme from './sync/yenileme';
@@ -47,6 +48,7 @@ export { DosyaYuklemeSonucu } from './sync/DosyaYuklemeSonucu';
 export type { DosyaYuklemeOnDurumu, DosyaYuklemeSecenekleri } from './sync/dosyaYukleme';
 export { ekspertizYapildiDurumId, SENKRON_TERCIHLERI } from './sync/ortak';
 export { indirmeSonucMetni } from './sync/bekleyenIndirme';
+export { BekleyenGonderimi, type BekleyenGonderici } from './sync/bekleyenGondericiler';
 
 /** What the engine reads of the sign-in session. */
 export interface OturumKaynagi {
@@ -99,6 +101,8 @@ const varsayilanPortal: PortalNiyetKapisi = {
  * only read it.
  */
 export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
+  /** The features register here, at start-up, what of theirs waits for the network. */
+  static readonly bekleyenGondericiler = BekleyenGonderimi.gondericiler;
   state: SyncState = SyncState.idle;
   isSyncing = false;
   errorMessage: string | null = null;
@@ -135,6 +139,11 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
   turSilmeleri: Promise<void> = Promise.resolve();
   private session: OturumKaynagi | null = null;
   private connectivity: BaglantiKaynagi | null = null;
+  /** Moves whenever no one is signed in, so a run of the features' waiting records keeps to its own session. */
+  oturumNo = 0;
+  private hazirdi = false;
+  /** The features' waiting records (registered at start-up): sent on coming online and after each run. */
+  readonly bekleyenGonderimi = new BekleyenGonderimi(this);
 
   private readonly apiVerilen?: SenkronApi;
   private readonly dbVerilen?: DatabaseHelper;
@@ -226,6 +235,10 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
   async updateDependencies(session: OturumKaynagi | null, connectivity: BaglantiKaynagi | null): Promise<void> {
     this.session = session;
     this.connectivity = connectivity;
+    if (!this.girisYapildi) this.oturumNo++;
+    const hazir = this.girisYapildi && this.cevrimici;
+    if (hazir && !this.hazirdi) void this.bekleyenGonderimi.tetikle();
+    this.hazirdi = hazir;
     try {
       if (this.girisYapildi && this.cevrimici) await yenileme.girisSonrasiHazirla(this);
       else yenileme.otomatikYenilemeyiDurdur(this);
@@ -271,7 +284,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
    * `istek` carries the background-work mark of the automatic refresh.
    */
   syncAll(s: { direction?: SyncDirection } = {}, istek?: IstekSecenekleri): Promise<void> {
-    return tam.syncAll(this, s, istek);
+    return tam.syncAll(this, s, istek).finally(() => void this.bekleyenGonderimi.tetikle());
   }
 
   /** The first-download card and the "Tam Senkronizasyon" actions. */

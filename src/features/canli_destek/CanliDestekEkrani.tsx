@@ -31,7 +31,7 @@ import {
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useParams } from 'react-router-dom';
 import { useAcilisKonumu } from '../../shared/rotalar/acilisKonumu';
-import { useKok } from '../../core/providers/durumBaglami';
+import { useConnectivity, useKok } from '../../core/providers/durumBaglami';
 import { useNotifier } from '../../core/providers/useNotifier';
 import { platform } from '../../platform';
 import { DialogYoneticisi } from '../../shared/widgets/DialogYoneticisi';
@@ -214,6 +214,7 @@ function KapanisAlani({ d }: { d: DestekDenetcisi }) {
 /** The chat with the support desk: one conversation, its outbox and, once closed, the rating. */
 export function CanliDestekEkrani(g: CanliDestekGirdisi & { acilis?: string }) {
   const { navigatorKey } = useKok();
+  const baglanti = useConnectivity();
   const ekranda = useEkranda();
   const [d, setD] = useState<DestekDenetcisi | null>(null);
   const [acilmadi, setAcilmadi] = useState<string>();
@@ -333,7 +334,7 @@ export function CanliDestekEkrani(g: CanliDestekGirdisi & { acilis?: string }) {
         ) : (
           d && (
             <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingBottom: 'var(--ion-safe-area-bottom, 0px)', boxSizing: 'border-box' }}>
-              <_DurumBandi durum={d.durum} yoklamada={d.yoklamada} />
+              <_DurumBandi durum={d.durum} yoklamada={d.yoklamada} cevrimdisi={!baglanti.isOnline} />
               <MesajAlani d={d} baglamDosyaNo={g.baglamDosyaNo} />
               {d.kapali ? <KapanisAlani d={d} /> : <YazmaAlani d={d} baglamDosyaNo={g.baglamDosyaNo} ekranda={ekranda} />}
             </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DestekDurum } from './DestekKayitlari';
 import { DestekMetinleri } from './DestekMetinleri';
-import { KARSILAMA_VARSAYILAN, _saat, bantBasligi, karsilamaMetni, pushSohbetiYeniler } from './destekBalonKurallari';
+import { KARSILAMA_VARSAYILAN, TELEFON_CEVRIMDISI, _saat, bantBasligi, karsilamaMetni, pushSohbetiYeniler } from './destekBalonKurallari';
 
 describe('_saat', () => {
   const simdi = new Date(2026, 11, 26, 14, 30);
@@ -40,6 +40,14 @@ describe('the welcome card and the band', () => {
       { ton: 'yesil', metin: 'Destek ekibi çevrimiçi' },
       { ton: 'turuncu', metin: 'Destek ekibi şu an çevrim dışı' },
     ]);
+  });
+
+  it.each([
+    ['the desk online when last read', durum(true)],
+    ['the desk offline when last read', durum(false)],
+    ['no status read yet', undefined],
+  ])('says the phone is offline whatever the desk last said: %s', (_ad, d) => {
+    expect(bantBasligi(d, true)).toEqual({ ton: 'baglantiYok', metin: TELEFON_CEVRIMDISI });
   });
 });
 

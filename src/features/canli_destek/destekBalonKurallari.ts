@@ -22,10 +22,13 @@ export function dosyaBilgisiMetni(dosyaNo: string): string {
   return 'Mesajınız ' + dosyaNo + ' numaralı dosya bilgisiyle gönderilecek.';
 }
 
-export type BantTonu = 'gri' | 'yesil' | 'turuncu';
+export type BantTonu = 'gri' | 'yesil' | 'turuncu' | 'baglantiYok';
 
-/** The status band's tone and heading. */
-export function bantBasligi(d: DestekDurum | undefined): { ton: BantTonu; metin: string } {
+export const TELEFON_CEVRIMDISI = 'Bağlantı yok: telefon çevrim dışı';
+
+/** The status band's tone and heading; with the phone offline the desk's last status no longer holds. */
+export function bantBasligi(d: DestekDurum | undefined, telefonCevrimdisi = false): { ton: BantTonu; metin: string } {
+  if (telefonCevrimdisi) return { ton: 'baglantiYok', metin: TELEFON_CEVRIMDISI };
   if (!d) return { ton: 'gri', metin: 'Destek durumu alınıyor…' };
   return d.cevrimici ? { ton: 'yesil', metin: 'Destek ekibi çevrimiçi' } : { ton: 'turuncu', metin: 'Destek ekibi şu an çevrim dışı' };
 }

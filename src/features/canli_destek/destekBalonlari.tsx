@@ -10,7 +10,7 @@ import { _saat, bantBasligi, dosyaBilgisiMetni, karsilamaMetni, YOKLAMA_NOTU, ty
 export { _saat } from './destekBalonKurallari';
 
 export const VURGU = '#0D47A1';
-const TONLAR: Record<BantTonu, string> = { gri: '#757575', yesil: '#388E3C', turuncu: '#EF6C00' };
+const TONLAR: Record<BantTonu, string> = { gri: '#757575', yesil: '#388E3C', turuncu: '#EF6C00', baglantiYok: '#B71C1C' };
 
 const satir = (sag: boolean): CSSProperties => ({ display: 'flex', flexDirection: 'column', alignItems: sag ? 'flex-end' : 'flex-start', margin: '4px 12px' });
 
@@ -135,10 +135,11 @@ export function _KarsilamaKarti({ durum, baglamDosyaNo }: { durum?: DestekDurum;
 }
 
 /** The desk's state under the title bar, and the note while messages are polled. */
-export function _DurumBandi({ durum, yoklamada }: { durum?: DestekDurum; yoklamada: boolean }) {
-  const b = bantBasligi(durum);
+export function _DurumBandi({ durum, yoklamada, cevrimdisi = false }: { durum?: DestekDurum; yoklamada: boolean; cevrimdisi?: boolean }) {
+  const b = bantBasligi(durum, cevrimdisi);
   const renk = TONLAR[b.ton];
-  const aciklama = DestekMetinleri.bantAciklamasi(durum);
+  // the desk's own words are of its last status, which an offline phone cannot vouch for
+  const aciklama = cevrimdisi ? '' : DestekMetinleri.bantAciklamasi(durum);
   return (
     <div data-durum-bandi={b.ton} style={{ background: renk + '1A', padding: '6px 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: renk, fontSize: 13, fontWeight: 600 }}>

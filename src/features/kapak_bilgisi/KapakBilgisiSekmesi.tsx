@@ -3,6 +3,7 @@ import { hourglassOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { SbmBilgileriSeridiYuvasi } from '../../shared/sbm/sbmBilgileriYuvasi';
 import { KapakYazdirSeridi } from './ortak/kapakYazdir';
+import { KapakDuzenlemeBaglami, type KapakDuzenlemeleri } from './KapakDuzenlemeleri';
 import { AksigortaKapakBilgisi } from './aksigorta/AksigortaKapakBilgisi';
 import { AllianzKapakBilgisi } from './allianz/AllianzKapakBilgisi';
 import { AnaKapakBilgisi } from './ana/AnaKapakBilgisi';
@@ -91,13 +92,15 @@ export function _kapak(p: { ihbarId: string; sirketKodu?: string | null; sirketA
 }
 
 /** The cover tab of a claim file: the print strip, the SBM strip where the insurer has one, then the cover. */
-export function KapakBilgisiSekmesi(p: { ihbarId: string; sigortaSirketiKodu?: string | null; sigortaSirketi?: string | null }) {
+export function KapakBilgisiSekmesi(p: { ihbarId: string; sigortaSirketiKodu?: string | null; sigortaSirketi?: string | null; duzenlemeler?: KapakDuzenlemeleri }) {
   return (
     // at least the room under the tab bar, so the file's header can scroll away and the bottom bar sits low
-    <div data-sekme-icerik="kapak" data-ihbar-id={p.ihbarId} style={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100% - var(--dosya-sekme-cubugu, 0px))' }}>
-      <KapakYazdirSeridi ihbarId={p.ihbarId} />
-      <SbmBilgileriSeridiYuvasi ihbarId={p.ihbarId} sirketKodu={p.sigortaSirketiKodu} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{_kapak({ ihbarId: p.ihbarId, sirketKodu: p.sigortaSirketiKodu, sirketAdi: p.sigortaSirketi })}</div>
-    </div>
+    <KapakDuzenlemeBaglami.Provider value={p.duzenlemeler ?? null}>
+      <div data-sekme-icerik="kapak" data-ihbar-id={p.ihbarId} style={{ display: 'flex', flexDirection: 'column', minHeight: 'calc(100% - var(--dosya-sekme-cubugu, 0px))' }}>
+        <KapakYazdirSeridi ihbarId={p.ihbarId} />
+        <SbmBilgileriSeridiYuvasi ihbarId={p.ihbarId} sirketKodu={p.sigortaSirketiKodu} />
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{_kapak({ ihbarId: p.ihbarId, sirketKodu: p.sigortaSirketiKodu, sirketAdi: p.sigortaSirketi })}</div>
+      </div>
+    </KapakDuzenlemeBaglami.Provider>
   );
 }

@@ -30,6 +30,7 @@ import { gunMetni } from '../../../shared/ekspertiz/ekspertizKararlari';
 import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import { KapakBilgisiSekmesi } from '../../kapak_bilgisi/KapakBilgisiSekmesi';
+import { useKapakDuzenlemeleri } from '../../kapak_bilgisi/KapakDuzenlemeleri';
 import { KapakSenkron } from '../../kapak_bilgisi/ortak/kapakSenkron';
 import { RaporSekmesi } from '../../rapor/RaporSekmesi';
 import { sbmKttAc } from './SbmKttScreen';
@@ -207,13 +208,14 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   // the two note editors outlive their tabs, so a tab switch loses nothing typed or dictated
   const bilgiSekmesi = useSekmeDurumuTutucu<_BilgilerTabState>();
   const notSekmesi = useSekmeDurumuTutucu<_EkspertizTabState>();
+  const kapakSekmesi = useKapakDuzenlemeleri();
   const gorunur = useSayfaGorunur();
   const soruluyor = useRef(false);
   const korumaliGeri = async () => {
     if (soruluyor.current) return;
     soruluyor.current = true;
     try {
-      const notlar = [bilgilerNotu(bilgiSekmesi.mevcut), notSekmesi.mevcut];
+      const notlar = [bilgilerNotu(bilgiSekmesi.mevcut), notSekmesi.mevcut, kapakSekmesi.kaydedilmemis];
       if ((await notKorunarakAyrilabilir(notlar, () => kaydedilmemisNotSor())) && acik.current) navigatorKey.current?.geriDon('/dashboard');
     } finally {
       soruluyor.current = false;
@@ -221,7 +223,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   };
   const notBekliyor = () => {
     const n = notSekmesi.mevcut;
-    return (!!n && (n._degisiklikVar || n._dinleniyor)) || !!bilgiSekmesi.mevcut?._degisiklikVar;
+    return (!!n && (n._degisiklikVar || n._dinleniyor)) || !!bilgiSekmesi.mevcut?._degisiklikVar || !!kapakSekmesi.kaydedilmemis?._degisiklikVar;
   };
   useGeriTusu(
     gorunur,
@@ -383,7 +385,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
       case 0:
         return <BilgilerTab dosya={dosya} durum={bilgiSekmesi.al(() => bilgilerTabDurumu(dosya, { baglanti: durum.connectivity, dosyalar: durum.dosya }))} />;
       case 1:
-        return <KapakBilgisiSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} />;
+        return <KapakBilgisiSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} duzenlemeler={kapakSekmesi} />;
       case 2:
         return <RaporSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} />;
       case 3:

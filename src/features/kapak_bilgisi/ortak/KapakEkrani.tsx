@@ -17,7 +17,7 @@ import {
   walletOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { RealtimeService } from '../../../core/services/RealtimeService';
 import { useNotifier } from '../../../core/providers/useNotifier';
@@ -27,6 +27,7 @@ import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { SirketRozeti } from '../../../shared/widgets/SirketRozeti';
 import { Yukleniyor } from '../araclar/kapakPencereOrtak';
 import { HttpKapakAraclariApi } from '../araclar/kapakAraclariApi';
+import { KapakDuzenlemeBaglami } from '../KapakDuzenlemeleri';
 import { KapakGonderimTakibi } from '../KapakGonderimTakibi';
 import { EhliyetUyariKutusu } from './EhliyetUyariKutusu';
 import { KapakAlani } from './KapakAlani';
@@ -79,19 +80,29 @@ function yeniDurum(ihbarId: string, sirketKodu: string, sirketAdi: string, arayu
 
 /** The cover screen of one claim for one insurer. */
 export function KapakEkrani({ ihbarId, sirketKodu, sirketAdi }: { ihbarId: string; sirketKodu: string; sirketAdi: string }) {
-  const [arayuz] = useState(() => new KapakEkraniPencereleri());
+  const tutucu = useContext(KapakDuzenlemeBaglami);
+  const [kendi] = useState(() => new KapakEkraniPencereleri());
   const [s, setS] = useState<S | null>(null);
-  const saat = useSayfaSaati();
+  const kendiSaati = useSayfaSaati();
+  const saat = tutucu?.saat ?? kendiSaati;
+  const arayuz = s?.arayuz instanceof KapakEkraniPencereleri ? s.arayuz : kendi;
   const gorunur = useSayfaGorunur();
   useEffect(() => {
-    const d = yeniDurum(ihbarId, sirketKodu, sirketAdi, arayuz, saat);
+    // under a claim file the form outlives its tab, so a tab switch keeps what was typed
+    const d = tutucu
+      ? tutucu.al(ihbarId, sirketKodu, () => yeniDurum(ihbarId, sirketKodu, sirketAdi, new KapakEkraniPencereleri(), saat))
+      : yeniDurum(ihbarId, sirketKodu, sirketAdi, kendi, saat);
     d.baslat();
     setS(d);
     return () => {
+      if (tutucu?.tutuyorMu(d)) {
+        d.gorunurlukDegisti(false);
+        return;
+      }
       d.bitir();
       d.dispose();
     };
-  }, [ihbarId, sirketKodu, sirketAdi, arayuz, saat]);
+  }, [ihbarId, sirketKodu, sirketAdi, kendi, saat, tutucu]);
   useEffect(() => s?.gorunurlukDegisti(gorunur), [s, gorunur]);
   useNotifier(s);
   if (!s || (s._yukleniyor && !s._kapakBilgisi)) return <Yukleniyor metin="Kapak bilgileri ZVR kayıtlarından hazırlanıyor…" />;

@@ -6,7 +6,7 @@ import { kapakAktifMi, kapakBagliGecersizler, kapakBagliKume, kapakBagliSerbestM
 import type { KapakEkraniTemeli } from './kapakEkraniTemeli';
 import { kapakAlanlardanTurMetni, kapakSasiDuzelt, kapakSayiYorumla } from './kapakGosterim';
 import { KapakAlan, kapakBos, kapakDegisenler } from './kapakModeller';
-import type { KapakKayitSonucu } from './kapakSenkron';
+import type { KapakGiden, KapakKayitSonucu } from './kapakSenkron';
 
 type S = KapakEkraniTemeli;
 
@@ -93,8 +93,7 @@ export async function kaydet(s: S, otomatik: boolean): Promise<boolean> {
     return true;
   }
   if (s._alanHatalari.size > 0) {
-    s._kayitHatalari = ['Hatalı girilmiş alanları düzeltin: ' + hataliEtiketler(s)];
-    s._ciz();
+    kayitHatasi(s, 'Hatalı girilmiş alanları düzeltin: ' + hataliEtiketler(s));
     return false;
   }
   if (!otomatik) {
@@ -141,7 +140,7 @@ export async function kaydet(s: S, otomatik: boolean): Promise<boolean> {
         s._uygula(guncel, null, null);
         for (const [ad, v] of sonradan) s._degerler.set(ad, v);
       }
-      s._taslakDurumu = null;
+      s._taslakDurumunuAl(null);
       s._ciz();
       const n = r.sonuc?.ortakGuncellenen ?? 0;
       const parcalar = [n < 1 ? 'Kapak kaydedildi.' : `Kapak kaydedildi. ${n} bilgi dosyanın asıl kaydına da yazıldı.`, ...(r.sonuc?.temizlenenler ?? [])];
@@ -150,20 +149,44 @@ export async function kaydet(s: S, otomatik: boolean): Promise<boolean> {
     }
     case 'kuyrukta':
       s._taslakDurumu = 'bekliyor';
+      s._bekleyenDegerler = gonderilen;
       s._cevrimdisi = true;
       s._ciz();
       s._bilgi(dolu(r.mesaj) ?? 'Bağlantı yok: değişiklikler telefonda saklandı.');
       return false;
     case 'cakisma':
       s._cakismalar = [...(r.sonuc?.cakismalar ?? [])];
+      s._bekleyenDegerler = null;
       s._taslakDurumu = 'cakisma';
       s._ciz();
       return false;
     default:
-      s._kayitHatalari = [dolu(r.mesaj) ?? 'Kapak kaydedilemedi.'];
-      s._ciz();
+      kayitHatasi(s, dolu(r.mesaj) ?? 'Kapak kaydedilemedi.');
       return false;
   }
+}
+
+/** The box sits above the fields, out of sight of the one being edited: the message bar says it too. */
+function kayitHatasi(s: S, mesaj: string): void {
+  s._kayitHatalari = [mesaj];
+  s._ciz();
+  s._bilgi(mesaj);
+}
+
+/** A flush sent this claim's waiting draft: the form takes the sent cover, keeping what was typed since. */
+export function bekleyenGitti(s: S, g: KapakGiden): void {
+  // a save of the form's own, queued behind the flush, settles the form itself
+  if (!s._kapakBilgisi || s._taslakDurumu !== 'bekliyor' || s._kaydediliyor) return;
+  const sonradan = [...s._degerler].filter(([ad, v]) => (g.degerler.get(ad) ?? '') !== v);
+  s._cevrimdisi = false;
+  s._taslakDurumunuAl(null);
+  if (!g.guncel) {
+    void s._yukle({ sessiz: true, degistir: true });
+    return;
+  }
+  s._uygula(g.guncel, null, null);
+  for (const [ad, v] of sonradan) s._degerler.set(ad, v);
+  s._ciz();
 }
 
 export function cakismaCoz(s: S, c: KapakCakisma, benimki: boolean): void {

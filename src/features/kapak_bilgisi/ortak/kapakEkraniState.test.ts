@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Backoffice } from '../../../../backoffice/server';
 import { MobilLog } from '../../../core/log/MobilLog';
 import { ApiService } from '../../../core/services/api/ApiService';
-import { girisYapmisApi, istekler, kontrol, olana, sifirla, standInBaslat } from '../../../core/services/api/testing/standIn';
+import { ariza, girisYapmisApi, istekler, kontrol, olana, sifirla, standInBaslat } from '../../../core/services/api/testing/standIn';
 import { IhbarUpdateEvent } from '../../../core/services/IhbarUpdateEvent';
 import { YayinAkisi } from '../../../core/utils/YayinAkisi';
 import { systemClock, type Clock } from '../../../platform/Clock';
@@ -17,6 +17,8 @@ import { KapakBilgisi } from './kapakModeller';
 import { SqliteKapakTaslakDeposu } from './kapakOnbellek';
 import { KapakSenkron, KUYRUK_MESAJI } from './kapakSenkron';
 import { SahteKapakArayuzu } from './testing/sahteKapakArayuzu';
+import { KapakDuzenlemeleri } from '../KapakDuzenlemeleri';
+import { notKorunarakAyrilabilir, type KaydedilmemisSecimi } from '../../dosya/screens/notluAyrilma';
 
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const P = '/api/services/app/KaraAracKapakBilgisi/';
@@ -210,6 +212,96 @@ describe('the cover screen state: loading, offline drafts and saving', () => {
     expect(s._degisenler.map((d) => [d.alanAdi, d.okunanDeger, d.yeniDeger])).toEqual([['EKSPER_NOTU', 'Web not', 'Benim not']]);
     expect(await s._kaydet()).toBe(true);
     expect((await sunucuda()).EKSPER_NOTU).toBe('Benim not');
+  });
+});
+
+describe('the cover screen state: a draft waiting to go, leaving, a refused save', () => {
+  it('a draft saved offline is saved, though the button still counts it; typing more, or undoing what it holds, is unsaved again', async () => {
+    (await yuklenmis()).s.bitir();
+    const { s } = await yuklenmis({ cevrimdisi: true });
+    expect(s._kaydedilmemisVar).toBe(false);
+    s._ayarla(alan(s, 'OLAY_OZETI'), 'Kavşakta yan çarpma');
+    s._ayarla(alan(s, 'KAZA_TURU'), 'CIFT');
+    expect(s._kaydedilmemisVar).toBe(true);
+    expect(await s._kaydet()).toBe(false);
+    expect([s._taslakDurumu, s._degisenler.length, s._kaydedilmemisVar]).toEqual(['bekliyor', 2, false]);
+
+    const cases: [string, () => void, boolean][] = [
+      ['another field typed', () => s._ayarla(alan(s, 'EKSPER_NOTU'), 'Sonra'), true],
+      ['and cleared again', () => s._ayarla(alan(s, 'EKSPER_NOTU'), ''), false],
+      ['a waiting value changed', () => s._ayarla(alan(s, 'OLAY_OZETI'), 'Başka'), true],
+      ['and put back', () => s._ayarla(alan(s, 'OLAY_OZETI'), 'Kavşakta yan çarpma'), false],
+      ['a waiting value undone', () => s._ayarla(alan(s, 'KAZA_TURU'), ''), true],
+    ];
+    for (const [ad, yap, beklenen] of cases) {
+      yap();
+      expect([ad, s._kaydedilmemisVar]).toEqual([ad, beklenen]);
+    }
+  });
+
+  it('the form reopened offline over its waiting draft has nothing unsaved', async () => {
+    (await yuklenmis()).s.bitir();
+    const c = await yuklenmis({ cevrimdisi: true });
+    c.s._ayarla(alan(c.s, 'OLAY_OZETI'), 'Bekleyen');
+    await c.s._kaydet();
+    c.s.bitir();
+    const { s } = await yuklenmis({ cevrimdisi: true });
+    expect([s._taslakDurumu, s._degisenler.length, s._kaydedilmemisVar]).toEqual(['bekliyor', 1, false]);
+  });
+
+  it('a flush sending the open form\'s waiting draft: the header and the button follow, what was typed since stays unsaved', async () => {
+    (await yuklenmis()).s.bitir();
+    const { s } = await yuklenmis({ cevrimdisi: true });
+    s._ayarla(alan(s, 'KAZA_TURU'), 'CIFT');
+    await s._kaydet();
+    s._ayarla(alan(s, 'EKSPER_NOTU'), 'Sonradan');
+    expect(s._kapakBilgisi?.sonKayitZamani ?? null).toBeNull();
+
+    const cevrimici = new KapakSenkron(new HttpKapakApi(api.httpClient), SqliteKapakTaslakDeposu.instance);
+    expect(await cevrimici.bekleyenleriGonder()).toBe(1);
+    expect([s._taslakDurumu, s._cevrimdisi, s._kapakBilgisi?.surum, s._kapakBilgisi?.sonKayitZamani instanceof Date]).toEqual([null, false, '2', true]);
+    expect(s._degisenler.map((d) => [d.alanAdi, d.yeniDeger])).toEqual([['EKSPER_NOTU', 'Sonradan']]);
+    expect([deger(s, 'KAZA_TURU'), s._okunan.get('KAZA_TURU'), s._kaydedilmemisVar]).toEqual(['CIFT', 'CIFT', true]);
+    expect((await sunucuda()).EKSPER_NOTU ?? '').toBe('');
+  });
+
+  it('leaving the claim file asks once for the cover and a note together: stay keeps both, save saves both, a draft waiting to go asks nothing', async () => {
+    const tutucu = new KapakDuzenlemeleri(systemClock);
+    const { s } = await yuklenmis();
+    expect(tutucu.al(IHBAR, 'YKS', () => s)).toBe(s);
+    // shown again after a tab switch: the same form, with what was typed
+    s._ayarla(alan(s, 'OLAY_OZETI'), 'Yarım');
+    s._ayarla(alan(s, 'EKSPER_NOTU'), 'Yarım not');
+    expect(tutucu.al(IHBAR, 'YKS', () => ekran().s)).toBe(s);
+    const not = { _degisiklikVar: true, _saveChanges: async () => void (not._degisiklikVar = false) };
+    let soru = 0;
+    const ayril = (cevap: KaydedilmemisSecimi) => notKorunarakAyrilabilir([not, tutucu.kaydedilmemis], async () => (soru++, cevap));
+
+    expect(await ayril(undefined)).toBe(false);
+    expect([soru, s._degisenler.length, not._degisiklikVar]).toEqual([1, 2, true]);
+    expect(await ayril('kaydet')).toBe(true);
+    expect([soru, s._degisenler.length, not._degisiklikVar, (await sunucuda()).OLAY_OZETI]).toEqual([2, 0, false, 'Yarım']);
+
+    const cd = (await yuklenmis({ cevrimdisi: true })).s;
+    const t2 = new KapakDuzenlemeleri(systemClock);
+    t2.al(IHBAR, 'YKS', () => cd);
+    cd._ayarla(alan(cd, 'EKSPER_NOTU'), 'Çevrimdışı');
+    await cd._kaydet();
+    expect([cd._taslakDurumu, await notKorunarakAyrilabilir([t2.kaydedilmemis], async () => (soru++, undefined)), soru]).toEqual(['bekliyor', true, 2]);
+
+    // the file's screen ended: its forms end with it
+    tutucu.dispose();
+    expect([s.disposed, tutucu.kaydedilmemis]).toEqual([true, undefined]);
+  });
+
+  it('a save the server refuses (500) says so over the form, not only in the box above the fields', async () => {
+    const { s, arayuz } = await yuklenmis();
+    s._ayarla(alan(s, 'OLAY_OZETI'), 'Reddedilecek');
+    await ariza(b, { path: P + 'Kaydet', times: 1, status: 500, body: JSON.stringify({ error: { message: 'Sunucu hatası oluştu.' } }) });
+    expect(await s._kaydet()).toBe(false);
+    expect(s._kayitHatalari).toEqual(['Sunucu hatası oluştu.']);
+    expect(arayuz.mesajlar.at(-1)).toBe('Sunucu hatası oluştu.');
+    expect([s._degisenler.length, s._kaydedilmemisVar]).toEqual([1, true]);
   });
 });
 

@@ -1,8 +1,10 @@
 import type { KapakAlanOnerisi } from '../araclar/kapakAraclariModeller';
+import { TekUcus } from '../../../core/utils/TekUcus';
 import type { KapakCakisma } from './kapakApi';
 import { KapakEkraniTemeli } from './kapakEkraniTemeli';
 import type { KapakDoluluk, KapakFiltre, KapakGrupSayaci } from './kapakEkraniTurleri';
 import type { KapakAlan } from './kapakModeller';
+import type { KapakGiden } from './kapakSenkron';
 import * as duzenleme from './kapakEkraniDuzenleme';
 import * as gorunum from './kapakEkraniGorunum';
 import * as gonderim from './kapakEkraniGonderim';
@@ -62,8 +64,14 @@ export class _KapakEkraniState extends KapakEkraniTemeli {
   _kosullariUygula(degisenAdlar: ReadonlySet<string>): void {
     duzenleme.kosullariUygula(this, degisenAdlar);
   }
+  private readonly _kayitlar = new TekUcus<'kapak', boolean>();
+
+  /** One save at a time: a caller while one runs (leaving the claim file) shares it. */
   _kaydet(s: { otomatik?: boolean } = {}): Promise<boolean> {
-    return duzenleme.kaydet(this, s.otomatik === true);
+    return this._kayitlar.calistir('kapak', () => duzenleme.kaydet(this, s.otomatik === true));
+  }
+  _bekleyenGitti(g: KapakGiden): void {
+    duzenleme.bekleyenGitti(this, g);
   }
   _cakismaCoz(c: KapakCakisma, benimki: boolean): void {
     duzenleme.cakismaCoz(this, c, benimki);

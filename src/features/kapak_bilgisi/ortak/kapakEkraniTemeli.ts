@@ -17,7 +17,8 @@ import { kapakSayiBicimle } from './kapakGosterim';
 import { metinBicimi } from './kapakOkuma';
 import { kapakBos, kapakDegisenler, kapakGoster, type KapakAlan, type KapakBilgisi, type KapakDegisiklik } from './kapakModeller';
 import { kapakBelgeleriSessizIsle } from './kapakApi';
-import type { KapakSenkron, KapakYuklemeSonucu } from './kapakSenkron';
+import { KapakSenkron, type KapakGiden, type KapakYuklemeSonucu } from './kapakSenkron';
+import type { KapakTaslak } from './kapakOnbellek';
 
 export const YUKLEME_HATASI = 'Kapak bilgileri alınamadı. Lütfen tekrar deneyin.';
 export const CEVRIMDISI_KOPYA_YOK = 'Bağlantı yok ve bu dosyanın kapağı telefonda kayıtlı değil. İnternete bağlanınca tekrar açın.';
@@ -97,6 +98,8 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
   _baskaEkrandaGuncellendi = false;
   _belgelerTazeleniyor = false;
   _taslakDurumu: string | null = null;
+  /** The values of the draft that waits on the phone to be sent; what matches them is saved. */
+  _bekleyenDegerler: ReadonlyMap<string, string> | null = null;
   _yuklemeHatasi: string | null = null;
   _kayitHatalari: string[] = [];
   _cakismalar: KapakCakisma[] = [];
@@ -110,6 +113,7 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
   _pencereBaslangici: Date | null = null;
   _pencereYoklayici: TimerHandle | undefined;
   private _olayAboneligi: Abonelik | null = null;
+  private _gidenAboneligi: Abonelik | null = null;
   _yenidenYukleyici: TimerHandle | undefined;
   private _guncellemeBekletici: TimerHandle | undefined;
   _vurguZamanlayici: TimerHandle | undefined;
@@ -172,6 +176,10 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
     this._gosteriliyor = true;
     void this._yukle().finally(() => void this._belgelerdenTazele());
     if (this._sayfaGorunur) this._canliyaKatil();
+    const id = this.ihbarId.toLowerCase();
+    this._gidenAboneligi = KapakSenkron.gidenler.listen((g) => {
+      if (g.ihbarId.toLowerCase() === id && this._gosteriliyor) this._bekleyenGitti(g);
+    });
     const t = this.o.takip();
     if (t.aktif) {
       this._dinlenenTakip = t;
@@ -211,6 +219,8 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
     this._gosteriliyor = false;
     this._dinlenenTakip?.removeListener(this._takipDegisti);
     this._dinlenenTakip = null;
+    this._gidenAboneligi?.cancel();
+    this._gidenAboneligi = null;
     this._canlidanAyril();
     const s = this.saat;
     s.clearInterval(this._yenidenYukleyici);
@@ -237,6 +247,22 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
   get _degisenler(): KapakDegisiklik[] {
     if (!this._kapakBilgisi) return [];
     return kapakDegisenler(this._kapakBilgisi.alanlar, this._degerler, this._okunan);
+  }
+
+  /** Changes the phone does not hold yet: a draft waiting to go holds the ones it was saved with. */
+  get _kaydedilmemisVar(): boolean {
+    const k = this._kapakBilgisi;
+    if (!k) return false;
+    const simdi = this._degisenler;
+    const b = this._taslakDurumu === 'bekliyor' ? this._bekleyenDegerler : null;
+    if (!b) return simdi.length > 0;
+    const bekleyen = new Map(kapakDegisenler(k.alanlar, b, this._okunan).map((d) => [d.alanAdi, d.yeniDeger]));
+    return simdi.length !== bekleyen.size || simdi.some((d) => bekleyen.get(d.alanAdi) !== d.yeniDeger);
+  }
+
+  _taslakDurumunuAl(t: KapakTaslak | null): void {
+    this._taslakDurumu = t?.durum ?? null;
+    this._bekleyenDegerler = t?.durum === 'bekliyor' ? t.degerler : null;
   }
 
   get _takip(): KapakGonderimTakibi | null {
@@ -279,7 +305,7 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
       this._korunarakUygula(r.kapak, korunan);
     } else {
       this._uygula(r.kapak, r.taslak?.okunan ?? null, r.taslak?.degerler ?? null);
-      this._taslakDurumu = r.taslak?.durum ?? null;
+      this._taslakDurumunuAl(r.taslak);
     }
     this._ciz();
     if (!r.cevrimdisi && this._taslakDurumu === 'bekliyor') void this._kaydet({ otomatik: true });
@@ -350,7 +376,7 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
     const korunan = this._korunanlar();
     if (korunan.size === 0) {
       this._uygula(r.kapak, r.taslak?.okunan ?? null, r.taslak?.degerler ?? null);
-      this._taslakDurumu = r.taslak?.durum ?? null;
+      this._taslakDurumunuAl(r.taslak);
       this._ciz();
       return;
     }
@@ -505,4 +531,5 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
   abstract _kilitli(a: KapakAlan, harita?: ReadonlyMap<string, KapakAlan>): boolean;
   abstract _alanaGit(alanAdi: string): Promise<void>;
   abstract _kaydet(s?: { otomatik?: boolean }): Promise<boolean>;
+  abstract _bekleyenGitti(g: KapakGiden): void;
 }

@@ -6,7 +6,7 @@ import { ariza, girisYapmisApi, istekler, sifirla, standInBaslat } from '../../.
 import { HttpKapakApi } from './kapakApi';
 import { KapakBilgisi } from './kapakModeller';
 import { KAPAK_TASLAK_VERITABANI, SqliteKapakTaslakDeposu } from './kapakOnbellek';
-import { KapakSenkron, KUYRUK_MESAJI, YANITSIZ_KUYRUK_MESAJI } from './kapakSenkron';
+import { KapakSenkron, KUYRUK_MESAJI, YANITSIZ_KUYRUK_MESAJI, type KapakGiden } from './kapakSenkron';
 
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 const IKINCI = '49928bc7-6d66-43ef-b105-32bd06adaf05';
@@ -119,6 +119,35 @@ describe('KapakSenkron', () => {
     const durumlar = [(await depo.getir(IHBAR))?.durum, (await depo.getir(IKINCI))?.durum];
     // the database returns the rows in its own order; one failed, the other went through
     expect(durumlar.sort()).toEqual(['cakisma', 'kopya']);
+  });
+
+  it('a flush keeps to its session: once it ended, the drafts not yet sent wait as they were, a refusal then is no conflict; each sent draft is told', async () => {
+    for (const id of [IHBAR, IKINCI]) {
+      const { kapak } = await cevrimici.yukle(id);
+      await cevrimdisi.kaydet(kapak!, new Map(kapak!.degerler).set('EKSPER_NOTU', 'not ' + id), kapak!.degerler);
+    }
+    const gidenler: KapakGiden[] = [];
+    const abone = KapakSenkron.gidenler.listen((g) => gidenler.push(g));
+    try {
+      // the session ends as the first draft's answer comes
+      expect(await cevrimici.bekleyenleriGonder({ devamMi: () => gidenler.length === 0 })).toBe(1);
+      expect(await kayitlar()).toHaveLength(1);
+      const durumlar = [(await depo.getir(IHBAR))?.durum, (await depo.getir(IKINCI))?.durum];
+      expect(durumlar.sort()).toEqual(['bekliyor', 'kopya']);
+      const g = gidenler[0]!;
+      expect([gidenler.length, g.degerler.get('EKSPER_NOTU'), g.guncel?.degerler.get('EKSPER_NOTU'), g.guncel?.surum]).toEqual([1, 'not ' + g.ihbarId, 'not ' + g.ihbarId, '2']);
+
+      // refused as the session ended under it: the draft still waits for its owner
+      let soru = 0;
+      await ariza(b, { path: KAYDET, times: 1, status: 400 });
+      expect(await cevrimici.bekleyenleriGonder({ devamMi: () => soru++ === 0 })).toBe(0);
+      const kalan = g.ihbarId === IHBAR ? IKINCI : IHBAR;
+      expect((await depo.getir(kalan))?.durum).toBe('bekliyor');
+      expect(await cevrimici.bekleyenleriGonder()).toBe(1);
+      expect(gidenler.map((x) => x.ihbarId)).toEqual([g.ihbarId, kalan]);
+    } finally {
+      abone.cancel();
+    }
   });
 
   it('a refusal without conflicts is an error that leaves the row as it was; no edits call nothing', async () => {

@@ -1,5 +1,6 @@
 import { MobilLog } from '../../../core/log/MobilLog';
 import { TekUcus } from '../../../core/utils/TekUcus';
+import { YayinAkisi } from '../../../core/utils/YayinAkisi';
 import { platform } from '../../../platform';
 import type { Clock } from '../../../platform/Clock';
 import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, KapakKaydetSonucu, type KapakApi } from './kapakApi';
@@ -37,6 +38,13 @@ export interface KapakYuklemeSonucu {
   cevrimdisi: boolean;
 }
 
+/** A waiting draft that went: the values it sent and the server's cover after it, when the answer had it. */
+export interface KapakGiden {
+  readonly ihbarId: string;
+  readonly degerler: KapakDegerleri;
+  readonly guncel: KapakBilgisi | null;
+}
+
 /** The save never reached the server, or its answer was lost on the way: the edits wait in the draft. */
 function yoldaKaldi(e: unknown): boolean {
   return e instanceof KapakCevrimdisiHatasi || (e instanceof KapakApiHatasi && e.yoldaKaldi);
@@ -46,6 +54,8 @@ function yoldaKaldi(e: unknown): boolean {
 export class KapakSenkron {
   // one flush per store at a time: a second caller shares the running one
   private static readonly gonderimler = new TekUcus<KapakTaslakDeposu, number>();
+  /** Each waiting draft that a flush sent, so an open form of its claim can follow. */
+  static readonly gidenler = new YayinAkisi<KapakGiden>();
 
   constructor(
     readonly api: KapakApi,
@@ -205,16 +215,20 @@ export class KapakSenkron {
     return new KapakKayitSonucu('hata', cevap, cevap.hatalar.join('\n'));
   }
 
-  /** Sends the drafts that wait for the network; the number saved. One run at a time per store. */
-  bekleyenleriGonder(): Promise<number> {
-    return KapakSenkron.gonderimler.calistir(this.depo, () => this.bekleyenleriSirayla());
+  /**
+   * Sends the drafts that wait for the network; the number saved. One run at a time per store.
+   * `devamMi` turning false (the session that started it ended) stops it before the next send.
+   */
+  bekleyenleriGonder(s: { devamMi?: () => boolean } = {}): Promise<number> {
+    const devamMi = s.devamMi ?? (() => true);
+    return KapakSenkron.gonderimler.calistir(this.depo, () => this.bekleyenleriSirayla(devamMi));
   }
 
-  private async bekleyenleriSirayla(): Promise<number> {
+  private async bekleyenleriSirayla(devamMi: () => boolean): Promise<number> {
     let sayi = 0;
     for (const bekleyen of await this.depo.bekleyenler()) {
-      const r = await KapakSenkron.sirali(bekleyen.ihbarId, () => this.bekleyeniGonder(bekleyen.ihbarId));
-      // no network (or no answer): this draft and the rest wait for the next run
+      const r = await KapakSenkron.sirali(bekleyen.ihbarId, () => this.bekleyeniGonder(bekleyen.ihbarId, devamMi));
+      // no network (or no answer, or no session): this draft and the rest wait for the next run
       if (r === 'dur') break;
       if (r === 'kaydedildi') sayi++;
     }
@@ -222,14 +236,16 @@ export class KapakSenkron {
   }
 
   /** Sends one claim's queued draft, read again now: a save or a load may have settled it meanwhile. */
-  private async bekleyeniGonder(ihbarId: string): Promise<'kaydedildi' | 'gitmedi' | 'dur'> {
+  private async bekleyeniGonder(ihbarId: string, devamMi: () => boolean): Promise<'kaydedildi' | 'gitmedi' | 'dur'> {
     const { taslak: t } = await this.taslakOku(ihbarId);
     if (t?.durum !== 'bekliyor') return 'gitmedi';
+    if (!devamMi()) return 'dur';
     let cevap: KapakKaydetSonucu;
     try {
       cevap = await this.api.kaydet(t.ihbarId, t.okunanSurum, t.degisiklikler);
     } catch (e) {
-      if (yoldaKaldi(e)) return 'dur';
+      // a refusal of a session that ended meanwhile says nothing of the draft
+      if (yoldaKaldi(e) || !devamMi()) return 'dur';
       if (e instanceof KapakApiHatasi && e.belirsiz) return this.geriOkuyupKarar(t);
       if (e instanceof KapakApiHatasi) {
         await this.depo.yaz(t.kopyala({ durum: 'cakisma' }, this.simdi));
@@ -238,7 +254,13 @@ export class KapakSenkron {
       throw e;
     }
     const s = await this._sonucuIsle(t.ihbarId, t.sunucuKopyasi, cevap, t.degerler, t.okunan);
-    return s.durum === 'kaydedildi' ? 'kaydedildi' : 'gitmedi';
+    return this.gittiMi(t, s);
+  }
+
+  private gittiMi(t: KapakTaslak, s: KapakKayitSonucu): 'kaydedildi' | 'gitmedi' {
+    if (s.durum !== 'kaydedildi') return 'gitmedi';
+    KapakSenkron.gidenler.add({ ihbarId: t.ihbarId, degerler: t.degerler, guncel: s.sonuc?.guncel ?? null });
+    return 'kaydedildi';
   }
 
   /**
@@ -258,6 +280,6 @@ export class KapakSenkron {
     const sunucuda = kapak.degerler;
     if (!t.degisiklikler.every((d) => sunucuda.has(d.alanAdi) && sunucuda.get(d.alanAdi) === d.yeniDeger)) return 'gitmedi';
     const s = await this._sonucuIsle(t.ihbarId, t.sunucuKopyasi, new KapakKaydetSonucu(true, [], [], 0, kapak, []), t.degerler, t.okunan);
-    return s.durum === 'kaydedildi' ? 'kaydedildi' : 'gitmedi';
+    return this.gittiMi(t, s);
   }
 }
