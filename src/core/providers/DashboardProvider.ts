@@ -47,6 +47,8 @@ export class DashboardProvider extends ChangeNotifier {
   private readonly gunluk: (satir: string) => void;
   /** The server load started by the last `loadCounts`, for callers that wait for it. */
   sunucuYuklemesi: Promise<void> | null = null;
+  /** A stored claim file changed while the server's counts were on their way: they are asked once more. */
+  private sunucuyaYeniden = false;
 
   constructor(s: DashboardProviderSecenekleri = {}) {
     super();
@@ -122,6 +124,37 @@ export class DashboardProvider extends ChangeNotifier {
       this.gunluk('DashboardProvider: Server load error: ' + hataMetni(e));
     } finally {
       this.isServerLoading = false;
+      if (this.sunucuyaYeniden) {
+        this.sunucuyaYeniden = false;
+        this.sunucuYuklemesi = this._loadFromServer();
+      }
+    }
+  }
+
+  /**
+   * The phone's claim rows changed (a status set by an upload, a merge): the counts shown are
+   * read again, the server's when online, else the phone's own when those are what is shown.
+   */
+  ihbarKayitlariDegisti(): void {
+    if (this.disposed) return;
+    if (this.connectivity?.isOnline) {
+      if (this.isServerLoading) this.sunucuyaYeniden = true;
+      else this.sunucuYuklemesi = this._loadFromServer();
+      return;
+    }
+    if (this.lastLoadTime === null) void this.yerelSayilariOku();
+  }
+
+  private async yerelSayilariOku(): Promise<void> {
+    try {
+      const yerel = await this.db.getDashboardCountsLocal();
+      // server counts that came meanwhile stand
+      if (this.lastLoadTime !== null) return;
+      this.counts = new Map(yerel);
+      this.localCountsApplied = true;
+      this.notifyListeners();
+    } catch (e) {
+      this.gunluk('DashboardProvider: Local load error: ' + hataMetni(e));
     }
   }
 

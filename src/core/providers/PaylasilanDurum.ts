@@ -1,3 +1,4 @@
+import { DatabaseHelper } from '../database/DatabaseHelper';
 import { AuthProvider } from './AuthProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { NotificationService } from '../services/NotificationService';
@@ -15,6 +16,8 @@ export interface PaylasilanDurumFabrikalari {
   yerelVeriSilicileri?: readonly (() => Promise<void>)[];
   /** Takes the portal summaries that claim-file lists carry. */
   portalOzetleri?: PortalOzetAlici;
+  /** The database whose claim-row writes the dashboard and the open file follow. */
+  db?: () => Pick<DatabaseHelper, 'ihbarlarDegistiginde'>;
 }
 
 /**
@@ -48,6 +51,7 @@ export class PaylasilanDurum {
       const d = this.f.dashboard?.() ?? new DashboardProvider();
       this._dashboard = d;
       this.besle([this.connectivity], () => (d.connectivity = this.connectivity));
+      this.kayitlariIzle(() => d.ihbarKayitlariDegisti());
     }
     return this._dashboard;
   }
@@ -70,6 +74,7 @@ export class PaylasilanDurum {
         d.updateAuth(this.auth);
         d.updateSyncProvider(this.sync);
       });
+      this.kayitlariIzle((idler) => void d.ihbarKayitlariDegisti(idler));
     }
     return this._dosya;
   }
@@ -80,6 +85,11 @@ export class PaylasilanDurum {
       k.addListener(guncelle);
       this.kaldirmalar.push(() => k.removeListener(guncelle));
     }
+  }
+
+  private kayitlariIzle(dinleyici: (idler: ReadonlySet<string>) => void): void {
+    const db = this.f.db?.() ?? DatabaseHelper.instance;
+    this.kaldirmalar.push(db.ihbarlarDegistiginde(dinleyici));
   }
 
   dispose(): void {
