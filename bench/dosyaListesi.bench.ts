@@ -29,7 +29,7 @@ async function aramaBench(): Promise<boolean> {
     { title: 'B', dashboardFilter: 'total-open', startWithSearch: false },
     {
       api: { getIhbarlar: async () => { throw new Error('yok'); }, updateSiralamalar: async () => { throw new Error('yok'); } },
-      db: { getIhbarlarByDashboardFilter: async () => [], getUnsyncedIhbarlar: async () => [], insertAllIhbarlar: async () => ({ yeni: 0, guncellenen: 0, atlanan: 0 }) },
+      db: { getIhbarlarByDashboardFilter: async () => [], getUnsyncedIhbarlar: async () => [], insertAllIhbarlar: async () => ({ yeni: 0, guncellenen: 0, atlanan: 0 }), ihbarlarDegistiginde: () => () => {} },
       baglanti: { isOnline: false },
       dosya: { status: DosyaLoadStatus.loaded, aktarilacakDosyalar: [], aktarilanDosyalar: [], bugunCekimYapilanDosyalar: [], loadDosyalar: async () => {}, portalOzetleriniTazele: async () => {} },
       depo: { get: async () => null, set: async () => {}, remove: async () => {}, keys: async () => [] },

@@ -57,6 +57,7 @@ export class DatabaseHelper {
   private sonListe = new Map<unknown, ListeSatiri>();
   /** The counts read ahead, with the handle, write count and day they were read at. */
   private ondenSayilar: { db: SqlDatabase; yazim: number; gun: string; okunan: Promise<PanoSayilari>; gelen?: PanoSayilari } | undefined;
+  private readonly ihbarDinleyicileri = new Set<IhbarDegisikligiDinleyicisi>();
 
   constructor(s: DatabaseHelperSecenekleri = {}) {
     this.driver = s.driver ?? platform().sql;
@@ -120,6 +121,28 @@ export class DatabaseHelper {
 
   // ---- claim files ----
 
+  /**
+   * Hears the ids of claim files whose stored row was written, after each write; the state
+   * objects read them again from here, so what they show follows the phone's record. Answers
+   * the call that stops listening.
+   */
+  ihbarlarDegistiginde(dinleyici: IhbarDegisikligiDinleyicisi): () => void {
+    this.ihbarDinleyicileri.add(dinleyici);
+    return () => void this.ihbarDinleyicileri.delete(dinleyici);
+  }
+
+  private ihbarlarDegisti(idler: ReadonlySet<string>): void {
+    if (idler.size === 0) return;
+    for (const d of [...this.ihbarDinleyicileri]) {
+      try {
+        d(idler);
+      } catch (e) {
+        // a listener's fault is not the write's
+        this.gunluk(`DatabaseHelper: değişiklik dinleyicisi hatası: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+  }
+
   async getIhbar(id: string): Promise<IhbarModel | undefined> {
     const db = await this.database;
     const satirlar = await db.query('SELECT * FROM ihbarlar WHERE id = ?', [id]);
@@ -167,22 +190,28 @@ export class DatabaseHelper {
   /** Rows changed; a claim file without a row stays absent. */
   async updateIhbar(ihbar: IhbarModel): Promise<number> {
     const db = await this.database;
-    return ihbarGuncelle(db, ihbar);
+    const n = await ihbarGuncelle(db, ihbar);
+    if (n > 0) this.ihbarlarDegisti(new Set([ihbar.id]));
+    return n;
   }
 
   /** Writes the whole row, replacing one with the same id whatever its sync state. */
   async insertOrUpdateIhbar(ihbar: IhbarModel): Promise<number> {
     const db = await this.database;
-    return ihbarYaz(db, ihbar);
+    const satir = await ihbarYaz(db, ihbar);
+    this.ihbarlarDegisti(new Set([ihbar.id]));
+    return satir;
   }
 
   /** Merges a server list into the table in one transaction; unsent local work survives. Says what it added and changed. */
   async insertAllIhbarlar(liste: readonly IhbarModel[]): Promise<BirlestirmeSayaci> {
     const db = await this.database;
-    const sayac = await db.transaction((tx) => ihbarlariBirlestir(tx, liste));
+    const degisenler = new Set<string>();
+    const sayac = await db.transaction((tx) => ihbarlariBirlestir(tx, liste, degisenler));
     this.gunluk(
       `DatabaseHelper: İhbar sync - ${sayac.yeni} yeni, ${sayac.guncellenen} güncellendi, ${sayac.atlanan} değişmediği için atlandı`,
     );
+    this.ihbarlarDegisti(degisenler);
     return sayac;
   }
 
@@ -415,6 +444,9 @@ export class DatabaseHelper {
     return ihbarlar(await db.query(sql, params));
   }
 }
+
+/** Told the ids of the claim files a write changed. */
+export type IhbarDegisikligiDinleyicisi = (idler: ReadonlySet<string>) => void;
 
 interface ListeSatiri {
   readonly satir: SqlRow;

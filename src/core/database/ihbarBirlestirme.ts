@@ -134,7 +134,11 @@ export function yerelDegisikligiKoru(yerel: IhbarModel, sunucu: IhbarModel): Ihb
  * Rows are looked up in a few queries and written in one batch; a record seen
  * twice is merged against the first occurrence.
  */
-export async function ihbarlariBirlestir(tx: SqlExecutor, liste: readonly IhbarModel[]): Promise<BirlestirmeSayaci> {
+export async function ihbarlariBirlestir(
+  tx: SqlExecutor,
+  liste: readonly IhbarModel[],
+  degisenler?: Set<string>,
+): Promise<BirlestirmeSayaci> {
   const sayac: BirlestirmeSayaci = { yeni: 0, guncellenen: 0, atlanan: 0 };
   if (liste.length === 0) return sayac;
   const mevcut = await mevcutSatirlar(tx, [...new Set(liste.map((m) => m.id))]);
@@ -145,6 +149,7 @@ export async function ihbarlariBirlestir(tx: SqlExecutor, liste: readonly IhbarM
       const yeni = senkronKopya(sunucu);
       yazilacak.push({ sql: IHBAR_EKLE, params: ihbarDegerleri(yeni) });
       mevcut.set(yeni.id, durum(yeni));
+      degisenler?.add(yeni.id);
       sayac.yeni++;
       continue;
     }
@@ -155,6 +160,7 @@ export async function ihbarlariBirlestir(tx: SqlExecutor, liste: readonly IhbarM
     const kayit = yerel.isSynced ? senkronKopya(sunucu) : yerelDegisikligiKoru(yerel.kayit!, sunucu);
     yazilacak.push({ sql: IHBAR_GUNCELLE, params: [...ihbarDegerleri(kayit), kayit.id] });
     mevcut.set(kayit.id, durum(kayit));
+    degisenler?.add(kayit.id);
     sayac.guncellenen++;
   }
   await tx.batch(yazilacak);

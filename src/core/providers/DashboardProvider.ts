@@ -49,6 +49,8 @@ export class DashboardProvider extends ChangeNotifier {
   sunucuYuklemesi: Promise<void> | null = null;
   /** Grows at every `clear`: counts read before it are another session's. */
   private nesil = 0;
+  /** A stored claim file changed while the server's counts were on their way: they are asked once more. */
+  private sunucuyaYeniden = false;
 
   constructor(s: DashboardProviderSecenekleri = {}) {
     super();
@@ -128,6 +130,38 @@ export class DashboardProvider extends ChangeNotifier {
       this.gunluk('DashboardProvider: Server load error: ' + hataMetni(e));
     } finally {
       this.isServerLoading = false;
+      if (this.sunucuyaYeniden) {
+        this.sunucuyaYeniden = false;
+        // a change meant for a session that has ended asks nothing more
+        if (nesil === this.nesil) this.sunucuYuklemesi = this._loadFromServer(nesil);
+      }
+    }
+  }
+
+  /**
+   * The phone's claim rows changed (a status set by an upload, a merge): the counts shown are
+   * read again, the server's when online, else the phone's own when those are what is shown.
+   */
+  ihbarKayitlariDegisti(): void {
+    if (this.disposed) return;
+    if (this.connectivity?.isOnline) {
+      if (this.isServerLoading) this.sunucuyaYeniden = true;
+      else this.sunucuYuklemesi = this._loadFromServer(this.nesil);
+      return;
+    }
+    if (this.lastLoadTime === null) void this.yerelSayilariOku(this.nesil);
+  }
+
+  private async yerelSayilariOku(nesil: number): Promise<void> {
+    try {
+      const yerel = await this.db.getDashboardCountsLocal();
+      // server counts that came meanwhile stand, and another session's read is dropped
+      if (this.lastLoadTime !== null || nesil !== this.nesil) return;
+      this.counts = new Map(yerel);
+      this.localCountsApplied = true;
+      this.notifyListeners();
+    } catch (e) {
+      this.gunluk('DashboardProvider: Local load error: ' + hataMetni(e));
     }
   }
 

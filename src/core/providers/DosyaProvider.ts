@@ -101,6 +101,12 @@ function ayniModeller(a: readonly IhbarModel[], b: readonly IhbarModel[]): boole
   return a.length === b.length && a.every((m, i) => m === b[i]);
 }
 
+function ayniSatir(a: IhbarModel, b: IhbarModel): boolean {
+  const x = a.satirDegerleri();
+  const y = b.satirDegerleri();
+  return x.length === y.length && x.every((v, i) => v === y[i]);
+}
+
 /**
  * The adjuster's claim files for the screens: the three today lists, search, and
  * the open claim file with its photos and documents. Local database first, server
@@ -602,6 +608,30 @@ export class DosyaProvider extends ChangeNotifier {
     if (this.acikMi(ihbarId) && this.selectedDosya!.ekspertizTespitleri !== metin) {
       this.selectedDosya = new IhbarModel({ ...this.selectedDosya!.alanlar(), ekspertizTespitleri: metin });
       this.bildir();
+    }
+  }
+
+  /**
+   * The phone's rows of these files were written (an upload's status change, a merge): the open
+   * file is read again, so its screen shows what the phone now holds without being reopened.
+   */
+  async ihbarKayitlariDegisti(idler: ReadonlySet<string>): Promise<void> {
+    const acik = this.selectedDosya;
+    if (!acik || !idler.has(acik.id)) return;
+    try {
+      const okunan = await this.db.getIhbar(acik.id);
+      const simdiki = this.selectedDosya;
+      if (!okunan || !simdiki || simdiki.id !== acik.id) return;
+      // the findings have their own road (saves, server reads): a stored copy may be older than the one shown
+      const kayit =
+        okunan.ekspertizTespitleri === simdiki.ekspertizTespitleri
+          ? okunan
+          : new IhbarModel({ ...okunan.alanlar(), ekspertizTespitleri: simdiki.ekspertizTespitleri });
+      if (ayniSatir(kayit, simdiki)) return;
+      this.selectedDosya = kayit;
+      this.bildir();
+    } catch (e) {
+      this.gunluk('DosyaProvider: açık dosya yeniden okunamadı: ' + hataMetni(e));
     }
   }
 

@@ -1,3 +1,4 @@
+import { DatabaseHelper } from '../database/DatabaseHelper';
 import { AuthProvider } from './AuthProvider';
 import { ConnectivityProvider } from './ConnectivityProvider';
 import { NotificationService } from '../services/NotificationService';
@@ -17,6 +18,8 @@ export interface PaylasilanDurumFabrikalari {
   bellekBosalticilari?: readonly (() => void | Promise<void>)[];
   /** Takes the portal summaries that claim-file lists carry. */
   portalOzetleri?: PortalOzetAlici;
+  /** The database whose claim-row writes the dashboard and the open file follow. */
+  db?: () => Pick<DatabaseHelper, 'ihbarlarDegistiginde'>;
 }
 
 /**
@@ -52,6 +55,7 @@ export class PaylasilanDurum {
       this._dashboard = d;
       this.auth.sahipBellegiEkle(() => d.clear());
       this.besle([this.connectivity], () => (d.connectivity = this.connectivity));
+      this.kayitlariIzle(() => d.ihbarKayitlariDegisti());
     }
     return this._dashboard;
   }
@@ -77,6 +81,7 @@ export class PaylasilanDurum {
       });
       this.auth.sahipBellegiEkle(() => d.sahipBelleginiBosalt());
       d.baglanti = this.connectivity;
+      this.kayitlariIzle((idler) => void d.ihbarKayitlariDegisti(idler));
     }
     return this._dosya;
   }
@@ -87,6 +92,11 @@ export class PaylasilanDurum {
       k.addListener(guncelle);
       this.kaldirmalar.push(() => k.removeListener(guncelle));
     }
+  }
+
+  private kayitlariIzle(dinleyici: (idler: ReadonlySet<string>) => void): void {
+    const db = this.f.db?.() ?? DatabaseHelper.instance;
+    this.kaldirmalar.push(db.ihbarlarDegistiginde(dinleyici));
   }
 
   dispose(): void {

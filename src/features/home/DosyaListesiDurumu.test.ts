@@ -4,7 +4,7 @@ import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { IhbarModel, type IhbarAlanlari } from '../../core/models/IhbarModel';
 import { DosyaLoadStatus } from '../../core/providers/DosyaProvider';
 import type { ApiService } from '../../core/services/api/ApiService';
-import { ariza, girisYapmisApi, istekler, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
+import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
 import { platform } from '../../platform';
 import { MemoryKeyValueStore } from '../../platform/testing/MemoryKeyValueStore';
 import { CEVRIMDISI_METNI, CEVRIMDISI_SIRA_METNI, DosyaListesiDurumu, ELLE_SIRA_ANAHTARI, type ListeDosyaKaynagi } from './DosyaListesiDurumu';
@@ -80,6 +80,25 @@ describe('category list loads', () => {
     );
     return { l, db };
   }
+
+  it('a listed file whose stored row changes is shown as stored, or leaves when it no longer belongs', async () => {
+    const { l, db } = kur('waiting-expertise');
+    await l.baslat();
+    const [ilk, ikinci, ucuncu] = l._dosyalar;
+    expect(ucuncu).toBeDefined();
+    const toplam = l._toplamSayi!;
+    const degistir = async (d: IhbarModel, a: Partial<IhbarAlanlari>) =>
+      db.updateIhbar((await db.getIhbar(d.id))!.copyWith({ ...a, isSynced: false }));
+
+    await degistir(ilk!, { dosyaDurumu: 'EKSPERTİZ YAPILDI', ekspertizTarihi: new Date() });
+    await degistir(ikinci!, { servisAdi: 'Yeni Servis' });
+    await olana(() => !l._dosyalar.some((d) => d.id === ilk!.id) && l._dosyalar.find((d) => d.id === ikinci!.id)?.servisAdi === 'Yeni Servis');
+    expect(l._filteredDosyalar.some((d) => d.id === ilk!.id)).toBe(false);
+    expect(l._toplamSayi).toBe(toplam - 1);
+    // the other listed files stay where they stood
+    expect(l._dosyalar.map((d) => d.id).slice(0, 2)).toEqual([ikinci!.id, ucuncu!.id]);
+    l.dispose();
+  });
 
   it('offline with nothing stored: the offline message; a failing server with nothing stored: its message', async () => {
     const { l } = kur('waiting-expertise', { cevrimici: false });

@@ -51,7 +51,7 @@ export interface SiraBildirimleri {
 
 export interface DosyaListesiBagimliliklari {
   api: Pick<ApiService, 'getIhbarlar' | 'updateSiralamalar'>;
-  db: Pick<DatabaseHelper, 'getIhbarlarByDashboardFilter' | 'getUnsyncedIhbarlar' | 'insertAllIhbarlar'>;
+  db: Pick<DatabaseHelper, 'getIhbarlarByDashboardFilter' | 'getUnsyncedIhbarlar' | 'insertAllIhbarlar' | 'ihbarlarDegistiginde'>;
   baglanti: { readonly isOnline: boolean };
   dosya: ListeDosyaKaynagi;
   depo: KeyValueStore;
@@ -86,6 +86,7 @@ export class DosyaListesiDurumu extends ChangeNotifier {
 
   private gosteriliyor = true;
   private readonly gunluk: (satir: string) => void;
+  private kayitIzlemesi: (() => void) | null = null;
 
   constructor(
     readonly p: DosyaListesiParametreleri,
@@ -158,6 +159,7 @@ export class DosyaListesiDurumu extends ChangeNotifier {
 
   /** The load and, for the waiting list, the stored province choice; neither waits for the other. */
   baslat(): Promise<unknown> {
+    this.kayitIzlemesi ??= this.b.db.ihbarlarDegistiginde((idler) => void this.kayitlarDegisti(idler));
     const isler: Promise<unknown>[] = [this._loadDosyalar()];
     if (this.ilFiltreli) isler.push(this.filtreyiOku());
     if (this._siraKipiSecilebilir) isler.push(this._siraKipiniYukle());
@@ -421,7 +423,30 @@ export class DosyaListesiDurumu extends ChangeNotifier {
     }
   }
 
+  /**
+   * Stored rows of listed files were written (an upload set the status, a merge): each such file
+   * is shown as the phone now holds it, or leaves the list when it no longer belongs to the
+   * category. A file that came into the category joins at the next load.
+   */
+  private async kayitlarDegisti(idler: ReadonlySet<string>): Promise<void> {
+    // these two are the claim-file state's own lists
+    if (YALNIZ_YEREL.has(this.anahtar) || !this._dosyalar.some((d) => idler.has(d.id))) return;
+    try {
+      const yerel = new Map((await this.yereller()).filter((d) => idler.has(d.id)).map((d) => [d.id, d] as const));
+      if (!this.gosteriliyor) return;
+      const onceki = this._dosyalar;
+      const sonraki = onceki.flatMap((d) => (!idler.has(d.id) ? [d] : yerel.has(d.id) ? [yerel.get(d.id)!] : []));
+      if (this._toplamSayi !== null) this._toplamSayi = Math.max(0, this._toplamSayi - (onceki.length - sonraki.length));
+      this._dosyalar = sonraki;
+      this._filterDosyalar();
+    } catch (e) {
+      this.gunluk('Değişen dosyalar okunamadı: ' + hataMetni(e));
+    }
+  }
+
   override dispose(): void {
+    this.kayitIzlemesi?.();
+    this.kayitIzlemesi = null;
     this.gosteriliyor = false;
     this.sunucuAramasiniBirak();
     // the owner's files go with the screen

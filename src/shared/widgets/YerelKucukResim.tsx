@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { yerelDosyaIzinliMi } from '../../core/utils/yerelDosyaYolu';
 import { platform } from '../../platform';
 
-/** A local picture: none asked for, not showable, or an address to show it from. */
+/** A local picture: none asked for, not showable (missing, outside the app's folders, unreadable), or an address to show it from. */
 export type YerelResimDurumu = { tur: 'yok' } | { tur: 'bekliyor' } | { tur: 'bozuk' } | { tur: 'var'; url: string };
 
 /**

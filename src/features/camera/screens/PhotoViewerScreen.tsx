@@ -55,14 +55,23 @@ function Sayfa({
   zoomDegisti: (z: boolean) => void;
 }) {
   const [yerel] = useYerelResim(r.localPath);
-  const [bozuk, setBozuk] = useState(false);
+  const [yerelCozulemedi, setYerelCozulemedi] = useState(false);
+  const [sunucuCozulemedi, setSunucuCozulemedi] = useState(false);
   const [yuklendi, setYuklendi] = useState(false);
-  // a local path whose file is gone falls back to the server's copy, fetched as the thumbnails fetch theirs
-  const sunucuda = yerel.tur === 'yok' && !!r.serverUrl;
+  // after an upload the phone's copy is usually gone: any failure to show it turns to the server's copy
+  const yerelYok = yerel.tur === 'yok' || yerel.tur === 'bozuk' || yerelCozulemedi;
+  const sunucuda = yerelYok && !!r.serverUrl;
   const sunucu = useSunucuResmi(sunucuda ? sunucuAdresi(tabanAdres(), r.serverUrl!) : null);
-  const kaynak =
-    yerel.tur === 'var' ? yerel.url : yerel.tur === 'bekliyor' ? null : !sunucuda ? 'placeholder' : sunucu.tur === 'var' ? sunucu.url : null;
-  const yuklenemedi = bozuk || (sunucuda && sunucu.tur === 'yok');
+  const kaynak = !yerelYok
+    ? yerel.tur === 'var'
+      ? yerel.url
+      : null
+    : !sunucuda
+      ? 'placeholder'
+      : sunucu.tur === 'var'
+        ? sunucu.url
+        : null;
+  const yuklenemedi = sunucuda && (sunucuCozulemedi || sunucu.tur === 'yok');
   return (
     <div
       className="kovirant-foto-sayfa"
@@ -86,14 +95,14 @@ function Sayfa({
           {kaynak !== null && (
             <YakinlastirilabilirResim
               // built afresh, at its first scale, whenever the turn changes
-              key={`foto-${r.id ?? ''}-${derece}`}
+              key={`foto-${r.id ?? ''}-${derece}-${sunucuda ? 'sunucu' : 'yerel'}`}
               src={kaynak}
               alt={r.dosyaAdi ?? ''}
               derece={derece}
               zoomlu={zoomlu}
               zoomDegisti={zoomDegisti}
               onLoad={() => setYuklendi(true)}
-              onError={() => setBozuk(true)}
+              onError={() => (sunucuda ? setSunucuCozulemedi(true) : setYerelCozulemedi(true))}
             />
           )}
         </>

@@ -10,6 +10,7 @@ import { platform } from '../../../platform';
 import type { UriAcici } from '../../../platform/UriAcici';
 import { DosyayaGit } from '../../../shared/harita/DosyayaGit';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
+import { useGorunurken } from '../../../shared/widgets/useSayfaGorunur';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { BoyaMagdurAracSatirlari } from '../../boya_olcum/ui/BoyaMagdurAracSatirlari';
 import { BoyaOlcumKarti } from '../../boya_olcum/ui/BoyaOlcumKarti';
@@ -95,7 +96,9 @@ export function BilgilerTab({ dosya, durum: d }: { dosya: IhbarModel; durum: _Bi
   const alan = useRef<HTMLTextAreaElement>(null);
   useEditorYeri(alan, d);
 
-  useEffect(() => d.baslat(), [d]);
+  // shown again after another tab or another page: a load that failed is tried again
+  useEffect(() => d.gosterildi(), [d]);
+  useGorunurken(() => d.basarisizlariDene(), [d]);
 
   useEffect(() => {
     if (!d.disposed && d.widgetDosya !== dosya) d.didUpdateWidget(dosya);

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
 import { DatabaseHelper } from '../../../core/database/DatabaseHelper';
 import { IhbarModel } from '../../../core/models/IhbarModel';
+import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import { DosyaProvider, type DosyaApi } from '../../../core/providers/DosyaProvider';
 import type { ApiService } from '../../../core/services/api/ApiService';
-import { ariza, istekler, olana } from '../../../core/services/api/testing/standIn';
+import { ariza, istekler, kontrol, olana } from '../../../core/services/api/testing/standIn';
 import { girisliStandIn } from '../../../core/services/api/testing/girisliStandIn';
 import { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
 import { NOT_KAYDEDILDI, NOT_TELEFONDA } from '../../../core/services/MobilEksperNotu';
@@ -66,6 +67,50 @@ async function seedTespit(id: string, ekspertizTespitleri: string) {
 }
 
 describe('_BilgilerTabState', () => {
+  it('a load that failed for the whole opening is tried again when the tab shows again and when the connection returns', async () => {
+    const MAGDUR = '/api/services/app/MagdurArac/GetByIhbarId';
+    const HASAR = '/api/services/app/Hasar/GetByIhbarId';
+    const baglanti = Object.assign(new ChangeNotifier(), { isOnline: true, checkConnectivity: async () => baglanti.isOnline });
+    const cagrilar = async () => [(await istekler(b, MAGDUR)).length, (await istekler(b, HASAR)).length];
+    // a dead spot: every victim-vehicle request dies while the tab opens
+    await ariza(b, { path: MAGDUR, drop: true });
+    const d = sekme(dosyaYap({ id: TRAFIK }), { baglanti });
+    await yuklendi(d);
+    expect(d._magdurArac).toBeUndefined();
+    const ilk = await cagrilar();
+
+    // shown again while the fault lasts: tried again, still missing; the damage load that worked is not asked again
+    d.gosterildi();
+    expect(d._magdurYukleniyor).toBe(true);
+    await yuklendi(d);
+    expect(d._magdurArac).toBeUndefined();
+    const ikinci = await cagrilar();
+    expect(ikinci[0]).toBeGreaterThan(ilk[0]!);
+    expect(ikinci[1]).toBe(ilk[1]);
+
+    // the connection drops and comes back with the server reachable again
+    await kontrol(b, '/__test/faults', 'DELETE');
+    baglanti.isOnline = false;
+    baglanti.notifyListeners();
+    expect(d._magdurYukleniyor).toBe(false);
+    baglanti.isOnline = true;
+    baglanti.notifyListeners();
+    await olana(() => d._magdurArac !== undefined);
+    expect(d._magdurPlaka).toBe(d._magdurArac!.plaka);
+
+    // loaded now: neither a return nor a reconnection asks again, and after dispose nothing listens
+    const son = await cagrilar();
+    d.gosterildi();
+    baglanti.isOnline = false;
+    baglanti.notifyListeners();
+    baglanti.isOnline = true;
+    baglanti.notifyListeners();
+    expect(d._magdurYukleniyor || d._hasarYukleniyor).toBe(false);
+    expect(await cagrilar()).toEqual(son);
+    d.dispose();
+    expect(baglanti.hasListeners).toBe(false);
+  });
+
   it('loads the damage record and the victim vehicles, and adopts the last mobile block of the findings', async () => {
     const tespit = 'Genel tespit.\n\n' + mobil('eski', 'eski not') + '\n\n' + mobil(K, 'son not\nikinci satır');
     const d = sekme(dosyaYap({ id: TRAFIK, ekspertizTespitleri: tespit }));

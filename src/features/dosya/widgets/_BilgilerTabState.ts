@@ -29,7 +29,13 @@ export interface BilgilerTabBaglami {
   kuyruk: EkspertizNotuKuyrugu;
   keyValue: KeyValueStore;
   clock: Clock;
-  baglanti: { checkConnectivity(): Promise<boolean> };
+  /** The connection state; a load that failed is tried again when it comes back. */
+  baglanti: {
+    checkConnectivity(): Promise<boolean>;
+    readonly isOnline?: boolean;
+    addListener?(l: () => void): void;
+    removeListener?(l: () => void): void;
+  };
   mesaj: TabMesajlari;
   /** Told the findings a save left on the server, so an older copy of the file cannot bring the old block back. */
   dosyalar?: { ekspertizTespitleriYazildi(ihbarId: string, metin: string): void };
@@ -61,6 +67,10 @@ export class _BilgilerTabState extends SekmeDurumu {
   private readonly uuid: () => string;
   private readonly gunluk: (satir: string) => void;
   private readonly dinleyici = () => void this._kuyrukDegisti();
+  private readonly baglantiDinleyicisi = () => this.baglantiDegisti();
+  /** The loads whose last try failed, to be tried again when the tab shows again or the connection returns. */
+  private readonly basarisizlar = new Set<'magdur' | 'hasar'>();
+  private sonCevrimici: boolean | undefined;
   // each file handed in takes the next number; loads of an older one are dropped
   private nesil = 0;
   private basladi = false;
@@ -86,6 +96,8 @@ export class _BilgilerTabState extends SekmeDurumu {
     this.basladi = true;
     this.yukle();
     this.c.kuyruk.addListener(this.dinleyici);
+    this.sonCevrimici = this.c.baglanti.isOnline;
+    this.c.baglanti.addListener?.(this.baglantiDinleyicisi);
     void this.c.kuyruk.gonder();
   }
 
@@ -95,6 +107,32 @@ export class _BilgilerTabState extends SekmeDurumu {
     void this._ekspertizNotunuHazirla();
   }
 
+  /** The tab's view is shown (again): the first time everything starts, later only what failed is tried again. */
+  gosterildi(): void {
+    if (!this.basladi) this.baslat();
+    else this.basarisizlariDene();
+  }
+
+  private baglantiDegisti(): void {
+    const simdi = this.c.baglanti.isOnline;
+    const geldi = simdi === true && this.sonCevrimici === false;
+    this.sonCevrimici = simdi;
+    if (geldi) this.basarisizlariDene();
+  }
+
+  /** Tries again the loads whose last try failed; one still running is left to end. */
+  basarisizlariDene(): void {
+    if (!this.mounted) return;
+    if (this.basarisizlar.has('magdur') && !this._magdurYukleniyor) {
+      this.setState(() => (this._magdurYukleniyor = true));
+      void this._loadMagdurArac();
+    }
+    if (this.basarisizlar.has('hasar') && !this._hasarYukleniyor) {
+      this.setState(() => (this._hasarYukleniyor = true));
+      void this._loadHasarBilgileri();
+    }
+  }
+
   /** A new copy of the file from the screen. */
   didUpdateWidget(yeni: IhbarModel): void {
     const eski = this.dosya;
@@ -102,6 +140,7 @@ export class _BilgilerTabState extends SekmeDurumu {
     if (yeni.id !== eski.id) {
       this.gunluk('BilgilerTab: Dosya changed from ' + eski.id + ' to ' + yeni.id + ', reloading data...');
       this.nesil++;
+      this.basarisizlar.clear();
       this.setState(() => {
         this._magdurArac = undefined;
         this._magdurAraclar = [];
@@ -123,6 +162,7 @@ export class _BilgilerTabState extends SekmeDurumu {
 
   override dispose(): void {
     this.c.kuyruk.removeListener(this.dinleyici);
+    this.c.baglanti.removeListener?.(this.baglantiDinleyicisi);
     this._notController.dispose();
     super.dispose();
   }
@@ -162,6 +202,7 @@ export class _BilgilerTabState extends SekmeDurumu {
     try {
       const r = await this.c.api.getHasarBilgileriByIhbar(id);
       if (!this.mounted || n !== this.nesil) return;
+      this.sonucuNotEt('hasar', r.success);
       const ilk = r.success ? r.result?.[0] : undefined;
       if (ilk) this.gunluk('BilgilerTab: HasarBilgileri loaded, hasarTespitTarihi: ' + (ilk.hasarTespitTarihi?.toISOString() ?? '-'));
       else this.gunluk('BilgilerTab: No HasarBilgileri found');
@@ -171,7 +212,9 @@ export class _BilgilerTabState extends SekmeDurumu {
       });
     } catch (e) {
       this.gunluk('BilgilerTab: Error loading HasarBilgileri: ' + hataMetni(e));
-      if (n === this.nesil) this.setState(() => (this._hasarYukleniyor = false));
+      if (n !== this.nesil) return;
+      this.sonucuNotEt('hasar', false);
+      this.setState(() => (this._hasarYukleniyor = false));
     }
   }
 
@@ -182,6 +225,7 @@ export class _BilgilerTabState extends SekmeDurumu {
     try {
       const r = await this.c.api.getMagdurAraclarByIhbar(id);
       if (!this.mounted || n !== this.nesil) return;
+      this.sonucuNotEt('magdur', r.success);
       const liste = r.success ? (r.result ?? []) : [];
       const ilk = liste[0];
       if (ilk) this.gunluk('BilgilerTab: MagdurArac loaded: ' + (ilk.plaka ?? '-') + ', ' + (ilk.tescilBelgeSahibi ?? '-'));
@@ -195,8 +239,15 @@ export class _BilgilerTabState extends SekmeDurumu {
       });
     } catch (e) {
       this.gunluk('BilgilerTab: Error loading MagdurArac: ' + hataMetni(e));
-      if (n === this.nesil) this.setState(() => (this._magdurYukleniyor = false));
+      if (n !== this.nesil) return;
+      this.sonucuNotEt('magdur', false);
+      this.setState(() => (this._magdurYukleniyor = false));
     }
+  }
+
+  private sonucuNotEt(yukleme: 'magdur' | 'hasar', basarili: boolean): void {
+    if (basarili) this.basarisizlar.delete(yukleme);
+    else this.basarisizlar.add(yukleme);
   }
 
   async _ekspertizNotunuHazirla(): Promise<void> {
