@@ -41,6 +41,7 @@ const ver = (izinler: AndroidIzinleri) => {
 describe('KameraKonumIzniSorusu: the series camera reads the location answer again at each opening', () => {
   const durumlar: {
     ad: string;
+    basta?: (izinler: AndroidIzinleri) => void;
     ilk: KullaniciCevabi;
     arada?: (izinler: AndroidIzinleri) => void;
     sonraki?: KullaniciCevabi;
@@ -70,10 +71,20 @@ describe('KameraKonumIzniSorusu: the series camera reads the location answer aga
       sonraki: 'ver',
       acilislar: [{ diyalog: 1, istek: 1, konumlu: false }, { diyalog: 0, istek: 1, konumlu: false }, { diyalog: 0, istek: 1, konumlu: false }],
     },
+    {
+      // the WebView keeps its own answer for the page's life: a refusal given to its prompt would outlast any later grant
+      ad: 'the location switch off at the first opening: no dialog then, and a grant once it is on gives a position',
+      basta: (izinler) => void (izinler.konumAcik = false),
+      ilk: 'reddet',
+      arada: (izinler) => void (izinler.konumAcik = true),
+      sonraki: 'ver',
+      acilislar: [{ diyalog: 0, istek: 0, konumlu: false }, { diyalog: 1, istek: 1, konumlu: true }, { diyalog: 0, istek: 0, konumlu: true }],
+    },
   ];
 
-  it.each(durumlar)('$ad', async ({ ilk, arada, sonraki, acilislar }) => {
+  it.each(durumlar)('$ad', async ({ basta, ilk, arada, sonraki, acilislar }) => {
     const { izinler, ac } = calisma();
+    basta?.(izinler);
     izinler.cevaplar.konum = ilk;
     const gorulen = [await ac()];
     arada?.(izinler);

@@ -1,6 +1,9 @@
 import { Geolocation } from '@capacitor/geolocation';
 import type { KameraKonumIzni } from '../web/KameraKonumIzi';
 
+// the plugin's answer to every permission call while the phone's location is off
+const KONUM_KAPALI = 'OS-PLUG-GLOC-0007';
+
 type Eklenti = Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions'>;
 type Durumlar = Awaited<ReturnType<Eklenti['checkPermissions']>>;
 
@@ -17,7 +20,8 @@ function izni(d: Durumlar): KameraKonumIzni {
  * run; a "denied" is asked again, since the bridge also reads a dialog left with the
  * back key that way (after a lasting refusal Android shows nothing). An empty answer
  * (the state still "prompt") is no refusal. With the location switch off the plugin
- * cannot tell (it rejects every permission call), and the WebView's watch finds out.
+ * cannot tell (it rejects every permission call): no watch starts then, since the
+ * WebView's own prompt would ask, and the next opening reads the state again.
  */
 export class KameraKonumIzniSorusu {
   private reddedildi = false;
@@ -30,8 +34,9 @@ export class KameraKonumIzniSorusu {
       d = await this.eklenti.checkPermissions();
       if (d.location === 'granted' || (this.reddedildi && d.location === 'prompt-with-rationale')) return izni(d);
       d = await this.eklenti.requestPermissions({ permissions: ['location'] });
-    } catch {
-      return undefined;
+    } catch (e) {
+      // location off: the WebView would ask by itself and keep a refusal for the page's life
+      return (e as { code?: unknown } | null)?.code === KONUM_KAPALI ? 'yok' : undefined;
     }
     if (izni(d) === 'yok' && d.location === 'prompt-with-rationale') this.reddedildi = true;
     return izni(d);
