@@ -12,6 +12,7 @@ import { OfisVpnDurumu } from '../features/home/OfisVpnDurumu';
 import { TalepsizOnbellegi } from '../features/home/TalepsizOnbellegi';
 import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildirimYonlendirme';
 import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
+import { NotTaslaklari } from '../features/dosya/widgets/NotTaslagi';
 import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
 import { PortalGonderim } from '../features/portal_gonderim/PortalGonderim';
 import { portalaGonderAc, portalIslemEkraniniAc } from '../features/portal_gonderim/portalGonderimAc';
@@ -129,7 +130,7 @@ export const portalGonderimIsleyicisi: PortalGonderimIsleyicisi = {
 };
 
 /** The features' own stores of an owner's data, emptied when another owner signs in. */
-export const ozellikYerelVeriSilicileri: readonly (() => Promise<void>)[] = [() => SqliteKapakTaslakDeposu.instance.temizle()];
+export const ozellikYerelVeriSilicileri: readonly (() => Promise<void>)[] = [() => SqliteKapakTaslakDeposu.instance.temizle(), () => NotTaslaklari.instance.temizle()];
 
 /**
  * Registers the features' handlers with the core services. Runs first at start-up,
