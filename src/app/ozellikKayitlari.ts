@@ -16,6 +16,7 @@ import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildiri
 import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
 import { KapakSenkron } from '../features/kapak_bilgisi/ortak/kapakSenkron';
 import { SyncProvider, type BekleyenGonderici } from '../core/providers/SyncProvider';
+import { NotTaslaklari } from '../features/dosya/widgets/NotTaslagi';
 import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
 import { PortalGonderim } from '../features/portal_gonderim/PortalGonderim';
 import { portalaGonderAc, portalIslemEkraniniAc } from '../features/portal_gonderim/portalGonderimAc';
@@ -146,6 +147,7 @@ export const ozellikYerelVeriSilicileri: readonly (() => Promise<void>)[] = [
   () => KartDurumOnbellegi.instance.temizle(),
   () => TalepsizOnbellegi.instance.temizle(),
   () => PortalDurumOnbellegi.instance.temizle(),
+  () => NotTaslaklari.instance.temizle(),
 ];
 
 /** What the features hold of the owner in memory, emptied at sign-out, at a session's end and at another owner's sign-in. */

@@ -5,6 +5,7 @@ import { useNotifier } from '../../core/providers/useNotifier';
 import { cssDegiskenleri } from './cssDegiskenleri';
 import { DIALOG_STILLERI } from './dialogStilleri';
 import { DialogYoneticisi } from './DialogYoneticisi';
+import { sayfayiGeriVer } from './ortuKilidi';
 
 /**
  * The one place where the imperative dialogs, sheets and snack bars are drawn.
@@ -14,6 +15,10 @@ import { DialogYoneticisi } from './DialogYoneticisi';
 export function DialogKatmani({ yonetici = DialogYoneticisi.instance }: { yonetici?: DialogYoneticisi }) {
   useNotifier(yonetici);
   useEffect(() => yonetici.katmanBaglandi(), [yonetici]);
+  const bos = yonetici.pencereler.length === 0;
+  useEffect(() => {
+    if (bos) sayfayiGeriVer();
+  }, [bos]);
 
   const snack = yonetici.snack;
   return (

@@ -18,7 +18,6 @@ import type { IhbarModel } from '../../../core/models/IhbarModel';
 import type { KaskoMuafiyetDurum } from '../../../core/models/KaskoMuafiyetDurum';
 import { PoliceTuruUtils } from '../../../core/models/PoliceTuruUtils';
 import type { VadoDizoVezod } from '../../../core/models/VadoDizoVezod';
-import { DosyaLoadStatus } from '../../../core/providers/DosyaProvider';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { ValueNotifier } from '../../../core/providers/ValueNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
@@ -41,7 +40,8 @@ import { useSekmeDurumuTutucu } from '../widgets/SekmeDurumu';
 import type { _BilgilerTabState } from '../widgets/_BilgilerTabState';
 import type { _EkspertizTabState } from '../widgets/_EkspertizTabState';
 import { useGeriTusu } from '../../../shared/widgets/useGeriTusu';
-import { useSayfaGorunur } from '../../../shared/widgets/useSayfaGorunur';
+import { useSayfaGorunur, useSayfaGorunurlugu } from '../../../shared/widgets/useSayfaGorunur';
+import { useKendiDosyasi, useNotTaslagi } from './kendiDosyasi';
 import { bilgilerNotu, notKorunarakAyrilabilir } from './notluAyrilma';
 import { kaydedilmemisNotSor } from './notAyrilmaSorusu';
 import { dosyaUyarilariYukle } from '../widgets/dosyaUyarilari';
@@ -197,18 +197,19 @@ function yeniBildiriciler() {
 export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaDetailScreenProps) {
   const { durum, navigatorKey } = useKok();
   const dosyaDurumu = useNotifier(durum.dosya);
+  const kendi = useKendiDosyasi(ihbarId, durum.dosya);
   const [sekme, setSekme] = useState(() => ilkSekmeHesapla(initialAction, initialTab));
   const [{ kasko, uyarilar }, setBildiriciler] = useState(yeniBildiriciler);
   const yol = useAcilisKonumu().pathname;
   const acik = useRef(true);
-  // until the opening sequence has asked for this file, whatever the provider holds is not it
-  const [secildi, setSecildi] = useState(false);
-  const sonGosterilen = useRef<IhbarModel | null>(null);
   const api = ApiService.instance;
   // the two note editors outlive their tabs, so a tab switch loses nothing typed or dictated
   const bilgiSekmesi = useSekmeDurumuTutucu<_BilgilerTabState>();
   const notSekmesi = useSekmeDurumuTutucu<_EkspertizTabState>();
   const kapakSekmesi = useKapakDuzenlemeleri();
+  // and both edit the file's one draft of the note
+  const taslak = useNotTaslagi(ihbarId);
+  const gorunurluk = useSayfaGorunurlugu();
   const gorunur = useSayfaGorunur();
   const soruluyor = useRef(false);
   const korumaliGeri = async () => {
@@ -216,7 +217,9 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
     soruluyor.current = true;
     try {
       const notlar = [bilgilerNotu(bilgiSekmesi.mevcut), notSekmesi.mevcut, kapakSekmesi.kaydedilmemis];
-      if ((await notKorunarakAyrilabilir(notlar, () => kaydedilmemisNotSor())) && acik.current) navigatorKey.current?.geriDon('/dashboard');
+      const ayrilabilir = await notKorunarakAyrilabilir(notlar, () => kaydedilmemisNotSor());
+      // another page opened meanwhile: the answer has saved or discarded, and that page stays
+      if (ayrilabilir && acik.current && gorunurluk.gorunur) navigatorKey.current?.geriDon('/dashboard');
     } finally {
       soruluyor.current = false;
     }
@@ -284,9 +287,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
     const kare = requestAnimationFrame(() => {
       void (async () => {
         durum.dosya.clearSelectedDosya();
-        const secim = durum.dosya.selectDosya(ihbarId);
-        setSecildi(true);
-        await secim;
+        await kendi.sec();
         if (!acik.current) return;
         if (durum.connectivity.isOnline) {
           void durum.dosya.syncResimlerFromServer(ihbarId, { secimYanitiyla: true }).catch(() => -1);
@@ -314,14 +315,11 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const secili = dosyaDurumu.selectedDosya;
-  let dosya = secili && secili.id === ihbarId ? secili : null;
-  // a reload of the shown file keeps it on screen, so the open tab keeps its place
-  if (dosya) sonGosterilen.current = dosya;
-  else if (dosyaDurumu.status === DosyaLoadStatus.loading) dosya = sonGosterilen.current;
+  // a reload of the shown file, or another file opened over this page, keeps this one on screen with its tab
+  const dosya = kendi.dosya;
 
   if (!dosya) {
-    const yukleniyor = !secildi || dosyaDurumu.status === DosyaLoadStatus.loading;
+    const yukleniyor = kendi.yukleniyor;
     return (
       <IonPage data-dosya-ekrani={ihbarId}>
         <UstCubuk baslik={yukleniyor ? 'Yükleniyor...' : 'Hata'} geriYakala={geriYakala} />
@@ -334,7 +332,7 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
               <h2>Dosya bulunamadı</h2>
               <p style={{ fontSize: 12, color: '#64748B' }}>{'ID: ' + ihbarId}</p>
               {dosyaDurumu.errorMessage && <p style={{ fontSize: 12, color: '#D50000' }}>{dosyaDurumu.errorMessage}</p>}
-              <IonButton onClick={() => void durum.dosya.selectDosya(ihbarId)}>
+              <IonButton onClick={() => void kendi.sec()}>
                 <IonIcon slot="start" icon={refreshOutline} />
                 Tekrar Dene
               </IonButton>
@@ -383,13 +381,13 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   const sekmeIcerigi = () => {
     switch (sekme) {
       case 0:
-        return <BilgilerTab dosya={dosya} durum={bilgiSekmesi.al(() => bilgilerTabDurumu(dosya, { baglanti: durum.connectivity, dosyalar: durum.dosya }))} />;
+        return <BilgilerTab dosya={dosya} durum={bilgiSekmesi.al(() => bilgilerTabDurumu(dosya, { baglanti: durum.connectivity, dosyalar: durum.dosya, taslak }))} />;
       case 1:
         return <KapakBilgisiSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} duzenlemeler={kapakSekmesi} />;
       case 2:
         return <RaporSekmesi ihbarId={ihbarId} sigortaSirketiKodu={dosya.sigortaSirketiKodu} sigortaSirketi={dosya.sigortaSirketi} />;
       case 3:
-        return <EkspertizTab dosya={dosya} durum={notSekmesi.al(() => ekspertizTabDurumu(dosya, durum.dosya))} />;
+        return <EkspertizTab dosya={dosya} durum={notSekmesi.al(() => ekspertizTabDurumu(dosya, durum.dosya, taslak))} />;
       default:
         return <DokumanlarTab dosya={dosya} initialAction={initialAction} />;
     }

@@ -54,11 +54,11 @@ async function sunucudaki(): Promise<string> {
 const gonderilenNotlar = async () => (await istekler(b, YOL)).map((r) => (r.body as { icerik?: string } | undefined)?.icerik);
 
 describe('leaving a claim file with its note', () => {
-  it.each<[string, KaydedilmemisSecimi, boolean, string[]]>([
-    ['"İptal" or a dismissed question stays with the text', undefined, false, []],
-    ['"Çık" leaves and saves nothing', 'cik', true, []],
-    ['"Kaydet ve Çık" saves the note, then leaves', 'kaydet', true, ['yazılan not']],
-  ])('%s', async (_ad, secim, ayrilir, gonderilen) => {
+  it.each<[string, KaydedilmemisSecimi, boolean, string[], string]>([
+    ['"İptal" or a dismissed question stays with the text', undefined, false, [], 'yazılan not'],
+    ['"Çık" leaves, saves nothing and drops the text', 'cik', true, [], ''],
+    ['"Kaydet ve Çık" saves the note, then leaves', 'kaydet', true, ['yazılan not'], 'yazılan not'],
+  ])('%s', async (_ad, secim, ayrilir, gonderilen, kalan) => {
     const d = await notSekmesi();
     d.notuYaz('yazılan not');
     d.gorunumKapandi();
@@ -66,7 +66,7 @@ describe('leaving a claim file with its note', () => {
     expect(await notKorunarakAyrilabilir([d], async () => (sorular.push('?'), secim))).toBe(ayrilir);
     expect(sorular).toEqual(['?']);
     expect(await gonderilenNotlar()).toEqual(gonderilen);
-    expect(d._eksperNotuController.value).toBe('yazılan not');
+    expect([d._eksperNotuController.value, d._degisiklikVar]).toEqual([kalan, secim === undefined]);
     d.dispose();
   });
 

@@ -12,6 +12,8 @@ export interface KaydedilmemisNot {
   dinlemeyiBitir?(): Promise<void>;
   /** The tab's own save; a note it could not keep leaves `_degisiklikVar` on. */
   _saveChanges(): Promise<void>;
+  /** "Çık": drops the unsaved changes, so the stored draft does not bring them back. */
+  vazgec?(): void;
 }
 
 /** The information tab's note as leaving sees it: its save is "Sunucuya Kaydet", which parks the note offline. */
@@ -22,16 +24,17 @@ export function bilgilerNotu(d: _BilgilerTabState | undefined): KaydedilmemisNot
       return d._degisiklikVar;
     },
     get _kaydediliyor() {
-      return d._kaydediliyor;
+      return d._notKaydediliyor;
     },
     _saveChanges: () => d._ekspertizNotunuKaydet(),
+    vazgec: () => d._notuGeriAl(),
   };
 }
 
 /**
  * Whether the claim file may be left. Dictation ends first, so its words count as typed ones;
  * a save under way is waited for; one question covers every tab with unsaved changes, and a save
- * that did not go through stays.
+ * that did not go through stays. "Çık" discards the changes; whether the page then goes is the caller's.
  */
 export async function notKorunarakAyrilabilir(notlar: readonly (KaydedilmemisNot | undefined)[], sor: () => Promise<KaydedilmemisSecimi>): Promise<boolean> {
   const acik = notlar.filter((n) => n !== undefined);
@@ -41,9 +44,12 @@ export async function notKorunarakAyrilabilir(notlar: readonly (KaydedilmemisNot
   const bekleyen = acik.filter((n) => n._degisiklikVar);
   if (bekleyen.length === 0) return true;
   const secim = await sor();
-  if (secim === 'cik') return true;
+  if (secim === 'cik') {
+    for (const n of bekleyen) n.vazgec?.();
+    return true;
+  }
   if (secim !== 'kaydet') return false;
-  // one after the other: both tabs write the same block of the findings
+  // the tabs share the note's one draft: once one tab's save sent it, the other has only its own fields left
   for (const n of bekleyen) if (n._degisiklikVar) await n._saveChanges();
   return bekleyen.every((n) => !n._degisiklikVar);
 }

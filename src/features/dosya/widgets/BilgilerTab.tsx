@@ -78,7 +78,7 @@ function Satir({ r }: { r: BilgiSatiri }) {
 }
 
 /** The information tab's state for one claim file; the claim-file screen keeps it while it is open. */
-export function bilgilerTabDurumu(dosya: IhbarModel, kok: Pick<BilgilerTabBaglami, 'baglanti' | 'dosyalar'>): _BilgilerTabState {
+export function bilgilerTabDurumu(dosya: IhbarModel, kok: Pick<BilgilerTabBaglami, 'baglanti' | 'dosyalar' | 'taslak'>): _BilgilerTabState {
   return new _BilgilerTabState(dosya, {
     api: ApiService.instance,
     kuyruk: EkspertizNotuKuyrugu.instance,
@@ -87,6 +87,7 @@ export function bilgilerTabDurumu(dosya: IhbarModel, kok: Pick<BilgilerTabBaglam
     baglanti: kok.baglanti,
     mesaj: NotificationDialog,
     dosyalar: kok.dosyalar,
+    taslak: kok.taslak,
   });
 }
 

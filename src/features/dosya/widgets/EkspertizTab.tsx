@@ -8,6 +8,7 @@ import { platform } from '../../../platform';
 import { cssDegiskenleri } from '../../../shared/widgets/cssDegiskenleri';
 import { NotificationDialog } from '../../../shared/widgets/NotificationDialog';
 import { KAYDET_YAZISI, KAYDET_YESILI } from './kaydetRengi';
+import type { NotTaslagi } from './NotTaslagi';
 import { useEditorYeri } from './SekmeDurumu';
 import { _EkspertizTabState, type EkspertizTabBaglami } from './_EkspertizTabState';
 
@@ -15,12 +16,13 @@ const MAVI = '#0D47A1';
 const KIRMIZI = '#D50000';
 
 /** The appraisal tab's state for one claim file; the claim-file screen keeps it while it is open. */
-export function ekspertizTabDurumu(dosya: IhbarModel, dosyaProvider: EkspertizTabBaglami['dosyaProvider']): _EkspertizTabState {
+export function ekspertizTabDurumu(dosya: IhbarModel, dosyaProvider: EkspertizTabBaglami['dosyaProvider'], taslak?: NotTaslagi): _EkspertizTabState {
   return new _EkspertizTabState(dosya, {
     notlar: { mevcut: (id, alan) => MobilEksperNotu.mevcut(id, alan), kaydet: (id, alan, m) => MobilEksperNotu.kaydet(id, alan, m) },
     dosyaProvider,
     tanima: platform().konusmaTanima,
     mesaj: NotificationDialog,
+    taslak,
   });
 }
 

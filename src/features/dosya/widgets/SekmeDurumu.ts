@@ -1,8 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 
-/** A tab's state behind its view: changes after the tab has gone are dropped. */
+/**
+ * A tab's state behind its view. It lives as long as its holder: the tab (`useSekmeDurumu`)
+ * or, for a kept state, the claim-file screen (`SekmeDurumuTutucu`), so it goes on while
+ * its tab is hidden; changes after it was disposed are dropped.
+ */
 export abstract class SekmeDurumu extends ChangeNotifier {
+  /** Not yet disposed: its holder is still there, whether or not the tab is shown now. */
   protected get mounted(): boolean {
     return !this.disposed;
   }

@@ -10,6 +10,7 @@ import { hataMetni } from '../../../core/utils/hataMetni';
 import { TekUcus } from '../../../core/utils/TekUcus';
 import type { Clock } from '../../../platform/Clock';
 import type { KeyValueStore } from '../../../platform/KeyValueStore';
+import { NotTaslagi } from './NotTaslagi';
 
 export const TESPIT_ALANI_DOLU = 'Ekspertiz Tespitleri alanı dolu (4000 karakter). Not alana sığmadığı için yazılamadı.';
 export const KAYDEDILECEK_NOT_YOK = 'Kaydedilecek not girilmedi';
@@ -39,6 +40,8 @@ export interface BilgilerTabBaglami {
   mesaj: TabMesajlari;
   /** Told the findings a save left on the server, so an older copy of the file cannot bring the old block back. */
   dosyalar?: { ekspertizTespitleriYazildi(ihbarId: string, metin: string): void };
+  /** The file's one draft of the note, shared with the appraisal tab; without it the tab keeps its own. */
+  taslak?: NotTaslagi;
   uuid?: () => string;
   gunluk?: (satir: string) => void;
 }
@@ -47,7 +50,8 @@ export interface BilgilerTabBaglami {
  * The information tab's state behind its view: the damage and victim-vehicle
  * loads and the editor of the file's mobile appraisal note. It lives as long as
  * the claim-file screen, so a tab switch loses nothing typed; work that ends
- * after `dispose` changes nothing and shows nothing.
+ * after `dispose` changes nothing and shows nothing. The editor's text and the
+ * saved note are the file's draft, the same the appraisal tab edits.
  */
 export class _BilgilerTabState extends SekmeDurumu {
   _magdurArac: MagdurAracModel | undefined;
@@ -58,12 +62,15 @@ export class _BilgilerTabState extends SekmeDurumu {
   _tespitler = '';
   _uygulananNot = '';
   _blokAnahtari: string | undefined;
+  /** A save of the note runs, from the tap to its end, offline parking included: the button waits, and so does leaving. */
   _notKaydediliyor = false;
-  readonly _notController = new ValueNotifier('');
   _notBekliyor = false;
   /** Caret and scroll of the editor when the view last went. */
   editorYeri: EditorYeri | undefined;
 
+  private taslak: NotTaslagi;
+  private kendiTaslagi: boolean;
+  private readonly taslakDinleyici = () => this.setState(() => undefined);
   private readonly uuid: () => string;
   private readonly gunluk: (satir: string) => void;
   private readonly dinleyici = () => void this._kuyrukDegisti();
@@ -82,8 +89,15 @@ export class _BilgilerTabState extends SekmeDurumu {
     private readonly c: BilgilerTabBaglami,
   ) {
     super();
+    this.kendiTaslagi = !c.taslak;
+    this.taslak = c.taslak ?? new NotTaslagi(dosya.id);
     this.uuid = c.uuid ?? (() => crypto.randomUUID());
     this.gunluk = c.gunluk ?? ((s) => console.debug(s));
+  }
+
+  /** The note editor: the file's draft. */
+  get _notController(): ValueNotifier<string> {
+    return this.taslak.metin;
   }
 
   get widgetDosya(): IhbarModel {
@@ -94,6 +108,7 @@ export class _BilgilerTabState extends SekmeDurumu {
   baslat(): void {
     if (this.basladi || !this.mounted) return;
     this.basladi = true;
+    this.taslak.addListener(this.taslakDinleyici);
     this.yukle();
     this.c.kuyruk.addListener(this.dinleyici);
     this.sonCevrimici = this.c.baglanti.isOnline;
@@ -141,6 +156,12 @@ export class _BilgilerTabState extends SekmeDurumu {
       this.gunluk('BilgilerTab: Dosya changed from ' + eski.id + ' to ' + yeni.id + ', reloading data...');
       this.nesil++;
       this.basarisizlar.clear();
+      // the draft is the old file's: this one starts its own
+      this.taslak.removeListener(this.taslakDinleyici);
+      if (this.kendiTaslagi) this.taslak.dispose();
+      this.taslak = new NotTaslagi(yeni.id);
+      this.kendiTaslagi = true;
+      if (this.basladi) this.taslak.addListener(this.taslakDinleyici);
       this.setState(() => {
         this._magdurArac = undefined;
         this._magdurAraclar = [];
@@ -150,7 +171,6 @@ export class _BilgilerTabState extends SekmeDurumu {
         this._tespitler = '';
         this._uygulananNot = '';
         this._blokAnahtari = undefined;
-        this._notController.value = '';
         this._notBekliyor = false;
         this.telefondakiNot = undefined;
       });
@@ -163,19 +183,24 @@ export class _BilgilerTabState extends SekmeDurumu {
   override dispose(): void {
     this.c.kuyruk.removeListener(this.dinleyici);
     this.c.baglanti.removeListener?.(this.baglantiDinleyicisi);
-    this._notController.dispose();
+    this.taslak.removeListener(this.taslakDinleyici);
+    if (this.kendiTaslagi) this.taslak.dispose();
     super.dispose();
   }
 
-  /** The editor holds text that is neither what the tab last applied nor parked on the phone. */
+  /** The editor holds text that neither the server nor the phone's queue keeps. */
   get _degisiklikVar(): boolean {
-    const m = this._notController.value;
-    return m !== this._uygulananNot && m !== this.telefondakiNot;
+    return this.taslak.degisiklikVar;
+  }
+
+  /** Drops the unsaved text: the editor shows the saved note again. */
+  _notuGeriAl(): void {
+    if (this.mounted) this.taslak.geriAl();
   }
 
   /** The note editor's text as the adjuster types it. */
   notuYaz(metin: string): void {
-    this.setState(() => (this._notController.value = metin));
+    if (this.mounted) this.taslak.yaz(metin);
   }
 
   // the victim's fields: the file's own when filled, else the first vehicle's
@@ -253,19 +278,21 @@ export class _BilgilerTabState extends SekmeDurumu {
   async _ekspertizNotunuHazirla(): Promise<void> {
     const n = this.nesil;
     const id = this.dosya.id;
+    // a save that ends while this reads has set the note itself; the older read is dropped
+    const surum = this.taslak.surum;
     const anahtar = await this.c.keyValue.get(_anahtarKey(id));
     const bekleyen = await this.c.kuyruk.bekleyenIcerik(id);
-    if (n !== this.nesil) return;
+    if (n !== this.nesil || surum !== this.taslak.surum) return;
     this.setState(() => {
       this._blokAnahtari = anahtar ?? undefined;
       this._notBekliyor = bekleyen !== undefined;
+      if (bekleyen !== undefined) this.telefondakiNot = bekleyen;
       this._tespitAlaniniUygula(this._tespitler !== '' ? this._tespitler : this.dosya.ekspertizTespitleri);
-      if (bekleyen !== undefined) this._notController.value = this.telefondakiNot = bekleyen;
     });
   }
 
   /** Takes a findings text; the editor follows it unless the adjuster has typed since the last one. */
-  _tespitAlaniniUygula(metin: string | null | undefined, s: { notuTazele?: boolean } = {}): void {
+  _tespitAlaniniUygula(metin: string | null | undefined, s: { notuTazele?: boolean; kayit?: boolean } = {}): void {
     this._tespitler = metin ?? '';
     if (!this._blokAnahtari && this._tespitler !== '') {
       const bulunan = _BilgilerTabState._mobilBlokAnahtariniBul(this._tespitler);
@@ -278,8 +305,9 @@ export class _BilgilerTabState extends SekmeDurumu {
       }
     }
     const ayiklanan = _BilgilerTabState._mobilNotBlogunuAyikla(this._tespitler, this._blokAnahtari);
-    if (s.notuTazele || this._notController.value === this._uygulananNot) this._notController.value = ayiklanan;
     this._uygulananNot = ayiklanan;
+    // a note parked on the phone is newer than the server's block
+    this.taslak.uygula(this.telefondakiNot ?? ayiklanan, { tazele: s.notuTazele, kayit: s.kayit });
   }
 
   static _mobilNotBlogunuAyikla(metin: string, anahtar: string | undefined): string {
@@ -318,7 +346,8 @@ export class _BilgilerTabState extends SekmeDurumu {
     if (!this.mounted || id !== this.dosya.id) return;
     this.setState(() => {
       this._notBekliyor = true;
-      this.telefondakiNot = metin;
+      this.telefondakiNot = metin.trim();
+      this.taslak.kaydedildi(metin.trim(), metin);
     });
     void this.c.mesaj.showInfo(NOT_TELEFONDA);
   }
@@ -326,13 +355,16 @@ export class _BilgilerTabState extends SekmeDurumu {
   /** A save under way: another tap, or leaving the file, waits for it instead of starting a second. */
   private readonly kayitlar = new TekUcus<'not', void>();
 
-  /** "Sunucuya Kaydet"; while one runs, the running one. */
+  /** "Sunucuya Kaydet"; while one runs, the running one. A save of the other tab's is waited for first. */
   _ekspertizNotunuKaydet(): Promise<void> {
-    return this.kayitlar.calistir('not', () => this.notuKaydet());
-  }
-
-  get _kaydediliyor(): boolean {
-    return this.kayitlar.suruyor('not');
+    return this.kayitlar.calistir('not', async () => {
+      this.setState(() => (this._notKaydediliyor = true));
+      try {
+        await this.taslak.gonder(() => this.notuKaydet());
+      } finally {
+        this.setState(() => (this._notKaydediliyor = false));
+      }
+    });
   }
 
   private async notuKaydet(): Promise<void> {
@@ -344,12 +376,12 @@ export class _BilgilerTabState extends SekmeDurumu {
     }
     const id = this.dosya.id;
     const icerik = this._notController.value.trim();
-    this.setState(() => (this._notKaydediliyor = true));
     try {
       await this.c.kuyruk.bitmesiniBekle();
       await this.c.kuyruk.sil(id);
       // no longer parked: until the server takes it, the text is unsaved again
       this.telefondakiNot = undefined;
+      this.taslak.kayitliyiDegistir(this._uygulananNot);
       const anahtar = await this.anahtarAl();
       this._blokAnahtari = anahtar;
       const r = await this.c.api.gorusmeNotunuTespitlereYaz(notBasligi(this.c.clock.now()), anahtar, icerik, id);
@@ -369,14 +401,12 @@ export class _BilgilerTabState extends SekmeDurumu {
         const degismedi = this._notController.value.trim() === icerik;
         this.setState(() => {
           this._notBekliyor = false;
-          this._tespitAlaniniUygula(sonuc.ekspertizTespitleri, { notuTazele: degismedi });
+          this._tespitAlaniniUygula(sonuc.ekspertizTespitleri, { notuTazele: degismedi, kayit: true });
         });
         void (sonuc.yazildi ? this.c.mesaj.showSuccess(NOT_KAYDEDILDI) : this.c.mesaj.showInfo(KAYDEDILECEK_NOT_YOK));
       }
     } catch (e) {
       if (this.mounted) void this.c.mesaj.showError('Hata: ' + hataMetni(e));
-    } finally {
-      this.setState(() => (this._notKaydediliyor = false));
     }
   }
 }

@@ -6,6 +6,7 @@ import { hataMetni } from '../../../core/utils/hataMetni';
 import { TekUcus } from '../../../core/utils/TekUcus';
 import { DURUM_BITTI, DURUM_DINLEMIYOR, type KonusmaTanimaPort, type TanimaSonucu } from '../../../platform/KonusmaTanimaPort';
 import type { TabMesajlari } from './_BilgilerTabState';
+import { NotTaslagi } from './NotTaslagi';
 
 export const MIKROFON_YOK = 'Mikrofon kullanılamıyor. Lütfen mikrofon iznini kontrol edin.';
 export const DINLEME_AZAMI_MS = 600_000;
@@ -23,6 +24,8 @@ export interface EkspertizTabBaglami {
   };
   tanima: KonusmaTanimaPort;
   mesaj: TabMesajlari;
+  /** The file's one draft of the note, shared with the information tab; without it the tab keeps its own. */
+  taslak?: NotTaslagi;
   gunluk?: (satir: string) => void;
 }
 
@@ -31,12 +34,13 @@ export interface EkspertizTabBaglami {
  * against their saved values, the save of both, and dictation into the note.
  * It lives as long as the claim-file screen, so a tab switch loses nothing unsaved;
  * the tab's view comes and goes over it (`gorunumAcildi`, `gorunumKapandi`).
+ * The note's text and its saved value are the file's draft, the same the information tab edits.
  */
 export class _EkspertizTabState extends SekmeDurumu {
-  readonly _eksperNotuController = new ValueNotifier('');
+  readonly taslak: NotTaslagi;
+  private readonly kendiTaslagi: boolean;
   _agirHasar: boolean;
   _kayitliAgirHasar: boolean;
-  _kayitliNot = '';
   _degisiklikVar = false;
   _kaydediliyor = false;
   private readonly kayitlar = new TekUcus<'not', void>();
@@ -60,14 +64,25 @@ export class _EkspertizTabState extends SekmeDurumu {
   ) {
     super();
     this.gunluk = c.gunluk ?? ((s) => console.debug(s));
+    this.kendiTaslagi = !c.taslak;
+    this.taslak = c.taslak ?? new NotTaslagi(dosya.id);
     this._agirHasar = dosya.agirHasar ?? false;
     this._kayitliAgirHasar = this._agirHasar;
+  }
+
+  get _eksperNotuController(): ValueNotifier<string> {
+    return this.taslak.metin;
+  }
+
+  get _kayitliNot(): string {
+    return this.taslak.kayitli;
   }
 
   baslat(): void {
     if (this.basladi || !this.mounted) return;
     this.basladi = true;
-    this._eksperNotuController.addListener(this.degisiklikDinleyicisi);
+    // the draft also changes when the other tab saves it
+    this.taslak.addListener(this.degisiklikDinleyicisi);
     void this._initSpeech();
     // a save under way sets the saved note itself; a read beside it could bring the older one back
     if (!this._kaydediliyor) void this._notuYukle();
@@ -100,8 +115,8 @@ export class _EkspertizTabState extends SekmeDurumu {
   }
 
   override dispose(): void {
-    this._eksperNotuController.removeListener(this.degisiklikDinleyicisi);
-    this._eksperNotuController.dispose();
+    this.taslak.removeListener(this.degisiklikDinleyicisi);
+    if (this.kendiTaslagi) this.taslak.dispose();
     if (this._dinleniyor || this.c.tanima.dinliyor) void this.c.tanima.durdur().catch(() => undefined);
     super.dispose();
   }
@@ -126,11 +141,12 @@ export class _EkspertizTabState extends SekmeDurumu {
 
   async _notuYukle(): Promise<void> {
     const id = this.dosya.id;
-    this._alanMetni = this.dosya.ekspertizTespitleri;
-    const not = await this.c.notlar.mevcut(id, this._alanMetni);
+    const alan = this.dosya.ekspertizTespitleri;
+    // a save that ends while this reads leaves the newer note; the read is then dropped
+    const surum = this.taslak.surum;
+    const not = await this.c.notlar.mevcut(id, alan);
     if (!this.mounted || id !== this.dosya.id) return;
-    if (this._eksperNotuController.value === this._kayitliNot) this._eksperNotuController.value = not;
-    this._kayitliNot = not;
+    if (this.taslak.uygula(not, { surum })) this._alanMetni = alan;
     this._checkForChanges();
   }
 
@@ -143,10 +159,15 @@ export class _EkspertizTabState extends SekmeDurumu {
   /** "İptal". */
   _resetChanges(): void {
     this.setState(() => {
-      this._eksperNotuController.value = this._kayitliNot;
+      this.taslak.geriAl();
       this._agirHasar = this._kayitliAgirHasar;
       this._degisiklikVar = false;
     });
+  }
+
+  /** Leaving without saving: as "İptal". */
+  vazgec(): void {
+    if (this.mounted) this._resetChanges();
   }
 
   /** "Kaydet"; while one runs, the running one. */
@@ -158,24 +179,30 @@ export class _EkspertizTabState extends SekmeDurumu {
     const id = this.dosya.id;
     this.setState(() => (this._kaydediliyor = true));
     try {
-      const yazilan = this._eksperNotuController.value;
-      const metin = yazilan.trim();
-      let notKaydedildi = true;
-      if (metin !== this._kayitliNot.trim()) {
+      // after a save of the other tab's that runs: what it left is then the saved note
+      const notKaydedildi = await this.taslak.gonder(async () => {
+        const yazilan = this._eksperNotuController.value;
+        const metin = yazilan.trim();
+        if (metin === this._kayitliNot.trim()) {
+          this.taslak.kaydedildi(this._kayitliNot, yazilan);
+          return true;
+        }
         const r = await this.c.notlar.kaydet(id, this._alanMetni, metin);
         if (r.basarili && r.alan !== undefined && r.alan !== this._alanMetni) this.c.dosyaProvider.ekspertizTespitleriYazildi?.(id, r.alan);
-        if (r.basarili) this._alanMetni = r.alan;
-        notKaydedildi = r.basarili;
+        if (r.basarili) {
+          this._alanMetni = r.alan;
+          this.taslak.kaydedildi(metin, yazilan);
+        }
         if (this.mounted) void (r.basarili ? this.c.mesaj.showSuccess(r.mesaj) : this.c.mesaj.showError(r.mesaj));
-      }
+        return r.basarili;
+      });
       const agirHasar = this._agirHasar;
       if (agirHasar !== this._kayitliAgirHasar) await this.c.dosyaProvider.updateEkspertizBilgileri(agirHasar, id);
       if (notKaydedildi && this.mounted) {
         this.setState(() => {
-          this._kayitliNot = metin;
           this._kayitliAgirHasar = agirHasar;
           // what was typed or dictated while it saved is still unsaved
-          this._degisiklikVar = this._eksperNotuController.value !== yazilan || this._agirHasar !== agirHasar;
+          this._degisiklikVar = this.taslak.degisiklikVar || this._agirHasar !== agirHasar;
         });
       }
     } catch (e) {
