@@ -54,6 +54,7 @@ function yoldaKaldi(e: unknown): boolean {
 export class KapakSenkron {
   // one flush per store at a time: a second caller shares the running one
   private static readonly gonderimler = new TekUcus<KapakTaslakDeposu, number>();
+  private static readonly denetimler = new Map<KapakTaslakDeposu, Set<() => boolean>>();
   /** Each waiting draft that a flush sent, so an open form of its claim can follow. */
   static readonly gidenler = new YayinAkisi<KapakGiden>();
 
@@ -217,11 +218,15 @@ export class KapakSenkron {
 
   /**
    * Sends the drafts that wait for the network; the number saved. One run at a time per store.
-   * `devamMi` turning false (the session that started it ended) stops it before the next send.
+   * `devamMi` of any caller sharing the run turning false (its session ended) stops it before the next send.
    */
   bekleyenleriGonder(s: { devamMi?: () => boolean } = {}): Promise<number> {
-    const devamMi = s.devamMi ?? (() => true);
-    return KapakSenkron.gonderimler.calistir(this.depo, () => this.bekleyenleriSirayla(devamMi));
+    // a caller sharing a running flush brings its session's check into it
+    let denetimler = KapakSenkron.gonderimler.suruyor(this.depo) ? KapakSenkron.denetimler.get(this.depo) : undefined;
+    if (!denetimler) KapakSenkron.denetimler.set(this.depo, (denetimler = new Set()));
+    if (s.devamMi) denetimler.add(s.devamMi);
+    const hepsi = denetimler;
+    return KapakSenkron.gonderimler.calistir(this.depo, () => this.bekleyenleriSirayla(() => [...hepsi].every((d) => d())));
   }
 
   private async bekleyenleriSirayla(devamMi: () => boolean): Promise<number> {
