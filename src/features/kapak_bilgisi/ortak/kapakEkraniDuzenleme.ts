@@ -181,7 +181,10 @@ export function bekleyenGitti(s: S, g: KapakGiden): void {
   s._cevrimdisi = false;
   s._taslakDurumunuAl(null);
   if (!g.guncel) {
-    void s._yukle({ sessiz: true, degistir: true });
+    // the sent values count as read; the silent reload keeps what differs from them
+    for (const [ad, v] of g.degerler) s._okunan.set(ad, v);
+    s._ciz();
+    void s._yukle({ sessiz: true });
     return;
   }
   s._uygula(g.guncel, null, null);

@@ -265,6 +265,34 @@ describe('the cover screen state: a draft waiting to go, leaving, a refused save
     expect((await sunucuda()).EKSPER_NOTU ?? '').toBe('');
   });
 
+  it('a flush whose answer lacks the cover: the form reads it again and still keeps what was typed since', async () => {
+    (await yuklenmis()).s.bitir();
+    let kopuk = true;
+    const acikApi = new HttpKapakApi(api.httpClient);
+    const kapaliApi = new HttpKapakApi(kapali.httpClient);
+    const degisken = new Proxy(acikApi, { get: (_h, k: keyof KapakApi) => (kopuk ? kapaliApi : acikApi)[k].bind(kopuk ? kapaliApi : acikApi) });
+    const { s } = await yuklenmis({ kapakApi: degisken });
+    s._ayarla(alan(s, 'KAZA_TURU'), 'CIFT');
+    await s._kaydet();
+    s._ayarla(alan(s, 'EKSPER_NOTU'), 'Sonradan');
+    kopuk = false;
+
+    // a server whose save answer carries no cover
+    const yalin: KapakApi = {
+      getir: (id) => acikApi.getir(id),
+      gonder: (id, o) => acikApi.gonder(id, o),
+      onKontrol: (id, o) => acikApi.onKontrol(id, o),
+      kaydet: async (id, surum, d) => {
+        const r = await acikApi.kaydet(id, surum, d);
+        return new KapakKaydetSonucu(r.basarili, r.cakismalar, r.hatalar, r.ortakGuncellenen, null, r.temizlenenler);
+      },
+    };
+    expect(await new KapakSenkron(yalin, SqliteKapakTaslakDeposu.instance).bekleyenleriGonder()).toBe(1);
+    await olana(() => s._kapakBilgisi?.surum === '2');
+    expect([s._taslakDurumu, s._cevrimdisi, deger(s, 'KAZA_TURU'), s._okunan.get('KAZA_TURU')]).toEqual([null, false, 'CIFT', 'CIFT']);
+    expect(s._degisenler.map((d) => [d.alanAdi, d.yeniDeger])).toEqual([['EKSPER_NOTU', 'Sonradan']]);
+  });
+
   it('leaving the claim file asks once for the cover and a note together: stay keeps both, save saves both, a draft waiting to go asks nothing', async () => {
     const tutucu = new KapakDuzenlemeleri(systemClock);
     const { s } = await yuklenmis();
