@@ -177,6 +177,16 @@ function kayitHatasi(s: S, mesaj: string): void {
 export function bekleyenGitti(s: S, g: KapakGiden): void {
   // a save of the form's own, queued behind the flush, settles the form itself
   if (!s._kapakBilgisi || s._taslakDurumu !== 'bekliyor' || s._kaydediliyor) return;
+  if (g.durdu) {
+    // it waits for the user now, as after the form's own refused or conflicting save
+    s._cevrimdisi = false;
+    s._bekleyenDegerler = null;
+    s._taslakDurumu = 'cakisma';
+    s._cakismalar = [...g.durdu.cakismalar];
+    if (g.durdu.mesaj) kayitHatasi(s, g.durdu.mesaj);
+    else s._ciz();
+    return;
+  }
   const sonradan = [...s._degerler].filter(([ad, v]) => (g.degerler.get(ad) ?? '') !== v);
   s._cevrimdisi = false;
   s._taslakDurumunuAl(null);

@@ -293,6 +293,23 @@ describe('the cover screen state: a draft waiting to go, leaving, a refused save
     expect(s._degisenler.map((d) => [d.alanAdi, d.yeniDeger])).toEqual([['EKSPER_NOTU', 'Sonradan']]);
   });
 
+  it.each([
+    ['refused (400)', async () => void (await ariza(b, { path: P + 'Kaydet', times: 1, status: 400, body: JSON.stringify({ error: { message: 'Kayıt reddedildi.' } }) })), 0, ['Kayıt reddedildi.']],
+    ['in conflict with another screen', async () => void (await baskaEkranda({ KAZA_TURU: 'TEK' })), 1, []],
+  ])('a flush whose waiting draft was %s: the form no longer says it waits, and its changes count as unsaved', async (_ad, sunucu, cakismaSayisi, hatalar) => {
+    (await yuklenmis()).s.bitir();
+    const { s } = await yuklenmis({ cevrimdisi: true });
+    s._ayarla(alan(s, 'KAZA_TURU'), 'CIFT');
+    await s._kaydet();
+    expect([s._taslakDurumu, s._kaydedilmemisVar]).toEqual(['bekliyor', false]);
+    await sunucu();
+
+    expect(await new KapakSenkron(new HttpKapakApi(api.httpClient), SqliteKapakTaslakDeposu.instance).bekleyenleriGonder()).toBe(0);
+    expect((await SqliteKapakTaslakDeposu.instance.getir(IHBAR))?.durum).toBe('cakisma');
+    await olana(() => s._taslakDurumu !== 'bekliyor');
+    expect([s._taslakDurumu, s._cevrimdisi, s._kaydedilmemisVar, s._cakismalar.length, s._kayitHatalari]).toEqual(['cakisma', false, true, cakismaSayisi, hatalar]);
+  });
+
   it('leaving the claim file asks once for the cover and a note together: stay keeps both, save saves both, a draft waiting to go asks nothing', async () => {
     const tutucu = new KapakDuzenlemeleri(systemClock);
     const { s } = await yuklenmis();

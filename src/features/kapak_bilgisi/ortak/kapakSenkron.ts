@@ -3,7 +3,7 @@ import { TekUcus } from '../../../core/utils/TekUcus';
 import { YayinAkisi } from '../../../core/utils/YayinAkisi';
 import { platform } from '../../../platform';
 import type { Clock } from '../../../platform/Clock';
-import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, KapakKaydetSonucu, type KapakApi } from './kapakApi';
+import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, KapakKaydetSonucu, type KapakApi, type KapakCakisma } from './kapakApi';
 import { kapakDegisenler, type KapakBilgisi, type KapakDegerleri } from './kapakModeller';
 import {
   KapakTaslak,
@@ -43,6 +43,8 @@ export interface KapakGiden {
   readonly ihbarId: string;
   readonly degerler: KapakDegerleri;
   readonly guncel: KapakBilgisi | null;
+  /** The server refused it or found conflicts instead: the draft no longer waits for the network but for the user. */
+  readonly durdu?: { readonly cakismalar: readonly KapakCakisma[]; readonly mesaj: string | null };
 }
 
 /** The save never reached the server, or its answer was lost on the way: the edits wait in the draft. */
@@ -55,7 +57,7 @@ export class KapakSenkron {
   // one flush per store at a time: a second caller shares the running one
   private static readonly gonderimler = new TekUcus<KapakTaslakDeposu, number>();
   private static readonly denetimler = new Map<KapakTaslakDeposu, Set<() => boolean>>();
-  /** Each waiting draft that a flush sent, so an open form of its claim can follow. */
+  /** Each waiting draft that a flush sent, or that the server stopped, so an open form of its claim can follow. */
   static readonly gidenler = new YayinAkisi<KapakGiden>();
 
   constructor(
@@ -254,6 +256,7 @@ export class KapakSenkron {
       if (e instanceof KapakApiHatasi && e.belirsiz) return this.geriOkuyupKarar(t);
       if (e instanceof KapakApiHatasi) {
         await this.depo.yaz(t.kopyala({ durum: 'cakisma' }, this.simdi));
+        KapakSenkron.gidenler.add({ ihbarId: t.ihbarId, degerler: t.degerler, guncel: null, durdu: { cakismalar: [], mesaj: e.mesaj } });
         return 'gitmedi';
       }
       throw e;
@@ -263,8 +266,10 @@ export class KapakSenkron {
   }
 
   private gittiMi(t: KapakTaslak, s: KapakKayitSonucu): 'kaydedildi' | 'gitmedi' {
+    const guncel = s.sonuc?.guncel ?? null;
+    if (s.durum === 'cakisma') KapakSenkron.gidenler.add({ ihbarId: t.ihbarId, degerler: t.degerler, guncel, durdu: { cakismalar: s.sonuc?.cakismalar ?? [], mesaj: null } });
     if (s.durum !== 'kaydedildi') return 'gitmedi';
-    KapakSenkron.gidenler.add({ ihbarId: t.ihbarId, degerler: t.degerler, guncel: s.sonuc?.guncel ?? null });
+    KapakSenkron.gidenler.add({ ihbarId: t.ihbarId, degerler: t.degerler, guncel });
     return 'kaydedildi';
   }
 
