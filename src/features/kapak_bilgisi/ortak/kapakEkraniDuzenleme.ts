@@ -177,11 +177,24 @@ function kayitHatasi(s: S, mesaj: string): void {
 export function bekleyenGitti(s: S, g: KapakGiden): void {
   // a save of the form's own, queued behind the flush, settles the form itself
   if (!s._kapakBilgisi || s._taslakDurumu !== 'bekliyor' || s._kaydediliyor) return;
+  if (g.durdu) {
+    // it waits for the user now, as after the form's own refused or conflicting save
+    s._cevrimdisi = false;
+    s._bekleyenDegerler = null;
+    s._taslakDurumu = 'cakisma';
+    s._cakismalar = [...g.durdu.cakismalar];
+    if (g.durdu.mesaj) kayitHatasi(s, g.durdu.mesaj);
+    else s._ciz();
+    return;
+  }
   const sonradan = [...s._degerler].filter(([ad, v]) => (g.degerler.get(ad) ?? '') !== v);
   s._cevrimdisi = false;
   s._taslakDurumunuAl(null);
   if (!g.guncel) {
-    void s._yukle({ sessiz: true, degistir: true });
+    // the sent values count as read; the silent reload keeps what differs from them
+    for (const [ad, v] of g.degerler) s._okunan.set(ad, v);
+    s._ciz();
+    void s._yukle({ sessiz: true });
     return;
   }
   s._uygula(g.guncel, null, null);

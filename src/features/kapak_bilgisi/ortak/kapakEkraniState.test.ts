@@ -265,6 +265,51 @@ describe('the cover screen state: a draft waiting to go, leaving, a refused save
     expect((await sunucuda()).EKSPER_NOTU ?? '').toBe('');
   });
 
+  it('a flush whose answer lacks the cover: the form reads it again and still keeps what was typed since', async () => {
+    (await yuklenmis()).s.bitir();
+    let kopuk = true;
+    const acikApi = new HttpKapakApi(api.httpClient);
+    const kapaliApi = new HttpKapakApi(kapali.httpClient);
+    const degisken = new Proxy(acikApi, { get: (_h, k: keyof KapakApi) => (kopuk ? kapaliApi : acikApi)[k].bind(kopuk ? kapaliApi : acikApi) });
+    const { s } = await yuklenmis({ kapakApi: degisken });
+    s._ayarla(alan(s, 'KAZA_TURU'), 'CIFT');
+    await s._kaydet();
+    s._ayarla(alan(s, 'EKSPER_NOTU'), 'Sonradan');
+    kopuk = false;
+
+    // a server whose save answer carries no cover
+    const yalin: KapakApi = {
+      getir: (id) => acikApi.getir(id),
+      gonder: (id, o) => acikApi.gonder(id, o),
+      onKontrol: (id, o) => acikApi.onKontrol(id, o),
+      kaydet: async (id, surum, d) => {
+        const r = await acikApi.kaydet(id, surum, d);
+        return new KapakKaydetSonucu(r.basarili, r.cakismalar, r.hatalar, r.ortakGuncellenen, null, r.temizlenenler);
+      },
+    };
+    expect(await new KapakSenkron(yalin, SqliteKapakTaslakDeposu.instance).bekleyenleriGonder()).toBe(1);
+    await olana(() => s._kapakBilgisi?.surum === '2');
+    expect([s._taslakDurumu, s._cevrimdisi, deger(s, 'KAZA_TURU'), s._okunan.get('KAZA_TURU')]).toEqual([null, false, 'CIFT', 'CIFT']);
+    expect(s._degisenler.map((d) => [d.alanAdi, d.yeniDeger])).toEqual([['EKSPER_NOTU', 'Sonradan']]);
+  });
+
+  it.each([
+    ['refused (400)', async () => void (await ariza(b, { path: P + 'Kaydet', times: 1, status: 400, body: JSON.stringify({ error: { message: 'Kayıt reddedildi.' } }) })), 0, ['Kayıt reddedildi.']],
+    ['in conflict with another screen', async () => void (await baskaEkranda({ KAZA_TURU: 'TEK' })), 1, []],
+  ])('a flush whose waiting draft was %s: the form no longer says it waits, and its changes count as unsaved', async (_ad, sunucu, cakismaSayisi, hatalar) => {
+    (await yuklenmis()).s.bitir();
+    const { s } = await yuklenmis({ cevrimdisi: true });
+    s._ayarla(alan(s, 'KAZA_TURU'), 'CIFT');
+    await s._kaydet();
+    expect([s._taslakDurumu, s._kaydedilmemisVar]).toEqual(['bekliyor', false]);
+    await sunucu();
+
+    expect(await new KapakSenkron(new HttpKapakApi(api.httpClient), SqliteKapakTaslakDeposu.instance).bekleyenleriGonder()).toBe(0);
+    expect((await SqliteKapakTaslakDeposu.instance.getir(IHBAR))?.durum).toBe('cakisma');
+    await olana(() => s._taslakDurumu !== 'bekliyor');
+    expect([s._taslakDurumu, s._cevrimdisi, s._kaydedilmemisVar, s._cakismalar.length, s._kayitHatalari]).toEqual(['cakisma', false, true, cakismaSayisi, hatalar]);
+  });
+
   it('leaving the claim file asks once for the cover and a note together: stay keeps both, save saves both, a draft waiting to go asks nothing', async () => {
     const tutucu = new KapakDuzenlemeleri(systemClock);
     const { s } = await yuklenmis();

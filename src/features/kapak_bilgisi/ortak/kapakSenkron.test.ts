@@ -150,6 +150,25 @@ describe('KapakSenkron', () => {
     }
   });
 
+  it('a flush asked with a session while one without it runs is shared, and still stops once that session ended', async () => {
+    for (const id of [IHBAR, IKINCI]) {
+      const { kapak } = await cevrimici.yukle(id);
+      await cevrimdisi.kaydet(kapak!, new Map(kapak!.degerler).set('EKSPER_NOTU', 'not ' + id), kapak!.degerler);
+    }
+    let suruyor = true;
+    const abone = KapakSenkron.gidenler.listen(() => (suruyor = false));
+    try {
+      const ilk = cevrimici.bekleyenleriGonder();
+      const ikinci = cevrimici.bekleyenleriGonder({ devamMi: () => suruyor });
+      expect(await Promise.all([ilk, ikinci])).toEqual([1, 1]);
+      expect(await kayitlar()).toHaveLength(1);
+      const durumlar = [(await depo.getir(IHBAR))?.durum, (await depo.getir(IKINCI))?.durum];
+      expect(durumlar.sort()).toEqual(['bekliyor', 'kopya']);
+    } finally {
+      abone.cancel();
+    }
+  });
+
   it('a refusal without conflicts is an error that leaves the row as it was; no edits call nothing', async () => {
     const { kapak } = await cevrimici.yukle(IHBAR);
     const yabanci = KapakBilgisi.fromJson({ ...kapak!.toJson(), alanlar: [...kapak!.toJson().alanlar as object[], { alanAdi: 'YOK_BOYLE' }] });

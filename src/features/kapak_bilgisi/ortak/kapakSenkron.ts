@@ -3,7 +3,7 @@ import { TekUcus } from '../../../core/utils/TekUcus';
 import { YayinAkisi } from '../../../core/utils/YayinAkisi';
 import { platform } from '../../../platform';
 import type { Clock } from '../../../platform/Clock';
-import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, KapakKaydetSonucu, type KapakApi } from './kapakApi';
+import { HttpKapakApi, KapakApiHatasi, KapakCevrimdisiHatasi, KapakKaydetSonucu, type KapakApi, type KapakCakisma } from './kapakApi';
 import { kapakDegisenler, type KapakBilgisi, type KapakDegerleri } from './kapakModeller';
 import {
   KapakTaslak,
@@ -43,6 +43,8 @@ export interface KapakGiden {
   readonly ihbarId: string;
   readonly degerler: KapakDegerleri;
   readonly guncel: KapakBilgisi | null;
+  /** The server refused it or found conflicts instead: the draft no longer waits for the network but for the user. */
+  readonly durdu?: { readonly cakismalar: readonly KapakCakisma[]; readonly mesaj: string | null };
 }
 
 /** The save never reached the server, or its answer was lost on the way: the edits wait in the draft. */
@@ -54,7 +56,8 @@ function yoldaKaldi(e: unknown): boolean {
 export class KapakSenkron {
   // one flush per store at a time: a second caller shares the running one
   private static readonly gonderimler = new TekUcus<KapakTaslakDeposu, number>();
-  /** Each waiting draft that a flush sent, so an open form of its claim can follow. */
+  private static readonly denetimler = new Map<KapakTaslakDeposu, Set<() => boolean>>();
+  /** Each waiting draft that a flush sent, or that the server stopped, so an open form of its claim can follow. */
   static readonly gidenler = new YayinAkisi<KapakGiden>();
 
   constructor(
@@ -217,11 +220,15 @@ export class KapakSenkron {
 
   /**
    * Sends the drafts that wait for the network; the number saved. One run at a time per store.
-   * `devamMi` turning false (the session that started it ended) stops it before the next send.
+   * `devamMi` of any caller sharing the run turning false (its session ended) stops it before the next send.
    */
   bekleyenleriGonder(s: { devamMi?: () => boolean } = {}): Promise<number> {
-    const devamMi = s.devamMi ?? (() => true);
-    return KapakSenkron.gonderimler.calistir(this.depo, () => this.bekleyenleriSirayla(devamMi));
+    // a caller sharing a running flush brings its session's check into it
+    let denetimler = KapakSenkron.gonderimler.suruyor(this.depo) ? KapakSenkron.denetimler.get(this.depo) : undefined;
+    if (!denetimler) KapakSenkron.denetimler.set(this.depo, (denetimler = new Set()));
+    if (s.devamMi) denetimler.add(s.devamMi);
+    const hepsi = denetimler;
+    return KapakSenkron.gonderimler.calistir(this.depo, () => this.bekleyenleriSirayla(() => [...hepsi].every((d) => d())));
   }
 
   private async bekleyenleriSirayla(devamMi: () => boolean): Promise<number> {
@@ -249,6 +256,7 @@ export class KapakSenkron {
       if (e instanceof KapakApiHatasi && e.belirsiz) return this.geriOkuyupKarar(t);
       if (e instanceof KapakApiHatasi) {
         await this.depo.yaz(t.kopyala({ durum: 'cakisma' }, this.simdi));
+        KapakSenkron.gidenler.add({ ihbarId: t.ihbarId, degerler: t.degerler, guncel: null, durdu: { cakismalar: [], mesaj: e.mesaj } });
         return 'gitmedi';
       }
       throw e;
@@ -258,8 +266,10 @@ export class KapakSenkron {
   }
 
   private gittiMi(t: KapakTaslak, s: KapakKayitSonucu): 'kaydedildi' | 'gitmedi' {
+    const guncel = s.sonuc?.guncel ?? null;
+    if (s.durum === 'cakisma') KapakSenkron.gidenler.add({ ihbarId: t.ihbarId, degerler: t.degerler, guncel, durdu: { cakismalar: s.sonuc?.cakismalar ?? [], mesaj: null } });
     if (s.durum !== 'kaydedildi') return 'gitmedi';
-    KapakSenkron.gidenler.add({ ihbarId: t.ihbarId, degerler: t.degerler, guncel: s.sonuc?.guncel ?? null });
+    KapakSenkron.gidenler.add({ ihbarId: t.ihbarId, degerler: t.degerler, guncel });
     return 'kaydedildi';
   }
 
