@@ -30,7 +30,6 @@ import { DialogYoneticisi } from '../../../shared/widgets/DialogYoneticisi';
 import { onaySor } from '../../../shared/widgets/onayPenceresi';
 import { KapakBilgisiSekmesi } from '../../kapak_bilgisi/KapakBilgisiSekmesi';
 import { useKapakDuzenlemeleri } from '../../kapak_bilgisi/KapakDuzenlemeleri';
-import { KapakSenkron } from '../../kapak_bilgisi/ortak/kapakSenkron';
 import { RaporSekmesi } from '../../rapor/RaporSekmesi';
 import { sbmKttAc } from './SbmKttScreen';
 import { BilgilerTab, bilgilerTabDurumu } from '../widgets/BilgilerTab';
@@ -291,9 +290,8 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
         if (!acik.current) return;
         if (durum.connectivity.isOnline) {
           void durum.dosya.syncResimlerFromServer(ihbarId, { secimYanitiyla: true }).catch(() => -1);
-          void KapakSenkron.varsayilan()
-            .bekleyenleriGonder()
-            .catch(() => 0);
+          // through the engine, so a session ending meanwhile stops it
+          void durum.sync.bekleyenGonderimi.tetikle();
           void PortalGonderimKoprusu.sirketDurumu(ihbarId, { onbellekKabul: false }).catch(() => null);
           void TramerSorusu._tramerGirisiniSor(tramer());
           void kaskoMuafiyetYukle(api, ihbarId, kasko);
