@@ -92,7 +92,7 @@ export class DashboardProvider extends ChangeNotifier {
     } catch (e) {
       this.gunluk('DashboardProvider load error: ' + hataMetni(e));
     } finally {
-      this.isLoading = false;
+      if (nesil === this.nesil) this.isLoading = false;
       this.notifyListeners();
     }
   }
@@ -127,13 +127,15 @@ export class DashboardProvider extends ChangeNotifier {
     } catch (e) {
       this.gunluk('DashboardProvider: Server load error: ' + hataMetni(e));
     } finally {
-      this.isServerLoading = false;
+      if (nesil === this.nesil) this.isServerLoading = false;
     }
   }
 
-  /** Empties the counts; a load still running keeps its answer to itself. */
+  /** Empties the counts; a load still running keeps its answer to itself and does not hold up the next one. */
   clear(): void {
     this.nesil++;
+    this.isLoading = false;
+    this.isServerLoading = false;
     this.counts = new Map();
     this.lastLoadTime = null;
     this.localCountsApplied = false;
