@@ -94,7 +94,7 @@ export class DashboardProvider extends ChangeNotifier {
     } catch (e) {
       this.gunluk('DashboardProvider load error: ' + hataMetni(e));
     } finally {
-      this.isLoading = false;
+      if (nesil === this.nesil) this.isLoading = false;
       this.notifyListeners();
     }
   }
@@ -129,11 +129,13 @@ export class DashboardProvider extends ChangeNotifier {
     } catch (e) {
       this.gunluk('DashboardProvider: Server load error: ' + hataMetni(e));
     } finally {
-      this.isServerLoading = false;
-      if (this.sunucuyaYeniden) {
-        this.sunucuyaYeniden = false;
-        // a change meant for a session that has ended asks nothing more
-        if (nesil === this.nesil) this.sunucuYuklemesi = this._loadFromServer(nesil);
+      // a load of a session that has ended leaves the flags to the next one's
+      if (nesil === this.nesil) {
+        this.isServerLoading = false;
+        if (this.sunucuyaYeniden) {
+          this.sunucuyaYeniden = false;
+          this.sunucuYuklemesi = this._loadFromServer(nesil);
+        }
       }
     }
   }
@@ -165,9 +167,12 @@ export class DashboardProvider extends ChangeNotifier {
     }
   }
 
-  /** Empties the counts; a load still running keeps its answer to itself. */
+  /** Empties the counts; a load still running keeps its answer to itself and does not hold up the next one. */
   clear(): void {
     this.nesil++;
+    this.isLoading = false;
+    this.isServerLoading = false;
+    this.sunucuyaYeniden = false;
     this.counts = new Map();
     this.lastLoadTime = null;
     this.localCountsApplied = false;

@@ -149,6 +149,8 @@ export class DosyaProvider extends ChangeNotifier {
   private secimListeleri: { ihbarId: string; listeler: Promise<SunucuListeleri> } | null = null;
   private sonVeriSilmeSayisi: number | null = null;
   private sonOturumDurumu: AuthStatus | null = null;
+  /** Grows whenever memory is emptied for another session: a load begun before keeps its answer to itself. */
+  private sahipNesli = 0;
 
   /** Findings texts that note saves left on the server, each with the save's number. */
   private readonly yazilanTespitler = new Map<string, { sira: number; metin: string }>();
@@ -291,7 +293,9 @@ export class DosyaProvider extends ChangeNotifier {
   }
 
   private async _categorizeDosyalar(dosyalar: readonly IhbarModel[]): Promise<void> {
+    const nesil = this.sahipNesli;
     const gruplar = await this.db.getAllLocalResimlerGrouped();
+    if (nesil !== this.sahipNesli) return;
     const bugun = gunBasi(this.simdi()).getTime();
     const yeni: IhbarModel[] = [];
     const aktarilacak: IhbarModel[] = [];
@@ -322,22 +326,25 @@ export class DosyaProvider extends ChangeNotifier {
 
   async loadDosyalar({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
     if (this.isLoading && !forceRefresh) return;
+    const nesil = this.sahipNesli;
     this.isLoading = true;
     this.status = DosyaLoadStatus.loading;
     this.bildir();
     try {
       const yerel = await this.db.getIhbarListesi();
+      if (nesil !== this.sahipNesli) return;
       await this._categorizeDosyalar(yerel);
       this.status = DosyaLoadStatus.loaded;
       this.bildir();
       if (forceRefresh) this.silmedenSonra = false;
-      if (forceRefresh || (yerel.length === 0 && !this.silmedenSonra)) await this._syncFromServer();
+      if (forceRefresh || (yerel.length === 0 && !this.silmedenSonra)) await this._syncFromServer(nesil);
     } catch (e) {
+      if (nesil !== this.sahipNesli) return;
       this.errorMessage = 'Dosyalar yüklenemedi: ' + hataMetni(e);
       this.status = DosyaLoadStatus.error;
       this.bildir();
     } finally {
-      this.isLoading = false;
+      if (nesil === this.sahipNesli) this.isLoading = false;
     }
   }
 
@@ -345,10 +352,11 @@ export class DosyaProvider extends ChangeNotifier {
     return this.loadDosyalar({ forceRefresh: true });
   }
 
-  private async _syncFromServer(): Promise<void> {
+  private async _syncFromServer(nesil: number): Promise<void> {
     try {
       const r = await this.api.getIhbarlar(LISTE_SINIRI, { kartDurumlari: true });
-      if (!r.success || !Array.isArray(r.result)) return;
+      // the list of a session that ended goes neither to the phone nor to the next owner's memory
+      if (nesil !== this.sahipNesli || !r.success || !Array.isArray(r.result)) return;
       await this.portalOzetleriniTazele(r.result);
       await this.db.insertAllIhbarlar(r.result);
       await this._categorizeDosyalar(await this.db.getIhbarListesi());
@@ -717,6 +725,9 @@ export class DosyaProvider extends ChangeNotifier {
 
   /** The session is no longer the owner's: nothing of theirs stays in memory for the next one. */
   sahipBelleginiBosalt(): void {
+    this.sahipNesli++;
+    // the next session's load is not left waiting behind this one's
+    this.isLoading = false;
     this.aramayiBirak();
     this.clearSelectedDosya();
     this.yeniDosyalar = [];

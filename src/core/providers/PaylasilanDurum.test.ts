@@ -225,3 +225,84 @@ describe('stored claim-file changes reach the open file and the dashboard', () =
     d.dispose();
   });
 });
+
+describe('what is still on its way when one owner’s session ends', () => {
+  let b: Backoffice;
+  beforeAll(async () => {
+    b = await standInBaslat();
+  });
+  afterAll(() => b.close());
+  beforeEach(() => sifirla(b));
+
+  const LISTE = '/api/services/app/Ihbar/GetAll';
+
+  async function birinciOturum() {
+    const api = new ApiService({ varsayilanAdres: b.url, gunluk: () => undefined });
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    const durum = new PaylasilanDurum({
+      auth: () => new AuthProvider({ api, db, gunluk: () => undefined }),
+      dosya: () => new DosyaProvider({ api, db, gunluk: () => {} }),
+      dashboard: () => new DashboardProvider({ api, db, gunluk: () => {} }),
+      sync: () => new SyncProvider({ api, db, gunluk: () => {} }),
+    });
+    const { auth, dosya } = durum;
+    await auth.geriYukleme;
+    expect(await auth.loginWithTenantName(DEMO.tenancyName, DEMO.userName, DEMO.password)).toBe(true);
+    await olana(() => dosya.status === DosyaLoadStatus.loaded && !dosya.isLoading && dosya.yeniDosyalar.length > 0);
+    const ilkler = new Set([...dosya.yeniDosyalar, ...dosya.aktarilacakDosyalar, ...dosya.aktarilanDosyalar].map((d) => d.id));
+    return { api, db, durum, ilkler };
+  }
+  const ikinciTenantIstekleri = async (yol: string) => (await istekler(b, yol)).filter((r) => r.headers['abp.tenantid'] === '2');
+
+  it.each([
+    { ad: 'the sign-out alone', ikinciGirer: false },
+    { ad: 'the sign-out and the next owner’s sign-in', ikinciGirer: true },
+  ])('a list download the first owner started ends in neither memory nor the phone after $ad, and the next owner’s own goes out', async ({ ikinciGirer }) => {
+    const { db, durum, ilkler } = await birinciOturum();
+    const { auth, dosya, dashboard } = durum;
+    dashboard.connectivity = { isOnline: true };
+    await ariza(b, { path: LISTE, delayMs: 1_500, times: 1 });
+    await ariza(b, { path: '/api/services/app/Ihbar/GetDashboardSayilari', delayMs: 1_500, times: 1 });
+    const once = (await istekler(b, LISTE)).length;
+    const yukleme = dosya.refreshDosyalar();
+    dashboard.lastLoadTime = null;
+    await dashboard.loadCounts();
+    const sayac = dashboard.sunucuYuklemesi;
+    // both are on the server, under the first owner's token, when the session ends
+    await olana(async () => (await istekler(b, LISTE)).length > once);
+    await auth.logout();
+    if (ikinciGirer) {
+      expect(await auth.loginWithTenantName(IKINCI.tenancyName, IKINCI.userName, IKINCI.password)).toBe(true);
+      dashboard.lastLoadTime = null;
+      await dashboard.loadCounts();
+    }
+    await Promise.all([yukleme, sayac]);
+    await olana(() => !dosya.isLoading);
+    const bellekte = [...dosya.yeniDosyalar, ...dosya.aktarilacakDosyalar, ...dosya.aktarilanDosyalar].filter((d) => ilkler.has(d.id));
+    const telefonda = (await db.getIhbarListesi()).filter((d) => ilkler.has(d.id));
+    expect([bellekte, ikinciGirer ? telefonda : []]).toEqual([[], []]);
+    if (ikinciGirer) {
+      // the next owner's download and counts were asked for, not left behind the first one's
+      expect((await ikinciTenantIstekleri(LISTE)).length).toBeGreaterThan(0);
+      await olana(async () => (await ikinciTenantIstekleri('/api/services/app/Ihbar/GetDashboardSayilari')).length > 0, 3_000);
+    }
+    durum.dispose();
+  });
+
+  it('a server search the first owner asked for answers no one when the next owner types the same text', async () => {
+    const { api, durum } = await birinciOturum();
+    const { auth, dosya } = durum;
+    const hedef = (await api.getIhbarlar(50)).result!.find((d) => (d.plaka ?? '').length > 3)!;
+    const metin = hedef.plaka!;
+    const once = (await istekler(b, LISTE)).length;
+    await ariza(b, { path: LISTE, delayMs: 1_500, times: 1 });
+    const arama = dosya.sunucudaAra(metin);
+    await olana(async () => (await istekler(b, LISTE)).length > once);
+    await auth.logout();
+    expect(await auth.loginWithTenantName(IKINCI.tenancyName, IKINCI.userName, IKINCI.password)).toBe(true);
+    await dosya.searchDosyalar(metin);
+    await arama;
+    expect([dosya.searchResults.map((d) => d.id), dosya.sunucudaArandi(metin)]).toEqual([[], false]);
+    durum.dispose();
+  });
+});

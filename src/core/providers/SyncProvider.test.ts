@@ -5,7 +5,7 @@ import type { SahtePlatform } from '../../platform/testing/sahtePlatform';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { UygulamaBasligiInterceptor } from '../log/UygulamaBasligiInterceptor';
 import type { ResimModel } from '../models/ResimModel';
-import { ariza, istekler, olana, sifirla, type ArizaTanimi } from '../services/api/testing/standIn';
+import { ariza, istekler, kontrol, olana, sifirla, type ArizaTanimi } from '../services/api/testing/standIn';
 import { base64Kodla } from '../utils/base64';
 import { isoMetni } from '../utils/TarihSaat';
 import { IlkEkranKapisi } from '../utils/IlkEkranKapisi';
@@ -621,6 +621,26 @@ describe('refresh and resumption', () => {
     await sp.updateDependencies(oturum, baglanti);
     expect(await istekler(b)).toHaveLength(0);
     expect(sp.preparedAfterSignIn).toBe(true);
+  });
+
+  it('the same owner signing in again after the session emptied its figures is told again how many files wait on the server', async () => {
+    const { sp, oturum, baglanti } = await ilkIndirmeli();
+    await kontrol(b, '/__test/ihbar-uret', 'POST', { adet: 2 });
+    await sp.checkServerForNewData();
+    const sayi = sp.newOnServerCount;
+    expect(sayi).toBeGreaterThan(0);
+    sp.sahipBelleginiBosalt();
+    oturum.status = AuthStatus.unauthenticated;
+    await sp.updateDependencies(oturum, baglanti);
+    expect([sp.newOnServerCount, sp.serverChecked]).toEqual([0, false]);
+    oturum.status = AuthStatus.authenticated;
+    await sp.updateDependencies(oturum, baglanti);
+    await olana(() => sp.serverChecked, 3_000);
+    expect(sp.newOnServerCount).toBe(sayi);
+    // once asked in this session, further changes of the session or the network ask nothing more
+    await sil('/__test/requests');
+    await sp.updateDependencies(oturum, baglanti);
+    expect(await istekler(b)).toHaveLength(0);
   });
 
   it('after the local data wipe nothing starts by itself and the first-download card shows at once', async () => {

@@ -4,6 +4,7 @@ import type { FileStore } from '../../platform/FileStore';
 import type { KeyValueStore } from '../../platform/KeyValueStore';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { MobilLog, type MobilLogServisi } from '../log/MobilLog';
+import { UygulamaBasligiInterceptor } from '../log/UygulamaBasligiInterceptor';
 import type { IhbarModel } from '../models/IhbarModel';
 import type { ResimModel } from '../models/ResimModel';
 import { ApiService } from '../services/api/ApiService';
@@ -142,6 +143,8 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
   /** Moves whenever no one is signed in, so a run of the features' waiting records keeps to its own session. */
   oturumNo = 0;
   private hazirdi = false;
+  /** The count of new server files was emptied with a session: the next one asks it again. */
+  private sunucuSayisiSorulacak = false;
   /** The features' waiting records (registered at start-up): sent on coming online and after each run. */
   readonly bekleyenGonderimi = new BekleyenGonderimi(this);
 
@@ -240,8 +243,15 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
     if (hazir && !this.hazirdi) void this.bekleyenGonderimi.tetikle();
     this.hazirdi = hazir;
     try {
-      if (this.girisYapildi && this.cevrimici) await yenileme.girisSonrasiHazirla(this);
-      else yenileme.otomatikYenilemeyiDurdur(this);
+      if (this.girisYapildi && this.cevrimici) {
+        // the preparation runs once per provider; a later session of the same owner still gets the count back
+        const yenidenSor = this.sunucuSayisiSorulacak && this.preparedAfterSignIn;
+        await yenileme.girisSonrasiHazirla(this);
+        if (yenidenSor && this.sunucuSayisiSorulacak && this.initialSyncDone && !this.serverChecked) {
+          this.sunucuSayisiSorulacak = false;
+          void UygulamaBasligiInterceptor.arkaPlanda((b) => this.checkServerForNewData(b));
+        }
+      } else yenileme.otomatikYenilemeyiDurdur(this);
     } catch (e) {
       this.gunluk(`SyncProvider: giriş sonrası hazırlık hatası: ${hataMetni(e)}`);
     }
@@ -336,6 +346,7 @@ export class SyncProvider extends ChangeNotifier implements SenkronBaglami {
   sahipBelleginiBosalt(): void {
     this.newOnServerCount = 0;
     this.serverChecked = false;
+    this.sunucuSayisiSorulacak = true;
     if (this.isSyncing) return this.notifyListeners();
     this.errorMessage = null;
     this.statusMessage = '';
