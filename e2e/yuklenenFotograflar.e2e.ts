@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TELEFON } from './ekranDenetimi';
 import { demoGirisi, e2eBaslat, kurulmusProfilAc, tarayiciJpegleri, type E2eOrtami } from './support';
 
-// Photos go up from the phone: its copies are removed, the viewer shows the server's, and the
-// file's status set by the upload shows in its open header and in the waiting list under it.
+// Photos go up from the phone: its copies are removed, the viewer shows the server's (also after a
+// reload), and the file's status set by the upload shows in its open header and in the waiting list under it.
 const IHBAR = '49928bc7-6d66-43ef-b105-32bd06adaf05';
 const ADET = 3;
 
@@ -29,7 +29,9 @@ async function goruntuleyicideResim(page: Page, tab: Locator, sira: number): Pro
   await tab.locator('[data-oge][data-senkron="1"]').nth(sira).tap();
   const v = page.locator('ion-modal.kovirant-foto-goruntuleyici');
   await v.locator('[data-konum]', { hasText: `${sira + 1} / ${ADET}` }).waitFor();
-  const resim = v.locator('.kovirant-foto-sayfa').nth(sira).locator('img');
+  // only the page shown and its neighbours are drawn: the others are empty slots in the pager
+  const resim = v.locator('.kovirant-foto-sayfalar > *').nth(sira).locator('img');
+  await resim.waitFor();
   await expect.poll(() => resim.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0).catch(() => false)).toBe(true);
   expect(await v.locator('[data-yer-tutucu]').count()).toBe(0);
   await v.getByRole('button', { name: 'Kapat' }).tap();
@@ -84,6 +86,20 @@ describe('photos uploaded from the phone', () => {
     await page.waitForURL(/filtre=waiting-expertise/);
     await page.locator('article.kovirant-dosya-karti').first().waitFor();
     await liste.waitFor({ state: 'detached' });
+
+    // after a reload the session comes back, and the same file's viewer draws the server's copies
+    await page.reload();
+    await page.waitForURL(/\/dashboard$/, { waitUntil: 'commit' });
+    await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
+    await page.evaluate((i) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id: i } }), IHBAR);
+    await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
+    const yeniden = page.locator(`[data-dosya-ekrani="${IHBAR}"]`).last();
+    await yeniden.locator('[data-baslik-karti]').waitFor();
+    await yeniden.getByRole('tab', { name: 'DÖKÜMANLAR' }).tap();
+    const yeniTab = yeniden.locator(`[data-dokumanlar-tab="${IHBAR}"]`);
+    await yeniTab.locator('ion-segment-button[data-ic-sekme="sunucu"]', { hasText: `Sunucu (${ADET})` }).tap();
+    await expect.poll(() => yeniTab.locator('[data-oge][data-senkron="1"]').count()).toBe(ADET);
+    for (const sira of [0, ADET - 1]) await goruntuleyicideResim(page, yeniTab, sira);
 
     expect(hatalar).toEqual([]);
   });

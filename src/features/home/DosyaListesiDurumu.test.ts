@@ -100,6 +100,34 @@ describe('category list loads', () => {
     l.dispose();
   });
 
+  it("a list filled by the server keeps what the server puts in it when its own load changes the stored rows", async () => {
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    // the phone holds older copies of every file, so the list's load rewrites them
+    const sunucu = (await api.getIhbarlar(1000)).result!;
+    await db.insertAllIhbarlar(sunucu.map((d) => new IhbarModel({ ...d.alanlar(), servisAdi: 'Eski Servis', lastModificationTime: new Date(2000, 0, 1) })));
+    const bekleyen = (await api.getIhbarlar(1000, { dashboardFilter: 'waiting-expertise' })).result!.map((d) => d.id);
+    const yerelde = (await db.getIhbarlarByDashboardFilter('waiting-expertise')).map((d) => d.id);
+    // the server counts more statuses as waiting than the phone's own condition does
+    expect(bekleyen.length).toBeGreaterThan(yerelde.length);
+    expect(yerelde.length).toBeGreaterThan(0);
+
+    const okumalar: Promise<unknown>[] = [];
+    const oku = db.getIhbarlarByDashboardFilter.bind(db);
+    db.getIhbarlarByDashboardFilter = (a) => {
+      const p = oku(a);
+      okumalar.push(p);
+      return p;
+    };
+    const { l } = kur('waiting-expertise', { db });
+    await l.baslat();
+    await Promise.all(okumalar);
+    await new Promise((r) => setImmediate(r));
+    expect(new Set(l._dosyalar.map((d) => d.id))).toEqual(new Set(bekleyen));
+    expect(l._dosyalar.every((d) => d.servisAdi !== 'Eski Servis')).toBe(true);
+    expect(l._toplamSayi).toBe(bekleyen.length);
+    l.dispose();
+  });
+
   it('offline with nothing stored: the offline message; a failing server with nothing stored: its message', async () => {
     const { l } = kur('waiting-expertise', { cevrimici: false });
     await l._loadDosyalar();

@@ -87,6 +87,8 @@ export class DosyaListesiDurumu extends ChangeNotifier {
   private gosteriliyor = true;
   private readonly gunluk: (satir: string) => void;
   private kayitIzlemesi: (() => void) | null = null;
+  /** Grows whenever a load puts a list read afresh in place: a row change read before it is older. */
+  private listeNesli = 0;
 
   constructor(
     readonly p: DosyaListesiParametreleri,
@@ -350,6 +352,7 @@ export class DosyaListesiDurumu extends ChangeNotifier {
       const yerel = await this.yereller();
       if (!this.gosteriliyor) return;
       if (yerel.length > 0) {
+        this.listeNesli++;
         this._dosyalar = this.sirala(yerel);
         this._filterDosyalar();
         this._isLoading = false;
@@ -378,6 +381,7 @@ export class DosyaListesiDurumu extends ChangeNotifier {
       const m = this._bugunCekilenleriEkle(s);
       const toplam = r.totalCount ?? s.length;
       this._toplamSayi = m.length + toplam - s.length;
+      this.listeNesli++;
       this._dosyalar = this.sirala(m);
       this._filterDosyalar();
       this._isLoading = false;
@@ -402,6 +406,7 @@ export class DosyaListesiDurumu extends ChangeNotifier {
     }
     if (!this.gosteriliyor) return;
     if (yerel.length > 0) {
+      this.listeNesli++;
       this._dosyalar = yerel;
       this._filterDosyalar();
       this._isLoading = false;
@@ -431,9 +436,12 @@ export class DosyaListesiDurumu extends ChangeNotifier {
   private async kayitlarDegisti(idler: ReadonlySet<string>): Promise<void> {
     // these two are the claim-file state's own lists
     if (YALNIZ_YEREL.has(this.anahtar) || !this._dosyalar.some((d) => idler.has(d.id))) return;
+    const n = this.listeNesli;
     try {
       const yerel = new Map((await this.yereller()).filter((d) => idler.has(d.id)).map((d) => [d.id, d] as const));
-      if (!this.gosteriliyor) return;
+      // a load put its list in place meanwhile (its own merge is often the change): that list
+      // stands, since the phone's condition for a category is not always the server's
+      if (!this.gosteriliyor || n !== this.listeNesli) return;
       const onceki = this._dosyalar;
       const sonraki = onceki.flatMap((d) => (!idler.has(d.id) ? [d] : yerel.has(d.id) ? [yerel.get(d.id)!] : []));
       if (this._toplamSayi !== null) this._toplamSayi = Math.max(0, this._toplamSayi - (onceki.length - sonraki.length));

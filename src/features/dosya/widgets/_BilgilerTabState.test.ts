@@ -5,13 +5,14 @@ import { IhbarModel } from '../../../core/models/IhbarModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import { DosyaProvider, type DosyaApi } from '../../../core/providers/DosyaProvider';
 import type { ApiService } from '../../../core/services/api/ApiService';
+import { ApiResponse } from '../../../core/services/api/ApiResponse';
 import { ariza, istekler, kontrol, olana } from '../../../core/services/api/testing/standIn';
 import { girisliStandIn } from '../../../core/services/api/testing/girisliStandIn';
 import { EkspertizNotuKuyrugu } from '../../../core/services/EkspertizNotuKuyrugu';
 import { NOT_KAYDEDILDI, NOT_TELEFONDA } from '../../../core/services/MobilEksperNotu';
 import { platform } from '../../../platform';
 import type { SahtePlatform } from '../../../platform/testing/sahtePlatform';
-import { _BilgilerTabState, KAYDEDILECEK_NOT_YOK, TESPIT_ALANI_DOLU, type BilgilerTabBaglami } from './_BilgilerTabState';
+import { _BilgilerTabState, KAYDEDILECEK_NOT_YOK, TESPIT_ALANI_DOLU, type BilgilerApi, type BilgilerTabBaglami } from './_BilgilerTabState';
 
 // seeded claim files of the demo tenant
 const KASKO = '9839973b-f257-4c1b-8ea7-19b0d206b7ce';
@@ -109,6 +110,41 @@ describe('_BilgilerTabState', () => {
     expect(await cagrilar()).toEqual(son);
     d.dispose();
     expect(baglanti.hasListeners).toBe(false);
+  });
+
+  it('a load sent before the connection came back and failing after it is tried again', async () => {
+    const MAGDUR = '/api/services/app/MagdurArac/GetByIhbarId';
+    const baglanti = Object.assign(new ChangeNotifier(), { isOnline: true, checkConnectivity: async () => baglanti.isOnline });
+    const degis = (v: boolean) => {
+      baglanti.isOnline = v;
+      baglanti.notifyListeners();
+    };
+    // the request of the first return hangs in the dead spot and dies only after a second return
+    let birak: (() => void) | undefined;
+    const asili = new Promise<void>((r) => (birak = r));
+    let cagri = 0;
+    const yavas: BilgilerApi = Object.assign(Object.create(api) as ApiService, {
+      getMagdurAraclarByIhbar: async (id: string) => {
+        if (++cagri !== 2) return api.getMagdurAraclarByIhbar(id);
+        await asili;
+        return ApiResponse.error<never>('bağlantı koptu');
+      },
+    });
+    await ariza(b, { path: MAGDUR, drop: true });
+    const d = sekme(dosyaYap({ id: TRAFIK }), { baglanti, api: yavas });
+    await yuklendi(d);
+    expect(d._magdurArac).toBeUndefined();
+
+    degis(false);
+    degis(true);
+    expect(d._magdurYukleniyor).toBe(true);
+    degis(false);
+    await kontrol(b, '/__test/faults', 'DELETE');
+    degis(true);
+    birak!();
+    await olana(() => d._magdurArac !== undefined);
+    expect(cagri).toBe(3);
+    d.dispose();
   });
 
   it('loads the damage record and the victim vehicles, and adopts the last mobile block of the findings', async () => {

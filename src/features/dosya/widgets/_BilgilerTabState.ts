@@ -77,6 +77,8 @@ export class _BilgilerTabState extends SekmeDurumu {
   private readonly baglantiDinleyicisi = () => this.baglantiDegisti();
   /** The loads whose last try failed, to be tried again when the tab shows again or the connection returns. */
   private readonly basarisizlar = new Set<'magdur' | 'hasar'>();
+  /** The loads running when the connection came back: one that then fails was sent before it returned. */
+  private readonly donuste = new Set<'magdur' | 'hasar'>();
   private sonCevrimici: boolean | undefined;
   // each file handed in takes the next number; loads of an older one are dropped
   private nesil = 0;
@@ -132,7 +134,10 @@ export class _BilgilerTabState extends SekmeDurumu {
     const simdi = this.c.baglanti.isOnline;
     const geldi = simdi === true && this.sonCevrimici === false;
     this.sonCevrimici = simdi;
-    if (geldi) this.basarisizlariDene();
+    if (!geldi) return;
+    if (this._magdurYukleniyor) this.donuste.add('magdur');
+    if (this._hasarYukleniyor) this.donuste.add('hasar');
+    this.basarisizlariDene();
   }
 
   /** Tries again the loads whose last try failed; one still running is left to end. */
@@ -162,6 +167,7 @@ export class _BilgilerTabState extends SekmeDurumu {
       this.taslak = new NotTaslagi(yeni.id);
       this.kendiTaslagi = true;
       if (this.basladi) this.taslak.addListener(this.taslakDinleyici);
+      this.donuste.clear();
       this.setState(() => {
         this._magdurArac = undefined;
         this._magdurAraclar = [];
@@ -235,11 +241,13 @@ export class _BilgilerTabState extends SekmeDurumu {
         if (ilk) this._hasarBilgisi = ilk;
         this._hasarYukleniyor = false;
       });
+      this.bitti('hasar');
     } catch (e) {
       this.gunluk('BilgilerTab: Error loading HasarBilgileri: ' + hataMetni(e));
       if (n !== this.nesil) return;
       this.sonucuNotEt('hasar', false);
       this.setState(() => (this._hasarYukleniyor = false));
+      this.bitti('hasar');
     }
   }
 
@@ -262,12 +270,18 @@ export class _BilgilerTabState extends SekmeDurumu {
         }
         this._magdurYukleniyor = false;
       });
+      this.bitti('magdur');
     } catch (e) {
       this.gunluk('BilgilerTab: Error loading MagdurArac: ' + hataMetni(e));
       if (n !== this.nesil) return;
       this.sonucuNotEt('magdur', false);
       this.setState(() => (this._magdurYukleniyor = false));
+      this.bitti('magdur');
     }
+  }
+
+  private bitti(yukleme: 'magdur' | 'hasar'): void {
+    if (this.donuste.delete(yukleme) && this.basarisizlar.has(yukleme)) this.basarisizlariDene();
   }
 
   private sonucuNotEt(yukleme: 'magdur' | 'hasar', basarili: boolean): void {
