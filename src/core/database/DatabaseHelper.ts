@@ -131,11 +131,11 @@ export class DatabaseHelper {
     return () => void this.ihbarDinleyicileri.delete(dinleyici);
   }
 
-  private ihbarlarDegisti(idler: ReadonlySet<string>): void {
+  private ihbarlarDegisti(idler: ReadonlySet<string>, kaynak: IhbarDegisikligiKaynagi): void {
     if (idler.size === 0) return;
     for (const d of [...this.ihbarDinleyicileri]) {
       try {
-        d(idler);
+        d(idler, kaynak);
       } catch (e) {
         // a listener's fault is not the write's
         this.gunluk(`DatabaseHelper: değişiklik dinleyicisi hatası: ${e instanceof Error ? e.message : String(e)}`);
@@ -191,7 +191,7 @@ export class DatabaseHelper {
   async updateIhbar(ihbar: IhbarModel): Promise<number> {
     const db = await this.database;
     const n = await ihbarGuncelle(db, ihbar);
-    if (n > 0) this.ihbarlarDegisti(new Set([ihbar.id]));
+    if (n > 0) this.ihbarlarDegisti(new Set([ihbar.id]), 'telefon');
     return n;
   }
 
@@ -199,7 +199,7 @@ export class DatabaseHelper {
   async insertOrUpdateIhbar(ihbar: IhbarModel): Promise<number> {
     const db = await this.database;
     const satir = await ihbarYaz(db, ihbar);
-    this.ihbarlarDegisti(new Set([ihbar.id]));
+    this.ihbarlarDegisti(new Set([ihbar.id]), 'telefon');
     return satir;
   }
 
@@ -211,7 +211,7 @@ export class DatabaseHelper {
     this.gunluk(
       `DatabaseHelper: İhbar sync - ${sayac.yeni} yeni, ${sayac.guncellenen} güncellendi, ${sayac.atlanan} değişmediği için atlandı`,
     );
-    this.ihbarlarDegisti(degisenler);
+    this.ihbarlarDegisti(degisenler, 'sunucu');
     return sayac;
   }
 
@@ -445,8 +445,11 @@ export class DatabaseHelper {
   }
 }
 
-/** Told the ids of the claim files a write changed. */
-export type IhbarDegisikligiDinleyicisi = (idler: ReadonlySet<string>) => void;
+/** Whether the phone's own work wrote the rows (a status an upload set) or a server list was merged into them. */
+export type IhbarDegisikligiKaynagi = 'telefon' | 'sunucu';
+
+/** Told the ids of the claim files a write changed, and by what. */
+export type IhbarDegisikligiDinleyicisi = (idler: ReadonlySet<string>, kaynak: IhbarDegisikligiKaynagi) => void;
 
 interface ListeSatiri {
   readonly satir: SqlRow;

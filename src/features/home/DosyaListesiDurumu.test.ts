@@ -128,6 +128,39 @@ describe('category list loads', () => {
     l.dispose();
   });
 
+  it('a later merge of the server\'s rows takes no file out of the list the server filled; the phone\'s own change does', async () => {
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    const { l } = kur('waiting-expertise', { db });
+    await l.baslat();
+    const yerelde = new Set((await db.getIhbarlarByDashboardFilter('waiting-expertise')).map((d) => d.id));
+    // listed by the server, though the phone's own condition does not read it as waiting
+    const sunucununki = l._dosyalar.find((d) => !yerelde.has(d.id))!;
+    expect(sunucununki).toBeDefined();
+    const okumalar: Promise<unknown>[] = [];
+    const oku = db.getIhbarlarByDashboardFilter.bind(db);
+    db.getIhbarlarByDashboardFilter = (a) => {
+      const p = oku(a);
+      okumalar.push(p);
+      return p;
+    };
+    const bitsin = async () => {
+      await olana(() => okumalar.length > 0);
+      await Promise.all(okumalar.splice(0));
+      await new Promise((r) => setImmediate(r));
+    };
+
+    // a background run merges a newer copy of it
+    await db.insertAllIhbarlar([new IhbarModel({ ...sunucununki.alanlar(), servisAdi: 'Yeni Servis', lastModificationTime: new Date(Date.now() + 60_000) })]);
+    await bitsin();
+    expect(l._dosyalar.some((d) => d.id === sunucununki.id)).toBe(true);
+
+    // the phone's own status change takes it out
+    await db.updateIhbar((await db.getIhbar(sunucununki.id))!.copyWith({ dosyaDurumu: 'EKSPERTİZ YAPILDI', isSynced: false }));
+    await bitsin();
+    expect(l._dosyalar.some((d) => d.id === sunucununki.id)).toBe(false);
+    l.dispose();
+  });
+
   it('offline with nothing stored: the offline message; a failing server with nothing stored: its message', async () => {
     const { l } = kur('waiting-expertise', { cevrimici: false });
     await l._loadDosyalar();

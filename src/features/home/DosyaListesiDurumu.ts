@@ -1,4 +1,4 @@
-import type { DatabaseHelper } from '../../core/database/DatabaseHelper';
+import type { DatabaseHelper, IhbarDegisikligiKaynagi } from '../../core/database/DatabaseHelper';
 import { hataMetni } from '../../core/utils/hataMetni';
 import { metinListesi } from '../../core/utils/metinListesi';
 import type { IhbarModel } from '../../core/models/IhbarModel';
@@ -161,7 +161,7 @@ export class DosyaListesiDurumu extends ChangeNotifier {
 
   /** The load and, for the waiting list, the stored province choice; neither waits for the other. */
   baslat(): Promise<unknown> {
-    this.kayitIzlemesi ??= this.b.db.ihbarlarDegistiginde((idler) => void this.kayitlarDegisti(idler));
+    this.kayitIzlemesi ??= this.b.db.ihbarlarDegistiginde((idler, kaynak) => void this.kayitlarDegisti(idler, kaynak));
     const isler: Promise<unknown>[] = [this._loadDosyalar()];
     if (this.ilFiltreli) isler.push(this.filtreyiOku());
     if (this._siraKipiSecilebilir) isler.push(this._siraKipiniYukle());
@@ -433,7 +433,7 @@ export class DosyaListesiDurumu extends ChangeNotifier {
    * is shown as the phone now holds it, or leaves the list when it no longer belongs to the
    * category. A file that came into the category joins at the next load.
    */
-  private async kayitlarDegisti(idler: ReadonlySet<string>): Promise<void> {
+  private async kayitlarDegisti(idler: ReadonlySet<string>, kaynak: IhbarDegisikligiKaynagi): Promise<void> {
     // these two are the claim-file state's own lists
     if (YALNIZ_YEREL.has(this.anahtar) || !this._dosyalar.some((d) => idler.has(d.id))) return;
     const n = this.listeNesli;
@@ -443,7 +443,10 @@ export class DosyaListesiDurumu extends ChangeNotifier {
       // stands, since the phone's condition for a category is not always the server's
       if (!this.gosteriliyor || n !== this.listeNesli) return;
       const onceki = this._dosyalar;
-      const sonraki = onceki.flatMap((d) => (!idler.has(d.id) ? [d] : yerel.has(d.id) ? [yerel.get(d.id)!] : []));
+      // only the phone's own work takes a file out: the server's list for a category is not
+      // always what the phone's condition reads, and a merge of it is no reason to leave
+      const birakilir = kaynak === 'telefon';
+      const sonraki = onceki.flatMap((d) => (!idler.has(d.id) ? [d] : yerel.has(d.id) ? [yerel.get(d.id)!] : birakilir ? [] : [d]));
       if (this._toplamSayi !== null) this._toplamSayi = Math.max(0, this._toplamSayi - (onceki.length - sonraki.length));
       this._dosyalar = sonraki;
       this._filterDosyalar();
