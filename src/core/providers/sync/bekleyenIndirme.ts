@@ -41,11 +41,12 @@ type TurSonucu = 'tam' | 'ayrildi' | 'bassiz' | 'kaydi' | 'sayfalamiyor' | 'durd
  * pass. A file coming in while another leaves moves no later file, so a pass of several
  * pages ends by reading the list's head again, where new files come in; one coming in
  * further down at such a moment waits for the next download: a pass that saw a file leave
- * neither clears the files announced as new on the server nor marks the count as known, so
- * the next count check asks the server again. Only a pass that passed over nothing and saw
- * none leave clears them. A head that cannot be read again ends the download with what it
- * stored, the announced files left as they are. Files are merged like
- * the full download: a claim edited on the phone and not yet sent keeps its local work.
+ * does not clear the files announced as new on the server (only those it brought come off)
+ * nor mark their count as known, so the next count check asks the server again. Only a pass
+ * that passed over nothing and saw none leave clears them. A head that cannot be read again
+ * at the end ends the download with what it stored; only the clearing is skipped. Files are
+ * merged like the full download: a claim edited on the phone and not yet sent keeps its
+ * local work.
  * Gives the number of files that were not on the phone before; the progress counts every
  * file stored once, against the server's total.
  */
