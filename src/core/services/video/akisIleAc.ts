@@ -1,4 +1,5 @@
 import type { Clock } from '../../../platform/Clock';
+import { iptalEdilebilir, iptalNedeni } from '../../utils/iptalEdilebilir';
 
 /** What the stream's users need of the server client. */
 export interface AkisYetkisi {
@@ -89,21 +90,6 @@ async function dene<T>(
       tekrar = true;
     }
   }
-}
-
-function iptalNedeni(signal: AbortSignal): unknown {
-  return signal.reason ?? new DOMException('iptal edildi', 'AbortError');
-}
-
-/** Waits for `is`, or stops waiting when `signal` aborts; the shared renewal itself runs on. */
-function iptalEdilebilir<T>(is: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
-  if (!signal) return is;
-  return new Promise<T>((coz, red) => {
-    const dur = () => red(iptalNedeni(signal));
-    if (signal.aborted) return dur();
-    signal.addEventListener('abort', dur, { once: true });
-    is.then(coz, red).finally(() => signal.removeEventListener('abort', dur));
-  });
 }
 
 const YOKLAMA_SINIRI_MS = 15_000;
