@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { yerelTarihMetni } from '../seed';
 import type { BackofficeState } from '../state';
@@ -42,6 +43,28 @@ interface SaklananVideo {
   akisAnahtari: string;
   /** Test switch: the stream and GetFile answer only half of the bytes. */
   kesik: boolean;
+  /** Test switch: the stream sends at most this many bytes a second, as a slow link does. */
+  baytSaniye?: number;
+}
+
+const HIZ_PARCASI = 16 * 1024;
+
+/** `bayt` sent at `baytSaniye`, a piece at a time; it stops when the client goes. */
+function yavasGonder(bayt: Buffer, baytSaniye: number): Readable {
+  let i = 0;
+  let t: ReturnType<typeof setTimeout> | undefined;
+  return new Readable({
+    read() {
+      if (i >= bayt.length) return void this.push(null);
+      const parca = bayt.subarray(i, i + HIZ_PARCASI);
+      i += parca.length;
+      t = setTimeout(() => this.push(parca), Math.ceil((parca.length * 1000) / baytSaniye));
+    },
+    destroy(e, cb) {
+      clearTimeout(t);
+      cb(e);
+    },
+  });
 }
 
 interface VideoVerisi {
@@ -135,11 +158,12 @@ function aralikGonder(reply: FastifyReply, req: FastifyRequest, v: SaklananVideo
   bas = Math.max(0, bas);
   son = Math.min(son, toplam - 1);
   if (bas > son || bas >= toplam) return reply.code(416).header('Content-Range', `bytes */${toplam}`).send();
+  const parca = bayt.subarray(bas, son + 1);
   return reply
     .code(206)
     .header('Content-Range', `bytes ${bas}-${son}/${toplam}`)
     .header('Content-Length', String(son - bas + 1))
-    .send(bayt.subarray(bas, son + 1));
+    .send(v.baytSaniye ? yavasGonder(parca, v.baytSaniye) : parca);
 }
 
 /** Videos of a claim file: the multipart upload, the list, the content, category changes, deletes and a stream address. */
@@ -268,6 +292,7 @@ export const videoRotalari: RotaModulu = (app, { state, testMode }) => {
       dogrudanOynatilir: b.dogrudanOynatilir === true,
       akisAnahtari: randomBytes(24).toString('hex'),
       kesik: b.kesik === true,
+      baytSaniye: typeof b.baytSaniye === 'number' && b.baytSaniye > 0 ? b.baytSaniye : undefined,
     };
     veri(state).videolar.set(kayit.id, kayit);
     return { item: cikti(kayit) };

@@ -66,6 +66,11 @@ export interface VideoDenetleyici {
   hizAyarla(hiz: number): void;
   /** Called on every position, state or buffering change; returns the removal. */
   dinle(f: () => void): () => void;
+  /**
+   * Called when the source fails after it opened (a later read refused or cut, a frame that
+   * cannot be decoded); a failure while `ac` runs is its own rejection. Returns the removal.
+   */
+  hatada(f: (hata: Error) => void): () => void;
   birak(): void;
 }
 

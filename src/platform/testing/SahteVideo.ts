@@ -103,6 +103,7 @@ export class SahteVideoDenetleyici implements VideoDenetleyici {
   hiz = 1;
   readonly acilanlar: string[] = [];
   private readonly dinleyiciler = new Set<() => void>();
+  private readonly hataDinleyicileri = new Set<(hata: Error) => void>();
   private sayac: TimerHandle | undefined;
 
   constructor(
@@ -150,8 +151,13 @@ export class SahteVideoDenetleyici implements VideoDenetleyici {
     this.dinleyiciler.add(f);
     return () => void this.dinleyiciler.delete(f);
   }
+  hatada(f: (hata: Error) => void) {
+    this.hataDinleyicileri.add(f);
+    return () => void this.hataDinleyicileri.delete(f);
+  }
   birak() {
     this.duraklat();
     this.dinleyiciler.clear();
+    this.hataDinleyicileri.clear();
   }
 }

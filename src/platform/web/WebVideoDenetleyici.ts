@@ -4,6 +4,9 @@ import { VideoAcmaZamanAsimi, type VideoDenetleyici } from '../VideoPort';
 /** The player over an HTML video element. */
 export class WebVideoDenetleyici implements VideoDenetleyici {
   private readonly dinleyiciler = new Set<() => void>();
+  private readonly hataDinleyicileri = new Set<(hata: Error) => void>();
+  /** Ends the `ac` under way, when the player is released during it. */
+  private acilisiBitir: (() => void) | undefined;
   private _tamponda = false;
   private readonly olaylar = ['timeupdate', 'play', 'pause', 'ended', 'durationchange', 'loadedmetadata', 'ratechange', 'seeked'];
   private readonly haber = () => {
@@ -17,6 +20,14 @@ export class WebVideoDenetleyici implements VideoDenetleyici {
     this._tamponda = false;
     this.haber();
   };
+  private readonly bozuldu = () => {
+    // while opening, `ac` reports it
+    if (this.acilisiBitir) return;
+    this._tamponda = false;
+    const hata = new Error(this.eleman.error?.message || `video durdu (${this.eleman.error?.code ?? '?'})`);
+    for (const f of [...this.hataDinleyicileri]) f(hata);
+    this.haber();
+  };
 
   constructor(
     readonly eleman: HTMLVideoElement,
@@ -26,6 +37,7 @@ export class WebVideoDenetleyici implements VideoDenetleyici {
     eleman.addEventListener('waiting', this.bekliyor);
     eleman.addEventListener('playing', this.akiyor);
     eleman.addEventListener('canplay', this.akiyor);
+    eleman.addEventListener('error', this.bozuldu);
   }
 
   get konumMs() {
@@ -55,6 +67,7 @@ export class WebVideoDenetleyici implements VideoDenetleyici {
       }, limitMs);
       const temizle = () => {
         this.clock.clearTimeout(t);
+        this.acilisiBitir = undefined;
         v.removeEventListener('loadedmetadata', tamam);
         v.removeEventListener('error', hata);
       };
@@ -66,8 +79,13 @@ export class WebVideoDenetleyici implements VideoDenetleyici {
         temizle();
         red(new Error(v.error?.message || 'video açılamadı'));
       };
+      this.acilisiBitir = () => {
+        temizle();
+        red(new Error('oynatıcı bırakıldı'));
+      };
       v.addEventListener('loadedmetadata', tamam);
       v.addEventListener('error', hata);
+      this._tamponda = false;
       v.preload = 'auto';
       v.src = adres;
       v.load();
@@ -91,7 +109,14 @@ export class WebVideoDenetleyici implements VideoDenetleyici {
     this.dinleyiciler.add(f);
     return () => void this.dinleyiciler.delete(f);
   }
+  hatada(f: (hata: Error) => void) {
+    this.hataDinleyicileri.add(f);
+    return () => void this.hataDinleyicileri.delete(f);
+  }
   birak() {
+    this.acilisiBitir?.();
+    this.eleman.removeEventListener('error', this.bozuldu);
+    this.hataDinleyicileri.clear();
     for (const o of this.olaylar) this.eleman.removeEventListener(o, this.haber);
     this.eleman.removeEventListener('waiting', this.bekliyor);
     this.eleman.removeEventListener('playing', this.akiyor);

@@ -116,6 +116,44 @@ describe('downloading the files waiting for appraisal', () => {
     expect(await db.getIhbarCount()).toBe(500);
   });
 
+  it('a head that cannot be read again after every page came ends with the files stored; the count stays as it was', async () => {
+    const { sp, db, toplam } = await kalabalikOfis(600);
+    await sp.checkServerForNewData();
+    const once = sp.newOnServerCount;
+    // three pages as usual, then the read of the head refused
+    await ariza(f.b, { path: LISTE, times: 3, delayMs: 1 });
+    await ariza(f.b, { path: LISTE, times: 1, status: 500 });
+    expect(await sp.downloadWaitingExpertiseData()).toBe(toplam - 600);
+    expect([sp.state, sp.isSyncing, sp.serverChecked]).toEqual([SyncState.completed, false, true]);
+    expect(await db.getIhbarCount()).toBe(toplam);
+    expect(sp.newOnServerCount).toBe(Math.max(0, once - (toplam - 600)));
+    expect((await sayfaIstekleri()).map((i) => i.query.SkipCount).at(-1)).toBe('0');
+  });
+
+  it('a pass that saw a file leave while one came back further down does not say nothing is left', async () => {
+    await kontrol(f.b, '/__test/ihbar-uret', 'POST', { adet: FAZLA });
+    const meslektas = await girisYapmisApi(f.b);
+    const bekliyor = f.b.state.dosyaDurumlari.find((d) => d.kod === 'EKSPERTIZ_BEKLIYOR')!.id;
+    const geriGelen = (await sunucudakiBekleyenler(meslektas))[700]!;
+    await meslektas.updateDurumById({ ihbarId: geriGelen, durumId: ekspertizYapildiDurumId });
+    const api = sayfalarArasinda(meslektas, async (sayfa) => {
+      if (sayfa !== 1) return;
+      // once the second page is read: a file near the head is appraised and one of that page comes back
+      await meslektas.updateDurumById({ ihbarId: (await sunucudakiBekleyenler(meslektas))[5]!, durumId: ekspertizYapildiDurumId });
+      await meslektas.updateDurumById({ ihbarId: geriGelen, durumId: bekliyor });
+    });
+    const { sp, db } = await f.kur({ api });
+    await sp.checkServerForNewData();
+    const once = sp.newOnServerCount;
+    const yeni = await sp.downloadWaitingExpertiseData();
+    // the file that came back moved none of the later ones, so the pages could not see it
+    expect(await db.getIhbar(geriGelen)).toBeUndefined();
+    expect(sp.state).toBe(SyncState.completed);
+    // the count is not cleared, and the next count check asks the server again
+    expect([sp.serverChecked, sp.newOnServerCount]).toEqual([false, Math.max(0, once - yeni)]);
+    expect(await sayfaIstekleri()).toHaveLength(4);
+  });
+
   it('a server that gives the same page whatever the skip count does not keep the download going', async () => {
     const { sp, api } = await kalabalikOfis(0);
     const sayfa = await api.getIhbarlar(3, { dashboardFilter: 'waiting-expertise' });
@@ -184,7 +222,8 @@ describe('downloading the files waiting for appraisal', () => {
     expect(kalan.indexOf(gelen)).toBeLessThan(5);
     expect(kalan).toHaveLength(once);
     for (const id of kalan) expect(await db.getIhbar(id), id).toBeDefined();
-    expect([sp.state, sp.newOnServerCount, sp.serverChecked]).toEqual([SyncState.completed, 0, true]);
+    // a file left during the pass: all were brought, but the count is not taken as known
+    expect([sp.state, sp.newOnServerCount, sp.serverChecked]).toEqual([SyncState.completed, 0, false]);
     // no second pass: the head alone is read again
     expect(await sayfaIstekleri()).toHaveLength(4);
   });

@@ -27,7 +27,11 @@ const KAYMA_PAYI = 20;
 /** Passes over the whole list, when it keeps moving under the download. */
 const AZAMI_TUR = 3;
 
-type TurSonucu = 'tam' | 'kaydi' | 'sayfalamiyor' | 'durduruldu';
+/**
+ * 'ayrildi': the pass saw a file leave, so one coming in further down at that moment may be
+ * missing; 'bassiz': the list's head could not be read again at the end.
+ */
+type TurSonucu = 'tam' | 'ayrildi' | 'bassiz' | 'kaydi' | 'sayfalamiyor' | 'durduruldu';
 
 /**
  * Downloads the claim files waiting for appraisal, page after page until the server's
@@ -36,9 +40,13 @@ type TurSonucu = 'tam' | 'kaydi' | 'sayfalamiyor' | 'durduruldu';
  * shared (files came in before it, or more left than the pages share) starts another
  * pass. A file coming in while another leaves moves no later file, so a pass of several
  * pages ends by reading the list's head again, where new files come in; one coming in
- * further down at such a moment waits for the next download. Only a pass that passed
- * over nothing clears the files announced as new on the server. Files are merged like
- * the full download: a claim edited on the phone and not yet sent keeps its local work.
+ * further down at such a moment waits for the next download: a pass that saw a file leave
+ * does not clear the files announced as new on the server (only those it brought come off)
+ * nor mark their count as known, so the next count check asks the server again. Only a pass
+ * that passed over nothing and saw none leave clears them. A head that cannot be read again
+ * at the end ends the download with what it stored; only the clearing is skipped. Files are
+ * merged like the full download: a claim edited on the phone and not yet sent keeps its
+ * local work.
  * Gives the number of files that were not on the phone before; the progress counts every
  * file stored once, against the server's total.
  */
@@ -62,6 +70,8 @@ export async function downloadWaitingExpertiseData(sp: SenkronBaglami): Promise<
     if (sonuc === 'tam') {
       sp.newOnServerCount = 0;
       sp.serverChecked = true;
+    } else if (sonuc === 'ayrildi') {
+      sp.serverChecked = false;
     }
     return indirme.yeni;
   } catch (e) {
@@ -98,6 +108,7 @@ async function listeyiGez(d: Indirme): Promise<TurSonucu> {
   let skipCount = 0;
   let beklenen: string | undefined;
   let kaydi = false;
+  let ayrildi = false;
   for (let sayfa = 0; ; sayfa++) {
     const r = await sayfaIste(d, skipCount);
     if (!r) return 'durduruldu';
@@ -107,6 +118,7 @@ async function listeyiGez(d: Indirme): Promise<TurSonucu> {
       // the list's head again: the server ignores the skip count, and more passes would bring nothing
       if (ilk === 0) return 'sayfalamiyor';
       if (ilk === undefined || ilk < yerler.get(beklenen)!) kaydi = true;
+      if (eksikVar(yerler, liste, yerler.get(beklenen)!)) ayrildi = true;
     }
     const taze = liste.filter((i) => !yerler.has(i.id));
     for (const i of taze) yerler.set(i.id, yerler.size);
@@ -118,15 +130,38 @@ async function listeyiGez(d: Indirme): Promise<TurSonucu> {
       if (kaydi) return 'kaydi';
       // one page is the whole list at one moment; over several, the head may have taken new files
       if (sayfa > 0) {
-        const bas = await sayfaIste(d, 0);
+        let bas: Awaited<ReturnType<typeof sayfaIste>>;
+        try {
+          bas = await sayfaIste(d, 0);
+        } catch {
+          // every page came: what was stored stands, only the count stays unconfirmed
+          return ayrildi ? 'ayrildi' : 'bassiz';
+        }
         if (!bas || !(await sakla(d, bas.liste, bas.toplam))) return 'durduruldu';
+        if (eksikVar(yerler, bas.liste, 0)) ayrildi = true;
       }
-      return 'tam';
+      return ayrildi ? 'ayrildi' : 'tam';
     }
     const ortusme = Math.min(KAYMA_PAYI + 1, Math.floor(liste.length / 2));
     beklenen = ortusme > 0 ? liste[liste.length - ortusme]!.id : undefined;
     skipCount += liste.length - ortusme;
   }
+}
+
+/**
+ * True when a file this pass saw at or after place `alt` and before the last seen one on
+ * `liste` is not on it: it left the list (or moved below) since.
+ */
+function eksikVar(yerler: ReadonlyMap<string, number>, liste: readonly IhbarModel[], alt: number): boolean {
+  let ust = -1;
+  let gorulen = 0;
+  for (const i of liste) {
+    const yer = yerler.get(i.id);
+    if (yer === undefined || yer < alt) continue;
+    gorulen++;
+    ust = Math.max(ust, yer);
+  }
+  return gorulen < ust - alt + 1;
 }
 
 /** One page of the list from `skipCount`; null when the user stopped. */

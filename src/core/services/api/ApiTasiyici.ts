@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   isAxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -25,6 +26,7 @@ import { OrtakOkuma } from './ortakOkuma';
 import { nesneMi, OkumaHatasi } from './okuyucular';
 import { kokeni, sunucuAdresiReddi, tamAdres } from './sunucuAdresi';
 import { yerelIsoMetni } from './yerelZaman';
+import { iptalEdilebilir } from '../../utils/iptalEdilebilir';
 
 /*
  * The transport of the server client: the one axios instance with its settings, the
@@ -366,8 +368,10 @@ export class ApiTasiyici {
     const gonderilen = c.headers?.get?.('Authorization');
     const guncel = this.accessToken ? 'Bearer ' + this.accessToken : null;
     try {
-      yeni = guncel && gonderilen && gonderilen !== guncel && !this.yenilemeSuruyor ? this.accessToken : await this._safeRefreshToken();
+      // the request's own cancel ends its wait for the shared renewal, not the renewal
+      yeni = guncel && gonderilen && gonderilen !== guncel && !this.yenilemeSuruyor ? this.accessToken : await iptalEdilebilir(this._safeRefreshToken(), c.signal);
     } catch (hata) {
+      if (c.signal?.aborted) throw new CanceledError(undefined, undefined, c);
       // A temporary failure keeps the session; the next 401 tries again.
       if (!aktarimHatasiMi(hata)) this._oturumuDusur();
       throw e;

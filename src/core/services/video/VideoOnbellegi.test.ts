@@ -210,6 +210,27 @@ describe('VideoOnbellegi after the access token expired', () => {
     expect(await c.indir(IHBAR, v)).toMatch(/\.mp4$/);
   });
 
+  it.each([
+    ['the stream address', true],
+    ['GetFile', false],
+  ])('"İptal" while a download from %s waits for the renewal ends it at once; the renewal goes on for the session', async (_ad, akis) => {
+    const c = onbellek();
+    const v = await sunucuVideosu({ bayt: 300_000, dogrudanOynatilir: akis });
+    const yol = akis ? v.dosyaYolu! : '/api/services/app/Video/GetFile';
+    const eski = api.accessToken;
+    await tokenlariEskit(b);
+    await ariza(b, { path: YENILEME, delayMs: 4_000, times: 1 });
+    const indirme = c.indir(IHBAR, v).catch((e: unknown) => e);
+    await olana(async () => (await istekler(b, yol)).some((r) => r.status === 401));
+    c.iptal(v.id);
+    expect(await indirme).toMatchObject({ mesaj: 'İndirme iptal edildi.', iptal: true });
+    // settled before the renewal answered, and nothing was asked again with a token
+    expect([api.accessToken, c.indiriliyor(v.id), await partVarMi()]).toEqual([eski, false, false]);
+    await olana(() => api.accessToken !== eski);
+    expect((await istekler(b, yol)).map((r) => r.status)).toEqual([401]);
+    expect(await istekler(b, YENILEME)).toHaveLength(1);
+  });
+
   it('a renewal that does not reach the server keeps the session, and the cover is made at the next ask', async () => {
     const c = onbellek();
     let bitti = 0;

@@ -216,6 +216,7 @@ export class VideoOnbellegi extends ChangeNotifier {
           this.akis(v),
           (adres) => this._akistanIndir(adres, parca, iptal, ilerle),
           (e) => (e instanceof AkisHatasi ? e.durum : undefined),
+          { signal: iptal.signal },
         );
       } else {
         const y = await this.http.get('/api/services/app/Video/GetFile', {
@@ -347,7 +348,8 @@ export class VideoOnbellegi extends ChangeNotifier {
       throw new Error('kapak dosyası boş');
     } catch (e) {
       this.gunluk(`[VideoOnbellegi] küçük resim üretilemedi (${v.id}): ${e instanceof Error ? e.message : String(e)}`);
-      // one that failed only for the token is made again once the session allows
+      // one that failed only for the token is not marked: the next ask for it makes it again,
+      // once a renewal has reached the server or after the next sign-in
       if (!(e instanceof AkisYetkiHatasi)) this.basarisizKapaklar.add(anahtar);
       return undefined;
     }

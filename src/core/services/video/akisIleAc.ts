@@ -1,4 +1,5 @@
 import type { Clock } from '../../../platform/Clock';
+import { iptalEdilebilir, iptalNedeni } from '../../utils/iptalEdilebilir';
 
 /** What the stream's users need of the server client. */
 export interface AkisYetkisi {
@@ -21,28 +22,67 @@ export class AkisYetkiHatasi extends Error {
   }
 }
 
+/** What the caller may give the stream's opening. */
+export interface AkisSecenekleri {
+  /** The caller's cancel: it ends the opening at once, also while the renewal runs. */
+  signal?: AbortSignal;
+}
+
 /**
  * Opens the stream at `adres` with `ac`, the token riding in the address. When an attempt met
  * a 401 (`durum` tells the status it met), the server client renews and `ac` runs once more
  * with the fresh address; a second 401 ends the session. Another origin's refusal is its own.
  */
-export async function akisIleAc<T>(
+export function akisIleAc<T>(
   yetki: AkisYetkisi,
   adres: string,
   ac: (acilan: string) => Promise<T>,
   durum: (hata: unknown, acilan: string) => Promise<number | undefined> | number | undefined,
+  s: AkisSecenekleri = {},
 ): Promise<T> {
-  let acilan = yetki.akisAdresi(adres);
+  return dene(yetki, yetki.akisAdresi(adres), undefined, ac, durum, s);
+}
+
+/**
+ * The stream opened at `acilan` failed after its open with `hata` (a later range refused):
+ * handled as a failure of that open, so a 401 renews once and `ac` opens it again at the
+ * fresh address; anything else is thrown back.
+ */
+export function akisKesildi<T>(
+  yetki: AkisYetkisi,
+  acilan: string,
+  hata: unknown,
+  ac: (acilan: string) => Promise<T>,
+  durum: (hata: unknown, acilan: string) => Promise<number | undefined> | number | undefined,
+  s: AkisSecenekleri = {},
+): Promise<T> {
+  return dene(yetki, acilan, { hata }, ac, durum, s);
+}
+
+async function dene<T>(
+  yetki: AkisYetkisi,
+  acilan: string,
+  onceki: { hata: unknown } | undefined,
+  ac: (acilan: string) => Promise<T>,
+  durum: (hata: unknown, acilan: string) => Promise<number | undefined> | number | undefined,
+  { signal }: AkisSecenekleri,
+): Promise<T> {
   let tekrar = false;
+  let kalan = onceki;
   for (;;) {
     try {
+      if (kalan) throw kalan.hata;
+      if (signal?.aborted) throw iptalNedeni(signal);
       return await ac(acilan);
     } catch (e) {
+      kalan = undefined;
+      if (signal?.aborted) throw iptalNedeni(signal);
       if (!yetki.sunucununAdresiMi(acilan) || (await durum(e, acilan)) !== 401) throw e;
       let taze: string | null;
       try {
-        taze = await yetki.akisReddedildi(acilan, tekrar);
+        taze = await iptalEdilebilir(yetki.akisReddedildi(acilan, tekrar), signal);
       } catch (h) {
+        if (signal?.aborted) throw iptalNedeni(signal);
         throw new AkisYetkiHatasi(false, h);
       }
       if (taze === null) throw new AkisYetkiHatasi(true);

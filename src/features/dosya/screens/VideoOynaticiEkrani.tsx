@@ -17,7 +17,7 @@ import type { SunucuVideosu } from '../../../core/models/SunucuVideosu';
 import { useNotifier } from '../../../core/providers/useNotifier';
 import { ApiService } from '../../../core/services/api/ApiService';
 import { VideoKuyrukKurallari } from '../../../core/services/video/VideoKuyrukKurallari';
-import { akisDurumu, akisIleAc, AkisYetkiHatasi } from '../../../core/services/video/akisIleAc';
+import { akisDurumu, akisIleAc, akisKesildi, AkisYetkiHatasi } from '../../../core/services/video/akisIleAc';
 import { OTURUM_BITTI_METNI, VideoOnbellekKurallari as K } from '../../../core/services/video/VideoOnbellekKurallari';
 import { VideoIndirmeHatasi, VideoOnbellegi } from '../../../core/services/video/VideoOnbellegi';
 import { platform, VideoAcmaZamanAsimi, type VideoDenetleyici } from '../../../platform';
@@ -29,6 +29,19 @@ const ACMA_LIMITI_MS = 45_000;
 const GIZLEME_MS = 3_000;
 
 type Kaynak = 'yerel' | 'akis';
+
+/** What the error view says of a failure to open or to go on playing. */
+function oynatmaHataMetni(e: unknown, kaynak: Kaynak | null): string {
+  return e instanceof VideoIndirmeHatasi
+    ? e.mesaj
+    : e instanceof AkisYetkiHatasi && e.oturumBitti
+      ? OTURUM_BITTI_METNI
+      : e instanceof VideoAcmaZamanAsimi
+        ? 'Video zamanında açılamadı (bağlantı yavaş olabilir). Yeniden deneyin ya da önce indirip izleyin.'
+        : kaynak === 'akis'
+          ? 'Video internetten açılamadı. Bağlantıyı kontrol edip yeniden deneyin ya da önce indirip izleyin.'
+          : 'Video oynatılamadı; bu biçim telefonda desteklenmiyor olabilir. Videoyu galeriye indirip başka bir oynatıcıyla açmayı deneyin.';
+}
 
 /** Downloads the video into the cache, saves it to the gallery and reports each outcome in a snack bar. */
 export async function videoIndirVeGaleriyeKaydet(
@@ -103,6 +116,59 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
     nesneAdresi.current = null;
   };
 
+  /** The address the stream was last opened at: a later failure is that address's. */
+  const acilanAkis = useRef<string | null>(null);
+  /** The player being taken up after a failure; a second report of it waits for that. */
+  const kurtarilan = useRef<VideoDenetleyici | null>(null);
+
+  const hataGoster = (e: unknown, k: Kaynak | null) => {
+    if (!bagli.current) return;
+    setAciliyor(false);
+    setIndiriliyor(false);
+    setHata(oynatmaHataMetni(e, k));
+  };
+
+  // The video element tells no status: the address is asked whether the token was why.
+  const akisDurumuSor = (e: unknown, a: string) => (e instanceof VideoAcmaZamanAsimi || !bagli.current ? undefined : akisDurumu(a, clock));
+
+  /** Opens the stream on `c` at `a`; the address it opened at is kept for a later failure. */
+  const akisiAc = (c: VideoDenetleyici) => async (a: string) => {
+    if (!bagli.current) throw new Error('ekran kapandı');
+    await c.ac(a, ACMA_LIMITI_MS);
+    acilanAkis.current = a;
+  };
+
+  /**
+   * The source failed after it opened (a seek past the buffer opened a range that was refused):
+   * a stream is taken up as a failed open is, and goes on where it stopped at its fresh address.
+   */
+  const kesildi = async (c: VideoDenetleyici, k: Kaynak, hata: Error) => {
+    if (!bagli.current || denetleyiciRef.current !== c || kurtarilan.current === c) return;
+    const acilan = acilanAkis.current;
+    if (k !== 'akis' || acilan === null) {
+      eskiyiBirak();
+      return hataGoster(hata, k);
+    }
+    const konum = c.konumMs;
+    kurtarilan.current = c;
+    setAciliyor(true);
+    try {
+      await akisKesildi(ApiService.instance, acilan, hata, akisiAc(c), akisDurumuSor);
+      if (!bagli.current || denetleyiciRef.current !== c) return;
+      c.hizAyarla(hizRef.current);
+      c.git(konum);
+      setAciliyor(false);
+      await c.oynat().catch(() => undefined);
+      gizlemeyiKur();
+    } catch (e) {
+      if (denetleyiciRef.current !== c) return;
+      eskiyiBirak();
+      hataGoster(e, k);
+    } finally {
+      if (kurtarilan.current === c) kurtarilan.current = null;
+    }
+  };
+
   const baslat = useCallback(
     async (indirerek = false) => {
       eskiyiBirak();
@@ -111,6 +177,7 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
       setHata(null);
       setAciliyor(true);
       setIndiriliyor(false);
+      acilanAkis.current = null;
       let kaynakSimdi: Kaynak | null = null;
       let c: VideoDenetleyici | null = null;
       try {
@@ -131,27 +198,18 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
         setKaynak(kaynakSimdi);
         if (adres.startsWith('blob:')) nesneAdresi.current = adres;
         const acan = (c = platform().videoDenetleyiciYap(videoRef.current));
-        if (kaynakSimdi === 'akis') {
-          // A video element sends no header and reads no status: the token rides in the address,
-          // to our own server only, and a failed open asks the address whether the token was why.
-          await akisIleAc(
-            ApiService.instance,
-            adres,
-            async (a) => {
-              if (!bagli.current) throw new Error('ekran kapandı');
-              await acan.ac(a, ACMA_LIMITI_MS);
-            },
-            (e, a) => (e instanceof VideoAcmaZamanAsimi || !bagli.current ? undefined : akisDurumu(a, clock)),
-          );
-        } else {
-          await acan.ac(adres, ACMA_LIMITI_MS);
-        }
+        // A video element sends no header and reads no status: the token rides in the address,
+        // to our own server only, and a failed open asks the address whether the token was why.
+        if (kaynakSimdi === 'akis') await akisIleAc(ApiService.instance, adres, akisiAc(acan), akisDurumuSor);
+        else await acan.ac(adres, ACMA_LIMITI_MS);
         if (!bagli.current) {
           c.birak();
           return;
         }
+        const k = kaynakSimdi;
         c.hizAyarla(hizRef.current);
         c.dinle(() => bagli.current && yenile((n) => n + 1));
+        c.hatada((h) => void kesildi(acan, k, h));
         denetleyiciRef.current = c;
         setAciliyor(false);
         setIndiriliyor(false);
@@ -159,20 +217,7 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
         gizlemeyiKur();
       } catch (e) {
         c?.birak();
-        if (!bagli.current) return;
-        setAciliyor(false);
-        setIndiriliyor(false);
-        setHata(
-          e instanceof VideoIndirmeHatasi
-            ? e.mesaj
-            : e instanceof AkisYetkiHatasi && e.oturumBitti
-              ? OTURUM_BITTI_METNI
-              : e instanceof VideoAcmaZamanAsimi
-                ? 'Video zamanında açılamadı (bağlantı yavaş olabilir). Yeniden deneyin ya da önce indirip izleyin.'
-                : kaynakSimdi === 'akis'
-                  ? 'Video internetten açılamadı. Bağlantıyı kontrol edip yeniden deneyin ya da önce indirip izleyin.'
-                  : 'Video oynatılamadı; bu biçim telefonda desteklenmiyor olabilir. Videoyu galeriye indirip başka bir oynatıcıyla açmayı deneyin.',
-        );
+        hataGoster(e, kaynakSimdi);
       }
     },
     // the screen is made for one video
