@@ -3,6 +3,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { varsayilanAyarlar } from '../backoffice/ayarlar';
 import { DEMO_FIRMA_ID } from '../backoffice/seed';
+import { ekraniDenetle } from './ekranDenetimi';
 import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, uyu, type E2eOrtami } from './support';
 
 // The support chat in Chromium against the stand-in: its entries, attachments, failures, notifications and history.
@@ -104,8 +105,10 @@ describe('support chat', () => {
     await page.context().setOffline(true);
     await s.locator('[data-durum-bandi="baglantiYok"]').getByText('Bağlantı yok: telefon çevrim dışı').waitFor();
     expect(await bant.getByText('Destek ekibi çevrimiçi').count()).toBe(0);
+    await ekraniDenetle(page, 'Canlı destek, çevrim dışı');
     await page.context().setOffline(false);
     await s.locator('[data-durum-bandi="yesil"]').getByText('Destek ekibi çevrimiçi').waitFor();
+    await ekraniDenetle(page, 'Canlı destek, çevrimiçi');
     expect(hatalar).toEqual([]);
   });
 

@@ -11,6 +11,8 @@ export { _saat } from './destekBalonKurallari';
 
 export const VURGU = '#0D47A1';
 const TONLAR: Record<BantTonu, string> = { gri: '#757575', yesil: '#388E3C', turuncu: '#EF6C00', baglantiYok: '#B71C1C' };
+// darker shades for the band's words, which sit on a light tint of the tone (AA at 13 px)
+const YAZI_TONLARI: Record<BantTonu, string> = { gri: '#5C5C5C', yesil: '#1B5E20', turuncu: '#A84300', baglantiYok: '#B71C1C' };
 
 const satir = (sag: boolean): CSSProperties => ({ display: 'flex', flexDirection: 'column', alignItems: sag ? 'flex-end' : 'flex-start', margin: '4px 12px' });
 
@@ -142,13 +144,13 @@ export function _DurumBandi({ durum, yoklamada, cevrimdisi = false }: { durum?: 
   const aciklama = cevrimdisi ? '' : DestekMetinleri.bantAciklamasi(durum);
   return (
     <div data-durum-bandi={b.ton} style={{ background: renk + '1A', padding: '6px 12px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: renk, fontSize: 13, fontWeight: 600 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: YAZI_TONLARI[b.ton], fontSize: 13, fontWeight: 600 }}>
         <span style={{ width: 8, height: 8, borderRadius: 4, background: renk }} />
         {b.metin}
       </div>
       {aciklama && <div style={{ fontSize: 12, whiteSpace: 'pre-line', marginTop: 2 }}>{aciklama}</div>}
       {yoklamada && (
-        <div data-yoklama style={{ fontSize: 11, color: '#757575', marginTop: 2 }}>
+        <div data-yoklama style={{ fontSize: 11, color: '#5C5C5C', marginTop: 2 }}>
           {YOKLAMA_NOTU}
         </div>
       )}
