@@ -136,9 +136,13 @@ describe('the session ending with a typed note', () => {
     const ekran = await dosyayiAc(page, A);
     await ekspertizdeYaz(ekran, 'oturum biterken yazılan');
 
+    // this very tab, not one of a page drawn later for the same file
+    const kapak = (await ekran.getByRole('tab', { name: 'KAPAK' }).elementHandle())!;
     await fetch(ortam.url + '/__test/expire-tokens', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refresh: true }) });
-    // any server call now meets the refused renewal
-    await ekran.getByRole('tab', { name: 'KAPAK' }).tap();
+    // any server call now meets the refused renewal: the tab's, or one the file's opening still makes before it
+    await kapak.tap().catch((e: unknown) => {
+      if (!/not attached/.test(String(e))) throw e;
+    });
     await page.waitForURL(/\/login$/);
     await girisFormunuDoldur(page);
 
