@@ -20,6 +20,16 @@ beforeEach(async () => {
   await fetch(ortam.url + '/__test/reset', { method: 'POST' });
 });
 
+/**
+ * File A's screen once it has stopped moving: its exemption strip comes in between the header
+ * and the tabs after the header shows, and a tap on a tab just then lands on the strip.
+ */
+async function dosyaAAc(page: Page): Promise<Locator> {
+  const ekran = await dosyayiAc(page, A);
+  await ekran.locator('[data-kasko-seridi]').waitFor();
+  return ekran;
+}
+
 const ekrani = (page: Page, id: string) => page.locator(`[data-dosya-ekrani="${id}"]`);
 const ekspertizNotu = (ekran: Locator) => ekran.locator('[data-ekspertiz-sekmesi]').getByRole('textbox', { name: 'Ekspertiz notu' });
 const bilgilerNotu = (ekran: Locator) => ekran.locator('[data-bilgiler-sekmesi]').getByRole('textbox', { name: 'Ekspertiz notu' });
@@ -53,7 +63,7 @@ describe('another claim file opened over an open one', () => {
   it.each(['the toolbar back', 'the browser back'] as const)('back with %s shows the first file at once, on its tab with its typed note', async (geri) => {
     const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
     await demoGirisi(page, ortam.url);
-    const ekran = await dosyayiAc(page, A);
+    const ekran = await dosyaAAc(page);
     const not = await ekspertizdeYaz(ekran, 'A dosyasının notu');
     const bulunamadi = await bulunamadiIzle(page);
 
@@ -74,7 +84,7 @@ describe('another claim file opened over an open one', () => {
   it('the leave question answered after another file opened leaves that file shown; "Çık" only drops the note', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
     await demoGirisi(page, ortam.url);
-    const ekran = await dosyayiAc(page, A);
+    const ekran = await dosyaAAc(page);
     const not = await ekspertizdeYaz(ekran, 'vazgeçilecek not');
     await ekran.locator('ion-back-button').tap();
     const soru = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Değişiklikler' });
@@ -98,7 +108,7 @@ describe('the appraisal note in both tabs', () => {
   it('typed in both tabs, saved once on leaving, shown by both, and nothing left hidden', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
     await demoGirisi(page, ortam.url);
-    let ekran = await dosyayiAc(page, A);
+    let ekran = await dosyaAAc(page);
     const bilgi = bilgilerNotu(ekran);
     await bilgi.tap();
     await bilgi.fill('bilgilerde başlanan');
@@ -120,7 +130,7 @@ describe('the appraisal note in both tabs', () => {
     await expect.poll(() => gizliSayfaYok(page)).toBe(true);
     await page.getByRole('list', { name: 'Dosya sayıları' }).waitFor();
 
-    ekran = await dosyayiAc(page, A);
+    ekran = await dosyaAAc(page);
     await expect.poll(() => bilgilerNotu(ekran).inputValue()).toBe('bilgilerde başlanan, ekspertizde biten');
     await ekran.getByRole('tab', { name: 'EKSPERTİZ' }).tap();
     await expect.poll(() => ekspertizNotu(ekran).inputValue()).toBe('bilgilerde başlanan, ekspertizde biten');
@@ -133,16 +143,20 @@ describe('the session ending with a typed note', () => {
   it('after signing in again the note is back in the editor, still unsaved', async () => {
     const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
     await demoGirisi(page, ortam.url);
-    const ekran = await dosyayiAc(page, A);
+    const ekran = await dosyaAAc(page);
     await ekspertizdeYaz(ekran, 'oturum biterken yazılan');
 
+    // this very tab, not one of a page drawn later for the same file
+    const kapak = (await ekran.getByRole('tab', { name: 'KAPAK' }).elementHandle())!;
     await fetch(ortam.url + '/__test/expire-tokens', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refresh: true }) });
-    // any server call now meets the refused renewal
-    await ekran.getByRole('tab', { name: 'KAPAK' }).tap();
+    // any server call now meets the refused renewal: the tab's, or one the file's opening still makes before it
+    await kapak.tap().catch((e: unknown) => {
+      if (!/not attached/.test(String(e))) throw e;
+    });
     await page.waitForURL(/\/login$/);
     await girisFormunuDoldur(page);
 
-    const yeniden = await dosyayiAc(page, A);
+    const yeniden = await dosyaAAc(page);
     await yeniden.getByRole('tab', { name: 'EKSPERTİZ' }).tap();
     await expect.poll(() => ekspertizNotu(yeniden).inputValue()).toBe('oturum biterken yazılan');
     await yeniden.getByRole('button', { name: 'Kaydet', exact: true }).waitFor();

@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage, useIonAlert } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { DialogKatmani } from '../../src/shared/widgets/DialogKatmani';
 import { DialogYoneticisi } from '../../src/shared/widgets/DialogYoneticisi';
@@ -14,7 +14,20 @@ import { harnessIonicKur } from './ionicKurulumu';
 harnessIonicKur();
 AppTheme.uygula();
 
+let pencereyiAc: (acik: boolean) => void = () => undefined;
+
+/** A question of the page's own, outside the dialog layer. */
+function SayfaPenceresi() {
+  const [sor, kapat] = useIonAlert();
+  pencereyiAc = (acik) => void (acik ? sor({ header: 'Sayfanın sorusu', buttons: ['Tamam'] }) : kapat());
+  return null;
+}
+
 const ikiMesaj = {
+  /** Opens or closes the page's own question. */
+  sayfaPenceresi(acik: boolean): void {
+    pencereyiAc(acik);
+  },
   goster(): void {
     void NotificationDialog.showSuccess('Ekspertiz notu sunucuya kaydedildi');
     void NotificationDialog.showSuccess('Not kaydedildi');
@@ -41,6 +54,7 @@ createRoot(document.getElementById('root')!).render(
         </IonContent>
       </IonPage>
     </div>
+    <SayfaPenceresi />
     <DialogKatmani />
   </IonApp>,
 );

@@ -244,6 +244,19 @@ describe('opening a claim file', () => {
     expect(p.status).toBe(DosyaLoadStatus.error);
     expect(p.errorMessage).toBeNull();
   });
+
+  it("opened again after another file, it keeps the findings a save wrote, also when the server cannot answer", async () => {
+    const { p, dosya } = await indirilmis();
+    const diger = p.yeniDosyalar.find((d) => d.id !== dosya.id)!;
+    await p.selectDosya(dosya.id);
+    p.ekspertizTespitleriYazildi(dosya.id, 'kaydedilen tespitler');
+    await p.selectDosya(diger.id);
+    await ariza(b, { path: '/api/services/app/Ihbar/Get', status: 500, times: 10 });
+    const okunanlar: (string | null | undefined)[] = [];
+    p.addListener(() => p.selectedDosya?.id === dosya.id && okunanlar.push(p.selectedDosya.ekspertizTespitleri));
+    await p.selectDosya(dosya.id);
+    expect(new Set(okunanlar)).toEqual(new Set(['kaydedilen tespitler']));
+  });
 });
 
 describe('deleting an item', () => {

@@ -155,6 +155,8 @@ export class DosyaProvider extends ChangeNotifier {
   /** Findings texts that note saves left on the server, each with the save's number. */
   private readonly yazilanTespitler = new Map<string, { sira: number; metin: string }>();
   private tespitSirasi = 0;
+  // how far in that order the phone's row of a file holds the findings: a later write is newer than the row
+  private readonly satirTespitSirasi = new Map<string, number>();
   private oturum: DosyaOturumKaynagi | null = null;
   private readonly apiVerilen?: DosyaApi;
   private readonly dbVerilen?: DatabaseHelper;
@@ -531,7 +533,7 @@ export class DosyaProvider extends ChangeNotifier {
     this.bildir();
     try {
       const yerel = await this.db.getIhbar(ihbarId);
-      this.selectedDosya = yerel ?? null;
+      this.selectedDosya = yerel ? this.sonrakiTespitler(yerel, this.satirTespitSirasi.get(ihbarId) ?? 0) : null;
       if (yerel) {
         this.selectedResimler = await this.db.getResimlerByIhbar(ihbarId);
         this.status = DosyaLoadStatus.loaded;
@@ -571,8 +573,12 @@ export class DosyaProvider extends ChangeNotifier {
       const yerel = await this.db.getIhbar(ihbarId);
       if (this.selectedDosya && this.selectedDosya.id !== ihbarId) return false;
       const kayit = this.sonrakiTespitler(sunucuKaydiniUygula(yerel, r.result), istekSirasi);
+      const kayitSirasi = this.tespitSirasi;
       this.selectedDosya = kayit;
-      if (yerel) await this.db.updateIhbar(kayit);
+      if (yerel) {
+        await this.db.updateIhbar(kayit);
+        this.satirTespitSirasi.set(ihbarId, kayitSirasi);
+      }
 
       const listeler = this.sunucuListeleri(ihbarId);
       this.secimListeleri = { ihbarId, listeler };
@@ -736,6 +742,7 @@ export class DosyaProvider extends ChangeNotifier {
     this.bugunCekimKimlikleri = new Set();
     this.sunucuBugunKimlikleri = null;
     this.yazilanTespitler.clear();
+    this.satirTespitSirasi.clear();
     this.errorMessage = null;
     this.bildir();
   }
