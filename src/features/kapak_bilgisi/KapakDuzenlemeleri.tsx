@@ -1,5 +1,6 @@
-import { createContext, useEffect, useRef, useState } from 'react';
+import { createContext } from 'react';
 import type { Clock } from '../../platform/Clock';
+import { useEkranlaBiten } from '../../shared/widgets/useEkranlaBiten';
 import { useSayfaSaati } from '../../shared/widgets/useSayfaGorunur';
 import { KapakApiHatasi } from './ortak/kapakApi';
 import type { _KapakEkraniState } from './ortak/kapakEkraniState';
@@ -78,17 +79,8 @@ export const KapakDuzenlemeBaglami = createContext<KapakDuzenlemeleri | null>(nu
 /** One holder per claim-file screen, ended when the screen unmounts. */
 export function useKapakDuzenlemeleri(): KapakDuzenlemeleri {
   const saat = useSayfaSaati();
-  const [t] = useState(() => new KapakDuzenlemeleri(saat));
-  const bagli = useRef(0);
-  useEffect(() => {
-    bagli.current++;
-    return () => {
-      bagli.current--;
-      // React's development double mount runs the clean-up and the set-up back to back
-      queueMicrotask(() => {
-        if (bagli.current === 0) t.dispose();
-      });
-    };
-  }, [t]);
-  return t;
+  return useEkranlaBiten(
+    () => new KapakDuzenlemeleri(saat),
+    (t) => t.dispose(),
+  );
 }

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { IhbarModel } from '../../../core/models/IhbarModel';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import type { DosyaProvider } from '../../../core/providers/DosyaProvider';
 import { useNotifier } from '../../../core/providers/useNotifier';
+import { useEkranlaBiten } from '../../../shared/widgets/useEkranlaBiten';
 import { useSayfaGorunurlugu } from '../../../shared/widgets/useSayfaGorunur';
 import { NotTaslaklari, type NotTaslagi } from '../widgets/NotTaslagi';
 
@@ -85,17 +86,8 @@ export function useKendiDosyasi(ihbarId: string, dosyalar: DosyaProvider): Kendi
 
 /** The file's one note draft for as long as the page is there; every page on the same file shares it. */
 export function useNotTaslagi(ihbarId: string, depo: NotTaslaklari = NotTaslaklari.instance): NotTaslagi {
-  const [t] = useState(() => depo.al(ihbarId));
-  const bagli = useRef(0);
-  useEffect(() => {
-    bagli.current++;
-    return () => {
-      bagli.current--;
-      // React's development double mount runs the clean-up and the set-up back to back
-      queueMicrotask(() => {
-        if (bagli.current === 0) depo.birak(t);
-      });
-    };
-  }, [depo, t]);
-  return t;
+  return useEkranlaBiten(
+    () => depo.al(ihbarId),
+    (t) => depo.birak(t),
+  );
 }

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
+import { useEkranlaBiten } from '../../../shared/widgets/useEkranlaBiten';
 
 /**
  * A tab's state behind its view. It lives as long as its holder: the tab (`useSekmeDurumu`)
@@ -60,19 +61,10 @@ export class SekmeDurumuTutucu<T extends SekmeDurumu> {
 
 /** One holder per screen, disposed when the screen unmounts. */
 export function useSekmeDurumuTutucu<T extends SekmeDurumu>(): SekmeDurumuTutucu<T> {
-  const [t] = useState(() => new SekmeDurumuTutucu<T>());
-  const bagli = useRef(0);
-  useEffect(() => {
-    bagli.current++;
-    return () => {
-      bagli.current--;
-      // React's development double mount runs the clean-up and the set-up back to back
-      queueMicrotask(() => {
-        if (bagli.current === 0) t.dispose();
-      });
-    };
-  }, [t]);
-  return t;
+  return useEkranlaBiten(
+    () => new SekmeDurumuTutucu<T>(),
+    (t) => t.dispose(),
+  );
 }
 
 /** Where a note editor stood when its tab was left. */
