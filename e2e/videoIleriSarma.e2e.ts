@@ -54,17 +54,28 @@ async function oynatiliyor(): Promise<{ page: Page; hatalar: string[]; yol: stri
 }
 
 /**
- * Pauses and taps the seek bar at `oran` of its width, as a user does once the controls have
- * gone: a tap shows them, and while paused they stay.
+ * Taps the seek bar at `oran` of its width, as a user does once the controls have gone: a tap
+ * shows them; `durdurup` pauses first, and while paused they stay.
  */
-async function durdurupIleriSar(page: Page, oran: number): Promise<void> {
+async function ileriSar(page: Page, oran: number, durdurup: boolean): Promise<void> {
   await page.locator('[data-kontroller="gizli"]').waitFor({ state: 'attached' });
   await page.locator('[data-oynatici]').tap({ position: { x: 20, y: 20 } });
-  await page.getByRole('button', { name: 'Durdur' }).tap();
-  await page.getByRole('button', { name: 'Oynat' }).waitFor();
+  if (durdurup) {
+    await page.getByRole('button', { name: 'Durdur' }).tap();
+    await page.getByRole('button', { name: 'Oynat' }).waitFor();
+  }
   const cubuk = page.getByRole('slider', { name: 'Konum' });
   const kutu = (await cubuk.boundingBox())!;
   await cubuk.tap({ position: { x: kutu.width * oran, y: kutu.height / 2 } });
+}
+
+/** Counts the video's "play" events from now on, as `window.__oynatmalar`. */
+async function oynatmalariSay(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as never as { __oynatmalar: number };
+    w.__oynatmalar = 0;
+    document.querySelector<HTMLVideoElement>('[data-video]')!.addEventListener('play', () => w.__oynatmalar++);
+  });
 }
 
 async function akisIstekleri(yol: string): Promise<{ status: number }[]> {
@@ -72,19 +83,35 @@ async function akisIstekleri(yol: string): Promise<{ status: number }[]> {
 }
 
 describe('a server video refused after it opened', () => {
-  it('once the token expired, a seek far ahead renews once and plays on there from the fresh address', async () => {
+  it.each([
+    ['paused', true],
+    ['playing', false],
+  ])('once the token expired, a seek far ahead while %s renews once and goes on there from the fresh address, as it was', async (_ad, durdurup) => {
     const { page, hatalar, yol } = await oynatiliyor();
     const once = (await akisIstekleri(yol)).length;
     await standInKontrol(ortam, '/__test/expire-tokens', { refresh: false });
-    await durdurupIleriSar(page, 0.8);
-    // the stream opened again plays on from where the seek went (it may reach the end), not from the start
-    await page.waitForFunction(
-      (h) => {
+    await oynatmalariSay(page);
+    await ileriSar(page, 0.8, durdurup);
+    if (durdurup) {
+      // opened again and settled at the seek's place, still paused: the user's pause holds
+      await page.waitForFunction((h) => {
         const v = document.querySelector<HTMLVideoElement>('[data-video]');
-        return !!v && v.networkState !== v.NETWORK_EMPTY && v.error === null && (!v.paused || v.ended) && v.currentTime >= h;
-      },
-      SANIYE * 0.6,
-    );
+        return !!v && v.networkState !== v.NETWORK_EMPTY && v.error === null && !v.seeking && v.readyState >= v.HAVE_CURRENT_DATA && v.currentTime >= h;
+      }, SANIYE * 0.6);
+      await page.getByRole('button', { name: 'Oynat' }).waitFor();
+      expect(await page.evaluate(() => [(window as never as { __oynatmalar: number }).__oynatmalar, document.querySelector<HTMLVideoElement>('[data-video]')!.paused])).toEqual([0, true]);
+    } else {
+      // the failure paused it; the stream opened again plays on from where the seek went (it may
+      // reach the end), not from the start
+      await page.waitForFunction(
+        (h) => {
+          const v = document.querySelector<HTMLVideoElement>('[data-video]');
+          const oynatma = (window as never as { __oynatmalar: number }).__oynatmalar;
+          return !!v && oynatma > 0 && v.networkState !== v.NETWORK_EMPTY && v.error === null && (!v.paused || v.ended) && v.currentTime >= h;
+        },
+        SANIYE * 0.6,
+      );
+    }
     expect(await page.locator('[data-oynatici-hata]').count()).toBe(0);
     const sonra = (await akisIstekleri(yol)).slice(once);
     // the seek's range refused, the ask of its address, then the stream again: the expired token
@@ -97,10 +124,23 @@ describe('a server video refused after it opened', () => {
     expect(hatalar).toEqual([]);
   });
 
+  it('a stream opened again after the renewal and refused at once on its seek shows the error view', async () => {
+    const { page, hatalar, yol } = await oynatiliyor();
+    await standInKontrol(ortam, '/__test/expire-tokens', { refresh: false });
+    // the seek's 401, the ask of its address and the opening again pass; what comes after is refused
+    await standInKontrol(ortam, '/__test/fault', { path: yol, times: 3, delayMs: 1 });
+    await standInKontrol(ortam, '/__test/fault', { path: yol, status: 500 });
+    await ileriSar(page, 0.8, false);
+    await page.locator('[data-oynatici-hata]').getByText(BAGLANTI_METNI).waitFor();
+    expect((await akisIstekleri(yol)).slice(-5).map((r) => r.status)).toEqual([401, 401, 206, 500, 500]);
+    expect(await alinanIstekler(ortam, YENILEME)).toHaveLength(1);
+    expect(hatalar).toEqual([]);
+  });
+
   it('a refusal of another kind shows the error view, and "Yeniden dene" plays it again', async () => {
     const { page, hatalar, yol } = await oynatiliyor();
     await standInKontrol(ortam, '/__test/fault', { path: yol, status: 500 });
-    await durdurupIleriSar(page, 0.8);
+    await ileriSar(page, 0.8, true);
     const hata = page.locator('[data-oynatici-hata]');
     await hata.getByText(BAGLANTI_METNI).waitFor();
     await hata.getByRole('button', { name: 'İndirip izle' }).waitFor();

@@ -68,9 +68,10 @@ export interface VideoDenetleyici {
   dinle(f: () => void): () => void;
   /**
    * Called when the source fails after it opened (a later read refused or cut, a frame that
-   * cannot be decoded); a failure while `ac` runs is its own rejection. Returns the removal.
+   * cannot be decoded); a failure while `ac` runs is its own rejection. `oynuyordu`: it was
+   * playing until the failure. Returns the removal.
    */
-  hatada(f: (hata: Error) => void): () => void;
+  hatada(f: (hata: Error, oynuyordu: boolean) => void): () => void;
   birak(): void;
 }
 

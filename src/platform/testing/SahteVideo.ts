@@ -103,7 +103,7 @@ export class SahteVideoDenetleyici implements VideoDenetleyici {
   hiz = 1;
   readonly acilanlar: string[] = [];
   private readonly dinleyiciler = new Set<() => void>();
-  private readonly hataDinleyicileri = new Set<(hata: Error) => void>();
+  private readonly hataDinleyicileri = new Set<(hata: Error, oynuyordu: boolean) => void>();
   private sayac: TimerHandle | undefined;
 
   constructor(
@@ -151,7 +151,7 @@ export class SahteVideoDenetleyici implements VideoDenetleyici {
     this.dinleyiciler.add(f);
     return () => void this.dinleyiciler.delete(f);
   }
-  hatada(f: (hata: Error) => void) {
+  hatada(f: (hata: Error, oynuyordu: boolean) => void) {
     this.hataDinleyicileri.add(f);
     return () => void this.hataDinleyicileri.delete(f);
   }

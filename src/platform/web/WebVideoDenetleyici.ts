@@ -4,10 +4,14 @@ import { VideoAcmaZamanAsimi, type VideoDenetleyici } from '../VideoPort';
 /** The player over an HTML video element. */
 export class WebVideoDenetleyici implements VideoDenetleyici {
   private readonly dinleyiciler = new Set<() => void>();
-  private readonly hataDinleyicileri = new Set<(hata: Error) => void>();
+  private readonly hataDinleyicileri = new Set<(hata: Error, oynuyordu: boolean) => void>();
   /** Ends the `ac` under way, when the player is released during it. */
   private acilisiBitir: (() => void) | undefined;
   private _tamponda = false;
+  /** Playing as the events last told: Chromium sets `paused` before a failure's event, and tells "pause" after it. */
+  private oynuyordu = false;
+  private readonly oynadi = () => void (this.oynuyordu = true);
+  private readonly durdu = () => void (this.oynuyordu = false);
   private readonly olaylar = ['timeupdate', 'play', 'pause', 'ended', 'durationchange', 'loadedmetadata', 'ratechange', 'seeked'];
   private readonly haber = () => {
     for (const f of [...this.dinleyiciler]) f();
@@ -25,7 +29,7 @@ export class WebVideoDenetleyici implements VideoDenetleyici {
     if (this.acilisiBitir) return;
     this._tamponda = false;
     const hata = new Error(this.eleman.error?.message || `video durdu (${this.eleman.error?.code ?? '?'})`);
-    for (const f of [...this.hataDinleyicileri]) f(hata);
+    for (const f of [...this.hataDinleyicileri]) f(hata, this.oynuyordu);
     this.haber();
   };
 
@@ -38,6 +42,8 @@ export class WebVideoDenetleyici implements VideoDenetleyici {
     eleman.addEventListener('playing', this.akiyor);
     eleman.addEventListener('canplay', this.akiyor);
     eleman.addEventListener('error', this.bozuldu);
+    eleman.addEventListener('play', this.oynadi);
+    eleman.addEventListener('pause', this.durdu);
   }
 
   get konumMs() {
@@ -109,13 +115,15 @@ export class WebVideoDenetleyici implements VideoDenetleyici {
     this.dinleyiciler.add(f);
     return () => void this.dinleyiciler.delete(f);
   }
-  hatada(f: (hata: Error) => void) {
+  hatada(f: (hata: Error, oynuyordu: boolean) => void) {
     this.hataDinleyicileri.add(f);
     return () => void this.hataDinleyicileri.delete(f);
   }
   birak() {
     this.acilisiBitir?.();
     this.eleman.removeEventListener('error', this.bozuldu);
+    this.eleman.removeEventListener('play', this.oynadi);
+    this.eleman.removeEventListener('pause', this.durdu);
     this.hataDinleyicileri.clear();
     for (const o of this.olaylar) this.eleman.removeEventListener(o, this.haber);
     this.eleman.removeEventListener('waiting', this.bekliyor);

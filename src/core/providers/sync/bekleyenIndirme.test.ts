@@ -116,7 +116,7 @@ describe('downloading the files waiting for appraisal', () => {
     expect(await db.getIhbarCount()).toBe(500);
   });
 
-  it('a head that cannot be read again after every page came ends with the files stored; the count stays as it was', async () => {
+  it('a head that cannot be read again after every page came ends with the files stored; the count is not taken as known', async () => {
     const { sp, db, toplam } = await kalabalikOfis(600);
     await sp.checkServerForNewData();
     const once = sp.newOnServerCount;
@@ -124,19 +124,25 @@ describe('downloading the files waiting for appraisal', () => {
     await ariza(f.b, { path: LISTE, times: 3, delayMs: 1 });
     await ariza(f.b, { path: LISTE, times: 1, status: 500 });
     expect(await sp.downloadWaitingExpertiseData()).toBe(toplam - 600);
-    expect([sp.state, sp.isSyncing, sp.serverChecked]).toEqual([SyncState.completed, false, true]);
+    // unread, the head could not show that no file of the first page left meanwhile
+    expect([sp.state, sp.isSyncing, sp.serverChecked]).toEqual([SyncState.completed, false, false]);
     expect(await db.getIhbarCount()).toBe(toplam);
     expect(sp.newOnServerCount).toBe(Math.max(0, once - (toplam - 600)));
     expect((await sayfaIstekleri()).map((i) => i.query.SkipCount).at(-1)).toBe('0');
   });
 
-  it('a pass that saw a file leave while one came back further down does not say nothing is left', async () => {
+  it.each([
+    ['read again', false],
+    ['refused', true],
+  ])('a pass that saw a file leave while one came back further down does not say nothing is left; the last head %s', async (_ad, basReddedilir) => {
     await kontrol(f.b, '/__test/ihbar-uret', 'POST', { adet: FAZLA });
     const meslektas = await girisYapmisApi(f.b);
     const bekliyor = f.b.state.dosyaDurumlari.find((d) => d.kod === 'EKSPERTIZ_BEKLIYOR')!.id;
     const geriGelen = (await sunucudakiBekleyenler(meslektas))[700]!;
     await meslektas.updateDurumById({ ihbarId: geriGelen, durumId: ekspertizYapildiDurumId });
     const api = sayfalarArasinda(meslektas, async (sayfa) => {
+      // after the last page, the read of the head again is refused
+      if (sayfa === 2 && basReddedilir) await ariza(f.b, { path: LISTE, times: 1, status: 500 });
       if (sayfa !== 1) return;
       // once the second page is read: a file near the head is appraised and one of that page comes back
       await meslektas.updateDurumById({ ihbarId: (await sunucudakiBekleyenler(meslektas))[5]!, durumId: ekspertizYapildiDurumId });
@@ -146,6 +152,7 @@ describe('downloading the files waiting for appraisal', () => {
     await sp.checkServerForNewData();
     const once = sp.newOnServerCount;
     const yeni = await sp.downloadWaitingExpertiseData();
+    expect(yeni).toBeGreaterThan(1000);
     // the file that came back moved none of the later ones, so the pages could not see it
     expect(await db.getIhbar(geriGelen)).toBeUndefined();
     expect(sp.state).toBe(SyncState.completed);

@@ -28,10 +28,10 @@ const KAYMA_PAYI = 20;
 const AZAMI_TUR = 3;
 
 /**
- * 'ayrildi': the pass saw a file leave, so one coming in further down at that moment may be
- * missing; 'bassiz': the list's head could not be read again at the end.
+ * 'ayrildi': the pass saw a file leave (or could not read the head again to see none did), so
+ * one coming in further down at that moment may be missing.
  */
-type TurSonucu = 'tam' | 'ayrildi' | 'bassiz' | 'kaydi' | 'sayfalamiyor' | 'durduruldu';
+type TurSonucu = 'tam' | 'ayrildi' | 'kaydi' | 'sayfalamiyor' | 'durduruldu';
 
 /**
  * Downloads the claim files waiting for appraisal, page after page until the server's
@@ -44,7 +44,7 @@ type TurSonucu = 'tam' | 'ayrildi' | 'bassiz' | 'kaydi' | 'sayfalamiyor' | 'durd
  * does not clear the files announced as new on the server (only those it brought come off)
  * nor mark their count as known, so the next count check asks the server again. Only a pass
  * that passed over nothing and saw none leave clears them. A head that cannot be read again
- * at the end ends the download with what it stored; only the clearing is skipped. Files are
+ * at the end ends the download with what it stored, as one that saw a file leave. Files are
  * merged like the full download: a claim edited on the phone and not yet sent keeps its
  * local work.
  * Gives the number of files that were not on the phone before; the progress counts every
@@ -134,8 +134,8 @@ async function listeyiGez(d: Indirme): Promise<TurSonucu> {
         try {
           bas = await sayfaIste(d, 0);
         } catch {
-          // every page came: what was stored stands, only the count stays unconfirmed
-          return ayrildi ? 'ayrildi' : 'bassiz';
+          // every page came: what was stored stands; only the head shows a file of the first pages leaving
+          return 'ayrildi';
         }
         if (!bas || !(await sakla(d, bas.liste, bas.toplam))) return 'durduruldu';
         if (eksikVar(yerler, bas.liste, 0)) ayrildi = true;

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { InternalAxiosRequestConfig } from 'axios';
+import { isCancel, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../../backoffice/server';
 import { kaydedenKokenBaslat, tasinanKimlik, type KaydedenKoken } from '../../../../backoffice/kaydedenKoken';
@@ -254,6 +254,30 @@ describe('renewal on 401', () => {
     expect(r.statusCode).toBe(401);
     expect(bitti).toBe(beklenenBitis);
     expect(api.accessToken).toBe(beklenenBitis ? null : token);
+  });
+
+  it.each([
+    ['refused', true],
+    ['granted', false],
+  ])('a request cancelled while it waits for a renewal that is then %s: it is not sent again, and the renewal decides the session', async (_ad, reddedilir) => {
+    const api = await girisYapmisApi(b);
+    let bitti = 0;
+    api.onSessionExpired = () => bitti++;
+    await tokenlariEskit(b, reddedilir);
+    await ariza(b, { path: YENILEME, delayMs: 1_500, times: 1 });
+    const iptal = new AbortController();
+    const istek = api.httpClient.get(OTURUM, { signal: iptal.signal }).then(
+      () => 'yanıt',
+      (e: unknown) => (isCancel(e) ? 'iptal' : e),
+    );
+    await olana(async () => (await istekler(b, YENILEME)).length === 1);
+    iptal.abort();
+    expect(await istek).toBe('iptal');
+    // the renewal still running is the one the request gave up on
+    const yeni = await api._safeRefreshToken();
+    expect([bitti, api.accessToken === null, yeni === null]).toEqual(reddedilir ? [1, true, true] : [0, false, false]);
+    expect((await istekler(b, OTURUM)).map((r) => r.status)).toEqual([401]);
+    expect(await istekler(b, YENILEME)).toHaveLength(1);
   });
 
   it('a repeat that fails with 500 keeps the session and gives the 500 text', async () => {

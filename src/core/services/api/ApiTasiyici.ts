@@ -367,11 +367,19 @@ export class ApiTasiyici {
     // a request sent before a renewal that has since ended only needs the new token
     const gonderilen = c.headers?.get?.('Authorization');
     const guncel = this.accessToken ? 'Bearer ' + this.accessToken : null;
+    const yenileme = guncel && gonderilen && gonderilen !== guncel && !this.yenilemeSuruyor ? null : this._safeRefreshToken();
     try {
       // the request's own cancel ends its wait for the shared renewal, not the renewal
-      yeni = guncel && gonderilen && gonderilen !== guncel && !this.yenilemeSuruyor ? this.accessToken : await iptalEdilebilir(this._safeRefreshToken(), c.signal);
+      yeni = yenileme ? await iptalEdilebilir(yenileme, c.signal) : this.accessToken;
     } catch (hata) {
-      if (c.signal?.aborted) throw new CanceledError(undefined, undefined, c);
+      if (c.signal?.aborted) {
+        // with no one else waiting, a refusal would otherwise leave the dead session standing
+        yenileme?.then(
+          (y) => void (y ? undefined : this._oturumuDusur()),
+          (h) => void (aktarimHatasiMi(h) ? undefined : this._oturumuDusur()),
+        );
+        throw new CanceledError(undefined, undefined, c);
+      }
       // A temporary failure keeps the session; the next 401 tries again.
       if (!aktarimHatasiMi(hata)) this._oturumuDusur();
       throw e;

@@ -140,9 +140,10 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
 
   /**
    * The source failed after it opened (a seek past the buffer opened a range that was refused):
-   * a stream is taken up as a failed open is, and goes on where it stopped at its fresh address.
+   * a stream is taken up as a failed open is, and goes on where it stopped at its fresh address,
+   * playing only if it was.
    */
-  const kesildi = async (c: VideoDenetleyici, k: Kaynak, hata: Error) => {
+  const kesildi = async (c: VideoDenetleyici, k: Kaynak, hata: Error, oynuyordu: boolean) => {
     if (!bagli.current || denetleyiciRef.current !== c || kurtarilan.current === c) return;
     const acilan = acilanAkis.current;
     if (k !== 'akis' || acilan === null) {
@@ -154,19 +155,20 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
     setAciliyor(true);
     try {
       await akisKesildi(ApiService.instance, acilan, hata, akisiAc(c), akisDurumuSor);
-      if (!bagli.current || denetleyiciRef.current !== c) return;
-      c.hizAyarla(hizRef.current);
-      c.git(konum);
-      setAciliyor(false);
-      await c.oynat().catch(() => undefined);
-      gizlemeyiKur();
     } catch (e) {
+      kurtarilan.current = null;
       if (denetleyiciRef.current !== c) return;
       eskiyiBirak();
-      hataGoster(e, k);
-    } finally {
-      if (kurtarilan.current === c) kurtarilan.current = null;
+      return hataGoster(e, k);
     }
+    // opened again: a failure from here on, even before playing resumes, is a new one
+    kurtarilan.current = null;
+    if (!bagli.current || denetleyiciRef.current !== c) return;
+    c.hizAyarla(hizRef.current);
+    c.git(konum);
+    setAciliyor(false);
+    if (oynuyordu) await c.oynat().catch(() => undefined);
+    gizlemeyiKur();
   };
 
   const baslat = useCallback(
@@ -209,7 +211,7 @@ export function VideoOynaticiEkrani({ ihbarId, video: _v, kapat }: { ihbarId: st
         const k = kaynakSimdi;
         c.hizAyarla(hizRef.current);
         c.dinle(() => bagli.current && yenile((n) => n + 1));
-        c.hatada((h) => void kesildi(acan, k, h));
+        c.hatada((h, oynuyordu) => void kesildi(acan, k, h, oynuyordu));
         denetleyiciRef.current = c;
         setAciliyor(false);
         setIndiriliyor(false);
