@@ -1,32 +1,30 @@
 import { platform } from '../../platform';
 import type { Clock } from '../../platform/Clock';
 import { DatabaseHelper } from '../database/DatabaseHelper';
-import { yerelDegisikligiKoru } from '../database/ihbarBirlestirme';
-import { IhbarModel, type IhbarAlanlari } from '../models/IhbarModel';
+import type { IhbarModel } from '../models/IhbarModel';
 import { ResimModel } from '../models/ResimModel';
 import { ApiService } from '../services/api/ApiService';
 import type { IstekSecenekleri } from '../services/api/istekSecenekleri';
+import { alanlariAktar } from '../utils/alanAktarimi';
 import { EkspertizTarihiKurali } from '../utils/EkspertizTarihiKurali';
+import { hataMetni } from '../utils/hataMetni';
 import { gunBasi } from '../utils/TarihSaat';
 import { TekUcus } from '../utils/TekUcus';
 import { YuklemeKilidi } from '../utils/YuklemeKilidi';
 import { AuthStatus } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
+import { DosyaAcilisi, DosyaLoadStatus, type DosyaAcilisKaynagi } from './dosya/DosyaAcilisi';
+import { DosyaAramasi, type DosyaAramaKaynagi } from './dosya/DosyaAramasi';
 import { DosyaDuzenlemeleri, type DosyaDuzenlemeKaynagi, type DurumSecenekleri } from './dosya/DosyaDuzenlemeleri';
-import { DosyaResimleri, type DosyaResimKaynagi, type SunucuListeleri } from './dosya/DosyaResimleri';
+import { DosyaResimleri, type DosyaResimKaynagi } from './dosya/DosyaResimleri';
 import { SyncState } from './sync/SenkronMotoru';
 
 export type { DurumSecenekleri } from './dosya/DosyaDuzenlemeleri';
 
 export const EKSPERTIZ_YAPILDI = 'EKSPERTİZ YAPILDI';
 export { SILME_KILITLI_METNI, sunucudaEvrakMi } from './dosya/DosyaResimleri';
-
-export enum DosyaLoadStatus {
-  initial = 'initial',
-  loading = 'loading',
-  loaded = 'loaded',
-  error = 'error',
-}
+export { CEVRIMDISI_ARAMA_METNI } from './dosya/DosyaAramasi';
+export { DosyaLoadStatus, sunucuKaydiniUygula } from './dosya/DosyaAcilisi';
 
 /** What the claim-file state asks of the server client. */
 export type DosyaApi = Pick<
@@ -76,35 +74,9 @@ export interface DosyaProviderSecenekleri {
 }
 
 const LISTE_SINIRI = 1_000;
-export const CEVRIMDISI_ARAMA_METNI = 'İnternet bağlantısı yok, sunucuda aranamadı. Bağlantı gelince tekrar deneyin.';
-const ARAMA_SINIRI = 30;
-
-function hataMetni(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/**
- * The server's record over a local row: a synced row takes it whole; a row with
- * unsent edits keeps the fields the list merge keeps and stays unsynced.
- */
-export function sunucuKaydiniUygula(yerel: IhbarModel | undefined, sunucu: IhbarModel): IhbarModel {
-  if (!yerel || yerel.isSynced) return new IhbarModel({ ...sunucu.alanlar(), isSynced: true, clearEkspertizTarihi: false });
-  const a: IhbarAlanlari = yerelDegisikligiKoru(yerel, sunucu).alanlar();
-  // the sync bookkeeping is the phone's own
-  if (yerel.lastSyncDate) a.lastSyncDate = yerel.lastSyncDate;
-  return new IhbarModel(a);
-}
-
-/** The server's photo and document lists of one file. */
 
 function ayniModeller(a: readonly IhbarModel[], b: readonly IhbarModel[]): boolean {
   return a.length === b.length && a.every((m, i) => m === b[i]);
-}
-
-function ayniSatir(a: IhbarModel, b: IhbarModel): boolean {
-  const x = a.satirDegerleri();
-  const y = b.satirDegerleri();
-  return x.length === y.length && x.every((v, i) => v === y[i]);
 }
 
 /**
@@ -121,22 +93,6 @@ export class DosyaProvider extends ChangeNotifier {
   aktarilanDosyalar: IhbarModel[] = [];
   bugunCekimKimlikleri = new Set<string>();
   sunucuBugunKimlikleri: Set<string> | null = null;
-  searchText = '';
-  isSearching = false;
-  searchResults: IhbarModel[] = [];
-  sunucuAramaNo = 0;
-  sunucudaAraniyor = false;
-  /** The trimmed text of the server search under way, and the list category it asks within (null: all). */
-  private sunucudaArananMetin = '';
-  private sunucudaArananKategori: string | null = null;
-  sonSunucuAramasi: string | null = null;
-  private sonSunucuKategorisi: string | null = null;
-  /** What the server answered for `sonSunucuAramasi`: a phone search of the same text keeps it. */
-  private sunucununBulduklari: readonly IhbarModel[] = [];
-  /** The trimmed text whose last server search failed, and the text saying why as it was then; it may be tried again. */
-  sunucuAramaHatasi: { metin: string; kategori: string | null; neden: string } | null = null;
-  /** Read when a server search fails, so its text says whether the phone was offline then. */
-  baglanti: { readonly isOnline: boolean } | null = null;
   sonSyncDurumu: SyncState | null = null;
   private senkron: DosyaSenkronKaynagi | null = null;
   selectedDosya: IhbarModel | null = null;
@@ -145,18 +101,10 @@ export class DosyaProvider extends ChangeNotifier {
   kapatildi = false;
   /** After a deletion of the local data an empty table is not filled from the server until asked. */
   private silmedenSonra = false;
-  /** The lists the last selection fetched, until the opening's own merge takes them. */
-  private secimListeleri: { ihbarId: string; listeler: Promise<SunucuListeleri> } | null = null;
   private sonVeriSilmeSayisi: number | null = null;
   private sonOturumDurumu: AuthStatus | null = null;
   /** Grows whenever memory is emptied for another session: a load begun before keeps its answer to itself. */
   private sahipNesli = 0;
-
-  /** Findings texts that note saves left on the server, each with the save's number. */
-  private readonly yazilanTespitler = new Map<string, { sira: number; metin: string }>();
-  private tespitSirasi = 0;
-  // how far in that order the phone's row of a file holds the findings: a later write is newer than the row
-  private readonly satirTespitSirasi = new Map<string, number>();
   private oturum: DosyaOturumKaynagi | null = null;
   private readonly apiVerilen?: DosyaApi;
   private readonly dbVerilen?: DatabaseHelper;
@@ -165,8 +113,11 @@ export class DosyaProvider extends ChangeNotifier {
   private readonly portalOzetleri: PortalOzetAlici | null;
   private readonly gunluk: (satir: string) => void;
   /** The edits and status changes (dosya/DosyaDuzenlemeleri.ts), over this provider's state. */
-  private readonly duzenlemeler = new DosyaDuzenlemeleri(this.duzenlemeKaynagi());
-  private readonly resimler = new DosyaResimleri(this.resimKaynagi());
+  private readonly duzenlemeler = new DosyaDuzenlemeleri(this.kaynak());
+  private readonly resimler = new DosyaResimleri(this.kaynak());
+  /** The search (dosya/DosyaAramasi.ts): the search fields below read and write its state. */
+  private readonly arama = new DosyaAramasi(this.kaynak());
+  private readonly acilis = new DosyaAcilisi(this.kaynak());
 
   constructor(s: DosyaProviderSecenekleri = {}) {
     super();
@@ -192,36 +143,8 @@ export class DosyaProvider extends ChangeNotifier {
     if (!this.kapatildi) this.notifyListeners();
   }
 
-  private duzenlemeKaynagi(): DosyaDuzenlemeKaynagi {
-    const p = this;
-    return {
-      get db() {
-        return p.db;
-      },
-      get api() {
-        return p.api;
-      },
-      get selectedDosya() {
-        return p.selectedDosya;
-      },
-      set selectedDosya(d) {
-        p.selectedDosya = d;
-      },
-      get errorMessage() {
-        return p.errorMessage;
-      },
-      set errorMessage(m) {
-        p.errorMessage = m;
-      },
-      simdi: () => p.simdi(),
-      gunluk: (satir) => p.gunluk(satir),
-      bildir: () => p.bildir(),
-      acikMi: (ihbarId) => p.acikMi(ihbarId),
-      loadDosyalar: () => p.loadDosyalar(),
-    };
-  }
-
-  private resimKaynagi(): DosyaResimKaynagi {
+  /** The one view of this provider's state that the steps in dosya/ read and write. */
+  private kaynak(): DosyaDuzenlemeKaynagi & DosyaResimKaynagi & DosyaAcilisKaynagi & DosyaAramaKaynagi {
     const p = this;
     return {
       get db() {
@@ -236,27 +159,37 @@ export class DosyaProvider extends ChangeNotifier {
       get silmeTekUcus() {
         return p.silmeTekUcus;
       },
+      get selectedDosya() {
+        return p.selectedDosya;
+      },
+      set selectedDosya(d) {
+        p.selectedDosya = d;
+      },
       get selectedResimler() {
         return p.selectedResimler;
       },
       set selectedResimler(r) {
         p.selectedResimler = r;
       },
-      set errorMessage(m: string | null) {
+      set status(s: DosyaLoadStatus) {
+        p.status = s;
+      },
+      get errorMessage() {
+        return p.errorMessage;
+      },
+      set errorMessage(m) {
         p.errorMessage = m;
       },
+      simdi: () => p.simdi(),
       gunluk: (satir) => p.gunluk(satir),
       bildir: () => p.bildir(),
       acikMi: (ihbarId) => p.acikMi(ihbarId),
+      loadDosyalar: () => p.loadDosyalar(),
       acikResimleriOku: () => p.acikResimleriOku(),
       bekleyenleriSay: () => void p.senkron?.refreshPendingCount?.(),
       recategorizeDosyalar: () => p.recategorizeDosyalar(),
-      sunucuListeleri: (ihbarId, secimYanitiyla) => {
-        const secim = p.secimListeleri;
-        const onceki = secimYanitiyla && secim?.ihbarId === ihbarId ? secim.listeler : null;
-        if (onceki) p.secimListeleri = null;
-        return onceki ?? p.sunucuListeleri(ihbarId);
-      },
+      sunucuListeleri: (ihbarId, secimYanitiyla) => p.acilis.sunucuListeleri(ihbarId, secimYanitiyla),
+      yereldeAra: (metin) => p.searchDosyalar(metin),
     };
   }
 
@@ -408,208 +341,62 @@ export class DosyaProvider extends ChangeNotifier {
 
   // ---- search ----
 
-  async searchDosyalar(metin: string): Promise<void> {
-    this.searchText = metin;
-    if (this.sonSunucuAramasi != null && this.sonSunucuAramasi !== metin.trim()) {
-      this.sonSunucuAramasi = null;
-      this.sunucununBulduklari = [];
-    }
-    if (this.sunucuAramaHatasi !== null && this.sunucuAramaHatasi.metin !== metin.trim()) this.sunucuAramaHatasi = null;
-    if (metin.length === 0) {
-      this.searchResults = [];
-      this.isSearching = false;
-      this.sunucuAramaNo++;
-      this.sunucudaAraniyor = false;
-      this.bildir();
-      return;
-    }
-    this.isSearching = true;
-    this.bildir();
-    try {
-      const sonuc = await this.db.searchIhbarlar(metin);
-      if (this.searchText !== metin) return;
-      this.searchResults = this.sunucununkilerle(sonuc);
-      this.isSearching = false;
-      this.bildir();
-    } catch {
-      this.searchResults = [];
-      this.isSearching = false;
-      this.bildir();
-    }
+  // Read and written through to the search: accessors installed below the class.
+  declare searchText: string;
+  declare isSearching: boolean;
+  declare searchResults: IhbarModel[];
+  declare sunucuAramaNo: number;
+  declare sunucudaAraniyor: boolean;
+  declare sonSunucuAramasi: string | null;
+  /** The trimmed text whose last server search failed, and the text saying why as it was then; it may be tried again. */
+  declare sunucuAramaHatasi: DosyaAramasi['sunucuAramaHatasi'];
+  /** Read when a server search fails, so its text says whether the phone was offline then. */
+  declare baglanti: DosyaAramasi['baglanti'];
+
+  searchDosyalar(metin: string): Promise<void> {
+    return this.arama.searchDosyalar(metin);
   }
 
   /**
    * Asks the server for the text; a list asks within its own category, whose hits are
    * its own (`sunucuBulduklariOf`) and not added to the search results.
    */
-  async sunucudaAra(metin: string, kategori: string | null = null): Promise<void> {
-    const kirpik = metin.trim();
-    if (kirpik.length < 2) return;
-    if (this.searchText.trim() !== kirpik) await this.searchDosyalar(metin);
-    const no = ++this.sunucuAramaNo;
-    this.sunucudaAraniyor = true;
-    this.sunucudaArananMetin = kirpik;
-    this.sunucudaArananKategori = kategori;
-    this.sunucuAramaHatasi = null;
-    this.bildir();
-    const guncel = () => this.sunucuAramaNo === no && this.searchText.trim() === kirpik;
-    const basarisiz = (neden: string) => {
-      // why it failed is fixed now: the network coming back later does not make it another failure
-      const metin = this.baglanti && !this.baglanti.isOnline ? CEVRIMDISI_ARAMA_METNI : 'Sunucuda aranamadı: ' + neden;
-      this.sunucuAramaHatasi = { metin: kirpik, kategori, neden: metin };
-    };
-    try {
-      const r = await this.api.getIhbarlar(ARAMA_SINIRI, { searchQuery: kirpik, dashboardFilter: kategori, kartDurumlari: true });
-      if (guncel()) {
-        // only an answer that came back is a search that found what it found
-        if (r.success && Array.isArray(r.result)) {
-          this.sunucununBulduklari = r.result;
-          this.sonSunucuAramasi = kirpik;
-          this.sonSunucuKategorisi = kategori;
-          this.searchResults = this.sunucununkilerle(this.searchResults);
-        } else {
-          basarisiz(r.message || 'Sunucuda aranamadı');
-        }
-      }
-    } catch (e) {
-      if (guncel()) basarisiz(hataMetni(e));
-    }
-    if (this.sunucuAramaNo === no) {
-      this.sunucudaAraniyor = false;
-      this.bildir();
-    }
-  }
-
-  /** The phone's results with what the server found for the same text after them. */
-  private sunucununkilerle(yerel: IhbarModel[]): IhbarModel[] {
-    if (!this.sunucudaArandi(this.searchText, null)) return yerel;
-    const bilinen = new Set(yerel.map((d) => d.id));
-    const ek = this.sunucununBulduklari.filter((d) => !bilinen.has(d.id));
-    return ek.length > 0 ? [...yerel, ...ek] : yerel;
+  sunucudaAra(metin: string, kategori: string | null = null): Promise<void> {
+    return this.arama.sunucudaAra(metin, kategori);
   }
 
   /** Whether the server is being searched for this text; one still running for a text typed before is not this one's. */
   sunucudaAraniyorOf(metin: string, kategori: string | null = null): boolean {
-    return this.sunucudaAraniyor && this.sunucudaArananMetin === metin.trim() && this.sunucudaArananKategori === kategori;
+    return this.arama.sunucudaAraniyorOf(metin, kategori);
   }
 
   /** The text saying why the last server search of this text failed; null when it did not fail. */
   sunucuAramaHatasiOf(metin: string, kategori: string | null = null): string | null {
-    const h = this.sunucuAramaHatasi;
-    return h !== null && h.metin === metin.trim() && h.kategori === kategori ? h.neden : null;
+    return this.arama.sunucuAramaHatasiOf(metin, kategori);
   }
 
   sunucudaArandi(metin: string, kategori: string | null = null): boolean {
-    return this.sonSunucuAramasi !== null && this.sonSunucuAramasi === metin.trim() && this.sonSunucuKategorisi === kategori;
+    return this.arama.sunucudaArandi(metin, kategori);
   }
 
   /** What the server found for the text within the category; empty until it answered for both. */
   sunucuBulduklariOf(metin: string, kategori: string | null): readonly IhbarModel[] {
-    return this.sunucudaArandi(metin, kategori) ? this.sunucununBulduklari : [];
+    return this.arama.sunucuBulduklariOf(metin, kategori);
   }
 
   /** The search was left: its text, results and what the server found for it end with it. */
   aramayiBirak(): void {
-    this.searchText = '';
-    this.searchResults = [];
-    this.isSearching = false;
-    // a server answer still on its way is dropped
-    this.sunucuAramaNo++;
-    this.sunucudaAraniyor = false;
-    this.sunucudaArananMetin = '';
-    this.sonSunucuAramasi = null;
-    this.sunucununBulduklari = [];
-    this.sunucuAramaHatasi = null;
-    this.bildir();
+    this.arama.aramayiBirak();
   }
 
   // ---- the open claim file ----
 
-  async selectDosya(ihbarId: string): Promise<void> {
-    this.secimListeleri = null;
-    this.status = DosyaLoadStatus.loading;
-    this.selectedDosya = null;
-    this.selectedResimler = [];
-    this.bildir();
-    try {
-      const yerel = await this.db.getIhbar(ihbarId);
-      this.selectedDosya = yerel ? this.sonrakiTespitler(yerel, this.satirTespitSirasi.get(ihbarId) ?? 0) : null;
-      if (yerel) {
-        this.selectedResimler = await this.db.getResimlerByIhbar(ihbarId);
-        this.status = DosyaLoadStatus.loaded;
-        this.bildir();
-      }
-      await this._loadDosyaFromServer(ihbarId);
-      if (this.selectedDosya) {
-        this.status = DosyaLoadStatus.loaded;
-      } else {
-        this.status = DosyaLoadStatus.error;
-        this.errorMessage = null;
-      }
-      this.bildir();
-    } catch (e) {
-      if (!this.selectedDosya) {
-        this.errorMessage = 'Dosya yüklenemedi: ' + hataMetni(e);
-        this.status = DosyaLoadStatus.error;
-      }
-      this.bildir();
-    }
+  selectDosya(ihbarId: string): Promise<void> {
+    return this.acilis.sec(ihbarId);
   }
 
   private acikMi(ihbarId: string): boolean {
     return this.selectedDosya?.id === ihbarId;
-  }
-
-  private async _loadDosyaFromServer(ihbarId: string): Promise<boolean> {
-    try {
-      const istekSirasi = this.tespitSirasi;
-      const r = await this.api.getIhbar(ihbarId);
-      if (!r.success || !r.result) return false;
-      if (this.selectedDosya && this.selectedDosya.id !== ihbarId) {
-        this.gunluk(`Dosya degisti (${ihbarId} != ${this.selectedDosya.id}), sunucu verisi atiliyor`);
-        return false;
-      }
-      // read again: an edit may have been stored while the answer was on its way
-      const yerel = await this.db.getIhbar(ihbarId);
-      if (this.selectedDosya && this.selectedDosya.id !== ihbarId) return false;
-      const kayit = this.sonrakiTespitler(sunucuKaydiniUygula(yerel, r.result), istekSirasi);
-      const kayitSirasi = this.tespitSirasi;
-      this.selectedDosya = kayit;
-      if (yerel) {
-        await this.db.updateIhbar(kayit);
-        this.satirTespitSirasi.set(ihbarId, kayitSirasi);
-      }
-
-      const listeler = this.sunucuListeleri(ihbarId);
-      this.secimListeleri = { ihbarId, listeler };
-      const [resimler, evraklar] = await listeler;
-      for (const [liste, ad] of [
-        [resimler, 'resim'],
-        [evraklar, 'evrak'],
-      ] as const) {
-        if (!liste.success || !Array.isArray(liste.result)) continue;
-        for (const x of liste.result) {
-          try {
-            await this.db.insertOrUpdateResim(x);
-          } catch (e) {
-            this.gunluk(`DosyaProvider: Error saving ${ad} to local DB: ` + hataMetni(e));
-          }
-        }
-      }
-      if (this.acikMi(ihbarId)) {
-        this.selectedResimler = await this.db.getResimlerByIhbar(ihbarId);
-        this.bildir();
-      }
-      return true;
-    } catch (e) {
-      this.gunluk('Failed to load from server: ' + hataMetni(e));
-      return false;
-    }
-  }
-
-  /** The server's photo and document lists of a file, asked side by side. */
-  private sunucuListeleri(ihbarId: string): Promise<SunucuListeleri> {
-    return Promise.all([this.api.getResimlerByIhbar(ihbarId), this.api.getEvraklarByIhbar(ihbarId)]);
   }
 
   /**
@@ -618,45 +405,19 @@ export class DosyaProvider extends ChangeNotifier {
    * instead of bringing the older block back.
    */
   ekspertizTespitleriYazildi(ihbarId: string, metin: string): void {
-    this.yazilanTespitler.set(ihbarId, { sira: ++this.tespitSirasi, metin });
-    if (this.acikMi(ihbarId) && this.selectedDosya!.ekspertizTespitleri !== metin) {
-      this.selectedDosya = new IhbarModel({ ...this.selectedDosya!.alanlar(), ekspertizTespitleri: metin });
-      this.bildir();
-    }
+    this.acilis.tespitlerYazildi(ihbarId, metin);
   }
 
   /**
    * The phone's rows of these files were written (an upload's status change, a merge): the open
    * file is read again, so its screen shows what the phone now holds without being reopened.
    */
-  async ihbarKayitlariDegisti(idler: ReadonlySet<string>): Promise<void> {
-    const acik = this.selectedDosya;
-    if (!acik || !idler.has(acik.id)) return;
-    try {
-      const okunan = await this.db.getIhbar(acik.id);
-      const simdiki = this.selectedDosya;
-      if (!okunan || !simdiki || simdiki.id !== acik.id) return;
-      // the findings have their own road (saves, server reads): a stored copy may be older than the one shown
-      const kayit =
-        okunan.ekspertizTespitleri === simdiki.ekspertizTespitleri
-          ? okunan
-          : new IhbarModel({ ...okunan.alanlar(), ekspertizTespitleri: simdiki.ekspertizTespitleri });
-      if (ayniSatir(kayit, simdiki)) return;
-      this.selectedDosya = kayit;
-      this.bildir();
-    } catch (e) {
-      this.gunluk('DosyaProvider: açık dosya yeniden okunamadı: ' + hataMetni(e));
-    }
-  }
-
-  private sonrakiTespitler(kayit: IhbarModel, istekSirasi: number): IhbarModel {
-    const yazilan = this.yazilanTespitler.get(kayit.id);
-    if (!yazilan || yazilan.sira <= istekSirasi) return kayit;
-    return new IhbarModel({ ...kayit.alanlar(), ekspertizTespitleri: yazilan.metin });
+  ihbarKayitlariDegisti(idler: ReadonlySet<string>): Promise<void> {
+    return this.acilis.kayitlarDegisti(idler);
   }
 
   clearSelectedDosya(): void {
-    this.secimListeleri = null;
+    this.acilis.secimiBirak();
     this.selectedDosya = null;
     this.selectedResimler = [];
     this.status = DosyaLoadStatus.initial;
@@ -741,8 +502,7 @@ export class DosyaProvider extends ChangeNotifier {
     this.aktarilanDosyalar = [];
     this.bugunCekimKimlikleri = new Set();
     this.sunucuBugunKimlikleri = null;
-    this.yazilanTespitler.clear();
-    this.satirTespitSirasi.clear();
+    this.acilis.tespitleriUnut();
     this.errorMessage = null;
     this.bildir();
   }
@@ -758,3 +518,17 @@ export class DosyaProvider extends ChangeNotifier {
     super.dispose();
   }
 }
+
+/** The search's state that callers read and write on `DosyaProvider` under the same names. */
+const ARAMA_DURUMU = [
+  'searchText',
+  'isSearching',
+  'searchResults',
+  'sunucuAramaNo',
+  'sunucudaAraniyor',
+  'sonSunucuAramasi',
+  'sunucuAramaHatasi',
+  'baglanti',
+] as const satisfies readonly (keyof DosyaAramasi & keyof DosyaProvider)[];
+
+alanlariAktar(DosyaProvider, ARAMA_DURUMU, (p) => p['arama']);

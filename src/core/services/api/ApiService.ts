@@ -28,6 +28,7 @@ import * as sbmKtt from './sbmKttIslemleri';
 import type { SbmSorguIstegi } from './sbmIslemleri';
 import * as sbmAtama from './sbmAtamaIslemleri';
 import type { SbmAtamaSonIslem } from '../../models/SbmAtamaModel';
+import { alanlariAktar } from '../../utils/alanAktarimi';
 import type { SbmAktifOturum, SbmCaptchaKare, SbmKimlikDurum, SbmSorguSonuc, SbmTunelDurum } from '../../models/SbmModel';
 import { sbmHata } from './sbmHatasi';
 import * as onRapor from './sbmOnRaporIslemleri';
@@ -553,13 +554,4 @@ const TASIYICI_DURUMU = [
   'sonBasarisizSinirIstegi',
 ] as const satisfies readonly (keyof ApiTasiyici & keyof ApiService)[];
 
-for (const ad of TASIYICI_DURUMU) {
-  Object.defineProperty(ApiService.prototype, ad, {
-    get(this: ApiService) {
-      return this.tasiyici[ad];
-    },
-    set(this: ApiService, deger: unknown) {
-      (this.tasiyici as unknown as Record<string, unknown>)[ad] = deger;
-    },
-  });
-}
+alanlariAktar(ApiService, TASIYICI_DURUMU, (a) => a.tasiyici);
