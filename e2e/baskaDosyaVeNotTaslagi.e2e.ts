@@ -163,3 +163,29 @@ describe('the session ending with a typed note', () => {
     expect(hatalar).toEqual([]);
   });
 });
+
+describe('leaving while the note is being saved and the session ends under the save', () => {
+  it('no question is left over the sign-in page, and the note is back after signing in again', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    await demoGirisi(page, ortam.url);
+    const ekran = await dosyaAAc(page);
+    await ekspertizdeYaz(ekran, 'kaydedilirken bırakılan');
+
+    // the renewal is refused only after the back tap has come, while leaving waits for the save
+    await fetch(ortam.url + '/__test/fault', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/api/TokenAuth/RefreshToken', delayMs: 1500, times: 1 }) });
+    await fetch(ortam.url + '/__test/expire-tokens', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ refresh: true }) });
+    await ekran.locator('[data-ekspertiz-sekmesi]').getByRole('button', { name: 'Kaydet', exact: true }).tap();
+    await ekran.locator('ion-back-button').tap();
+    await page.waitForURL(/\/login$/);
+    await expect.poll(async () => (await alinanIstekler(ortam, '/api/TokenAuth/RefreshToken')).length).toBe(1);
+    // a question still asked once the save failed would stay over the form, and the sign-in could not be made
+    await girisFormunuDoldur(page);
+    expect(await page.getByRole('alertdialog', { name: 'Kaydedilmemiş Değişiklikler' }).count()).toBe(0);
+    expect((await alinanIstekler(ortam, NOT_YOLU)).map((r: { status: number }) => r.status)).toEqual([401]);
+
+    const yeniden = await dosyaAAc(page);
+    await yeniden.getByRole('tab', { name: 'EKSPERTİZ' }).tap();
+    await expect.poll(() => ekspertizNotu(yeniden).inputValue()).toBe('kaydedilirken bırakılan');
+    expect(hatalar).toEqual([]);
+  });
+});

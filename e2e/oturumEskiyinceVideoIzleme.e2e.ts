@@ -104,4 +104,19 @@ describe('a server video after the access token expired', () => {
     expect(await alinanIstekler(ortam, YENILEME)).toHaveLength(1);
     expect(hatalar).toEqual([]);
   });
+
+  it('the session ending while the player is full screen takes the player away too', async () => {
+    const { page, hatalar } = await videoEkrani(TELEFON);
+    await page.getByRole('button', { name: 'İzle' }).tap();
+    await oynuyor(page);
+    await page.getByRole('button', { name: 'Tam ekran' }).tap();
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    await tokenlariEskit(true);
+    // any server call now meets the refused renewal
+    await page.evaluate((id) => (window as never as { __kovirantPush: { ac(m: unknown): void } }).__kovirantPush.ac({ data: { id } }), IHBAR);
+    await page.waitForURL(/\/login$/);
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    expect(await page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+    expect(hatalar).toEqual([]);
+  });
 });
