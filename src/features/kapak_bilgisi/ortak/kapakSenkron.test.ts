@@ -150,6 +150,31 @@ describe('KapakSenkron', () => {
     }
   });
 
+  it("an answer that comes after its session ended and the next owner's sign-in wiped the store writes nothing back", async () => {
+    const { kapak } = await cevrimici.yukle(IHBAR);
+    await cevrimdisi.kaydet(kapak!, new Map(kapak!.degerler).set('EKSPER_NOTU', 'eski sahibin notu'), kapak!.degerler);
+    let suruyor = true;
+    const gercek = new HttpKapakApi(api.httpClient);
+    const gec: HttpKapakApi = Object.assign(Object.create(gercek) as HttpKapakApi, {
+      kaydet: async (...a: Parameters<HttpKapakApi['kaydet']>) => {
+        const cevap = await gercek.kaydet(...a);
+        // the session ends and another owner's sign-in wipes the drafts while the answer is on its way
+        suruyor = false;
+        await depo.temizle();
+        return cevap;
+      },
+    });
+    const gidenler: KapakGiden[] = [];
+    const abone = KapakSenkron.gidenler.listen((g) => gidenler.push(g));
+    try {
+      expect(await new KapakSenkron(gec, depo).bekleyenleriGonder({ devamMi: () => suruyor })).toBe(0);
+      expect(await kayitlar()).toHaveLength(1);
+      expect([await depo.getir(IHBAR), await satir(IHBAR), gidenler]).toEqual([null, undefined, []]);
+    } finally {
+      abone.cancel();
+    }
+  });
+
   it('a flush asked with a session while one without it runs is shared, and still stops once that session ended', async () => {
     for (const id of [IHBAR, IKINCI]) {
       const { kapak } = await cevrimici.yukle(id);

@@ -261,6 +261,10 @@ export class KapakSenkron {
       }
       throw e;
     }
+    // the session ended while the answer came: another owner's sign-in may have wiped the
+    // drafts, and this owner's cover is not written back; the same owner's next run sends it
+    // again, which the server takes as the values it already holds
+    if (!devamMi()) return 'dur';
     const s = await this._sonucuIsle(t.ihbarId, t.sunucuKopyasi, cevap, t.degerler, t.okunan);
     return this.gittiMi(t, s);
   }
