@@ -279,7 +279,7 @@ export function PhotoViewerScreen(p: PhotoViewerProps & { kapat: () => void }) {
           {r.isSynced !== true && (
             <div
               data-senkronsuz
-              style={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)', background: 'rgba(255,160,0,.9)', color: '#fff', padding: '4px 12px', borderRadius: 14, display: 'flex', gap: 6, alignItems: 'center', whiteSpace: 'nowrap' }}
+              style={{ position: 'absolute', bottom: 24, left: '50%', transform: 'translateX(-50%)', background: '#FFA000', color: '#1A1A1A', padding: '4px 12px', borderRadius: 14, display: 'flex', gap: 6, alignItems: 'center', whiteSpace: 'nowrap' }}
             >
               <IonIcon icon={cloudOfflineOutline} /> Senkronize edilmedi
             </div>

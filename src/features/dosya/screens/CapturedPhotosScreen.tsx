@@ -208,7 +208,7 @@ export function CapturedPhotosScreen({ ihbarId, altBaslik }: { ihbarId: string; 
       {d.resimler.length > 0 && (
         <IonFooter>
           {!cevrimici && (
-            <div data-cevrimdisi style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 12px', background: '#FFA000', color: '#fff' }}>
+            <div data-cevrimdisi style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '8px 12px', background: '#FFA000', color: '#1A1A1A' }}>
               <IonIcon icon={cloudOfflineOutline} />
               <span>Çevrimdışı - İnternet bağlantısı yok</span>
             </div>

@@ -192,7 +192,7 @@ export function _altCubuk(s: S): ReactNode {
         {s._kaydediliyor ? <IonSpinner slot="start" name="crescent" style={{ width: 16, height: 16 }} /> : <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />}
         {n >= 1 ? `Kaydet (${n})` : 'Kaydet'}
       </IonButton>
-      <IonButton data-testid="kapak-gonder" style={{ flex: 1, '--background': '#FF6D00' }} disabled={!gonderAcik} onClick={() => void s._portalaGonder()}>
+      <IonButton data-testid="kapak-gonder" style={{ flex: 1, '--background': '#C43E00' }} disabled={!gonderAcik} onClick={() => void s._portalaGonder()}>
         {s._gonderiliyor ? <IonSpinner slot="start" name="crescent" color="light" style={{ width: 16, height: 16 }} /> : <IonIcon slot="start" icon={paperPlaneOutline} aria-hidden="true" />}
         <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{gonderMetni}</span>
       </IonButton>
