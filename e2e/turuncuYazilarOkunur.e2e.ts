@@ -4,7 +4,7 @@ import { ekranBulgulariniOku, TELEFON } from './ekranDenetimi';
 import { demoGirisi, dosyayiAc, e2eBaslat, kurulmusProfilAc, standInKontrol, tarayiciJpegleri, type E2eOrtami } from './support';
 
 // The amber and orange words an adjuster meets on a phone (a photo not yet sent, no connection
-// under the picked photos, the cover's send button) read on what is painted behind them.
+// under the picked photos, the cover's send button) and the cover's hints read on what is painted behind them.
 const IHBAR = '7b075b9f-6fe1-4a36-9976-273f68c5621e';
 
 let ortam: E2eOrtami;
@@ -73,6 +73,25 @@ describe('amber and orange words on the phone', () => {
     await gonder.filter({ hasText: 'zorunlu boş' }).waitFor();
     expect(await gonder.evaluate((b) => b.hasAttribute('disabled') && b.getAttribute('disabled') !== 'false')).toBe(false);
     expect(await bulgular(page, 'zorunlu boş')).toEqual([]);
+    expect(hatalar).toEqual([]);
+  });
+
+  it('the responsible adjuster\'s choice names its default whole, and an empty date field\'s hint reads', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    await demoGirisi(page, ortam.url);
+    const ekran = await dosyayiAc(page, IHBAR);
+    await ekran.getByRole('tab', { name: 'KAPAK' }).tap();
+    const secim = ekran.locator('[data-testid="kapak-sorumlu-eksper"] ion-select');
+    await secim.waitFor();
+    const metin = await secim.evaluate((e) => {
+      const t = e.shadowRoot?.querySelector('[part~="text"]') as HTMLElement | null;
+      return t ? { yazi: t.textContent ?? '', sigdi: t.scrollWidth <= t.clientWidth + 1 } : null;
+    });
+    expect(metin?.yazi).toMatch(/^Seçilmedi — .+ gönderilir$/);
+    expect(metin?.sigdi).toBe(true);
+    const ipucu = ekran.locator('[data-testid^="girdi-"] span', { hasText: /^Seçiniz$/ }).first();
+    await ipucu.waitFor();
+    expect(await bulgular(page, 'Seçiniz')).toEqual([]);
     expect(hatalar).toEqual([]);
   });
 });

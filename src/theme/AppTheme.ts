@@ -144,6 +144,8 @@ ion-chip{--background:${r.arkaPlan};--color:${r.yuzeyUstu};font-size:12px;border
 ion-toast{--background:${r.yuzeyUstu};--color:${BEYAZ};--border-radius:${t.koseYaricapi.snackBar}px;font-size:14px;}
 ion-item{--border-color:${r.ayirici};}
 ion-checkbox::part(label){white-space:normal;}
+/* a choice that names its default is read whole on a phone, over two lines when it must */
+ion-select.kovirant-sarar::part(text){white-space:normal;}
 .kovirant-sanal-liste{overflow-y:auto;overscroll-behavior:contain;-webkit-overflow-scrolling:touch;}
 .kovirant-sanal-satir{position:absolute;left:0;right:0;}
 .kovirant-sigdirilan{display:inline-block;white-space:nowrap;vertical-align:middle;}

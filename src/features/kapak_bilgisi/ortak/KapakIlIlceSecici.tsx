@@ -83,7 +83,7 @@ export function _KapakIlIlceSayfasi({ aramaRef, baslik, adlar, deger, yukleniyor
             <IonSpinner />
           </div>
         ) : suzulen.length === 0 ? (
-          <p style={{ color: '#94A3B8', textAlign: 'center' }}>Eşleşen kayıt yok</p>
+          <p style={{ color: '#64748B', textAlign: 'center' }}>Eşleşen kayıt yok</p>
         ) : (
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {suzulen.map((ad) => (
@@ -176,7 +176,7 @@ export function KapakIlIlceSecici(p: KapakIlIlceSeciciProps) {
         }}
         style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 40, cursor: kapali ? 'default' : 'pointer', ...sus.stil({ devreDisi: kapali }) }}
       >
-        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: bos ? '#94A3B8' : undefined }}>
+        <span style={{ flex: 1, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: bos ? '#64748B' : undefined }}>
           {bos ? (p.yukleniyor ? 'Yükleniyor…' : 'Seçiniz') : p.deger}
         </span>
         {!bos && !p.kilitli ? (

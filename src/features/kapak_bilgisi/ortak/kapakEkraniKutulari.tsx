@@ -81,6 +81,7 @@ function sorumluEksperSatiri(s: S): ReactNode {
       <IonSelect
         key={`kapak-sorumlu-eksper-${secili}-${s._eksperSecimSurumu}`}
         data-testid={`kapak-sorumlu-eksper-${secili}-${s._eksperSecimSurumu}`}
+        className="kovirant-sarar"
         label="Sorumlu Eksper"
         labelPlacement="stacked"
         fill="outline"

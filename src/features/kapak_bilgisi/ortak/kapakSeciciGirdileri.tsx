@@ -52,7 +52,7 @@ function Secici({ p, tur }: { p: SeciciProps; tur: 'tarih' | 'saat' }) {
       }}
       style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 40, cursor: p.kilitli ? 'default' : 'pointer', ...sus.stil({ devreDisi: p.kilitli }), ...p.stil }}
     >
-      <span style={{ flex: 1, color: bos ? '#94A3B8' : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span style={{ flex: 1, color: bos ? '#64748B' : undefined, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
         {bos ? 'Seçiniz' : tur === 'tarih' ? kapakTarihMetni(p.deger) : p.deger}
       </span>
       {bos || p.kilitli ? (
