@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TELEFON } from './ekranDenetimi';
-import { alinanIstekler, demoGirisi, e2eBaslat, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
+import { alinanIstekler, demoGirisi, e2eBaslat, girisFormunuDoldur, kurulmusProfilAc, standInKontrol, type E2eOrtami } from './support';
 
 // What an adjuster does on a phone's cover tab is kept: typed values across a tab switch and the way back out,
 // a cover saved offline sent once the connection is back, a refused save told where the user is.
@@ -145,6 +145,39 @@ describe('the cover tab keeps what was done on it', () => {
     await ekran(page).locator('[data-testid="kapak-kaydet"]').tap();
     await expect.poll(() => kaydetMetni(page)).toBe('Kaydet');
     expect((await sunucuda()).EKSPER_NOTU).toBe('Reddedilecek not');
+    expect(hatalar).toEqual([]);
+  });
+});
+
+describe('the session ending with a half-filled cover', () => {
+  it('after signing in again both typed fields are back, still unsaved', async () => {
+    const { page, hatalar } = await kurulmusProfilAc(ortam, { cihaz: TELEFON });
+    await demoGirisi(page, ortam.url);
+    await kapagiAc(page);
+    await ikiAlanYaz(page);
+    // both values are on the phone before the session goes
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const k = Object.keys(localStorage).find((a) => a.endsWith('kapak_yazilanlar_v1'));
+          return k ? localStorage.getItem(k) : null;
+        }),
+      )
+      .toMatch(/Kavşakta yan çarpma.*Sağ arka çamurluk|Sağ arka çamurluk.*Kavşakta yan çarpma/);
+
+    const bilgiler = (await dosya(page).getByRole('tab', { name: 'BİLGİLER' }).elementHandle())!;
+    await standInKontrol(ortam, '/__test/expire-tokens', { refresh: true });
+    // the tab's server calls meet the refused renewal
+    await bilgiler.tap().catch((e: unknown) => {
+      if (!/not attached/.test(String(e))) throw e;
+    });
+    await page.waitForURL(/\/login$/);
+    await girisFormunuDoldur(page);
+
+    await kapagiAc(page);
+    await expect.poll(() => girdi(page, 'OLAY_OZETI').inputValue()).toBe('Kavşakta yan çarpma');
+    expect([await girdi(page, 'EKSPER_NOTU').inputValue(), await kaydetMetni(page)]).toEqual(['Sağ arka çamurluk', 'Kaydet (2)']);
+    expect(await alinanIstekler(ortam, KAYDET)).toHaveLength(0);
     expect(hatalar).toEqual([]);
   });
 });

@@ -15,6 +15,7 @@ import { TalepsizOnbellegi } from '../features/home/TalepsizOnbellegi';
 import { KapakBildirimYonlendirme } from '../features/kapak_bilgisi/KapakBildirimYonlendirme';
 import { SqliteKapakTaslakDeposu } from '../features/kapak_bilgisi/ortak/kapakOnbellek';
 import { KapakSenkron } from '../features/kapak_bilgisi/ortak/kapakSenkron';
+import { KapakYazilanlari } from '../features/kapak_bilgisi/ortak/kapakYazilanlar';
 import { SyncProvider, type BekleyenGonderici } from '../core/providers/SyncProvider';
 import { NotTaslaklari } from '../features/dosya/widgets/NotTaslagi';
 import { PORTAL_PUSH_TURLERI, PortalGonderimBildirimleri } from '../features/portal_gonderim/PortalGonderimBildirimleri';
@@ -148,6 +149,7 @@ export const ozellikYerelVeriSilicileri: readonly (() => Promise<void>)[] = [
   () => TalepsizOnbellegi.instance.temizle(),
   () => PortalDurumOnbellegi.instance.temizle(),
   () => NotTaslaklari.instance.temizle(),
+  () => KapakYazilanlari.instance.temizle(),
 ];
 
 /** What the features hold of the owner in memory, emptied at sign-out, at a session's end and at another owner's sign-in. */

@@ -10,6 +10,8 @@ export interface KapakKaydedilmemis {
   readonly _degisiklikVar: boolean;
   readonly _kaydediliyor: boolean;
   _saveChanges(): Promise<void>;
+  /** "Çık": the unsaved changes are dropped, from the phone too. */
+  vazgec(): void;
 }
 
 /**
@@ -48,6 +50,9 @@ export class KapakDuzenlemeleri {
       },
       get _kaydediliyor() {
         return l.some((s) => s._kaydediliyor);
+      },
+      vazgec() {
+        for (const s of l) if (s._kaydedilmemisVar) s._vazgec();
       },
       async _saveChanges() {
         for (const s of l) {

@@ -42,6 +42,7 @@ import { kapakGenisAlan } from './kapakGosterim';
 import { kapakBelgeTurleri, type KapakAlan } from './kapakModeller';
 import { kaydiriciBul, odagiGoster, type KapakKaydirmaParcalari } from './kapakKaydirma';
 import { KapakSenkron } from './kapakSenkron';
+import { KapakYazilanlari } from './kapakYazilanlar';
 
 type S = _KapakEkraniState;
 
@@ -75,6 +76,7 @@ function yeniDurum(ihbarId: string, sirketKodu: string, sirketAdi: string, arayu
     ihbarGetir: (id) => ApiService.instance.getIhbar(id),
     saat,
     arayuz,
+    yazilanlar: KapakYazilanlari.instance,
   });
 }
 

@@ -19,6 +19,7 @@ import { kapakBos, kapakDegisenler, kapakGoster, type KapakAlan, type KapakBilgi
 import { kapakBelgeleriSessizIsle } from './kapakApi';
 import { KapakSenkron, type KapakGiden, type KapakYuklemeSonucu } from './kapakSenkron';
 import type { KapakTaslak } from './kapakOnbellek';
+import type { KapakYazilanlari } from './kapakYazilanlar';
 
 export const YUKLEME_HATASI = 'Kapak bilgileri alınamadı. Lütfen tekrar deneyin.';
 export const CEVRIMDISI_KOPYA_YOK = 'Bağlantı yok ve bu dosyanın kapağı telefonda kayıtlı değil. İnternete bağlanınca tekrar açın.';
@@ -74,6 +75,8 @@ export interface KapakEkraniOrtami {
   arayuz: KapakEkraniArayuzu;
   /** The silent document reading; the server's by default. */
   belgeleriIsle?: (ihbarId: string, devamEt: () => boolean) => Promise<boolean>;
+  /** Where the unsaved values are kept on the phone; without it they live only in memory. */
+  yazilanlar?: KapakYazilanlari;
 }
 
 /** The one owner of a shown cover: values, errors, conflicts, view state and timers. *//**
@@ -126,6 +129,9 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
   /** Whether the screen is still part of the screen tree. */
   _gosteriliyor = false;
   private readonly _takipDegisti = () => this.notifyListeners();
+  // until the stored values came back, storing would overwrite them
+  private _yazilanlarOkundu = false;
+  private _sonSaklanan = '';
 
   constructor(
     readonly ihbarId: string,
@@ -164,9 +170,43 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
     return this.o.arayuz;
   }
 
-  /** A redraw, only while shown. */
+  /** A redraw, only while shown; the unsaved values are stored at every change. */
   _ciz(): void {
+    this._yazilanlariSakla();
     if (this._gosteriliyor) this.notifyListeners();
+  }
+
+  private _yazilanlariSakla(): void {
+    const y = this.o.yazilanlar;
+    if (!y || !this._yazilanlarOkundu) return;
+    const d = this._kaydedilmemisVar ? new Map(this._degisenler.map((x) => [x.alanAdi, x.yeniDeger])) : undefined;
+    const imza = d ? JSON.stringify([...d]) : '';
+    if (imza === this._sonSaklanan) return;
+    this._sonSaklanan = imza;
+    y.sakla(this.ihbarId, this.sirketKodu, d);
+  }
+
+  /** The values typed at an earlier opening come back as unsaved ones; what the cover already holds is no change. */
+  private _yazilanlariGeriGetir(saklanan: ReadonlyMap<string, string> | undefined): void {
+    // a second load that began before the first ended would put them over what was typed since
+    if (this._yazilanlarOkundu) return;
+    this._yazilanlarOkundu = true;
+    // forces one write, so what no longer differs or no longer exists leaves the phone too
+    this._sonSaklanan = saklanan ? '\0' : '';
+    const h = this._harita;
+    for (const [ad, v] of saklanan ?? []) {
+      const a = h.get(ad);
+      if (a && !this._kilitli(a)) this._degerler.set(ad, v);
+    }
+  }
+
+  /** "Çık" on leaving: back to the saved values, so the stored ones do not come back either. */
+  _vazgec(): void {
+    this._degerler = new Map(this._okunan);
+    const b = this._taslakDurumu === 'bekliyor' ? this._bekleyenDegerler : null;
+    for (const [ad, v] of b ?? []) this._degerler.set(ad, v);
+    this._alanHatalari = new Map();
+    this._ciz();
   }
 
   // ---- start and end ----
@@ -279,9 +319,13 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
       this._yukleniyor = true;
       this._ciz();
     }
+    const y = this._yazilanlarOkundu ? undefined : this.o.yazilanlar;
+    const saklananlar = y?.saklanan(this.ihbarId, this.sirketKodu).catch(() => undefined);
     let r: KapakYuklemeSonucu;
+    let saklanan: ReadonlyMap<string, string> | undefined;
     try {
       r = await this._senkron.yukle(this.ihbarId);
+      saklanan = await saklananlar;
     } catch (e) {
       if (!this._gosteriliyor) return;
       const mesaj = e instanceof KapakApiHatasi ? e.mesaj : YUKLEME_HATASI;
@@ -307,8 +351,10 @@ export abstract class KapakEkraniTemeli extends ChangeNotifier {
       this._uygula(r.kapak, r.taslak?.okunan ?? null, r.taslak?.degerler ?? null);
       this._taslakDurumunuAl(r.taslak);
     }
-    this._ciz();
+    // the waiting draft goes alone: its save takes the values before the stored ones come back
     if (!r.cevrimdisi && this._taslakDurumu === 'bekliyor') void this._kaydet({ otomatik: true });
+    if (y) this._yazilanlariGeriGetir(saklanan);
+    this._ciz();
   }
 
   _uygula(kapak: KapakBilgisi, okunan: ReadonlyMap<string, string> | null, degerler: ReadonlyMap<string, string> | null): void {
