@@ -54,6 +54,9 @@ describe('photos uploaded from the phone', () => {
     const durum = ekran.locator('[data-baslik-karti] [data-durum-rozeti]');
     await durum.waitFor();
     expect(await durum.textContent()).not.toBe('EKSPERTİZ YAPILDI');
+    // the file's warnings come in above the header once read and move the tabs down: a tab
+    // is tapped once they are there
+    await ekran.locator('[data-dosya-uyarilari]').waitFor();
 
     await ekran.getByRole('tab', { name: 'DÖKÜMANLAR' }).tap();
     const tab = ekran.locator(`[data-dokumanlar-tab="${IHBAR}"]`);
@@ -95,6 +98,7 @@ describe('photos uploaded from the phone', () => {
     await page.waitForURL(new RegExp(`/dosya/${IHBAR}$`));
     const yeniden = page.locator(`[data-dosya-ekrani="${IHBAR}"]`).last();
     await yeniden.locator('[data-baslik-karti]').waitFor();
+    await yeniden.locator('[data-dosya-uyarilari]').waitFor();
     await yeniden.getByRole('tab', { name: 'DÖKÜMANLAR' }).tap();
     const yeniTab = yeniden.locator(`[data-dokumanlar-tab="${IHBAR}"]`);
     await yeniTab.locator('ion-segment-button[data-ic-sekme="sunucu"]', { hasText: `Sunucu (${ADET})` }).tap();
