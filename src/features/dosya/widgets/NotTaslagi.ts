@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../core/providers/ChangeNotifier';
 import { ValueNotifier } from '../../../core/providers/ValueNotifier';
 import { hataMetni } from '../../../core/utils/hataMetni';
+import { SaklananHarita, type SaklananHaritaTuru } from '../../../core/utils/SaklananHarita';
 import { platform } from '../../../platform';
 import type { KeyValueStore } from '../../../platform/KeyValueStore';
 
@@ -125,7 +126,13 @@ export class NotTaslagi extends ChangeNotifier {
   }
 }
 
-type Taslaklar = Map<string, string>;
+// one unsaved text per claim file; anything else stored is skipped
+const TASLAKLAR: SaklananHaritaTuru<string> = {
+  anahtar: NOT_TASLAKLARI_ANAHTARI,
+  ad: 'NotTaslaklari',
+  oku: (ham) => (typeof ham === 'string' ? ham : undefined),
+  yaz: (m) => m,
+};
 
 /**
  * The drafts of the files open now, shared by every screen and tab on the same file, and
@@ -141,15 +148,13 @@ export class NotTaslaklari {
     return NotTaslaklari.tekil.s;
   }
 
-  private readonly keyValue: KeyValueStore;
   private readonly gunluk: (satir: string) => void;
   private readonly acik = new Map<string, { t: NotTaslagi; sayi: number }>();
-  private readonly bekleyen = new Map<string, string | undefined>();
-  private yazim: Promise<void> | undefined;
+  private readonly harita: SaklananHarita<string>;
 
   constructor(s: { keyValue?: KeyValueStore; gunluk?: (satir: string) => void } = {}) {
-    this.keyValue = s.keyValue ?? platform().keyValue;
     this.gunluk = s.gunluk ?? ((satir) => console.debug(satir));
+    this.harita = new SaklananHarita(TASLAKLAR, s.keyValue ?? platform().keyValue, this.gunluk);
   }
 
   /** The file's draft; each `al` is matched by one `birak`. */
@@ -180,71 +185,22 @@ export class NotTaslaklari {
   }
 
   /** The stored unsaved text of a file, after the writes asked for before. */
-  async saklanan(ihbarId: string): Promise<string | undefined> {
-    await this.yazim;
-    if (this.bekleyen.has(ihbarId)) return this.bekleyen.get(ihbarId);
-    return (await this.oku()).get(ihbarId);
+  saklanan(ihbarId: string): Promise<string | undefined> {
+    return this.harita.al(ihbarId);
   }
 
   /** Removes every stored draft: the next owner's data starts empty. */
-  async temizle(): Promise<void> {
-    await this.yazim;
-    this.bekleyen.clear();
-    await this.keyValue.remove(NOT_TASLAKLARI_ANAHTARI);
+  temizle(): Promise<void> {
+    return this.harita.temizle();
   }
 
   /** Asked by a draft: its text to store, or undefined once nothing is unsaved. */
   _yazilacak(ihbarId: string, metin: string | undefined): void {
-    this.bekleyen.set(ihbarId, metin);
-    this.yazim ??= this.yaz();
+    this.harita.koy(ihbarId, metin);
   }
 
   /** Settles once the asked-for writes are stored. */
-  async yazildi(): Promise<void> {
-    while (this.yazim) await this.yazim;
-  }
-
-  private async yaz(): Promise<void> {
-    try {
-      while (this.bekleyen.size > 0) {
-        const degisenler = [...this.bekleyen];
-        this.bekleyen.clear();
-        try {
-          const q = await this.oku();
-          for (const [id, m] of degisenler) {
-            if (m === undefined) q.delete(id);
-            else q.set(id, m);
-          }
-          if (q.size === 0) await this.keyValue.remove(NOT_TASLAKLARI_ANAHTARI);
-          else await this.keyValue.set(NOT_TASLAKLARI_ANAHTARI, JSON.stringify(Object.fromEntries(q)));
-        } catch (e) {
-          // kept for the next change to write; a newer text of the same file wins
-          for (const [id, m] of degisenler) if (!this.bekleyen.has(id)) this.bekleyen.set(id, m);
-          this.gunluk('NotTaslaklari: taslak saklanamadı: ' + hataMetni(e));
-          return;
-        }
-      }
-    } finally {
-      this.yazim = undefined;
-    }
-  }
-
-  private async oku(): Promise<Taslaklar> {
-    const q: Taslaklar = new Map();
-    const ham = await this.keyValue.get(NOT_TASLAKLARI_ANAHTARI);
-    if (!ham) return q;
-    let v: unknown;
-    try {
-      v = JSON.parse(ham);
-    } catch {
-      this.gunluk('NotTaslaklari: saklanan taslaklar okunamadı');
-      return q;
-    }
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return q;
-    for (const id of Object.keys(v)) {
-      const m = (v as Record<string, unknown>)[id];
-      if (typeof m === 'string') q.set(id, m);
-    }
-    return q;
+  yazildi(): Promise<void> {
+    return this.harita.yazildi();
   }
 }
