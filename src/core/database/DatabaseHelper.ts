@@ -188,10 +188,10 @@ export class DatabaseHelper {
   }
 
   /** Rows changed; a claim file without a row stays absent. */
-  async updateIhbar(ihbar: IhbarModel): Promise<number> {
+  async updateIhbar(ihbar: IhbarModel, kaynak: IhbarDegisikligiKaynagi = 'telefon'): Promise<number> {
     const db = await this.database;
     const n = await ihbarGuncelle(db, ihbar);
-    if (n > 0) this.ihbarlarDegisti(new Set([ihbar.id]), 'telefon');
+    if (n > 0) this.ihbarlarDegisti(new Set([ihbar.id]), kaynak);
     return n;
   }
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Backoffice } from '../../../backoffice/server';
 import { DatabaseHelper } from '../../core/database/DatabaseHelper';
 import { IhbarModel, type IhbarAlanlari } from '../../core/models/IhbarModel';
-import { DosyaLoadStatus } from '../../core/providers/DosyaProvider';
+import { DosyaLoadStatus, DosyaProvider } from '../../core/providers/DosyaProvider';
 import type { ApiService } from '../../core/services/api/ApiService';
 import { ariza, girisYapmisApi, istekler, olana, sifirla, standInBaslat } from '../../core/services/api/testing/standIn';
 import { platform } from '../../platform';
@@ -158,6 +158,28 @@ describe('category list loads', () => {
     await db.updateIhbar((await db.getIhbar(sunucununki.id))!.copyWith({ dosyaDurumu: 'EKSPERTİZ YAPILDI', isSynced: false }));
     await bitsin();
     expect(l._dosyalar.some((d) => d.id === sunucununki.id)).toBe(false);
+    l.dispose();
+  });
+
+  it("opening a file the server listed writes the server's copy of its row, which takes it out of no list", async () => {
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    const { l } = kur('waiting-expertise', { db });
+    await l.baslat();
+    const yerelde = new Set((await db.getIhbarlarByDashboardFilter('waiting-expertise')).map((d) => d.id));
+    const sunucununki = l._dosyalar.find((d) => !yerelde.has(d.id))!;
+    expect(sunucununki).toBeDefined();
+    const degisiklikler: string[] = [];
+    db.ihbarlarDegistiginde((idler, kaynak) => {
+      if (idler.has(sunucununki.id)) degisiklikler.push(kaynak);
+    });
+
+    const dosyalar = new DosyaProvider({ api, db, gunluk: () => {} });
+    await dosyalar.selectDosya(sunucununki.id);
+    await olana(() => degisiklikler.length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(degisiklikler).toEqual(['sunucu']);
+    expect(l._dosyalar.some((d) => d.id === sunucununki.id)).toBe(true);
+    dosyalar.dispose();
     l.dispose();
   });
 

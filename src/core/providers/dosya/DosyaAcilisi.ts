@@ -110,7 +110,8 @@ export class DosyaAcilisi {
       const kayitSirasi = this.tespitSirasi;
       p.selectedDosya = kayit;
       if (yerel) {
-        await p.db.updateIhbar(kayit);
+        // the server's copy merged in, not the phone's own change
+        await p.db.updateIhbar(kayit, 'sunucu');
         this.satirTespitSirasi.set(ihbarId, kayitSirasi);
       }
 
