@@ -81,6 +81,33 @@ describe('category list loads', () => {
     return { l, db };
   }
 
+  /** Waits for the category reads the list has begun so far (a change is read through them), and a turn after. */
+  function okumalariIzle(db: DatabaseHelper): () => Promise<void> {
+    const okumalar: Promise<unknown>[] = [];
+    const oku = db.getIhbarlarByDashboardFilter.bind(db);
+    db.getIhbarlarByDashboardFilter = (a) => {
+      const p = oku(a);
+      okumalar.push(p);
+      return p;
+    };
+    return async () => {
+      await olana(() => okumalar.length > 0);
+      await Promise.all(okumalar.splice(0));
+      await new Promise((r) => setImmediate(r));
+    };
+  }
+
+  /** The waiting list filled by the server, and a file in it that the phone's own condition does not read as waiting. */
+  async function sunucununListesi() {
+    const db = new DatabaseHelper({ gunluk: () => {} });
+    const { l } = kur('waiting-expertise', { db });
+    await l.baslat();
+    const yerelde = new Set((await db.getIhbarlarByDashboardFilter('waiting-expertise')).map((d) => d.id));
+    const sunucununki = l._dosyalar.find((d) => !yerelde.has(d.id))!;
+    expect(sunucununki).toBeDefined();
+    return { db, l, sunucununki, bitsin: okumalariIzle(db) };
+  }
+
   it('a listed file whose stored row changes is shown as stored, or leaves when it no longer belongs', async () => {
     const { l, db } = kur('waiting-expertise');
     await l.baslat();
@@ -111,17 +138,10 @@ describe('category list loads', () => {
     expect(bekleyen.length).toBeGreaterThan(yerelde.length);
     expect(yerelde.length).toBeGreaterThan(0);
 
-    const okumalar: Promise<unknown>[] = [];
-    const oku = db.getIhbarlarByDashboardFilter.bind(db);
-    db.getIhbarlarByDashboardFilter = (a) => {
-      const p = oku(a);
-      okumalar.push(p);
-      return p;
-    };
+    const bitsin = okumalariIzle(db);
     const { l } = kur('waiting-expertise', { db });
     await l.baslat();
-    await Promise.all(okumalar);
-    await new Promise((r) => setImmediate(r));
+    await bitsin();
     expect(new Set(l._dosyalar.map((d) => d.id))).toEqual(new Set(bekleyen));
     expect(l._dosyalar.every((d) => d.servisAdi !== 'Eski Servis')).toBe(true);
     expect(l._toplamSayi).toBe(bekleyen.length);
@@ -129,25 +149,7 @@ describe('category list loads', () => {
   });
 
   it('a later merge of the server\'s rows takes no file out of the list the server filled; the phone\'s own change does', async () => {
-    const db = new DatabaseHelper({ gunluk: () => {} });
-    const { l } = kur('waiting-expertise', { db });
-    await l.baslat();
-    const yerelde = new Set((await db.getIhbarlarByDashboardFilter('waiting-expertise')).map((d) => d.id));
-    // listed by the server, though the phone's own condition does not read it as waiting
-    const sunucununki = l._dosyalar.find((d) => !yerelde.has(d.id))!;
-    expect(sunucununki).toBeDefined();
-    const okumalar: Promise<unknown>[] = [];
-    const oku = db.getIhbarlarByDashboardFilter.bind(db);
-    db.getIhbarlarByDashboardFilter = (a) => {
-      const p = oku(a);
-      okumalar.push(p);
-      return p;
-    };
-    const bitsin = async () => {
-      await olana(() => okumalar.length > 0);
-      await Promise.all(okumalar.splice(0));
-      await new Promise((r) => setImmediate(r));
-    };
+    const { db, l, sunucununki, bitsin } = await sunucununListesi();
 
     // a background run merges a newer copy of it
     await db.insertAllIhbarlar([new IhbarModel({ ...sunucununki.alanlar(), servisAdi: 'Yeni Servis', lastModificationTime: new Date(Date.now() + 60_000) })]);
@@ -162,21 +164,24 @@ describe('category list loads', () => {
   });
 
   it("opening a file the server listed writes the server's copy of its row, which takes it out of no list", async () => {
-    const db = new DatabaseHelper({ gunluk: () => {} });
-    const { l } = kur('waiting-expertise', { db });
-    await l.baslat();
-    const yerelde = new Set((await db.getIhbarlarByDashboardFilter('waiting-expertise')).map((d) => d.id));
-    const sunucununki = l._dosyalar.find((d) => !yerelde.has(d.id))!;
-    expect(sunucununki).toBeDefined();
+    const { db, l, sunucununki, bitsin } = await sunucununListesi();
     const degisiklikler: string[] = [];
     db.ihbarlarDegistiginde((idler, kaynak) => {
       if (idler.has(sunucununki.id)) degisiklikler.push(kaynak);
     });
 
+    // the server's copy has changed since the list came, so the opening writes it
+    const r = await fetch(b.url + '/__test/ihbar-sirketi', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ihbarId: sunucununki.id, kod: 'veha', ad: null }),
+    });
+    expect(r.status).toBe(200);
     const dosyalar = new DosyaProvider({ api, db, gunluk: () => {} });
     await dosyalar.selectDosya(sunucununki.id);
     await olana(() => degisiklikler.length > 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // the list has read the changed row
+    await bitsin();
     expect(degisiklikler).toEqual(['sunucu']);
     expect(l._dosyalar.some((d) => d.id === sunucununki.id)).toBe(true);
     dosyalar.dispose();

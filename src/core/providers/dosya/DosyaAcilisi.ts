@@ -110,8 +110,9 @@ export class DosyaAcilisi {
       const kayitSirasi = this.tespitSirasi;
       p.selectedDosya = kayit;
       if (yerel) {
-        // the server's copy merged in, not the phone's own change
-        await p.db.updateIhbar(kayit, 'sunucu');
+        // the server's copy merged in, not the phone's own change; an unchanged row is not
+        // written, so its listeners are not told of a change that is none
+        if (!ayniSatir(yerel, kayit)) await p.db.updateIhbar(kayit, 'sunucu');
         this.satirTespitSirasi.set(ihbarId, kayitSirasi);
       }
 
