@@ -21,6 +21,9 @@ export interface SaklananHaritaTuru<V> {
 export class SaklananHarita<V> {
   private readonly bekleyen = new Map<string, V | undefined>();
   private yazim: Promise<void> | undefined;
+  // what the store holds, once read: this is its key's only writer, so a keystroke's write
+  // need not read and parse every entry again
+  private okunan: Map<string, V> | undefined;
 
   constructor(
     private readonly tur: SaklananHaritaTuru<V>,
@@ -45,6 +48,7 @@ export class SaklananHarita<V> {
   async temizle(): Promise<void> {
     await this.yazildi();
     this.bekleyen.clear();
+    this.okunan = undefined;
     await this.keyValue.remove(this.tur.anahtar);
   }
 
@@ -59,13 +63,14 @@ export class SaklananHarita<V> {
         const degisenler = [...this.bekleyen];
         this.bekleyen.clear();
         try {
-          const q = await this.oku();
+          const q = new Map(await this.oku());
           for (const [k, v] of degisenler) {
             if (v === undefined) q.delete(k);
             else q.set(k, v);
           }
           if (q.size === 0) await this.keyValue.remove(this.tur.anahtar);
           else await this.keyValue.set(this.tur.anahtar, JSON.stringify(Object.fromEntries([...q].map(([k, v]) => [k, this.tur.yaz(v)]))));
+          this.okunan = q;
         } catch (e) {
           // kept for the next change to write; a newer value of the same key wins
           for (const [k, v] of degisenler) if (!this.bekleyen.has(k)) this.bekleyen.set(k, v);
@@ -78,22 +83,23 @@ export class SaklananHarita<V> {
     }
   }
 
-  private async oku(): Promise<Map<string, V>> {
+  private async oku(): Promise<ReadonlyMap<string, V>> {
+    if (this.okunan) return this.okunan;
     const q = new Map<string, V>();
     const ham = await this.keyValue.get(this.tur.anahtar);
-    if (!ham) return q;
+    if (!ham) return (this.okunan = q);
     let v: unknown;
     try {
       v = JSON.parse(ham);
     } catch {
       this.gunluk(`${this.tur.ad}: saklananlar okunamadı`);
-      return q;
+      return (this.okunan = q);
     }
-    if (!v || typeof v !== 'object' || Array.isArray(v)) return q;
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return (this.okunan = q);
     for (const k of Object.keys(v)) {
       const d = this.tur.oku((v as Record<string, unknown>)[k]);
       if (d !== undefined) q.set(k, d);
     }
-    return q;
+    return (this.okunan = q);
   }
 }
