@@ -159,7 +159,7 @@ export const ozellikBellekBosalticilari: readonly (() => void | Promise<void>)[]
   () => PortalDurumOnbellegi.instance.bellegiBosalt(),
   () => OfisVpnDurumu.instance.bosalt(),
   () => BoyaDosyaOzetleri.instance.bellegiBosalt(),
-  () => KucukResimHavuzu.instance._bellek.clear(),
+  () => KucukResimHavuzu.instance.bellegiBosalt(),
 ];
 
 /**

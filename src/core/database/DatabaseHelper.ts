@@ -6,6 +6,8 @@ import { IhbarModel } from '../models/IhbarModel';
 import { ResimModel } from '../models/ResimModel';
 import { PortalEvrakTuruHafizasi } from '../services/PortalEvrakTuruHafizasi';
 import { gunMetni, isoMetni } from '../utils/TarihSaat';
+import { hataMetni } from '../utils/hataMetni';
+import { IsleyiciKaydi } from '../utils/IsleyiciKaydi';
 import { ihbarlariBirlestir, type BirlestirmeSayaci } from './ihbarBirlestirme';
 import { ihbarAra } from './ihbarArama';
 import { panoFiltreSorgusu, panoSayilariniOku, type PanoSayilari } from './panoSayilari';
@@ -57,7 +59,7 @@ export class DatabaseHelper {
   private sonListe = new Map<unknown, ListeSatiri>();
   /** The counts read ahead, with the handle, write count and day they were read at. */
   private ondenSayilar: { db: SqlDatabase; yazim: number; gun: string; okunan: Promise<PanoSayilari>; gelen?: PanoSayilari } | undefined;
-  private readonly ihbarDinleyicileri = new Set<IhbarDegisikligiDinleyicisi>();
+  private readonly ihbarDinleyicileri = new IsleyiciKaydi<IhbarDegisikligiDinleyicisi>();
 
   constructor(s: DatabaseHelperSecenekleri = {}) {
     this.driver = s.driver ?? platform().sql;
@@ -127,18 +129,17 @@ export class DatabaseHelper {
    * the call that stops listening.
    */
   ihbarlarDegistiginde(dinleyici: IhbarDegisikligiDinleyicisi): () => void {
-    this.ihbarDinleyicileri.add(dinleyici);
-    return () => void this.ihbarDinleyicileri.delete(dinleyici);
+    return this.ihbarDinleyicileri.kaydet(dinleyici);
   }
 
   private ihbarlarDegisti(idler: ReadonlySet<string>, kaynak: IhbarDegisikligiKaynagi): void {
     if (idler.size === 0) return;
-    for (const d of [...this.ihbarDinleyicileri]) {
+    for (const d of this.ihbarDinleyicileri.hepsi) {
       try {
         d(idler, kaynak);
       } catch (e) {
         // a listener's fault is not the write's
-        this.gunluk(`DatabaseHelper: değişiklik dinleyicisi hatası: ${e instanceof Error ? e.message : String(e)}`);
+        this.gunluk('DatabaseHelper: değişiklik dinleyicisi hatası: ' + hataMetni(e));
       }
     }
   }

@@ -1,4 +1,5 @@
 import { IsleyiciKaydi } from '../../utils/IsleyiciKaydi';
+import { hataMetni } from '../../utils/hataMetni';
 
 /**
  * A feature's own records that wait for the network (a cover saved offline), sent by the
@@ -64,7 +65,7 @@ export class BekleyenGonderimi {
       try {
         await g.gonder(suruyor);
       } catch (e) {
-        this.o.gunluk(`SyncProvider: bekleyen ${g.ad} gönderilemedi: ${e instanceof Error ? e.message : String(e)}`);
+        this.o.gunluk(`SyncProvider: bekleyen ${g.ad} gönderilemedi: ${hataMetni(e)}`);
       }
     }
   }

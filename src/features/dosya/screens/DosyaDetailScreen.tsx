@@ -211,22 +211,20 @@ export function DosyaDetailScreen({ ihbarId, initialAction, initialTab }: DosyaD
   const gorunurluk = useSayfaGorunurlugu();
   const gorunur = useSayfaGorunur();
   const soruluyor = useRef(false);
+  // every tab whose unsaved text leaving asks about
+  const kaydedilmemisler = () => [bilgilerNotu(bilgiSekmesi.mevcut), notSekmesi.mevcut, kapakSekmesi.kaydedilmemis];
   const korumaliGeri = async () => {
     if (soruluyor.current) return;
     soruluyor.current = true;
     try {
-      const notlar = [bilgilerNotu(bilgiSekmesi.mevcut), notSekmesi.mevcut, kapakSekmesi.kaydedilmemis];
-      const ayrilabilir = await notKorunarakAyrilabilir(notlar, () => kaydedilmemisNotSor());
+      const ayrilabilir = await notKorunarakAyrilabilir(kaydedilmemisler(), () => kaydedilmemisNotSor());
       // another page opened meanwhile: the answer has saved or discarded, and that page stays
       if (ayrilabilir && acik.current && gorunurluk.gorunur) navigatorKey.current?.geriDon('/dashboard');
     } finally {
       soruluyor.current = false;
     }
   };
-  const notBekliyor = () => {
-    const n = notSekmesi.mevcut;
-    return (!!n && (n._degisiklikVar || n._dinleniyor)) || !!bilgiSekmesi.mevcut?._degisiklikVar || !!kapakSekmesi.kaydedilmemis?._degisiklikVar;
-  };
+  const notBekliyor = () => !!notSekmesi.mevcut?._dinleniyor || kaydedilmemisler().some((n) => !!n?._degisiklikVar);
   useGeriTusu(
     gorunur,
     (sonraki) => {

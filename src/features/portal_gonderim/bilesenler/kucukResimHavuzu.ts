@@ -26,6 +26,11 @@ export class KucukResimHavuzu {
     return b;
   }
 
+  /** The kept images go: they are the owner's. */
+  bellegiBosalt(): void {
+    this._bellek.clear();
+  }
+
   bellegeKoy(id: string, b: Uint8Array): void {
     this._bellek.delete(id);
     this._bellek.set(id, b);
