@@ -272,6 +272,9 @@ describe('the cover tab on a touch phone', () => {
     await demoGirisi(page, ortam.url);
     await kapagiAc(page);
     await girdi(page, 'OLAY_OZETI').waitFor();
+    // the file's warnings come in above the header once read and move what is under it down:
+    // the swipe is made on the screen as it stands then
+    await page.locator('[data-dosya-ekrani] [data-dosya-uyarilari]').filter({ visible: true }).first().waitFor();
     await formdaKaydir(page, 300);
     const y = await yerler(page);
     expect(y.baslikKarti).toBeLessThanOrEqual(y.appBar);
